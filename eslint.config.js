@@ -1,0 +1,74 @@
+// @ts-check
+const js = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+
+/** Native modules are reached only through src/platform, so tests and the web build have one seam to replace. */
+const NATIVE_ONLY_MODULES = [
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-task-manager',
+  'expo-location',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-intent-launcher',
+  'expo-sharing',
+  'expo-haptics',
+  'expo-linking',
+  'expo-application',
+  'expo-localization',
+  'react-native-maps',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+];
+
+module.exports = tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'web-build/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      eqeqeq: ['error', 'smart'],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NATIVE_ONLY_MODULES.map((name) => ({
+            name,
+            message: 'Reach native modules through src/platform.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);

@@ -1,0 +1,30 @@
+/** Two projects: the Android build (the app's first platform) and the web build for `*.web.test.*` files. */
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@material/.*|react-native-svg|react-native-maps|react-native-reanimated|react-native-worklets|react-native-gesture-handler)',
+];
+
+const shared = {
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/test/setup-native.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+module.exports = {
+  globalSetup: '<rootDir>/test/global-setup.js',
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx', '!**/*.web.test.*'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/**/*.web.test.ts', '<rootDir>/**/*.web.test.tsx'],
+    },
+  ],
+};

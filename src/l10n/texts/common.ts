@@ -1,0 +1,30 @@
+/** Texts shared by many screens: actions, states and the app's name. */
+export interface CommonTexts {
+  appTitle: string;
+  commonRetry: string;
+  commonCancel: string;
+  commonClose: string;
+  commonSave: string;
+  commonOk: string;
+  commonLoading: string;
+}
+
+export const commonEn: CommonTexts = {
+  appTitle: 'Velanturo',
+  commonRetry: 'Retry',
+  commonCancel: 'Cancel',
+  commonClose: 'Close',
+  commonSave: 'Save',
+  commonOk: 'OK',
+  commonLoading: 'Loading…',
+};
+
+export const commonAr: CommonTexts = {
+  appTitle: 'فيلانتورو',
+  commonRetry: 'إعادة المحاولة',
+  commonCancel: 'إلغاء',
+  commonClose: 'إغلاق',
+  commonSave: 'حفظ',
+  commonOk: 'حسناً',
+  commonLoading: 'جارٍ التحميل…',
+};

@@ -1,0 +1,31 @@
+/**
+ * The text catalogue is split by feature area: each area file declares an interface of its members and one object
+ * per language. Adding an area means one line in each of the three lists below; the compiler refuses an area whose
+ * object lacks a member, and a test refuses a member name used by two areas.
+ */
+import { commonAr, commonEn, type CommonTexts } from './common';
+import { countsAr, countsEn, type CountTexts } from './counts';
+
+export interface TextAreas {
+  common: CommonTexts;
+  counts: CountTexts;
+}
+
+export const areasEn: TextAreas = {
+  common: commonEn,
+  counts: countsEn,
+};
+
+export const areasAr: TextAreas = {
+  common: commonAr,
+  counts: countsAr,
+};
+
+type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+
+/** Every member of every area. */
+export type AppTexts = Intersect<TextAreas[keyof TextAreas]>;
+
+export function mergeAreas(areas: TextAreas): AppTexts {
+  return Object.assign({}, ...Object.values(areas)) as AppTexts;
+}
