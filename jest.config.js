@@ -7,7 +7,7 @@ const shared = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup-native.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.env$': '<rootDir>/test/stubs/asset-module.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 

@@ -1,8 +1,16 @@
 /* Runs after the test framework is installed, before each test file. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type * as Env from '@/config/env';
+
 afterEach(async () => {
   await AsyncStorage.clear();
   const secure = jest.requireMock<{ __store: Map<string, string> }>('expo-secure-store');
   secure.__store.clear();
+});
+
+// Every test starts with an empty environment file, so settings read their defaults. Required lazily so that a test
+// file's own jest.mock of the module's dependencies is in force when it loads.
+beforeEach(() => {
+  jest.requireActual<typeof Env>('@/config/env').resetEnvironmentFileForTests({});
 });
