@@ -1,4 +1,7 @@
-/** Two projects: the Android build (the app's first platform) and the web build for `*.web.test.*` files. */
+/**
+ * Three projects: the Android build (the app's first platform), the web build for `*.web.test.*` files, and the
+ * development server in plain Node.
+ */
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@material/.*|react-native-svg|react-native-maps|react-native-reanimated|react-native-worklets|react-native-gesture-handler)',
 ];
@@ -8,7 +11,7 @@ const shared = {
   setupFiles: ['<rootDir>/test/setup-native.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.env$': '<rootDir>/test/stubs/asset-module.js' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/'],
 };
 
 module.exports = {
@@ -25,6 +28,13 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/**/*.web.test.ts', '<rootDir>/**/*.web.test.tsx'],
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      // ESM-only dependencies of the static-file plugin.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

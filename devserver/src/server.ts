@@ -1,0 +1,74 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyCors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { registerPublicRoutes } from './routes/public';
+import { registerTestControl } from './routes/test-control';
+import { DevStore, loadSeed, type Seed } from './store';
+
+export interface DevServerOptions {
+  /** Enables the test-control interface under "/__test/". Never on in `npm start`. */
+  testMode?: boolean;
+  /** A folder with the exported web build, served on the same origin as the API. */
+  staticDir?: string;
+  /** TLS key and certificate; plain HTTP without them. */
+  https?: { key: string; cert: string };
+  seed?: Seed;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  store: DevStore;
+}
+
+export async function buildDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const store = new DevStore(options.seed ?? loadSeed());
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ...(options.https ? { https: options.https } : {}),
+  }) as unknown as FastifyInstance;
+
+  // The Expo development server serves the web build from another port in `npm start`.
+  await app.register(fastifyCors, { origin: true, credentials: false });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? request.url;
+    if (urlPath.startsWith('/__test/')) return;
+    store.count(request.method, urlPath);
+    const failure = store.takeFailure(request.method, urlPath);
+    if (failure) {
+      await reply
+        .code(failure.status)
+        .send(failure.body ?? { error: { code: `HTTP_${failure.status}`, message: 'Injected failure' } });
+    }
+  });
+
+  registerPublicRoutes(app, store);
+  if (options.testMode) registerTestControl(app, store);
+
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: staticDir, index: ['index.html'], wildcard: false });
+    // The web build is a single page: every other non-API path (e.g. /health) gets its index.
+    app.setNotFoundHandler(async (request, reply) => {
+      if (
+        request.method === 'GET' &&
+        !request.url.startsWith('/api/') &&
+        !request.url.startsWith('/__test/')
+      ) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ error: { code: 'NOT_FOUND', message: 'Not found' } });
+    });
+  } else {
+    app.setNotFoundHandler(async (_request, reply) =>
+      reply.code(404).send({ error: { code: 'NOT_FOUND', message: 'Not found' } }),
+    );
+  }
+
+  return { app, store };
+}
