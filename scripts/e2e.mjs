@@ -1,12 +1,21 @@
 // Builds the web export against the devserver's HTTPS origin, then runs the browser tests.
 import { spawnSync } from 'node:child_process';
-
-// Keep in step with e2e/origin.ts.
-const ORIGIN = 'https://localhost:3443';
+import { createServer } from 'node:net';
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], {
@@ -19,11 +28,17 @@ if (!process.env.CHROMIUM_PATH && !which.stdout.trim()) {
   process.exit(1);
 }
 
+const port = String(process.env.E2E_PORT ?? (await freePort()));
+const origin = `https://localhost:${port}`;
+
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_OFFLINE: '1',
   CI: '1',
-  VELANTURO_API_URL: ORIGIN,
-  VELANTURO_OSRM_URL: `${ORIGIN}/osrm`,
-  VELANTURO_NOMINATIM_URL: `${ORIGIN}/nominatim`,
+  VELANTURO_API_URL: origin,
+  VELANTURO_OSRM_URL: `${origin}/osrm`,
+  VELANTURO_NOMINATIM_URL: `${origin}/nominatim`,
 });
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+  E2E_PORT: port,
+});
