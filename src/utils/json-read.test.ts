@@ -1,4 +1,12 @@
-import { isJsonMap, jsonInt, jsonListOfMaps, jsonNonBlankText, parseStrictInt } from './json-read';
+import {
+  isJsonMap,
+  jsonInt,
+  jsonIntFromNumberOrText,
+  jsonListOfMaps,
+  jsonNonBlankText,
+  jsonScalarText,
+  parseStrictInt,
+} from './json-read';
 
 describe('json readers', () => {
   it('a JSON object is neither null nor a list', () => {
@@ -31,5 +39,26 @@ describe('json readers', () => {
     expect(jsonListOfMaps({ items: [] })).toEqual([]);
     expect(jsonNonBlankText('  x ')).toBe('x');
     expect(jsonNonBlankText('   ')).toBeNull();
+  });
+
+  it('jsonIntFromNumberOrText takes whole numbers and integer texts only', () => {
+    expect(jsonIntFromNumberOrText(2019)).toBe(2019);
+    expect(jsonIntFromNumberOrText(2019.5)).toBeNull();
+    expect(jsonIntFromNumberOrText(' 2019 ')).toBe(2019);
+    expect(jsonIntFromNumberOrText('2019.0')).toBeNull();
+    expect(jsonIntFromNumberOrText('٢٠١٩')).toBeNull();
+    expect(jsonIntFromNumberOrText({})).toBeNull();
+  });
+
+  it('jsonScalarText gives the text form of texts, numbers and flags only', () => {
+    expect(['x', 963, false, null, {}, [], Number.NaN].map(jsonScalarText)).toEqual([
+      'x',
+      '963',
+      'false',
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });

@@ -44,3 +44,30 @@ export function parseStrictInt(text: string): number | null {
 export function jsonListOfMaps(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
+
+/** The value when it is a list, else null. */
+export function jsonList(value: unknown): readonly unknown[] | null {
+  return Array.isArray(value) ? value : null;
+}
+
+/**
+ * The text form of a scalar: text as is, a finite number in decimal, a boolean as "true"/"false"; null, absent,
+ * lists and maps give null.
+ */
+export function jsonScalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** The value when it is a number without a fractional part, else null. */
+export function jsonWholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/** A whole number, or a text holding a decimal integer (blanks around it ignored); else null. */
+export function jsonIntFromNumberOrText(value: unknown): number | null {
+  if (typeof value === 'string') return parseStrictInt(value.trim());
+  return jsonWholeNumber(value);
+}
