@@ -5,20 +5,24 @@
  */
 import { commonAr, commonEn, type CommonTexts } from './common';
 import { countsAr, countsEn, type CountTexts } from './counts';
+import { errorsAr, errorsEn, type ErrorTexts } from './errors';
 
 export interface TextAreas {
   common: CommonTexts;
   counts: CountTexts;
+  errors: ErrorTexts;
 }
 
 export const areasEn: TextAreas = {
   common: commonEn,
   counts: countsEn,
+  errors: errorsEn,
 };
 
 export const areasAr: TextAreas = {
   common: commonAr,
   counts: countsAr,
+  errors: errorsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -1,0 +1,236 @@
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+
+import { mapOtpRequestError, mapPhoneChangeError, friendlyApiConnectionError } from './api-errors';
+import {
+  detailScreenSpecialMessage,
+  orderDetailUserMessage,
+  rideRequestEmbeddedDetailError,
+  tripDetailUserMessage,
+} from './detail-screen-errors';
+import { redactGoogleApiKeyQueryInLog } from './sensitive-log-redact';
+import {
+  userFacingErrorDetails,
+  userFacingErrorDetailsFromText,
+  userFacingErrorText,
+} from './user-facing-error';
+
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+
+/** What the REST client throws: its text form is "Exception: " + code. */
+class FakeApiException {
+  constructor(readonly code: string) {}
+  toString(): string {
+    return `Exception: ${this.code}`;
+  }
+}
+
+describe('userFacingErrorText', () => {
+  it.each([
+    ['Exception: trip_full', 'TRIP_FULL'],
+    ['  Exception:   TRIP_FULL  ', 'TRIP_FULL'],
+    ['Exception: ', 'UNKNOWN_ERROR'],
+    ['', 'UNKNOWN_ERROR'],
+    ['TypeError: Network request failed', 'UNKNOWN_ERROR'],
+    ['ClientException: Failed host lookup: api.example.com', 'UNKNOWN_ERROR'],
+    ['seat TRIP_FULL, retry', 'TRIP_FULL'],
+    ['Exception: 403', '403'],
+    ['HTTP_500', 'HTTP_500'],
+    ['Exception: EMPTY_BODY_204', 'EMPTY_BODY_204'],
+    // One prefix only; what remains is searched for a token.
+    ['Exception: Exception: not_found', 'UNKNOWN_ERROR'],
+    ['Exception: Exception: NOT_FOUND', 'NOT_FOUND'],
+    // A single capitalised word is not a code token inside a sentence.
+    ['failed with FORBIDDEN here', 'UNKNOWN_ERROR'],
+    ['Error: first HTTP_404 then BAD_JSON_200', 'HTTP_404'],
+    ['x_TRIP_FULL', 'X_TRIP_FULL'],
+  ])('%j gives %s', (text, code) => {
+    expect(userFacingErrorText(text)).toBe(code);
+  });
+});
+
+describe('userFacingErrorDetails', () => {
+  it.each([
+    [new FakeApiException('HTTP_500'), 'HTTP_500', 'خطأ: HTTP_500'],
+    [new Error('Exception: TRIP_FULL'), 'TRIP_FULL', 'خطأ: TRIP_FULL'],
+    [new TypeError('Network request failed'), 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
+    ['Exception: seat_taken', 'SEAT_TAKEN', 'خطأ: SEAT_TAKEN'],
+    [null, 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
+    [undefined, 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
+    [Object.create(null), 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
+  ])('%s', (failure, english, arabic) => {
+    expect(userFacingErrorDetails(en, failure)).toBe(english);
+    expect(userFacingErrorDetails(ar, failure)).toBe(arabic);
+  });
+
+  it('reads a text the same way', () => {
+    expect(userFacingErrorDetailsFromText(ar, 'Exception: HTTP_502')).toBe('خطأ: HTTP_502');
+    expect(userFacingErrorDetailsFromText(en, 'Exception: HTTP_502')).toBe('HTTP_502');
+  });
+});
+
+const SEND_FAILED = [
+  'Could not send the code via WhatsApp. Try again shortly.',
+  'تعذر إرسال الرمز عبر واتساب. أعد المحاولة بعد قليل.',
+];
+const NOT_CONFIGURED = [
+  'WhatsApp sign-in is not set up on the server. Contact support.',
+  'تسجيل الدخول عبر واتساب غير مهيأ على الخادم. تواصل مع الدعم.',
+];
+
+// Shared by the sign-in code request and the phone change.
+const WHATSAPP_CASES: [string, string[]][] = [
+  ['WHATSAPP_WEB_DRIVER_UNAUTHORIZED', SEND_FAILED],
+  [
+    'WHATSAPP_WEB_NOT_CONNECTED',
+    [
+      'WhatsApp Web OTP is on but nothing is linked. Ask the operator to connect it in Admin → WhatsApp.',
+      'تسجيل الدخول عبر واتساب ويب مفعّل لكن الجلسة غير مرتبطة. يطلب من المشرف ربط واتساب من الإدارة ← واتساب.',
+    ],
+  ],
+  ['WHATSAPP_WEB_SEND_FAILED', SEND_FAILED],
+  ['WHATSAPP_OTP_NOT_CONFIGURED', NOT_CONFIGURED],
+  ['WHATSAPP_OTP_SEND_FAILED', SEND_FAILED],
+  ['WASENDER_OTP_NOT_CONFIGURED', NOT_CONFIGURED],
+  [
+    'WASENDER_RATE_LIMITED',
+    [
+      'WhatsApp sender is temporarily limiting codes. Wait about a minute and tap Send again.',
+      'مزوّد واتساب يقيّد الإرسال مؤقتاً. انتظر نحو دقيقة ثم أعد طلب الرمز.',
+    ],
+  ],
+  ['WASENDER_OTP_SEND_FAILED', SEND_FAILED],
+  [
+    'INVALID_PHONE_FOR_WHATSAPP',
+    [
+      'Use a full international number with country code (e.g. +963…).',
+      'استخدم رقماً دولياً كاملاً مع مفتاح الدولة (مثال: \u200E+963…\u200E).',
+    ],
+  ],
+];
+
+describe('mapOtpRequestError', () => {
+  it.each([...WHATSAPP_CASES, ['RATE_LIMITED', ['RATE_LIMITED', 'خطأ: RATE_LIMITED']]])(
+    '%s',
+    (code, [english, arabic]) => {
+      expect(mapOtpRequestError(`Exception: ${code}`, en)).toBe(english);
+      expect(mapOtpRequestError(new FakeApiException(code), ar)).toBe(arabic);
+    },
+  );
+
+  it('tests the markers in order, as substrings, case-sensitively', () => {
+    // The first marker of the table wins, wherever it sits in the text.
+    expect(
+      mapOtpRequestError('Exception: WHATSAPP_OTP_SEND_FAILED after WHATSAPP_WEB_NOT_CONNECTED', en),
+    ).toBe(
+      'WhatsApp Web OTP is on but nothing is linked. Ask the operator to connect it in Admin → WhatsApp.',
+    );
+    expect(mapOtpRequestError('Exception: rate_limited', en)).toBe('RATE_LIMITED');
+    expect(mapOtpRequestError('Exception: wasender_rate_limited', ar)).toBe('خطأ: WASENDER_RATE_LIMITED');
+  });
+
+  it('falls back to the code of the failure', () => {
+    expect(mapOtpRequestError('Exception: HTTP_500', ar)).toBe('خطأ: HTTP_500');
+    expect(mapOtpRequestError('Exception: SAME_PHONE', en)).toBe('SAME_PHONE');
+  });
+});
+
+describe('mapPhoneChangeError', () => {
+  it.each([
+    ...WHATSAPP_CASES,
+    ['SAME_PHONE', ['That is already your phone number', 'هذا رقمك الحالي']],
+    ['PHONE_IN_USE', ['This phone number is already registered', 'هذا الرقم مسجّل لمستخدم آخر']],
+    ['OTP_INVALID', ['OTP_INVALID', 'خطأ: OTP_INVALID']],
+    ['OTP_EXPIRED_OR_MISSING', ['OTP_EXPIRED_OR_MISSING', 'خطأ: OTP_EXPIRED_OR_MISSING']],
+    ['RATE_LIMITED', ['RATE_LIMITED', 'خطأ: RATE_LIMITED']],
+  ])('%s', (code, [english, arabic]) => {
+    expect(mapPhoneChangeError(`Exception: ${code}`, en)).toBe(english);
+    expect(mapPhoneChangeError(`Exception: ${code}`, ar)).toBe(arabic);
+  });
+
+  it('prefers the earlier marker when a text holds two', () => {
+    expect(mapPhoneChangeError('Exception: RATE_LIMITED PHONE_IN_USE', en)).toBe(
+      'This phone number is already registered',
+    );
+    expect(mapPhoneChangeError('Exception: HTTP_409', en)).toBe('HTTP_409');
+  });
+});
+
+describe('friendlyApiConnectionError', () => {
+  it('names the base whatever the failure', () => {
+    expect(friendlyApiConnectionError(new Error('x'), 'https://api.velanturo.app', en)).toBe(
+      'Cannot reach API at https://api.velanturo.app.',
+    );
+    expect(friendlyApiConnectionError('Exception: HTTP_500', 'https://api.velanturo.app', ar)).toBe(
+      'تعذّر الاتصال بالخادم على https://api.velanturo.app.',
+    );
+  });
+});
+
+describe('detail screen messages', () => {
+  const NO_ACCESS = ['You do not have access to this item.', 'ليس لديك صلاحية للوصول إلى هذا العنصر.'];
+  const NOT_FOUND = [
+    'This item was not found or is no longer available.',
+    'لم يُعثر على هذا العنصر أو لم يعد متاحًا.',
+  ];
+
+  it.each([
+    ['FORBIDDEN', NO_ACCESS],
+    ['FORBIDDEN_ACTION', NO_ACCESS],
+    ['Exception: HTTP_403', NO_ACCESS],
+    ['EMPTY_BODY_403', NO_ACCESS],
+    ['status 403', NO_ACCESS],
+    ['HTTP_404', NOT_FOUND],
+    ['BAD_JSON_404', NOT_FOUND],
+    ['status 404', NOT_FOUND],
+    ['HTTP_403 HTTP_404', NO_ACCESS],
+  ])('%s', (code, [english, arabic]) => {
+    expect(detailScreenSpecialMessage(en, code)).toBe(english);
+    expect(detailScreenSpecialMessage(ar, code)).toBe(arabic);
+  });
+
+  it.each(['NOT_FOUND', 'HTTP_500', '403', '4040'])('%s has no special sentence', (code) => {
+    expect(detailScreenSpecialMessage(en, code)).toBeNull();
+  });
+
+  it.each([
+    [undefined, NOT_FOUND[0], NOT_FOUND[0], 'Could not load: UNKNOWN_ERROR'],
+    ['', NOT_FOUND[0], NOT_FOUND[0], 'Could not load: UNKNOWN_ERROR'],
+    ['NOT_FOUND', 'Could not load trip (NOT_FOUND).', 'Could not load order (NOT_FOUND).', NOT_FOUND[0]],
+    ['Exception: HTTP_404', NOT_FOUND[0], NOT_FOUND[0], NOT_FOUND[0]],
+    ['HTTP_403', NO_ACCESS[0], NO_ACCESS[0], NO_ACCESS[0]],
+    [
+      'Exception: http_500',
+      'Could not load trip (HTTP_500).',
+      'Could not load order (HTTP_500).',
+      'Could not load: HTTP_500',
+    ],
+  ])('code %j: trip, order and ride request', (code, trip, order, ride) => {
+    expect(tripDetailUserMessage(en, code)).toBe(trip);
+    expect(orderDetailUserMessage(en, code)).toBe(order);
+    expect(rideRequestEmbeddedDetailError(en, code ?? '')).toBe(ride);
+  });
+
+  it('words the load failures in Arabic', () => {
+    expect(tripDetailUserMessage(ar, 'HTTP_500')).toBe('تعذّر تحميل الرحلة (HTTP_500).');
+    expect(orderDetailUserMessage(ar, 'HTTP_500')).toBe('تعذّر تحميل الطلب (HTTP_500).');
+    expect(rideRequestEmbeddedDetailError(ar, 'HTTP_500')).toBe('تعذّر التحميل: HTTP_500');
+    expect(tripDetailUserMessage(ar, null)).toBe(NOT_FOUND[1]);
+  });
+});
+
+describe('redactGoogleApiKeyQueryInLog', () => {
+  it.each([
+    ['origin=1&key=abc&mode=x', 'origin=1&key=(redacted)&mode=x'],
+    [
+      'GET https://maps.example/json?KEY=AIza-xyz failed',
+      'GET https://maps.example/json?key=(redacted) failed',
+    ],
+    ['(url ?key=s3cret) and &Key=other', '(url ?key=(redacted)) and &key=(redacted)'],
+    ['monkey=1&donkey=2', 'monkey=1&donkey=2'],
+    ['?key=', '?key=(redacted)'],
+    ['no query here', 'no query here'],
+  ])('%s', (text, redacted) => {
+    expect(redactGoogleApiKeyQueryInLog(text)).toBe(redacted);
+  });
+});
