@@ -6,23 +6,27 @@
 import { commonAr, commonEn, type CommonTexts } from './common';
 import { countsAr, countsEn, type CountTexts } from './counts';
 import { errorsAr, errorsEn, type ErrorTexts } from './errors';
+import { statusLabelsAr, statusLabelsEn, type StatusLabelTexts } from './status-labels';
 
 export interface TextAreas {
   common: CommonTexts;
   counts: CountTexts;
   errors: ErrorTexts;
+  statusLabels: StatusLabelTexts;
 }
 
 export const areasEn: TextAreas = {
   common: commonEn,
   counts: countsEn,
   errors: errorsEn,
+  statusLabels: statusLabelsEn,
 };
 
 export const areasAr: TextAreas = {
   common: commonAr,
   counts: countsAr,
   errors: errorsAr,
+  statusLabels: statusLabelsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
