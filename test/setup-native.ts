@@ -22,3 +22,34 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+jest.mock('expo-location', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    LocationAccuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    getForegroundPermissionsAsync: jest.fn(async () => granted),
+    requestForegroundPermissionsAsync: jest.fn(async () => granted),
+    getBackgroundPermissionsAsync: jest.fn(async () => granted),
+    requestBackgroundPermissionsAsync: jest.fn(async () => granted),
+    hasServicesEnabledAsync: jest.fn(async () => true),
+    getCurrentPositionAsync: jest.fn(async () => ({
+      coords: {
+        latitude: 33.5138,
+        longitude: 36.2765,
+        altitude: null,
+        accuracy: 10,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
+      timestamp: 0,
+    })),
+    getLastKnownPositionAsync: jest.fn(async () => null),
+    watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
+    startLocationUpdatesAsync: jest.fn(async () => undefined),
+    stopLocationUpdatesAsync: jest.fn(async () => undefined),
+    hasStartedLocationUpdatesAsync: jest.fn(async () => false),
+  };
+});
