@@ -7,12 +7,14 @@ import { commonAr, commonEn, type CommonTexts } from './common';
 import { countsAr, countsEn, type CountTexts } from './counts';
 import { errorsAr, errorsEn, type ErrorTexts } from './errors';
 import { statusLabelsAr, statusLabelsEn, type StatusLabelTexts } from './status-labels';
+import { mapsAr, mapsEn, type MapsTexts } from './maps';
 
 export interface TextAreas {
   common: CommonTexts;
   counts: CountTexts;
   errors: ErrorTexts;
   statusLabels: StatusLabelTexts;
+  maps: MapsTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -20,6 +22,7 @@ export const areasEn: TextAreas = {
   counts: countsEn,
   errors: errorsEn,
   statusLabels: statusLabelsEn,
+  maps: mapsEn,
 };
 
 export const areasAr: TextAreas = {
@@ -27,6 +30,7 @@ export const areasAr: TextAreas = {
   counts: countsAr,
   errors: errorsAr,
   statusLabels: statusLabelsAr,
+  maps: mapsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
