@@ -10,7 +10,10 @@ const shared = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup-native.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.env$': '<rootDir>/test/stubs/asset-module.js' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '\\.(env|geojson)$': '<rootDir>/test/stubs/asset-module.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/'],
 };
 

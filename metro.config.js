@@ -5,8 +5,8 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
-// The environment file ships as an asset and is read as text at start-up.
-config.resolver.assetExts.push('env');
+// The environment file and the country outline ship as assets and are read as text.
+config.resolver.assetExts.push('env', 'geojson');
 
 // A cache of this checkout's own: exports with other settings elsewhere on the machine can't clear or mix it.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
