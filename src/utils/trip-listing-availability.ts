@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './iso-date-time';
+import { parseIso8601 } from './intl-date-display';
 import { isJsonMap, type JsonMap } from './json-read';
 
 /** A driver may still start a published trip during this time after its departure. */
@@ -78,7 +78,7 @@ export function parseTripDepartureAt(trip: JsonMap): Date | null {
   const value = trip.departureAt;
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError('Trip "departureAt" is not text');
-  return value === '' ? null : parseIsoDateTime(value);
+  return value === '' ? null : parseIso8601(value);
 }
 
 export function tripAcceptsNewClientBookings(trip: JsonMap): boolean {
