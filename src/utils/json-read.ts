@@ -71,3 +71,13 @@ export function jsonIntFromNumberOrText(value: unknown): number | null {
   if (typeof value === 'string') return parseStrictInt(value.trim());
   return jsonWholeNumber(value);
 }
+
+/** A JSON object as is; a `Map` copied into one (keys as text); anything else gives null. */
+export function jsonObjectMap(value: unknown): JsonMap | null {
+  if (value instanceof Map) {
+    const copy: JsonMap = {};
+    for (const [k, v] of value) copy[String(k)] = v;
+    return copy;
+  }
+  return jsonMap(value);
+}

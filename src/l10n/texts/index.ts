@@ -5,6 +5,7 @@
  */
 import { commonAr, commonEn, type CommonTexts } from './common';
 import { countsAr, countsEn, type CountTexts } from './counts';
+import { displayAr, displayEn, type DisplayTexts } from './display';
 import { errorsAr, errorsEn, type ErrorTexts } from './errors';
 import { statusLabelsAr, statusLabelsEn, type StatusLabelTexts } from './status-labels';
 import { mapsAr, mapsEn, type MapsTexts } from './maps';
@@ -15,6 +16,7 @@ export interface TextAreas {
   errors: ErrorTexts;
   statusLabels: StatusLabelTexts;
   maps: MapsTexts;
+  display: DisplayTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -23,6 +25,7 @@ export const areasEn: TextAreas = {
   errors: errorsEn,
   statusLabels: statusLabelsEn,
   maps: mapsEn,
+  display: displayEn,
 };
 
 export const areasAr: TextAreas = {
@@ -31,6 +34,7 @@ export const areasAr: TextAreas = {
   errors: errorsAr,
   statusLabels: statusLabelsAr,
   maps: mapsAr,
+  display: displayAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
