@@ -16,6 +16,7 @@ export const BUILD_TIME_KEYS = [
 export const DEFAULT_API_BASE = 'http://localhost:3000';
 export const DEFAULT_OSRM_URL = 'https://router.project-osrm.org';
 export const DEFAULT_NOMINATIM_URL = 'https://nominatim.openstreetmap.org';
+export const DEFAULT_DIRECTIONS_URL = 'https://maps.googleapis.com';
 
 let fileValues: Map<string, string> | null = null;
 
@@ -83,6 +84,9 @@ export const kApiBaseEnv = (): string => _envString('VELANTURO_API_URL', DEFAULT
 export const kOsrmRouteBaseUrl = (): string => _envString('VELANTURO_OSRM_URL', DEFAULT_OSRM_URL);
 export const kNominatimBaseUrl = (): string => _envString('VELANTURO_NOMINATIM_URL', DEFAULT_NOMINATIM_URL);
 export const kGoogleMapsApiKey = (): string => _envString('GOOGLE_MAPS_API_KEY', '');
+/** The Directions service's host, so tests can point the route fallback at a stand-in. */
+export const kGoogleDirectionsBaseUrl = (): string =>
+  _envString('VELANTURO_DIRECTIONS_URL', DEFAULT_DIRECTIONS_URL);
 export const kImaginCustomerId = (): string => _envString('IMAGIN_CUSTOMER_ID', '');
 export const kVelanturoFcmToken = (): string => _envString('VELANTURO_FCM_TOKEN', '');
 
