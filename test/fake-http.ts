@@ -16,8 +16,8 @@ export interface FakeReply {
   readonly status: number;
   /** Text is sent as UTF-8. */
   readonly body?: string | Uint8Array;
-  /** Sent one by one through the body stream; a thrown chunk fails the stream there. */
-  readonly chunks?: readonly (Uint8Array | string | Error)[];
+  /** Sent one by one through the body stream (a promise holds its chunk back); an Error fails the stream there. */
+  readonly chunks?: readonly (Uint8Array | string | Error | Promise<Uint8Array | string>)[];
   readonly headers?: Readonly<Record<string, string>>;
 }
 
@@ -50,7 +50,7 @@ function toResponse(reply: FakeReply, signal: AbortSignal | undefined): HttpResp
           controller.error(new DOMException('The operation was aborted.', 'AbortError'));
           return;
         }
-        const next = chunks[index++];
+        const next = await chunks[index++];
         if (next === undefined) controller.close();
         else if (next instanceof Error) controller.error(next);
         else controller.enqueue(typeof next === 'string' ? utf8(next) : next);

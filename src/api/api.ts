@@ -4,11 +4,13 @@ import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 
 import { ApiException } from './api-exception';
+import { ConversationSseParser, type ConversationStreamEvent } from './conversation-sse-parser';
 import { replaceQuery, type QueryMap } from './form-encoding';
 import { readWholeReply, replyText, type ApiReply } from './http-reply';
 import { encodeMultipart, type MultipartField, type MultipartFilePart } from './multipart';
 
 export type { ApiReply } from './http-reply';
+export type { ConversationStreamEvent } from './conversation-sse-parser';
 export type { QueryMap } from './form-encoding';
 
 export const ACCESS_TOKEN_KEY = 'velanturo_access';
@@ -27,6 +29,11 @@ function codeText(code: unknown): string {
   if (typeof code === 'string') return code;
   if (typeof code === 'number' || typeof code === 'boolean' || typeof code === 'bigint') return String(code);
   return JSON.stringify(code);
+}
+
+/** An id as one path segment: "/", "?" or "#" in it cannot point a request carrying the token elsewhere. */
+function seg(id: string): string {
+  return encodeURIComponent(id);
 }
 
 function isBlank(text: string): boolean {
@@ -272,5 +279,61 @@ export class Api {
     const error = decoded.error;
     if (isJsonMap(error) && error.code != null) throw new ApiException(codeText(error.code));
     throw new ApiException(`HTTP_${reply.status}`);
+  }
+
+  // ---- Conversation event stream -----------------------------------------------------------------------------
+
+  /**
+   * The live events of one conversation. Nothing is sent until the stream is iterated; `signal` belongs to the
+   * caller, who aborts it to close the connection. A failed send and a reply from 400 on (a 401 included: there is
+   * no refresh here) end the stream quietly; a failure of the byte stream after the headers is thrown. The stream
+   * never reconnects by itself.
+   */
+  async *conversationSseStream(
+    conversationId: string,
+    signal: AbortSignal,
+  ): AsyncGenerator<ConversationStreamEvent, void, undefined> {
+    const token = await this.access;
+    const headers: Headers = { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const url = this.u(`/api/v1/conversations/${seg(conversationId)}/stream`);
+    let response;
+    try {
+      response = await this.http(url, { method: 'GET', headers, signal });
+    } catch (e) {
+      log.debug(TAG, `conversation stream not opened (${e instanceof Error ? e.name : 'error'})`);
+      return;
+    }
+    if (response.status >= 400) {
+      log.debug(TAG, `conversation stream refused (HTTP ${response.status})`);
+      await response.body?.cancel().catch(() => undefined);
+      return;
+    }
+    const parser = new ConversationSseParser();
+    // Malformed bytes become U+FFFD; a character split between chunks is joined.
+    const decoder = new TextDecoder('utf-8');
+    if (response.body == null) {
+      yield* parser.push(decoder.decode(new Uint8Array(await response.arrayBuffer())));
+      return;
+    }
+    const reader = response.body.getReader();
+    try {
+      for (;;) {
+        let chunk: ReadableStreamReadResult<Uint8Array>;
+        try {
+          chunk = await reader.read();
+        } catch (e) {
+          if (signal.aborted) return;
+          throw e;
+        }
+        if (chunk.done) return;
+        for (const event of parser.push(decoder.decode(chunk.value, { stream: true }))) {
+          if (signal.aborted) return;
+          yield event;
+        }
+      }
+    } finally {
+      reader.cancel().catch(() => undefined);
+    }
   }
 }
