@@ -2,6 +2,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('react-native-gesture-handler/jestSetup');
 
+// jsdom (the web project) has no matchMedia, which reanimated reads when it loads.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
@@ -51,5 +66,29 @@ jest.mock('expo-location', () => {
     startLocationUpdatesAsync: jest.fn(async () => undefined),
     stopLocationUpdatesAsync: jest.fn(async () => undefined),
     hasStartedLocationUpdatesAsync: jest.fn(async () => false),
+  };
+});
+
+// App links: tests set the launch link with `__setInitialURL` and deliver incoming ones with `__emitURL`.
+jest.mock('expo-linking', () => {
+  type MockUrlHandler = (mockEvent: { url: string }) => void;
+  let initialURL: string | null = null;
+  const handlers = new Set<MockUrlHandler>();
+  return {
+    getInitialURL: jest.fn(async () => initialURL),
+    addEventListener: jest.fn((_type: 'url', handler: MockUrlHandler) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    }),
+    __setInitialURL: (url: string | null) => {
+      initialURL = url;
+    },
+    __emitURL: (url: string) => {
+      for (const handler of [...handlers]) handler({ url });
+    },
+    __reset: () => {
+      initialURL = null;
+      handlers.clear();
+    },
   };
 });

@@ -9,6 +9,7 @@ import { displayAr, displayEn, type DisplayTexts } from './display';
 import { errorsAr, errorsEn, type ErrorTexts } from './errors';
 import { statusLabelsAr, statusLabelsEn, type StatusLabelTexts } from './status-labels';
 import { mapsAr, mapsEn, type MapsTexts } from './maps';
+import { phoneAr, phoneEn, type PhoneTexts } from './phone';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -17,6 +18,7 @@ export interface TextAreas {
   statusLabels: StatusLabelTexts;
   maps: MapsTexts;
   display: DisplayTexts;
+  phone: PhoneTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -26,6 +28,7 @@ export const areasEn: TextAreas = {
   statusLabels: statusLabelsEn,
   maps: mapsEn,
   display: displayEn,
+  phone: phoneEn,
 };
 
 export const areasAr: TextAreas = {
@@ -35,6 +38,7 @@ export const areasAr: TextAreas = {
   statusLabels: statusLabelsAr,
   maps: mapsAr,
   display: displayAr,
+  phone: phoneAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
