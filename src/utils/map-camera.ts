@@ -1,0 +1,202 @@
+/**
+ * Camera math of the map view in Web-Mercator at Google's zoom scale: at zoom z the world is 256 × 2^z logical
+ * pixels wide. Android and the web renderer both fit through here, so a fit gives the same camera everywhere.
+ */
+import type { MapCamera, MapEdgeInsets, MapLatLng, MapLatLngBounds } from '@/platform/map-view-types';
+
+export const kMapWorldSize = 256;
+/** Web-Mercator stops here; the square world ends at ±85.0511°. */
+export const kMapMaxLatitude = 85.0511287798066;
+/** Google's zoom range of the normal map type. */
+export const kMapDefaultMinZoom = 2;
+export const kMapDefaultMaxZoom = 21;
+
+const kEarthRadiusMetres = 6378137;
+
+/** A point of the zoom-0 world: x to the east and y to the south, both 0 to 256. */
+export interface WorldPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface MapViewport {
+  readonly width: number;
+  readonly height: number;
+  /** The map's padding: the camera target sits at the centre of what it leaves. */
+  readonly padding?: MapEdgeInsets;
+}
+
+export interface MapCameraLimits {
+  readonly minZoom?: number;
+  readonly maxZoom?: number;
+  readonly targetBounds?: MapLatLngBounds | null;
+}
+
+export type MapFitRefusal = 'not-laid-out' | 'padding-too-large';
+
+export type MapCameraFit =
+  { readonly ok: true; readonly camera: MapCamera } | { readonly ok: false; readonly reason: MapFitRefusal };
+
+/** A map view refused a bounds fit; callers may fall back to a plain camera move. */
+export class MapCameraFitRefusedError extends Error {
+  constructor(readonly reason: MapFitRefusal) {
+    super(`map camera fit refused: ${reason}`);
+    this.name = 'MapCameraFitRefusedError';
+  }
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+export function projectLatLng(point: MapLatLng): WorldPoint {
+  const sin = Math.sin((clamp(point.latitude, -kMapMaxLatitude, kMapMaxLatitude) * Math.PI) / 180);
+  return {
+    x: ((point.longitude + 180) / 360) * kMapWorldSize,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * kMapWorldSize,
+  };
+}
+
+export function unprojectPoint(point: WorldPoint): MapLatLng {
+  const n = Math.PI * (1 - (2 * point.y) / kMapWorldSize);
+  return {
+    latitude: (Math.atan(Math.sinh(n)) * 180) / Math.PI,
+    longitude: (point.x / kMapWorldSize) * 360 - 180,
+  };
+}
+
+const kNoInsets: MapEdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Where the camera target is drawn: the centre of the viewport less its padding. */
+export function viewportFocus(viewport: MapViewport): { x: number; y: number } {
+  const p = viewport.padding ?? kNoInsets;
+  return {
+    x: p.left + (viewport.width - p.left - p.right) / 2,
+    y: p.top + (viewport.height - p.top - p.bottom) / 2,
+  };
+}
+
+export function latLngToScreen(
+  point: MapLatLng,
+  camera: MapCamera,
+  viewport: MapViewport,
+): { x: number; y: number } {
+  const scale = 2 ** camera.zoom;
+  const world = projectLatLng(point);
+  const target = projectLatLng(camera.target);
+  const focus = viewportFocus(viewport);
+  return { x: focus.x + (world.x - target.x) * scale, y: focus.y + (world.y - target.y) * scale };
+}
+
+export function screenToLatLng(
+  screen: { x: number; y: number },
+  camera: MapCamera,
+  viewport: MapViewport,
+): MapLatLng {
+  const scale = 2 ** camera.zoom;
+  const target = projectLatLng(camera.target);
+  const focus = viewportFocus(viewport);
+  return unprojectPoint({
+    x: target.x + (screen.x - focus.x) / scale,
+    y: target.y + (screen.y - focus.y) / scale,
+  });
+}
+
+/** Ground metres that one logical pixel covers at this latitude and zoom. */
+export function metresPerPixel(latitude: number, zoom: number): number {
+  return (
+    (Math.cos((latitude * Math.PI) / 180) * 2 * Math.PI * kEarthRadiusMetres) / (kMapWorldSize * 2 ** zoom)
+  );
+}
+
+export function clampZoom(zoom: number, limits: MapCameraLimits = {}): number {
+  const min = limits.minZoom ?? kMapDefaultMinZoom;
+  const max = Math.max(min, limits.maxZoom ?? kMapDefaultMaxZoom);
+  return clamp(zoom, min, max);
+}
+
+/** The camera the view shows when asked for this one: zoom within the limits, target within the target bounds. */
+export function clampCamera(camera: MapCamera, limits: MapCameraLimits = {}): MapCamera {
+  const zoom = clampZoom(camera.zoom, limits);
+  const bounds = limits.targetBounds;
+  const latitude = clamp(camera.target.latitude, -kMapMaxLatitude, kMapMaxLatitude);
+  const target = bounds
+    ? {
+        latitude: clamp(latitude, bounds.southwest.latitude, bounds.northeast.latitude),
+        longitude: clamp(camera.target.longitude, bounds.southwest.longitude, bounds.northeast.longitude),
+      }
+    : { latitude, longitude: clamp(camera.target.longitude, -180, 180) };
+  return { target, zoom };
+}
+
+/**
+ * The camera that shows `bounds` inside the viewport with `padding` pixels left free on every side, zoomed in no
+ * further than the limits allow (a single point therefore lands at the maximum zoom).
+ */
+export function fitCameraToBounds(
+  bounds: MapLatLngBounds,
+  viewport: MapViewport | null,
+  padding: number,
+  limits: MapCameraLimits = {},
+): MapCameraFit {
+  if (viewport == null || !(viewport.width > 0) || !(viewport.height > 0)) {
+    return { ok: false, reason: 'not-laid-out' };
+  }
+  const p = viewport.padding ?? kNoInsets;
+  const innerWidth = viewport.width - p.left - p.right - 2 * padding;
+  const innerHeight = viewport.height - p.top - p.bottom - 2 * padding;
+  if (!(innerWidth > 0) || !(innerHeight > 0)) return { ok: false, reason: 'padding-too-large' };
+
+  const sw = projectLatLng(bounds.southwest);
+  const ne = projectLatLng(bounds.northeast);
+  const spanX = Math.abs(ne.x - sw.x);
+  const spanY = Math.abs(sw.y - ne.y);
+  const scale = Math.min(
+    spanX > 0 ? innerWidth / spanX : Infinity,
+    spanY > 0 ? innerHeight / spanY : Infinity,
+  );
+  const zoom = clampZoom(Math.log2(scale), limits);
+  const target = unprojectPoint({ x: (sw.x + ne.x) / 2, y: (sw.y + ne.y) / 2 });
+  return { ok: true, camera: clampCamera({ target, zoom }, limits) };
+}
+
+/**
+ * The camera of an unrotated view from the bounds it reports as visible (the area inside its padding), and the
+ * width of that area in logical pixels.
+ */
+export function cameraFromVisibleBounds(bounds: MapLatLngBounds, visibleWidth: number): MapCamera {
+  const sw = projectLatLng(bounds.southwest);
+  const ne = projectLatLng(bounds.northeast);
+  const target = unprojectPoint({ x: (sw.x + ne.x) / 2, y: (sw.y + ne.y) / 2 });
+  const spanX = Math.abs(ne.x - sw.x);
+  return { target, zoom: spanX > 0 && visibleWidth > 0 ? Math.log2(visibleWidth / spanX) : 0 };
+}
+
+/** The smallest box holding every point, or null for none. */
+export function boundsOfLatLngs(points: readonly MapLatLng[]): MapLatLngBounds | null {
+  const first = points[0];
+  if (first == null) return null;
+  let south = first.latitude;
+  let north = first.latitude;
+  let west = first.longitude;
+  let east = first.longitude;
+  for (const point of points) {
+    south = Math.min(south, point.latitude);
+    north = Math.max(north, point.latitude);
+    west = Math.min(west, point.longitude);
+    east = Math.max(east, point.longitude);
+  }
+  return { southwest: { latitude: south, longitude: west }, northeast: { latitude: north, longitude: east } };
+}
+
+/** The mean latitude and the mean longitude, or null for none. */
+export function meanOfLatLngs(points: readonly MapLatLng[]): MapLatLng | null {
+  if (points.length === 0) return null;
+  let latitude = 0;
+  let longitude = 0;
+  for (const point of points) {
+    latitude += point.latitude;
+    longitude += point.longitude;
+  }
+  return { latitude: latitude / points.length, longitude: longitude / points.length };
+}
