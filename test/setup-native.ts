@@ -92,3 +92,43 @@ jest.mock('expo-linking', () => {
     },
   };
 });
+
+// react-native-maps: the map is a plain View and records the camera commands it is given in `__commands`.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const commands: { method: string; args: unknown[] }[] = [];
+  class MapView extends React.Component<Record<string, unknown>> {
+    animateCamera(...args: unknown[]) {
+      commands.push({ method: 'animateCamera', args });
+    }
+    setCamera(...args: unknown[]) {
+      commands.push({ method: 'setCamera', args });
+    }
+    setMapBoundaries(...args: unknown[]) {
+      commands.push({ method: 'setMapBoundaries', args });
+    }
+    getCamera() {
+      commands.push({ method: 'getCamera', args: [] });
+      return Promise.reject(new Error('no native map in tests'));
+    }
+    render() {
+      return React.createElement(View, this.props, this.props.children);
+    }
+  }
+  const shape = (name: string) => {
+    const component = (props: Record<string, unknown>) => React.createElement(View, props);
+    component.displayName = name;
+    return component;
+  };
+  return {
+    __esModule: true,
+    __commands: commands,
+    default: MapView,
+    PROVIDER_GOOGLE: 'google',
+    Marker: shape('Marker'),
+    Polyline: shape('Polyline'),
+    Polygon: shape('Polygon'),
+    Circle: shape('Circle'),
+  };
+});
