@@ -35,25 +35,28 @@ export type MapColor = string;
 /** The SDK's default pin, tinted by a hue in degrees (0 red, 120 green, 210 blue), its tip on the position. */
 export interface MapMarker {
   readonly id: string;
-  readonly position: MapLatLng;
+  readonly coordinate: MapLatLng;
   readonly hue?: number;
 }
 
 export type MapLineCap = 'butt' | 'round' | 'square';
 export type MapLineJoint = 'miter' | 'round' | 'bevel';
 
-/** Lines, circles and polygons share one stacking order: a higher zIndex is drawn on top; markers are above all. */
+/**
+ * Shapes take react-native-maps' prop names, so shape values built in src/utils pass straight in. Lines, circles
+ * and polygons share one stacking order: a higher zIndex is drawn on top; markers are above all.
+ */
 export interface MapPolyline {
   readonly id: string;
-  readonly points: readonly MapLatLng[];
-  readonly color: MapColor;
-  readonly width: number;
+  readonly coordinates: readonly MapLatLng[];
+  readonly strokeColor: MapColor;
+  readonly strokeWidth: number;
   readonly zIndex?: number;
   readonly geodesic?: boolean;
   /** Both ends; default 'butt'. */
-  readonly cap?: MapLineCap;
+  readonly lineCap?: MapLineCap;
   /** Default 'miter'. */
-  readonly joint?: MapLineJoint;
+  readonly lineJoin?: MapLineJoint;
 }
 
 export interface MapCircle {
@@ -69,7 +72,7 @@ export interface MapCircle {
 
 export interface MapPolygon {
   readonly id: string;
-  readonly points: readonly MapLatLng[];
+  readonly coordinates: readonly MapLatLng[];
   readonly holes?: readonly (readonly MapLatLng[])[];
   readonly fillColor: MapColor;
   readonly strokeColor: MapColor;

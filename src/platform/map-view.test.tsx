@@ -3,9 +3,16 @@ import { createRef } from 'react';
 import MapView, { Marker, Polygon, Polyline } from 'react-native-maps';
 
 import { fitCameraToBounds, MapCameraFitRefusedError } from '@/utils/map-camera';
+import type { MapPolygonSpec, MapPolylineSpec } from '@/utils/map-shapes';
 
 import { AppMapView } from './map-view';
-import type { AppMapController, AppMapViewProps } from './map-view-types';
+import type { AppMapController, AppMapViewProps, MapPolygon, MapPolyline } from './map-view-types';
+
+// The shape values that src/utils builds go to the map unchanged (checked by the compiler).
+const _shapeSpecsFit: [readonly MapPolyline[], readonly MapPolygon[]] = [
+  [] as MapPolylineSpec[],
+  [] as MapPolygonSpec[],
+];
 
 const commands = jest.requireMock<{ __commands: { method: string; args: unknown[] }[] }>(
   'react-native-maps',
@@ -29,14 +36,21 @@ const props: AppMapViewProps = {
   cameraTargetBounds: targetBounds,
   mapPadding: { top: 8, right: 12, bottom: 40, left: 12 },
   styleJson: '[{"elementType":"geometry","stylers":[{"color":"#212121"}]}]',
-  markers: [{ id: 'driver', position: aleppo, hue: 210 }],
+  markers: [{ id: 'driver', coordinate: aleppo, hue: 210 }],
   polylines: [
-    { id: 'corridor', points: [damascus, aleppo], color: '#152D44', width: 5, zIndex: 1, cap: 'round' },
+    {
+      id: 'corridor',
+      coordinates: [damascus, aleppo],
+      strokeColor: '#152D44',
+      strokeWidth: 5,
+      zIndex: 1,
+      lineCap: 'round',
+    },
   ],
   polygons: [
     {
       id: 'dim',
-      points: [damascus, aleppo, { latitude: 35, longitude: 40 }],
+      coordinates: [damascus, aleppo, { latitude: 35, longitude: 40 }],
       holes: [[damascus, aleppo, { latitude: 34, longitude: 37 }]],
       fillColor: 'rgba(0,0,0,0.4)',
       strokeColor: 'rgba(0,0,0,0)',

@@ -204,7 +204,7 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
         {props.polygons?.map((polygon) => (
           <Polygon
             key={`polygon:${polygon.id}`}
-            coordinates={[...polygon.points]}
+            coordinates={[...polygon.coordinates]}
             holes={polygon.holes?.map((hole) => [...hole])}
             fillColor={polygon.fillColor}
             strokeColor={polygon.strokeColor}
@@ -215,13 +215,13 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
         {props.polylines?.map((line) => (
           <Polyline
             key={`polyline:${line.id}`}
-            coordinates={[...line.points]}
-            strokeColor={line.color}
-            strokeWidth={line.width}
+            coordinates={[...line.coordinates]}
+            strokeColor={line.strokeColor}
+            strokeWidth={line.strokeWidth}
             zIndex={line.zIndex ?? 0}
             geodesic={line.geodesic ?? false}
-            lineCap={line.cap ?? 'butt'}
-            lineJoin={line.joint ?? 'miter'}
+            lineCap={line.lineCap ?? 'butt'}
+            lineJoin={line.lineJoin ?? 'miter'}
           />
         ))}
         {props.circles?.map((circle) => (
@@ -239,7 +239,7 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
           <Marker
             key={`marker:${marker.id}`}
             identifier={marker.id}
-            coordinate={marker.position}
+            coordinate={marker.coordinate}
             pinColor={pinColorForHue(marker.hue)}
             anchor={{ x: 0.5, y: 1 }}
             tracksViewChanges={false}

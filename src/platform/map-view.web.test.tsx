@@ -21,14 +21,14 @@ function line(id: string, zIndex: number) {
   return {
     id,
     zIndex,
-    points: [
+    coordinates: [
       { latitude: 0, longitude: -0.1 },
       { latitude: 0, longitude: 0.1 },
     ],
-    color: '#43A047',
-    width: 5,
-    cap: 'round' as const,
-    joint: 'round' as const,
+    strokeColor: '#43A047',
+    strokeWidth: 5,
+    lineCap: 'round' as const,
+    lineJoin: 'round' as const,
   };
 }
 
@@ -46,14 +46,14 @@ const props: AppMapViewProps = {
   styleJson:
     '[{"elementType":"geometry","stylers":[{"color":"#212121"}]},{"featureType":"water","stylers":[]}]',
   markers: [
-    { id: 'dest', position: { latitude: 0.01, longitude: 0.02 }, hue: 0 },
-    { id: 'driver', position: { latitude: -0.02, longitude: -0.03 }, hue: 210 },
+    { id: 'dest', coordinate: { latitude: 0.01, longitude: 0.02 }, hue: 0 },
+    { id: 'driver', coordinate: { latitude: -0.02, longitude: -0.03 }, hue: 210 },
   ],
   polylines: [line('route', 2), line('route_halo', 0), line('route_border', 1)],
   polygons: [
     {
       id: 'dim',
-      points: square(0.05),
+      coordinates: square(0.05),
       holes: [square(0.02)],
       fillColor: 'rgba(0,0,0,0.4)',
       strokeColor: 'rgba(0,0,0,0)',

@@ -109,10 +109,10 @@ function greatCirclePoints(a: MapLatLng, b: MapLatLng): MapLatLng[] {
 }
 
 function densified(line: MapPolyline): readonly MapLatLng[] {
-  if (!line.geodesic || line.points.length < 2) return line.points;
+  if (!line.geodesic || line.coordinates.length < 2) return line.coordinates;
   const out: MapLatLng[] = [];
-  line.points.forEach((point, i) => {
-    const previous = line.points[i - 1];
+  line.coordinates.forEach((point, i) => {
+    const previous = line.coordinates[i - 1];
     if (previous) out.push(...greatCirclePoints(previous, point));
     out.push(point);
   });
@@ -154,7 +154,7 @@ function pinFill(hue: number | undefined): string {
 function markerAt(markers: readonly MapMarker[], screen: Screen, toScreen: (p: MapLatLng) => Screen) {
   for (let i = markers.length - 1; i >= 0; i--) {
     const marker = markers[i]!;
-    const tip = toScreen(marker.position);
+    const tip = toScreen(marker.coordinate);
     const inside =
       Math.abs(screen.x - tip.x) <= kPinHalfWidth && screen.y <= tip.y && screen.y >= tip.y - kPinHeight;
     if (inside) return marker;
@@ -417,7 +417,7 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
             switch (overlay.kind) {
               case 'polygon': {
                 const { shape } = overlay;
-                const rings = [shape.points, ...(shape.holes ?? [])];
+                const rings = [shape.coordinates, ...(shape.holes ?? [])];
                 return (
                   <Path
                     key={`polygon:${shape.id}`}
@@ -438,10 +438,10 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
                     testID={`${idPrefix}-polyline-${shape.id}`}
                     d={pathOf(densified(shape), toScreen, false)}
                     fill="none"
-                    stroke={shape.color}
-                    strokeWidth={shape.width}
-                    strokeLinecap={shape.cap ?? 'butt'}
-                    strokeLinejoin={shape.joint ?? 'miter'}
+                    stroke={shape.strokeColor}
+                    strokeWidth={shape.strokeWidth}
+                    strokeLinecap={shape.lineCap ?? 'butt'}
+                    strokeLinejoin={shape.lineJoin ?? 'miter'}
                   />
                 );
               }
@@ -464,7 +464,7 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
             }
           })}
           {(props.markers ?? []).map((marker) => {
-            const tip = toScreen(marker.position);
+            const tip = toScreen(marker.coordinate);
             return (
               <G
                 key={`marker:${marker.id}`}
