@@ -1,3 +1,4 @@
+import { ApiException } from '@/api/api-exception';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { mapOtpRequestError, mapPhoneChangeError, friendlyApiConnectionError } from './api-errors';
@@ -16,14 +17,6 @@ import {
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
-
-/** What the REST client throws: its text form is "Exception: " + code. */
-class FakeApiException {
-  constructor(readonly code: string) {}
-  toString(): string {
-    return `Exception: ${this.code}`;
-  }
-}
 
 describe('userFacingErrorText', () => {
   it.each([
@@ -51,7 +44,7 @@ describe('userFacingErrorText', () => {
 
 describe('userFacingErrorDetails', () => {
   it.each([
-    [new FakeApiException('HTTP_500'), 'HTTP_500', 'خطأ: HTTP_500'],
+    [new ApiException('HTTP_500'), 'HTTP_500', 'خطأ: HTTP_500'],
     [new Error('Exception: TRIP_FULL'), 'TRIP_FULL', 'خطأ: TRIP_FULL'],
     [new TypeError('Network request failed'), 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
     ['Exception: seat_taken', 'SEAT_TAKEN', 'خطأ: SEAT_TAKEN'],
@@ -114,7 +107,7 @@ describe('mapOtpRequestError', () => {
     '%s',
     (code, [english, arabic]) => {
       expect(mapOtpRequestError(`Exception: ${code}`, en)).toBe(english);
-      expect(mapOtpRequestError(new FakeApiException(code), ar)).toBe(arabic);
+      expect(mapOtpRequestError(new ApiException(code), ar)).toBe(arabic);
     },
   );
 
