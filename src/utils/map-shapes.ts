@@ -1,16 +1,13 @@
+import type { MapPolygon, MapPolyline } from '@/platform/map-view-types';
+
 import type { LatLng } from './lat-lng';
 
 /**
- * Lines and areas for the map view, as plain values so that they can be built and tested without a map. The
- * field names are those of the map view's own polyline and polygon props.
+ * Lines and areas built as plain values, testable without a map; they are the map view's own shape props with
+ * every look decided, so they pass to it unchanged.
  */
-export interface MapPolylineSpec {
-  readonly id: string;
+export interface MapPolylineSpec extends MapPolyline {
   readonly coordinates: readonly LatLng[];
-  /** A CSS colour text. */
-  readonly strokeColor: string;
-  readonly strokeWidth: number;
-  /** Higher values draw on top. */
   readonly zIndex: number;
   readonly geodesic: boolean;
   readonly lineCap: 'round';
@@ -18,13 +15,9 @@ export interface MapPolylineSpec {
   readonly tappable: boolean;
 }
 
-export interface MapPolygonSpec {
-  readonly id: string;
+export interface MapPolygonSpec extends MapPolygon {
   readonly coordinates: readonly LatLng[];
   readonly holes: readonly (readonly LatLng[])[];
-  readonly fillColor: string;
-  readonly strokeColor: string;
-  readonly strokeWidth: number;
   readonly zIndex: number;
   readonly geodesic: boolean;
   readonly tappable: boolean;
