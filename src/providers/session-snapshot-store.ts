@@ -5,7 +5,7 @@ import { MeUser } from '@/models/me-user';
 import { availableModesForRole, coerceActiveMode } from '@/models/session-modes';
 import { SessionState } from '@/models/session-state';
 import { preferences } from '@/platform/preferences';
-import { isJsonMap, parseStrictInt, type JsonMap } from '@/utils/json-read';
+import { isJsonMap, jsonIntFromNumberOrText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 
 export const SESSION_SNAPSHOT_KEY = 'velanturo_session_snapshot_v1';
@@ -95,7 +95,7 @@ export const SessionSnapshotStore = {
       fleetDrivers: arrayOr(json.fleetDrivers, (items) => [...items], null),
       pendingBookings: arrayOr(json.pendingBookings, copyJsonMapList, null),
       publicSettings: isJsonMap(json.publicSettings) ? copyJsonMap(json.publicSettings) : null,
-      notificationUnreadCount: unreadCountOf(json.notificationUnreadCount),
+      notificationUnreadCount: jsonIntFromNumberOrText(json.notificationUnreadCount) ?? 0,
       driverParcelMarketplace: arrayOr(json.driverParcelMarketplace, DeliveryOrderRow.listFromItems, []),
       passengerTripRequests: arrayOr(json.passengerTripRequests, copyJsonMapList, []),
     });
@@ -106,11 +106,4 @@ function optionalText(value: unknown, key: string): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new TypeError(`Snapshot "${key}" is neither text nor null`);
   return value;
-}
-
-/** An integer as it is; any other value through its text form; else 0. */
-export function unreadCountOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (value === null || value === undefined) return 0;
-  return parseStrictInt(typeof value === 'string' ? value.trim() : String(value)) ?? 0;
 }

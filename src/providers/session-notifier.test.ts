@@ -1,0 +1,522 @@
+import { ApiException } from '@/api/api-exception';
+import { BookingRow } from '@/models/booking-row';
+import { DeliveryOrderRow } from '@/models/delivery-order-row';
+import { MeUser } from '@/models/me-user';
+import { SessionState } from '@/models/session-state';
+
+import { SessionNotifier, type SessionApi } from './session-notifier';
+import { SessionSnapshotStore } from './session-snapshot-store';
+
+type Query = Readonly<Record<string, string>> | undefined;
+type Route = (query: Query) => unknown;
+
+/** Records every request; answers from routes keyed by path (and "?asClient" for the traveller's lists). */
+class FakeApi implements SessionApi {
+  token: string | null = 'access-token';
+  readonly requests: { path: string; query: Query }[] = [];
+  readonly routes = new Map<string, Route>();
+  logouts = 0;
+  pushRegistrations = 0;
+
+  get access(): Promise<string | null> {
+    return Promise.resolve(this.token);
+  }
+
+  async getJson(path: string, options?: { query?: Query }): Promise<unknown> {
+    const query = options?.query;
+    this.requests.push({ path, query });
+    const route = this.routes.get(query?.asClient ? `${path}?asClient` : path);
+    if (!route) throw new ApiException('HTTP_404');
+    return route(query);
+  }
+
+  async logout(): Promise<void> {
+    this.logouts++;
+    this.token = null;
+  }
+
+  async registerPushDevice(): Promise<void> {
+    this.pushRegistrations++;
+  }
+
+  on(key: string, reply: unknown | Route): this {
+    this.routes.set(key, typeof reply === 'function' ? (reply as Route) : () => reply);
+    return this;
+  }
+
+  paths(): string[] {
+    return this.requests.map((r) => (r.query ? `${r.path} ${JSON.stringify(r.query)}` : r.path));
+  }
+}
+
+const items = (...ids: string[]) => ({ items: ids.map((id) => ({ id })) });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending promise chain of the fake settle (the fake never waits on timers). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const NOW = Date.UTC(2025, 5, 1, 12, 0, 0, 250);
+
+function setup(role = 'DRIVER', userId = 'u-000001') {
+  let now = NOW;
+  const api = new FakeApi()
+    .on('/api/v1/me', { user: { id: userId, role } })
+    .on('/api/v1/settings/public', { supportPhone: '+963 11 000' })
+    .on('/api/v1/me/notifications', { unreadCount: 2 })
+    .on('/api/v1/me/trips', items('t1'))
+    .on('/api/v1/delivery-orders', items('market1'))
+    .on('/api/v1/delivery-orders?asClient', items('o1'))
+    .on('/api/v1/cities', items('damascus', 'homs'))
+    .on('/api/v1/trip-requests', items('r1'))
+    .on('/api/v1/trip-requests?asClient', items('mine1'))
+    .on('/api/v1/driver/bookings', items('pb1'))
+    .on('/api/v1/me/bookings', items('b1'))
+    .on('/api/v1/me/fleet/drivers', { items: [{ id: 'f1' }, 'raw'] });
+  const notifier = new SessionNotifier(() => api, { now: () => now });
+  const advance = (ms: number) => {
+    now += ms;
+  };
+  return { api, notifier, advance };
+}
+
+const ids = (rows: readonly { json: Record<string, unknown> }[] | null) => rows?.map((r) => r.json.id);
+const mapIds = (maps: readonly Record<string, unknown>[] | null) => maps?.map((m) => m.id);
+
+describe('bootstrap', () => {
+  it('loads the identity, registers push, then settings, the lists, the unread count, and saves the snapshot', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    expect(api.paths()).toEqual([
+      '/api/v1/me',
+      '/api/v1/settings/public',
+      '/api/v1/delivery-orders',
+      '/api/v1/me/bookings',
+      '/api/v1/cities',
+      '/api/v1/trip-requests',
+      '/api/v1/me/notifications {"limit":"1"}',
+    ]);
+    expect(api.pushRegistrations).toBe(1);
+    const state = notifier.getState();
+    expect(state.user?.id).toBe('u-000001');
+    expect(state.resolvedMode).toBe('client');
+    expect(state.publicSettings).toEqual({ supportPhone: '+963 11 000' });
+    expect(state.notificationUnreadCount).toBe(2);
+    expect((await SessionSnapshotStore.load())?.user?.id).toBe('u-000001');
+  });
+
+  it.each([
+    ['no stored token', null, { user: { id: 'x' } }, []],
+    ['an empty stored token', '', { user: { id: 'x' } }, []],
+    ['"/api/v1/me" with an empty body', 'tok', undefined, ['/api/v1/me']],
+    ['"/api/v1/me" without a user', 'tok', { ok: true }, ['/api/v1/me']],
+  ])('%s: empty state, snapshot removed, tokens kept', async (_case, token, me, requests) => {
+    const { api, notifier } = setup();
+    api.token = token;
+    api.on('/api/v1/me', me);
+    await SessionSnapshotStore.save(new SessionState({ user: MeUser.fromJson({ id: 'old' }) }));
+    await notifier.restorePersistedSessionState();
+    await notifier.bootstrap({ deferLists: true, retainExistingLists: true });
+    expect(notifier.getState()).toBe(SessionState.empty);
+    expect(await SessionSnapshotStore.load()).toBeNull();
+    expect(api.paths()).toEqual(requests);
+    expect(api.logouts).toBe(0);
+  });
+
+  it.each([
+    ['an HTTP_401 code', new ApiException('HTTP_401'), 'signedOut'],
+    ['an INVALID_TOKEN code', new ApiException('INVALID_TOKEN'), 'signedOut'],
+    [
+      'a failed host lookup',
+      new TypeError('SocketException: Failed host lookup: api.example (errno 401)'),
+      'error',
+    ],
+    ['a time-out that mentions 401', new Error('TimeoutException after 0:00:30 (401)'), 'error'],
+    ['a network failure', new TypeError('Network request failed'), 'error'],
+    ['a server error', new ApiException('HTTP_500'), 'error'],
+  ])('a bootstrap failing with %s', async (_case, failure, outcome) => {
+    const { api, notifier } = setup();
+    await SessionSnapshotStore.save(
+      new SessionState({ user: MeUser.fromJson({ id: 'u-000001', role: 'DRIVER' }), cities: [{ id: 'c' }] }),
+    );
+    await notifier.restorePersistedSessionState();
+    api.on('/api/v1/me', () => {
+      throw failure;
+    });
+    await notifier.bootstrap({ deferLists: true, retainExistingLists: true });
+    const state = notifier.getState();
+    if (outcome === 'signedOut') {
+      expect(state).toBe(SessionState.empty);
+      expect(api.logouts).toBe(1);
+      expect(await SessionSnapshotStore.load()).toBeNull();
+    } else {
+      expect(state.bootstrapError).toBe('BOOTSTRAP_ERROR');
+      expect(state.user?.id).toBe('u-000001');
+      expect(state.cities).toEqual([{ id: 'c' }]);
+      expect(api.logouts).toBe(0);
+      expect(await SessionSnapshotStore.load()).not.toBeNull();
+    }
+  });
+
+  it('the retry clears the error and bootstraps again', async () => {
+    const { api, notifier } = setup('CLIENT');
+    api.on('/api/v1/me', () => {
+      throw new ApiException('HTTP_503');
+    });
+    await notifier.bootstrap();
+    expect(notifier.getState().bootstrapError).toBe('BOOTSTRAP_ERROR');
+    api.on('/api/v1/me', { user: { id: 'u-000001', role: 'CLIENT' } });
+    await notifier.retryBootstrapAfterTransientFailure();
+    expect(notifier.getState().bootstrapError).toBeNull();
+    expect(notifier.getState().user?.id).toBe('u-000001');
+  });
+
+  it('a restored driver whose bootstrap returns a CLIENT keeps the lists until the client reload replaces them', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await SessionSnapshotStore.save(
+      new SessionState({
+        user: MeUser.fromJson({ id: 'u-000001', role: 'DRIVER' }),
+        role: 'DRIVER',
+        activeMode: 'driver',
+        trips: items('t-old'),
+        bookings: [new BookingRow({ id: 'b-old' })],
+        orders: [new DeliveryOrderRow({ id: 'o-old' })],
+        driverParcelMarketplace: [new DeliveryOrderRow({ id: 'm-old' })],
+      }),
+    );
+    expect(await notifier.restorePersistedSessionState()).toBe(true);
+    expect(notifier.getState().resolvedMode).toBe('driver');
+
+    const reloads = deferred<unknown>();
+    api.on('/api/v1/me/bookings', () => reloads.promise);
+    await notifier.bootstrap({ deferLists: true, retainExistingLists: true });
+    let state = notifier.getState();
+    expect(state.role).toBe('CLIENT');
+    expect(state.activeMode).toBeNull();
+    expect(ids(state.bookings)).toEqual(['b-old']);
+
+    reloads.resolve(items('b-new'));
+    await settle();
+    state = notifier.getState();
+    expect(ids(state.bookings)).toEqual(['b-new']);
+    expect(ids(state.orders)).toEqual(['market1']);
+    expect(state.trips).toEqual(items('t-old'));
+    expect(state.driverParcelMarketplace).toEqual([]);
+    expect(api.paths()).not.toContain('/api/v1/driver/bookings');
+    // The deferred reload ends by saving the snapshot of the state current then.
+    expect(ids((await SessionSnapshotStore.load())!.bookings)).toEqual(['b-new']);
+  });
+
+  it('a restore keeps the running session’s public settings', async () => {
+    const { notifier } = setup();
+    await notifier.loadPublicHints();
+    await SessionSnapshotStore.save(
+      new SessionState({ user: MeUser.fromJson({ id: 'u1' }), publicSettings: { supportPhone: 'saved' } }),
+    );
+    await notifier.restorePersistedSessionState();
+    expect(notifier.getState().publicSettings).toEqual({ supportPhone: '+963 11 000' });
+  });
+});
+
+describe('reloadLists', () => {
+  async function signedIn(role: string, activeMode?: string) {
+    const ctx = setup(role);
+    await ctx.notifier.bootstrap({ deferLists: true });
+    await settle();
+    if (activeMode) await ctx.notifier.setActiveMode(activeMode);
+    ctx.advance(60_000);
+    ctx.api.requests.length = 0;
+    return ctx;
+  }
+
+  it('driver mode: eight requests in order, with the trip window of now −2 days to +120 days', async () => {
+    const { api, notifier } = await signedIn('DRIVER');
+    await notifier.reloadLists();
+    expect(api.paths()).toEqual([
+      '/api/v1/me/trips {"from":"2025-05-30T12:01:00.250Z","to":"2025-09-29T12:01:00.250Z"}',
+      '/api/v1/delivery-orders',
+      '/api/v1/cities',
+      '/api/v1/trip-requests',
+      '/api/v1/driver/bookings',
+      '/api/v1/delivery-orders {"asClient":"1"}',
+      '/api/v1/me/bookings',
+      '/api/v1/trip-requests {"asClient":"1"}',
+      '/api/v1/me/notifications {"limit":"1"}',
+    ]);
+    const s = notifier.getState();
+    expect(s.trips).toEqual(items('t1'));
+    expect(ids(s.driverParcelMarketplace)).toEqual(['market1']);
+    expect(mapIds(s.cities)).toEqual(['damascus', 'homs']);
+    expect(mapIds(s.tripRequests)).toEqual(['r1']);
+    expect(mapIds(s.pendingBookings)).toEqual(['pb1']);
+    expect(ids(s.orders)).toEqual(['o1']);
+    expect(ids(s.bookings)).toEqual(['b1']);
+    expect(mapIds(s.passengerTripRequests)).toEqual(['mine1']);
+  });
+
+  it.each([['CLIENT'], ['SUPPORT']])('%s: the four client requests', async (role) => {
+    const { api, notifier } = await signedIn(role);
+    await notifier.reloadLists();
+    expect(api.paths()).toEqual([
+      '/api/v1/delivery-orders',
+      '/api/v1/me/bookings',
+      '/api/v1/cities',
+      '/api/v1/trip-requests',
+      '/api/v1/me/notifications {"limit":"1"}',
+    ]);
+    expect(ids(notifier.getState().orders)).toEqual(['market1']);
+  });
+
+  it('admin mode after driver mode: the client lists replace, the driver lists stay, the marketplace empties', async () => {
+    const { notifier } = await signedIn('ADMIN', 'driver');
+    await notifier.reloadLists();
+    const driverState = notifier.getState();
+    expect(driverState.driverParcelMarketplace).toHaveLength(1);
+    await notifier.setActiveMode('admin');
+    await notifier.reloadLists();
+    const s = notifier.getState();
+    expect(s.trips).toBe(driverState.trips);
+    expect(s.pendingBookings).toBe(driverState.pendingBookings);
+    expect(ids(s.orders)).toEqual(['market1']);
+    expect(s.driverParcelMarketplace).toEqual([]);
+    expect(s.passengerTripRequests).toEqual([]);
+  });
+
+  it('fleet mode: one request; the drivers as listed; the cities untouched', async () => {
+    const { api, notifier } = await signedIn('FLEET_OWNER', 'fleet');
+    const cities = notifier.getState().cities;
+    await notifier.reloadLists();
+    expect(api.paths()).toEqual(['/api/v1/me/fleet/drivers', '/api/v1/me/notifications {"limit":"1"}']);
+    expect(notifier.getState().fleetDrivers).toEqual([{ id: 'f1' }, 'raw']);
+    expect(notifier.getState().cities).toBe(cities);
+  });
+
+  it.each([
+    ['a failing request', () => Promise.reject(new ApiException('HTTP_500'))],
+    ['a reply that is a list', () => []],
+    ['items that are not a list', () => ({ items: 'none' })],
+    ['an item that is not a record', () => ({ items: [{ id: 'x' }, 5] })],
+  ])(
+    'driver reload with %s for the pending bookings: no list changes, the error set, unread refreshed',
+    async (_case, reply) => {
+      const { api, notifier } = await signedIn('DRIVER');
+      const before = notifier.getState();
+      api.on('/api/v1/driver/bookings', reply);
+      api.on('/api/v1/me/trips', items('t-new'));
+      api.on('/api/v1/me/notifications', { unreadCount: '7' });
+      await notifier.reloadLists();
+      const s = notifier.getState();
+      expect(s.listLoadError).toBe('LISTS_LOAD_ERROR');
+      expect(s.trips).toBe(before.trips);
+      expect(s.bookings).toBe(before.bookings);
+      expect(s.notificationUnreadCount).toBe(7);
+      notifier.clearListLoadError();
+      expect(notifier.getState().listLoadError).toBeNull();
+    },
+  );
+
+  it('does nothing at all without a user', async () => {
+    const { api, notifier } = setup();
+    await notifier.reloadLists();
+    expect(api.requests).toEqual([]);
+  });
+});
+
+describe('the cities cache', () => {
+  it('fetches once within 60 s, again after 60 s and again after a new sign-in', async () => {
+    const { api, notifier, advance } = setup('CLIENT');
+    const cityRequests = () => api.requests.filter((r) => r.path === '/api/v1/cities').length;
+    await notifier.bootstrap();
+    await notifier.reloadLists();
+    advance(59_000);
+    await notifier.reloadLists();
+    expect(cityRequests()).toBe(1);
+    advance(1_000);
+    await notifier.reloadLists();
+    expect(cityRequests()).toBe(2);
+
+    notifier.clearSession();
+    await notifier.bootstrap();
+    expect(cityRequests()).toBe(3);
+  });
+
+  it('a reply without items keeps the cities and is served from the cache; an empty reply is fetched again', async () => {
+    const { api, notifier, advance } = setup('DRIVER');
+    const cityRequests = () => api.requests.filter((r) => r.path === '/api/v1/cities').length;
+    await notifier.bootstrap();
+    const cities = notifier.getState().cities;
+    advance(60_000);
+    api.on('/api/v1/cities', { total: 0 });
+    await notifier.reloadLists();
+    await notifier.reloadLists();
+    expect(cityRequests()).toBe(2);
+    expect(notifier.getState().cities).toBe(cities);
+
+    advance(60_000);
+    api.on('/api/v1/cities', undefined);
+    await notifier.reloadLists();
+    await notifier.reloadLists();
+    expect(cityRequests()).toBe(4);
+    expect(notifier.getState().cities).toBe(cities);
+  });
+});
+
+describe('counts, settings and modes', () => {
+  it.each([
+    [{ unreadCount: 7 }, 7],
+    [{ unreadCount: '7' }, 7],
+    [{ unreadCount: 7.5 }, 0],
+    [{ unreadCount: '7 new' }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('unread reply %j counts %p', async (reply, count) => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    api.on('/api/v1/me/notifications', reply);
+    await notifier.refreshNotificationUnread();
+    expect(notifier.getState().notificationUnreadCount).toBe(count);
+  });
+
+  it('public settings are fetched at most once a minute; a failure keeps them', async () => {
+    const { api, notifier, advance } = setup();
+    await notifier.loadPublicHints();
+    await notifier.loadPublicHints();
+    expect(api.requests.length).toBe(1);
+    advance(60_000);
+    api.on('/api/v1/settings/public', () => Promise.reject(new TypeError('Network request failed')));
+    await notifier.loadPublicHints();
+    expect(api.requests.length).toBe(2);
+    expect(notifier.getState().publicSettings).toEqual({ supportPhone: '+963 11 000' });
+  });
+
+  it('setActiveMode switches among the role’s modes only, saving the snapshot', async () => {
+    const { notifier } = setup('DRIVER');
+    await notifier.bootstrap();
+    const save = jest.spyOn(SessionSnapshotStore, 'save');
+    const before = notifier.getState();
+    await notifier.setActiveMode('fleet');
+    expect(notifier.getState()).toBe(before);
+    expect(save).not.toHaveBeenCalled();
+    await notifier.setActiveMode('client');
+    expect(notifier.getState().resolvedMode).toBe('client');
+    expect(save).toHaveBeenCalledTimes(1);
+    expect((await SessionSnapshotStore.load())?.activeMode).toBe('client');
+    save.mockRestore();
+  });
+
+  it('refreshIdentity and applyPatchedUser replace the user and keep the lists', async () => {
+    const { api, notifier } = setup('DRIVER');
+    await notifier.bootstrap();
+    const lists = notifier.getState().bookings;
+    api.on('/api/v1/me', { user: { id: 'u-000001', role: 'DRIVER', displayNameEn: 'Sami' } });
+    await notifier.refreshIdentity();
+    expect(notifier.getState().user?.json.displayNameEn).toBe('Sami');
+    const patched = { id: 'u-000001', role: 'DRIVER', displayNameEn: 'Sami K' };
+    notifier.applyPatchedUser(patched);
+    patched.displayNameEn = 'changed later';
+    expect(notifier.getState().user?.json.displayNameEn).toBe('Sami K');
+    expect(notifier.getState().bookings).toBe(lists);
+  });
+
+  it('tells subscribers of every new state until they unsubscribe', async () => {
+    const { notifier } = setup('CLIENT');
+    const listener = jest.fn();
+    const unsubscribe = notifier.subscribe(listener);
+    await notifier.bootstrap();
+    const calls = listener.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    unsubscribe();
+    notifier.clearSession();
+    expect(listener).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('no stale writes across a sign-out', () => {
+  it('clearSession during a reload: the reload writes nothing and the state stays empty', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    const bookings = deferred<unknown>();
+    api.on('/api/v1/me/bookings', () => bookings.promise);
+    const reload = notifier.reloadLists();
+    notifier.clearSession();
+    bookings.resolve(items('late'));
+    await reload;
+    expect(notifier.getState()).toBe(SessionState.empty);
+  });
+
+  it('an identity refresh that finishes after clearSession writes nothing', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    const me = deferred<unknown>();
+    api.on('/api/v1/me', () => me.promise);
+    const refresh = notifier.refreshIdentity();
+    notifier.clearSession();
+    me.resolve({ user: { id: 'u-000001', role: 'CLIENT' } });
+    await refresh;
+    expect(notifier.getState()).toBe(SessionState.empty);
+  });
+
+  it('a reload of the last user that ends after another user signed in writes nothing into the new session', async () => {
+    const { api, notifier } = setup('CLIENT', 'user-A');
+    await notifier.bootstrap();
+    const late = deferred<unknown>();
+    api.on('/api/v1/me/bookings', () => late.promise);
+    const reloadOfA = notifier.reloadLists();
+
+    notifier.clearSession();
+    api.on('/api/v1/me', { user: { id: 'user-A', role: 'CLIENT' } });
+    api.on('/api/v1/me/bookings', items('fresh'));
+    await notifier.bootstrap();
+    late.resolve(items('stale'));
+    await reloadOfA;
+    expect(ids(notifier.getState().bookings)).toEqual(['fresh']);
+  });
+
+  it('unread count, public settings and a patched user from before the sign-out are dropped', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap({ deferLists: true });
+    await settle();
+    const unread = deferred<unknown>();
+    const settings = deferred<unknown>();
+    api.on('/api/v1/me/notifications', () => unread.promise);
+    api.on('/api/v1/settings/public', () => settings.promise);
+    const epochBeforeRequest = notifier.sessionEpoch;
+    const counting = notifier.refreshNotificationUnread();
+    notifier.clearSession();
+    const loading = notifier.loadPublicHints();
+    unread.resolve({ unreadCount: 9 });
+    notifier.applyPatchedUser({ id: 'u-000001' }, { epoch: epochBeforeRequest });
+    await counting;
+    settings.resolve({ supportPhone: 'x' });
+    await loading;
+    expect(notifier.getState().notificationUnreadCount).toBe(0);
+    expect(notifier.getState().user).toBeNull();
+  });
+
+  it('a bootstrap whose "/api/v1/me" answers after the sign-out does not sign the user back in', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await SessionSnapshotStore.save(
+      new SessionState({ user: MeUser.fromJson({ id: 'u-000001', role: 'CLIENT' }) }),
+    );
+    await notifier.restorePersistedSessionState();
+    const me = deferred<unknown>();
+    api.on('/api/v1/me', () => me.promise);
+    const bootstrap = notifier.bootstrap({ deferLists: true, retainExistingLists: true });
+    await settle();
+    await api.logout();
+    notifier.clearSession();
+    me.resolve({ user: { id: 'u-000001', role: 'CLIENT' } });
+    await bootstrap;
+    await settle();
+    expect(notifier.getState()).toBe(SessionState.empty);
+    expect(await SessionSnapshotStore.load()).toBeNull();
+  });
+});

@@ -1,0 +1,446 @@
+import type { Api } from '@/api/api';
+import { BookingRow } from '@/models/booking-row';
+import { DeliveryOrderRow } from '@/models/delivery-order-row';
+import { copyJsonMapList } from '@/models/json-records';
+import { MeUser } from '@/models/me-user';
+import { availableModesForRole, coerceActiveMode } from '@/models/session-modes';
+import {
+  BOOTSTRAP_ERROR,
+  LISTS_LOAD_ERROR,
+  SessionState,
+  type SessionListsUpdate,
+} from '@/models/session-state';
+import { isJsonMap, jsonIntFromNumberOrText, jsonText, type JsonMap } from '@/utils/json-read';
+import { log } from '@/utils/log';
+import { ProfilePhotoCache } from '@/utils/profile-photo-cache';
+
+import { SessionSnapshotStore } from './session-snapshot-store';
+
+/** What the store uses of `Api`. */
+export type SessionApi = Pick<Api, 'access' | 'getJson' | 'logout'> & {
+  /** Registers the device for push; makes its own retries and never fails. */
+  registerPushDevice(): Promise<void>;
+};
+
+export interface SessionNotifierOptions {
+  /** The clock of the caches and the driver's trip window, in ms since the epoch. */
+  now?: () => number;
+  snapshots?: Pick<typeof SessionSnapshotStore, 'load' | 'save' | 'clear'>;
+  photoCache?: Pick<ProfilePhotoCache, 'clear'>;
+}
+
+interface CacheEntry {
+  reply: JsonMap | null;
+  at: number;
+}
+
+const TAG = 'session';
+const CACHE_TTL_MS = 60_000;
+const TRIPS_WINDOW_PAST_MS = 2 * 86_400_000;
+const TRIPS_WINDOW_AHEAD_MS = 120 * 86_400_000;
+
+const CONNECTIVITY_MARKERS = [
+  'SOCKET',
+  'FAILED HOST',
+  'CONNECTION RESET',
+  'CONNECTION CLOSED',
+  'NETWORK',
+  'TIMEOUT',
+  'TIMED OUT',
+  'HANDSHAKE',
+];
+const INVALID_SIGN_IN_MARKERS = ['401', 'UNAUTHORIZED', 'INVALID_TOKEN'];
+
+export type BootstrapFailureKind = 'connectivity' | 'invalidSignIn' | 'other';
+
+/** A connectivity failure is never read as an invalid sign-in, even when its text holds "401". */
+export function classifyBootstrapFailure(error: unknown): BootstrapFailureKind {
+  const text = String(error).toUpperCase();
+  if (CONNECTIVITY_MARKERS.some((m) => text.includes(m))) return 'connectivity';
+  if (INVALID_SIGN_IN_MARKERS.some((m) => text.includes(m))) return 'invalidSignIn';
+  return 'other';
+}
+
+export function _logUserTail(id: string | null | undefined): string {
+  if (!id) return '?';
+  if (id.length <= 6) return `(len=${id.length})`;
+  return `…${id.slice(-6)}`;
+}
+
+export function _citiesItemsLength(reply: JsonMap | null): number | null {
+  return Array.isArray(reply?.items) ? reply.items.length : null;
+}
+
+/** A reply's "items": a list, or undefined when missing; anything else fails the branch. */
+function itemsOf(reply: JsonMap | null): readonly unknown[] | undefined {
+  const items = reply?.items;
+  if (items === undefined || items === null) return undefined;
+  if (!Array.isArray(items)) throw new TypeError('Reply "items" is not a list');
+  return items;
+}
+
+/**
+ * The session store: the one owner of the current `SessionState`. Every change replaces the whole state and tells
+ * the subscribers. Operations that wait capture the session epoch when they start and write nothing when the session
+ * ended (or a new one began) meanwhile, so a late reply never lands in the next user's session.
+ */
+export class SessionNotifier {
+  private state: SessionState = SessionState.empty;
+  private readonly listeners = new Set<() => void>();
+  private epoch = 0;
+  private citiesCache: CacheEntry | null = null;
+  private publicSettingsCache: CacheEntry | null = null;
+  private readonly now: () => number;
+  private readonly snapshots: NonNullable<SessionNotifierOptions['snapshots']>;
+  private readonly photoCache: NonNullable<SessionNotifierOptions['photoCache']>;
+
+  /** `api` gives the one `Api` of the state container; it is read each time a request is made. */
+  constructor(
+    private readonly api: () => SessionApi,
+    options: SessionNotifierOptions = {},
+  ) {
+    this.now = options.now ?? Date.now;
+    this.snapshots = options.snapshots ?? SessionSnapshotStore;
+    this.photoCache = options.photoCache ?? ProfilePhotoCache.instance;
+  }
+
+  // ---- External store ----------------------------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getState = (): SessionState => this.state;
+
+  /**
+   * Changes when a session ends or a new one begins. A caller that sends a request of its own and then hands the
+   * result to the store (`applyPatchedUser`) reads it before the request.
+   */
+  get sessionEpoch(): number {
+    return this.epoch;
+  }
+
+  private get _api(): SessionApi {
+    return this.api();
+  }
+
+  private set(next: SessionState): void {
+    if (next === this.state) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The empty state as a new session epoch: nothing still running may write into it. */
+  private resetToEmpty(): void {
+    this.epoch++;
+    this.set(SessionState.empty);
+  }
+
+  // ---- Bootstrap ---------------------------------------------------------------------------------------------
+
+  /**
+   * Builds the session from the stored token: the user, push registration, public settings, the lists of the mode
+   * and the snapshot. `retainExistingLists` keeps a restored session's lists on screen; `deferLists` loads the lists
+   * in the background. Never fails towards its caller.
+   */
+  async bootstrap({
+    deferLists = false,
+    retainExistingLists = false,
+  }: { deferLists?: boolean; retainExistingLists?: boolean } = {}): Promise<void> {
+    if (!retainExistingLists) this.epoch++;
+    const epoch = this.epoch;
+    const stale = () => this.epoch !== epoch;
+    try {
+      const token = await this._api.access;
+      if (stale()) return;
+      if (!token) {
+        log.debug(TAG, 'bootstrap: no stored token');
+        await this.endWithoutUser(stale);
+        return;
+      }
+
+      const me = await this.getObject('/api/v1/me');
+      if (stale()) return;
+      const userMap = me !== null && isJsonMap(me.user) ? me.user : null;
+      if (userMap === null) {
+        log.debug(TAG, 'bootstrap: /me has no user');
+        await this.endWithoutUser(stale);
+        return;
+      }
+
+      const user = MeUser.fromJson(userMap);
+      const role = user.role;
+      log.debug(TAG, `bootstrap: user ${_logUserTail(user.id)} role ${role ?? '?'}`);
+      if (retainExistingLists) {
+        this.set(this.state.withIdentity(user, role));
+      } else {
+        this.citiesCache = null;
+        this.set(
+          new SessionState({
+            user,
+            role,
+            activeMode: coerceActiveMode(this.state.activeMode, availableModesForRole(role)),
+          }),
+        );
+      }
+
+      await this._api.registerPushDevice();
+      if (stale()) return;
+      await this.loadPublicHints();
+      if (stale()) return;
+
+      if (deferLists) {
+        void this.reloadListsThenSave(epoch);
+        return;
+      }
+      await this.reloadLists();
+      if (stale()) return;
+      await this.snapshots.save(this.state);
+    } catch (error) {
+      if (stale()) return;
+      await this.handleBootstrapFailure(error, stale);
+    }
+  }
+
+  private async endWithoutUser(stale: () => boolean): Promise<void> {
+    await this.snapshots.clear();
+    if (stale()) return;
+    this.resetToEmpty();
+  }
+
+  private async handleBootstrapFailure(error: unknown, stale: () => boolean): Promise<void> {
+    const kind = classifyBootstrapFailure(error);
+    log.error(TAG, `bootstrap failed (${kind})`, error);
+    if (kind === 'invalidSignIn') {
+      await this.snapshots.clear();
+      if (stale()) return;
+      try {
+        await this._api.logout();
+      } catch (logoutError) {
+        log.error(TAG, 'could not delete the rejected tokens', logoutError);
+      }
+      if (stale()) return;
+      this.resetToEmpty();
+      return;
+    }
+    this.set(this.state.copyWith({ bootstrapError: BOOTSTRAP_ERROR }));
+  }
+
+  private async reloadListsThenSave(epoch: number): Promise<void> {
+    try {
+      await this.reloadLists();
+      if (this.epoch !== epoch) return;
+      await this.snapshots.save(this.state);
+    } catch (error) {
+      log.error(TAG, 'deferred list load failed', error);
+    }
+  }
+
+  async retryBootstrapAfterTransientFailure(): Promise<void> {
+    this.set(this.state.copyWith({ bootstrapError: null }));
+    await this.bootstrap();
+  }
+
+  /** Shows the saved session at once. True when the snapshot held a user. */
+  async restorePersistedSessionState(): Promise<boolean> {
+    const epoch = this.epoch;
+    const restored = await this.snapshots.load();
+    if (this.epoch !== epoch || restored === null || restored.user === null) return false;
+    this.set(restored.withPublicSettings(this.state.publicSettings));
+    log.debug(TAG, `restored snapshot of ${_logUserTail(restored.user.id)}`);
+    return true;
+  }
+
+  // ---- Lists -------------------------------------------------------------------------------------------------
+
+  /**
+   * Reloads the lists of the resolved mode, then the unread count. Writes nothing when the user signed out or
+   * changed meanwhile. Never fails towards its caller.
+   */
+  async reloadLists(): Promise<void> {
+    const start = this.state;
+    if (start.user === null) return;
+    const epoch = this.epoch;
+    const userId = start.user.id;
+    const sameSession = () =>
+      this.epoch === epoch && this.state.user !== null && this.state.user.id === userId;
+    const mode = start.resolvedMode;
+    try {
+      const update = await this.loadListsFor(mode, epoch);
+      if (sameSession()) this.set(this.state.withLists({ ...update, clearListLoadError: true }));
+      else log.debug(TAG, `reload (${mode}) dropped: the session changed`);
+    } catch (error) {
+      log.error(TAG, `reload (${mode}) failed`, error);
+      if (sameSession()) this.set(this.state.withLists({ listLoadError: LISTS_LOAD_ERROR }));
+    }
+    await this.refreshNotificationUnread();
+  }
+
+  private async loadListsFor(mode: SessionState['resolvedMode'], epoch: number): Promise<SessionListsUpdate> {
+    if (mode === 'fleet') {
+      const drivers = await this.getObject('/api/v1/me/fleet/drivers');
+      return {
+        fleetDrivers: [...(itemsOf(drivers) ?? [])],
+        driverParcelMarketplace: [],
+        passengerTripRequests: [],
+      };
+    }
+
+    if (mode === 'driver') {
+      const now = this.now();
+      const window = {
+        from: new Date(now - TRIPS_WINDOW_PAST_MS).toISOString(),
+        to: new Date(now + TRIPS_WINDOW_AHEAD_MS).toISOString(),
+      };
+      const [trips, marketplace, cities, tripRequests, pending, orders, bookings, passengerRequests] =
+        await Promise.all([
+          this.getObject('/api/v1/me/trips', window),
+          this.getObject('/api/v1/delivery-orders'),
+          this.fetchCitiesFreshOrCached(epoch),
+          this.getObject('/api/v1/trip-requests'),
+          this.getObject('/api/v1/driver/bookings'),
+          this.getObject('/api/v1/delivery-orders', { asClient: '1' }),
+          this.getObject('/api/v1/me/bookings'),
+          this.getObject('/api/v1/trip-requests', { asClient: '1' }),
+        ]);
+      return {
+        trips: { items: copyJsonMapList(itemsOf(trips) ?? []) },
+        driverParcelMarketplace: DeliveryOrderRow.listFromItems(itemsOf(marketplace)),
+        cities: mapsOrUnchanged(cities),
+        tripRequests: mapsOrUnchanged(tripRequests),
+        pendingBookings: mapsOrUnchanged(pending),
+        orders: DeliveryOrderRow.listFromItems(itemsOf(orders)),
+        bookings: BookingRow.listFromItems(itemsOf(bookings)),
+        passengerTripRequests: copyJsonMapList(itemsOf(passengerRequests) ?? []),
+      };
+    }
+
+    // Client and admin alike show the client's lists.
+    const [orders, bookings, cities, tripRequests] = await Promise.all([
+      this.getObject('/api/v1/delivery-orders'),
+      this.getObject('/api/v1/me/bookings'),
+      this.fetchCitiesFreshOrCached(epoch),
+      this.getObject('/api/v1/trip-requests'),
+    ]);
+    return {
+      orders: DeliveryOrderRow.listFromItems(itemsOf(orders)),
+      bookings: BookingRow.listFromItems(itemsOf(bookings)),
+      cities: mapsOrUnchanged(cities),
+      tripRequests: mapsOrUnchanged(tripRequests),
+      driverParcelMarketplace: [],
+      passengerTripRequests: [],
+    };
+  }
+
+  private cacheHit(entry: CacheEntry | null): JsonMap | null {
+    if (entry === null || entry.reply === null) return null;
+    return this.now() - entry.at < CACHE_TTL_MS ? entry.reply : null;
+  }
+
+  /** An empty reply is cached as none and fetched again next time. A failure fails the reload. */
+  private async fetchCitiesFreshOrCached(epoch: number): Promise<JsonMap | null> {
+    const hit = this.cacheHit(this.citiesCache);
+    if (hit !== null) return hit;
+    const reply = await this.getObject('/api/v1/cities');
+    if (this.epoch === epoch) this.citiesCache = { reply, at: this.now() };
+    log.debug(TAG, `cities fetched: ${_citiesItemsLength(reply) ?? 'no'} items`);
+    return reply;
+  }
+
+  clearListLoadError(): void {
+    this.set(this.state.withLists({ clearListLoadError: true }));
+  }
+
+  // ---- Counts, settings, mode, identity ----------------------------------------------------------------------
+
+  /** The unread notifications of the signed-in user; failures are ignored. */
+  async refreshNotificationUnread(): Promise<void> {
+    if (this.state.user === null) return;
+    const epoch = this.epoch;
+    try {
+      const reply = await this.getObject('/api/v1/me/notifications', { limit: '1' });
+      if (this.epoch !== epoch) return;
+      this.set(this.state.withNotificationUnreadCount(jsonIntFromNumberOrText(reply?.unreadCount) ?? 0));
+    } catch (error) {
+      log.error(TAG, 'unread count failed', error);
+    }
+  }
+
+  /** The backend's public settings, fetched at most once a minute; a failure changes nothing. */
+  async loadPublicHints(): Promise<void> {
+    const hit = this.cacheHit(this.publicSettingsCache);
+    if (hit !== null) {
+      this.set(this.state.withPublicSettings(hit));
+      return;
+    }
+    const epoch = this.epoch;
+    try {
+      const reply = await this.getObject('/api/v1/settings/public');
+      if (this.epoch !== epoch) return;
+      this.publicSettingsCache = { reply, at: this.now() };
+      this.set(this.state.withPublicSettings(reply));
+    } catch (error) {
+      log.error(TAG, 'public settings failed', error);
+    }
+  }
+
+  /** Switches to one of the role's modes and saves the snapshot; any other mode changes nothing. */
+  async setActiveMode(mode: string): Promise<void> {
+    const next = coerceActiveMode(mode, this.state.availableModes);
+    if (next === null) return;
+    this.set(this.state.copyWith({ activeMode: next }));
+    await this.snapshots.save(this.state);
+  }
+
+  /** Reloads the user record; no user in the reply, or any failure, leaves the state alone. */
+  async refreshIdentity(): Promise<void> {
+    const epoch = this.epoch;
+    try {
+      const reply = await this.getObject('/api/v1/me');
+      if (this.epoch !== epoch) return;
+      const user = reply?.user;
+      if (!isJsonMap(user)) return;
+      this.set(this.state.withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+    } catch (error) {
+      log.error(TAG, 'identity refresh failed', error);
+    }
+  }
+
+  /**
+   * Puts the user record that a successful change returned into the session. Pass the `sessionEpoch` read before the
+   * request, so a reply that arrives after a sign-out is dropped.
+   */
+  applyPatchedUser(user: JsonMap, { epoch }: { epoch?: number } = {}): void {
+    if (epoch !== undefined && epoch !== this.epoch) return;
+    this.set(this.state.withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+  }
+
+  /** Ends the session: caches, photo cache and snapshot go, the state is empty. The tokens are not touched. */
+  clearSession(): void {
+    this.citiesCache = null;
+    this.publicSettingsCache = null;
+    this.photoCache.clear();
+    void this.snapshots.clear();
+    this.resetToEmpty();
+  }
+
+  // ---- Requests ----------------------------------------------------------------------------------------------
+
+  /** A reply that is a JSON object, or null when empty; any other reply is a failure. */
+  private async getObject(path: string, query?: Record<string, string>): Promise<JsonMap | null> {
+    const reply =
+      query === undefined ? await this._api.getJson(path) : await this._api.getJson(path, { query });
+    if (reply === null || reply === undefined) return null;
+    if (!isJsonMap(reply)) throw new TypeError(`Reply of ${path} is not a JSON object`);
+    return reply;
+  }
+}
+
+/** A list of records from the reply's items; null (keep the current list) when the items are missing. */
+function mapsOrUnchanged(reply: JsonMap | null): JsonMap[] | null {
+  const items = itemsOf(reply);
+  return items === undefined ? null : copyJsonMapList(items);
+}
