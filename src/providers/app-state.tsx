@@ -1,0 +1,55 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Api } from '@/api/api';
+import type { ActiveTripSnapshot } from '@/models/active-trip-snapshot';
+import type { SessionState } from '@/models/session-state';
+
+import { ActiveTripEntry } from './active-trip-entry';
+import { SessionNotifier, type SessionApi } from './session-notifier';
+
+/** The three shared entries of the app: the one `Api`, the session store and the active trip derived from it. */
+export interface AppStateEntries {
+  readonly api: Api;
+  readonly sessionNotifier: SessionNotifier;
+  readonly activeTrip: ActiveTripEntry;
+}
+
+/** The entries for one run: the store reads the shared `Api` whenever it makes a request. */
+export function createAppStateEntries(api: Api & SessionApi): AppStateEntries {
+  const sessionNotifier = new SessionNotifier(() => api);
+  return Object.freeze({ api, sessionNotifier, activeTrip: new ActiveTripEntry(sessionNotifier) });
+}
+
+const AppStateContext = createContext<AppStateEntries | null>(null);
+
+export function AppStateContainer({ entries, children }: { entries: AppStateEntries; children: ReactNode }) {
+  return <AppStateContext.Provider value={entries}>{children}</AppStateContext.Provider>;
+}
+
+function useEntries(): AppStateEntries {
+  const entries = useContext(AppStateContext);
+  if (entries === null) throw new Error('No AppStateContainer above this view.');
+  return entries;
+}
+
+/** The one `Api` (`apiProvider`). */
+export function useApi(): Api {
+  return useEntries().api;
+}
+
+/** The session store (`sessionNotifierProvider`), for its operations. */
+export function useSessionNotifier(): SessionNotifier {
+  return useEntries().sessionNotifier;
+}
+
+/** The current session; the view renders again on every new state. */
+export function useSessionState(): SessionState {
+  const { sessionNotifier } = useEntries();
+  return useSyncExternalStore(sessionNotifier.subscribe, sessionNotifier.getState, sessionNotifier.getState);
+}
+
+/** The trip in progress for the user, or null (`activeTripProvider`). */
+export function useActiveTripSnapshot(): ActiveTripSnapshot | null {
+  const { activeTrip } = useEntries();
+  return useSyncExternalStore(activeTrip.subscribe, activeTrip.getState, activeTrip.getState);
+}
