@@ -132,3 +132,53 @@ jest.mock('react-native-maps', () => {
     Circle: shape('Circle'),
   };
 });
+
+// Push: a device token is issued only once a test sets `__state.deviceToken`; `__emitReceived` / `__emitResponse`
+// play incoming notifications; `__reset` restores the start state.
+type MockListener = (event: unknown) => void;
+jest.mock('expo-notifications', () => {
+  const received = new Set<MockListener>();
+  const responses = new Set<MockListener>();
+  const state = {
+    deviceToken: null as { type: string; data: string } | null,
+    lastResponse: null as unknown,
+    registeredTasks: [] as string[],
+  };
+  const listen = (set: Set<MockListener>) => (listener: MockListener) => {
+    set.add(listener);
+    return { remove: () => set.delete(listener) };
+  };
+  return {
+    __state: state,
+    __emitReceived: (notification: unknown) => [...received].forEach((l) => l(notification)),
+    __emitResponse: (response: unknown) => [...responses].forEach((l) => l(response)),
+    __reset: () => {
+      received.clear();
+      responses.clear();
+      Object.assign(state, { deviceToken: null, lastResponse: null, registeredTasks: [] });
+    },
+    getDevicePushTokenAsync: jest.fn(async () => {
+      if (!state.deviceToken) throw new Error('No push project in this build');
+      return state.deviceToken;
+    }),
+    getLastNotificationResponseAsync: jest.fn(async () => state.lastResponse),
+    addNotificationReceivedListener: jest.fn(listen(received)),
+    addNotificationResponseReceivedListener: jest.fn(listen(responses)),
+    registerTaskAsync: jest.fn(async (name: string) => {
+      state.registeredTasks.push(name);
+      return null;
+    }),
+    setNotificationHandler: jest.fn(),
+  };
+});
+
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map<string, MockListener>();
+  return {
+    __tasks: tasks,
+    defineTask: jest.fn((name: string, task: MockListener) => {
+      tasks.set(name, task);
+    }),
+    isTaskDefined: jest.fn((name: string) => tasks.has(name)),
+  };
+});

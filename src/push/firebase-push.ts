@@ -1,0 +1,126 @@
+import { pushPlatform, type PushMessage, type PushMessageHandler } from '@/platform/push';
+import { log } from '@/utils/log';
+
+export type { PushMessage } from '@/platform/push';
+
+const TAG = 'push';
+
+/** The data keys the backend puts into a push message; every other key is ignored. */
+export type PushDataKey = 'conversationId' | 'tripId' | 'orderId' | 'eventType';
+
+export const BOOKING_REQUESTED_EVENT = 'BOOKING_REQUESTED';
+
+let initialized = false;
+let initializing: Promise<void> | null = null;
+
+async function initialize(): Promise<void> {
+  try {
+    await pushPlatform.initialize();
+    initialized = true;
+  } catch (e) {
+    log.error(TAG, 'push platform not initialised', e);
+  }
+}
+
+/** Makes the push platform ready unless it already is; a failure leaves it off (no token, handlers or message). */
+export async function initFirebasePushIfConfigured(): Promise<void> {
+  if (initialized) return;
+  if (!initializing) {
+    const run = initialize();
+    initializing = run;
+    void run.finally(() => {
+      if (initializing === run) initializing = null;
+    });
+  }
+  await initializing;
+}
+
+/** Runs in the platform's background context, which shares nothing with the interface: it only initialises. */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  try {
+    await initFirebasePushIfConfigured();
+  } catch {
+    // Nothing to report to from the background.
+  }
+}
+
+// A headless start runs the bundle without a frame, so the handler is named while the module loads.
+try {
+  pushPlatform.defineBackgroundHandler(firebaseMessagingBackgroundHandler);
+} catch (e) {
+  log.error(TAG, 'background push handler not defined', e);
+}
+
+/** Asks the platform to run the background handler, once it is initialised. */
+export function registerFirebaseBackgroundHandlerIfReady(): void {
+  if (!initialized) return;
+  pushPlatform.registerBackgroundHandler().catch((e: unknown) => {
+    log.error(TAG, 'background push handler not registered', e);
+  });
+}
+
+/** The device's push token, or null when push is off or the token request fails. */
+export async function firebaseMessagingTokenOrNull(): Promise<string | null> {
+  if (!initialized) return null;
+  try {
+    return await pushPlatform.deviceToken();
+  } catch (e) {
+    log.error(TAG, 'push token request failed', e);
+    return null;
+  }
+}
+
+/** The message whose notification started the app from the closed state, or null. */
+export async function getInitialFcmMessage(): Promise<PushMessage | null> {
+  if (!initialized) return null;
+  try {
+    return await pushPlatform.initialMessage();
+  } catch (e) {
+    log.error(TAG, 'initial push message request failed', e);
+    return null;
+  }
+}
+
+function guarded(name: string, handler: PushMessageHandler): PushMessageHandler {
+  return (message) => {
+    try {
+      handler(message);
+    } catch (e) {
+      log.error(TAG, `${name} push handler failed`, e);
+    }
+  };
+}
+
+/**
+ * Attaches the handlers of foreground messages and of messages opened from their notification, for the life of
+ * the process; nothing is attached while push is off.
+ */
+export function setupFcmHandlers(onForeground: PushMessageHandler, onOpened: PushMessageHandler): void {
+  if (!initialized) return;
+  pushPlatform.onMessage(guarded('foreground', onForeground));
+  pushPlatform.onMessageOpened(guarded('opened', onOpened));
+}
+
+/** A data value of the message: only a text counts, trimmed; an empty text is absent. */
+export function pushDataText(message: PushMessage, key: PushDataKey): string | null {
+  const value = message.data[key];
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** The link an opened message leads to: its conversation, else its trip, else its order; null without any. */
+export function pushMessageDeepLink(message: PushMessage): string | null {
+  const conversationId = pushDataText(message, 'conversationId');
+  if (conversationId) return `velanturo://conversation/${conversationId}`;
+  const tripId = pushDataText(message, 'tripId');
+  if (tripId) return `velanturo://trip/${tripId}`;
+  const orderId = pushDataText(message, 'orderId');
+  if (orderId) return `velanturo://order/${orderId}`;
+  return null;
+}
+
+/** A foreground message of this event also reloads the lists; every one refreshes the unread count. */
+export function isBookingRequestedPush(message: PushMessage): boolean {
+  return pushDataText(message, 'eventType') === BOOKING_REQUESTED_EVENT;
+}
