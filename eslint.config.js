@@ -2,6 +2,7 @@
 const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
+const noPhysicalDirectionStyles = require('./eslint-rules/no-physical-direction-styles');
 
 /** Native modules are reached only through src/platform, so tests and the web build have one seam to replace. */
 const NATIVE_ONLY_MODULES = [
@@ -18,6 +19,7 @@ const NATIVE_ONLY_MODULES = [
   'expo-haptics',
   'expo-linking',
   'expo-application',
+  'expo-font',
   'expo-localization',
   'react-native-maps',
   '@react-native-async-storage/async-storage',
@@ -62,6 +64,13 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Layout follows the reading direction; only the theme and named left-to-right islands use physical sides.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    plugins: { velanturo: { rules: { 'no-physical-direction-styles': noPhysicalDirectionStyles } } },
+    rules: { 'velanturo/no-physical-direction-styles': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not a React hook.
