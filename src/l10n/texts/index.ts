@@ -10,6 +10,7 @@ import { errorsAr, errorsEn, type ErrorTexts } from './errors';
 import { statusLabelsAr, statusLabelsEn, type StatusLabelTexts } from './status-labels';
 import { mapsAr, mapsEn, type MapsTexts } from './maps';
 import { phoneAr, phoneEn, type PhoneTexts } from './phone';
+import { designAr, designEn, type DesignTexts } from './design';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -19,6 +20,7 @@ export interface TextAreas {
   maps: MapsTexts;
   display: DisplayTexts;
   phone: PhoneTexts;
+  design: DesignTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -29,6 +31,7 @@ export const areasEn: TextAreas = {
   maps: mapsEn,
   display: displayEn,
   phone: phoneEn,
+  design: designEn,
 };
 
 export const areasAr: TextAreas = {
@@ -39,6 +42,7 @@ export const areasAr: TextAreas = {
   maps: mapsAr,
   display: displayAr,
   phone: phoneAr,
+  design: designAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -1,0 +1,111 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { fontFaceFor, fontFamilyOfFace, numericFontWeight, type FontFamilyKey } from '@/theme/app-fonts';
+import { useAppTheme } from '@/theme/app-theme-provider';
+import type { AppTypeSlot } from '@/theme/app-type';
+import type { CssColor } from '@/theme/color';
+import { useReadingDirection, type TextSideAlign } from '@/theme/reading-direction';
+import { useAppTextScaleFactor } from '@/theme/text-scale';
+
+export interface AppTextProps extends TextProps {
+  /** The type-scale slot; `bodyMedium` when omitted, except inside another `AppText`, which it then inherits. */
+  variant?: AppTypeSlot;
+  /** Shorthand for a colour over the slot's. */
+  color?: CssColor;
+  /** Alignment by reading direction: `start` is the right side in Arabic and the left side in English. */
+  align?: TextSideAlign;
+  children?: ReactNode;
+}
+
+interface Inherited {
+  /** The Latin family in force, or `null` for a face that is not ours (such as the plate typeface). */
+  family: FontFamilyKey | null;
+  weight: number;
+  /** The Arabic family that Arabic runs are drawn in; `null` where there is no Arabic fallback (monospace). */
+  arabic: FontFamilyKey | null;
+}
+
+const InheritedText = createContext<Inherited | null>(null);
+
+const ARABIC_LETTERS = '\\u0600-\\u06FF\\u0750-\\u077F\\u08A0-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFF';
+// Arabic words with the spaces and joiners between them stay one run, so a phrase is one span.
+const ARABIC_RUN = new RegExp(`([${ARABIC_LETTERS}]+(?:[\\s\\u200C-\\u200F]+[${ARABIC_LETTERS}]+)*)`);
+
+/** Alternating runs: even indexes are not Arabic, odd indexes are Arabic. */
+export function splitArabicRuns(text: string): string[] {
+  return text.split(ARABIC_RUN);
+}
+
+function withArabicRuns(children: ReactNode, arabicFace: string): ReactNode {
+  const parts = Array.isArray(children) ? children : [children];
+  const out: ReactNode[] = [];
+  parts.forEach((child, i) => {
+    if (typeof child !== 'string' && typeof child !== 'number') {
+      out.push(child);
+      return;
+    }
+    splitArabicRuns(String(child)).forEach((run, j) => {
+      if (run === '') return;
+      out.push(
+        j % 2 === 1 ? (
+          <Text key={`${i}.${j}`} style={{ fontFamily: arabicFace }}>
+            {run}
+          </Text>
+        ) : (
+          run
+        ),
+      );
+    });
+  });
+  return out;
+}
+
+/**
+ * The application's text. It draws a type-scale slot of the theme at the effective text-scale factor, in the
+ * language's writing direction, Latin letters in Noto Sans and Arabic letters in the chosen Arabic typeface at the
+ * same weight. Every text of the interface goes through it.
+ */
+export function AppText({ variant, color, align, style, children, ...rest }: AppTextProps) {
+  const inherited = useContext(InheritedText);
+  const theme = useAppTheme();
+  const factor = useAppTextScaleFactor();
+  const direction = useReadingDirection();
+
+  const base = variant ? theme.type[variant] : inherited ? undefined : theme.type.bodyMedium;
+  const flat: TextStyle = StyleSheet.flatten([base, style, color ? { color } : null]) ?? {};
+
+  const ownFamily = typeof flat.fontFamily === 'string' ? flat.fontFamily : undefined;
+  const family = ownFamily !== undefined ? fontFamilyOfFace(ownFamily) : (inherited?.family ?? null);
+  const weight =
+    flat.fontWeight !== undefined ? numericFontWeight(flat.fontWeight) : (inherited?.weight ?? 400);
+  const fallback = theme.type.fontFamilyFallback[0];
+  const arabic =
+    ownFamily !== undefined
+      ? family === 'notoSans' && fallback
+        ? fontFamilyOfFace(fallback)
+        : null
+      : (inherited?.arabic ?? null);
+
+  const resolved: TextStyle = { ...flat };
+  if (flat.fontSize !== undefined) resolved.fontSize = flat.fontSize * factor;
+  if (flat.lineHeight !== undefined) resolved.lineHeight = flat.lineHeight * factor;
+  // Each weight is its own registered face; a weight on top of a face would be synthesised a second time.
+  if (family && (ownFamily !== undefined || flat.fontWeight !== undefined)) {
+    resolved.fontFamily = fontFaceFor(family, weight);
+  }
+  if (family) delete resolved.fontWeight;
+  if (align) resolved.textAlign = direction.textAlign(align);
+  if (!inherited) resolved.writingDirection = direction.direction;
+
+  const context = useMemo<Inherited>(() => ({ family, weight, arabic }), [family, weight, arabic]);
+  const content = arabic ? withArabicRuns(children, fontFaceFor(arabic, weight)) : children;
+
+  return (
+    <InheritedText.Provider value={context}>
+      <Text {...rest} allowFontScaling={false} style={resolved}>
+        {content}
+      </Text>
+    </InheritedText.Provider>
+  );
+}
