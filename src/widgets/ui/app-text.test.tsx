@@ -9,7 +9,7 @@ import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppThemeProvider } from '@/theme/app-theme-provider';
 import { effectiveTextScaleFactor } from '@/theme/text-scale';
 
-import { AppText, splitArabicRuns } from './app-text';
+import { AppText, splitArabicRuns, useAppTextInputStyle } from './app-text';
 
 function setWindow(width: number, fontScale: number) {
   const metrics = { width, height: 800, scale: 2, fontScale };
@@ -126,6 +126,24 @@ describe('AppText', () => {
       ),
     );
     expect(screen.getByTestId('t').props.children).toBe('AB-12 دمشق');
+  });
+});
+
+describe('useAppTextInputStyle', () => {
+  it.each([
+    ['ar', 'Cairo_600SemiBold', 'rtl'],
+    ['en', 'NotoSans_600SemiBold', 'ltr'],
+  ] as const)('in %s draws inputs in %s, scaled, writing %s', (locale, face, direction) => {
+    setWindow(468, 1);
+    let style: TextStyle = {};
+    function Probe() {
+      style = useAppTextInputStyle('titleMedium');
+      return null;
+    }
+    render(inScopes(<Probe />, { locale, font: 'cairo', preset: 1 }));
+    expect(style).toMatchObject({ fontFamily: face, writingDirection: direction });
+    expect(style.fontWeight).toBeUndefined();
+    expect(style.fontSize).toBeCloseTo(15.5 * 1.2 * 1.15, 10);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFaceFor, fontFamilyOfFace, numericFontWeight, type FontFamilyKey } from '@/theme/app-fonts';
 import { useAppTheme } from '@/theme/app-theme-provider';
@@ -108,4 +108,30 @@ export function AppText({ variant, color, align, style, children, ...rest }: App
       </Text>
     </InheritedText.Provider>
   );
+}
+
+/**
+ * The style of a text input in a type-scale slot: scaled by the effective factor like `AppText` (give the input
+ * `allowFontScaling={false}`), in the language's writing direction. An input cannot mix faces, so it is drawn in
+ * the chosen Arabic typeface in Arabic and in Noto Sans in English, at the slot's weight.
+ */
+export function useAppTextInputStyle(
+  variant: AppTypeSlot = 'bodyLarge',
+  style?: StyleProp<TextStyle>,
+): TextStyle {
+  const theme = useAppTheme();
+  const factor = useAppTextScaleFactor();
+  const { direction, isRtl } = useReadingDirection();
+  const flat: TextStyle = StyleSheet.flatten([theme.type[variant], style]) ?? {};
+  const resolved: TextStyle = { ...flat, writingDirection: direction };
+  if (flat.fontSize !== undefined) resolved.fontSize = flat.fontSize * factor;
+  if (flat.lineHeight !== undefined) resolved.lineHeight = flat.lineHeight * factor;
+  const family = typeof flat.fontFamily === 'string' ? fontFamilyOfFace(flat.fontFamily) : null;
+  if (family) {
+    const arabic = theme.type.fontFamilyFallback[0];
+    const arabicFamily = family === 'notoSans' && isRtl && arabic ? fontFamilyOfFace(arabic) : null;
+    resolved.fontFamily = fontFaceFor(arabicFamily ?? family, numericFontWeight(flat.fontWeight));
+    delete resolved.fontWeight;
+  }
+  return resolved;
 }
