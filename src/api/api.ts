@@ -1,17 +1,26 @@
+import { kVelanturoFcmToken } from '@/config/env';
+import { appInfo } from '@/platform/app-info';
+import { readFileBytes } from '@/platform/file-bytes';
 import type { HttpFetch } from '@/platform/http-fetch';
 import type { SecureStorage } from '@/platform/secure-storage';
+import { firebaseMessagingTokenOrNull, initFirebasePushIfConfigured } from '@/push/firebase-push';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 
 import { ApiException } from './api-exception';
 import { ConversationSseParser, type ConversationStreamEvent } from './conversation-sse-parser';
 import { replaceQuery, type QueryMap } from './form-encoding';
-import { readWholeReply, replyText, type ApiReply } from './http-reply';
+import { isDriverDocumentPath } from './driver-document-path';
+import { decodeUtf8Strict, readWholeReply, replyText, type ApiReply } from './http-reply';
 import { encodeMultipart, type MultipartField, type MultipartFilePart } from './multipart';
+import type { PickedFile } from './picked-file';
+import type { VehicleCatalogModelLineLookup } from './vehicle-catalog-model-line-lookup';
 
 export type { ApiReply } from './http-reply';
 export type { ConversationStreamEvent } from './conversation-sse-parser';
 export type { QueryMap } from './form-encoding';
+export type { PickedFile } from './picked-file';
+export type { VehicleCatalogModelLineLookup } from './vehicle-catalog-model-line-lookup';
 
 export const ACCESS_TOKEN_KEY = 'velanturo_access';
 export const REFRESH_TOKEN_KEY = 'velanturo_refresh';
@@ -40,6 +49,44 @@ function isBlank(text: string): boolean {
   return text.trim() === '';
 }
 
+/** The trimmed text, or null when absent or blank. */
+function nonBlank(text: string | null | undefined): string | null {
+  const trimmed = text?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+function putNonBlank(body: JsonMap, key: string, text: string | null | undefined): void {
+  const value = nonBlank(text);
+  if (value !== null) body[key] = value;
+}
+
+const PAGE_SIZE = '25';
+
+function pageQuery(page: number): Record<string, string> {
+  return { page: String(page), pageSize: PAGE_SIZE };
+}
+
+const REGISTER_ATTEMPTS = 3;
+const ANALYTICS_ATTEMPTS = 3;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The vehicle fields of a driver's application and of the vehicle update. */
+export interface DriverVehicleFields {
+  bodyColor?: string | null;
+  carMake?: string | null;
+  carModelName?: string | null;
+  carYear?: number | null;
+  cargoKg?: number | null;
+  draft?: boolean;
+  model: string;
+  plateLayout?: string | null;
+  plateNumber: string;
+  seats?: number | null;
+}
+
 /**
  * The one client of the backend's REST interface: URL join, JSON and bearer headers, one resend after a 401 that a
  * token refresh fixed, the tokens in secure storage, and every reply turned into a value or an `ApiException`.
@@ -51,6 +98,8 @@ export class Api {
   private readonly http: HttpFetch;
   /** The refresh in progress; concurrent 401s wait for it instead of each rotating the tokens. */
   private refreshing: Promise<boolean> | null = null;
+  /** An arbitrary number of this run, the tail of a new device id. */
+  private readonly identityHash = Math.floor(Math.random() * 0x7fffffff);
 
   constructor(baseUrl: string, fetch: HttpFetch, storage: SecureStorage) {
     this.baseUrl = baseUrl;
@@ -279,6 +328,687 @@ export class Api {
     const error = decoded.error;
     if (isJsonMap(error) && error.code != null) throw new ApiException(codeText(error.code));
     throw new ApiException(`HTTP_${reply.status}`);
+  }
+
+  // ---- Sign-in and phone change ------------------------------------------------------------------------------
+
+  /** Asks the backend to send a sign-in code. Sent without a token. */
+  async postOtpRequest(phone: string, locale?: string | null): Promise<void> {
+    const body: JsonMap = { phone };
+    if (locale) body.locale = locale;
+    const reply = await this._sendWithoutToken('POST', '/api/v1/auth/phone-otp/request', body);
+    this._throwCodeOrFallback(reply, this._decodeJsonMap(reply), 'OTP_REQUEST_FAILED');
+  }
+
+  /** Checks a sign-in code; the reply carries the tokens (the caller saves them) and the user. */
+  async postOtpVerify(phone: string, code: string, desiredRole: string = 'CLIENT'): Promise<JsonMap> {
+    const reply = await this._sendWithoutToken('POST', '/api/v1/auth/phone-otp/verify', {
+      phone,
+      code,
+      desiredRole,
+      registerNewClient: true,
+    });
+    const map = this._decodeJsonMap(reply);
+    this._throwCodeOrFallback(reply, map, 'AUTH_FAILED');
+    return map;
+  }
+
+  async postPhoneChangeRequest(phone: string, locale?: string | null): Promise<void> {
+    const body: JsonMap = { phone: phone.trim() };
+    if (locale) body.locale = locale;
+    const reply = await this._jsonRequest('POST', this.u('/api/v1/me/phone-change/request'), body);
+    const text = replyText(reply);
+    if (text === '') {
+      if (reply.status >= 400) throw new ApiException('PHONE_CHANGE_REQUEST_FAILED');
+      return;
+    }
+    this._strictRule(reply.status, text, 'PHONE_CHANGE_REQUEST_FAILED', false);
+  }
+
+  /** The reply may carry new tokens, which the account settings save. */
+  async postPhoneChangeVerify(phone: string, code: string): Promise<JsonMap> {
+    const reply = await this._jsonRequest('POST', this.u('/api/v1/me/phone-change/verify'), {
+      phone: phone.trim(),
+      code: code.trim(),
+    });
+    return this._strictRule(reply.status, replyText(reply), 'PHONE_CHANGE_VERIFY_FAILED', false);
+  }
+
+  // ---- Profile -----------------------------------------------------------------------------------------------
+
+  /** Saves tokens that the reply carries; the result is the reply's "user", or null. */
+  async patchMe(body: JsonMap): Promise<JsonMap | null> {
+    const map = await this.patchJsonMap('/api/v1/me', body);
+    const { accessToken, refreshToken } = map;
+    if (typeof accessToken === 'string' && accessToken && typeof refreshToken === 'string' && refreshToken) {
+      await this.saveTokens(accessToken, refreshToken);
+    }
+    return this._optionalMember(map, 'user');
+  }
+
+  /** Null for a blank id (no request), a 404 or an empty body. */
+  async getUserProfilePhotoBytes(userId: string): Promise<Uint8Array | null> {
+    const id = userId.trim();
+    if (id === '') return null;
+    const reply = await this._jsonRequest('GET', this.u(`/api/v1/users/${seg(id)}/profile-photo`));
+    if (reply.status === 404) return null;
+    if (reply.status >= 400) throw new ApiException('PROFILE_PHOTO_LOAD_FAILED');
+    return reply.bytes.length === 0 ? null : reply.bytes.slice();
+  }
+
+  async uploadProfilePhoto(bytes: Uint8Array, filename: string): Promise<JsonMap> {
+    const reply = await this._multipartPostWithBearerRetry(
+      this.u('/api/v1/me/profile-photo'),
+      [],
+      [{ name: 'file', filename, bytes }],
+    );
+    return this._strictRule(reply.status, decodeUtf8Strict(reply.bytes), 'UPLOAD_FAILED', true);
+  }
+
+  /** An empty reply below 400 gives an empty object. */
+  async deleteProfilePhoto(): Promise<JsonMap> {
+    const reply = await this._jsonRequest('DELETE', this.u('/api/v1/me/profile-photo'));
+    const text = replyText(reply);
+    if (isBlank(text)) {
+      if (reply.status < 400) return {};
+      throw new ApiException('DELETE_FAILED');
+    }
+    return this._strictRule(reply.status, text, 'DELETE_FAILED', true);
+  }
+
+  // ---- Trips, parcels and complaints -------------------------------------------------------------------------
+
+  async validatePromoCode(code: string): Promise<JsonMap> {
+    const reply = await this._jsonRequest('POST', this.u('/api/v1/promo-codes/validate'), {
+      code: code.trim(),
+    });
+    return this._strictRule(reply.status, replyText(reply), 'PROMO_FAILED', true);
+  }
+
+  async postTripPreTripVerify(tripId: string): Promise<JsonMap> {
+    return this._objectRule(
+      await this._jsonRequest('POST', this.u(`/api/v1/trips/${seg(tripId.trim())}/pre-trip-verify`)),
+    );
+  }
+
+  /** The photo's bytes (possibly none) below 400. */
+  async getTripVehicleExteriorPhotoBytes(tripId: string): Promise<Uint8Array> {
+    const reply = await this._jsonRequest(
+      'GET',
+      this.u(`/api/v1/trips/${seg(tripId.trim())}/vehicle-exterior-photo`),
+    );
+    if (reply.status >= 400) throw new ApiException(`VEHICLE_EXTERIOR_LOAD_FAILED_${reply.status}`);
+    return reply.bytes.slice();
+  }
+
+  async postComplaint({
+    detail,
+    orderId,
+    subject,
+    targetUserId,
+  }: {
+    detail: string;
+    orderId: string | null;
+    subject: string;
+    targetUserId: string | null;
+  }): Promise<void> {
+    const reply = await this._jsonRequest('POST', this.u('/api/v1/complaints'), {
+      targetUserId,
+      orderId,
+      subject,
+      detail,
+    });
+    this._strictRule(reply.status, replyText(reply), 'COMPLAINT_FAILED', true);
+  }
+
+  // ---- Conversations -----------------------------------------------------------------------------------------
+
+  /** Best effort: the reply is not looked at and every failure is swallowed. */
+  async postConversationTyping(conversationId: string, typing: boolean): Promise<void> {
+    try {
+      await this._jsonRequest('POST', this.u(`/api/v1/conversations/${seg(conversationId)}/typing`), {
+        typing,
+      });
+    } catch (e) {
+      log.debug(TAG, `typing signal not sent (${e instanceof Error ? e.name : 'error'})`);
+    }
+  }
+
+  async postConversationMessageWithFile({
+    bytes,
+    caption,
+    conversationId,
+    filename,
+    replyToMessageId,
+  }: {
+    bytes: Uint8Array;
+    caption?: string | null;
+    conversationId: string;
+    filename: string;
+    replyToMessageId?: string | null;
+  }): Promise<JsonMap> {
+    const fields: MultipartField[] = [];
+    if (caption) fields.push({ name: 'caption', value: caption });
+    const replyTo = nonBlank(replyToMessageId);
+    if (replyTo) fields.push({ name: 'replyToMessageId', value: replyTo });
+    const reply = await this._multipartPostWithBearerRetry(
+      this.u(`/api/v1/conversations/${seg(conversationId)}/messages`),
+      fields,
+      [{ name: 'file', filename, bytes }],
+    );
+    const decoded: unknown = JSON.parse(decodeUtf8Strict(reply.bytes));
+    if (reply.status < 400) {
+      if (!isJsonMap(decoded))
+        throw new TypeError(`The message reply is not a JSON object (HTTP ${reply.status})`);
+      return decoded;
+    }
+    const error = isJsonMap(decoded) ? decoded.error : null;
+    if (isJsonMap(error) && error.code != null) throw new ApiException(codeText(error.code));
+    throw new ApiException('MESSAGE_SEND_FAILED');
+  }
+
+  patchConversationReadState(conversationId: string, read: boolean): Promise<void> {
+    return this._patchReadState(conversationId, { read });
+  }
+
+  patchConversationArchived(conversationId: string, archived: boolean): Promise<void> {
+    return this._patchReadState(conversationId, { archived });
+  }
+
+  private async _patchReadState(conversationId: string, body: JsonMap): Promise<void> {
+    const reply = await this._jsonRequest(
+      'PATCH',
+      this.u(`/api/v1/conversations/${seg(conversationId)}/read-state`),
+      body,
+    );
+    const text = replyText(reply);
+    if (isBlank(text)) {
+      if (reply.status >= 400) throw new ApiException(`HTTP_${reply.status}`);
+      return;
+    }
+    this._throwIfApiProblem(reply, this._decodeJsonMap(reply, text));
+  }
+
+  putConversationMessageReaction({
+    conversationId,
+    emoji,
+    messageId,
+  }: {
+    conversationId: string;
+    emoji: string;
+    messageId: string;
+  }): Promise<JsonMap> {
+    return this.putJsonMap(
+      `/api/v1/conversations/${seg(conversationId)}/messages/${seg(messageId)}/reaction`,
+      {
+        emoji,
+      },
+    );
+  }
+
+  patchConversationMessage({
+    body,
+    conversationId,
+    messageId,
+  }: {
+    body: string;
+    conversationId: string;
+    messageId: string;
+  }): Promise<JsonMap> {
+    return this.patchJsonMap(`/api/v1/conversations/${seg(conversationId)}/messages/${seg(messageId)}`, {
+      body,
+    });
+  }
+
+  deleteConversationMessage(conversationId: string, messageId: string): Promise<JsonMap> {
+    return this.deleteJsonMap(`/api/v1/conversations/${seg(conversationId)}/messages/${seg(messageId)}`);
+  }
+
+  async getConversationAttachment(conversationId: string, attachmentId: string): Promise<Uint8Array> {
+    const reply = await this._jsonRequest(
+      'GET',
+      this.u(`/api/v1/conversations/${seg(conversationId)}/attachments/${seg(attachmentId)}`),
+    );
+    if (reply.status >= 400) throw new ApiException('ATTACHMENT_LOAD_FAILED');
+    return reply.bytes.slice();
+  }
+
+  // ---- Device and analytics ----------------------------------------------------------------------------------
+
+  /**
+   * Registers this device for push with the configured override token, else the platform's token; without a token
+   * nothing is sent. Three attempts, 400 ms and 800 ms apart. Never fails.
+   */
+  async registerPushDevice(): Promise<void> {
+    try {
+      const override = kVelanturoFcmToken();
+      await initFirebasePushIfConfigured();
+      const platformToken = await firebaseMessagingTokenOrNull();
+      const token = override !== '' ? override : platformToken;
+      if (!token) return;
+      let deviceId = await this.storage.read(DEVICE_ID_KEY);
+      if (!deviceId) {
+        deviceId = `dev-${Date.now()}-${this.identityHash}`;
+        await this.storage.write(DEVICE_ID_KEY, deviceId);
+      }
+      const version = appInfo.version();
+      const build = appInfo.buildNumber();
+      const body: JsonMap = {
+        fcmToken: token,
+        platform: 'android',
+        deviceId,
+        deviceModel: `android ${appInfo.runtimeVersion().trim().split(/\s+/)[0] ?? ''}`,
+        osVersion: appInfo.osVersion(),
+        appVersion: build === '' ? version : `${version}+${build}`,
+      };
+      const url = this.u('/api/v1/devices/register');
+      for (let attempt = 1; attempt <= REGISTER_ATTEMPTS; attempt++) {
+        try {
+          const reply = await this._jsonRequest('POST', url, body);
+          if (reply.status < 400) return;
+          log.debug(TAG, `device registration attempt ${attempt}: DEVICE_REGISTER_HTTP_${reply.status}`);
+        } catch (e) {
+          log.error(TAG, `device registration attempt ${attempt} failed`, e);
+        }
+        if (attempt < REGISTER_ATTEMPTS) await wait(400 * attempt);
+      }
+    } catch (e) {
+      log.error(TAG, 'device registration skipped', e);
+    }
+  }
+
+  /** Best effort: three attempts 300 ms and 600 ms apart; only a failed send counts, not the reply's status. */
+  async postAnalytics(name: string, props?: JsonMap | null): Promise<void> {
+    const body: JsonMap = { name };
+    if (props && Object.keys(props).length > 0) body.props = props;
+    for (let attempt = 1; attempt <= ANALYTICS_ATTEMPTS; attempt++) {
+      try {
+        await this._jsonRequest('POST', this.u('/api/v1/analytics/events'), body);
+        return;
+      } catch (e) {
+        log.error(TAG, `analytics attempt ${attempt} failed`, e);
+      }
+      if (attempt < ANALYTICS_ATTEMPTS) await wait(300 * attempt);
+    }
+  }
+
+  // ---- Driver application, vehicle and documents -------------------------------------------------------------
+
+  postDriverApply({
+    bodyColor,
+    carMake,
+    carModelName,
+    carYear,
+    cargoKg,
+    draft = false,
+    model,
+    plateLayout,
+    plateNumber,
+    seats,
+  }: DriverVehicleFields): Promise<JsonMap> {
+    const body: JsonMap = {};
+    if (draft) body.draft = true;
+    body.model = model.trim();
+    body.plateNumber = plateNumber.trim();
+    putNonBlank(body, 'plateLayout', plateLayout);
+    if (seats != null) body.seats = seats;
+    if (cargoKg != null) body.cargoKg = cargoKg;
+    putNonBlank(body, 'carMake', carMake);
+    putNonBlank(body, 'carModelName', carModelName);
+    if (carYear != null) body.carYear = carYear;
+    putNonBlank(body, 'bodyColor', bodyColor);
+    return this.postJsonMap('/api/v1/me/driver/apply', body);
+  }
+
+  /** `model` and `plateNumber` are sent as given (the caller trims them). The result is the reply's "user". */
+  async patchDriverVehicle({
+    bodyColor,
+    carMake,
+    carModelCode,
+    carModelName,
+    carYear,
+    cargoKg,
+    catalogModelLineId,
+    draft = false,
+    model,
+    plateLayout,
+    plateNumber,
+    seats,
+  }: DriverVehicleFields & {
+    carModelCode?: string | null;
+    catalogModelLineId?: string | null;
+  }): Promise<JsonMap | null> {
+    const body: JsonMap = {};
+    if (draft) body.draft = true;
+    body.model = model;
+    body.plateNumber = plateNumber;
+    putNonBlank(body, 'plateLayout', plateLayout);
+    if (seats != null) body.seats = seats;
+    if (cargoKg != null) body.cargoKg = cargoKg;
+    const code = nonBlank(carModelCode);
+    if (code) body.carModelCode = code.toUpperCase();
+    putNonBlank(body, 'carMake', carMake);
+    putNonBlank(body, 'carModelName', carModelName);
+    if (carYear != null) body.carYear = carYear;
+    putNonBlank(body, 'catalogModelLineId', catalogModelLineId);
+    putNonBlank(body, 'bodyColor', bodyColor);
+    return this._optionalMember(await this.patchJsonMap('/api/v1/me/driver/vehicle', body), 'user');
+  }
+
+  async uploadDriverDocument(kind: string, file: PickedFile): Promise<JsonMap> {
+    const part = await this._filePart('file', file);
+    const reply = await this._multipartPostWithBearerRetry(
+      this.u('/api/v1/me/driver/documents'),
+      [{ name: 'kind', value: kind }],
+      [part],
+    );
+    return this._strictRule(reply.status, decodeUtf8Strict(reply.bytes), 'UPLOAD_FAILED', true);
+  }
+
+  async uploadVehicleExteriorPhoto(file: PickedFile): Promise<JsonMap> {
+    const part = await this._filePart('file', file);
+    const reply = await this._multipartPostWithBearerRetry(
+      this.u('/api/v1/me/driver/vehicle/exterior-photo'),
+      [],
+      [part],
+    );
+    return this._strictRule(reply.status, decodeUtf8Strict(reply.bytes), 'UPLOAD_FAILED', true);
+  }
+
+  async postDriverApprovedProfileCorrection({
+    changes,
+    exteriorFile,
+    idFile,
+    licenseFile,
+  }: {
+    changes: JsonMap;
+    exteriorFile?: PickedFile | null;
+    idFile?: PickedFile | null;
+    licenseFile?: PickedFile | null;
+  }): Promise<JsonMap> {
+    const files: MultipartFilePart[] = [];
+    if (licenseFile) files.push(await this._filePart('license', licenseFile));
+    if (idFile) files.push(await this._filePart('id', idFile));
+    if (exteriorFile) files.push(await this._filePart('exterior', exteriorFile));
+    const reply = await this._multipartPostWithBearerRetry(
+      this.u('/api/v1/me/driver/approved-profile-correction'),
+      [{ name: 'payload', value: JSON.stringify(changes) }],
+      files,
+    );
+    return this._strictRule(
+      reply.status,
+      decodeUtf8Strict(reply.bytes),
+      'APPROVED_PROFILE_CORRECTION_FAILED',
+      true,
+    );
+  }
+
+  async postDriverVerificationRequest(): Promise<JsonMap> {
+    return this._objectRule(
+      await this._jsonRequest('POST', this.u('/api/v1/me/driver/verification-request')),
+    );
+  }
+
+  async postDriverVerificationWithdraw(): Promise<JsonMap> {
+    return this._objectRule(
+      await this._jsonRequest('POST', this.u('/api/v1/me/driver/verification-request/withdraw')),
+    );
+  }
+
+  /** One of the driver's own files by the path the backend gave; any other path is refused without a request. */
+  async getDriverDocumentBytes(path: string): Promise<Uint8Array> {
+    const trimmed = path.trim();
+    if (!isDriverDocumentPath(trimmed)) throw new ApiException('INVALID_DRIVER_DOC_URL');
+    const reply = await this._getWithBearerRetry(this.u(trimmed));
+    if (reply.status >= 400) throw new ApiException(`DRIVER_DOC_OPEN_FAILED_${reply.status}`);
+    return reply.bytes;
+  }
+
+  /** Null for a 404 or a reply without a model line id. */
+  async tryLookupVehicleCatalogModelLine(
+    make: string,
+    model: string,
+  ): Promise<VehicleCatalogModelLineLookup | null> {
+    const reply = await this._jsonRequest(
+      'GET',
+      this.u('/api/v1/vehicle-catalog/model-line', { make: make.trim(), model: model.trim() }),
+    );
+    if (reply.status === 404) return null;
+    const map = this._objectRule(reply);
+    const id = map.catalogModelLineId;
+    if (id != null && typeof id !== 'string') throw new TypeError('catalogModelLineId is not a text');
+    if (!id) return null;
+    const code = map.defaultCarModelCode;
+    return { catalogModelLineId: id, defaultCarModelCode: typeof code === 'string' ? nonBlank(code) : null };
+  }
+
+  /** The catalogue's items, each copied; an empty list when the reply holds no "items" array. */
+  async fetchCarModelsCatalog(): Promise<JsonMap[]> {
+    const reply = await this.getJson('/api/v1/car-models');
+    if (reply == null) return [];
+    if (!isJsonMap(reply)) throw new TypeError('The car-models reply is not a JSON object');
+    if (!Array.isArray(reply.items)) return [];
+    return reply.items.map((item: unknown) => {
+      if (!isJsonMap(item)) throw new TypeError('A car-models item is not a JSON object');
+      return { ...item };
+    });
+  }
+
+  // ---- Wallet ------------------------------------------------------------------------------------------------
+
+  getWallet(): Promise<JsonMap> {
+    return this.getJsonMap('/api/v1/me/wallet');
+  }
+
+  getWalletLedger(): Promise<JsonMap> {
+    return this.getJsonMap('/api/v1/me/wallet/ledger', { query: { limit: '50' } });
+  }
+
+  postWalletPaymentMethod({
+    code,
+    details,
+    label,
+    lastFour,
+  }: {
+    code: string;
+    details?: JsonMap | null;
+    label?: string | null;
+    lastFour?: string | null;
+  }): Promise<JsonMap> {
+    const body: JsonMap = { code };
+    putNonBlank(body, 'label', label);
+    putNonBlank(body, 'lastFour', lastFour);
+    if (details && Object.keys(details).length > 0) body.details = details;
+    return this.postJsonMap('/api/v1/me/wallet/payment-methods', body);
+  }
+
+  /** A 204 is success whatever its body; every other reply goes through the object rule. */
+  async deleteWalletPaymentMethod(id: string): Promise<void> {
+    const reply = await this._jsonRequest('DELETE', this.u(`/api/v1/me/wallet/payment-methods/${seg(id)}`));
+    if (reply.status === 204) return;
+    this._objectRule(reply);
+  }
+
+  postWalletTopUpRequest({
+    amountMinor,
+    referenceNote,
+    savedPaymentMethodId,
+  }: {
+    amountMinor: number;
+    referenceNote?: string | null;
+    savedPaymentMethodId: string | null;
+  }): Promise<JsonMap> {
+    const body: JsonMap = { amountMinor, savedPaymentMethodId };
+    putNonBlank(body, 'referenceNote', referenceNote);
+    return this.postJsonMap('/api/v1/me/wallet/top-up-requests', body);
+  }
+
+  // ---- Administration ----------------------------------------------------------------------------------------
+
+  getAdminKpis(): Promise<JsonMap> {
+    return this.getJsonMap('/api/v1/admin/kpis');
+  }
+
+  getAdminUsers({
+    driverSubmittedForReview = false,
+    driverVerificationStatus,
+    page,
+    q,
+    role,
+  }: {
+    driverSubmittedForReview?: boolean;
+    driverVerificationStatus?: string | null;
+    page: number;
+    q?: string | null;
+    role?: string | null;
+  }): Promise<JsonMap> {
+    const query = pageQuery(page);
+    if (role) query.role = role;
+    // A text of blanks is sent, as an empty "q".
+    if (q) query.q = q.trim();
+    if (driverVerificationStatus) query.driverVerificationStatus = driverVerificationStatus;
+    if (driverSubmittedForReview) query.driverSubmittedForReview = 'true';
+    return this.getJsonMap('/api/v1/admin/users', { query });
+  }
+
+  getAdminUserDetail(userId: string): Promise<JsonMap> {
+    return this.getJsonMap(`/api/v1/admin/users/${seg(userId)}`);
+  }
+
+  patchAdminUser(userId: string, body: JsonMap): Promise<JsonMap> {
+    return this.patchJsonMap(`/api/v1/admin/users/${seg(userId)}`, body);
+  }
+
+  async postAdminDriverDocument({
+    bytes,
+    filename,
+    kind,
+    userId,
+  }: {
+    bytes: Uint8Array;
+    filename: string;
+    kind: string;
+    userId: string;
+  }): Promise<JsonMap> {
+    return this._objectRule(
+      await this._multipartPostWithBearerRetry(
+        this.u(`/api/v1/admin/drivers/${seg(userId)}/documents`),
+        [{ name: 'kind', value: kind }],
+        [{ name: 'file', filename, bytes }],
+      ),
+    );
+  }
+
+  getAdminTrips({ page, status }: { page: number; status?: string | null }): Promise<JsonMap> {
+    const query = pageQuery(page);
+    if (status) query.status = status;
+    return this.getJsonMap('/api/v1/admin/trips', { query });
+  }
+
+  getAdminTripDetail(tripId: string): Promise<JsonMap> {
+    return this.getJsonMap(`/api/v1/admin/trips/${seg(tripId)}`);
+  }
+
+  patchAdminTripStatus({
+    reason,
+    status,
+    tripId,
+  }: {
+    reason?: string | null;
+    status: string;
+    tripId: string;
+  }): Promise<JsonMap> {
+    const body: JsonMap = { status };
+    putNonBlank(body, 'reason', reason);
+    return this.patchJsonMap(`/api/v1/admin/trips/${seg(tripId)}`, body);
+  }
+
+  getAdminLoginLogs({
+    page,
+    phone,
+    success,
+    userId,
+  }: {
+    page: number;
+    phone?: string | null;
+    success?: string | null;
+    userId?: string | null;
+  }): Promise<JsonMap> {
+    const query = pageQuery(page);
+    if (userId) query.userId = userId;
+    if (phone) query.phone = phone;
+    if (success) query.success = success;
+    return this.getJsonMap('/api/v1/admin/login-logs', { query });
+  }
+
+  getAdminSessionLogs({
+    event,
+    page,
+    userId,
+  }: {
+    event?: string | null;
+    page: number;
+    userId?: string | null;
+  }): Promise<JsonMap> {
+    const query = pageQuery(page);
+    if (userId) query.userId = userId;
+    if (event) query.event = event;
+    return this.getJsonMap('/api/v1/admin/session-logs', { query });
+  }
+
+  /** The raw reply of a stored file, for the file viewer to judge. */
+  getAdminFileResponse(key: string): Promise<ApiReply> {
+    return this._getWithBearerRetry(this.u('/api/v1/admin/files', { key }));
+  }
+
+  // ---- Helpers of the typed calls ----------------------------------------------------------------------------
+
+  /** One request with the JSON Content-Type alone: no token and no refresh-and-retry. */
+  private _sendWithoutToken(method: string, path: string, body: JsonMap): Promise<ApiReply> {
+    return this._send(method, this.u(path), {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  /** From 400 on: the backend's code when "error" is an object holding one, else the call's fallback code. */
+  private _throwCodeOrFallback(reply: ApiReply, map: JsonMap, fallback: string): void {
+    if (reply.status < 400) return;
+    const error = map.error;
+    if (isJsonMap(error) && error.code != null) throw new ApiException(codeText(error.code));
+    throw new ApiException(fallback);
+  }
+
+  /**
+   * The strict rule: an empty or malformed text fails with the JSON decoder's own error and a value that is not an
+   * object with a TypeError; from 400 on, the backend's code, else the fallback (an "error" that is not an object
+   * is a TypeError where the call requires an object there).
+   */
+  private _strictRule(status: number, text: string, fallback: string, errorMustBeObject: boolean): JsonMap {
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonMap(decoded)) throw new TypeError(`The reply is not a JSON object (HTTP ${status})`);
+    if (status < 400) return decoded;
+    const error = decoded.error;
+    if (error != null && !isJsonMap(error) && errorMustBeObject) {
+      throw new TypeError(`The reply's "error" is not a JSON object (HTTP ${status})`);
+    }
+    if (isJsonMap(error) && error.code != null) throw new ApiException(codeText(error.code));
+    throw new ApiException(fallback);
+  }
+
+  /** A member that must be an object when present. */
+  private _optionalMember(map: JsonMap, key: string): JsonMap | null {
+    const value = map[key];
+    if (value == null) return null;
+    if (!isJsonMap(value)) throw new TypeError(`"${key}" in the reply is not a JSON object`);
+    return value;
+  }
+
+  /** A file part from the picked file's bytes, else from its path; neither fails before anything is sent. */
+  private async _filePart(name: string, file: PickedFile): Promise<MultipartFilePart> {
+    if (file.bytes != null) return { name, filename: file.name, bytes: file.bytes };
+    if (file.path == null || isBlank(file.path)) throw new ApiException('NO_FILE_PAYLOAD');
+    return { name, filename: file.name, bytes: await readFileBytes(file.path) };
   }
 
   // ---- Conversation event stream -----------------------------------------------------------------------------
