@@ -169,6 +169,20 @@ jest.mock('expo-notifications', () => {
       return null;
     }),
     setNotificationHandler: jest.fn(),
+    // Local notifications, channels and the launcher badge.
+    AndroidImportance: { LOW: 4, DEFAULT: 5, HIGH: 6 },
+    AndroidNotificationPriority: { MIN: 'min', LOW: 'low', DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
+    AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
+    AndroidAudioUsage: { NOTIFICATION: 5 },
+    AndroidAudioContentType: { SONIFICATION: 4 },
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(
+      async (request: { identifier?: string }) => request.identifier ?? 'id',
+    ),
+    dismissNotificationAsync: jest.fn(async () => undefined),
+    setBadgeCountAsync: jest.fn(async () => true),
   };
 });
 

@@ -11,6 +11,7 @@ import { statusLabelsAr, statusLabelsEn, type StatusLabelTexts } from './status-
 import { mapsAr, mapsEn, type MapsTexts } from './maps';
 import { phoneAr, phoneEn, type PhoneTexts } from './phone';
 import { designAr, designEn, type DesignTexts } from './design';
+import { tripNotificationAr, tripNotificationEn, type TripNotificationTexts } from './trip-notification';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -21,6 +22,7 @@ export interface TextAreas {
   display: DisplayTexts;
   phone: PhoneTexts;
   design: DesignTexts;
+  tripNotification: TripNotificationTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -32,6 +34,7 @@ export const areasEn: TextAreas = {
   display: displayEn,
   phone: phoneEn,
   design: designEn,
+  tripNotification: tripNotificationEn,
 };
 
 export const areasAr: TextAreas = {
@@ -43,6 +46,7 @@ export const areasAr: TextAreas = {
   display: displayAr,
   phone: phoneAr,
   design: designAr,
+  tripNotification: tripNotificationAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
