@@ -35,10 +35,7 @@ function Probe() {
 
 describe('AppStateContainer', () => {
   it('gives the one Api, the session and the active trip, and follows every new state', async () => {
-    const api = Object.assign(
-      new Api('http://localhost:3000', () => Promise.reject(new Error('offline')), secureStorage),
-      { registerPushDevice: jest.fn(async () => undefined) },
-    );
+    const api = new Api('http://localhost:3000', () => Promise.reject(new Error('offline')), secureStorage);
     const entries = createAppStateEntries(api);
     render(
       <AppStateContainer entries={entries}>

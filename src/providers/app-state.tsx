@@ -1,11 +1,12 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Api } from '@/api/api';
+import { createApi } from '@/api/create-api';
 import type { ActiveTripSnapshot } from '@/models/active-trip-snapshot';
 import type { SessionState } from '@/models/session-state';
 
 import { ActiveTripEntry } from './active-trip-entry';
-import { SessionNotifier, type SessionApi } from './session-notifier';
+import { SessionNotifier } from './session-notifier';
 
 /** The three shared entries of the app: the one `Api`, the session store and the active trip derived from it. */
 export interface AppStateEntries {
@@ -15,15 +16,25 @@ export interface AppStateEntries {
 }
 
 /** The entries for one run: the store reads the shared `Api` whenever it makes a request. */
-export function createAppStateEntries(api: Api & SessionApi): AppStateEntries {
+export function createAppStateEntries(api: Api): AppStateEntries {
   const sessionNotifier = new SessionNotifier(() => api);
   return Object.freeze({ api, sessionNotifier, activeTrip: new ActiveTripEntry(sessionNotifier) });
 }
 
+let appEntries: AppStateEntries | null = null;
+
+/** The app's one set of entries, created on first use (after the environment file is loaded). */
+export function appStateEntries(): AppStateEntries {
+  appEntries ??= createAppStateEntries(createApi());
+  return appEntries;
+}
+
 const AppStateContext = createContext<AppStateEntries | null>(null);
 
-export function AppStateContainer({ entries, children }: { entries: AppStateEntries; children: ReactNode }) {
-  return <AppStateContext.Provider value={entries}>{children}</AppStateContext.Provider>;
+/** Holds the shared entries for the views below; tests pass their own. */
+export function AppStateContainer({ entries, children }: { entries?: AppStateEntries; children: ReactNode }) {
+  const [value] = useState(() => entries ?? appStateEntries());
+  return <AppStateContext.Provider value={value}>{children}</AppStateContext.Provider>;
 }
 
 function useEntries(): AppStateEntries {

@@ -16,11 +16,8 @@ import { ProfilePhotoCache } from '@/utils/profile-photo-cache';
 
 import { SessionSnapshotStore } from './session-snapshot-store';
 
-/** What the store uses of `Api`. */
-export type SessionApi = Pick<Api, 'access' | 'getJson' | 'logout'> & {
-  /** Registers the device for push; makes its own retries and never fails. */
-  registerPushDevice(): Promise<void>;
-};
+/** What the store uses of `Api`; tests pass a recording fake. */
+export type SessionApi = Pick<Api, 'access' | 'getJson' | 'logout' | 'registerPushDevice'>;
 
 export interface SessionNotifierOptions {
   /** The clock of the caches and the driver's trip window, in ms since the epoch. */
