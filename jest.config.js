@@ -15,7 +15,7 @@ const shared = {
     '^@test/(.*)$': '<rootDir>/test/$1',
     '\\.(env|geojson)$': '<rootDir>/test/stubs/asset-module.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/devserver/'],
 };
 
 module.exports = {
