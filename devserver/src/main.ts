@@ -1,5 +1,6 @@
 /**
- * The development server: `tsx devserver/src/main.ts [--port 3000] [--https] [--test-mode] [--static dist]`.
+ * The development server:
+ * `tsx devserver/src/main.ts [--port 3000] [--https] [--test-mode] [--static dist] [--access-ttl 900]`.
  * A development tool with in-memory data, not a production backend.
  */
 import { parseArgs } from 'node:util';
@@ -15,15 +16,24 @@ async function run(): Promise<void> {
       https: { type: 'boolean', default: false },
       'test-mode': { type: 'boolean', default: false },
       static: { type: 'string' },
+      // Seconds an access token lives; short values exercise the app's refresh.
+      'access-ttl': { type: 'string' },
     },
   });
   const port = Number.parseInt(values.port, 10);
+  const accessTtlSeconds = values['access-ttl'] === undefined ? undefined : Number(values['access-ttl']);
+  if (accessTtlSeconds !== undefined && !(Number.isInteger(accessTtlSeconds) && accessTtlSeconds > 0)) {
+    throw new Error('--access-ttl takes a whole number of seconds');
+  }
   const https = values.https ? await makeLocalhostCertificate() : undefined;
   const { app } = await buildDevServer({
     testMode: values['test-mode'],
     staticDir: values.static,
     https,
     logger: { level: 'warn' },
+    ...(accessTtlSeconds ? { auth: { accessTokenTtlMs: accessTtlSeconds * 1000 } } : {}),
+    // WhatsApp is never used here: the code goes to this console, with only the end of the number.
+    onSignInCode: (maskedPhone, code) => console.log(`devserver: sign-in code ${code} for ${maskedPhone}`),
   });
   await app.listen({ port, host: values.host });
   const scheme = https ? 'https' : 'http';

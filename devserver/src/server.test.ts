@@ -1,4 +1,6 @@
 import { buildDevServer } from './server';
+import { loadSeed } from './store';
+import { SEED_PHONES, signIn } from './test-helpers';
 
 async function server(testMode = true) {
   const { app, store } = await buildDevServer({ testMode });
@@ -15,7 +17,7 @@ describe('devserver', () => {
     const settings = await app.inject({ method: 'GET', url: '/api/v1/settings/public' });
     expect(settings.json()).toMatchObject({ mobileMinAndroidBuild: 1, supportEmail: expect.any(String) });
     const cities = await app.inject({ method: 'GET', url: '/api/v1/cities' });
-    expect(cities.json()).toHaveLength(15);
+    expect(cities.json().items).toHaveLength(15);
   });
 
   it('answers an injected failure the asked number of times, then recovers', async () => {
@@ -38,10 +40,64 @@ describe('devserver', () => {
     expect(response.statusCode).toBe(404);
   });
 
-  it('reset returns the data to the seed', async () => {
+  it('reset returns the data to the seed and forgets every sign-in', async () => {
     const { app, store } = await server();
+    const client = await signIn(app, SEED_PHONES.client);
     store.cities.pop();
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(store.cities).toHaveLength(15);
+    expect((await app.inject({ url: '/api/v1/me', headers: client.headers })).statusCode).toBe(401);
+  });
+
+  it('seeds records whose references resolve, with ids of the backend form and seats that do not collide', () => {
+    const seed = loadSeed();
+    const recordId = /^[a-z][a-z0-9]{19,35}$/;
+    const idsOf = (records: { id: string }[]) => new Set(records.map((r) => r.id));
+    const [users, cities, trips, requests] = [seed.users, seed.cities, seed.trips, seed.tripRequests].map(
+      idsOf,
+    );
+    const records = [
+      seed.users,
+      seed.trips,
+      seed.bookings,
+      seed.deliveryOrders,
+      seed.tripRequests,
+      seed.notifications,
+    ];
+    expect(records.flat().filter((r) => !recordId.test(r.id))).toEqual([]);
+
+    const dangling = [
+      ...seed.users.filter((u) => u.fleetOwnerId && !users!.has(u.fleetOwnerId)),
+      ...seed.trips.filter(
+        (t) =>
+          !users!.has(t.driverId) ||
+          !cities!.has(t.originCityId) ||
+          !cities!.has(t.destinationCityId) ||
+          (t.fulfillsTripRequestId && !requests!.has(t.fulfillsTripRequestId)),
+      ),
+      ...seed.bookings.filter((b) => !trips!.has(b.tripId) || !users!.has(b.userId)),
+      ...seed.deliveryOrders.filter(
+        (o) =>
+          !users!.has(o.clientId) ||
+          !cities!.has(o.pickupCityId) ||
+          !cities!.has(o.dropoffCityId) ||
+          (o.tripId && !trips!.has(o.tripId)),
+      ),
+      ...seed.tripRequests.filter(
+        (r) => !users!.has(r.clientId) || !cities!.has(r.originCityId) || !cities!.has(r.destinationCityId),
+      ),
+      ...seed.notifications.filter((n) => !users!.has(n.userId)),
+    ];
+    expect(dangling).toEqual([]);
+
+    const seatsTaken = new Set<string>();
+    for (const booking of seed.bookings.filter((b) => b.status !== 'CANCELLED')) {
+      const trip = seed.trips.find((t) => t.id === booking.tripId)!;
+      const slots = Math.min(500, Math.trunc(Number(trip.packageCapacityKg ?? 0)));
+      const key = `${trip.id}#${booking.seatNumber}`;
+      expect({ key, free: !seatsTaken.has(key) }).toEqual({ key, free: true });
+      expect(booking.seatNumber).toBeLessThanOrEqual(trip.seatCapacity + slots);
+      seatsTaken.add(key);
+    }
   });
 });

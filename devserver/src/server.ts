@@ -5,8 +5,18 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
+import { registerAdminRoutes } from './routes/admin';
+import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
+import { registerDeviceRoutes } from './routes/devices';
+import { registerFleetRoutes } from './routes/fleet';
+import { registerMeRoutes } from './routes/me';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
 import { registerTestControl } from './routes/test-control';
+import { registerTripRequestRoutes } from './routes/trip-requests';
+import { registerTripRoutes } from './routes/trips';
 import { DevStore, loadSeed, type Seed } from './store';
 
 export interface DevServerOptions {
@@ -18,6 +28,12 @@ export interface DevServerOptions {
   https?: { key: string; cert: string };
   seed?: Seed;
   logger?: FastifyServerOptions['logger'];
+  /** Token and sign-in code lifetimes and limits; each defaults to `DEFAULT_AUTH_SETTINGS`. */
+  auth?: Partial<AuthSettings>;
+  /** Receives every new sign-in code with the phone masked; `npm start` prints it. */
+  onSignInCode?: SignInCodeSink;
+  /** The clock of the data, tokens and codes, in milliseconds. */
+  now?: () => number;
 }
 
 export interface DevServer {
@@ -26,7 +42,8 @@ export interface DevServer {
 }
 
 export async function buildDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const store = new DevStore(options.seed ?? loadSeed());
+  const store = new DevStore(options.seed ?? loadSeed(), options.now);
+  const authSettings: AuthSettings = { ...DEFAULT_AUTH_SETTINGS, ...options.auth };
   const app = Fastify({
     logger: options.logger ?? false,
     ...(options.https ? { https: options.https } : {}),
@@ -47,7 +64,17 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     }
   });
 
+  const guards = makeGuards(store);
   registerPublicRoutes(app, store);
+  registerAuthRoutes(app, store, authSettings, options.onSignInCode ?? (() => undefined));
+  registerMeRoutes(app, store, authSettings, guards);
+  registerNotificationRoutes(app, store, guards);
+  registerDeviceRoutes(app, store, guards);
+  registerTripRoutes(app, store, guards);
+  registerDeliveryOrderRoutes(app, store, guards);
+  registerTripRequestRoutes(app, store, guards);
+  registerFleetRoutes(app, store, guards);
+  registerAdminRoutes(app, store, guards);
   if (options.testMode) registerTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;

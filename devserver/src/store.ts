@@ -1,12 +1,86 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export type JsonMap = Record<string, unknown>;
 
+/** A stored record: an id and whatever the backend keeps for it. References to other records are ids. */
+export interface StoredRecord extends JsonMap {
+  id: string;
+}
+
+export interface UserRecord extends StoredRecord {
+  phone: string;
+  role: string;
+  phoneVerified: boolean;
+  displayNameEn?: string | null;
+  displayNameAr?: string | null;
+  /** The fleet a driver is linked to. */
+  fleetOwnerId?: string | null;
+  updatedAt?: string;
+}
+
+export interface TripRecord extends StoredRecord {
+  status: string;
+  departureAt: string;
+  driverId: string;
+  originCityId: string;
+  destinationCityId: string;
+  seatCapacity: number;
+  vehicleId?: string | null;
+  /** The ride request this trip was published for. */
+  fulfillsTripRequestId?: string | null;
+}
+
+export interface BookingRecord extends StoredRecord {
+  tripId: string;
+  userId: string;
+  status: string;
+  seatNumber: number;
+  createdAt: string;
+}
+
+export interface DeliveryOrderRecord extends StoredRecord {
+  clientId: string;
+  status: string;
+  pickupCityId: string;
+  dropoffCityId: string;
+  /** The trip that carries the parcel once a driver accepted it. */
+  tripId?: string | null;
+  createdAt: string;
+}
+
+export interface TripRequestRecord extends StoredRecord {
+  clientId: string;
+  status: string;
+  originCityId: string;
+  destinationCityId: string;
+  createdAt: string;
+}
+
+export interface NotificationRecord extends StoredRecord {
+  userId: string;
+  kind: string;
+  readAt: string | null;
+  createdAt: string;
+}
+
+export interface DeviceRecord extends JsonMap {
+  userId: string;
+  deviceId: string;
+  fcmToken: string;
+  registeredAt: string;
+}
+
 export interface Seed {
-  cities: JsonMap[];
-  users: JsonMap[];
+  cities: StoredRecord[];
+  users: UserRecord[];
   publicSettings: JsonMap;
+  trips: TripRecord[];
+  bookings: BookingRecord[];
+  deliveryOrders: DeliveryOrderRecord[];
+  tripRequests: TripRequestRecord[];
+  notifications: NotificationRecord[];
 }
 
 /** A failure the test-control interface asked for: the next `times` matching requests answer `status`. */
@@ -18,32 +92,125 @@ export interface InjectedFailure {
   body?: unknown;
 }
 
+/** A sign-in code waiting to be verified. Kept readable: in development the console is its only delivery. */
+export interface PendingOtp {
+  code: string;
+  expiresAt: number;
+  requestedAt: number;
+  wrongAttempts: number;
+}
+
+/** What the server remembers of an issued token; tokens themselves are kept only as hashes. */
+export interface IssuedToken {
+  userId: string;
+  /** One sign-in: the tokens it was given and those rotated from them. */
+  sessionId: string;
+  expiresAt: number;
+}
+
+/** A new record id in the backend's form: a letter, then lower-case letters and digits. */
+export function newRecordId(): string {
+  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = randomBytes(24);
+  let id = 'c';
+  for (const byte of bytes) id += alphabet[byte % alphabet.length];
+  return id;
+}
+
 const SEED_FILE = path.join(__dirname, '..', 'seed', 'seed.json');
 
 export function loadSeed(file: string = SEED_FILE): Seed {
   return JSON.parse(readFileSync(file, 'utf8')) as Seed;
 }
 
+const RELATIVE_TIME = /^now(?:([+-])(\d+)([mhd]))?$/;
+const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
+
+/**
+ * The seed writes times relative to the start ("now", "now+26h", "now-40m", "now-3d") in every key ending in "At",
+ * so that upcoming trips stay upcoming whenever the server starts; they become ISO-8601 texts here.
+ */
+export function resolveSeedTimes<T>(value: T, now: number): T {
+  if (Array.isArray(value)) return value.map((item: unknown) => resolveSeedTimes(item, now)) as T;
+  if (value === null || typeof value !== 'object') return value;
+  const out: JsonMap = {};
+  for (const [key, item] of Object.entries(value as JsonMap)) {
+    const match = typeof item === 'string' && key.endsWith('At') ? RELATIVE_TIME.exec(item) : null;
+    if (match) {
+      const [, sign, amount, unit] = match;
+      const offset = sign
+        ? Number(amount) * UNIT_MS[unit as keyof typeof UNIT_MS] * (sign === '-' ? -1 : 1)
+        : 0;
+      out[key] = new Date(now + offset).toISOString();
+    } else {
+      out[key] = resolveSeedTimes(item, now);
+    }
+  }
+  return out as T;
+}
+
 /** All data of the development server, in memory; `reset` returns it to the seed. */
 export class DevStore {
-  cities: JsonMap[] = [];
-  users: JsonMap[] = [];
+  cities: StoredRecord[] = [];
+  users: UserRecord[] = [];
   publicSettings: JsonMap = {};
+  trips: TripRecord[] = [];
+  bookings: BookingRecord[] = [];
+  deliveryOrders: DeliveryOrderRecord[] = [];
+  tripRequests: TripRequestRecord[] = [];
+  notifications: NotificationRecord[] = [];
+  devices: DeviceRecord[] = [];
+  analyticsEvents: JsonMap[] = [];
+  /** Pending sign-in codes by phone. */
+  otps = new Map<string, PendingOtp>();
+  /** Access and refresh tokens by their SHA-256 hash. */
+  accessTokens = new Map<string, IssuedToken>();
+  refreshTokens = new Map<string, IssuedToken>();
   failures: InjectedFailure[] = [];
   /** Requests counted by "METHOD /path", for tests that check how often the app called something. */
   counters = new Map<string, number>();
 
-  constructor(private readonly seed: Seed) {
+  constructor(
+    private readonly seed: Seed,
+    /** The server's clock in milliseconds; tests pass their own to move time. */
+    readonly now: () => number = Date.now,
+  ) {
     this.reset();
   }
 
   reset(): void {
-    const copy = structuredClone(this.seed);
+    const copy = resolveSeedTimes(structuredClone(this.seed), this.now());
     this.cities = copy.cities;
     this.users = copy.users;
     this.publicSettings = copy.publicSettings;
+    this.trips = copy.trips;
+    this.bookings = copy.bookings;
+    this.deliveryOrders = copy.deliveryOrders;
+    this.tripRequests = copy.tripRequests;
+    this.notifications = copy.notifications;
+    this.devices = [];
+    this.analyticsEvents = [];
+    this.otps.clear();
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
     this.failures = [];
     this.counters.clear();
+  }
+
+  nowIso(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  user(id: string | null | undefined): UserRecord | undefined {
+    return id == null ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  city(id: string | null | undefined): StoredRecord | undefined {
+    return id == null ? undefined : this.cities.find((c) => c.id === id);
+  }
+
+  trip(id: string | null | undefined): TripRecord | undefined {
+    return id == null ? undefined : this.trips.find((t) => t.id === id);
   }
 
   count(method: string, urlPath: string): void {

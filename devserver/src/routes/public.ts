@@ -12,5 +12,5 @@ export function registerPublicRoutes(app: FastifyInstance, store: DevStore): voi
 
   app.get('/api/v1/settings/public', async () => store.publicSettings);
 
-  app.get('/api/v1/cities', async () => store.cities);
+  app.get('/api/v1/cities', async () => ({ items: store.cities }));
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { expireAccessTokens } from '../auth';
+import { isRecord, notFound, queryText } from '../http';
 import type { DevStore, InjectedFailure } from '../store';
 
 /** Only registered in test mode: lets browser tests reset data, inject failures and read counters. */
@@ -25,5 +27,21 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
   app.patch<{ Body: Record<string, unknown> }>('/__test/settings', async (request) => {
     Object.assign(store.publicSettings, request.body ?? {});
     return store.publicSettings;
+  });
+
+  /** The pending sign-in code of a phone. An unencoded "+" in the query arrives as a space and counts as "+". */
+  app.get('/__test/otp', async (request, reply) => {
+    const raw = queryText(request.query, 'phone') ?? '';
+    const phone = raw.startsWith(' ') ? `+${raw.trim()}` : raw.trim();
+    const pending = store.otps.get(phone);
+    if (!pending) return notFound(reply, 'No code pending for this phone');
+    return { phone, code: pending.code, expiresAt: new Date(pending.expiresAt).toISOString() };
+  });
+
+  /** Expires the access tokens of `userId`, or of everyone without it; refresh tokens stay usable. */
+  app.post('/__test/expire-access', async (request) => {
+    const body: unknown = request.body;
+    const userId = isRecord(body) && typeof body.userId === 'string' ? body.userId : undefined;
+    return { expired: expireAccessTokens(store, userId) };
   });
 }

@@ -1,0 +1,225 @@
+import { requestCode, SEED_PHONES, signIn, startTestServer } from './test-helpers';
+
+const NEW_PHONE = '+963933123456';
+
+function verify(code: string, phone = NEW_PHONE) {
+  return {
+    method: 'POST' as const,
+    url: '/api/v1/auth/phone-otp/verify',
+    payload: { phone, code, desiredRole: 'CLIENT', registerNewClient: true },
+  };
+}
+
+/** A four-digit code that is not `code`. */
+function wrong(code: string): string {
+  return code === '0000' ? '0001' : '0000';
+}
+
+describe('sign-in with a phone code', () => {
+  it('makes a new number an unverified client, verified with new tokens once both names are saved', async () => {
+    const printed: string[] = [];
+    const { app } = await startTestServer({
+      onSignInCode: (phone, code) => printed.push(`${code} ${phone}`),
+    });
+    const code = await requestCode(app, NEW_PHONE);
+    expect(printed).toEqual([`${code} …56`]);
+
+    const refused = await app.inject(verify(wrong(code)));
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().error.code).toBe('OTP_INVALID');
+
+    // The app may ask for any role; a new number still only ever becomes a client.
+    const reply = await app.inject({
+      ...verify(code),
+      payload: { ...verify(code).payload, desiredRole: 'ADMIN' },
+    });
+    expect(reply.statusCode).toBe(200);
+    const session = reply.json();
+    expect(session.user).toMatchObject({ phone: NEW_PHONE, role: 'CLIENT', phoneVerified: false });
+    const headers = { authorization: `Bearer ${session.accessToken}` };
+    expect((await app.inject({ url: '/api/v1/me', headers })).json().user.id).toBe(session.user.id);
+
+    const oneName = await app.inject({
+      method: 'PATCH',
+      url: '/api/v1/me',
+      headers,
+      payload: { displayNameEn: '  Sami Haddad ' },
+    });
+    expect(oneName.json()).toEqual({ user: expect.objectContaining({ displayNameEn: 'Sami Haddad' }) });
+    expect(oneName.json().user.phoneVerified).toBe(false);
+
+    const both = await app.inject({
+      method: 'PATCH',
+      url: '/api/v1/me',
+      headers,
+      payload: { displayNameAr: 'سامي' },
+    });
+    expect(both.json().user).toMatchObject({ phoneVerified: true, displayNameAr: 'سامي' });
+    const { accessToken, refreshToken } = both.json();
+    expect(typeof accessToken).toBe('string');
+    expect(accessToken).not.toBe(session.accessToken);
+    // The session's earlier tokens were replaced by the new pair.
+    expect((await app.inject({ url: '/api/v1/me', headers })).statusCode).toBe(401);
+    const oldRefresh = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/refresh',
+      payload: { refreshToken: session.refreshToken },
+    });
+    expect(oldRefresh.statusCode).toBe(401);
+    const me = await app.inject({ url: '/api/v1/me', headers: { authorization: `Bearer ${accessToken}` } });
+    expect(me.json().user.phoneVerified).toBe(true);
+    expect(
+      (await app.inject({ method: 'POST', url: '/api/v1/auth/refresh', payload: { refreshToken } }))
+        .statusCode,
+    ).toBe(200);
+  });
+
+  it('signs a seeded number in as its own user', async () => {
+    const { app } = await startTestServer();
+    const driver = await signIn(app, SEED_PHONES.driver);
+    expect(driver.user).toMatchObject({ role: 'DRIVER', phoneVerified: true, displayNameEn: 'Samer Nasser' });
+  });
+
+  it('drops a code once it expired: even the right code is then refused', async () => {
+    const { app, clock } = await startTestServer();
+    const code = await requestCode(app, NEW_PHONE);
+    clock.now += 5 * 60_000;
+    const reply = await app.inject(verify(code));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error.code).toBe('OTP_EXPIRED_OR_MISSING');
+  });
+
+  it('allows four wrong codes, drops the code at the fifth, and then refuses the right one', async () => {
+    const { app } = await startTestServer();
+    const code = await requestCode(app, NEW_PHONE);
+    const answers: string[] = [];
+    for (let i = 0; i < 5; i++) answers.push((await app.inject(verify(wrong(code)))).json().error.code);
+    expect(answers).toEqual(['OTP_INVALID', 'OTP_INVALID', 'OTP_INVALID', 'OTP_INVALID', 'RATE_LIMITED']);
+    expect((await app.inject(verify(code))).json().error.code).toBe('OTP_EXPIRED_OR_MISSING');
+  });
+
+  it('refuses a second code within 30 s and numbers not in international form', async () => {
+    const { app, clock } = await startTestServer();
+    const first = await requestCode(app, NEW_PHONE);
+    const request = { method: 'POST' as const, url: '/api/v1/auth/phone-otp/request' };
+    const again = await app.inject({ ...request, payload: { phone: NEW_PHONE } });
+    expect(again.statusCode).toBe(429);
+    expect(again.json().error.code).toBe('RATE_LIMITED');
+    clock.now += 30_000;
+    const second = await requestCode(app, NEW_PHONE);
+    // Only the newest code signs in.
+    if (second !== first) expect((await app.inject(verify(first))).json().error.code).toBe('OTP_INVALID');
+    expect((await app.inject(verify(second))).statusCode).toBe(200);
+
+    const local = await app.inject({ ...request, payload: { phone: '0933123456' } });
+    expect(local.json().error.code).toBe('INVALID_PHONE_FOR_WHATSAPP');
+  });
+});
+
+describe('tokens', () => {
+  it.each([
+    ['no token', undefined, 'UNAUTHORIZED'],
+    ['an unknown token', 'Bearer not-a-token', 'INVALID_TOKEN'],
+    ['a malformed header', 'Basic abc', 'UNAUTHORIZED'],
+  ])('answers %s with 401 and the code the app signs out on', async (_what, authorization, code) => {
+    const { app } = await startTestServer();
+    const reply = await app.inject({ url: '/api/v1/me', headers: authorization ? { authorization } : {} });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ error: { code, message: expect.any(String) } });
+  });
+
+  it('rotates the refresh token: the spent one is refused, the new one works', async () => {
+    const { app } = await startTestServer();
+    const client = await signIn(app, SEED_PHONES.client);
+    const refresh = (refreshToken: string) =>
+      app.inject({ method: 'POST', url: '/api/v1/auth/refresh', payload: { refreshToken } });
+    const first = await refresh(client.refreshToken);
+    expect(first.statusCode).toBe(200);
+    expect(first.json().refreshToken).not.toBe(client.refreshToken);
+    const reused = await refresh(client.refreshToken);
+    expect(reused.statusCode).toBe(401);
+    expect(reused.json().error.code).toBe('INVALID_TOKEN');
+    expect((await refresh(first.json().refreshToken)).statusCode).toBe(200);
+  });
+
+  it('answers an expired access token with 401 until the app refreshes, for that user only', async () => {
+    const { app, store } = await startTestServer();
+    const client = await signIn(app, SEED_PHONES.client);
+    const driver = await signIn(app, SEED_PHONES.driver);
+    const expired = await app.inject({
+      method: 'POST',
+      url: '/__test/expire-access',
+      payload: { userId: client.user.id },
+    });
+    expect(expired.json()).toEqual({ expired: 1 });
+
+    const refused = await app.inject({ url: '/api/v1/me/bookings', headers: client.headers });
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json().error.code).toBe('INVALID_TOKEN');
+    expect((await app.inject({ url: '/api/v1/me', headers: driver.headers })).statusCode).toBe(200);
+
+    const refreshed = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/refresh',
+      payload: { refreshToken: client.refreshToken },
+    });
+    const retry = await app.inject({
+      url: '/api/v1/me/bookings',
+      headers: { authorization: `Bearer ${refreshed.json().accessToken}` },
+    });
+    expect(retry.statusCode).toBe(200);
+    expect(store.counters.get('GET /api/v1/me/bookings')).toBe(2);
+  });
+
+  it('lets access tokens lapse after their configured lifetime', async () => {
+    const { app, clock } = await startTestServer({ auth: { accessTokenTtlMs: 60_000 } });
+    const client = await signIn(app, SEED_PHONES.client);
+    clock.now += 59_000;
+    expect((await app.inject({ url: '/api/v1/me', headers: client.headers })).statusCode).toBe(200);
+    clock.now += 1_000;
+    expect((await app.inject({ url: '/api/v1/me', headers: client.headers })).statusCode).toBe(401);
+  });
+});
+
+describe('PATCH /api/v1/me', () => {
+  it.each([
+    [{ role: 'ADMIN' }],
+    [{ phoneVerified: true }],
+    [{ phone: '+963900000000' }],
+    [{ displayNameEn: 7 }],
+    [{ locale: 'FR' }],
+    [{ profileAvatarGlyphIndex: 20 }],
+    [{ emergencyContacts: [{ label: 'Mum', phone: ' ' }] }],
+  ])('refuses %j and changes nothing', async (body) => {
+    const { app } = await startTestServer();
+    const fresh = await signIn(app, NEW_PHONE);
+    const reply = await app.inject({
+      method: 'PATCH',
+      url: '/api/v1/me',
+      headers: fresh.headers,
+      payload: { displayNameEn: 'Sami', displayNameAr: 'سامي', ...body },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error.code).toBe('VALIDATION_ERROR');
+    const me = (await app.inject({ url: '/api/v1/me', headers: fresh.headers })).json().user;
+    expect(me).toMatchObject({ role: 'CLIENT', phoneVerified: false, displayNameEn: null, phone: NEW_PHONE });
+  });
+
+  it('saves the avatar, locale and emergency contacts', async () => {
+    const { app } = await startTestServer();
+    const client = await signIn(app, SEED_PHONES.client);
+    const payload = {
+      locale: 'EN',
+      profileAvatarGlyphIndex: null,
+      profileAvatarBackgroundHex: null,
+      emergencyContacts: [{ label: ' Mum ', phone: '+963944000222' }],
+    };
+    const reply = await app.inject({ method: 'PATCH', url: '/api/v1/me', headers: client.headers, payload });
+    expect(reply.json()).toEqual({
+      user: expect.objectContaining({
+        ...payload,
+        emergencyContacts: [{ label: 'Mum', phone: '+963944000222' }],
+      }),
+    });
+  });
+});

@@ -1,0 +1,201 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
+import { sendError } from './http';
+import type { DevStore, UserRecord } from './store';
+
+export interface AuthSettings {
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  otpTtlMs: number;
+  /** Wrong codes allowed before the code is dropped. */
+  otpMaxAttempts: number;
+  /** Shortest time between two code requests for one phone. */
+  otpResendIntervalMs: number;
+}
+
+export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
+  accessTokenTtlMs: 15 * 60_000,
+  refreshTokenTtlMs: 30 * 86_400_000,
+  otpTtlMs: 5 * 60_000,
+  otpMaxAttempts: 5,
+  otpResendIntervalMs: 30_000,
+};
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+  accessTokenExpiresAt: string;
+}
+
+/** Tokens are kept only as hashes, so nothing in memory can be replayed as a token. */
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function opaqueToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** A new token pair; without a session id it starts a new sign-in session. */
+export function issueTokens(
+  store: DevStore,
+  settings: AuthSettings,
+  userId: string,
+  sessionId: string = opaqueToken(),
+): TokenPair {
+  const now = store.now();
+  const accessToken = opaqueToken();
+  const refreshToken = opaqueToken();
+  const accessExpiresAt = now + settings.accessTokenTtlMs;
+  store.accessTokens.set(hashToken(accessToken), { userId, sessionId, expiresAt: accessExpiresAt });
+  store.refreshTokens.set(hashToken(refreshToken), {
+    userId,
+    sessionId,
+    expiresAt: now + settings.refreshTokenTtlMs,
+  });
+  return { accessToken, refreshToken, accessTokenExpiresAt: new Date(accessExpiresAt).toISOString() };
+}
+
+/** Replaces every token of one sign-in session with a new pair, e.g. once the account's standing changed. */
+export function reissueSessionTokens(
+  store: DevStore,
+  settings: AuthSettings,
+  userId: string,
+  sessionId: string,
+): TokenPair {
+  for (const map of [store.accessTokens, store.refreshTokens]) {
+    for (const [key, issued] of map) if (issued.sessionId === sessionId) map.delete(key);
+  }
+  return issueTokens(store, settings, userId, sessionId);
+}
+
+/** Spends a refresh token for a new pair; the spent token never works again. Null for an unusable token. */
+export function rotateRefreshToken(
+  store: DevStore,
+  settings: AuthSettings,
+  refreshToken: string,
+): TokenPair | null {
+  const key = hashToken(refreshToken);
+  const issued = store.refreshTokens.get(key);
+  if (!issued) return null;
+  store.refreshTokens.delete(key);
+  if (issued.expiresAt <= store.now() || !store.user(issued.userId)) return null;
+  return issueTokens(store, settings, issued.userId, issued.sessionId);
+}
+
+/** Makes the access tokens of one user, or of everyone, expire now; the refresh tokens stay usable. */
+export function expireAccessTokens(store: DevStore, userId?: string): number {
+  let expired = 0;
+  const now = store.now();
+  for (const issued of store.accessTokens.values()) {
+    if (userId !== undefined && issued.userId !== userId) continue;
+    if (issued.expiresAt > now) expired += 1;
+    issued.expiresAt = Math.min(issued.expiresAt, now);
+  }
+  return expired;
+}
+
+/** A four-digit sign-in code. */
+export function newOtpCode(): string {
+  return String(randomInt(0, 10_000)).padStart(4, '0');
+}
+
+/** "…01" for the console: the code may be printed there, the number not. */
+export function maskPhone(phone: string): string {
+  return `…${phone.slice(-2)}`;
+}
+
+const BEARER = /^Bearer +(\S+)$/i;
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  return BEARER.exec(header.trim())?.[1] ?? null;
+}
+
+interface SignedIn {
+  user: UserRecord;
+  sessionId: string;
+}
+
+const signedInRequests = new WeakMap<FastifyRequest, SignedIn>();
+
+function signedInOf(request: FastifyRequest): SignedIn {
+  const signedIn = signedInRequests.get(request);
+  if (!signedIn) throw new Error('route is missing its sign-in guard');
+  return signedIn;
+}
+
+/** The user of a request that passed one of the guards. */
+export function currentUser(request: FastifyRequest): UserRecord {
+  return signedInOf(request).user;
+}
+
+/** The sign-in session whose access token the request carried. */
+export function currentSessionId(request: FastifyRequest): string {
+  return signedInOf(request).sessionId;
+}
+
+/**
+ * Answers 401 itself when the request has no usable access token. The codes are the ones the app treats as an
+ * invalid sign-in once a refresh has failed too: UNAUTHORIZED without a token, INVALID_TOKEN for any other.
+ */
+function authenticate(store: DevStore, request: FastifyRequest, reply: FastifyReply): UserRecord | null {
+  const token = bearerToken(request);
+  if (!token) {
+    sendError(reply, 401, 'UNAUTHORIZED', 'Sign in first');
+    return null;
+  }
+  const issued = store.accessTokens.get(hashToken(token));
+  const user = issued && issued.expiresAt > store.now() ? store.user(issued.userId) : undefined;
+  if (!issued || !user) {
+    sendError(reply, 401, 'INVALID_TOKEN', 'The access token is unknown or has expired');
+    return null;
+  }
+  signedInRequests.set(request, { user, sessionId: issued.sessionId });
+  return user;
+}
+
+export const STAFF_ROLES: readonly string[] = ['ADMIN', 'SUPPORT'];
+/** Roles that have a driver mode in the app. */
+export const DRIVING_ROLES: readonly string[] = ['DRIVER', 'FLEET_OWNER', 'ADMIN'];
+export const FLEET_ROLES: readonly string[] = ['FLEET_OWNER'];
+
+export interface Guards {
+  signedIn: preHandlerAsyncHookHandler;
+  /** Administrators and support staff. */
+  staff: preHandlerAsyncHookHandler;
+  driving: preHandlerAsyncHookHandler;
+  fleetOwner: preHandlerAsyncHookHandler;
+}
+
+export function makeGuards(store: DevStore): Guards {
+  const withRoles = (roles: readonly string[] | null): preHandlerAsyncHookHandler =>
+    async function guard(request, reply) {
+      const user = authenticate(store, request, reply);
+      if (!user) return reply;
+      if (roles && !roles.includes(user.role)) {
+        return sendError(reply, 403, 'FORBIDDEN', 'Your role may not use this endpoint');
+      }
+      return undefined;
+    };
+  return {
+    signedIn: withRoles(null),
+    staff: withRoles(STAFF_ROLES),
+    driving: withRoles(DRIVING_ROLES),
+    fleetOwner: withRoles(FLEET_ROLES),
+  };
+}
+
+/** Roles whose unqualified parcel and ride-request lists are the jobs on offer (their default mode is driver). */
+const MARKETPLACE_ROLES: readonly string[] = ['DRIVER', 'FLEET_OWNER'];
+
+/**
+ * Whether a list of parcel orders or ride requests is the driver's marketplace rather than the user's own posts:
+ * "asClient" asks for the own posts whatever the role.
+ */
+export function seesDriverMarketplace(user: UserRecord, asClient: string | null | undefined): boolean {
+  return asClient !== '1' && asClient !== 'true' && MARKETPLACE_ROLES.includes(user.role);
+}

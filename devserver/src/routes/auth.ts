@@ -1,0 +1,104 @@
+import type { FastifyInstance } from 'fastify';
+
+import { issueTokens, maskPhone, newOtpCode, rotateRefreshToken, type AuthSettings } from '../auth';
+import { badRequest, isRecord, sendError } from '../http';
+import { newRecordId, type DevStore, type UserRecord } from '../store';
+import { meView } from '../views';
+
+/** Where a new sign-in code goes instead of WhatsApp: the console in development, nowhere in tests. */
+export type SignInCodeSink = (maskedPhone: string, code: string) => void;
+
+/** International form: "+", a country code and the number, 8 to 15 digits in all. */
+const PHONE = /^\+[1-9][0-9]{7,14}$/;
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  store: DevStore,
+  settings: AuthSettings,
+  onSignInCode: SignInCodeSink,
+): void {
+  app.post('/api/v1/auth/phone-otp/request', async (request, reply) => {
+    const body: unknown = request.body;
+    if (!isRecord(body) || typeof body.phone !== 'string') return badRequest(reply, 'phone is required');
+    if (body.locale !== undefined && typeof body.locale !== 'string')
+      return badRequest(reply, 'locale is a text');
+    const phone = body.phone.trim();
+    if (!PHONE.test(phone)) {
+      return sendError(
+        reply,
+        400,
+        'INVALID_PHONE_FOR_WHATSAPP',
+        'Use the international form, e.g. +9639XXXXXXXX',
+      );
+    }
+    const now = store.now();
+    const pending = store.otps.get(phone);
+    if (pending && now - pending.requestedAt < settings.otpResendIntervalMs) {
+      return sendError(reply, 429, 'RATE_LIMITED', 'A code was sent moments ago; wait before asking again');
+    }
+    const code = newOtpCode();
+    store.otps.set(phone, { code, requestedAt: now, expiresAt: now + settings.otpTtlMs, wrongAttempts: 0 });
+    onSignInCode(maskPhone(phone), code);
+    return { sent: true, expiresInSeconds: Math.round(settings.otpTtlMs / 1000) };
+  });
+
+  app.post('/api/v1/auth/phone-otp/verify', async (request, reply) => {
+    const body: unknown = request.body;
+    if (!isRecord(body) || typeof body.phone !== 'string' || typeof body.code !== 'string') {
+      return badRequest(reply, 'phone and code are required');
+    }
+    const phone = body.phone.trim();
+    const pending = store.otps.get(phone);
+    if (!pending || pending.expiresAt <= store.now()) {
+      store.otps.delete(phone);
+      return sendError(reply, 400, 'OTP_EXPIRED_OR_MISSING', 'Request a new code');
+    }
+    if (body.code.trim() !== pending.code) {
+      pending.wrongAttempts += 1;
+      if (pending.wrongAttempts >= settings.otpMaxAttempts) {
+        store.otps.delete(phone);
+        return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes; request a new code');
+      }
+      return sendError(reply, 400, 'OTP_INVALID', 'The code is not right');
+    }
+    let user = store.users.find((u) => u.phone === phone);
+    if (!user) {
+      if (body.registerNewClient !== true) return sendError(reply, 404, 'USER_NOT_FOUND', 'No account');
+      user = newClient(store, phone);
+    }
+    store.otps.delete(phone);
+    return { ...issueTokens(store, settings, user.id), user: meView(user) };
+  });
+
+  app.post('/api/v1/auth/refresh', async (request, reply) => {
+    const body: unknown = request.body;
+    if (!isRecord(body) || typeof body.refreshToken !== 'string' || body.refreshToken === '') {
+      return badRequest(reply, 'refreshToken is required');
+    }
+    const tokens = rotateRefreshToken(store, settings, body.refreshToken);
+    if (!tokens)
+      return sendError(reply, 401, 'INVALID_TOKEN', 'The refresh token is unknown, used or expired');
+    return tokens;
+  });
+}
+
+/**
+ * Every new number becomes a client, whatever role the app asks for; its phone counts as verified only once both
+ * names are saved.
+ */
+function newClient(store: DevStore, phone: string): UserRecord {
+  const now = store.nowIso();
+  const user: UserRecord = {
+    id: newRecordId(),
+    phone,
+    role: 'CLIENT',
+    phoneVerified: false,
+    displayNameEn: null,
+    displayNameAr: null,
+    locale: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  store.users.push(user);
+  return user;
+}
