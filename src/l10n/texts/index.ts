@@ -11,6 +11,8 @@ import { statusLabelsAr, statusLabelsEn, type StatusLabelTexts } from './status-
 import { mapsAr, mapsEn, type MapsTexts } from './maps';
 import { phoneAr, phoneEn, type PhoneTexts } from './phone';
 import { designAr, designEn, type DesignTexts } from './design';
+import { authAr, authEn, type AuthTexts } from './auth';
+import { onboardingAr, onboardingEn, type OnboardingTexts } from './onboarding';
 import { tripNotificationAr, tripNotificationEn, type TripNotificationTexts } from './trip-notification';
 
 export interface TextAreas {
@@ -22,6 +24,8 @@ export interface TextAreas {
   display: DisplayTexts;
   phone: PhoneTexts;
   design: DesignTexts;
+  auth: AuthTexts;
+  onboarding: OnboardingTexts;
   tripNotification: TripNotificationTexts;
 }
 
@@ -34,6 +38,8 @@ export const areasEn: TextAreas = {
   display: displayEn,
   phone: phoneEn,
   design: designEn,
+  auth: authEn,
+  onboarding: onboardingEn,
   tripNotification: tripNotificationEn,
 };
 
@@ -46,6 +52,8 @@ export const areasAr: TextAreas = {
   display: displayAr,
   phone: phoneAr,
   design: designAr,
+  auth: authAr,
+  onboarding: onboardingAr,
   tripNotification: tripNotificationAr,
 };
 

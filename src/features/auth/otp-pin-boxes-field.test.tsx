@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppLocaleScope } from '@/app-locale-scope';
+import type { AppLocaleName } from '@/l10n/app-localizations';
+import { AppLocalizationsProvider } from '@/l10n/localizations-context';
+import { AppThemeProvider, readingDirectionOf } from '@/theme';
+import { TextFieldController } from '@/widgets/ui/text-field-controller';
+
+import { OtpPinBoxesField } from './otp-pin-boxes-field';
+import { otpInputFilter } from './otp-pin-boxes-logic';
+
+function Scopes({ locale, children }: { locale: AppLocaleName; children: ReactNode }) {
+  return (
+    <AppLocaleScope locale={locale} setLocale={async () => undefined}>
+      <AppLocalizationsProvider locale={locale}>
+        <AppThemeProvider>
+          <View style={{ direction: readingDirectionOf(locale) }}>{children}</View>
+        </AppThemeProvider>
+      </AppLocalizationsProvider>
+    </AppLocaleScope>
+  );
+}
+
+function renderBoxes({
+  enabled = true,
+  locale = 'en',
+  controller = new TextFieldController(),
+}: { enabled?: boolean; locale?: AppLocaleName; controller?: TextFieldController } = {}) {
+  const onCompleted = jest.fn();
+  const onSubmitted = jest.fn();
+  const tree = (isEnabled: boolean) => (
+    <Scopes locale={locale}>
+      <OtpPinBoxesField
+        controller={controller}
+        enabled={isEnabled}
+        label="OTP code"
+        testID="login.code"
+        onCompleted={onCompleted}
+        onSubmitted={onSubmitted}
+      />
+    </Scopes>
+  );
+  const view = render(tree(enabled));
+  return { controller, onCompleted, onSubmitted, setEnabled: (on: boolean) => view.rerender(tree(on)) };
+}
+
+const input = () => screen.getByTestId('login.code.input');
+// The boxes are hidden from accessibility services, which read the hidden field instead.
+const box = (i: number) => screen.getByTestId(`login.code.box.${i}`, { includeHiddenElements: true });
+const boxTexts = () => [0, 1, 2, 3].map(box);
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+const activeBoxes = () => [0, 1, 2, 3].filter((i) => box(i).props.accessibilityState?.selected);
+
+describe('OtpPinBoxesField', () => {
+  it('reports a code typed digit by digit once, after drawing it, and refuses a fifth digit', () => {
+    const { controller, onCompleted } = renderBoxes();
+    const lastBoxWhenReported: string[] = [];
+    onCompleted.mockImplementation(() => lastBoxWhenReported.push(textOf(box(3))));
+    for (const text of ['1', '12', '123']) fireEvent.changeText(input(), text);
+    expect(onCompleted).not.toHaveBeenCalled();
+    fireEvent.changeText(input(), '1234');
+    expect(lastBoxWhenReported).toEqual(['4']);
+
+    fireEvent.changeText(input(), '12345');
+    expect(controller.text).toBe('1234');
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the first four digits of a pasted or autofilled code and reports it once', () => {
+    const { controller, onCompleted } = renderBoxes();
+    fireEvent.changeText(input(), '12-34-56');
+    expect(controller.value).toEqual({ text: '1234', selection: { start: 4, end: 4 } });
+    expect(boxTexts()[0]).toHaveTextContent('1');
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports again after a digit is deleted and typed again, and for any other complete code', () => {
+    const { onCompleted } = renderBoxes();
+    fireEvent.changeText(input(), '1234');
+    fireEvent.changeText(input(), '123');
+    fireEvent.changeText(input(), '1234');
+    expect(onCompleted).toHaveBeenCalledTimes(2);
+    fireEvent.changeText(input(), '');
+    fireEvent.changeText(input(), '5678');
+    expect(onCompleted).toHaveBeenCalledTimes(3);
+  });
+
+  it('normalises text the owner puts in to digits with the cursor at the end, and reports it once', () => {
+    const { controller, onCompleted } = renderBoxes();
+    act(() => {
+      controller.text = '12-34';
+    });
+    expect(controller.value).toEqual({ text: '1234', selection: { start: 4, end: 4 } });
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports nothing for a code completed while disabled, also after it is enabled again', () => {
+    const { controller, onCompleted, setEnabled } = renderBoxes({ enabled: false });
+    act(() => {
+      controller.text = '1234';
+    });
+    setEnabled(true);
+    expect(onCompleted).not.toHaveBeenCalled();
+    act(() => {
+      controller.text = '123';
+    });
+    act(() => {
+      controller.text = '1239';
+    });
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the box at the cursor as active only while focused and enabled', () => {
+    const { controller, setEnabled } = renderBoxes({ controller: new TextFieldController('1234') });
+    expect(activeBoxes()).toEqual([]);
+    fireEvent(input(), 'focus');
+    act(() => {
+      controller.value = { text: '1234', selection: { start: 0, end: 0 } };
+    });
+    expect(activeBoxes()).toEqual([0]);
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
+    expect(activeBoxes()).toEqual([3]);
+    setEnabled(false);
+    expect(activeBoxes()).toEqual([]);
+  });
+
+  it('reports the action key', () => {
+    const { onSubmitted } = renderBoxes();
+    fireEvent(input(), 'submitEditing');
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<AppLocaleName>(['ar', 'en'])('keeps the first digit in the leftmost box in %s', (locale) => {
+    renderBoxes({ locale, controller: new TextFieldController('1234') });
+    const first = box(0);
+    // The nearest ancestor that sets a direction lays the boxes out; in Arabic the page around it is rtl.
+    let node = first.parent;
+    let direction: ViewStyle['direction'];
+    while (node && direction === undefined) {
+      direction = (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.direction;
+      node = node.parent;
+    }
+    expect(direction).toBe('ltr');
+    boxTexts().forEach((box, i) => expect(box).toHaveTextContent(String(i + 1)));
+  });
+
+  it('offers the platform one-time-code autofill on a number keyboard', () => {
+    renderBoxes();
+    expect(input().props).toMatchObject({
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+      keyboardType: 'number-pad',
+      autoCorrect: false,
+    });
+  });
+});
+
+describe('otpInputFilter', () => {
+  const at = (text: string, cursor = text.length) => ({ text, selection: { start: cursor, end: cursor } });
+
+  it.each([
+    ['digits pass', at(''), at('12'), at('12')],
+    ['non-digits are dropped, the cursor stays among the digits', at('1'), at('1a-2', 3), at('12', 1)],
+    ['a long paste into a short text keeps its first digits', at('1'), at('1567890'), at('1567')],
+    ['a full field refuses more', at('1234', 2), at('12934', 3), at('1234', 2)],
+  ])('%s', (_, oldValue, newValue, expected) => {
+    expect(otpInputFilter(oldValue, newValue, 4)).toEqual(expected);
+  });
+});
