@@ -9,6 +9,9 @@ const BUILD_TIME_KEYS = [
   'VELANTURO_FCM_TOKEN',
   'GOOGLE_MAPS_API_KEY',
   'IMAGIN_CUSTOMER_ID',
+  'VELANTURO_CAR_LOGO_URL',
+  'VELANTURO_CAR_RENDER_URL',
+  'VELANTURO_CAR_IMAGE_URL',
 ] as const;
 
 function buildTimeDefinitions(): Record<string, string> {

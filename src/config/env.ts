@@ -10,6 +10,9 @@ export const BUILD_TIME_KEYS = [
   'VELANTURO_FCM_TOKEN',
   'GOOGLE_MAPS_API_KEY',
   'IMAGIN_CUSTOMER_ID',
+  'VELANTURO_CAR_LOGO_URL',
+  'VELANTURO_CAR_RENDER_URL',
+  'VELANTURO_CAR_IMAGE_URL',
 ] as const;
 
 /** The development server of `npm start`. */
@@ -17,6 +20,8 @@ export const DEFAULT_API_BASE = 'http://localhost:3000';
 export const DEFAULT_OSRM_URL = 'https://router.project-osrm.org';
 export const DEFAULT_NOMINATIM_URL = 'https://nominatim.openstreetmap.org';
 export const DEFAULT_DIRECTIONS_URL = 'https://maps.googleapis.com';
+/** The studio-render service; it draws nothing without `IMAGIN_CUSTOMER_ID`. */
+export const DEFAULT_CAR_RENDER_URL = 'https://cdn.imagin.studio';
 
 let fileValues: Map<string, string> | null = null;
 
@@ -89,6 +94,13 @@ export const kGoogleDirectionsBaseUrl = (): string =>
   _envString('VELANTURO_DIRECTIONS_URL', DEFAULT_DIRECTIONS_URL);
 export const kImaginCustomerId = (): string => _envString('IMAGIN_CUSTOMER_ID', '');
 export const kVelanturoFcmToken = (): string => _envString('VELANTURO_FCM_TOKEN', '');
+/**
+ * Hosts of the outside vehicle-picture services. The brand-logo endpoint and the car-image store have no public
+ * host to fall back on, so they stay off (no address is built) until a host is set.
+ */
+export const kCarLogoBaseUrl = (): string => _envString('VELANTURO_CAR_LOGO_URL', '');
+export const kCarRenderBaseUrl = (): string => _envString('VELANTURO_CAR_RENDER_URL', DEFAULT_CAR_RENDER_URL);
+export const kCarImageBaseUrl = (): string => _envString('VELANTURO_CAR_IMAGE_URL', '');
 
 /** Release builds must talk to their backend over HTTPS; start-up does not catch this. */
 export function assertApiBaseIsHttpsInRelease(isRelease: boolean = !__DEV__): void {
