@@ -196,3 +196,9 @@ jest.mock('expo-task-manager', () => {
     isTaskDefined: jest.fn((name: string) => tasks.has(name)),
   };
 });
+
+// Jest has no native animation driver: animations meant for it run on the JS driver, so tests can read their values.
+jest.mock('@/widgets/ui/animated-curves', () => ({
+  ...jest.requireActual('@/widgets/ui/animated-curves'),
+  kNativeAnimationDriver: false,
+}));

@@ -8,6 +8,8 @@ import { AppThemeProvider, readingDirectionOf } from '@/theme';
 import { TextFieldController } from '@/widgets/ui/text-field-controller';
 import { renderDom, settle, type DomRender } from '@test/render-web-dom';
 
+import { AuthLocaleToggleBar } from './auth-locale-toggle-bar';
+import { AuthLoginSuccessOverlay } from './auth-login-success-overlay';
 import { OtpPinBoxesField } from './otp-pin-boxes-field';
 
 function Scopes({ locale, children }: { locale: AppLocaleName; children: ReactNode }) {
@@ -60,6 +62,26 @@ describe('the sign-in views on the web', () => {
     const island = first?.parentElement?.parentElement;
     expect(island && getComputedStyle(island).direction).toBe('ltr');
     expect(first?.textContent).toBe('1');
+    expect(complaints).not.toHaveBeenCalled();
+  });
+
+  it('draws the success overlay and the language bar', async () => {
+    view = await renderDom(
+      <Scopes locale="ar">
+        <AuthLocaleToggleBar
+          arabicLabel="العربية"
+          englishLabel="English"
+          currentLocale="ar"
+          onPick={async () => undefined}
+          enabled
+        />
+        <AuthLoginSuccessOverlay title="مرحباً بعودتك!" />
+      </Scopes>,
+    );
+    await settle(50);
+    expect(byId('login_success.title')?.textContent).toBe('مرحباً بعودتك!');
+    expect(byId('language_bar.chip.ar')?.getAttribute('aria-checked')).toBe('true');
+    expect(byId('language_bar.chip.en')?.getAttribute('aria-checked')).toBe('false');
     expect(complaints).not.toHaveBeenCalled();
   });
 });

@@ -56,6 +56,10 @@ const textOf = (node: ReactTestInstance | string): string =>
 const activeBoxes = () => [0, 1, 2, 3].filter((i) => box(i).props.accessibilityState?.selected);
 
 describe('OtpPinBoxesField', () => {
+  // The active box's border animates; fake timers keep that inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('reports a code typed digit by digit once, after drawing it, and refuses a fifth digit', () => {
     const { controller, onCompleted } = renderBoxes();
     const lastBoxWhenReported: string[] = [];

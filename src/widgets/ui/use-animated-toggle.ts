@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, type EasingFunction } from 'react-native';
+import { Animated, type EasingFunction } from 'react-native';
 
-/** The web has no native animation module; asking for it there only prints a warning. */
-export const kNativeAnimationDriver = Platform.OS !== 'web';
+import { kNativeAnimationDriver } from './animated-curves';
 
 /**
  * A value that runs to 1 while `on` holds and back to 0 otherwise, over `durationMs` (already adapted to the
