@@ -35,7 +35,7 @@ describe('useAppFonts', () => {
     await waitFor(() => expect(screen.getByTestId('ready')).toHaveTextContent('true'));
     const faces = Object.keys(load.mock.calls[0]?.[0] ?? {});
     expect(faces).toEqual(
-      expect.arrayContaining(['NotoSans_700Bold', 'JetBrainsMono_500Medium', 'Cairo_700Bold']),
+      expect.arrayContaining(['NotoSans_700Bold', 'JetBrainsMono_500Medium', 'FeSchrift', 'Cairo_700Bold']),
     );
     expect(faces.some((f) => f.startsWith('Tajawal'))).toBe(false);
 

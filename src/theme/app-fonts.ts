@@ -13,6 +13,7 @@ import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arab
 import { JetBrainsMono_400Regular } from '@expo-google-fonts/jetbrains-mono/400Regular';
 import { JetBrainsMono_500Medium } from '@expo-google-fonts/jetbrains-mono/500Medium';
 import { JetBrainsMono_700Bold } from '@expo-google-fonts/jetbrains-mono/700Bold';
+import { JetBrainsMono_800ExtraBold } from '@expo-google-fonts/jetbrains-mono/800ExtraBold';
 import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
 import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
 import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
@@ -37,7 +38,13 @@ import { log } from '@/utils/log';
  * The bundled typefaces. Each face is registered under its own name (one family per weight), so a style names a
  * face and the text component swaps in the face of the weight it draws; nothing is fetched at run time.
  */
-export type FontFamilyKey = 'notoSans' | 'jetBrainsMono' | ArabicScriptFont;
+export type FontFamilyKey = 'notoSans' | 'jetBrainsMono' | 'feSchrift' | ArabicScriptFont;
+
+/**
+ * The licence-plate typeface, asked for by its family name. No open font of the plate lettering is bundled; the
+ * name stands for JetBrains Mono ExtraBold, whose even-width heavy digits come closest.
+ */
+export const PLATE_FONT_FAMILY = 'FeSchrift';
 
 type Faces = ReadonlyArray<readonly [weight: number, face: string, source: number]>;
 
@@ -54,6 +61,7 @@ const FAMILIES: Readonly<Record<FontFamilyKey, Faces>> = {
     [500, 'JetBrainsMono_500Medium', JetBrainsMono_500Medium],
     [700, 'JetBrainsMono_700Bold', JetBrainsMono_700Bold],
   ],
+  feSchrift: [[800, PLATE_FONT_FAMILY, JetBrainsMono_800ExtraBold]],
   tajawal: [
     [400, 'Tajawal_400Regular', Tajawal_400Regular],
     [500, 'Tajawal_500Medium', Tajawal_500Medium],
@@ -116,10 +124,10 @@ export function fontFaceFor(family: FontFamilyKey, weight: number): string {
   return best?.[1] ?? '';
 }
 
-/** The face sources for Latin, monospaced and the chosen Arabic typeface. */
+/** The face sources for Latin, monospaced, the plate and the chosen Arabic typeface. */
 export function appFontSources(arabicFont: ArabicScriptFont): Record<string, number> {
   const sources: Record<string, number> = {};
-  for (const key of ['notoSans', 'jetBrainsMono', arabicFont] as const) {
+  for (const key of ['notoSans', 'jetBrainsMono', 'feSchrift', arabicFont] as const) {
     for (const [, face, source] of FAMILIES[key]) sources[face] = source;
   }
   return sources;

@@ -21,6 +21,7 @@ export {
   fontFamilyOfFace,
   loadAppFonts,
   numericFontWeight,
+  PLATE_FONT_FAMILY,
   useAppFonts,
   type FontFamilyKey,
 } from './app-fonts';

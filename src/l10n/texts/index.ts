@@ -14,6 +14,7 @@ import { designAr, designEn, type DesignTexts } from './design';
 import { authAr, authEn, type AuthTexts } from './auth';
 import { onboardingAr, onboardingEn, type OnboardingTexts } from './onboarding';
 import { tripNotificationAr, tripNotificationEn, type TripNotificationTexts } from './trip-notification';
+import { vehicleAr, vehicleEn, type VehicleTexts } from './vehicle';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -27,6 +28,7 @@ export interface TextAreas {
   auth: AuthTexts;
   onboarding: OnboardingTexts;
   tripNotification: TripNotificationTexts;
+  vehicle: VehicleTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -41,6 +43,7 @@ export const areasEn: TextAreas = {
   auth: authEn,
   onboarding: onboardingEn,
   tripNotification: tripNotificationEn,
+  vehicle: vehicleEn,
 };
 
 export const areasAr: TextAreas = {
@@ -55,6 +58,7 @@ export const areasAr: TextAreas = {
   auth: authAr,
   onboarding: onboardingAr,
   tripNotification: tripNotificationAr,
+  vehicle: vehicleAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
