@@ -237,6 +237,8 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     borderWidth: 0,
+    // The browser's focus ring would frame the boxes; the active box shows the focus instead.
+    outlineColor: 'transparent',
     padding: 0,
     margin: 0,
     color: 'transparent',
