@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { AppLocaleScope } from '@/app-locale-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
@@ -130,6 +130,29 @@ describe('OtpPinBoxesField', () => {
     expect(activeBoxes()).toEqual([3]);
     setEnabled(false);
     expect(activeBoxes()).toEqual([]);
+  });
+
+  it('takes the focus a frame after it is enabled, and gives it up when disabled', () => {
+    // Other tests' inputs may still be registered as focused: count only this field's calls.
+    const calls: string[] = [];
+    const proto = TextInput.prototype as unknown as { focus: () => void; blur: () => void };
+    const { setEnabled } = renderBoxes({ enabled: false });
+    const field = screen.UNSAFE_getByType(TextInput).instance;
+    const spies = (['focus', 'blur'] as const).map((method) =>
+      jest.spyOn(proto, method).mockImplementation(function (this: unknown) {
+        if (this === field) calls.push(method);
+      }),
+    );
+    try {
+      setEnabled(true);
+      expect(calls).toEqual([]);
+      act(() => jest.advanceTimersByTime(20));
+      expect(calls).toEqual(['focus']);
+      setEnabled(false);
+      expect(calls).toEqual(['focus', 'blur']);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
   });
 
   it('reports the action key', () => {
