@@ -202,3 +202,10 @@ jest.mock('@/widgets/ui/animated-curves', () => ({
   ...jest.requireActual('@/widgets/ui/animated-curves'),
   kNativeAnimationDriver: false,
 }));
+
+// Haptics: calls are recorded by the jest.fn()s, so tests can check what played and in which order.
+jest.mock('expo-haptics', () => ({
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Rigid: 'rigid', Soft: 'soft' },
+  impactAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+}));
