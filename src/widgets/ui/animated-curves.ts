@@ -11,7 +11,7 @@ const SAMPLES = 24;
  * refuses interpolations with an easing); overshooting curves keep their overshoot.
  */
 export function curvedInterval(
-  value: Animated.Value,
+  value: Animated.Value | Animated.AnimatedInterpolation<number>,
   begin: number,
   end: number,
   curve: (t: number) => number,
