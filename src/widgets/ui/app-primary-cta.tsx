@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { haptics } from '@/platform/haptics';
+import { useAppTheme, useAppMotion, withAlpha, type CssColor, type ColorSchemeRole } from '@/theme';
+
+import { AppAnimatedSwitcher } from './app-animated-switcher';
+import { AppIconTheme } from './app-icons';
+import { AppText } from './app-text';
+import { useAnimatedToggle } from './use-animated-toggle';
+
+export type AppCtaVariant = 'primary' | 'destructive' | 'neutral';
+
+/** The background and foreground roles of each variant, in order. */
+export const AppCtaVariants: Readonly<
+  Record<AppCtaVariant, { readonly background: ColorSchemeRole; readonly foreground: ColorSchemeRole }>
+> = {
+  primary: { background: 'primary', foreground: 'onPrimary' },
+  destructive: { background: 'error', foreground: 'onError' },
+  neutral: { background: 'surfaceContainerHighest', foreground: 'onSurface' },
+};
+
+export interface AppPrimaryCtaProps {
+  label: string;
+  /** Drawn in the foreground colour at `iconSize` (an `AppIcon` takes both from the control). */
+  icon: ReactNode;
+  /** Without one (and not busy) the control is disabled. */
+  onPress?: () => void;
+  /** Shows a spinner and ignores taps; keeps its colours. */
+  busy?: boolean;
+  variant?: AppCtaVariant;
+  iconSize?: number;
+  height?: number;
+  fullWidth?: boolean;
+  testID?: string;
+}
+
+const PRESSED_SCALE = 0.97;
+
+/** The full-width pill call-to-action: a light haptic impact, then the action. */
+export function AppPrimaryCta({
+  label,
+  icon,
+  onPress,
+  busy = false,
+  variant = 'primary',
+  iconSize = 22,
+  height = 56,
+  fullWidth = true,
+  testID,
+}: AppPrimaryCtaProps) {
+  const theme = useAppTheme();
+  const motion = useAppMotion();
+  const disabled = !onPress && !busy;
+  const roles = AppCtaVariants[variant];
+  const foreground = theme.colors[roles.foreground];
+  const background = disabled ? withAlpha(theme.colors.onSurface, 0.1) : theme.colors[roles.background];
+  const [pressed, setPressed] = useState(false);
+
+  const press = useAnimatedToggle(pressed, motion.adapt(motion.fast), motion.standardCurve.easing, true);
+  const scale = press.interpolate({ inputRange: [0, 1], outputRange: [1, PRESSED_SCALE] });
+
+  const fill = useAnimatedColor(background, motion.adapt(motion.medium), motion.standardCurve.easing);
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={[{ transform: [{ scale }] }, fullWidth ? styles.fullWidth : styles.ownWidth]}
+    >
+      <Animated.View
+        testID={testID ? `${testID}.pill` : undefined}
+        style={[styles.pill, { height, backgroundColor: fill }]}
+      >
+        <Pressable
+          testID={testID ? `${testID}.button` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled, busy }}
+          disabled={disabled}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          onPress={() => {
+            if (disabled || busy || !onPress) return;
+            haptics.lightImpact();
+            onPress();
+          }}
+          android_ripple={{ color: withAlpha(foreground, 0.12) }}
+          style={styles.touch}
+        >
+          <AppAnimatedSwitcher durationMs={motion.fast} style={styles.content}>
+            {busy ? (
+              <ActivityIndicator
+                key="cta-busy"
+                testID={testID ? `${testID}.busy` : undefined}
+                size={22}
+                color={foreground}
+              />
+            ) : (
+              <View key={`cta-label-${label}`} style={styles.row}>
+                <AppIconTheme size={iconSize} color={foreground}>
+                  {icon}
+                </AppIconTheme>
+                <AppText
+                  variant="labelLarge"
+                  color={foreground}
+                  align="center"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={styles.label}
+                >
+                  {label}
+                </AppText>
+              </View>
+            )}
+          </AppAnimatedSwitcher>
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** A colour that moves to each new value over `duration`. */
+function useAnimatedColor(color: CssColor, duration: number, easing: (t: number) => number) {
+  const [from, setFrom] = useState(color);
+  const [to, setTo] = useState(color);
+  const progress = useRef(new Animated.Value(1)).current;
+  if (color !== to) {
+    setFrom(to);
+    setTo(color);
+  }
+  useEffect(() => {
+    if (from === to) return undefined;
+    progress.setValue(0);
+    // Colours run on the JS driver: the native one does not interpolate them.
+    const animation = Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [from, to, duration, easing, progress]);
+  return from === to ? to : progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { alignSelf: 'stretch' },
+  ownWidth: { alignSelf: 'flex-start' },
+  pill: { borderRadius: 999, overflow: 'hidden' },
+  touch: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  content: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  label: { fontSize: 15, fontWeight: '600', letterSpacing: -0.1, marginStart: 8, flexShrink: 1 },
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { hapticsFake } from '@test/haptics';
+import { renderApp } from '@test/render';
+import type { AppLocaleName } from '@/l10n/app-localizations';
+
+import { AppIcon } from './app-icons';
+import { AppBottomNav, type AppBottomNavItem } from './app-screen-scaffold';
+
+const items: AppBottomNavItem[] = ['Home', 'Bookings', 'Messages', 'Account'].map((label) => ({
+  label,
+  icon: <AppIcon name="person" />,
+  activeIcon: <AppIcon name="person" />,
+}));
+
+async function showBar(locale: AppLocaleName, currentIndex: number, onTap = jest.fn()) {
+  const ui = (index: number) => (
+    <AppBottomNav testID="nav" items={items} currentIndex={index} onTap={onTap} />
+  );
+  const result = await renderApp(ui(currentIndex), { locale });
+  fireEvent(screen.getByTestId('nav.content'), 'layout', {
+    nativeEvent: { layout: { width: 400, height: 60 } },
+  });
+  return { ...result, select: (index: number) => result.rerenderApp(ui(index)) };
+}
+
+// Tiles are 100 wide; the 24 px indicator sits 38 px into its tile.
+const indicatorLeft = () =>
+  StyleSheet.flatten(screen.getByTestId('nav.indicator').props.style).transform?.[0]?.translateX;
+
+describe('AppBottomNav', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    hapticsFake.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['ar', 'rtl', 338, 238],
+    ['en', 'ltr', 38, 138],
+  ] as const)(
+    'in %s lays the tabs out %s and puts the indicator under the current one (x %d, then %d)',
+    async (locale, direction, first, second) => {
+      const { select } = await showBar(locale, 0);
+      expect(StyleSheet.flatten(screen.getByTestId('nav.tiles').props.style).direction).toBe(direction);
+      expect(indicatorLeft()).toBe(first);
+      await select(1);
+      act(() => jest.advanceTimersByTime(400));
+      expect(indicatorLeft()).toBeCloseTo(second, 3);
+    },
+  );
+
+  it('reports every tap, with a selection click only for another tab', async () => {
+    const onTap = jest.fn();
+    await showBar('ar', 0, onTap);
+    expect(screen.getByTestId('nav.tab.0')).toBeSelected();
+    fireEvent.press(screen.getByTestId('nav.tab.0'));
+    expect(onTap).toHaveBeenLastCalledWith(0);
+    expect(hapticsFake.selectionClick).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('nav.tab.2'));
+    expect(onTap).toHaveBeenLastCalledWith(2);
+    expect(hapticsFake.selectionClick).toHaveBeenCalledTimes(1);
+  });
+});
