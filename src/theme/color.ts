@@ -63,3 +63,18 @@ export function lerpColor(from: CssColor, to: CssColor, t: number): CssColor {
   const at = (i: 0 | 1 | 2 | 3) => Math.min(255, Math.max(0, Math.round(x[i] + (y[i] - x[i]) * t)));
   return argbToCss(fromChannels(at(0), at(1), at(2), at(3)));
 }
+
+/**
+ * `color` at `alpha` composited source-over onto `background`, which may itself be translucent (then so is the
+ * result).
+ */
+export function alphaBlend(color: CssColor, alpha: number, background: CssColor): CssColor {
+  const a = Math.min(1, Math.max(0, alpha));
+  const [, r, g, b] = channels(cssToArgb(color));
+  const [ba8, br, bg, bb] = channels(cssToArgb(background));
+  const ba = ba8 / 255;
+  const outA = a + ba * (1 - a);
+  if (outA === 0) return argbToCss(0);
+  const mix = (fg: number, base: number) => Math.round((fg * a + base * ba * (1 - a)) / outA);
+  return argbToCss(fromChannels(alpha8(outA), mix(r, br), mix(g, bg), mix(b, bb)));
+}

@@ -13,7 +13,16 @@ export {
 } from './color-scheme';
 export { BrandColors, type BrandColorFields } from './brand-colors';
 export { DesignColors, AppFixedColors } from './design-colors';
-export { argbToCss, cssToArgb, withAlpha, blendOver, lerpColor, type Argb, type CssColor } from './color';
+export {
+  alphaBlend,
+  argbToCss,
+  cssToArgb,
+  withAlpha,
+  blendOver,
+  lerpColor,
+  type Argb,
+  type CssColor,
+} from './color';
 export { AppType, appTypeSlots, type AppTextTheme, type AppTypeSlot } from './app-type';
 export {
   appFontSources,
