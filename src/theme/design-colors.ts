@@ -55,4 +55,6 @@ export const AppFixedColors = {
   /** Route dots and lines, inline actions, selection marks. */
   green: '#2E7D32',
   white: '#FFFFFF',
+  /** The verified driver's badge. */
+  verifiedBlue: '#1E88E5',
 } as const;

@@ -1,9 +1,12 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppFixedColors, useAppTheme, withAlpha } from '@/theme';
+import { AppText } from '@/widgets/ui/app-text';
+
 /** The verified badge's blue (0xFF1E88E5), the same in every appearance. */
-export const VERIFIED_BADGE_COLOR = '#1E88E5';
+export const VERIFIED_BADGE_COLOR = AppFixedColors.verifiedBlue;
 
 // Material "verified" badge, 24×24.
 const VERIFIED_BADGE_PATH =
@@ -23,6 +26,7 @@ function VerifiedBadge({ size }: { size: number }) {
 
 /** Shows `message` above its child on long press (and on hover where there is a pointer). */
 function Tooltip({ message, children }: { message: string; children: ReactNode }) {
+  const theme = useAppTheme();
   const [pressShown, setPressShown] = useState(false);
   const [hovered, setHovered] = useState(false);
 
@@ -42,10 +46,18 @@ function Tooltip({ message, children }: { message: string; children: ReactNode }
     >
       {children}
       {pressShown || hovered ? (
-        <View pointerEvents="none" style={styles.bubble}>
-          <Text style={styles.bubbleText} numberOfLines={2}>
+        <View
+          pointerEvents="none"
+          style={[styles.bubble, { backgroundColor: withAlpha(theme.colors.inverseSurface, 0.92) }]}
+        >
+          <AppText
+            variant="bodySmall"
+            color={theme.colors.onInverseSurface}
+            style={styles.bubbleText}
+            numberOfLines={2}
+          >
             {message}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </Pressable>
@@ -66,7 +78,7 @@ export function driverKycStatusGlyph(
   return tooltip ? <Tooltip message={tooltip}>{badge}</Tooltip> : badge;
 }
 
-// The bubble keeps one look over any surface, as platform tooltips do.
+// The bubble is the theme's inverse surface, so it stands out over any page.
 const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
@@ -78,7 +90,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 12 },
+  bubbleText: { fontSize: 12 },
 });
