@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { forwardRef, useEffect, useRef, type ComponentProps } from 'react';
 import { Animated, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
@@ -9,7 +9,15 @@ const PERIOD = 8;
 const FLOW_MS = 2200;
 const WIDTH = 2;
 
-const AnimatedLine = Animated.createAnimatedComponent(Line);
+// Animated marks its views `collapsable`, which an SVG element on the web would receive as a DOM attribute.
+const DashLine = forwardRef<Line, ComponentProps<typeof Line> & { collapsable?: boolean }>(function DashLine(
+  { collapsable: _collapsable, ...props },
+  ref,
+) {
+  return <Line ref={ref} {...props} />;
+});
+
+const AnimatedLine = Animated.createAnimatedComponent(DashLine);
 
 /** How far the dash pattern is moved back at `phase`: the first dash starts at y = −8 × (phase mod 1). */
 export function dashOffsetOfPhase(phase: number): number {
