@@ -15,6 +15,7 @@ import { authAr, authEn, type AuthTexts } from './auth';
 import { onboardingAr, onboardingEn, type OnboardingTexts } from './onboarding';
 import { tripNotificationAr, tripNotificationEn, type TripNotificationTexts } from './trip-notification';
 import { vehicleAr, vehicleEn, type VehicleTexts } from './vehicle';
+import { avatarsAr, avatarsEn, type AvatarTexts } from './avatars';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -29,6 +30,7 @@ export interface TextAreas {
   onboarding: OnboardingTexts;
   tripNotification: TripNotificationTexts;
   vehicle: VehicleTexts;
+  avatars: AvatarTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -44,6 +46,7 @@ export const areasEn: TextAreas = {
   onboarding: onboardingEn,
   tripNotification: tripNotificationEn,
   vehicle: vehicleEn,
+  avatars: avatarsEn,
 };
 
 export const areasAr: TextAreas = {
@@ -59,6 +62,7 @@ export const areasAr: TextAreas = {
   onboarding: onboardingAr,
   tripNotification: tripNotificationAr,
   vehicle: vehicleAr,
+  avatars: avatarsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
