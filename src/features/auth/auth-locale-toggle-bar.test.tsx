@@ -1,26 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { AppLocaleName } from '@/l10n/app-localizations';
-import { AppThemeProvider } from '@/theme';
+import { renderApp } from '@test/render';
 
 import { AuthLocaleToggleBar, pickAppLocale } from './auth-locale-toggle-bar';
 
-function renderBar({ current = 'ar', enabled = true }: { current?: string; enabled?: boolean } = {}) {
+async function renderBar({
+  current = 'ar',
+  enabled = true,
+  reduceMotion = false,
+}: { current?: string; enabled?: boolean; reduceMotion?: boolean } = {}) {
   const onPick = jest.fn(async (_locale: AppLocaleName) => undefined);
-  const tree = (locale: string) => (
-    <AppThemeProvider>
-      <AuthLocaleToggleBar
-        arabicLabel="العربية"
-        englishLabel="English"
-        currentLocale={locale}
-        onPick={onPick}
-        enabled={enabled}
-      />
-    </AppThemeProvider>
+  const bar = (locale: string) => (
+    <AuthLocaleToggleBar
+      arabicLabel="العربية"
+      englishLabel="English"
+      currentLocale={locale}
+      onPick={onPick}
+      enabled={enabled}
+    />
   );
-  const view = render(tree(current));
-  return { onPick, setCurrent: (locale: string) => view.rerender(tree(locale)) };
+  const view = await renderApp(bar(current), { reduceMotion });
+  return { onPick, setCurrent: (locale: string) => view.rerenderApp(bar(locale)) };
 }
 
 const chip = (locale: AppLocaleName) => screen.getByTestId(`language_bar.chip.${locale}`);
@@ -30,8 +32,8 @@ const selectedLabelOpacity = (locale: AppLocaleName) =>
     .opacity;
 
 describe('AuthLocaleToggleBar', () => {
-  it('lays the Arabic chip and then the English chip out left to right', () => {
-    renderBar();
+  it('lays the Arabic chip and then the English chip out left to right', async () => {
+    await renderBar();
     const row = screen.getByTestId('language_bar');
     expect((StyleSheet.flatten(row.props.style) as ViewStyle).direction).toBe('ltr');
     expect(row.children.map((c) => (typeof c === 'string' ? c : c.props.testID))).toEqual([
@@ -44,14 +46,14 @@ describe('AuthLocaleToggleBar', () => {
     ['ar', 'ar'],
     ['ar_SY', 'ar'],
     ['en-GB', 'en'],
-  ] as const)('with the language %s selects the %s chip', (current, selected) => {
-    renderBar({ current });
+  ] as const)('with the language %s selects the %s chip', async (current, selected) => {
+    await renderBar({ current });
     expect(chip(selected)).toBeChecked();
     expect(chip(selected === 'ar' ? 'en' : 'ar')).not.toBeChecked();
   });
 
-  it('reports a tap on the other chip, and ignores the selected chip and a disabled bar', () => {
-    const { onPick } = renderBar({ current: 'ar' });
+  it('reports a tap on the other chip, and ignores the selected chip and a disabled bar', async () => {
+    const { onPick } = await renderBar({ current: 'ar' });
     fireEvent.press(chip('ar'));
     expect(onPick).not.toHaveBeenCalled();
     fireEvent.press(chip('en'));
@@ -59,7 +61,7 @@ describe('AuthLocaleToggleBar', () => {
 
     onPick.mockClear();
     screen.unmount();
-    const disabled = renderBar({ current: 'ar', enabled: false });
+    const disabled = await renderBar({ current: 'ar', enabled: false });
     fireEvent.press(chip('en'));
     expect(disabled.onPick).not.toHaveBeenCalled();
   });
@@ -67,8 +69,8 @@ describe('AuthLocaleToggleBar', () => {
   it('switches the chips over 120 ms, and at once under reduced motion', async () => {
     jest.useFakeTimers();
     try {
-      const normal = renderBar({ current: 'ar' });
-      normal.setCurrent('en');
+      const normal = await renderBar({ current: 'ar' });
+      await normal.setCurrent('en');
       act(() => jest.advanceTimersByTime(60));
       const halfway = selectedLabelOpacity('en') as number;
       expect(halfway).toBeGreaterThan(0);
@@ -77,10 +79,8 @@ describe('AuthLocaleToggleBar', () => {
       expect(selectedLabelOpacity('en')).toBe(1);
       screen.unmount();
 
-      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
-      const reduced = renderBar({ current: 'ar' });
-      await act(async () => undefined);
-      reduced.setCurrent('en');
+      const reduced = await renderBar({ current: 'ar', reduceMotion: true });
+      await reduced.setCurrent('en');
       expect(selectedLabelOpacity('en')).toBe(1);
       expect(selectedLabelOpacity('ar')).toBe(0);
     } finally {

@@ -1,50 +1,33 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 
-import { AppLocaleScope } from '@/app-locale-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
-import { AppLocalizationsProvider } from '@/l10n/localizations-context';
-import { AppThemeProvider, readingDirectionOf } from '@/theme';
 import { TextFieldController } from '@/widgets/ui/text-field-controller';
+import { renderApp } from '@test/render';
 
 import { OtpPinBoxesField } from './otp-pin-boxes-field';
 import { otpInputFilter } from './otp-pin-boxes-logic';
 
-function Scopes({ locale, children }: { locale: AppLocaleName; children: ReactNode }) {
-  return (
-    <AppLocaleScope locale={locale} setLocale={async () => undefined}>
-      <AppLocalizationsProvider locale={locale}>
-        <AppThemeProvider>
-          <View style={{ direction: readingDirectionOf(locale) }}>{children}</View>
-        </AppThemeProvider>
-      </AppLocalizationsProvider>
-    </AppLocaleScope>
-  );
-}
-
-function renderBoxes({
+async function renderBoxes({
   enabled = true,
   locale = 'en',
   controller = new TextFieldController(),
 }: { enabled?: boolean; locale?: AppLocaleName; controller?: TextFieldController } = {}) {
   const onCompleted = jest.fn();
   const onSubmitted = jest.fn();
-  const tree = (isEnabled: boolean) => (
-    <Scopes locale={locale}>
-      <OtpPinBoxesField
-        controller={controller}
-        enabled={isEnabled}
-        label="OTP code"
-        testID="login.code"
-        onCompleted={onCompleted}
-        onSubmitted={onSubmitted}
-      />
-    </Scopes>
+  const field = (isEnabled: boolean) => (
+    <OtpPinBoxesField
+      controller={controller}
+      enabled={isEnabled}
+      label="OTP code"
+      testID="login.code"
+      onCompleted={onCompleted}
+      onSubmitted={onSubmitted}
+    />
   );
-  const view = render(tree(enabled));
-  return { controller, onCompleted, onSubmitted, setEnabled: (on: boolean) => view.rerender(tree(on)) };
+  const view = await renderApp(field(enabled), { locale });
+  return { controller, onCompleted, onSubmitted, setEnabled: (on: boolean) => view.rerenderApp(field(on)) };
 }
 
 const input = () => screen.getByTestId('login.code.input');
@@ -60,8 +43,8 @@ describe('OtpPinBoxesField', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('reports a code typed digit by digit once, after drawing it, and refuses a fifth digit', () => {
-    const { controller, onCompleted } = renderBoxes();
+  it('reports a code typed digit by digit once, after drawing it, and refuses a fifth digit', async () => {
+    const { controller, onCompleted } = await renderBoxes();
     const lastBoxWhenReported: string[] = [];
     onCompleted.mockImplementation(() => lastBoxWhenReported.push(textOf(box(3))));
     for (const text of ['1', '12', '123']) fireEvent.changeText(input(), text);
@@ -74,16 +57,16 @@ describe('OtpPinBoxesField', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the first four digits of a pasted or autofilled code and reports it once', () => {
-    const { controller, onCompleted } = renderBoxes();
+  it('keeps the first four digits of a pasted or autofilled code and reports it once', async () => {
+    const { controller, onCompleted } = await renderBoxes();
     fireEvent.changeText(input(), '12-34-56');
     expect(controller.value).toEqual({ text: '1234', selection: { start: 4, end: 4 } });
     expect(boxTexts()[0]).toHaveTextContent('1');
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
-  it('reports again after a digit is deleted and typed again, and for any other complete code', () => {
-    const { onCompleted } = renderBoxes();
+  it('reports again after a digit is deleted and typed again, and for any other complete code', async () => {
+    const { onCompleted } = await renderBoxes();
     fireEvent.changeText(input(), '1234');
     fireEvent.changeText(input(), '123');
     fireEvent.changeText(input(), '1234');
@@ -93,8 +76,8 @@ describe('OtpPinBoxesField', () => {
     expect(onCompleted).toHaveBeenCalledTimes(3);
   });
 
-  it('normalises text the owner puts in to digits with the cursor at the end, and reports it once', () => {
-    const { controller, onCompleted } = renderBoxes();
+  it('normalises text the owner puts in to digits with the cursor at the end, and reports it once', async () => {
+    const { controller, onCompleted } = await renderBoxes();
     act(() => {
       controller.text = '12-34';
     });
@@ -102,12 +85,12 @@ describe('OtpPinBoxesField', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
-  it('reports nothing for a code completed while disabled, also after it is enabled again', () => {
-    const { controller, onCompleted, setEnabled } = renderBoxes({ enabled: false });
+  it('reports nothing for a code completed while disabled, also after it is enabled again', async () => {
+    const { controller, onCompleted, setEnabled } = await renderBoxes({ enabled: false });
     act(() => {
       controller.text = '1234';
     });
-    setEnabled(true);
+    await setEnabled(true);
     expect(onCompleted).not.toHaveBeenCalled();
     act(() => {
       controller.text = '123';
@@ -118,8 +101,8 @@ describe('OtpPinBoxesField', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the box at the cursor as active only while focused and enabled', () => {
-    const { controller, setEnabled } = renderBoxes({ controller: new TextFieldController('1234') });
+  it('draws the box at the cursor as active only while focused and enabled', async () => {
+    const { controller, setEnabled } = await renderBoxes({ controller: new TextFieldController('1234') });
     expect(activeBoxes()).toEqual([]);
     fireEvent(input(), 'focus');
     act(() => {
@@ -128,15 +111,15 @@ describe('OtpPinBoxesField', () => {
     expect(activeBoxes()).toEqual([0]);
     fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
     expect(activeBoxes()).toEqual([3]);
-    setEnabled(false);
+    await setEnabled(false);
     expect(activeBoxes()).toEqual([]);
   });
 
-  it('takes the focus a frame after it is enabled, and gives it up when disabled', () => {
+  it('takes the focus a frame after it is enabled, and gives it up when disabled', async () => {
     // Other tests' inputs may still be registered as focused: count only this field's calls.
     const calls: string[] = [];
     const proto = TextInput.prototype as unknown as { focus: () => void; blur: () => void };
-    const { setEnabled } = renderBoxes({ enabled: false });
+    const { setEnabled } = await renderBoxes({ enabled: false });
     const field = screen.UNSAFE_getByType(TextInput).instance;
     const spies = (['focus', 'blur'] as const).map((method) =>
       jest.spyOn(proto, method).mockImplementation(function (this: unknown) {
@@ -144,25 +127,25 @@ describe('OtpPinBoxesField', () => {
       }),
     );
     try {
-      setEnabled(true);
+      await setEnabled(true);
       expect(calls).toEqual([]);
       act(() => jest.advanceTimersByTime(20));
       expect(calls).toEqual(['focus']);
-      setEnabled(false);
+      await setEnabled(false);
       expect(calls).toEqual(['focus', 'blur']);
     } finally {
       spies.forEach((spy) => spy.mockRestore());
     }
   });
 
-  it('reports the action key', () => {
-    const { onSubmitted } = renderBoxes();
+  it('reports the action key', async () => {
+    const { onSubmitted } = await renderBoxes();
     fireEvent(input(), 'submitEditing');
     expect(onSubmitted).toHaveBeenCalledTimes(1);
   });
 
-  it.each<AppLocaleName>(['ar', 'en'])('keeps the first digit in the leftmost box in %s', (locale) => {
-    renderBoxes({ locale, controller: new TextFieldController('1234') });
+  it.each<AppLocaleName>(['ar', 'en'])('keeps the first digit in the leftmost box in %s', async (locale) => {
+    await renderBoxes({ locale, controller: new TextFieldController('1234') });
     const first = box(0);
     // The nearest ancestor that sets a direction lays the boxes out; in Arabic the page around it is rtl.
     let node = first.parent;
@@ -175,8 +158,8 @@ describe('OtpPinBoxesField', () => {
     boxTexts().forEach((box, i) => expect(box).toHaveTextContent(String(i + 1)));
   });
 
-  it('offers the platform one-time-code autofill on a number keyboard', () => {
-    renderBoxes();
+  it('offers the platform one-time-code autofill on a number keyboard', async () => {
+    await renderBoxes();
     expect(input().props).toMatchObject({
       textContentType: 'oneTimeCode',
       autoComplete: 'sms-otp',

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultArabicScriptFont } from '@/arabic-script-font';
-import { AppTheme, AppThemeProvider } from '@/theme';
+import { AppTheme } from '@/theme';
+import { renderApp } from '@test/render';
 
 import { OnboardingSlideArt } from './onboarding-illustrations';
 import {
@@ -110,13 +110,8 @@ describe('OnboardingSlideArt', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function renderArt(index: number) {
-    render(
-      <AppThemeProvider>
-        <OnboardingSlideArt index={index} />
-      </AppThemeProvider>,
-    );
-  }
+  const renderArt = (index: number, reduceMotion = false) =>
+    renderApp(<OnboardingSlideArt index={index} />, { reduceMotion });
   const layOut = (id: string) =>
     fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
@@ -134,13 +129,13 @@ describe('OnboardingSlideArt', () => {
     [2, 'driver'],
     [3, 'ready'],
     [7, 'ready'],
-  ])('page %d shows the %s scene', (index, kind) => {
-    renderArt(index);
+  ])('page %d shows the %s scene', async (index, kind) => {
+    await renderArt(index);
     expect(screen.getByTestId(`onboarding.art.${kind}`, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('loops every 4 s on a canvas 232 px high, and stands still under reduced motion', async () => {
-    renderArt(0);
+    await renderArt(0);
     layOut('onboarding.art.welcome');
     const svg = screen.getByTestId('onboarding.art.welcome.canvas', { includeHiddenElements: true });
     expect(svg.props.height).toBe(232);
@@ -149,9 +144,7 @@ describe('OnboardingSlideArt', () => {
     expect(carY()).not.toBe(atStart);
     screen.unmount();
 
-    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
-    renderArt(0);
-    await act(async () => undefined);
+    await renderArt(0, true);
     layOut('onboarding.art.welcome');
     const still = carY();
     act(() => jest.advanceTimersByTime(1000));

@@ -64,10 +64,14 @@ const currentDot = () =>
 const dotWidth = (i: number) =>
   (StyleSheet.flatten(screen.getByTestId(`onboarding.dot.${i}`).props.style) as ViewStyle).width;
 
+/** Next, then the page turn and the button's label switch. */
 async function tapNext() {
   fireEvent.press(nextButton());
   await act(async () => {
     jest.advanceTimersByTime(250);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(200);
   });
 }
 
@@ -120,6 +124,9 @@ async function swipe(dx: number) {
     expect(claimed).toBe(true);
     pager.props.onResponderRelease(at(x, x, 1 + 16 * 11));
     jest.advanceTimersByTime(300);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(200);
   });
 }
 
@@ -184,6 +191,9 @@ describe('OnboardingScreen', () => {
     expect(setLocale).not.toHaveBeenCalled();
     await act(async () => {
       fireEvent.press(screen.getByTestId('language_bar.chip.en'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(200); // the button's label cross-fades
     });
     expect(setLocale).toHaveBeenCalledWith('en');
     expect(screen.getByText('Trips that connect people')).toBeTruthy();

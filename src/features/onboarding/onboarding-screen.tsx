@@ -15,6 +15,7 @@ import {
   withAlpha,
   type AppThemeData,
 } from '@/theme';
+import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAnimatedToggle } from '@/widgets/ui/use-animated-toggle';
 
@@ -25,6 +26,8 @@ export const kOnboardingPageCount = 4;
 const LAST_PAGE = kOnboardingPageCount - 1;
 const PAGE_TURN_MS = 200;
 const DOT_MS = 120;
+// The theme's filled-button height.
+const NEXT_HEIGHT = 48;
 
 /** A page's title: English with the English texts, else Arabic; any index past the third gives the last page's. */
 export function onboardingTitle(l10n: AppLocalizations, index: number): string {
@@ -105,7 +108,6 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
     paddingStart: (direction.isRtl ? insets?.right : insets?.left) ?? 0,
     paddingEnd: (direction.isRtl ? insets?.left : insets?.right) ?? 0,
   };
-  const next = buttonBoxStyle(theme.buttons.filled);
   const skip = buttonBoxStyle(theme.buttons.text);
 
   return (
@@ -146,17 +148,14 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
             <PageDot key={i} current={i === index} theme={theme} testID={`onboarding.dot.${i}`} />
           ))}
         </View>
-        <Pressable
-          testID="onboarding.next.button"
-          accessibilityRole="button"
+        <AppPrimaryCta
+          testID="onboarding.next"
+          label={index >= LAST_PAGE ? l10n.onboardingGetStarted : l10n.onboardingNext}
+          icon={null}
           onPress={onNext}
-          hitSlop={next.hitSlop}
-          style={next.box}
-        >
-          <AppText style={theme.buttons.filled.label} color={theme.buttons.filled.foreground}>
-            {index >= LAST_PAGE ? l10n.onboardingGetStarted : l10n.onboardingNext}
-          </AppText>
-        </Pressable>
+          height={NEXT_HEIGHT}
+          fullWidth={false}
+        />
       </View>
     </View>
   );
