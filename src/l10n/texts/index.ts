@@ -16,6 +16,7 @@ import { onboardingAr, onboardingEn, type OnboardingTexts } from './onboarding';
 import { tripNotificationAr, tripNotificationEn, type TripNotificationTexts } from './trip-notification';
 import { vehicleAr, vehicleEn, type VehicleTexts } from './vehicle';
 import { avatarsAr, avatarsEn, type AvatarTexts } from './avatars';
+import { routePreviewAr, routePreviewEn, type RoutePreviewTexts } from './route-preview';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -31,6 +32,7 @@ export interface TextAreas {
   tripNotification: TripNotificationTexts;
   vehicle: VehicleTexts;
   avatars: AvatarTexts;
+  routePreview: RoutePreviewTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -47,6 +49,7 @@ export const areasEn: TextAreas = {
   tripNotification: tripNotificationEn,
   vehicle: vehicleEn,
   avatars: avatarsEn,
+  routePreview: routePreviewEn,
 };
 
 export const areasAr: TextAreas = {
@@ -63,6 +66,7 @@ export const areasAr: TextAreas = {
   tripNotification: tripNotificationAr,
   vehicle: vehicleAr,
   avatars: avatarsAr,
+  routePreview: routePreviewAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
