@@ -1,10 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { AppLocaleScope } from '@/app-locale-scope';
+import { renderApp } from '@test/render';
+
 import type { AppLocaleName } from '@/l10n/app-localizations';
-import { AppLocalizationsProvider } from '@/l10n/localizations-context';
-import { AppTheme, AppThemeProvider } from '@/theme';
 
 import { SyriaVehiclePlateMockup, type SyriaVehiclePlateLayout } from './syria-vehicle-plate-mockup';
 
@@ -14,15 +13,9 @@ function renderPlate(
   locale: AppLocaleName = 'en',
   compact = false,
 ) {
-  return render(
-    <AppLocaleScope locale={locale} setLocale={async () => undefined}>
-      <AppLocalizationsProvider locale={locale}>
-        <AppThemeProvider theme={AppTheme.light('tajawal')}>
-          <SyriaVehiclePlateMockup layout={layout} plateText={plateText} compact={compact} />
-        </AppThemeProvider>
-      </AppLocalizationsProvider>
-    </AppLocaleScope>,
-  );
+  return renderApp(<SyriaVehiclePlateMockup layout={layout} plateText={plateText} compact={compact} />, {
+    locale,
+  });
 }
 
 const styleOf = (testID: string): TextStyle => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -34,8 +27,8 @@ describe('SyriaVehiclePlateMockup', () => {
     ['twoLine', ' 1234567 ', '123', '4567', 14, 1.48],
   ] as const)(
     'composes %s plates from the trimmed number',
-    (layout, text, lead, tail, markSize, tailRatio) => {
-      renderPlate(layout, text);
+    async (layout, text, lead, tail, markSize, tailRatio) => {
+      await renderPlate(layout, text);
       expect(screen.getByTestId('plate.lead')).toHaveTextContent(lead, { exact: true });
       expect(screen.getByTestId('plate.mark')).toHaveTextContent('SYR', { exact: true });
       expect(screen.getByTestId('plate.tail')).toHaveTextContent(tail, { exact: true });
@@ -49,15 +42,15 @@ describe('SyriaVehiclePlateMockup', () => {
     },
   );
 
-  it('draws the smaller second line of a compact two-line plate', () => {
-    renderPlate('twoLine', '7654321', 'ar', true);
+  it('draws the smaller second line of a compact two-line plate', async () => {
+    await renderPlate('twoLine', '7654321', 'ar', true);
     const unit = styleOf('plate.lead').fontSize! / 21.5;
     expect(styleOf('plate.tail').fontSize! / unit).toBeCloseTo(31.82);
     expect(styleOf('plate.mark').fontSize! / unit).toBeCloseTo(14);
   });
 
-  it.each(['123456', '12345678', ' 12 34 '])('shows %j as it is in the plate frame', (text) => {
-    renderPlate('oneLine', text);
+  it.each(['123456', '12345678', ' 12 34 '])('shows %j as it is in the plate frame', async (text) => {
+    await renderPlate('oneLine', text);
     expect(screen.getByTestId('plate.text').props.children).toBe(text);
     expect(screen.queryByTestId('plate.flag')).toBeNull();
     expect(screen.queryByTestId('plate.mark')).toBeNull();
@@ -65,8 +58,8 @@ describe('SyriaVehiclePlateMockup', () => {
 
   it.each(['ar', 'en'] as const)(
     'in %s keeps the characters left to right, the strip at the start edge',
-    (locale) => {
-      renderPlate('oneLine', '1234567', locale);
+    async (locale) => {
+      await renderPlate('oneLine', '1234567', locale);
       const box = screen.getByTestId('plate.box');
       // The frame follows the reading direction: the strip is its first child, at the right in Arabic.
       expect(StyleSheet.flatten(box.props.style).direction).toBeUndefined();
