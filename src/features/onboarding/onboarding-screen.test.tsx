@@ -5,10 +5,12 @@ import { AccessibilityInfo, StyleSheet, View, type ViewStyle } from 'react-nativ
 import { AppLocaleScope } from '@/app-locale-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
-import { AppThemeProvider, readingDirectionOf } from '@/theme';
+import { AppTheme, AppThemeProvider, readingDirectionOf } from '@/theme';
 
 import { settledPage } from './onboarding-pager';
 import { readOnboardingCompleted, writeOnboardingCompleted } from './onboarding-prefs';
+import { renderApp } from '@test/render';
+
 import { OnboardingScreen } from './onboarding-screen';
 
 const WIDTH = 360;
@@ -230,5 +232,17 @@ describe('settledPage', () => {
     ['the first page is the end', { dx: 2000, vx: 3, isRtl: false }, 0],
   ])('%s', (_, move, page) => {
     expect(settledPage({ ...drag, ...move })).toBe(page);
+  });
+});
+
+describe('OnboardingScreen in the dark appearance', () => {
+  it('keeps its texts readable on the white page in the light theme colours', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    await renderApp(<OnboardingScreen onComplete={async () => undefined} />, { locale: 'en', theme: 'dark' });
+    const light = AppTheme.light('tajawal').colors;
+    const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.color;
+    expect(light.onSurface).not.toBe(AppTheme.dark('tajawal').colors.onSurface);
+    expect(colorOf('onboarding.page.0.title')).toBe(light.onSurface);
+    expect(colorOf('onboarding.page.0.body')).toBe(light.onSurfaceVariant);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,11 +8,13 @@ import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
   AppFixedColors,
+  AppTheme,
   buttonBoxStyle,
   useAppMotion,
   useAppTheme,
   useReadingDirection,
   withAlpha,
+  type AppColorScheme,
   type AppThemeData,
 } from '@/theme';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
@@ -99,9 +101,15 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
   const pickLang = (locale: AppLocaleName) =>
     pickAppLocale(localeScope.locale, locale, localeScope.setLocale);
 
+  // The page is white in every appearance, so its texts keep the light theme's colours to stay readable.
+  const pageColors = useMemo(
+    () => (theme.brightness === 'dark' ? AppTheme.light(theme.arabicFont).colors : theme.colors),
+    [theme],
+  );
+
   const renderPage = useCallback(
-    (i: number) => <OnboardingPage index={i} l10n={l10n} theme={theme} />,
-    [l10n, theme],
+    (i: number) => <OnboardingPage index={i} l10n={l10n} theme={theme} colors={pageColors} />,
+    [l10n, theme, pageColors],
   );
 
   const sideInsets = {
@@ -165,10 +173,12 @@ function OnboardingPage({
   index,
   l10n,
   theme,
+  colors,
 }: {
   index: number;
   l10n: AppLocalizations;
   theme: AppThemeData;
+  colors: AppColorScheme;
 }) {
   const bodySize = theme.type.bodyLarge.fontSize ?? 16;
   const titleSize = theme.type.headlineSmall.fontSize ?? 18;
@@ -184,6 +194,7 @@ function OnboardingPage({
           variant="headlineSmall"
           align="center"
           accessibilityRole="header"
+          color={colors.onSurface}
           style={{ fontWeight: '700', lineHeight: titleSize * 1.2 }}
         >
           {onboardingTitle(l10n, index)}
@@ -193,7 +204,7 @@ function OnboardingPage({
             testID={`onboarding.page.${index}.body`}
             variant="bodyLarge"
             align="center"
-            color={theme.colors.onSurfaceVariant}
+            color={colors.onSurfaceVariant}
             style={{ lineHeight: bodySize * 1.45 }}
           >
             {onboardingBody(l10n, index)}
