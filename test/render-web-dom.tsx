@@ -34,6 +34,18 @@ export function settle(ms = 20): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
+/**
+ * Lets timers run inside act until `ready()` holds (layout measurement goes through several timer turns, which take
+ * longer on a loaded machine); fails after `timeoutMs`.
+ */
+export async function settleUntil(ready: () => boolean, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!ready()) {
+    if (Date.now() > deadline) throw new Error(`settleUntil: not ready after ${timeoutMs} ms`);
+    await settle(10);
+  }
+}
+
 /** Until the returned function is called, every element measures width × height and reports its layout. */
 export function withLayoutSize(width: number, height: number): () => void {
   const proto = HTMLElement.prototype;

@@ -1,6 +1,6 @@
 import { act, createRef } from 'react';
 
-import { type DomRender, renderDom, settle, withLayoutSize } from '@test/render-web-dom';
+import { type DomRender, renderDom, settle, settleUntil, withLayoutSize } from '@test/render-web-dom';
 
 import { AppMapView } from './map-view';
 import type { AppMapController, AppMapViewProps, MapLatLng } from './map-view-types';
@@ -82,7 +82,7 @@ beforeEach(async () => {
   Object.values(events).forEach((fn) => fn.mockClear());
   restoreLayout = withLayoutSize(400, 300);
   view = await renderDom(<AppMapView ref={controllerRef} {...props} />);
-  await settle();
+  await settleUntil(() => root()?.dataset.mapReady === 'true');
 });
 
 afterEach(async () => {
