@@ -7,6 +7,8 @@ export interface CommonTexts {
   commonSave: string;
   commonOk: string;
   commonLoading: string;
+  /** The label of a user who has saved no name in either language. */
+  userNoDisplayNameYet: string;
 }
 
 export const commonEn: CommonTexts = {
@@ -17,6 +19,7 @@ export const commonEn: CommonTexts = {
   commonSave: 'Save',
   commonOk: 'OK',
   commonLoading: 'Loading…',
+  userNoDisplayNameYet: 'No display name yet',
 };
 
 export const commonAr: CommonTexts = {
@@ -27,4 +30,5 @@ export const commonAr: CommonTexts = {
   commonSave: 'حفظ',
   commonOk: 'حسناً',
   commonLoading: 'جارٍ التحميل…',
+  userNoDisplayNameYet: 'لا يوجد اسم عرض بعد',
 };

@@ -17,6 +17,7 @@ import { tripNotificationAr, tripNotificationEn, type TripNotificationTexts } fr
 import { vehicleAr, vehicleEn, type VehicleTexts } from './vehicle';
 import { avatarsAr, avatarsEn, type AvatarTexts } from './avatars';
 import { routePreviewAr, routePreviewEn, type RoutePreviewTexts } from './route-preview';
+import { tripCardAr, tripCardEn, type TripCardTexts } from './trip-card';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -33,6 +34,7 @@ export interface TextAreas {
   vehicle: VehicleTexts;
   avatars: AvatarTexts;
   routePreview: RoutePreviewTexts;
+  tripCard: TripCardTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -50,6 +52,7 @@ export const areasEn: TextAreas = {
   vehicle: vehicleEn,
   avatars: avatarsEn,
   routePreview: routePreviewEn,
+  tripCard: tripCardEn,
 };
 
 export const areasAr: TextAreas = {
@@ -67,6 +70,7 @@ export const areasAr: TextAreas = {
   vehicle: vehicleAr,
   avatars: avatarsAr,
   routePreview: routePreviewAr,
+  tripCard: tripCardAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
