@@ -18,6 +18,9 @@ import { vehicleAr, vehicleEn, type VehicleTexts } from './vehicle';
 import { avatarsAr, avatarsEn, type AvatarTexts } from './avatars';
 import { routePreviewAr, routePreviewEn, type RoutePreviewTexts } from './route-preview';
 import { tripCardAr, tripCardEn, type TripCardTexts } from './trip-card';
+import { rootAr, rootEn, type RootTexts } from './root';
+import { healthAr, healthEn, type HealthTexts } from './health';
+import { splashAr, splashEn, type SplashTexts } from './splash';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -35,6 +38,9 @@ export interface TextAreas {
   avatars: AvatarTexts;
   routePreview: RoutePreviewTexts;
   tripCard: TripCardTexts;
+  root: RootTexts;
+  health: HealthTexts;
+  splash: SplashTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -53,6 +59,9 @@ export const areasEn: TextAreas = {
   avatars: avatarsEn,
   routePreview: routePreviewEn,
   tripCard: tripCardEn,
+  root: rootEn,
+  health: healthEn,
+  splash: splashEn,
 };
 
 export const areasAr: TextAreas = {
@@ -71,6 +80,9 @@ export const areasAr: TextAreas = {
   avatars: avatarsAr,
   routePreview: routePreviewAr,
   tripCard: tripCardAr,
+  root: rootAr,
+  health: healthAr,
+  splash: splashAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
