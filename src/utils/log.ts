@@ -2,7 +2,9 @@
  * The one diagnostic log. Silent in release builds. Never pass tokens, sign-in codes, phone numbers or request
  * bodies of sign-in, phone change or payment methods.
  */
-type Sink = (line: string) => void;
+export type LogLevel = 'debug' | 'error';
+
+type Sink = (line: string, level: LogLevel) => void;
 
 const listeners = new Set<Sink>();
 
@@ -15,7 +17,7 @@ export const log = {
     if (!enabled()) return;
     const line = `[${tag}] ${message}`;
     if (process.env.NODE_ENV !== 'test') console.log(line);
-    for (const sink of listeners) sink(line);
+    for (const sink of listeners) sink(line, 'debug');
   },
   error(tag: string, message: string, error?: unknown): void {
     if (!enabled()) return;
@@ -23,7 +25,7 @@ export const log = {
       error instanceof Error ? `${error.name}: ${error.message}` : error === undefined ? '' : String(error);
     const line = `[${tag}] ${message}${detail ? ` — ${detail}` : ''}`;
     if (process.env.NODE_ENV !== 'test') console.warn(line);
-    for (const sink of listeners) sink(line);
+    for (const sink of listeners) sink(line, 'error');
   },
   /** Lets the development overlay follow the log. Returns the unsubscribe function. */
   listen(sink: Sink): () => void {
