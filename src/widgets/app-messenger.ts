@@ -1,0 +1,91 @@
+/**
+ * The app's one message queue, shown by `AppMessageHost` at the root above every route, so a message raised under
+ * a tab is still seen over a screen pushed meanwhile. Controllers use `appMessenger` directly; views may use
+ * `useAppMessenger()`.
+ */
+export interface TransientMessageOptions {
+  /** A button at the end of the message; pressing it runs `onAction` and hides the message. */
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+  /** How long the message stays, in ms (4 s when not given). */
+  readonly durationMs?: number;
+  /** `primary` draws the message on the theme's primary colour instead of the inverse surface. */
+  readonly tone?: 'default' | 'primary';
+}
+
+export interface TransientMessage extends TransientMessageOptions {
+  readonly id: number;
+  readonly text: string;
+}
+
+export interface PersistentMessageOptions {
+  readonly text: string;
+  readonly actionLabel?: string;
+  /** Runs when the action is pressed; the message is hidden first. */
+  readonly onAction?: () => void;
+}
+
+export interface PersistentMessage extends PersistentMessageOptions {
+  readonly id: number;
+}
+
+export interface AppMessagesState {
+  readonly transient: TransientMessage | null;
+  readonly persistent: PersistentMessage | null;
+}
+
+export const DEFAULT_TRANSIENT_MESSAGE_MS = 4000;
+
+export class AppMessenger {
+  private state: AppMessagesState = { transient: null, persistent: null };
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  getState = (): AppMessagesState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Shows `text` at the bottom of the screen for a few seconds; a newer message replaces one still shown. */
+  showTransientMessage = (text: string, options: TransientMessageOptions = {}): void => {
+    const message: TransientMessage = { ...options, id: this.nextId++, text };
+    this.clearTimer();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.state.transient?.id === message.id) this.set({ transient: null });
+    }, options.durationMs ?? DEFAULT_TRANSIENT_MESSAGE_MS);
+    this.set({ transient: message });
+  };
+
+  hideTransientMessage = (): void => {
+    this.clearTimer();
+    if (this.state.transient) this.set({ transient: null });
+  };
+
+  /** Shows a message that stays until it is dismissed, its action is pressed or another one replaces it. */
+  showPersistentMessage = (message: PersistentMessageOptions): void => {
+    this.set({ persistent: { ...message, id: this.nextId++ } });
+  };
+
+  hidePersistentMessage = (): void => {
+    if (this.state.persistent) this.set({ persistent: null });
+  };
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private set(patch: Partial<AppMessagesState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The messenger of the running app. */
+export const appMessenger = new AppMessenger();
