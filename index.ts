@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from '@/main';
+import { main, VelanturoRoot } from '@/main';
+import { reportUncaughtAsyncError } from '@/utils/error-hooks';
 
-registerRootComponent(main);
+registerRootComponent(VelanturoRoot);
+main().catch(reportUncaughtAsyncError);

@@ -7,8 +7,8 @@ import type { AppButtonStyle, ButtonKind } from './app-button-styles';
 import { AppMotion, type AppMotionTokens } from './app-motion';
 import { AppType, type AppTextTheme } from './app-type';
 import { BrandColors } from './brand-colors';
-import { withAlpha, type CssColor } from './color';
-import { colorSchemeFromSeed, type AppColorScheme, type Brightness } from './color-scheme';
+import { lerpColor, withAlpha, type CssColor } from './color';
+import { colorSchemeFromSeed, colorSchemeRoles, type AppColorScheme, type Brightness } from './color-scheme';
 
 export type AppThemeName = 'light' | 'dark' | 'colorful';
 
@@ -408,5 +408,26 @@ export const AppTheme = {
       case 'system':
         return themeOf(platformBrightness === 'dark' ? 'dark' : 'light', font);
     }
+  },
+
+  /**
+   * The theme at `t` of the way from `from` to `to`, for animated theme changes: every colour role and the brand
+   * palette interpolate; the typeface, name and brightness are the target's (the brightness and status-bar icons
+   * switch halfway).
+   */
+  lerp(from: AppThemeData, to: AppThemeData, t: number): AppThemeData {
+    if (t >= 1 || from === to) return to;
+    const at = Math.max(0, t);
+    const scheme = {} as Record<(typeof colorSchemeRoles)[number], CssColor>;
+    for (const role of colorSchemeRoles) scheme[role] = lerpColor(from.colors[role], to.colors[role], at);
+    const early = at < 0.5;
+    return _themeFromScheme(
+      to.name,
+      early ? from.brightness : to.brightness,
+      to.arabicFont,
+      from.brand.lerp(to.brand, at),
+      scheme,
+      early ? from.statusBarStyle : to.statusBarStyle,
+    );
   },
 };

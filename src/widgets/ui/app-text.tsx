@@ -96,7 +96,8 @@ export function AppText({ variant, color, align, style, children, ...rest }: App
   }
   if (family) delete resolved.fontWeight;
   if (align) resolved.textAlign = direction.textAlign(align);
-  if (!inherited) resolved.writingDirection = direction.direction;
+  // A text that sets its own direction (an address, JSON) keeps it: a left-to-right run in Arabic pages.
+  if (!inherited && flat.writingDirection === undefined) resolved.writingDirection = direction.direction;
 
   const context = useMemo<Inherited>(() => ({ family, weight, arabic }), [family, weight, arabic]);
   const content = arabic ? withArabicRuns(children, fontFaceFor(arabic, weight)) : children;

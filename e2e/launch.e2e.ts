@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** Stores a display choice the way the app's typed preferences do, before the app's code runs. */
+async function withStoredText(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript(
+    ([k, v]: readonly [string, string]) => window.localStorage.setItem(k, JSON.stringify({ t: 'text', v })),
+    [key, value] as const,
+  );
+}
+
+test('the first run shows the splash, then the introduction; finishing it opens the entry for good', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+
+  await page.getByTestId('onboarding.get_started').click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('entry.placeholder')).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+
+  await page.reload();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('entry.placeholder')).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+});
+
+test.describe('the document follows the interface language', () => {
+  for (const [stored, lang, dir] of [
+    [null, 'ar', 'rtl'],
+    ['en', 'en', 'ltr'],
+  ] as const) {
+    test(`${stored ?? 'nothing stored'} gives lang=${lang} dir=${dir}`, async ({ page }) => {
+      if (stored) await withStoredText(page, 'velanturo_app_locale', stored);
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByTestId('app.root')).toHaveCSS('direction', dir);
+    });
+  }
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { AppLaunchFlow } from './app-launch';
+import { AppLocaleScope } from './app-locale-scope';
+import { kOnboardingCompletedKey, readOnboardingCompleted } from './features/onboarding/onboarding-prefs';
+import { AppLocalizationsProvider } from './l10n/localizations-context';
+import { preferences } from './platform/preferences';
+import { AppThemeProvider } from './theme';
+
+function renderFlow() {
+  render(
+    <AppLocaleScope locale="en" setLocale={async () => undefined}>
+      <AppLocalizationsProvider locale="en">
+        <AppThemeProvider>
+          <AppLaunchFlow />
+        </AppThemeProvider>
+      </AppLocalizationsProvider>
+    </AppLocaleScope>,
+  );
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+const shown = (key: 'splash' | 'main' | 'onboarding') => screen.queryByTestId(`launch.${key}`) !== null;
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AppLaunchFlow', () => {
+  it('holds the splash for 450 ms after the flag is read, then shows the introduction on the first run', async () => {
+    let answer: (done: boolean) => void = () => undefined;
+    jest.spyOn(preferences, 'getBool').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers();
+    renderFlow();
+
+    await advance(1000);
+    expect(shown('splash')).toBe(true);
+    await act(async () => answer(false));
+    await advance(449);
+    expect(shown('onboarding')).toBe(false);
+    await advance(1);
+    expect(shown('onboarding')).toBe(true);
+    // The switch keeps the splash below the incoming page until it ends.
+    expect(shown('splash')).toBe(true);
+    await advance(320);
+    expect(shown('splash')).toBe(false);
+    expect(screen.queryByTestId('entry.placeholder')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a later run', () => void preferences.setBool(kOnboardingCompletedKey, true)],
+    [
+      'an unreadable flag',
+      () => jest.spyOn(preferences, 'getBool').mockRejectedValueOnce(new Error('storage broken')),
+    ],
+  ])('goes from the splash straight to the entry on %s', async (_name, arrange) => {
+    arrange();
+    await act(async () => undefined);
+    jest.useFakeTimers();
+    renderFlow();
+    await advance(449);
+    expect(shown('splash')).toBe(true);
+    await advance(400);
+    expect(screen.getByTestId('entry.placeholder')).toBeOnTheScreen();
+    expect(shown('onboarding')).toBe(false);
+  });
+
+  it('saves the flag when the introduction is finished and opens the entry', async () => {
+    jest.useFakeTimers();
+    renderFlow();
+    await advance(800);
+    expect(await readOnboardingCompleted()).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding.get_started')));
+    await advance(320);
+    expect(screen.getByTestId('entry.placeholder')).toBeOnTheScreen();
+    expect(shown('onboarding')).toBe(false);
+    expect(await preferences.getBool(kOnboardingCompletedKey)).toBe(true);
+  });
+
+  it('switches without animation when the platform asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.useFakeTimers();
+    renderFlow();
+    await advance(450);
+    expect(shown('onboarding')).toBe(true);
+    expect(shown('splash')).toBe(false);
+  });
+});

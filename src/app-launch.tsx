@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { VelanturoEntry } from '@/features/entry/velanturo-entry';
+import { readOnboardingCompleted, writeOnboardingCompleted } from '@/features/onboarding/onboarding-prefs';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { AppMotion, buttonBoxStyle, useAppMotion, useAppTheme } from '@/theme';
+import { intervalCurve, nativeAnimationDriver } from '@/utils/animated-curves';
+import { AppText } from '@/widgets/ui/app-text';
+
+import { ModernSplashScreen } from './splash-screen';
+
+/** How long the splash stays after the onboarding flag has been read. */
+export const SPLASH_HOLD_MS = 450;
+const SWITCH_MS = 320;
+/** The share of its own height by which a child slides while it switches. */
+const SWITCH_SLIDE = 0.028;
+
+type LaunchKey = 'splash' | 'main' | 'onboarding';
+
+/**
+ * What the route "/" shows: the splash while the onboarding flag is read and for 450 ms more, then the
+ * introduction on the first run or else the entry; finishing the introduction saves the flag and opens the entry.
+ */
+export function AppLaunchFlow() {
+  const [splashShowing, setSplashShowing] = useState(true);
+  const [_onboardingDone, setOnboardingDone] = useState<boolean | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const _boot = async () => {
+      let done = true;
+      try {
+        done = await readOnboardingCompleted();
+      } catch {
+        // An unreadable flag counts as done: the user goes straight to the entry.
+      }
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
+      if (!mounted.current) return;
+      setOnboardingDone(done);
+      setSplashShowing(false);
+    };
+    void _boot();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A failed write is not caught: the introduction stays, and the error reaches the hook for uncaught errors.
+  const _completeOnboarding = useCallback(async () => {
+    await writeOnboardingCompleted();
+    if (mounted.current) setOnboardingDone(true);
+  }, []);
+
+  const key: LaunchKey = splashShowing ? 'splash' : _onboardingDone ? 'main' : 'onboarding';
+  const child =
+    key === 'splash' ? (
+      <ModernSplashScreen />
+    ) : key === 'main' ? (
+      <VelanturoEntry />
+    ) : (
+      <FirstRunIntroduction onComplete={_completeOnboarding} />
+    );
+
+  return (
+    <LaunchSwitcher childKey={key} testID={`launch.${key}`}>
+      {child}
+    </LaunchSwitcher>
+  );
+}
+
+/** The first run's page until the introduction screens exist: the app's name and "Get started". */
+function FirstRunIntroduction({ onComplete }: { onComplete: () => Promise<void> }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const filled = theme.buttons.filled;
+  const { box, hitSlop } = buttonBoxStyle(filled);
+  return (
+    <View testID="onboarding" style={[styles.firstRun, { backgroundColor: theme.background }]}>
+      <AppText variant="headlineMedium" accessibilityRole="header">
+        {l10n.appTitle}
+      </AppText>
+      <AppText variant="bodyLarge" align="center" color={theme.colors.onSurfaceVariant}>
+        {l10n.splashTagline}
+      </AppText>
+      <Pressable
+        testID="onboarding.get_started"
+        accessibilityRole="button"
+        hitSlop={hitSlop}
+        onPress={() => void onComplete()}
+        style={box}
+      >
+        <AppText style={filled.label} color={filled.foreground}>
+          {l10n.firstRunGetStarted}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+interface Shown {
+  readonly key: string;
+  readonly node: ReactNode;
+  readonly testID: string;
+}
+
+/**
+ * Shows one child at a time. A new key fades the new child in while it rises into place by 2.8 % of its height,
+ * and fades the old one out while it sinks by as much; both are stacked, the old one below, until the switch ends.
+ */
+function LaunchSwitcher({
+  childKey,
+  testID,
+  children,
+}: {
+  childKey: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const motion = useAppMotion();
+  const [outgoing, setOutgoing] = useState<Shown | null>(null);
+  const previous = useRef<Shown>({ key: childKey, node: children, testID });
+  const progress = useRef(new Animated.Value(1)).current;
+  const [height, setHeight] = useState(0);
+
+  // Before the new child is painted: keep the old one on screen below it for the switch.
+  useLayoutEffect(() => {
+    const last = previous.current;
+    previous.current = { key: childKey, node: children, testID };
+    if (last.key === childKey) return;
+    if (motion.adapt(SWITCH_MS) > 0) {
+      progress.setValue(0);
+      setOutgoing(last);
+    } else {
+      setOutgoing(null);
+    }
+  }, [childKey, children, testID, motion, progress]);
+
+  useEffect(() => {
+    if (!outgoing) return undefined;
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: motion.adapt(SWITCH_MS),
+      easing: Easing.linear,
+      useNativeDriver: nativeAnimationDriver,
+    });
+    run.start(({ finished }) => {
+      if (finished) setOutgoing(null);
+    });
+    return () => run.stop();
+  }, [outgoing, progress, motion]);
+
+  const curves = useMemo(() => {
+    const slide = SWITCH_SLIDE * height;
+    const enterFade = intervalCurve(progress, { easing: AppMotion.enterCurve.easing });
+    // The outgoing child plays its entry backwards along the ease-in curve.
+    const exitFade = intervalCurve(progress, { easing: (t) => AppMotion.exitCurve.easing(1 - t) });
+    return {
+      enterFade,
+      enterSlide: intervalCurve(enterFade, { easing: AppMotion.standardCurve.easing, from: slide, to: 0 }),
+      exitFade,
+      exitSlide: intervalCurve(exitFade, { easing: AppMotion.standardCurve.easing, from: slide, to: 0 }),
+    };
+  }, [progress, height]);
+  const { enterFade, enterSlide, exitFade, exitSlide } = curves;
+
+  return (
+    <View style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {outgoing ? (
+        <Animated.View
+          key={outgoing.key}
+          testID={outgoing.testID}
+          pointerEvents="none"
+          style={[styles.layer, { opacity: exitFade, transform: [{ translateY: exitSlide }] }]}
+        >
+          {outgoing.node}
+        </Animated.View>
+      ) : null}
+      <Animated.View
+        key={childKey}
+        testID={testID}
+        style={[
+          styles.layer,
+          outgoing ? { opacity: enterFade, transform: [{ translateY: enterSlide }] } : null,
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  firstRun: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+});

@@ -1,0 +1,3 @@
+import type { ApplyDocumentLanguage } from './document-language-types';
+
+export const applyDocumentLanguage: ApplyDocumentLanguage = () => undefined;

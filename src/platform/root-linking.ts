@@ -1,0 +1,3 @@
+import type { RootLinking } from './root-linking-types';
+
+export const rootLinking: RootLinking = undefined;
