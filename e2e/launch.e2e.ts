@@ -21,7 +21,7 @@ test('the first run shows the splash, then the introduction; finishing it opens 
   await page.clock.runFor(1000);
   await expect(page.getByTestId('onboarding')).toBeVisible();
 
-  await page.getByTestId('onboarding.get_started').click();
+  await page.getByTestId('onboarding.skip.button').click();
   await page.clock.runFor(1000);
   await expect(page.getByTestId('entry.placeholder')).toBeVisible();
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
@@ -46,4 +46,21 @@ test.describe('the document follows the interface language', () => {
       await expect(page.getByTestId('app.root')).toHaveCSS('direction', dir);
     });
   }
+});
+
+test('choosing English on the introduction turns the whole document at once and is kept', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await page.getByTestId('language_bar.chip.en').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByTestId('onboarding.page.0.title')).toHaveText('Trips that connect people');
+
+  await page.reload();
+  await expect(page.getByTestId('onboarding.page.0.title')).toHaveText('Trips that connect people');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });

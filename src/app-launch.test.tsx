@@ -76,7 +76,7 @@ describe('AppLaunchFlow', () => {
     await advance(800);
     expect(await readOnboardingCompleted()).toBe(false);
 
-    await act(async () => fireEvent.press(screen.getByTestId('onboarding.get_started')));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding.skip.button')));
     await advance(320);
     expect(screen.getByTestId('entry.placeholder')).toBeOnTheScreen();
     expect(shown('onboarding')).toBe(false);

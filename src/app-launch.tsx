@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { VelanturoEntry } from '@/features/entry/velanturo-entry';
 import { readOnboardingCompleted, writeOnboardingCompleted } from '@/features/onboarding/onboarding-prefs';
-import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppMotion, buttonBoxStyle, useAppMotion, useAppTheme } from '@/theme';
-import { intervalCurve, nativeAnimationDriver } from '@/utils/animated-curves';
-import { AppText } from '@/widgets/ui/app-text';
+import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
+import { AppMotion, useAppMotion } from '@/theme';
+import { curvedInterval, kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
 
 import { ModernSplashScreen } from './splash-screen';
 
@@ -60,42 +59,13 @@ export function AppLaunchFlow() {
     ) : key === 'main' ? (
       <VelanturoEntry />
     ) : (
-      <FirstRunIntroduction onComplete={_completeOnboarding} />
+      <OnboardingScreen onComplete={_completeOnboarding} />
     );
 
   return (
     <LaunchSwitcher childKey={key} testID={`launch.${key}`}>
       {child}
     </LaunchSwitcher>
-  );
-}
-
-/** The first run's page until the introduction screens exist: the app's name and "Get started". */
-function FirstRunIntroduction({ onComplete }: { onComplete: () => Promise<void> }) {
-  const l10n = useAppLocalizations();
-  const theme = useAppTheme();
-  const filled = theme.buttons.filled;
-  const { box, hitSlop } = buttonBoxStyle(filled);
-  return (
-    <View testID="onboarding" style={[styles.firstRun, { backgroundColor: theme.background }]}>
-      <AppText variant="headlineMedium" accessibilityRole="header">
-        {l10n.appTitle}
-      </AppText>
-      <AppText variant="bodyLarge" align="center" color={theme.colors.onSurfaceVariant}>
-        {l10n.splashTagline}
-      </AppText>
-      <Pressable
-        testID="onboarding.get_started"
-        accessibilityRole="button"
-        hitSlop={hitSlop}
-        onPress={() => void onComplete()}
-        style={box}
-      >
-        <AppText style={filled.label} color={filled.foreground}>
-          {l10n.firstRunGetStarted}
-        </AppText>
-      </Pressable>
-    </View>
   );
 }
 
@@ -143,7 +113,7 @@ function LaunchSwitcher({
       toValue: 1,
       duration: motion.adapt(SWITCH_MS),
       easing: Easing.linear,
-      useNativeDriver: nativeAnimationDriver,
+      useNativeDriver: kNativeAnimationDriver,
     });
     run.start(({ finished }) => {
       if (finished) setOutgoing(null);
@@ -153,14 +123,15 @@ function LaunchSwitcher({
 
   const curves = useMemo(() => {
     const slide = SWITCH_SLIDE * height;
-    const enterFade = intervalCurve(progress, { easing: AppMotion.enterCurve.easing });
+    const slideCurve = AppMotion.standardCurve.easing;
+    const enterFade = curvedInterval(progress, 0, 1, AppMotion.enterCurve.easing);
     // The outgoing child plays its entry backwards along the ease-in curve.
-    const exitFade = intervalCurve(progress, { easing: (t) => AppMotion.exitCurve.easing(1 - t) });
+    const exitFade = curvedInterval(progress, 0, 1, (t) => AppMotion.exitCurve.easing(1 - t));
     return {
       enterFade,
-      enterSlide: intervalCurve(enterFade, { easing: AppMotion.standardCurve.easing, from: slide, to: 0 }),
+      enterSlide: curvedInterval(enterFade, 0, 1, slideCurve, slide, 0),
       exitFade,
-      exitSlide: intervalCurve(exitFade, { easing: AppMotion.standardCurve.easing, from: slide, to: 0 }),
+      exitSlide: curvedInterval(exitFade, 0, 1, slideCurve, slide, 0),
     };
   }, [progress, height]);
   const { enterFade, enterSlide, exitFade, exitSlide } = curves;
@@ -194,5 +165,4 @@ function LaunchSwitcher({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
-  firstRun: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
 });

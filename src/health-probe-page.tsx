@@ -1,20 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readWholeReply, replyText } from '@/api/http-reply';
 import { kApiBaseEnv } from '@/config/env';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { platformFetch, type HttpFetch } from '@/platform/http-fetch';
-import {
-  AppButtonStyles,
-  AppChrome,
-  buttonBoxStyle,
-  combineButtonStyles,
-  useAppLayout,
-  useAppTheme,
-} from '@/theme';
+import { AppButtonStyles, AppChrome, buttonBoxStyle, combineButtonStyles, useAppTheme } from '@/theme';
+import { AppElevatedPanel, AppScrollBody, AppSectionTitleRow } from '@/theme/app-shell-widgets';
+import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
 export const HEALTH_PROBE_PATH = '/api/v1/health';
@@ -118,7 +113,7 @@ export function HealthProbePage() {
   const { body, error } = useSyncExternalStore(state.subscribe, state.getState, state.getState);
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const layout = useAppLayout();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     void state._load();
@@ -137,101 +132,69 @@ export function HealthProbePage() {
   return (
     <View testID="health.page" style={[styles.page, { backgroundColor: theme.background }]}>
       {AppChrome.tripSearchHeroAppBar({ title: l10n.appTitle, testID: 'health.app_bar' })}
-      <ScrollView
-        contentContainerStyle={[styles.body, { paddingBottom: 24 + layout.safeOsBottomInset }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.titleRow}>
-          <HealthAndSafetyIcon color={c.primary} />
-          <AppText variant="titleMedium" style={styles.title} accessibilityRole="header">
-            {l10n.healthProbeTitle}
-          </AppText>
-        </View>
-        <AppText
-          testID="health.api_base"
-          selectable
-          variant="titleMedium"
-          color={c.primary}
-          align="start"
-          style={styles.apiBase}
-        >
-          {state.apiBase}
-        </AppText>
-        <Pressable
-          testID="health.retry"
-          accessibilityRole="button"
-          onPress={() => void state._load()}
-          hitSlop={retry.hitSlop}
-          style={[retry.box, styles.retry]}
-        >
-          <RefreshIcon color={c.onSecondaryContainer} />
-          <AppText style={tonal.label} color={c.onSecondaryContainer}>
-            {l10n.commonRetry}
-          </AppText>
-        </Pressable>
-        {errorText ? (
+      {/* The app bar already keeps clear of the status bar. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        <AppScrollBody padding={BODY_PADDING} testID="health.body_scroll">
+          <AppSectionTitleRow
+            icon={<AppIcon name="healthAndSafetyOutlined" />}
+            title={l10n.healthProbeTitle}
+          />
           <AppText
-            testID="health.error"
+            testID="health.api_base"
             selectable
-            variant="bodyMedium"
-            color={c.error}
-            style={[styles.error, styles.weight500]}
+            variant="titleMedium"
+            color={c.primary}
+            align="start"
+            style={styles.apiBase}
           >
-            {errorText}
+            {state.apiBase}
           </AppText>
-        ) : null}
-        {body ? (
-          <View
-            style={[styles.panel, { backgroundColor: c.surfaceContainerLow, borderColor: theme.softOutline }]}
+          <Pressable
+            testID="health.retry"
+            accessibilityRole="button"
+            onPress={() => void state._load()}
+            hitSlop={retry.hitSlop}
+            style={[retry.box, styles.retry]}
           >
-            <AppText testID="health.body" selectable style={[styles.json, { color: c.onSurface }]}>
-              {body}
+            <AppIcon name="refresh" size={18} color={c.onSecondaryContainer} />
+            <AppText style={tonal.label} color={c.onSecondaryContainer}>
+              {l10n.commonRetry}
             </AppText>
-          </View>
-        ) : null}
-      </ScrollView>
+          </Pressable>
+          {errorText ? (
+            <AppText
+              testID="health.error"
+              selectable
+              variant="bodyMedium"
+              color={c.error}
+              style={styles.error}
+            >
+              {errorText}
+            </AppText>
+          ) : null}
+          {body ? (
+            <View style={styles.panel}>
+              <AppElevatedPanel padding={16}>
+                <AppText testID="health.body" selectable style={[styles.json, { color: c.onSurface }]}>
+                  {body}
+                </AppText>
+              </AppElevatedPanel>
+            </View>
+          ) : null}
+        </AppScrollBody>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
 
-function HealthAndSafetyIcon({ color }: { color: string }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M10.5 13H8v-3h2.5V7.5h3V10H16v3h-2.5v2.5h-3V13zM12 2 4 5v6.09c0 5.05 3.41 9.76 8 10.91 4.59-1.15 8-5.86 8-10.91V5l-8-3zm6 9.09c0 4-2.55 7.7-6 8.83-3.45-1.13-6-4.82-6-8.83v-4.7l6-2.25 6 2.25v4.7z"
-      />
-    </Svg>
-  );
-}
-
-function RefreshIcon({ color }: { color: string }) {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-      />
-    </Svg>
-  );
-}
+const BODY_PADDING = { paddingTop: 16, paddingHorizontal: 18, paddingBottom: 24 };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingStart: 18, paddingEnd: 18, paddingTop: 16, alignItems: 'stretch' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontWeight: '700' },
-  weight500: { fontWeight: '500' },
   // Addresses and JSON read left to right in both languages.
   apiBase: { marginTop: 12, fontWeight: '600', writingDirection: 'ltr' },
   retry: { marginTop: 16, alignSelf: 'flex-start', gap: 6 },
-  error: { marginTop: 16 },
-  panel: {
-    marginTop: 20,
-    padding: 16,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    elevation: 1,
-  },
+  error: { marginTop: 16, fontWeight: '500' },
+  panel: { marginTop: 20 },
   json: { fontFamily: 'JetBrainsMono_400Regular', fontSize: 12, writingDirection: 'ltr' },
 });

@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMotion, useAppTheme } from '@/theme';
-import { intervalCurve, nativeAnimationDriver } from '@/utils/animated-curves';
+import { curvedInterval, kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
 import { AppText } from '@/widgets/ui/app-text';
 
 const SPLASH_ANIMATION_MS = 900;
@@ -33,7 +33,7 @@ export function ModernSplashScreen() {
       toValue: 1,
       duration: SPLASH_ANIMATION_MS,
       easing: Easing.linear,
-      useNativeDriver: nativeAnimationDriver,
+      useNativeDriver: kNativeAnimationDriver,
     });
     run.start();
     return () => run.stop();
@@ -43,15 +43,10 @@ export function ModernSplashScreen() {
   const curves = useMemo(() => {
     const easeOut = AppMotion.enterCurve.easing;
     return {
-      _logoFade: intervalCurve(_controller, { end: 0.6, easing: easeOut }),
-      _logoScale: intervalCurve(_controller, {
-        end: 0.7,
-        easing: AppMotion.emphasizedCurve.easing,
-        from: 0.92,
-        to: 1,
-      }),
-      _textFade: intervalCurve(_controller, { begin: 0.45, easing: easeOut }),
-      textRise: intervalCurve(_controller, { begin: 0.45, easing: easeOut, from: 1, to: 0 }),
+      _logoFade: curvedInterval(_controller, 0, 0.6, easeOut),
+      _logoScale: curvedInterval(_controller, 0, 0.7, AppMotion.emphasizedCurve.easing, 0.92, 1),
+      _textFade: curvedInterval(_controller, 0.45, 1, easeOut),
+      textRise: curvedInterval(_controller, 0.45, 1, easeOut, 1, 0),
     };
   }, [_controller]);
   const { _logoFade, _logoScale, _textFade, textRise } = curves;
@@ -123,7 +118,7 @@ function ProgressRing({ color }: { color: string }) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: nativeAnimationDriver,
+        useNativeDriver: kNativeAnimationDriver,
       }),
     );
     loop.start();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,12 @@ import { preferences, type Preferences } from './platform/preferences';
 import { AppTheme, type AppThemeData } from './theme';
 import { useAnimatedTheme, VelanturoMobileApp } from './velanturo-mobile-app';
 import { VelanturoMobileAppState, type DisplayChoices } from './velanturo-mobile-app-state';
+
+// The launch flow keeps its splash on screen while the onboarding flag is being read; these tests read the splash.
+jest.mock('@/features/onboarding/onboarding-prefs', () => ({
+  readOnboardingCompleted: () => new Promise<boolean>(() => undefined),
+  writeOnboardingCompleted: async () => undefined,
+}));
 
 interface Stored {
   locale?: string;
@@ -176,8 +182,13 @@ describe('the root view applies the saved choices at start', () => {
   it('shows the saved language, theme and typeface', async () => {
     await renderApp({ locale: 'en', theme: 'dark', font: 'cairo' });
     expect(screen.getByTestId('splash.tagline')).toHaveTextContent('Trips & delivery, your way');
-    expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor).toBe(
-      AppTheme.dark('cairo').colors.surface,
+    // Once the 200 ms animation from the defaults has run; the renders of each frame take long under load.
+    await waitFor(
+      () =>
+        expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor).toBe(
+          AppTheme.dark('cairo').colors.surface,
+        ),
+      { timeout: 5000 },
     );
   });
 

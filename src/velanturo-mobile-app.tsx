@@ -35,8 +35,10 @@ import {
 } from './theme';
 import { reportUncaughtAsyncError } from './utils/error-hooks';
 import { VelanturoMobileAppState } from './velanturo-mobile-app-state';
-import { AppMessageHost } from './widgets/app-message-host';
 import { DebugLogOverlay } from './widgets/debug-log-overlay';
+import { appMessenger } from './widgets/ui/app-messenger';
+import { AppOverlayHost } from './widgets/ui/app-overlay-host';
+import { useAppPageRouteOptions } from './widgets/ui/app-page-route';
 import { ViewErrorBoundary } from './widgets/view-error-boundary';
 
 /** How long a change of theme takes. */
@@ -151,7 +153,7 @@ function ApplicationView({ fallbackLocale }: { fallbackLocale: AppLocaleName }) 
           style={[styles.fill, { backgroundColor: theme.background }]}
         >
           <ViewErrorBoundary label="root builder">
-            <AppMessageHost>
+            <AppOverlayHost messenger={appMessenger}>
               <TapToUnfocus>
                 <DebugLogOverlay>
                   {fontsReady ? (
@@ -162,28 +164,37 @@ function ApplicationView({ fallbackLocale }: { fallbackLocale: AppLocaleName }) 
                       theme={navTheme}
                       documentTitle={{ formatter: () => title }}
                     >
-                      <RootStack.Navigator
-                        initialRouteName={ROOT_ROUTE_LAUNCH}
-                        screenOptions={{
-                          headerShown: false,
-                          cardStyle: { backgroundColor: theme.background },
-                        }}
-                        screenLayout={({ route, children }) => (
-                          <ViewErrorBoundary label={`route ${route.name}`}>{children}</ViewErrorBoundary>
-                        )}
-                      >
-                        <RootStack.Screen name={ROOT_ROUTE_LAUNCH} component={AppLaunchFlow} />
-                        <RootStack.Screen name={ROOT_ROUTE_HEALTH} component={HealthProbePage} />
-                      </RootStack.Navigator>
+                      <RootNavigator background={theme.background} />
                     </NavigationContainer>
                   ) : null}
                 </DebugLogOverlay>
               </TapToUnfocus>
-            </AppMessageHost>
+            </AppOverlayHost>
           </ViewErrorBoundary>
         </DirectionRoot>
       </AppThemeProvider>
     </AppLocalizationsProvider>
+  );
+}
+
+/** The root stack; every page, pushed or named, enters and leaves as an `AppPageRoute`. */
+function RootNavigator({ background }: { background: string }) {
+  const { page } = useAppPageRouteOptions();
+  const screenOptions = useMemo(
+    () => ({ ...page, cardStyle: { backgroundColor: background } }),
+    [page, background],
+  );
+  return (
+    <RootStack.Navigator
+      initialRouteName={ROOT_ROUTE_LAUNCH}
+      screenOptions={screenOptions}
+      screenLayout={({ route, children }) => (
+        <ViewErrorBoundary label={`route ${route.name}`}>{children}</ViewErrorBoundary>
+      )}
+    >
+      <RootStack.Screen name={ROOT_ROUTE_LAUNCH} component={AppLaunchFlow} />
+      <RootStack.Screen name={ROOT_ROUTE_HEALTH} component={HealthProbePage} />
+    </RootStack.Navigator>
   );
 }
 

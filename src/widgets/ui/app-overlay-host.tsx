@@ -6,16 +6,25 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLayout, useAppTheme } from '@/theme';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { useAppLayout, useAppMotion, useAppTheme } from '@/theme';
 
+import {
+  AppMessenger,
+  type PersistentMessage,
+  type PersistentMessageOptions,
+  type TransientMessage,
+  type TransientMessageOptions,
+} from './app-messenger';
 import { AppText } from './app-text';
 
-/** How long a transient message stays, as the platform's short snackbar. */
-export const TRANSIENT_MESSAGE_MS = 4000;
+export { TRANSIENT_MESSAGE_MS } from './app-messenger';
 
 export interface AppOverlays {
   /**
@@ -23,11 +32,20 @@ export interface AppOverlays {
    * once `close` has been called.
    */
   present(render: (close: () => void) => ReactNode): Promise<void>;
-  /** A short message at the bottom of the screen; a new one replaces the one shown. */
-  showTransientMessage(text: string): void;
+  /** A short message at the bottom of the screen for 4 s; a new one replaces the one shown. */
+  showTransientMessage(text: string, options?: TransientMessageOptions): void;
+  hideTransientMessage(): void;
+  /** A message at the top that stays until it is dismissed, its action is pressed or another replaces it. */
+  showPersistentMessage(message: PersistentMessageOptions): void;
+  hidePersistentMessage(): void;
 }
 
-const OverlayContext = createContext<AppOverlays | null>(null);
+interface HostContext {
+  readonly overlays: AppOverlays;
+  setBottomClearance(owner: object, height: number | null): void;
+}
+
+const OverlayContext = createContext<HostContext | null>(null);
 
 interface Presented {
   readonly id: number;
@@ -36,12 +54,15 @@ interface Presented {
 }
 
 /**
- * The one host of the app's sheets, dialogs and transient messages, at the root above every route, so that a
- * message raised by a tab is seen over a pushed screen. Everything it shows sits inside the root's providers.
+ * The one host of the app's sheets, dialogs and messages, at the root above every route, so that a message raised
+ * by a tab is seen over a pushed screen. Everything it shows sits inside the root's providers. It shows the
+ * messages of `messenger` (the root passes the app's `appMessenger`; without one each host has its own).
  */
-export function AppOverlayHost({ children }: { children: ReactNode }) {
+export function AppOverlayHost({ messenger, children }: { messenger?: AppMessenger; children: ReactNode }) {
+  const [messages] = useState(() => messenger ?? new AppMessenger());
+  const state = useSyncExternalStore(messages.subscribe, messages.getState, messages.getState);
   const [presented, setPresented] = useState<readonly Presented[]>([]);
-  const [message, setMessage] = useState<{ readonly id: number; readonly text: string } | null>(null);
+  const [clearances, setClearances] = useState<ReadonlyMap<object, number>>(new Map());
   const nextId = useRef(0);
 
   const present = useCallback(
@@ -57,71 +78,227 @@ export function AppOverlayHost({ children }: { children: ReactNode }) {
     [],
   );
 
-  const showTransientMessage = useCallback((text: string) => {
-    setMessage({ id: ++nextId.current, text });
+  const setBottomClearance = useCallback((owner: object, height: number | null) => {
+    setClearances((previous) => {
+      const next = new Map(previous);
+      if (height === null) next.delete(owner);
+      else next.set(owner, height);
+      return next;
+    });
   }, []);
 
-  useEffect(() => {
-    if (message === null) return;
-    const timer = setTimeout(() => setMessage((now) => (now === message ? null : now)), TRANSIENT_MESSAGE_MS);
-    return () => clearTimeout(timer);
-  }, [message]);
-
-  const overlays = useMemo<AppOverlays>(
-    () => ({ present, showTransientMessage }),
-    [present, showTransientMessage],
+  const context = useMemo<HostContext>(
+    () => ({
+      overlays: {
+        present,
+        showTransientMessage: messages.showTransientMessage,
+        hideTransientMessage: messages.hideTransientMessage,
+        showPersistentMessage: messages.showPersistentMessage,
+        hidePersistentMessage: messages.hidePersistentMessage,
+      },
+      setBottomClearance,
+    }),
+    [present, messages, setBottomClearance],
   );
 
   return (
-    <OverlayContext.Provider value={overlays}>
-      <View style={{ flex: 1 }}>
+    <OverlayContext.Provider value={context}>
+      <View style={styles.fill}>
         {children}
         {presented.map((p) => (
-          <View key={p.id} pointerEvents="box-none" style={{ position: 'absolute' }}>
+          <View key={p.id} pointerEvents="box-none" style={styles.presented}>
             {p.render(p.close)}
           </View>
         ))}
-        {message === null ? null : <TransientMessage key={message.id} text={message.text} />}
+        {state.persistent ? (
+          <PersistentMessageBanner
+            key={state.persistent.id}
+            message={state.persistent}
+            onClose={messages.hidePersistentMessage}
+          />
+        ) : null}
+        {state.transient ? (
+          <TransientMessageBar
+            key={state.transient.id}
+            message={state.transient}
+            bottomClearance={Math.max(0, ...clearances.values())}
+            onClose={messages.hideTransientMessage}
+          />
+        ) : null}
       </View>
     </OverlayContext.Provider>
   );
 }
 
-function TransientMessage({ text }: { text: string }) {
+/** Keeps `height` free under transient messages while the calling view is shown (a shell's bottom navigation). */
+export function useAppMessageBottomClearance(height: number): void {
+  const host = useContext(OverlayContext);
+  const owner = useRef({}).current;
+  useEffect(() => {
+    host?.setBottomClearance(owner, height);
+    return () => host?.setBottomClearance(owner, null);
+  }, [host, owner, height]);
+}
+
+function useFadeIn(): Animated.Value {
+  const motion = useAppMotion();
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: motion.adapt(motion.medium),
+      easing: motion.enterCurve.easing,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, motion]);
+  return opacity;
+}
+
+function TransientMessageBar({
+  message,
+  bottomClearance,
+  onClose,
+}: {
+  message: TransientMessage;
+  bottomClearance: number;
+  onClose: () => void;
+}) {
   const theme = useAppTheme();
-  const { safeOsBottomInset } = useAppLayout();
+  const { safeOsBottomInset, keyboardHeight } = useAppLayout();
+  const opacity = useFadeIn();
   const look = theme.components.snackBar;
+  const primary = message.tone === 'primary';
+  const foreground = primary ? theme.colors.onPrimary : theme.colors.onInverseSurface;
+  const bottom = Math.max(keyboardHeight, safeOsBottomInset + bottomClearance) + 12;
   return (
-    <View
-      pointerEvents="box-none"
-      style={{
-        position: 'absolute',
-        start: 0,
-        end: 0,
-        bottom: safeOsBottomInset + 12,
-        paddingHorizontal: 12,
-      }}
-    >
-      <View
+    <View pointerEvents="box-none" style={[styles.transientPlace, { bottom }]}>
+      <Animated.View
         testID="app.transient_message"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={{
-          backgroundColor: look.background,
-          borderRadius: look.radius,
-          paddingHorizontal: 16,
-          paddingVertical: 14,
-        }}
+        style={[
+          styles.transient,
+          {
+            opacity,
+            backgroundColor: primary ? theme.colors.primary : look.background,
+            borderRadius: look.radius,
+          },
+        ]}
       >
-        <AppText style={look.content}>{text}</AppText>
-      </View>
+        <AppText style={[look.content, styles.grow, { color: foreground }]}>{message.text}</AppText>
+        {message.actionLabel ? (
+          <Pressable
+            testID="app.transient_message.action"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => {
+              onClose();
+              message.onAction?.();
+            }}
+            style={styles.action}
+          >
+            <AppText variant="labelLarge" color={primary ? theme.colors.onPrimary : look.actionColor}>
+              {message.actionLabel}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </Animated.View>
     </View>
+  );
+}
+
+function PersistentMessageBanner({ message, onClose }: { message: PersistentMessage; onClose: () => void }) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const opacity = useFadeIn();
+  const c = theme.colors;
+  return (
+    <Animated.View
+      testID="app.persistent_message"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.persistent,
+        {
+          top: insets.top + 8,
+          opacity,
+          backgroundColor: c.surfaceContainerHigh,
+          borderColor: theme.softOutline,
+        },
+      ]}
+    >
+      <AppText testID="app.persistent_message.text" variant="bodyMedium">
+        {message.text}
+      </AppText>
+      <View style={styles.actions}>
+        {message.actionLabel ? (
+          <Pressable
+            testID="app.persistent_message.action"
+            accessibilityRole="button"
+            hitSlop={6}
+            onPress={() => {
+              onClose();
+              message.onAction?.();
+            }}
+            style={styles.action}
+          >
+            <AppText variant="labelLarge" color={c.primary}>
+              {message.actionLabel}
+            </AppText>
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="app.persistent_message.dismiss"
+          accessibilityRole="button"
+          hitSlop={6}
+          onPress={onClose}
+          style={styles.action}
+        >
+          <AppText variant="labelLarge" color={c.onSurfaceVariant}>
+            {l10n.commonClose}
+          </AppText>
+        </Pressable>
+      </View>
+    </Animated.View>
   );
 }
 
 /** The overlay host above this view; views inside the app always have one. */
 export function useAppOverlays(): AppOverlays {
-  const overlays = useContext(OverlayContext);
-  if (overlays === null) throw new Error('useAppOverlays() called outside AppOverlayHost');
-  return overlays;
+  const host = useContext(OverlayContext);
+  if (host === null) throw new Error('useAppOverlays() called outside AppOverlayHost');
+  return host.overlays;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flex: 1 },
+  presented: { position: 'absolute' },
+  transientPlace: { position: 'absolute', start: 0, end: 0, paddingHorizontal: 12 },
+  transient: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingEnd: 8,
+    paddingVertical: 14,
+    gap: 8,
+  },
+  persistent: {
+    position: 'absolute',
+    start: 12,
+    end: 12,
+    paddingStart: 16,
+    paddingEnd: 8,
+    paddingTop: 14,
+    paddingBottom: 6,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: 4,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  action: { paddingHorizontal: 10, paddingVertical: 8 },
+});

@@ -5,26 +5,33 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { AppThemeProvider } from '@/theme';
 
-import { AppMessageHost } from './app-message-host';
 import { AppMessenger } from './app-messenger';
+import { AppOverlayHost, useAppOverlays, type AppOverlays } from './app-overlay-host';
+
+let overlays: AppOverlays | null = null;
+function OverlaysProbe() {
+  overlays = useAppOverlays();
+  return null;
+}
 
 function renderHost(messenger: AppMessenger) {
   render(
     <SafeAreaProvider>
       <AppLocalizationsProvider locale="en">
         <AppThemeProvider>
-          <AppMessageHost messenger={messenger}>
+          <AppOverlayHost messenger={messenger}>
             <Text>screen</Text>
-          </AppMessageHost>
+            <OverlaysProbe />
+          </AppOverlayHost>
         </AppThemeProvider>
       </AppLocalizationsProvider>
     </SafeAreaProvider>,
   );
 }
 
-const transientText = () => screen.queryByTestId('app_messages.transient.text');
+const transientText = () => screen.queryByTestId('app.transient_message');
 
-describe('AppMessageHost', () => {
+describe('AppOverlayHost messages', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -44,12 +51,12 @@ describe('AppMessageHost', () => {
     expect(transientText()).toBeNull();
   });
 
-  it('runs a transient action once and hides the message', () => {
+  it('runs a transient action once and hides the message; views reach the same messages', () => {
     const messenger = new AppMessenger();
     const onAction = jest.fn();
     renderHost(messenger);
-    act(() => messenger.showTransientMessage('Booking cancelled', { actionLabel: 'Undo', onAction }));
-    fireEvent.press(screen.getByTestId('app_messages.transient.action'));
+    act(() => overlays?.showTransientMessage('Booking cancelled', { actionLabel: 'Undo', onAction }));
+    fireEvent.press(screen.getByTestId('app.transient_message.action'));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(transientText()).toBeNull();
   });
@@ -61,15 +68,15 @@ describe('AppMessageHost', () => {
     act(() => messenger.showPersistentMessage({ text: 'First', actionLabel: 'Retry', onAction: retry }));
     act(() => messenger.showPersistentMessage({ text: 'Second', actionLabel: 'Retry', onAction: retry }));
     act(() => jest.advanceTimersByTime(60_000));
-    expect(screen.getByTestId('app_messages.persistent.text')).toHaveTextContent('Second');
+    expect(screen.getByTestId('app.persistent_message.text')).toHaveTextContent('Second');
 
-    fireEvent.press(screen.getByTestId('app_messages.persistent.action'));
+    fireEvent.press(screen.getByTestId('app.persistent_message.action'));
     expect(retry).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('app_messages.persistent')).toBeNull();
+    expect(screen.queryByTestId('app.persistent_message')).toBeNull();
 
     act(() => messenger.showPersistentMessage({ text: 'Third' }));
-    fireEvent.press(screen.getByTestId('app_messages.persistent.dismiss'));
-    expect(screen.queryByTestId('app_messages.persistent')).toBeNull();
+    fireEvent.press(screen.getByTestId('app.persistent_message.dismiss'));
+    expect(screen.queryByTestId('app.persistent_message')).toBeNull();
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 /**
- * The app's one message queue, shown by `AppMessageHost` at the root above every route, so a message raised under
- * a tab is still seen over a screen pushed meanwhile. Controllers use `appMessenger` directly; views may use
- * `useAppMessenger()`.
+ * The messages the overlay host shows above every route: one transient message at the bottom and one persistent
+ * message at the top. The root's host shows `appMessenger`, which controllers may use directly; views reach the
+ * same through `useAppOverlays()`.
  */
 export interface TransientMessageOptions {
   /** A button at the end of the message; pressing it runs `onAction` and hides the message. */
@@ -34,7 +34,8 @@ export interface AppMessagesState {
   readonly persistent: PersistentMessage | null;
 }
 
-export const DEFAULT_TRANSIENT_MESSAGE_MS = 4000;
+/** How long a transient message stays, as the platform's short snackbar. */
+export const TRANSIENT_MESSAGE_MS = 4000;
 
 export class AppMessenger {
   private state: AppMessagesState = { transient: null, persistent: null };
@@ -58,7 +59,7 @@ export class AppMessenger {
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.state.transient?.id === message.id) this.set({ transient: null });
-    }, options.durationMs ?? DEFAULT_TRANSIENT_MESSAGE_MS);
+    }, options.durationMs ?? TRANSIENT_MESSAGE_MS);
     this.set({ transient: message });
   };
 
@@ -87,5 +88,5 @@ export class AppMessenger {
   }
 }
 
-/** The messenger of the running app. */
+/** The messenger of the running app, shown by the root's overlay host. */
 export const appMessenger = new AppMessenger();
