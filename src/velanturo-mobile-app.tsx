@@ -1,8 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 import { AppLaunchFlow } from './app-launch';
 import { AppArabicTypographyScope, useAppArabicTypographyScope } from './app-arabic-typography-scope';
@@ -15,7 +15,6 @@ import { lookupAppLocalizations, type AppLocaleName } from './l10n/app-localizat
 import { AppLocalizationsProvider } from './l10n/localizations-context';
 import { DirectionRoot } from './platform/direction-root';
 import { applyDocumentLanguage } from './platform/document-language';
-import { releaseTextFocusOnTouch } from './platform/keyboard-focus';
 import { rootLinking } from './platform/root-linking';
 import {
   ROOT_ROUTE_HEALTH,
@@ -36,6 +35,7 @@ import {
 import { reportUncaughtAsyncError } from './utils/error-hooks';
 import { VelanturoMobileAppState } from './velanturo-mobile-app-state';
 import { DebugLogOverlay } from './widgets/debug-log-overlay';
+import { TapToUnfocus } from './widgets/tap-to-unfocus';
 import { appMessenger } from './widgets/ui/app-messenger';
 import { AppOverlayHost } from './widgets/ui/app-overlay-host';
 import { useAppPageRouteOptions } from './widgets/ui/app-page-route';
@@ -195,21 +195,6 @@ function RootNavigator({ background }: { background: string }) {
       <RootStack.Screen name={ROOT_ROUTE_LAUNCH} component={AppLaunchFlow} />
       <RootStack.Screen name={ROOT_ROUTE_HEALTH} component={HealthProbePage} />
     </RootStack.Navigator>
-  );
-}
-
-/** Any touch anywhere takes the focus from the text field that holds it; the touch itself goes on as usual. */
-function TapToUnfocus({ children }: { children: ReactNode }) {
-  return (
-    <View
-      style={styles.fill}
-      onStartShouldSetResponderCapture={(event) => {
-        releaseTextFocusOnTouch(event);
-        return false;
-      }}
-    >
-      {children}
-    </View>
   );
 }
 
