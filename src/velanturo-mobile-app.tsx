@@ -135,7 +135,7 @@ function ApplicationView({ fallbackLocale }: { fallbackLocale: AppLocaleName }) 
   const target = AppTheme.forVariant(variant, font, platform === 'dark' ? 'dark' : 'light');
   const theme = useAnimatedTheme(target);
   const direction = readingDirectionOf(locale);
-  const title = lookupAppLocalizations(locale).appTitle;
+  const title = useMemo(() => lookupAppLocalizations(locale).appTitle, [locale]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // The faces are bundled; until they are registered the page stays blank rather than flash another face.
   const fontsReady = useAppFonts(font);
