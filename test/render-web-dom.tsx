@@ -58,7 +58,8 @@ export function withLayoutSize(width: number, height: number): () => void {
   window.ResizeObserver = class {
     constructor(private readonly callback: ResizeObserverCallback) {}
     observe(target: Element) {
-      setTimeout(() => this.callback([{ target } as ResizeObserverEntry], this), 0);
+      const contentRect = { x: 0, y: 0, top: 0, left: 0, width, height, right: width, bottom: height };
+      setTimeout(() => this.callback([{ target, contentRect } as unknown as ResizeObserverEntry], this), 0);
     }
     unobserve() {}
     disconnect() {}

@@ -14,6 +14,7 @@ import { driverKycStatusFromUserJson, localizedUserDisplayLabel } from '@/utils/
 import { AppHero } from './ui/app-hero';
 import { AppIcon, AppIconTheme } from './ui/app-icons';
 import { AppText } from './ui/app-text';
+import { containerButtonRole } from './ui/container-button-role';
 import { useAnimatedToggle } from './ui/use-animated-toggle';
 
 const MAX_PARCEL_SLOTS = 500;
@@ -157,7 +158,7 @@ export function TripCard({
     <Animated.View testID={testID} style={{ transform: [{ scale }] }}>
       <Pressable
         testID={`${testID}.button`}
-        accessibilityRole="button"
+        accessibilityRole={containerButtonRole}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         onPress={() => {

@@ -21,6 +21,7 @@ import { tripCardAr, tripCardEn, type TripCardTexts } from './trip-card';
 import { rootAr, rootEn, type RootTexts } from './root';
 import { healthAr, healthEn, type HealthTexts } from './health';
 import { splashAr, splashEn, type SplashTexts } from './splash';
+import { activeTripAr, activeTripEn, type ActiveTripTexts } from './active-trip';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -41,6 +42,7 @@ export interface TextAreas {
   root: RootTexts;
   health: HealthTexts;
   splash: SplashTexts;
+  activeTrip: ActiveTripTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -62,6 +64,7 @@ export const areasEn: TextAreas = {
   root: rootEn,
   health: healthEn,
   splash: splashEn,
+  activeTrip: activeTripEn,
 };
 
 export const areasAr: TextAreas = {
@@ -83,6 +86,7 @@ export const areasAr: TextAreas = {
   root: rootAr,
   health: healthAr,
   splash: splashAr,
+  activeTrip: activeTripAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
