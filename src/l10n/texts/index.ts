@@ -22,6 +22,8 @@ import { rootAr, rootEn, type RootTexts } from './root';
 import { healthAr, healthEn, type HealthTexts } from './health';
 import { splashAr, splashEn, type SplashTexts } from './splash';
 import { activeTripAr, activeTripEn, type ActiveTripTexts } from './active-trip';
+import { shellsAr, shellsEn, type ShellTexts } from './shells';
+import { modeSwitcherAr, modeSwitcherEn, type ModeSwitcherTexts } from './mode-switcher';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -43,6 +45,8 @@ export interface TextAreas {
   health: HealthTexts;
   splash: SplashTexts;
   activeTrip: ActiveTripTexts;
+  shells: ShellTexts;
+  modeSwitcher: ModeSwitcherTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -65,6 +69,8 @@ export const areasEn: TextAreas = {
   health: healthEn,
   splash: splashEn,
   activeTrip: activeTripEn,
+  shells: shellsEn,
+  modeSwitcher: modeSwitcherEn,
 };
 
 export const areasAr: TextAreas = {
@@ -87,6 +93,8 @@ export const areasAr: TextAreas = {
   health: healthAr,
   splash: splashAr,
   activeTrip: activeTripAr,
+  shells: shellsAr,
+  modeSwitcher: modeSwitcherAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
