@@ -24,6 +24,7 @@ import { splashAr, splashEn, type SplashTexts } from './splash';
 import { activeTripAr, activeTripEn, type ActiveTripTexts } from './active-trip';
 import { shellsAr, shellsEn, type ShellTexts } from './shells';
 import { modeSwitcherAr, modeSwitcherEn, type ModeSwitcherTexts } from './mode-switcher';
+import { loginAr, loginEn, type LoginTexts } from './login';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -47,6 +48,7 @@ export interface TextAreas {
   activeTrip: ActiveTripTexts;
   shells: ShellTexts;
   modeSwitcher: ModeSwitcherTexts;
+  login: LoginTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -71,6 +73,7 @@ export const areasEn: TextAreas = {
   activeTrip: activeTripEn,
   shells: shellsEn,
   modeSwitcher: modeSwitcherEn,
+  login: loginEn,
 };
 
 export const areasAr: TextAreas = {
@@ -95,6 +98,7 @@ export const areasAr: TextAreas = {
   activeTrip: activeTripAr,
   shells: shellsAr,
   modeSwitcher: modeSwitcherAr,
+  login: loginAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

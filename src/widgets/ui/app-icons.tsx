@@ -163,6 +163,15 @@ const SHAPES = {
       'M12 1L3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm7 10c0 4.52-2.98 8.69-7 9.93-4.02-1.24-7-5.41' +
       '-7-9.93V6.3l7-3.11 7 3.11V11zM11 7h2v4h4v2h-4v4h-2v-4H7v-2h4z',
   },
+  arrowDropDown: { d: 'M7 10l5 5 5-5z' },
+  verifiedUser: {
+    d: 'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
+  },
+  infoOutline: {
+    d:
+      'M11 17h2v-6h-2v6zm1-15C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s' +
+      '3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zM11 9h2V7h-2v2z',
+  },
 } satisfies Record<string, IconShape>;
 
 export type AppIconName = keyof typeof SHAPES;

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import { useAppTheme, useAppMotion, withAlpha, type CssColor, type ColorSchemeRole } from '@/theme';
+import { useAppTheme, useAppMotion, withAlpha, type ColorSchemeRole } from '@/theme';
 
 import { AppAnimatedSwitcher } from './app-animated-switcher';
 import { AppIconTheme } from './app-icons';
 import { AppText } from './app-text';
+import { useAnimatedColor } from './use-animated-color';
 import { useAnimatedToggle } from './use-animated-toggle';
 
 export type AppCtaVariant = 'primary' | 'destructive' | 'neutral';
@@ -117,26 +118,6 @@ export function AppPrimaryCta({
       </Animated.View>
     </Animated.View>
   );
-}
-
-/** A colour that moves to each new value over `duration`. */
-function useAnimatedColor(color: CssColor, duration: number, easing: (t: number) => number) {
-  const [from, setFrom] = useState(color);
-  const [to, setTo] = useState(color);
-  const progress = useRef(new Animated.Value(1)).current;
-  if (color !== to) {
-    setFrom(to);
-    setTo(color);
-  }
-  useEffect(() => {
-    if (from === to) return undefined;
-    progress.setValue(0);
-    // Colours run on the JS driver: the native one does not interpolate them.
-    const animation = Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [from, to, duration, easing, progress]);
-  return from === to ? to : progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,163 @@
+// ltr-island: phone row
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { leftToRightIsland, useAppTheme, withAlpha } from '@/theme';
+import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+
+const ROW_HEIGHT = 48;
+const MENU_MAX_WIDTH = 280;
+const MENU_MIN_ROWS = 4;
+const WINDOW_MARGIN = 8;
+
+interface MenuPlace {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly maxHeight: number;
+}
+
+/** Where the menu opens: under the button, kept inside the window, at least a few rows tall. */
+export function countryMenuPlace(
+  button: { x: number; y: number; height: number },
+  window: { width: number; height: number },
+): MenuPlace {
+  const width = Math.min(MENU_MAX_WIDTH, window.width - 2 * WINDOW_MARGIN);
+  const left = Math.max(WINDOW_MARGIN, Math.min(button.x, window.width - WINDOW_MARGIN - width));
+  const minHeight = ROW_HEIGHT * MENU_MIN_ROWS;
+  const below = button.y + button.height;
+  const top = Math.max(WINDOW_MARGIN, Math.min(below, window.height - WINDOW_MARGIN - minHeight));
+  return { top, left, width, maxHeight: Math.max(minHeight, window.height - WINDOW_MARGIN - top) };
+}
+
+export interface LoginCountryDropdownProps {
+  selected: LoginCountryCode;
+  /** A row was picked; the same country again is the owner's to ignore. */
+  onPick: (country: LoginCountryCode) => void;
+  enabled: boolean;
+  l10n: AppLocalizations;
+}
+
+/** The country button of the phone row: flag and dial code, opening the menu of every offered country. */
+export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginCountryDropdownProps) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const window = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  // Open while the button is measured; the list shows once it has its place under the button.
+  const [menu, setMenu] = useState<{ place: MenuPlace | null } | null>(null);
+
+  const open = () => {
+    setMenu({ place: null });
+    anchor.current?.measureInWindow((x, y, _width, height) => {
+      setMenu((m) => (m ? { place: countryMenuPlace({ x, y, height }, window) } : m));
+    });
+  };
+  const close = () => setMenu(null);
+  const all = LoginCountryCodes.all;
+  const selectedIndex = Math.max(
+    0,
+    all.findIndex((country) => country.iso2 === selected.iso2),
+  );
+
+  return (
+    <>
+      <Pressable
+        ref={anchor}
+        testID="login.country.button"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.loginCountryButtonLabel(selected.name, selected.dialCode)}
+        accessibilityState={{ disabled: !enabled, expanded: menu !== null }}
+        disabled={!enabled}
+        onPress={open}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonFlag}>{selected.flagEmoji}</AppText>
+        <AppText testID="login.country.dial" style={styles.buttonDial} color={c.onSurface}>
+          {`+${selected.dialCode}`}
+        </AppText>
+        <AppIcon name="arrowDropDown" size={20} color={c.onSurfaceVariant} />
+      </Pressable>
+      <Modal visible={menu !== null} transparent animationType="none" onRequestClose={close}>
+        <Pressable
+          testID="login.country.menu.dismiss"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        {menu ? (
+          <View
+            testID="login.country.menu"
+            accessibilityRole="menu"
+            style={[
+              leftToRightIsland,
+              styles.menu,
+              {
+                ...(menu.place ?? countryMenuPlace({ x: 0, y: 0, height: 0 }, window)),
+                opacity: menu.place ? 1 : 0,
+                backgroundColor: c.surfaceContainer,
+                shadowColor: c.shadow,
+              },
+            ]}
+          >
+            <ScrollView
+              contentOffset={{ x: 0, y: selectedIndex * ROW_HEIGHT }}
+              keyboardShouldPersistTaps="handled"
+            >
+              {all.map((country) => (
+                <Pressable
+                  key={country.iso2}
+                  testID={`login.country.option.${country.iso2}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: country.iso2 === selected.iso2 }}
+                  onPress={() => {
+                    close();
+                    onPick(country);
+                  }}
+                  style={({ pressed }) => [
+                    styles.row,
+                    pressed ? { backgroundColor: withAlpha(c.onSurface, 0.1) } : null,
+                  ]}
+                >
+                  <AppText style={styles.rowFlag}>{country.flagEmoji}</AppText>
+                  <AppText style={styles.rowDial} color={c.onSurface}>{`+${country.dialCode}`}</AppText>
+                  <AppText
+                    variant="bodyMedium"
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[styles.rowName, { writingDirection: 'ltr' }]}
+                  >
+                    {country.name}
+                  </AppText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  buttonFlag: { fontSize: 18, marginRight: 2 },
+  buttonDial: { fontSize: 14, fontWeight: '800' },
+  menu: {
+    position: 'absolute',
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingVertical: 8,
+    elevation: 8,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  rowFlag: { fontSize: 20, marginRight: 10 },
+  rowDial: { fontWeight: '700', marginRight: 8 },
+  rowName: { flex: 1, textAlign: 'left' },
+});

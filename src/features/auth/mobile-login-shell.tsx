@@ -1,0 +1,585 @@
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageLoadEventData,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useAppLocaleScope } from '@/app-locale-scope';
+import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
+import {
+  AppButtonStyles,
+  AppFixedColors,
+  AppThemeProvider,
+  buttonBoxStyle,
+  leftToRightIsland,
+  useAppLayout,
+  useAppMotion,
+  useAppTheme,
+  useReadingDirection,
+  withAlpha,
+  type AppThemeData,
+  type CssColor,
+} from '@/theme';
+import type { LoginCountryCode } from '@/utils/login-country-codes';
+import { useAppMessenger } from '@/widgets/app-message-host';
+import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
+import { AppText } from '@/widgets/ui/app-text';
+import type { TextFieldController } from '@/widgets/ui/text-field-controller';
+
+import { AuthLocaleToggleBar, pickAppLocale } from './auth-locale-toggle-bar';
+import { LoginPhoneRow } from './login-phone-row';
+import {
+  loginSendAttempt,
+  loginSendButtonState,
+  otpResendControlState,
+  watchPhoneForInternationalNumber,
+} from './mobile-login-shell-logic';
+import { OtpPinBoxesField } from './otp-pin-boxes-field';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const APP_LOGO = require('../../../assets/images/app_logo.png') as number;
+
+const GREY = '#6B7280';
+const DISABLED_FILL = '#E8EDF2';
+const HEADER_INK = '#1A1A2E';
+const SECTION_MOTION_MS = 200;
+const RESEND_MOTION_MS = 120;
+const LOGO_ALIGN_Y = -0.15;
+
+export interface MobileLoginShellProps {
+  /** The phone text; the owner clears or replaces it. */
+  phoneController: TextFieldController;
+  /** Shown under the phone row; the owner clears it on every phone edit. */
+  phoneError: string | null;
+  /** The digits of the one-time code. */
+  codeController: TextFieldController;
+  /** A code request or verification is under way. */
+  busy: boolean;
+  /** The code boxes, the resend control and the verify button are shown. */
+  codeSectionShown: boolean;
+  /** A code was sent for the present phone and country: the resend control replaces the Send button. */
+  codeRequested: boolean;
+  /** Seconds before another code may be requested; 0 for none. */
+  cooldownSeconds: number;
+  /** The user changed or cleared the phone text. */
+  onPhoneEdited: () => void;
+  /** Ask for a code; called only with a number valid for the country. */
+  onSend: () => void;
+  /** Verify the code; the screen always asks for the role "CLIENT". */
+  onVerify: (desiredRole: string) => Promise<void>;
+  /** All four digits were entered, or the keyboard's done key was pressed in the code boxes. */
+  onCodeComplete: () => void;
+  country: LoginCountryCode;
+  /** The user picked a country in the menu (possibly the selected one again). */
+  onCountryChanged: (country: LoginCountryCode) => void;
+  /** The phone text was recognised as an international number of this country. */
+  onNormalizedFromInternational: (country: LoginCountryCode, nationalNumber: string) => void;
+  l10n: AppLocalizations;
+}
+
+/** The header's image block: 42 % of the screen height, within 300..390. */
+export function loginHeaderHeight(screenHeight: number): number {
+  return Math.min(390, Math.max(300, screenHeight * 0.42));
+}
+
+/**
+ * The signed-out screen: the logo and the language bar, the phone row with its country, the Send button and, once
+ * a code was sent, the code boxes with the resend control and the verify button. It holds no sign-in logic: the
+ * owner keeps every value, and the screen reports each action through its callbacks.
+ */
+export function MobileLoginShell(props: MobileLoginShellProps) {
+  const {
+    phoneController,
+    phoneError,
+    busy,
+    codeSectionShown,
+    codeRequested,
+    cooldownSeconds,
+    onPhoneEdited,
+    onSend,
+    country,
+    onCountryChanged,
+    l10n,
+  } = props;
+  const theme = useAppTheme();
+  const motion = useAppMotion();
+  const layout = useAppLayout();
+  const insets = useContext(SafeAreaInsetsContext);
+  const screen = useWindowDimensions();
+  const messenger = useAppMessenger();
+  const { isRtl } = useReadingDirection();
+  const phone = useSyncExternalStore(phoneController.subscribe, phoneController.getSnapshot);
+
+  const latest = useRef({ country, onRecognised: props.onNormalizedFromInternational });
+  useLayoutEffect(() => {
+    latest.current = { country, onRecognised: props.onNormalizedFromInternational };
+  });
+  useEffect(() => watchPhoneForInternationalNumber(phoneController, () => latest.current), [phoneController]);
+
+  const trySendOtp = () => {
+    const attempt = loginSendAttempt(phoneController.text, country, l10n);
+    if (attempt.kind === 'send') onSend();
+    else messenger.showTransientMessage(attempt.text);
+  };
+
+  const top = insets?.top ?? 0;
+  const sideStart = (isRtl ? insets?.right : insets?.left) ?? 0;
+  const sideEnd = (isRtl ? insets?.left : insets?.right) ?? 0;
+  const bottomPadding = layout.safeOsBottomInset + 32;
+
+  return (
+    <View
+      testID="login"
+      style={[styles.page, { paddingTop: top, paddingStart: sideStart, paddingEnd: sideEnd }]}
+    >
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingBottom: bottomPadding,
+          minHeight: Math.max(0, screen.height - top - layout.safeOsBottomInset - 32),
+        }}
+      >
+        <LoginHeader height={loginHeaderHeight(screen.height)} busy={busy} l10n={l10n} />
+        <View style={styles.form}>
+          <AppText
+            testID="login.title"
+            variant="titleSmall"
+            accessibilityRole="header"
+            color={AppFixedColors.navy}
+            style={styles.title}
+          >
+            {l10n.loginTitle}
+          </AppText>
+          <View style={styles.gap16} />
+          <LoginPhoneRow
+            controller={phoneController}
+            country={country}
+            busy={busy}
+            hasError={phoneError !== null}
+            onEdited={onPhoneEdited}
+            onCountryPicked={onCountryChanged}
+            l10n={l10n}
+          />
+          {phoneError !== null ? (
+            <AppText
+              testID="login.phone.error"
+              variant="bodySmall"
+              color={theme.colors.error}
+              style={styles.phoneError}
+            >
+              {phoneError}
+            </AppText>
+          ) : null}
+          <View style={styles.gap16} />
+          {codeRequested ? null : (
+            <>
+              <SendCodeButton
+                {...loginSendButtonState({ busy, cooldownSeconds, phoneText: phone.text, country })}
+                busy={busy}
+                onPress={trySendOtp}
+                l10n={l10n}
+                theme={theme}
+              />
+              {cooldownSeconds > 0 ? (
+                <AppText
+                  testID="login.send.cooldown"
+                  variant="bodyMedium"
+                  align="center"
+                  color={GREY}
+                  style={styles.cooldownHint}
+                >
+                  {l10n.loginSendAgainHint(cooldownSeconds)}
+                </AppText>
+              ) : null}
+            </>
+          )}
+          <AnimatedHeight durationMs={motion.adapt(SECTION_MOTION_MS)} easing={motion.standardCurve.easing}>
+            <AppAnimatedSwitcher durationMs={SECTION_MOTION_MS} rise={-0.05}>
+              {codeSectionShown ? (
+                <CodeSection key="otp-section" {...props} onResend={trySendOtp} />
+              ) : (
+                <View key="otp-none" />
+              )}
+            </AppAnimatedSwitcher>
+          </AnimatedHeight>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The logo, faded into the page at its bottom, with the language bar at its top right in both languages. */
+function LoginHeader({ height, busy, l10n }: { height: number; busy: boolean; l10n: AppLocalizations }) {
+  const theme = useAppTheme();
+  const localeScope = useAppLocaleScope();
+  const headerTheme = useThemeWithColors(theme, {
+    primary: AppFixedColors.navy,
+    onPrimary: AppFixedColors.white,
+    onSurface: HEADER_INK,
+    onSurfaceVariant: GREY,
+  });
+  const pickLocale = (locale: AppLocaleName) =>
+    pickAppLocale(localeScope.locale, locale, localeScope.setLocale);
+  return (
+    <AppThemeProvider theme={headerTheme}>
+      <View testID="login.header" style={[leftToRightIsland, styles.header, { height }]}>
+        <CoverImage source={APP_LOGO} alignY={LOGO_ALIGN_Y} />
+        <Svg style={styles.fade} width="100%" height={120} pointerEvents="none">
+          <Defs>
+            <LinearGradient id="login-header-fade" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={AppFixedColors.white} stopOpacity={0} />
+              <Stop offset="1" stopColor={AppFixedColors.white} stopOpacity={1} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#login-header-fade)" />
+        </Svg>
+        <View style={styles.languageBar}>
+          <AuthLocaleToggleBar
+            testID="login.language"
+            arabicLabel={l10n.authLocaleArabicLabel}
+            englishLabel={l10n.authLocaleEnglishLabel}
+            currentLocale={localeScope.locale === 'ar' ? 'ar' : 'en'}
+            onPick={pickLocale}
+            enabled={!busy}
+          />
+        </View>
+      </View>
+    </AppThemeProvider>
+  );
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Where an image of `image` size lies when it covers a box of `box` size: scaled to fill, centred across and
+ * placed vertically by `alignY` (−1 top, 0 centre, 1 bottom).
+ */
+export function coverPlacement(box: Size, image: Size, alignY: number) {
+  const scale = Math.max(box.width / image.width, box.height / image.height);
+  const width = image.width * scale;
+  const height = image.height * scale;
+  return {
+    width,
+    height,
+    offsetX: (box.width - width) / 2,
+    offsetY: ((box.height - height) / 2) * (1 + alignY),
+  };
+}
+
+/** The natural size of a loaded image: native builds report the source, the browser the image element. */
+function loadedImageSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | null {
+  const native = event.nativeEvent as Partial<ImageLoadEventData> & {
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+  const width = native.source?.width ?? native.target?.naturalWidth ?? 0;
+  const height = native.source?.height ?? native.target?.naturalHeight ?? 0;
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+function CoverImage({ source, alignY }: { source: number; alignY: number }) {
+  const [box, setBox] = useState<Size | null>(null);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const place = box && natural ? coverPlacement(box, natural, alignY) : null;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}
+    >
+      <Image
+        testID="login.header.logo"
+        source={source}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        onLoad={(e) => setNatural(loadedImageSize(e))}
+        style={
+          place
+            ? {
+                position: 'absolute',
+                top: place.offsetY,
+                start: place.offsetX,
+                width: place.width,
+                height: place.height,
+              }
+            : StyleSheet.absoluteFill
+        }
+      />
+    </View>
+  );
+}
+
+function useThemeWithColors(
+  theme: AppThemeData,
+  colors: Partial<Record<keyof AppThemeData['colors'], CssColor>>,
+): AppThemeData {
+  const key = JSON.stringify(colors);
+  const memo = useRef<{ theme: AppThemeData; key: string; value: AppThemeData } | null>(null);
+  if (!memo.current || memo.current.theme !== theme || memo.current.key !== key) {
+    memo.current = { theme, key, value: { ...theme, colors: { ...theme.colors, ...colors } } };
+  }
+  return memo.current.value;
+}
+
+function SendCodeButton({
+  acceptsTaps,
+  looksDisabled,
+  busy,
+  onPress,
+  l10n,
+  theme,
+}: {
+  acceptsTaps: boolean;
+  looksDisabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+  l10n: AppLocalizations;
+  theme: AppThemeData;
+}) {
+  const preset = AppButtonStyles.wideOutlined(theme);
+  const { box, hitSlop } = buttonBoxStyle(preset);
+  const foreground = looksDisabled ? GREY : theme.colors.primary;
+  return (
+    <Pressable
+      testID="login.submit.button"
+      accessibilityRole="button"
+      accessibilityLabel={busy ? l10n.loginSending : l10n.loginSendCode}
+      accessibilityState={{ disabled: !acceptsTaps, busy }}
+      disabled={!acceptsTaps}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={[
+        box,
+        styles.sendButton,
+        {
+          backgroundColor: looksDisabled ? DISABLED_FILL : 'transparent',
+          borderColor: looksDisabled ? withAlpha(GREY, 0.4) : theme.colors.outline,
+        },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID="login.submit.busy" size={16} color={GREY} />
+      ) : (
+        <AppIcon name="chatBubbleOutlined" size={18} color={foreground} />
+      )}
+      <AppText style={[preset.label, styles.sendLabel]} color={foreground} numberOfLines={1}>
+        {busy ? l10n.loginSending : l10n.loginSendCode}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function CodeSection({
+  codeController,
+  busy,
+  codeRequested,
+  cooldownSeconds,
+  onCodeComplete,
+  onVerify,
+  l10n,
+  onResend,
+}: MobileLoginShellProps & { onResend: () => void }) {
+  const theme = useAppTheme();
+  const verifyTheme = useThemeWithColors(theme, {
+    primary: AppFixedColors.green,
+    onPrimary: AppFixedColors.white,
+  });
+  const complete = busy ? undefined : onCodeComplete;
+  return (
+    <View testID="login.code.section" style={styles.section}>
+      <View style={styles.gap16} />
+      <OtpPinBoxesField
+        testID="login.code"
+        controller={codeController}
+        length={4}
+        label={l10n.loginOtpLabel}
+        enabled={!busy}
+        returnKeyType="done"
+        onSubmitted={complete}
+        onCompleted={complete}
+      />
+      {codeRequested ? (
+        <View style={styles.resend}>
+          <OtpResendControl cooldownSeconds={cooldownSeconds} busy={busy} onResend={onResend} l10n={l10n} />
+        </View>
+      ) : null}
+      <View style={styles.gap16} />
+      <AppThemeProvider theme={verifyTheme}>
+        <AppPrimaryCta
+          testID="login.verify"
+          variant="primary"
+          height={56}
+          icon={<AppIcon name="verifiedUser" />}
+          label={l10n.loginVerifyAndSignIn}
+          busy={busy}
+          onPress={() => void onVerify('CLIENT')}
+        />
+      </AppThemeProvider>
+      <View style={styles.note}>
+        <AppIcon name="infoOutline" size={16} color={theme.colors.onSurfaceVariant} />
+        <AppText
+          testID="login.code.note"
+          variant="bodySmall"
+          color={theme.colors.onSurfaceVariant}
+          style={[styles.noteText, { lineHeight: (theme.type.bodySmall.fontSize ?? 12) * 1.4 }]}
+        >
+          {l10n.loginNewAccountNote}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function OtpResendControl({
+  cooldownSeconds,
+  busy,
+  onResend,
+  l10n,
+}: {
+  cooldownSeconds: number;
+  busy: boolean;
+  onResend: () => void;
+  l10n: AppLocalizations;
+}) {
+  const theme = useAppTheme();
+  const state = otpResendControlState(cooldownSeconds, busy);
+  let child: ReactElement;
+  switch (state.kind) {
+    case 'countdown':
+      child = (
+        <AppText
+          key={`otp-cd-${state.seconds}`}
+          testID="login.resend.countdown"
+          variant="bodyMedium"
+          style={styles.resendGrey}
+        >
+          {l10n.loginResendOtpCountdown(state.seconds)}
+        </AppText>
+      );
+      break;
+    case 'busy':
+      child = (
+        <AppText
+          key="otp-resend-busy"
+          testID="login.resend.busy"
+          variant="bodyMedium"
+          style={styles.resendGrey}
+        >
+          {l10n.loginResendOtp}
+        </AppText>
+      );
+      break;
+    case 'link':
+      child = (
+        <Pressable
+          key="otp-resend"
+          testID="login.resend.button"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.loginResendOtp}
+          onPress={onResend}
+          android_ripple={{ color: withAlpha(theme.colors.primary, 0.12), borderless: false }}
+          style={styles.resendLink}
+        >
+          <AppText variant="bodyMedium" color={theme.colors.primary} style={styles.resendLinkText}>
+            {l10n.loginResendOtp}
+          </AppText>
+        </Pressable>
+      );
+      break;
+  }
+  return <AppAnimatedSwitcher durationMs={RESEND_MOTION_MS}>{child}</AppAnimatedSwitcher>;
+}
+
+/** Takes the height of its content, moving to each new height over `durationMs`, anchored at the top. */
+function AnimatedHeight({
+  durationMs,
+  easing,
+  children,
+}: {
+  durationMs: number;
+  easing: (t: number) => number;
+  children: ReactNode;
+}) {
+  const height = useRef(new Animated.Value(0)).current;
+  const measured = useRef<number | null>(null);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => running.current?.stop(), []);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.height;
+    const first = measured.current === null;
+    measured.current = next;
+    running.current?.stop();
+    if (first || durationMs <= 0) {
+      height.setValue(next);
+      return;
+    }
+    running.current = Animated.timing(height, {
+      toValue: next,
+      duration: durationMs,
+      easing,
+      useNativeDriver: false,
+    });
+    running.current.start();
+  };
+  return (
+    <Animated.View style={[styles.clip, { height }]}>
+      <View style={styles.measured} onLayout={onLayout}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  header: { marginTop: 12, marginBottom: 46 },
+  clip: { overflow: 'hidden' },
+  fade: { position: 'absolute', bottom: 0, start: 0, end: 0 },
+  languageBar: { position: 'absolute', top: 12, end: 16 },
+  form: {
+    transform: [{ translateY: -22 }],
+    paddingStart: 12,
+    paddingTop: 16,
+    paddingEnd: 12,
+    paddingBottom: 12,
+  },
+  title: { fontWeight: '800', letterSpacing: -0.2 },
+  gap16: { height: 16 },
+  phoneError: { marginStart: 8, marginTop: 6 },
+  sendButton: { height: 56, borderWidth: 1 },
+  sendLabel: { marginStart: 8, flexShrink: 1 },
+  cooldownHint: { marginTop: 10, fontWeight: '600' },
+  measured: { position: 'absolute', top: 0, start: 0, end: 0 },
+  section: { alignSelf: 'stretch' },
+  resend: { marginTop: 12, alignItems: 'center' },
+  resendGrey: { fontWeight: '600', color: GREY },
+  resendLink: { paddingHorizontal: 8, paddingVertical: 10, borderRadius: 4 },
+  resendLinkText: { fontWeight: '600', textDecorationLine: 'underline' },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  noteText: { marginStart: 8, flex: 1 },
+});
