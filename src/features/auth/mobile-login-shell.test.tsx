@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppLocaleScope } from '@/app-locale-scope';
 import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
+import { AppTheme, type AppThemeName } from '@/theme';
 import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
 import { AppMessageHost } from '@/widgets/app-message-host';
 import { AppMessenger } from '@/widgets/app-messenger';
@@ -137,6 +138,7 @@ async function renderLogin(
     initialCountry?: LoginCountryCode;
     phoneError?: string | null;
     setLocale?: (l: AppLocaleName) => Promise<void>;
+    theme?: AppThemeName;
   } = {},
 ) {
   const calls: Calls = {
@@ -166,7 +168,7 @@ async function renderLogin(
         />
       </AppMessageHost>
     </AppLocaleScope>,
-    { locale, reduceMotion: true },
+    { locale, reduceMotion: true, theme: options.theme },
   );
   return { calls, sendOutcome, messenger, setBusy: (b: boolean) => act(() => busyFor.current(b)) };
 }
@@ -328,6 +330,13 @@ describe('MobileLoginShell', () => {
       expect([input.writingDirection, input.textAlign]).toEqual(['ltr', 'left']);
       expect(screen.getByLabelText('Country Syria +963')).toBe(screen.getByTestId('login.country.button'));
     });
+  });
+
+  it('keeps the light colours on its white page in the dark appearance', async () => {
+    await renderLogin('en', { theme: 'dark' });
+    const light = AppTheme.light('tajawal').colors;
+    expect(light.onSurface).not.toBe(AppTheme.dark('tajawal').colors.onSurface);
+    expect(StyleSheet.flatten(phoneInput().props.style).color).toBe(light.onSurface);
   });
 
   describe('the phone field', () => {

@@ -2,6 +2,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -29,6 +30,7 @@ import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
 import {
   AppButtonStyles,
   AppFixedColors,
+  AppTheme,
   AppThemeProvider,
   buttonBoxStyle,
   leftToRightIsland,
@@ -110,6 +112,20 @@ export function loginHeaderHeight(screenHeight: number): number {
  * owner keeps every value, and the screen reports each action through its callbacks.
  */
 export function MobileLoginShell(props: MobileLoginShellProps) {
+  const theme = useAppTheme();
+  // The page is white in every appearance, so it keeps the light theme's colours to stay readable.
+  const pageTheme = useMemo(
+    () => (theme.brightness === 'dark' ? AppTheme.light(theme.arabicFont) : theme),
+    [theme],
+  );
+  return (
+    <AppThemeProvider theme={pageTheme}>
+      <LoginPage {...props} />
+    </AppThemeProvider>
+  );
+}
+
+function LoginPage(props: MobileLoginShellProps) {
   const {
     phoneController,
     phoneError,
