@@ -13,7 +13,7 @@ import { TextFieldController } from '@/widgets/ui/text-field-controller';
 import { renderApp } from '@test/render';
 
 import { countryMenuPlace } from './login-country-dropdown';
-import { MobileLoginShell } from './mobile-login-shell';
+import { coverPlacement, MobileLoginShell } from './mobile-login-shell';
 
 const country = (iso2: string): LoginCountryCode => {
   const found = LoginCountryCodes.all.find((c) => c.iso2 === iso2);
@@ -419,5 +419,27 @@ describe('countryMenuPlace', () => {
     ],
   ])('opens under %j in %j at %j', (button, window, place) => {
     expect(countryMenuPlace(button, window)).toEqual(place);
+  });
+});
+
+describe('coverPlacement', () => {
+  it.each([
+    // A square picture in a wide header overflows at top and bottom, more at the bottom (slightly above centre).
+    [
+      { width: 412, height: 375 },
+      { width: 768, height: 768 },
+      { width: 412, height: 412, offsetX: 0, offsetY: -15.725 },
+    ],
+    [
+      { width: 400, height: 300 },
+      { width: 800, height: 400 },
+      { width: 600, height: 300, offsetX: -100, offsetY: 0 },
+    ],
+  ])('covers %j with %j at %j', (box, image, place) => {
+    const got = coverPlacement(box, image, -0.15);
+    expect(got.width).toBeCloseTo(place.width);
+    expect(got.height).toBeCloseTo(place.height);
+    expect(got.offsetX).toBeCloseTo(place.offsetX);
+    expect(got.offsetY).toBeCloseTo(place.offsetY);
   });
 });

@@ -18,9 +18,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type ImageLoadEventData,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -42,6 +40,7 @@ import {
   type AppThemeData,
   type CssColor,
 } from '@/theme';
+import { assetImageSize } from '@/platform/asset-image-size';
 import type { LoginCountryCode } from '@/utils/login-country-codes';
 import { useAppMessenger } from '@/widgets/app-message-host';
 import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
@@ -309,19 +308,9 @@ export function coverPlacement(box: Size, image: Size, alignY: number) {
   };
 }
 
-/** The natural size of a loaded image: native builds report the source, the browser the image element. */
-function loadedImageSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | null {
-  const native = event.nativeEvent as Partial<ImageLoadEventData> & {
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  };
-  const width = native.source?.width ?? native.target?.naturalWidth ?? 0;
-  const height = native.source?.height ?? native.target?.naturalHeight ?? 0;
-  return width > 0 && height > 0 ? { width, height } : null;
-}
-
 function CoverImage({ source, alignY }: { source: number; alignY: number }) {
   const [box, setBox] = useState<Size | null>(null);
-  const [natural, setNatural] = useState<Size | null>(null);
+  const natural = useMemo(() => assetImageSize(source), [source]);
   const place = box && natural ? coverPlacement(box, natural, alignY) : null;
   return (
     <View
@@ -333,7 +322,6 @@ function CoverImage({ source, alignY }: { source: number; alignY: number }) {
         source={source}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-        onLoad={(e) => setNatural(loadedImageSize(e))}
         style={
           place
             ? {
@@ -343,7 +331,7 @@ function CoverImage({ source, alignY }: { source: number; alignY: number }) {
                 width: place.width,
                 height: place.height,
               }
-            : StyleSheet.absoluteFill
+            : styles.fill
         }
       />
     </View>
@@ -575,6 +563,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppFixedColors.white },
   header: { marginTop: 12, marginBottom: 46 },
   clip: { overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   fade: { position: 'absolute', bottom: 0, start: 0, end: 0 },
   languageBar: { position: 'absolute', top: 12, end: 16 },
   form: {
