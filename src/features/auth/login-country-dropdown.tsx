@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { leftToRightIsland, useAppTheme, withAlpha } from '@/theme';
+import { DirectionRoot } from '@/platform/direction-root';
+import { useAppTheme, withAlpha } from '@/theme';
 import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
@@ -75,67 +76,71 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
         onPress={open}
         style={styles.button}
       >
-        <AppText style={styles.buttonFlag}>{selected.flagEmoji}</AppText>
-        <AppText testID="login.country.dial" style={styles.buttonDial} color={c.onSurface}>
+        <AppText style={[styles.buttonFlag, styles.ltr]}>{selected.flagEmoji}</AppText>
+        <AppText testID="login.country.dial" style={[styles.buttonDial, styles.ltr]} color={c.onSurface}>
           {`+${selected.dialCode}`}
         </AppText>
         <AppIcon name="arrowDropDown" size={20} color={c.onSurfaceVariant} />
       </Pressable>
       <Modal visible={menu !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable
-          testID="login.country.menu.dismiss"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-        />
         {menu ? (
-          <View
-            testID="login.country.menu"
-            accessibilityRole="menu"
-            style={[
-              leftToRightIsland,
-              styles.menu,
-              {
-                ...(menu.place ?? countryMenuPlace({ x: 0, y: 0, height: 0 }, window)),
-                opacity: menu.place ? 1 : 0,
-                backgroundColor: c.surfaceContainer,
-                shadowColor: c.shadow,
-              },
-            ]}
-          >
-            <ScrollView
-              contentOffset={{ x: 0, y: selectedIndex * ROW_HEIGHT }}
-              keyboardShouldPersistTaps="handled"
+          <DirectionRoot lang={l10n.localeName} direction="ltr" style={StyleSheet.absoluteFill}>
+            <Pressable
+              testID="login.country.menu.dismiss"
+              accessible={false}
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+            />
+            <View
+              testID="login.country.menu"
+              accessibilityRole="menu"
+              style={[
+                styles.menu,
+                {
+                  ...(menu.place ?? countryMenuPlace({ x: 0, y: 0, height: 0 }, window)),
+                  opacity: menu.place ? 1 : 0,
+                  backgroundColor: c.surfaceContainer,
+                  shadowColor: c.shadow,
+                },
+              ]}
             >
-              {all.map((country) => (
-                <Pressable
-                  key={country.iso2}
-                  testID={`login.country.option.${country.iso2}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: country.iso2 === selected.iso2 }}
-                  onPress={() => {
-                    close();
-                    onPick(country);
-                  }}
-                  style={({ pressed }) => [
-                    styles.row,
-                    pressed ? { backgroundColor: withAlpha(c.onSurface, 0.1) } : null,
-                  ]}
-                >
-                  <AppText style={styles.rowFlag}>{country.flagEmoji}</AppText>
-                  <AppText style={styles.rowDial} color={c.onSurface}>{`+${country.dialCode}`}</AppText>
-                  <AppText
-                    variant="bodyMedium"
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={[styles.rowName, { writingDirection: 'ltr' }]}
+              <ScrollView
+                contentOffset={{ x: 0, y: selectedIndex * ROW_HEIGHT }}
+                keyboardShouldPersistTaps="handled"
+              >
+                {all.map((country) => (
+                  <Pressable
+                    key={country.iso2}
+                    testID={`login.country.option.${country.iso2}`}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: country.iso2 === selected.iso2 }}
+                    onPress={() => {
+                      close();
+                      onPick(country);
+                    }}
+                    style={({ pressed }) => [
+                      styles.row,
+                      pressed ? { backgroundColor: withAlpha(c.onSurface, 0.1) } : null,
+                    ]}
                   >
-                    {country.name}
-                  </AppText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
+                    <AppText style={[styles.rowFlag, styles.ltr]}>{country.flagEmoji}</AppText>
+                    <AppText
+                      style={[styles.rowDial, styles.ltr]}
+                      color={c.onSurface}
+                    >{`+${country.dialCode}`}</AppText>
+                    <AppText
+                      variant="bodyMedium"
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={[styles.rowName, styles.ltr]}
+                    >
+                      {country.name}
+                    </AppText>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          </DirectionRoot>
         ) : null}
       </Modal>
     </>
@@ -143,6 +148,8 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
 }
 
 const styles = StyleSheet.create({
+  // Dial codes and English names read left to right, also on Arabic pages.
+  ltr: { writingDirection: 'ltr' },
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   buttonFlag: { fontSize: 18, marginRight: 2 },
   buttonDial: { fontSize: 14, fontWeight: '800' },

@@ -3,7 +3,8 @@ import { useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { leftToRightIsland, useAppMotion, useAppTheme, withAlpha } from '@/theme';
+import { DirectionRoot } from '@/platform/direction-root';
+import { useAppMotion, useAppTheme, withAlpha } from '@/theme';
 import type { LoginCountryCode } from '@/utils/login-country-codes';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppTextInputStyle } from '@/widgets/ui/app-text';
@@ -79,68 +80,68 @@ export function LoginPhoneRow({
   };
 
   return (
-    <Animated.View
-      testID="login.phone.row"
-      style={[leftToRightIsland, styles.box, { borderRadius: radius, borderColor }]}
-    >
-      <View
-        style={[
-          styles.left,
-          { backgroundColor: c.surface, borderTopLeftRadius: inner, borderBottomLeftRadius: inner },
-        ]}
-      >
-        <View style={styles.handset}>
-          <AppIcon name="phone" size={22} color={c.onSurfaceVariant} />
+    // The web build resolves sides from the nearest `dir`, so the row carries its own.
+    <DirectionRoot testID="login.phone.row" lang={l10n.localeName} direction="ltr">
+      <Animated.View style={[styles.box, { borderRadius: radius, borderColor }]}>
+        <View
+          style={[
+            styles.left,
+            { backgroundColor: c.surface, borderTopLeftRadius: inner, borderBottomLeftRadius: inner },
+          ]}
+        >
+          <View style={styles.handset}>
+            <AppIcon name="phone" size={22} color={c.onSurfaceVariant} />
+          </View>
+          <View style={styles.countrySlot}>
+            <LoginCountryDropdown selected={country} onPick={onCountryPicked} enabled={!busy} l10n={l10n} />
+          </View>
         </View>
-        <View style={styles.countrySlot}>
-          <LoginCountryDropdown selected={country} onPick={onCountryPicked} enabled={!busy} l10n={l10n} />
+        <View
+          style={[
+            styles.right,
+            {
+              backgroundColor: c.surfaceContainerLow,
+              borderTopRightRadius: inner,
+              borderBottomRightRadius: inner,
+            },
+          ]}
+        >
+          <TextInput
+            testID="login.phone.input"
+            value={value.text}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            editable={!busy}
+            keyboardType="phone-pad"
+            inputMode="tel"
+            returnKeyType={returnKeyType}
+            autoComplete="off"
+            textContentType="none"
+            importantForAutofill="no"
+            autoCorrect={false}
+            spellCheck={false}
+            autoCapitalize="none"
+            multiline={false}
+            allowFontScaling={false}
+            underlineColorAndroid="transparent"
+            style={[inputStyle, styles.input, { color: busy ? withAlpha(c.onSurface, 0.38) : c.onSurface }]}
+          />
+          {value.text !== '' && !busy ? (
+            <Pressable
+              testID="login.phone.clear.button"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.loginClearPhoneTooltip}
+              onPress={clear}
+              hitSlop={6}
+              style={styles.clear}
+            >
+              <AppIcon name="close" size={20} color={c.onSurfaceVariant} />
+            </Pressable>
+          ) : null}
         </View>
-      </View>
-      <View
-        style={[
-          styles.right,
-          {
-            backgroundColor: c.surfaceContainerLow,
-            borderTopRightRadius: inner,
-            borderBottomRightRadius: inner,
-          },
-        ]}
-      >
-        <TextInput
-          testID="login.phone.input"
-          value={value.text}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          editable={!busy}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          returnKeyType={returnKeyType}
-          autoComplete="off"
-          textContentType="none"
-          importantForAutofill="no"
-          autoCorrect={false}
-          spellCheck={false}
-          autoCapitalize="none"
-          multiline={false}
-          allowFontScaling={false}
-          underlineColorAndroid="transparent"
-          style={[inputStyle, styles.input, { color: busy ? withAlpha(c.onSurface, 0.38) : c.onSurface }]}
-        />
-        {value.text !== '' && !busy ? (
-          <Pressable
-            testID="login.phone.clear.button"
-            accessibilityRole="button"
-            accessibilityLabel={l10n.loginClearPhoneTooltip}
-            onPress={clear}
-            hitSlop={6}
-            style={styles.clear}
-          >
-            <AppIcon name="close" size={20} color={c.onSurfaceVariant} />
-          </Pressable>
-        ) : null}
-      </View>
-    </Animated.View>
+      </Animated.View>
+    </DirectionRoot>
   );
 }
 

@@ -7,13 +7,13 @@ import { AppLocaleScope } from '@/app-locale-scope';
 import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
 import { AppTheme, type AppThemeName } from '@/theme';
 import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
-import { AppMessageHost } from '@/widgets/app-message-host';
-import { AppMessenger } from '@/widgets/app-messenger';
+import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 import { TextFieldController } from '@/widgets/ui/text-field-controller';
 import { renderApp } from '@test/render';
 
 import { countryMenuPlace } from './login-country-dropdown';
-import { coverPlacement, MobileLoginShell } from './mobile-login-shell';
+import { coverPlacement } from './login-header';
+import { MobileLoginShell } from './mobile-login-shell';
 
 const country = (iso2: string): LoginCountryCode => {
   const found = LoginCountryCodes.all.find((c) => c.iso2 === iso2);
@@ -155,10 +155,9 @@ async function renderLogin(
   };
   const sendOutcome: { current: SendOutcome | null } = { current: 'sent' };
   const busyFor = { current: (_busy: boolean) => undefined as void };
-  const messenger = new AppMessenger();
   await renderApp(
     <AppLocaleScope locale={locale} setLocale={options.setLocale ?? (async () => undefined)}>
-      <AppMessageHost messenger={messenger}>
+      <AppOverlayHost>
         <Owner
           calls={calls}
           sendOutcome={sendOutcome}
@@ -166,17 +165,17 @@ async function renderLogin(
           phoneError={options.phoneError}
           busyFor={busyFor}
         />
-      </AppMessageHost>
+      </AppOverlayHost>
     </AppLocaleScope>,
     { locale, reduceMotion: true, theme: options.theme },
   );
-  return { calls, sendOutcome, messenger, setBusy: (b: boolean) => act(() => busyFor.current(b)) };
+  return { calls, sendOutcome, setBusy: (b: boolean) => act(() => busyFor.current(b)) };
 }
 
 const phoneInput = () => screen.getByTestId('login.phone.input');
 const sendButton = () => screen.getByTestId('login.submit.button');
 const looksDisabled = () => StyleSheet.flatten(sendButton().props.style).backgroundColor === '#E8EDF2';
-const message = () => screen.queryByTestId('app_messages.transient.text');
+const message = () => screen.queryByTestId('app.transient_message');
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 // The boxes are hidden from accessibility services, which read the hidden field instead.

@@ -4,7 +4,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -12,7 +11,6 @@ import {
 import {
   ActivityIndicator,
   Animated,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,35 +19,30 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppLocaleScope } from '@/app-locale-scope';
-import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import {
   AppButtonStyles,
   AppFixedColors,
   AppTheme,
   AppThemeProvider,
   buttonBoxStyle,
-  leftToRightIsland,
   useAppLayout,
   useAppMotion,
   useAppTheme,
   useReadingDirection,
   withAlpha,
   type AppThemeData,
-  type CssColor,
 } from '@/theme';
-import { assetImageSize } from '@/platform/asset-image-size';
 import type { LoginCountryCode } from '@/utils/login-country-codes';
-import { useAppMessenger } from '@/widgets/app-message-host';
 import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
 import { AppIcon } from '@/widgets/ui/app-icons';
+import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppText } from '@/widgets/ui/app-text';
 import type { TextFieldController } from '@/widgets/ui/text-field-controller';
 
-import { AuthLocaleToggleBar, pickAppLocale } from './auth-locale-toggle-bar';
+import { LoginHeader, loginHeaderHeight } from './login-header';
 import { LoginPhoneRow } from './login-phone-row';
 import {
   loginSendAttempt,
@@ -58,16 +51,12 @@ import {
   watchPhoneForInternationalNumber,
 } from './mobile-login-shell-logic';
 import { OtpPinBoxesField } from './otp-pin-boxes-field';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const APP_LOGO = require('../../../assets/images/app_logo.png') as number;
+import { useThemeWithColors } from './use-theme-with-colors';
 
 const GREY = '#6B7280';
 const DISABLED_FILL = '#E8EDF2';
-const HEADER_INK = '#1A1A2E';
 const SECTION_MOTION_MS = 200;
 const RESEND_MOTION_MS = 120;
-const LOGO_ALIGN_Y = -0.15;
 
 export interface MobileLoginShellProps {
   /** The phone text; the owner clears or replaces it. */
@@ -98,11 +87,6 @@ export interface MobileLoginShellProps {
   /** The phone text was recognised as an international number of this country. */
   onNormalizedFromInternational: (country: LoginCountryCode, nationalNumber: string) => void;
   l10n: AppLocalizations;
-}
-
-/** The header's image block: 42 % of the screen height, within 300..390. */
-export function loginHeaderHeight(screenHeight: number): number {
-  return Math.min(390, Math.max(300, screenHeight * 0.42));
 }
 
 /**
@@ -143,7 +127,7 @@ function LoginPage(props: MobileLoginShellProps) {
   const layout = useAppLayout();
   const insets = useContext(SafeAreaInsetsContext);
   const screen = useWindowDimensions();
-  const messenger = useAppMessenger();
+  const overlays = useAppOverlays();
   const { isRtl } = useReadingDirection();
   const phone = useSyncExternalStore(phoneController.subscribe, phoneController.getSnapshot);
 
@@ -156,7 +140,7 @@ function LoginPage(props: MobileLoginShellProps) {
   const trySendOtp = () => {
     const attempt = loginSendAttempt(phoneController.text, country, l10n);
     if (attempt.kind === 'send') onSend();
-    else messenger.showTransientMessage(attempt.text);
+    else overlays.showTransientMessage(attempt.text);
   };
 
   const top = insets?.top ?? 0;
@@ -245,109 +229,6 @@ function LoginPage(props: MobileLoginShellProps) {
       </ScrollView>
     </View>
   );
-}
-
-/** The logo, faded into the page at its bottom, with the language bar at its top right in both languages. */
-function LoginHeader({ height, busy, l10n }: { height: number; busy: boolean; l10n: AppLocalizations }) {
-  const theme = useAppTheme();
-  const localeScope = useAppLocaleScope();
-  const headerTheme = useThemeWithColors(theme, {
-    primary: AppFixedColors.navy,
-    onPrimary: AppFixedColors.white,
-    onSurface: HEADER_INK,
-    onSurfaceVariant: GREY,
-  });
-  const pickLocale = (locale: AppLocaleName) =>
-    pickAppLocale(localeScope.locale, locale, localeScope.setLocale);
-  return (
-    <AppThemeProvider theme={headerTheme}>
-      <View testID="login.header" style={[leftToRightIsland, styles.header, { height }]}>
-        <CoverImage source={APP_LOGO} alignY={LOGO_ALIGN_Y} />
-        <Svg style={styles.fade} width="100%" height={120} pointerEvents="none">
-          <Defs>
-            <LinearGradient id="login-header-fade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={AppFixedColors.white} stopOpacity={0} />
-              <Stop offset="1" stopColor={AppFixedColors.white} stopOpacity={1} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#login-header-fade)" />
-        </Svg>
-        <View style={styles.languageBar}>
-          <AuthLocaleToggleBar
-            testID="login.language"
-            arabicLabel={l10n.authLocaleArabicLabel}
-            englishLabel={l10n.authLocaleEnglishLabel}
-            currentLocale={localeScope.locale === 'ar' ? 'ar' : 'en'}
-            onPick={pickLocale}
-            enabled={!busy}
-          />
-        </View>
-      </View>
-    </AppThemeProvider>
-  );
-}
-
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * Where an image of `image` size lies when it covers a box of `box` size: scaled to fill, centred across and
- * placed vertically by `alignY` (−1 top, 0 centre, 1 bottom).
- */
-export function coverPlacement(box: Size, image: Size, alignY: number) {
-  const scale = Math.max(box.width / image.width, box.height / image.height);
-  const width = image.width * scale;
-  const height = image.height * scale;
-  return {
-    width,
-    height,
-    offsetX: (box.width - width) / 2,
-    offsetY: ((box.height - height) / 2) * (1 + alignY),
-  };
-}
-
-function CoverImage({ source, alignY }: { source: number; alignY: number }) {
-  const [box, setBox] = useState<Size | null>(null);
-  const natural = useMemo(() => assetImageSize(source), [source]);
-  const place = box && natural ? coverPlacement(box, natural, alignY) : null;
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.clip]}
-      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}
-    >
-      <Image
-        testID="login.header.logo"
-        source={source}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        style={
-          place
-            ? {
-                position: 'absolute',
-                top: place.offsetY,
-                start: place.offsetX,
-                width: place.width,
-                height: place.height,
-              }
-            : styles.fill
-        }
-      />
-    </View>
-  );
-}
-
-function useThemeWithColors(
-  theme: AppThemeData,
-  colors: Partial<Record<keyof AppThemeData['colors'], CssColor>>,
-): AppThemeData {
-  const key = JSON.stringify(colors);
-  const memo = useRef<{ theme: AppThemeData; key: string; value: AppThemeData } | null>(null);
-  if (!memo.current || memo.current.theme !== theme || memo.current.key !== key) {
-    memo.current = { theme, key, value: { ...theme, colors: { ...theme.colors, ...colors } } };
-  }
-  return memo.current.value;
 }
 
 function SendCodeButton({
@@ -561,11 +442,7 @@ function AnimatedHeight({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppFixedColors.white },
-  header: { marginTop: 12, marginBottom: 46 },
   clip: { overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  fade: { position: 'absolute', bottom: 0, start: 0, end: 0 },
-  languageBar: { position: 'absolute', top: 12, end: 16 },
   form: {
     transform: [{ translateY: -22 }],
     paddingStart: 12,

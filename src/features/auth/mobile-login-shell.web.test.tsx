@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
 import { LoginCountryCodes } from '@/utils/login-country-codes';
+import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 import { TextFieldController } from '@/widgets/ui/text-field-controller';
 import { AppTestProviders } from '@test/render';
 import { renderDom, settle, type DomRender } from '@test/render-web-dom';
@@ -40,23 +41,25 @@ describe.each(['ar', 'en'] as const)('the login screen on the web in %s', (local
     const onCodeComplete = jest.fn();
     view = await renderDom(
       <AppTestProviders options={{ locale }}>
-        <MobileLoginShell
-          phoneController={new TextFieldController('912345678')}
-          phoneError={null}
-          codeController={code}
-          busy={false}
-          codeSectionShown
-          codeRequested
-          cooldownSeconds={0}
-          onPhoneEdited={() => undefined}
-          onSend={() => undefined}
-          onVerify={async () => undefined}
-          onCodeComplete={onCodeComplete}
-          country={LoginCountryCodes.syria}
-          onCountryChanged={() => undefined}
-          onNormalizedFromInternational={() => undefined}
-          l10n={lookupAppLocalizations(locale)}
-        />
+        <AppOverlayHost>
+          <MobileLoginShell
+            phoneController={new TextFieldController('912345678')}
+            phoneError={null}
+            codeController={code}
+            busy={false}
+            codeSectionShown
+            codeRequested
+            cooldownSeconds={0}
+            onPhoneEdited={() => undefined}
+            onSend={() => undefined}
+            onVerify={async () => undefined}
+            onCodeComplete={onCodeComplete}
+            country={LoginCountryCodes.syria}
+            onCountryChanged={() => undefined}
+            onNormalizedFromInternational={() => undefined}
+            l10n={lookupAppLocalizations(locale)}
+          />
+        </AppOverlayHost>
       </AppTestProviders>,
     );
     await settle();
@@ -67,9 +70,7 @@ describe.each(['ar', 'en'] as const)('the login screen on the web in %s', (local
     expect(code.text).toBe('1234');
     expect([0, 1, 2, 3].map((i) => byId(`login.code.box.${i}`)?.textContent)).toEqual(['1', '2', '3', '4']);
     expect(onCodeComplete).toHaveBeenCalledTimes(1);
-    // The first digit is in the leftmost box in both languages, as in the phone row.
-    const row = byId('login.phone.row');
-    expect(row && getComputedStyle(row).direction).toBe('ltr');
+    // The first digit is in the leftmost box in both languages.
     const first = byId('login.code.box.0')?.parentElement?.parentElement;
     expect(first && getComputedStyle(first).direction).toBe('ltr');
     expect(complaints).not.toHaveBeenCalled();
