@@ -23,12 +23,12 @@ test('the first run shows the splash, then the introduction; finishing it opens 
 
   await page.getByTestId('onboarding.skip.button').click();
   await page.clock.runFor(1000);
-  await expect(page.getByTestId('entry.placeholder')).toBeVisible();
+  await expect(page.getByTestId('login')).toBeVisible();
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
 
   await page.reload();
   await page.clock.runFor(1000);
-  await expect(page.getByTestId('entry.placeholder')).toBeVisible();
+  await expect(page.getByTestId('login')).toBeVisible();
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
 });
 

@@ -15,8 +15,8 @@ import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumExecutable } from '../e2e/chromium.ts';
 
-/** The test id whose appearance counts as "ready". Until the login screen exists it is the entry's placeholder. */
-export const READY_MARKER = 'entry.placeholder';
+/** The test id whose appearance counts as "ready": the login screen's phone field. */
+export const READY_MARKER = 'login.phone.input';
 
 const LOADS = 5;
 const READY_TIMEOUT_MS = 30_000;

@@ -7,13 +7,16 @@ import { kOnboardingCompletedKey, readOnboardingCompleted } from './features/onb
 import { AppLocalizationsProvider } from './l10n/localizations-context';
 import { preferences } from './platform/preferences';
 import { AppThemeProvider } from './theme';
+import { AppOverlayHost } from './widgets/ui/app-overlay-host';
 
 function renderFlow() {
   render(
     <AppLocaleScope locale="en" setLocale={async () => undefined}>
       <AppLocalizationsProvider locale="en">
         <AppThemeProvider>
-          <AppLaunchFlow />
+          <AppOverlayHost>
+            <AppLaunchFlow />
+          </AppOverlayHost>
         </AppThemeProvider>
       </AppLocalizationsProvider>
     </AppLocaleScope>,
@@ -49,7 +52,7 @@ describe('AppLaunchFlow', () => {
     expect(shown('splash')).toBe(true);
     await advance(320);
     expect(shown('splash')).toBe(false);
-    expect(screen.queryByTestId('entry.placeholder')).toBeNull();
+    expect(screen.queryByTestId('login')).toBeNull();
   });
 
   it.each<[string, () => void]>([
@@ -66,7 +69,7 @@ describe('AppLaunchFlow', () => {
     await advance(449);
     expect(shown('splash')).toBe(true);
     await advance(400);
-    expect(screen.getByTestId('entry.placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('login')).toBeOnTheScreen();
     expect(shown('onboarding')).toBe(false);
   });
 
@@ -78,7 +81,7 @@ describe('AppLaunchFlow', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('onboarding.skip.button')));
     await advance(320);
-    expect(screen.getByTestId('entry.placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('login')).toBeOnTheScreen();
     expect(shown('onboarding')).toBe(false);
     expect(await preferences.getBool(kOnboardingCompletedKey)).toBe(true);
   });
