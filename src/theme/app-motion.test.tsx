@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { AppMotion, ReduceMotionProvider, useAppMotion } from './app-motion';
+import { AppTheme } from './app-theme';
+import { AppThemeProvider } from './app-theme-provider';
 
 function Durations() {
   const motion = useAppMotion();
@@ -52,5 +54,26 @@ describe('AppMotion', () => {
     expect(listener).toBeDefined();
     act(() => listener?.(false));
     expect(durations()).toHaveTextContent('120,200,320');
+  });
+
+  it('keeps the outer answer in a theme nested later, from its first frame', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    const seen: string[] = [];
+    function Record() {
+      const motion = useAppMotion();
+      seen.push([motion.fast, motion.medium].map(motion.adapt).join(','));
+      return null;
+    }
+    const view = render(<AppThemeProvider>{null}</AppThemeProvider>);
+    await act(async () => undefined);
+    view.rerender(
+      <AppThemeProvider>
+        <AppThemeProvider theme={AppTheme.dark('tajawal')}>
+          <Record />
+        </AppThemeProvider>
+      </AppThemeProvider>,
+    );
+    await act(async () => undefined);
+    expect(seen).toEqual(['0,0']);
   });
 });

@@ -6,7 +6,7 @@ import { useMaybeAppThemeScope } from '@/app-theme-scope';
 import { defaultArabicScriptFont } from '@/arabic-script-font';
 import { defaultAppThemeVariant } from '@/app-theme-variant';
 
-import { ReduceMotionProvider } from './app-motion';
+import { ReduceMotionProvider, useReduceMotion } from './app-motion';
 import { AppTheme, type AppThemeData } from './app-theme';
 import { BrandColors } from './brand-colors';
 
@@ -15,16 +15,18 @@ const AppThemeContext = createContext<AppThemeData | null>(null);
 /**
  * Puts the theme in force for everything below: the variant of the nearest theme scope (system without one) for
  * the platform's brightness, in the typeface of the nearest typography scope (Tajawal without one), or `theme`
- * when given. It also follows the platform's reduce-motion setting for `useAppMotion`.
+ * when given. It also follows the platform's reduce-motion setting for `useAppMotion`, unless a theme above does.
  */
 export function AppThemeProvider({ theme, children }: { theme?: AppThemeData; children: ReactNode }) {
   const variant = useMaybeAppThemeScope()?.variant ?? defaultAppThemeVariant;
   const font = useMaybeAppArabicTypographyScope()?.font ?? defaultArabicScriptFont;
   const platform = useColorScheme();
   const resolved = theme ?? AppTheme.forVariant(variant, font, platform === 'dark' ? 'dark' : 'light');
+  // An inner theme (a part of a screen drawn in other colours) keeps the outer answer, known from the start.
+  const followsPlatform = useReduceMotion() !== null;
   return (
     <AppThemeContext.Provider value={resolved}>
-      <ReduceMotionProvider>{children}</ReduceMotionProvider>
+      {followsPlatform ? children : <ReduceMotionProvider>{children}</ReduceMotionProvider>}
     </AppThemeContext.Provider>
   );
 }
