@@ -1,5 +1,7 @@
 // Draws assets/images/app_logo.png: a navy rounded square with a white "V" whose arms are two roads meeting,
-// and a green destination dot. Run `node scripts/draw-app-logo.mjs` after changing the drawing.
+// and a green destination dot, on a transparent canvas. The mark keeps a clear margin so that the login header,
+// which covers its block with the picture, has a light top behind its language bar.
+// Run `node scripts/draw-app-logo.mjs` after changing the drawing.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { URL } from 'node:url';
@@ -36,18 +38,23 @@ function circle(x, y, [cx, cy], r) {
 }
 
 const s = SIZE;
-const vLeft = [0.3 * s, 0.3 * s];
-const vBottom = [0.5 * s, 0.72 * s];
-const vRight = [0.7 * s, 0.3 * s];
+/** The mark's share of the canvas side. */
+const MARK = 0.68;
+/** A point of the mark, in fractions of the mark's own square, on the canvas. */
+const at = (fx, fy) => [s / 2 + (fx - 0.5) * MARK * s, s / 2 + (fy - 0.5) * MARK * s];
+const m = MARK * s;
+const vLeft = at(0.3, 0.3);
+const vBottom = at(0.5, 0.72);
+const vRight = at(0.7, 0.3);
 
 // Painted in order, each over the ones before.
 const layers = [
-  { color: NAVY, inside: (x, y) => roundedSquare(x, y, s / 2, 0.46 * s, 0.2 * s) <= 0 },
-  { color: SKY, inside: (x, y) => capsule(x, y, vLeft, vBottom, 0.065 * s) <= 0 },
-  { color: WHITE, inside: (x, y) => capsule(x, y, vRight, vBottom, 0.065 * s) <= 0 },
-  { color: NAVY, inside: (x, y) => circle(x, y, vRight, 0.085 * s) <= 0 },
-  { color: GREEN, inside: (x, y) => circle(x, y, vRight, 0.062 * s) <= 0 },
-  { color: WHITE, inside: (x, y) => circle(x, y, vRight, 0.024 * s) <= 0 },
+  { color: NAVY, inside: (x, y) => roundedSquare(x, y, s / 2, 0.46 * m, 0.2 * m) <= 0 },
+  { color: SKY, inside: (x, y) => capsule(x, y, vLeft, vBottom, 0.065 * m) <= 0 },
+  { color: WHITE, inside: (x, y) => capsule(x, y, vRight, vBottom, 0.065 * m) <= 0 },
+  { color: NAVY, inside: (x, y) => circle(x, y, vRight, 0.085 * m) <= 0 },
+  { color: GREEN, inside: (x, y) => circle(x, y, vRight, 0.062 * m) <= 0 },
+  { color: WHITE, inside: (x, y) => circle(x, y, vRight, 0.024 * m) <= 0 },
 ];
 
 function pixel(px, py) {
