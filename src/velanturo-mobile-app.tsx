@@ -33,6 +33,7 @@ import {
   type AppThemeData,
 } from './theme';
 import { reportUncaughtAsyncError } from './utils/error-hooks';
+import { MinimumVersionNavigationHub } from './utils/minimum-version-navigation-hub';
 import { VelanturoMobileAppState } from './velanturo-mobile-app-state';
 import { DebugLogOverlay } from './widgets/debug-log-overlay';
 import { TapToUnfocus } from './widgets/tap-to-unfocus';
@@ -141,6 +142,8 @@ function ApplicationView({ fallbackLocale }: { fallbackLocale: AppLocaleName }) 
   const fontsReady = useAppFonts(font);
 
   useEffect(() => applyDocumentLanguage(locale, direction), [locale, direction]);
+  // Pushes, pops and replacements on the root navigator recheck the minimum-version gate.
+  useEffect(() => MinimumVersionNavigationHub.instance.observer.observe(rootNavigationRef), []);
 
   return (
     <AppLocalizationsProvider locale={locale}>
