@@ -1,25 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import type { Api } from './api/api';
 import { AppLaunchFlow } from './app-launch';
 import { AppLocaleScope } from './app-locale-scope';
 import { kOnboardingCompletedKey, readOnboardingCompleted } from './features/onboarding/onboarding-prefs';
 import { AppLocalizationsProvider } from './l10n/localizations-context';
 import { preferences } from './platform/preferences';
+import { AppStateContainer, type AppStateEntries } from './providers/app-state';
+import { SessionNotifier, type SessionApi } from './providers/session-notifier';
 import { AppThemeProvider } from './theme';
 import { AppOverlayHost } from './widgets/ui/app-overlay-host';
 
+// The entry checks the public settings; these name no minimum build.
+const sessionApi = { getJson: async () => ({}) } as unknown as SessionApi;
+
 function renderFlow() {
+  const entries = { api: {} as Api, sessionNotifier: new SessionNotifier(() => sessionApi) };
   render(
-    <AppLocaleScope locale="en" setLocale={async () => undefined}>
-      <AppLocalizationsProvider locale="en">
-        <AppThemeProvider>
-          <AppOverlayHost>
-            <AppLaunchFlow />
-          </AppOverlayHost>
-        </AppThemeProvider>
-      </AppLocalizationsProvider>
-    </AppLocaleScope>,
+    <AppStateContainer entries={entries as unknown as AppStateEntries}>
+      <AppLocaleScope locale="en" setLocale={async () => undefined}>
+        <AppLocalizationsProvider locale="en">
+          <AppThemeProvider>
+            <AppOverlayHost>
+              <AppLaunchFlow />
+            </AppOverlayHost>
+          </AppThemeProvider>
+        </AppLocalizationsProvider>
+      </AppLocaleScope>
+    </AppStateContainer>,
   );
 }
 

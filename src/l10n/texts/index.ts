@@ -25,6 +25,7 @@ import { activeTripAr, activeTripEn, type ActiveTripTexts } from './active-trip'
 import { shellsAr, shellsEn, type ShellTexts } from './shells';
 import { modeSwitcherAr, modeSwitcherEn, type ModeSwitcherTexts } from './mode-switcher';
 import { loginAr, loginEn, type LoginTexts } from './login';
+import { updateGateAr, updateGateEn, type UpdateGateTexts } from './update-gate';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -49,6 +50,7 @@ export interface TextAreas {
   shells: ShellTexts;
   modeSwitcher: ModeSwitcherTexts;
   login: LoginTexts;
+  updateGate: UpdateGateTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -74,6 +76,7 @@ export const areasEn: TextAreas = {
   shells: shellsEn,
   modeSwitcher: modeSwitcherEn,
   login: loginEn,
+  updateGate: updateGateEn,
 };
 
 export const areasAr: TextAreas = {
@@ -99,6 +102,7 @@ export const areasAr: TextAreas = {
   shells: shellsAr,
   modeSwitcher: modeSwitcherAr,
   login: loginAr,
+  updateGate: updateGateAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
