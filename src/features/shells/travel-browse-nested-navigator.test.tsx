@@ -1,9 +1,10 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { clientShell } from '@test/fixtures/shell-props';
+import { clientShell, onRootPage } from '@test/fixtures/shell-props';
 import { renderApp, type AppRenderResult } from '@test/render';
 import { ValueNotifier } from '@/utils/value-notifier';
 
@@ -16,17 +17,25 @@ function ResultsPage() {
 
 // Pushes and pops settle on the real clock, frame by frame.
 describe('the Home tab’s nested navigator', () => {
-  async function withResultsPage(statusBar = 30) {
+  async function withResultsPage(statusBar = 30, { afterSignIn = false } = {}) {
     const travelNavigatorKey = new TravelNavigatorKey();
     const travelAtRoot = new ValueNotifier(true);
+    const rootRef = createNavigationContainerRef<ParamListBase>();
     const shell = (routeIdentity: string) =>
-      clientShell({ travelNavigatorKey, travelAtRoot, routeIdentity, tabIndex: 1 });
-    const view: AppRenderResult = await renderApp(shell('u1|2|-|-|-|-|-|1|1|r0'), {
+      clientShell(
+        { travelNavigatorKey, travelAtRoot, routeIdentity, tabIndex: 1 },
+        { ref: rootRef, over: <Text testID="over">archived</Text> },
+      );
+    const identity = 'u1|2|-|-|-|-|-|1|1|r0';
+    // The root navigator may be there long before the shell, as it is once the user signs in.
+    const first = afterSignIn ? onRootPage(<Text>login</Text>, { ref: rootRef }) : shell(identity);
+    const view: AppRenderResult = await renderApp(first, {
       locale: 'en',
       insets: { top: statusBar, bottom: 20, left: 0, right: 0 },
       // Pages come and go without a transition, so a closed page has left at once.
       reduceMotion: true,
     });
+    if (afterSignIn) await view.rerenderApp(shell(identity));
     let closed = false;
     await act(async () => {
       void travelNavigatorKey
@@ -36,7 +45,7 @@ describe('the Home tab’s nested navigator', () => {
         });
     });
     await waitFor(() => expect(travelAtRoot.value).toBe(false));
-    return { view, shell, travelNavigatorKey, travelAtRoot, isClosed: () => closed };
+    return { view, shell, rootRef, travelNavigatorKey, travelAtRoot, isClosed: () => closed };
   }
 
   it('hides the shell’s app bar while a page is stacked on it and brings it back when it closes', async () => {
@@ -68,5 +77,18 @@ describe('the Home tab’s nested navigator', () => {
   ])('puts a stacked page below a status bar of %d px (at least 28)', async (statusBar, top) => {
     await withResultsPage(statusBar);
     expect(screen.getByTestId('results')).toHaveTextContent(top);
+  });
+
+  it('lets the system back action close a page over the shell before the Home tab’s pages', async () => {
+    const { rootRef, isClosed } = await withResultsPage(30, { afterSignIn: true });
+    await act(async () => rootRef.navigate('over'));
+    expect(screen.getByTestId('over')).toBeTruthy();
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByTestId('over', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getByTestId('results')).toBeTruthy();
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(isClosed()).toBe(true));
   });
 });

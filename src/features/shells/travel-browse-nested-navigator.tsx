@@ -1,24 +1,23 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  NavigationIndependentTree,
-  StackActions,
-  type NavigationContainerRefWithCurrent,
-  type Theme,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+  createStackNavigator,
+  type StackNavigationProp,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppFixedColors, useAppLayout, useReadingDirection } from '@/theme';
+import { AppFixedColors, useAppLayout } from '@/theme';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { useAppPageRouteOptions } from '@/widgets/ui/app-page-route';
 
+// Named apart from the root navigator's routes, which they are nested in.
 export type TravelStackParamList = {
-  '/': undefined;
-  page: { pageId: string };
+  travel_home: undefined;
+  travel_page: { pageId: string };
 };
+
+type TravelNavigation = StackNavigationProp<TravelStackParamList>;
 
 interface PushedPage {
   readonly render: () => ReactNode;
@@ -27,22 +26,22 @@ interface PushedPage {
 
 /**
  * The handle of the Home/Travel tab's nested navigator, made once by the entry and handed to every shell, so code
- * outside the tab can push pages on it (the trip search results) and return it to its first page.
+ * outside the tab can push pages on it (the trip search results) and return it to its first page. The navigator
+ * is a child of the root navigator, so the system back action closes pages pushed over the shell first.
  */
 export class TravelNavigatorKey {
-  readonly ref: NavigationContainerRefWithCurrent<TravelStackParamList> =
-    createNavigationContainerRef<TravelStackParamList>();
+  private navigation: TravelNavigation | null = null;
   private readonly pages = new Map<string, PushedPage>();
   private nextPage = 0;
 
   /** A navigator is shown under this key. */
   get attached(): boolean {
-    return this.ref.isReady();
+    return this.navigation !== null;
   }
 
   /** Pages are stacked above the first one. */
   canPop(): boolean {
-    return this.ref.isReady() && this.ref.canGoBack();
+    return (this.navigation?.getState().index ?? 0) > 0;
   }
 
   /**
@@ -50,7 +49,8 @@ export class TravelNavigatorKey {
    * nothing is pushed and it completes at once.
    */
   push(render: () => ReactNode): Promise<void> {
-    if (!this.ref.isReady()) return Promise.resolve();
+    const navigation = this.navigation;
+    if (navigation === null) return Promise.resolve();
     const pageId = `p${++this.nextPage}`;
     return new Promise<void>((resolve) => {
       this.pages.set(pageId, {
@@ -60,18 +60,26 @@ export class TravelNavigatorKey {
           resolve();
         },
       });
-      this.ref.dispatch(StackActions.push('page', { pageId }));
+      navigation.dispatch(StackActions.push('travel_page', { pageId }));
     });
   }
 
   /** Closes the top page, if there is one above the first. */
   pop(): void {
-    if (this.canPop()) this.ref.goBack();
+    if (this.canPop()) this.navigation?.dispatch(StackActions.pop());
   }
 
   /** Returns to the first page. */
   popToFirst(): void {
-    if (this.canPop()) this.ref.dispatch(StackActions.popToTop());
+    if (this.canPop()) this.navigation?.dispatch(StackActions.popToTop());
+  }
+
+  /** @internal The navigator's first page hands over the navigator while it is shown. */
+  _attach(navigation: TravelNavigation): () => void {
+    this.navigation = navigation;
+    return () => {
+      if (this.navigation === navigation) this.navigation = null;
+    };
   }
 
   /** @internal The pushed page of that id (the navigator's pages read it). */
@@ -109,17 +117,35 @@ export class TravelBrowseShellAppBarNavigatorObserver {
 
 interface NestedContext {
   readonly key: TravelNavigatorKey;
+  readonly observer: TravelBrowseShellAppBarNavigatorObserver;
   readonly home: ReactNode;
 }
 
 const TravelNestedContext = createContext<NestedContext | null>(null);
 
-/** The first page shows whatever home view the shell gave last, so it rebuilds in place. */
+/**
+ * The first page shows whatever home view the shell gave last, so it rebuilds in place; while shown it hands the
+ * navigator to the key and tells the observer of every change of the stack.
+ */
 function HomePage() {
-  return <>{useContext(TravelNestedContext)?.home ?? null}</>;
+  const nested = useContext(TravelNestedContext);
+  const navigation = useNavigation<TravelNavigation>();
+  const key = nested?.key;
+  const observer = nested?.observer;
+  useEffect(() => {
+    if (!key || !observer) return undefined;
+    const detach = key._attach(navigation);
+    const unsubscribe = navigation.addListener('state', () => observer.syncFromNavigatorState());
+    observer.syncFromNavigatorState();
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [key, observer, navigation]);
+  return <>{nested?.home ?? null}</>;
 }
 
-function PushedPageView({ route }: StackScreenProps<TravelStackParamList, 'page'>) {
+function PushedPageView({ route }: StackScreenProps<TravelStackParamList, 'travel_page'>) {
   const key = useContext(TravelNestedContext)?.key;
   const page = key?._page(route.params.pageId);
   useEffect(() => () => page?.closed(), [page]);
@@ -127,12 +153,6 @@ function PushedPageView({ route }: StackScreenProps<TravelStackParamList, 'page'
 }
 
 const Stack = createStackNavigator<TravelStackParamList>();
-
-// Pages lie on white in every appearance, as the tabs do.
-const NESTED_THEME: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: AppFixedColors.white, card: AppFixedColors.white },
-};
 
 export interface TravelBrowseNestedNavigatorProps {
   travelNavigatorKey: TravelNavigatorKey;
@@ -144,8 +164,9 @@ export interface TravelBrowseNestedNavigatorProps {
 }
 
 /**
- * The Home/Travel tab: its own stack whose first page is the home view. While a page is stacked on it the shell
- * has no app bar, so the pages get at least the status bar's height as their top inset.
+ * The Home/Travel tab: a stack of its own, nested in the root navigator's page of the shell, whose first page is
+ * the home view. While a page is stacked on it the shell has no app bar, so the pages get at least the status
+ * bar's height as their top inset.
  */
 export function TravelBrowseNestedNavigator({
   travelNavigatorKey: key,
@@ -153,16 +174,13 @@ export function TravelBrowseNestedNavigator({
   home,
   routeIdentity,
 }: TravelBrowseNestedNavigatorProps) {
-  const { direction } = useReadingDirection();
   const routeOptions = useAppPageRouteOptions();
   const insets = useContext(SafeAreaInsetsContext);
   const { safeOsTopInset } = useAppLayout();
   const atRoot = useValueNotifier(travelAtRoot, true);
 
-  const observer = useRef<TravelBrowseShellAppBarNavigatorObserver | null>(null);
-  if (observer.current === null)
-    observer.current = new TravelBrowseShellAppBarNavigatorObserver(key, travelAtRoot);
-  useEffect(() => () => observer.current?.dispose(), []);
+  const [observer] = useState(() => new TravelBrowseShellAppBarNavigatorObserver(key, travelAtRoot));
+  useEffect(() => () => observer.dispose(), [observer]);
 
   const identity = useRef(routeIdentity);
   useEffect(() => {
@@ -175,30 +193,19 @@ export function TravelBrowseNestedNavigator({
   const shownInsets = atRoot || !insets ? insets : { ...insets, top: Math.max(insets.top, safeOsTopInset) };
 
   return (
-    <TravelNestedContext.Provider value={{ key, home }}>
+    <TravelNestedContext.Provider value={{ key, observer, home }}>
       <SafeAreaInsetsContext.Provider value={shownInsets}>
-        <NavigationIndependentTree>
-          <NavigationContainer
-            ref={key.ref}
-            direction={direction}
-            theme={NESTED_THEME}
-            documentTitle={{ enabled: false }}
-            onReady={() => observer.current?.syncFromNavigatorState()}
-            onStateChange={() => observer.current?.syncFromNavigatorState()}
-          >
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={{
-                ...routeOptions.page,
-                cardStyle: { backgroundColor: AppFixedColors.white },
-                keyboardHandlingEnabled: false,
-              }}
-            >
-              <Stack.Screen name="/" component={HomePage} />
-              <Stack.Screen name="page" component={PushedPageView} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NavigationIndependentTree>
+        <Stack.Navigator
+          initialRouteName="travel_home"
+          screenOptions={{
+            ...routeOptions.page,
+            cardStyle: { backgroundColor: AppFixedColors.white },
+            keyboardHandlingEnabled: false,
+          }}
+        >
+          <Stack.Screen name="travel_home" component={HomePage} />
+          <Stack.Screen name="travel_page" component={PushedPageView} />
+        </Stack.Navigator>
       </SafeAreaInsetsContext.Provider>
     </TravelNestedContext.Provider>
   );
