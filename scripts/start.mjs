@@ -26,4 +26,6 @@ process.on('SIGTERM', () => shutdown(0));
 start('devserver', 'npx', ['tsx', 'devserver/src/main.ts', '--port', '3000']);
 start('expo', 'npx', ['expo', 'start', '--web', '--port', '8081', ...process.argv.slice(2)], {
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+  // Driving routes come from the devserver's routing stand-in unless another server is named.
+  VELANTURO_OSRM_URL: process.env.VELANTURO_OSRM_URL ?? 'http://localhost:3000/osrm',
 });

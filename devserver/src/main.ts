@@ -5,6 +5,7 @@
  */
 import { parseArgs } from 'node:util';
 
+import { isRoutingMode } from './routes/routing';
 import { buildDevServer } from './server';
 import { makeLocalhostCertificate } from './tls';
 
@@ -16,6 +17,8 @@ async function run(): Promise<void> {
       https: { type: 'boolean', default: false },
       'test-mode': { type: 'boolean', default: false },
       static: { type: 'string' },
+      // How the routing stand-in answers: good, 503 or empty.
+      routing: { type: 'string', default: 'good' },
       // Seconds an access token lives; short values exercise the app's refresh.
       'access-ttl': { type: 'string' },
     },
@@ -25,10 +28,13 @@ async function run(): Promise<void> {
   if (accessTtlSeconds !== undefined && !(Number.isInteger(accessTtlSeconds) && accessTtlSeconds > 0)) {
     throw new Error('--access-ttl takes a whole number of seconds');
   }
+  if (!isRoutingMode(values.routing)) throw new Error('--routing takes good, 503 or empty');
+  const routing = values.routing;
   const https = values.https ? await makeLocalhostCertificate() : undefined;
   const { app } = await buildDevServer({
     testMode: values['test-mode'],
     staticDir: values.static,
+    routing,
     https,
     logger: { level: 'warn' },
     ...(accessTtlSeconds ? { auth: { accessTokenTtlMs: accessTtlSeconds * 1000 } } : {}),

@@ -14,6 +14,7 @@ import { registerMeRoutes } from './routes/me';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
+import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
 import { registerTestControl } from './routes/test-control';
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripRoutes } from './routes/trips';
@@ -34,6 +35,8 @@ export interface DevServerOptions {
   onSignInCode?: SignInCodeSink;
   /** The clock of the data, tokens and codes, in milliseconds. */
   now?: () => number;
+  /** How the routing stand-in under "/osrm" answers at start and after a reset; `good` by default. */
+  routing?: RoutingMode;
 }
 
 export interface DevServer {
@@ -65,7 +68,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   const guards = makeGuards(store);
+  if (options.routing) store.routingMode = store.initialRoutingMode = options.routing;
+
   registerPublicRoutes(app, store);
+  registerRoutingStandIn(app, store);
   registerAuthRoutes(app, store, authSettings, options.onSignInCode ?? (() => undefined));
   registerMeRoutes(app, store, authSettings, guards);
   registerNotificationRoutes(app, store, guards);

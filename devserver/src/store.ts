@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { RoutingMode } from './routes/routing';
+
 export type JsonMap = Record<string, unknown>;
 
 /** A stored record: an id and whatever the backend keeps for it. References to other records are ids. */
@@ -169,6 +171,9 @@ export class DevStore {
   failures: InjectedFailure[] = [];
   /** Requests counted by "METHOD /path", for tests that check how often the app called something. */
   counters = new Map<string, number>();
+  /** How the routing stand-in answers; reset returns it to the mode the server started with. */
+  routingMode: RoutingMode = 'good';
+  initialRoutingMode: RoutingMode = 'good';
 
   constructor(
     private readonly seed: Seed,
@@ -179,6 +184,7 @@ export class DevStore {
   }
 
   reset(): void {
+    this.routingMode = this.initialRoutingMode;
     const copy = resolveSeedTimes(structuredClone(this.seed), this.now());
     this.cities = copy.cities;
     this.users = copy.users;

@@ -4,6 +4,8 @@ import { expireAccessTokens } from '../auth';
 import { isRecord, notFound, queryText } from '../http';
 import type { DevStore, InjectedFailure } from '../store';
 
+import { isRoutingMode } from './routing';
+
 /** Only registered in test mode: lets browser tests reset data, inject failures and read counters. */
 export function registerTestControl(app: FastifyInstance, store: DevStore): void {
   app.post('/__test/reset', async () => {
@@ -20,6 +22,16 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     }
     store.failures.push({ method: method.toUpperCase(), path, status, times: times ?? 1, body });
     return { ok: true };
+  });
+
+  /** Switches the routing stand-in: {"mode": "good" | "503" | "empty"}. */
+  app.post<{ Body: { mode?: unknown } }>('/__test/routing', async (request, reply) => {
+    const mode = request.body?.mode;
+    if (!isRoutingMode(mode)) {
+      return reply.code(400).send({ error: { code: 'BAD_REQUEST', message: 'mode is good, 503 or empty' } });
+    }
+    store.routingMode = mode;
+    return { ok: true, mode };
   });
 
   app.get('/__test/counters', async () => Object.fromEntries(store.counters));
