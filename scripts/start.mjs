@@ -28,4 +28,6 @@ start('expo', 'npx', ['expo', 'start', '--web', '--port', '8081', ...process.arg
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
   // Driving routes come from the devserver's routing stand-in unless another server is named.
   VELANTURO_OSRM_URL: process.env.VELANTURO_OSRM_URL ?? 'http://localhost:3000/osrm',
+  // Place search likewise comes from its geocoder stand-in.
+  VELANTURO_NOMINATIM_URL: process.env.VELANTURO_NOMINATIM_URL ?? 'http://localhost:3000/nominatim',
 });

@@ -1,10 +1,12 @@
 /**
  * The development server:
- * `tsx devserver/src/main.ts [--port 3000] [--https] [--test-mode] [--static dist] [--access-ttl 900]`.
+ * `tsx devserver/src/main.ts [--port 3000] [--https] [--test-mode] [--static dist] [--access-ttl 900]
+ *  [--routing good|503|empty] [--geocoder good|503|empty]`.
  * A development tool with in-memory data, not a production backend.
  */
 import { parseArgs } from 'node:util';
 
+import { isGeocoderMode } from './routes/geocoder';
 import { isRoutingMode } from './routes/routing';
 import { buildDevServer } from './server';
 import { makeLocalhostCertificate } from './tls';
@@ -19,6 +21,8 @@ async function run(): Promise<void> {
       static: { type: 'string' },
       // How the routing stand-in answers: good, 503 or empty.
       routing: { type: 'string', default: 'good' },
+      // How the geocoder stand-in answers: good, 503 or empty.
+      geocoder: { type: 'string', default: 'good' },
       // Seconds an access token lives; short values exercise the app's refresh.
       'access-ttl': { type: 'string' },
     },
@@ -30,11 +34,14 @@ async function run(): Promise<void> {
   }
   if (!isRoutingMode(values.routing)) throw new Error('--routing takes good, 503 or empty');
   const routing = values.routing;
+  if (!isGeocoderMode(values.geocoder)) throw new Error('--geocoder takes good, 503 or empty');
+  const geocoder = values.geocoder;
   const https = values.https ? await makeLocalhostCertificate() : undefined;
   const { app } = await buildDevServer({
     testMode: values['test-mode'],
     staticDir: values.static,
     routing,
+    geocoder,
     https,
     logger: { level: 'warn' },
     ...(accessTtlSeconds ? { auth: { accessTokenTtlMs: accessTtlSeconds * 1000 } } : {}),

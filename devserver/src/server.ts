@@ -10,6 +10,7 @@ import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerFleetRoutes } from './routes/fleet';
+import { registerGeocoderStandIn, type GeocoderMode } from './routes/geocoder';
 import { registerMeRoutes } from './routes/me';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/orders';
@@ -37,6 +38,8 @@ export interface DevServerOptions {
   now?: () => number;
   /** How the routing stand-in under "/osrm" answers at start and after a reset; `good` by default. */
   routing?: RoutingMode;
+  /** How the geocoder stand-in under "/nominatim" answers at start and after a reset; `good` by default. */
+  geocoder?: GeocoderMode;
 }
 
 export interface DevServer {
@@ -69,9 +72,11 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
 
   const guards = makeGuards(store);
   if (options.routing) store.routingMode = store.initialRoutingMode = options.routing;
+  if (options.geocoder) store.geocoderMode = store.initialGeocoderMode = options.geocoder;
 
   registerPublicRoutes(app, store);
   registerRoutingStandIn(app, store);
+  registerGeocoderStandIn(app, store);
   registerAuthRoutes(app, store, authSettings, options.onSignInCode ?? (() => undefined));
   registerMeRoutes(app, store, authSettings, guards);
   registerNotificationRoutes(app, store, guards);

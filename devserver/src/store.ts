@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { GeocoderMode } from './routes/geocoder';
 import type { RoutingMode } from './routes/routing';
 
 export type JsonMap = Record<string, unknown>;
@@ -174,6 +175,9 @@ export class DevStore {
   /** How the routing stand-in answers; reset returns it to the mode the server started with. */
   routingMode: RoutingMode = 'good';
   initialRoutingMode: RoutingMode = 'good';
+  /** How the geocoder stand-in answers; reset returns it to the mode the server started with. */
+  geocoderMode: GeocoderMode = 'good';
+  initialGeocoderMode: GeocoderMode = 'good';
 
   constructor(
     private readonly seed: Seed,
@@ -185,6 +189,7 @@ export class DevStore {
 
   reset(): void {
     this.routingMode = this.initialRoutingMode;
+    this.geocoderMode = this.initialGeocoderMode;
     const copy = resolveSeedTimes(structuredClone(this.seed), this.now());
     this.cities = copy.cities;
     this.users = copy.users;

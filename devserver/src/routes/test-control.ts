@@ -4,6 +4,7 @@ import { expireAccessTokens } from '../auth';
 import { isRecord, notFound, queryText } from '../http';
 import type { DevStore, InjectedFailure } from '../store';
 
+import { isGeocoderMode } from './geocoder';
 import { isRoutingMode } from './routing';
 
 /** Only registered in test mode: lets browser tests reset data, inject failures and read counters. */
@@ -31,6 +32,16 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
       return reply.code(400).send({ error: { code: 'BAD_REQUEST', message: 'mode is good, 503 or empty' } });
     }
     store.routingMode = mode;
+    return { ok: true, mode };
+  });
+
+  /** Switches the geocoder stand-in: {"mode": "good" | "503" | "empty"}. */
+  app.post<{ Body: { mode?: unknown } }>('/__test/geocoder', async (request, reply) => {
+    const mode = request.body?.mode;
+    if (!isGeocoderMode(mode)) {
+      return reply.code(400).send({ error: { code: 'BAD_REQUEST', message: 'mode is good, 503 or empty' } });
+    }
+    store.geocoderMode = mode;
     return { ok: true, mode };
   });
 
