@@ -26,6 +26,7 @@ import { shellsAr, shellsEn, type ShellTexts } from './shells';
 import { modeSwitcherAr, modeSwitcherEn, type ModeSwitcherTexts } from './mode-switcher';
 import { loginAr, loginEn, type LoginTexts } from './login';
 import { updateGateAr, updateGateEn, type UpdateGateTexts } from './update-gate';
+import { notificationCopyAr, notificationCopyEn, type NotificationCopyTexts } from './notification-copy';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -51,6 +52,7 @@ export interface TextAreas {
   modeSwitcher: ModeSwitcherTexts;
   login: LoginTexts;
   updateGate: UpdateGateTexts;
+  notificationCopy: NotificationCopyTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -77,6 +79,7 @@ export const areasEn: TextAreas = {
   modeSwitcher: modeSwitcherEn,
   login: loginEn,
   updateGate: updateGateEn,
+  notificationCopy: notificationCopyEn,
 };
 
 export const areasAr: TextAreas = {
@@ -103,6 +106,7 @@ export const areasAr: TextAreas = {
   modeSwitcher: modeSwitcherAr,
   login: loginAr,
   updateGate: updateGateAr,
+  notificationCopy: notificationCopyAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
