@@ -12,6 +12,7 @@ const BUILD_TIME_KEYS = [
   'VELANTURO_CAR_LOGO_URL',
   'VELANTURO_CAR_RENDER_URL',
   'VELANTURO_CAR_IMAGE_URL',
+  'VELANTURO_CAR_CATALOG_URL',
 ] as const;
 
 function buildTimeDefinitions(): Record<string, string> {

@@ -30,4 +30,6 @@ start('expo', 'npx', ['expo', 'start', '--web', '--port', '8081', ...process.arg
   VELANTURO_OSRM_URL: process.env.VELANTURO_OSRM_URL ?? 'http://localhost:3000/osrm',
   // Place search likewise comes from its geocoder stand-in.
   VELANTURO_NOMINATIM_URL: process.env.VELANTURO_NOMINATIM_URL ?? 'http://localhost:3000/nominatim',
+  // And the vehicle catalogue's makes, models and years from its stand-in.
+  VELANTURO_CAR_CATALOG_URL: process.env.VELANTURO_CAR_CATALOG_URL ?? 'http://localhost:3000/car-catalog/api',
 });

@@ -1,11 +1,12 @@
 /**
  * The development server:
  * `tsx devserver/src/main.ts [--port 3000] [--https] [--test-mode] [--static dist] [--access-ttl 900]
- *  [--routing good|503|empty] [--geocoder good|503|empty]`.
+ *  [--routing good|503|empty] [--geocoder good|503|empty] [--car-catalog good|503|empty]`.
  * A development tool with in-memory data, not a production backend.
  */
 import { parseArgs } from 'node:util';
 
+import { isCarCatalogMode } from './routes/car-catalog';
 import { isGeocoderMode } from './routes/geocoder';
 import { isRoutingMode } from './routes/routing';
 import { buildDevServer } from './server';
@@ -23,6 +24,8 @@ async function run(): Promise<void> {
       routing: { type: 'string', default: 'good' },
       // How the geocoder stand-in answers: good, 503 or empty.
       geocoder: { type: 'string', default: 'good' },
+      // How the vehicle-catalogue stand-in answers: good, 503 or empty.
+      'car-catalog': { type: 'string', default: 'good' },
       // Seconds an access token lives; short values exercise the app's refresh.
       'access-ttl': { type: 'string' },
     },
@@ -36,12 +39,15 @@ async function run(): Promise<void> {
   const routing = values.routing;
   if (!isGeocoderMode(values.geocoder)) throw new Error('--geocoder takes good, 503 or empty');
   const geocoder = values.geocoder;
+  if (!isCarCatalogMode(values['car-catalog'])) throw new Error('--car-catalog takes good, 503 or empty');
+  const carCatalog = values['car-catalog'];
   const https = values.https ? await makeLocalhostCertificate() : undefined;
   const { app } = await buildDevServer({
     testMode: values['test-mode'],
     staticDir: values.static,
     routing,
     geocoder,
+    carCatalog,
     https,
     logger: { level: 'warn' },
     ...(accessTtlSeconds ? { auth: { accessTokenTtlMs: accessTtlSeconds * 1000 } } : {}),

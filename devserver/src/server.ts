@@ -9,6 +9,7 @@ import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerFleetRoutes } from './routes/fleet';
 import { registerGeocoderStandIn, type GeocoderMode } from './routes/geocoder';
 import { registerMeRoutes } from './routes/me';
@@ -40,6 +41,8 @@ export interface DevServerOptions {
   routing?: RoutingMode;
   /** How the geocoder stand-in under "/nominatim" answers at start and after a reset; `good` by default. */
   geocoder?: GeocoderMode;
+  /** How the vehicle-catalogue stand-in under "/car-catalog/api" answers at start and after a reset. */
+  carCatalog?: CarCatalogMode;
 }
 
 export interface DevServer {
@@ -73,10 +76,12 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   const guards = makeGuards(store);
   if (options.routing) store.routingMode = store.initialRoutingMode = options.routing;
   if (options.geocoder) store.geocoderMode = store.initialGeocoderMode = options.geocoder;
+  if (options.carCatalog) store.carCatalogMode = store.initialCarCatalogMode = options.carCatalog;
 
   registerPublicRoutes(app, store);
   registerRoutingStandIn(app, store);
   registerGeocoderStandIn(app, store);
+  registerCarCatalogStandIn(app, store);
   registerAuthRoutes(app, store, authSettings, options.onSignInCode ?? (() => undefined));
   registerMeRoutes(app, store, authSettings, guards);
   registerNotificationRoutes(app, store, guards);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { CarCatalogMode } from './routes/car-catalog';
 import type { GeocoderMode } from './routes/geocoder';
 import type { RoutingMode } from './routes/routing';
 
@@ -178,6 +179,9 @@ export class DevStore {
   /** How the geocoder stand-in answers; reset returns it to the mode the server started with. */
   geocoderMode: GeocoderMode = 'good';
   initialGeocoderMode: GeocoderMode = 'good';
+  /** How the vehicle-catalogue stand-in answers; reset returns it to the mode the server started with. */
+  carCatalogMode: CarCatalogMode = 'good';
+  initialCarCatalogMode: CarCatalogMode = 'good';
 
   constructor(
     private readonly seed: Seed,
@@ -190,6 +194,7 @@ export class DevStore {
   reset(): void {
     this.routingMode = this.initialRoutingMode;
     this.geocoderMode = this.initialGeocoderMode;
+    this.carCatalogMode = this.initialCarCatalogMode;
     const copy = resolveSeedTimes(structuredClone(this.seed), this.now());
     this.cities = copy.cities;
     this.users = copy.users;

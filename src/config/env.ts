@@ -13,6 +13,7 @@ export const BUILD_TIME_KEYS = [
   'VELANTURO_CAR_LOGO_URL',
   'VELANTURO_CAR_RENDER_URL',
   'VELANTURO_CAR_IMAGE_URL',
+  'VELANTURO_CAR_CATALOG_URL',
 ] as const;
 
 /** The development server of `npm start`. */
@@ -101,6 +102,11 @@ export const kVelanturoFcmToken = (): string => _envString('VELANTURO_FCM_TOKEN'
 export const kCarLogoBaseUrl = (): string => _envString('VELANTURO_CAR_LOGO_URL', '');
 export const kCarRenderBaseUrl = (): string => _envString('VELANTURO_CAR_RENDER_URL', DEFAULT_CAR_RENDER_URL);
 export const kCarImageBaseUrl = (): string => _envString('VELANTURO_CAR_IMAGE_URL', '');
+/**
+ * The outside vehicle catalogue's base address, its path included (the service answers under "<base>/makes"). No
+ * public host is known to serve it, so the make, model and year pickers stay empty until a host is set.
+ */
+export const kCarCatalogBaseUrl = (): string => _envString('VELANTURO_CAR_CATALOG_URL', '');
 
 /** Release builds must talk to their backend over HTTPS; start-up does not catch this. */
 export function assertApiBaseIsHttpsInRelease(isRelease: boolean = !__DEV__): void {

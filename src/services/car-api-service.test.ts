@@ -1,4 +1,5 @@
 import { resetEnvironmentFileForTests } from '@/config/env';
+import { FakeHttp, jsonReply, type FakeReply } from '@test/fake-http';
 
 import { CarApiService } from './car-api-service';
 
@@ -62,5 +63,111 @@ describe('CarApiService picture addresses', () => {
     expect(CarApiService.imaginImageUrl('Toyota', 'Camry', 'c')).toMatch(
       /^https:\/\/cdn\.imagin\.studio\/getimage\?/,
     );
+  });
+});
+
+describe('CarApiService catalogue lists', () => {
+  const base = 'https://catalog.test/api';
+  let http: FakeHttp;
+  let replies: Record<string, FakeReply>;
+
+  beforeEach(() => {
+    resetEnvironmentFileForTests({ VELANTURO_CAR_CATALOG_URL: `${base}/` });
+    replies = {};
+    http = new FakeHttp((request) => replies[request.url] ?? { status: 404, body: '' });
+    CarApiService._resetForTests(http.fetch);
+  });
+  afterAll(() => CarApiService._resetForTests());
+
+  it('asks each address with only an Accept header and no credentials', async () => {
+    replies[`${base}/models/v2?make=Land+Rover+%26+Co`] = jsonReply(200, ['Defender']);
+    replies[`${base}/years?make=Kia&model=Rio+5`] = jsonReply(200, [2020]);
+    expect(await CarApiService.getModels('Land Rover & Co')).toEqual(['Defender']);
+    expect(await CarApiService.getYears('Kia', 'Rio 5')).toEqual([2020]);
+    expect(http.requests.map((r) => [r.method, r.headers])).toEqual([
+      ['GET', { Accept: 'application/json' }],
+      ['GET', { Accept: 'application/json' }],
+    ]);
+  });
+
+  it.each([
+    ['makes under "data", empty names dropped', { data: ['Toyota', '', 'Kia'] }, ['Toyota', 'Kia']],
+    [
+      'models under "models", objects by name',
+      { models: [{ name: 'Corolla' }, 'Camry'] },
+      ['Corolla', 'Camry'],
+    ],
+    ['a bare list, order kept, no trimming', [' Kia', 'BMW', 'BMW'], [' Kia', 'BMW', 'BMW']],
+    ['an object without a name as its JSON', [{ id: 3 }], ['{"id":3}']],
+    ['a list of numbers', [1, 2], []],
+    ['a null among texts', ['Kia', null], []],
+    ['another shape', { items: ['Kia'] }, []],
+  ])('shapes %s', async (_name, reply, names) => {
+    replies[`${base}/makes`] = jsonReply(200, reply);
+    expect(await CarApiService.getMakes()).toEqual(names);
+  });
+
+  it('keeps whole-number years, parses texts, drops the rest and puts the newest first', async () => {
+    replies[`${base}/years?make=Kia&model=Rio`] = jsonReply(200, {
+      years: [2019, '2021', 'n/a', 2018.5, null],
+    });
+    expect(await CarApiService.getYears('Kia', 'Rio')).toEqual([2021, 2019]);
+  });
+
+  it('serves a non-empty list from memory, and asks again after an empty or failed one', async () => {
+    replies[`${base}/models/v2?make=Kia`] = jsonReply(200, { data: ['Rio'] });
+    await CarApiService.getModels('Kia');
+    expect(await CarApiService.getModels('Kia')).toEqual(['Rio']);
+    expect(http.requests).toHaveLength(1);
+
+    replies[`${base}/makes`] = { status: 503, body: '{"data":["Kia"]}' };
+    expect(await CarApiService.getMakes()).toEqual([]);
+    replies[`${base}/makes`] = jsonReply(200, { data: [] });
+    expect(await CarApiService.getMakes()).toEqual([]);
+    replies[`${base}/makes`] = jsonReply(200, { data: ['Kia'] });
+    expect(await CarApiService.getMakes()).toEqual(['Kia']);
+    expect(http.to('/makes')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a 201', { status: 201, body: '["Kia"]' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a body that is not UTF-8', { status: 200, body: new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d]) }],
+  ])('gives an empty list for %s', async (_name, reply) => {
+    replies[`${base}/makes`] = reply;
+    expect(await CarApiService.getMakes()).toEqual([]);
+  });
+
+  it('gives an empty list when the connection fails', async () => {
+    CarApiService._resetForTests(async () => {
+      throw new TypeError('Network request failed');
+    });
+    expect(await CarApiService.getMakes()).toEqual([]);
+  });
+
+  it('gives up after 10 seconds without a reply, aborting the request', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      CarApiService._resetForTests((_url, init) => {
+        signal = init.signal;
+        return new Promise(() => undefined);
+      });
+      const makes = CarApiService.getMakes();
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await makes).toEqual([]);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks nothing while no catalogue host is set', async () => {
+    resetEnvironmentFileForTests({});
+    expect(await CarApiService.getMakes()).toEqual([]);
+    expect(await CarApiService.getYears('Kia', 'Rio')).toEqual([]);
+    expect(http.requests).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { expireAccessTokens } from '../auth';
 import { isRecord, notFound, queryText } from '../http';
 import type { DevStore, InjectedFailure } from '../store';
 
+import { isCarCatalogMode } from './car-catalog';
 import { isGeocoderMode } from './geocoder';
 import { isRoutingMode } from './routing';
 
@@ -42,6 +43,16 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
       return reply.code(400).send({ error: { code: 'BAD_REQUEST', message: 'mode is good, 503 or empty' } });
     }
     store.geocoderMode = mode;
+    return { ok: true, mode };
+  });
+
+  /** Switches the vehicle-catalogue stand-in: {"mode": "good" | "503" | "empty"}. */
+  app.post<{ Body: { mode?: unknown } }>('/__test/car-catalog', async (request, reply) => {
+    const mode = request.body?.mode;
+    if (!isCarCatalogMode(mode)) {
+      return reply.code(400).send({ error: { code: 'BAD_REQUEST', message: 'mode is good, 503 or empty' } });
+    }
+    store.carCatalogMode = mode;
     return { ok: true, mode };
   });
 
