@@ -27,6 +27,7 @@ import { modeSwitcherAr, modeSwitcherEn, type ModeSwitcherTexts } from './mode-s
 import { loginAr, loginEn, type LoginTexts } from './login';
 import { updateGateAr, updateGateEn, type UpdateGateTexts } from './update-gate';
 import { notificationCopyAr, notificationCopyEn, type NotificationCopyTexts } from './notification-copy';
+import { paymentMethodsAr, paymentMethodsEn, type PaymentMethodTexts } from './payment-methods';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -53,6 +54,7 @@ export interface TextAreas {
   login: LoginTexts;
   updateGate: UpdateGateTexts;
   notificationCopy: NotificationCopyTexts;
+  paymentMethods: PaymentMethodTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -80,6 +82,7 @@ export const areasEn: TextAreas = {
   login: loginEn,
   updateGate: updateGateEn,
   notificationCopy: notificationCopyEn,
+  paymentMethods: paymentMethodsEn,
 };
 
 export const areasAr: TextAreas = {
@@ -107,6 +110,7 @@ export const areasAr: TextAreas = {
   login: loginAr,
   updateGate: updateGateAr,
   notificationCopy: notificationCopyAr,
+  paymentMethods: paymentMethodsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
