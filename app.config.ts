@@ -13,6 +13,8 @@ const BUILD_TIME_KEYS = [
   'VELANTURO_CAR_RENDER_URL',
   'VELANTURO_CAR_IMAGE_URL',
   'VELANTURO_CAR_CATALOG_URL',
+  // Builds for the browser tests only: offers the app-link hook (src/platform/app-links.web.ts).
+  'VELANTURO_E2E_HOOKS',
 ] as const;
 
 function buildTimeDefinitions(): Record<string, string> {

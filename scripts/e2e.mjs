@@ -38,6 +38,7 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--cl
   VELANTURO_OSRM_URL: `${origin}/osrm`,
   VELANTURO_NOMINATIM_URL: `${origin}/nominatim`,
   VELANTURO_CAR_CATALOG_URL: `${origin}/car-catalog/api`,
+  VELANTURO_E2E_HOOKS: '1',
 });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',

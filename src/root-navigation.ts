@@ -3,10 +3,13 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 /** The two named routes of the root navigator; every other screen is pushed as a page route. */
 export const ROOT_ROUTE_LAUNCH = '/';
 export const ROOT_ROUTE_HEALTH = '/health';
+/** The route of every page pushed over the launch flow (see `rootPages`). */
+export const ROOT_ROUTE_PAGE = 'page';
 
 export type RootStackParamList = {
   [ROOT_ROUTE_LAUNCH]: undefined;
   [ROOT_ROUTE_HEALTH]: undefined;
+  [ROOT_ROUTE_PAGE]: { pageId: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

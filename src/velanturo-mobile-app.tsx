@@ -19,9 +19,11 @@ import { rootLinking } from './platform/root-linking';
 import {
   ROOT_ROUTE_HEALTH,
   ROOT_ROUTE_LAUNCH,
+  ROOT_ROUTE_PAGE,
   rootNavigationRef,
   type RootStackParamList,
 } from './root-navigation';
+import { RootPushedPage } from './root-pages';
 import {
   AppMotion,
   AppTheme,
@@ -49,8 +51,9 @@ const RootStack = createStackNavigator<RootStackParamList>();
 
 /**
  * The root view: loads the display choices, applies language, theme, Arabic typeface and text size, and hands
- * each choice with its setter to every view below through the four scopes. The navigator has two named routes:
- * "/" (the launch flow) and "/health" (the health probe); every other screen is pushed as a page route.
+ * each choice with its setter to every view below through the four scopes. The navigator has two named
+ * routes: "/" (the launch flow) and "/health" (the health probe); every other screen is pushed as a page
+ * route (`rootPages`).
  */
 export function VelanturoMobileApp({ state: given }: { state?: VelanturoMobileAppState } = {}) {
   const [state] = useState(() => given ?? new VelanturoMobileAppState());
@@ -197,6 +200,7 @@ function RootNavigator({ background }: { background: string }) {
     >
       <RootStack.Screen name={ROOT_ROUTE_LAUNCH} component={AppLaunchFlow} />
       <RootStack.Screen name={ROOT_ROUTE_HEALTH} component={HealthProbePage} />
+      <RootStack.Screen name={ROOT_ROUTE_PAGE} component={RootPushedPage} />
     </RootStack.Navigator>
   );
 }

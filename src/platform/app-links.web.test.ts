@@ -1,4 +1,5 @@
 import { appLinks } from './app-links';
+import { APP_LINK_TEST_HOOK, installAppLinkTestHook } from './app-links.web';
 
 const LINK = 'velanturo://conversation/k2m9q4w8z1x7c3v6b5n0p8r2t';
 
@@ -28,6 +29,25 @@ describe('app links on the web', () => {
     linking.__emitURL(LINK);
     unsubscribe();
     linking.__emitURL(LINK);
+    expect(received).toEqual([LINK]);
+  });
+});
+
+describe('the app-link hook of test builds', () => {
+  it('delivers only links of the app’s scheme, and only where it is enabled', () => {
+    const received: string[] = [];
+    const unsubscribe = appLinks.subscribe((link) => received.push(link));
+    const page: Record<string, unknown> = {};
+    installAppLinkTestHook(page, false);
+    expect(page[APP_LINK_TEST_HOOK]).toBeUndefined();
+
+    installAppLinkTestHook(page, true);
+    const deliver = page[APP_LINK_TEST_HOOK] as (url: unknown) => boolean;
+    expect(deliver('https://localhost:8443/trip/x')).toBe(false);
+    expect(deliver(42)).toBe(false);
+    expect(deliver(LINK)).toBe(true);
+    unsubscribe();
+    deliver(LINK);
     expect(received).toEqual([LINK]);
   });
 });
