@@ -1,24 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import type { Api } from './api/api';
+import { FakeHttp, jsonReply, memorySecureStorage } from '@test/fake-http';
+
+import { Api } from './api/api';
 import { AppLaunchFlow } from './app-launch';
 import { AppLocaleScope } from './app-locale-scope';
 import { kOnboardingCompletedKey, readOnboardingCompleted } from './features/onboarding/onboarding-prefs';
 import { AppLocalizationsProvider } from './l10n/localizations-context';
 import { preferences } from './platform/preferences';
+import { ActiveTripEntry } from './providers/active-trip-entry';
 import { AppStateContainer, type AppStateEntries } from './providers/app-state';
-import { SessionNotifier, type SessionApi } from './providers/session-notifier';
+import { SessionNotifier } from './providers/session-notifier';
 import { AppThemeProvider } from './theme';
 import { AppOverlayHost } from './widgets/ui/app-overlay-host';
 
-// The entry checks the public settings; these name no minimum build.
-const sessionApi = { getJson: async () => ({}) } as unknown as SessionApi;
-
 function renderFlow() {
-  const entries = { api: {} as Api, sessionNotifier: new SessionNotifier(() => sessionApi) };
+  // Signed out: the entry asks only for the public settings, which name no minimum build.
+  const api = new Api(
+    'https://api.test',
+    new FakeHttp(() => jsonReply(200, {})).fetch,
+    memorySecureStorage(),
+  );
+  const sessionNotifier = new SessionNotifier(() => api);
+  const entries: AppStateEntries = { api, sessionNotifier, activeTrip: new ActiveTripEntry(sessionNotifier) };
   render(
-    <AppStateContainer entries={entries as unknown as AppStateEntries}>
+    <AppStateContainer entries={entries}>
       <AppLocaleScope locale="en" setLocale={async () => undefined}>
         <AppLocalizationsProvider locale="en">
           <AppThemeProvider>

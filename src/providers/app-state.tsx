@@ -59,6 +59,11 @@ export function useSessionState(): SessionState {
   return useSyncExternalStore(sessionNotifier.subscribe, sessionNotifier.getState, sessionNotifier.getState);
 }
 
+/** The active-trip entry itself, for a controller that follows it outside rendering. */
+export function useActiveTripEntry(): ActiveTripEntry {
+  return useEntries().activeTrip;
+}
+
 /** The trip in progress for the user, or null (`activeTripProvider`). */
 export function useActiveTripSnapshot(): ActiveTripSnapshot | null {
   const { activeTrip } = useEntries();

@@ -1,4 +1,7 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { Api } from '@/api/api';
+import { ModeSwitcherTile } from '@/features/shells/mode-switcher-tile';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { JsonMap } from '@/utils/json-read';
 import { ScreenPlaceholder } from '@/widgets/screen-placeholder';
@@ -14,8 +17,21 @@ export interface ClientSettingsTabProps {
   readonly onLogout: () => Promise<void>;
 }
 
+/** The mode switcher heads the settings; the rest of the settings comes with them. */
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function ClientSettingsTab(props: ClientSettingsTabProps) {
   const l10n = useAppLocalizations();
-  return <ScreenPlaceholder title={l10n.shellTabSettings} testID="client_settings_tab.placeholder" />;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.top}>
+        <ModeSwitcherTile />
+      </View>
+      <ScreenPlaceholder title={l10n.shellTabSettings} testID="client_settings_tab.placeholder" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { paddingHorizontal: 16, paddingTop: 16 },
+});

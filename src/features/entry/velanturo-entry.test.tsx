@@ -4,11 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, View } from 'react-native';
 
+import { FakeHttp, jsonReply, memorySecureStorage } from '@test/fake-http';
 import { AppTestProviders } from '@test/render';
 
-import type { Api } from '@/api/api';
+import { Api } from '@/api/api';
+import { ActiveTripEntry } from '@/providers/active-trip-entry';
 import { AppStateContainer, type AppStateEntries } from '@/providers/app-state';
-import { SessionNotifier, type SessionApi } from '@/providers/session-notifier';
+import { SessionNotifier } from '@/providers/session-notifier';
 import { rootNavigationRef } from '@/root-navigation';
 import type { JsonMap } from '@/utils/json-read';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
@@ -45,9 +47,11 @@ let settings: JsonMap;
 let now: number;
 
 async function renderEntry() {
-  const api = { getJson: async () => ({ ...settings }) } as unknown as SessionApi;
+  // Signed out: the only request is the public settings.
+  const http = new FakeHttp(() => jsonReply(200, { ...settings }));
+  const api = new Api('https://api.test', http.fetch, memorySecureStorage());
   const sessionNotifier = new SessionNotifier(() => api, { now: () => now });
-  const entries = { api: {} as Api, sessionNotifier } as unknown as AppStateEntries;
+  const entries: AppStateEntries = { api, sessionNotifier, activeTrip: new ActiveTripEntry(sessionNotifier) };
   render(
     <AppStateContainer entries={entries}>
       <AppTestProviders options={{ locale: 'en' }}>

@@ -1,96 +1,278 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useMaybeAppLocaleScope } from '@/app-locale-scope';
+import { AuthLoginSuccessOverlay } from '@/features/auth/auth-login-success-overlay';
 import { MobileLoginShell } from '@/features/auth/mobile-login-shell';
+import { HomeTab } from '@/features/client/home-tab';
+import { AdminEntryScaffold } from '@/features/shells/admin-entry-scaffold';
+import { ClientEntryScaffold } from '@/features/shells/client-entry-scaffold';
+import { DriverEntryScaffold } from '@/features/shells/driver-entry-scaffold';
+import { FleetEntryScaffold } from '@/features/shells/fleet-entry-scaffold';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useSessionNotifier } from '@/providers/app-state';
-import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
-import { TextFieldController } from '@/widgets/ui/text-field-controller';
+import { ActiveTripParty } from '@/models/active-trip-snapshot';
+import {
+  useActiveTripEntry,
+  useActiveTripSnapshot,
+  useApi,
+  useSessionNotifier,
+  useSessionState,
+} from '@/providers/app-state';
+import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme } from '@/theme';
+import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { AppText } from '@/widgets/ui/app-text';
 
-import { MinimumVersionGateController } from './minimum-version-gate-controller';
+import { NotificationsBellButton } from './notifications-bell-button';
+import { ProfileSetupScreen } from './profile-setup-screen';
 import { UpdateRequiredScreen } from './update-required-screen';
-
-const nothing = () => undefined;
-const nothingAsync = async () => undefined;
+import { _VelanturoEntryState } from './velanturo-entry-state';
 
 /**
- * The entry of the launch flow. While the minimum-version gate blocks this build it shows only the update screen.
- * Until sign-in exists it otherwise shows the login screen holding the form's own values: the number and the
- * country follow the user's edits, while sending and verifying a code do nothing yet.
+ * The first route of the root navigator for the app's lifetime, after the splash and the introduction: the
+ * version gate's update screen, the sign-in, profile setup or the shell of the user's mode.
  */
 export function VelanturoEntry() {
-  const l10n = useAppLocalizations();
-  const gate = useEntryVersionGate();
-  const gateState = useSyncExternalStore(gate.subscribe, gate.getState, gate.getState);
-  const [phone] = useState(() => new TextFieldController());
-  const [code] = useState(() => new TextFieldController());
-  const [country, setCountry] = useState<LoginCountryCode>(LoginCountryCodes.syria);
+  const api = useApi();
+  const sessionNotifier = useSessionNotifier();
+  const activeTrip = useActiveTripEntry();
+  const [controller] = useState(() => new _VelanturoEntryState({ api, sessionNotifier, activeTrip }));
+  return <VelanturoEntryView controller={controller} />;
+}
 
-  if (MinimumVersionGateController.showsUpdateScreen(gateState)) {
-    return (
-      <UpdateRequiredScreen
-        updateUrl={gateState.updateUrl ?? ''}
-        recheckBusy={gateState.versionRecheckBusy}
-        onRecheck={gate.retry}
-      />
-    );
+/** Renders what the controller decides; the controller's work starts and ends with this view. */
+export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEntryState }) {
+  const l10n = useAppLocalizations();
+  const locale = useMaybeAppLocaleScope();
+  const overlays = useAppOverlays();
+  const api = useApi();
+  const sessionNotifier = useSessionNotifier();
+  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
+  const session = useSessionState();
+  const activeTrip = useActiveTripSnapshot();
+
+  useLayoutEffect(() => {
+    c.attachView({ l10n, locale, overlays });
+  });
+  useEffect(() => {
+    c.start();
+    return () => c.dispose();
+  }, [c]);
+
+  const screen = c.screenFor(session);
+  const user = session.user?.json ?? {};
+  const openers = c.shellOpeners;
+  const onReload = c._reloadLists;
+
+  switch (screen) {
+    case 'updateRequired': {
+      const gate = c.gate.getState();
+      return (
+        <UpdateRequiredScreen
+          updateUrl={gate.updateUrl ?? ''}
+          recheckBusy={gate.versionRecheckBusy}
+          onRecheck={c.gate.retry}
+        />
+      );
+    }
+    case 'loading':
+      return <EntryLoading />;
+    case 'loginSuccess':
+      return (
+        <WhitePage>
+          <AuthLoginSuccessOverlay ref={c._loginSuccessKey} title={l10n.authLoginSuccessTitle} />
+        </WhitePage>
+      );
+    case 'profileSetup':
+      return (
+        <ProfileSetupScreen
+          api={api}
+          user={user}
+          onReload={onReload}
+          onUserChanged={c._onProfileSetupUserChanged}
+          onLogout={c._logout}
+          logoutDisabled={c._authBusyLabel !== null}
+        />
+      );
+    case 'fleetShell':
+      return <FleetEntryScaffold api={api} session={session} onReload={onReload} />;
+    case 'adminShell':
+      return (
+        <AdminEntryScaffold
+          tabIndex={c._adminTabIndex}
+          onTabSelected={c._onAdminTabSelected}
+          user={user}
+          session={session}
+          api={api}
+          onReload={onReload}
+          settingsDelegates={c.settingsDelegates}
+        />
+      );
+    case 'driverShell': {
+      const driving = activeTrip?.party === ActiveTripParty.driverAsOwner;
+      return (
+        <DriverEntryScaffold
+          travelNavigatorKey={c._travelNavigatorKey}
+          routeIdentity={c._travelBrowseShellIdentity(session)}
+          travelAtRoot={c._travelAtRoot}
+          homeView={
+            <HomeTab
+              {...c.homeSearch}
+              {...c.homeCallbacks}
+              cities={session.cities ?? []}
+              onReload={onReload}
+              user={user}
+              api={api}
+              onOpenAccountSettings={c._pushUnifiedAccountSettings}
+              notificationsBell={
+                <NotificationsBellButton
+                  count={session.notificationUnreadCount}
+                  onPress={() => void c._openNotifications()}
+                />
+              }
+            />
+          }
+          tabIndex={c._driverTabIndex}
+          onTabSelected={c._onDriverTabSelected}
+          user={user}
+          session={session}
+          api={api}
+          tripsKey={c._driverTripsKey}
+          requestsKey={c._driverRequestsKey}
+          inboxKey={c._chatInboxKey}
+          inboxUnread={c._inboxUnread}
+          onReload={onReload}
+          settingsDelegates={c.settingsDelegates}
+          unseenRequestCount={c._driverUnseenRequestsCount(session)}
+          activeTrip={driving ? activeTrip : null}
+          onResume={driving ? c._openDriverActiveTripMap : null}
+          driving={driving}
+          openers={openers}
+        />
+      );
+    }
+    case 'clientShell': {
+      const booked = activeTrip?.party === ActiveTripParty.clientAsBooker;
+      return (
+        <ClientEntryScaffold
+          travelNavigatorKey={c._travelNavigatorKey}
+          routeIdentity={c._travelBrowseShellIdentity(session)}
+          travelAtRoot={c._travelAtRoot}
+          tabIndex={c._clientTabIndex}
+          onTabSelected={c._onClientTabSelected}
+          role={session.role}
+          user={user}
+          session={session}
+          api={api}
+          inboxKey={c._chatInboxKey}
+          inboxUnread={c._inboxUnread}
+          homeSearch={c.homeSearch}
+          homeCallbacks={c.homeCallbacks}
+          onReload={onReload}
+          onOpenAccountSettings={c._pushUnifiedAccountSettings}
+          notificationsBell={
+            <NotificationsBellButton
+              count={session.notificationUnreadCount}
+              onPress={() => void c._openNotifications()}
+            />
+          }
+          homeIsSelected={c._clientTabIndex === 1}
+          settingsDelegates={c.settingsDelegates}
+          activeTrip={booked ? activeTrip : null}
+          onTrack={booked ? c._openClientLiveTracking : null}
+          openers={openers}
+        />
+      );
+    }
+    case 'login':
+      return (
+        <MobileLoginShell
+          phoneController={c._phoneController}
+          phoneError={c._phoneError}
+          codeController={c._otpController}
+          busy={c._authBusyLabel !== null}
+          codeSectionShown={c._otpSent}
+          codeRequested={c._showOtpResend}
+          cooldownSeconds={c._otpResendSecondsLeft}
+          onPhoneEdited={c._onAuthPhoneEdited}
+          onSend={() => void c._sendAuthOtp()}
+          onVerify={c._onVerifyPressed}
+          onCodeComplete={c._onAuthOtpComplete}
+          country={c._loginCountry}
+          onCountryChanged={c._onLoginCountryChanged}
+          onNormalizedFromInternational={c._onPhoneNormalizedFromInternational}
+          l10n={l10n}
+        />
+      );
+    case 'retry':
+      return <EntryRetryView onRetry={() => void sessionNotifier.retryBootstrapAfterTransientFailure()} />;
   }
+}
+
+/** A plain white page; white in every appearance, so it keeps the light theme's colours. */
+function WhitePage({ children, testID }: { children?: ReactNode; testID?: string }) {
+  const theme = useAppTheme();
+  const pageTheme = useMemo(
+    () => (theme.brightness === 'dark' ? AppTheme.light(theme.arabicFont) : theme),
+    [theme],
+  );
   return (
-    <MobileLoginShell
-      phoneController={phone}
-      phoneError={null}
-      codeController={code}
-      busy={false}
-      codeSectionShown={false}
-      codeRequested={false}
-      cooldownSeconds={0}
-      onPhoneEdited={nothing}
-      onSend={nothing}
-      onVerify={nothingAsync}
-      onCodeComplete={nothing}
-      country={country}
-      onCountryChanged={(picked) => {
-        if (picked.iso2 === country.iso2) return;
-        phone.clear();
-        setCountry(picked);
-      }}
-      onNormalizedFromInternational={(recognised, nationalNumber) => {
-        setCountry(recognised);
-        phone.text = nationalNumber;
-      }}
-      l10n={l10n}
-    />
+    <AppThemeProvider theme={pageTheme}>
+      <View testID={testID} style={styles.page}>
+        {children}
+      </View>
+    </AppThemeProvider>
   );
 }
 
-/**
- * The gate's checks at start and, while blocked, on return to the foreground; navigation rechecks it once the
- * start has passed the gate.
- */
-function useEntryVersionGate(): MinimumVersionGateController {
-  const sessionNotifier = useSessionNotifier();
-  const [gate] = useState(() => {
-    const created: MinimumVersionGateController = new MinimumVersionGateController({
-      sessionNotifier,
-      // Nothing else is held back by the gate yet: once it opens the start is over.
-      finishBootstrapEntry: async () => created.markEntryBootstrapped(),
-    });
-    return created;
-  });
-
-  useEffect(() => {
-    gate.attach();
-    void gate.evaluate('start').then((open) => {
-      if (open) gate.markEntryBootstrapped();
-    });
-    const lifecycle = AppState.addEventListener('change', (status) => {
-      if (status === 'active') void gate.evaluate('resume');
-    });
-    return () => {
-      lifecycle.remove();
-      gate.dispose();
-    };
-  }, [gate]);
-
-  return gate;
+/** While a stored sign-in without a saved session loads. */
+function EntryLoading() {
+  const theme = useAppTheme();
+  return (
+    <WhitePage testID="entry.loading">
+      <View style={styles.centre}>
+        <ActivityIndicator size={28} color={theme.colors.primary} />
+      </View>
+    </WhitePage>
+  );
 }
+
+/** Nobody is signed in and the account could not be loaded. */
+function EntryRetryView({ onRetry }: { onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  const layout = useAppLayout();
+  const inset = layout.pageBottomInset;
+  return (
+    <WhitePage testID="entry.retry">
+      <View
+        style={[
+          styles.retryColumn,
+          {
+            paddingTop: inset.paddingTop,
+            paddingHorizontal: inset.paddingHorizontal + 24,
+            paddingBottom: inset.paddingBottom,
+          },
+        ]}
+      >
+        <AppText testID="entry.retry.text" variant="bodyMedium" align="center">
+          {l10n.entryAccountLoadFailed}
+        </AppText>
+        <View style={styles.gap16} />
+        <AppPrimaryWideButton
+          testID="entry.retry.button"
+          label={l10n.commonRetry}
+          icon={<AppIcon name="refresh" />}
+          onPress={onRetry}
+        />
+      </View>
+    </WhitePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retryColumn: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+  gap16: { height: 16 },
+});

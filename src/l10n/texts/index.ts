@@ -28,6 +28,8 @@ import { loginAr, loginEn, type LoginTexts } from './login';
 import { updateGateAr, updateGateEn, type UpdateGateTexts } from './update-gate';
 import { notificationCopyAr, notificationCopyEn, type NotificationCopyTexts } from './notification-copy';
 import { paymentMethodsAr, paymentMethodsEn, type PaymentMethodTexts } from './payment-methods';
+import { entryAr, entryEn, type EntryTexts } from './entry';
+import { profileSetupAr, profileSetupEn, type ProfileSetupTexts } from './profile-setup';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -55,6 +57,8 @@ export interface TextAreas {
   updateGate: UpdateGateTexts;
   notificationCopy: NotificationCopyTexts;
   paymentMethods: PaymentMethodTexts;
+  entry: EntryTexts;
+  profileSetup: ProfileSetupTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -83,6 +87,8 @@ export const areasEn: TextAreas = {
   updateGate: updateGateEn,
   notificationCopy: notificationCopyEn,
   paymentMethods: paymentMethodsEn,
+  entry: entryEn,
+  profileSetup: profileSetupEn,
 };
 
 export const areasAr: TextAreas = {
@@ -111,6 +117,8 @@ export const areasAr: TextAreas = {
   updateGate: updateGateAr,
   notificationCopy: notificationCopyAr,
   paymentMethods: paymentMethodsAr,
+  entry: entryAr,
+  profileSetup: profileSetupAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

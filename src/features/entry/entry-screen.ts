@@ -1,0 +1,49 @@
+import type { SessionState } from '@/models/session-state';
+import { needsInitialMobileProfileCompletion } from '@/utils/user-display';
+
+/** What the entry shows. */
+export type EntryScreen =
+  | 'updateRequired'
+  | 'loading'
+  | 'loginSuccess'
+  | 'profileSetup'
+  | 'fleetShell'
+  | 'adminShell'
+  | 'driverShell'
+  | 'clientShell'
+  | 'login'
+  | 'retry';
+
+/** The entry's own flags that take part in the decision. */
+export interface EntryScreenFlags {
+  readonly versionBlocked: boolean;
+  readonly updateUrl: string | null;
+  readonly bootstrapping: boolean;
+  readonly showLoginSuccess: boolean;
+}
+
+/**
+ * The first that applies: the update screen, loading, the sign-in overlay, then for a signed-in user profile
+ * setup or the shell of the resolved mode; signed out, the login, or the retry view after a failed bootstrap.
+ * A user whose lists failed keeps the shell: the bootstrap error only counts while nobody is signed in.
+ */
+export function entryScreenOf(flags: EntryScreenFlags, session: SessionState): EntryScreen {
+  if (flags.versionBlocked && flags.updateUrl) return 'updateRequired';
+  if (flags.bootstrapping) return 'loading';
+  if (flags.showLoginSuccess) return 'loginSuccess';
+  const user = session.user;
+  if (user !== null) {
+    if (needsInitialMobileProfileCompletion(user.json)) return 'profileSetup';
+    switch (session.resolvedMode) {
+      case 'fleet':
+        return 'fleetShell';
+      case 'driver':
+        return 'driverShell';
+      case 'admin':
+        return 'adminShell';
+      default:
+        return 'clientShell';
+    }
+  }
+  return session.bootstrapError === null ? 'login' : 'retry';
+}

@@ -1,0 +1,49 @@
+import { ApiException } from '@/api/api-exception';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+
+import { otpRequestFailureMessage, otpVerifyFailureMessage } from './sign-in-failure-message';
+
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const BASE = 'https://api.example';
+const network = new TypeError('Network request failed');
+
+describe('the sign-in failure messages', () => {
+  it.each<[string, unknown, string]>([
+    ['a wrong code', new ApiException('OTP_INVALID'), 'OTP_INVALID'],
+    ['an expired code', new ApiException('OTP_EXPIRED_OR_MISSING'), 'OTP_EXPIRED_OR_MISSING'],
+    ['too many attempts', new ApiException('RATE_LIMITED'), 'RATE_LIMITED'],
+    ['a reply without tokens', new ApiException('NO_TOKEN'), 'NO_TOKEN'],
+    ['a failed fetch', network, 'Cannot reach API at https://api.example.'],
+    [
+      'an unreadable reply',
+      new SyntaxError('Unexpected token <'),
+      'Cannot reach API at https://api.example.',
+    ],
+  ])('a code check that fails with %s says %j', (_name, failure, message) => {
+    expect(otpVerifyFailureMessage(failure, en, BASE)).toBe(message);
+  });
+
+  it('prefixes a code for Arabic readers and keeps the connection sentence for the network', () => {
+    expect(otpVerifyFailureMessage(new ApiException('OTP_INVALID'), ar, BASE)).toBe('خطأ: OTP_INVALID');
+    expect(otpVerifyFailureMessage(network, ar, BASE)).toBe('تعذّر الاتصال بالخادم على https://api.example.');
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'WhatsApp refusing the number',
+      new ApiException('INVALID_PHONE_FOR_WHATSAPP'),
+      en.errorOtpInvalidPhoneForWhatsApp,
+    ],
+    [
+      'the WhatsApp sender limiting',
+      new ApiException('WASENDER_RATE_LIMITED'),
+      en.errorOtpWhatsAppRateLimited,
+    ],
+    ['the backend limiting', new ApiException('RATE_LIMITED'), 'RATE_LIMITED'],
+    ['another code', new ApiException('HTTP_500'), 'HTTP_500'],
+    ['a failed fetch', network, 'Cannot reach API at https://api.example.'],
+  ])('a code request that fails with %s says %j', (_name, failure, message) => {
+    expect(otpRequestFailureMessage(failure, en, BASE)).toBe(message);
+  });
+});

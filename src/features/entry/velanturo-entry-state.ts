@@ -1,0 +1,1120 @@
+import { createRef } from 'react';
+import { AppState } from 'react-native';
+
+import type { Api } from '@/api/api';
+import { ApiException } from '@/api/api-exception';
+import type { AppLocaleScopeValue } from '@/app-locale-scope';
+import {
+  type DeepLinkScreenOpeners,
+  scheduleConsumePendingDeepLink,
+} from '@/deep-link/schedule-consume-pending-deep-link';
+import { velanturoDeepLinkFromPushData } from '@/deep-link/velanturo-deep-link';
+import {
+  velanturoPendingDeepLink,
+  type PendingDeepLinkHolder,
+} from '@/deep-link/velanturo-pending-deep-link';
+import type { AuthLoginSuccessOverlayState } from '@/features/auth/auth-login-success-overlay';
+import { LoginSuccessStopwatch } from '@/features/auth/auth-login-success-overlay';
+import type { HomeSearchCallbacks, HomeSearchValues } from '@/features/client/home-tab';
+import type { DriverRequestsTabHandle } from '@/features/driver/driver-requests-tab';
+import type { DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
+import type { ChatInboxTabHandle } from '@/features/messaging/chat-inbox-tab';
+import type { ShellScreenOpeners } from '@/features/shells/shell-screen-openers';
+import { TravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
+import { travelBrowseRouteIdentity } from '@/features/shells/travel-browse-route-identity';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { ActiveTripParty, type ActiveTripSnapshot } from '@/models/active-trip-snapshot';
+import type { SessionState } from '@/models/session-state';
+import { activeTripNotificationTexts } from '@/notifications/active-trip-notification-texts';
+import { TripNotificationService } from '@/notifications/trip-notification-service';
+import type { ActiveTripEntry } from '@/providers/active-trip-entry';
+import type { SessionNotifier } from '@/providers/session-notifier';
+import {
+  getInitialFcmMessage,
+  initFirebasePushIfConfigured,
+  isBookingRequestedPush,
+  setupFcmHandlers,
+  type PushMessage,
+} from '@/push/firebase-push';
+import { syncLauncherAppIconBadge } from '@/badges/launcher-app-icon-badge';
+import {
+  buildDriverTripStatusPatchBody,
+  ensureDriverTripLocationPermission,
+} from '@/utils/driver-trip-status-patch';
+import { cityMapPoint, tripWaypointLatLngs } from '@/utils/geo-city-helpers';
+import { jsonText, type JsonMap } from '@/utils/json-read';
+import { log } from '@/utils/log';
+import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
+import { isLoginPhoneValid, normalizeLoginPhoneForApi } from '@/utils/login-phone';
+import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
+import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
+import type { PickedLocation } from '@/utils/picked-location';
+import { resolvedSupportPhoneFromPublicSettings } from '@/utils/resolve-support-phone';
+import { failureTextForm, userFacingErrorDetails, userFacingErrorText } from '@/utils/user-facing-error';
+import { needsInitialMobileProfileCompletion } from '@/utils/user-display';
+import { ValueNotifier } from '@/utils/value-notifier';
+import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
+import { TextFieldController } from '@/widgets/ui/text-field-controller';
+
+import type { ClientSettingsDelegates } from './client-settings-delegates';
+import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
+import { entryScreenOf, type EntryScreen } from './entry-screen';
+import { entryScreenOpeners, type EntryScreenOpeners } from './entry-screen-openers';
+import { MinimumVersionGateController } from './minimum-version-gate-controller';
+import { otpRequestFailureMessage, otpVerifyFailureMessage } from './sign-in-failure-message';
+
+const TAG = 'entry';
+const OTP_LENGTH = 4;
+const OTP_RESEND_COOLDOWN_S = 60;
+const MIN_PASSENGERS = 1;
+const MAX_PASSENGERS = 12;
+const CLIENT_HOME_TAB = 1;
+const DRIVER_TRAVEL_TAB = 0;
+const DRIVER_REQUESTS_TAB = 2;
+const BUSY_LABEL = '…';
+
+/** What the entry uses of `Api`. */
+export type EntryApi = Pick<
+  Api,
+  | 'access'
+  | 'baseUrl'
+  | 'postOtpRequest'
+  | 'postOtpVerify'
+  | 'saveTokens'
+  | 'logout'
+  | 'patchMe'
+  | 'patchJson'
+>;
+
+/** The push module as the entry uses it. */
+export interface EntryPush {
+  /** Completes when the push platform is ready, or known to be off. */
+  ready(): Promise<void>;
+  attachHandlers(
+    onForeground: (message: PushMessage) => void,
+    onOpened: (message: PushMessage) => void,
+  ): void;
+  initialMessage(): Promise<PushMessage | null>;
+}
+
+export interface VelanturoEntryDeps {
+  readonly api: Api;
+  readonly sessionNotifier: SessionNotifier;
+  readonly activeTrip: Pick<ActiveTripEntry, 'subscribe' | 'getState'>;
+  readonly pendingLink?: PendingDeepLinkHolder;
+  readonly openers?: EntryScreenOpeners;
+  readonly push?: EntryPush;
+  readonly syncBadge?: (inboxUnread: number, notificationUnread: number, signedIn: boolean) => Promise<void>;
+  readonly tripNotifications?: Pick<TripNotificationService, 'sync'>;
+  /** Calls back whenever the app returns to the foreground; returns the unsubscribe. */
+  readonly onResumed?: (callback: () => void) => () => void;
+  /** Runs the callback after the current frame. */
+  readonly afterFrame?: (callback: () => void) => void;
+  /** The clock of the sign-in overlay's minimum time, in ms. */
+  readonly now?: () => number;
+  readonly hub?: MinimumVersionNavigationHub;
+  /** The gate; made from the session store when not given. */
+  readonly gate?: (finishBootstrapEntry: () => Promise<void>) => MinimumVersionGateController;
+  readonly tripStart?: {
+    buildStartBody: typeof buildDriverTripStatusPatchBody;
+    ensurePermission: typeof ensureDriverTripLocationPermission;
+  };
+}
+
+/** The entry's place in the view tree: what its work needs of the view while it is shown. */
+export interface EntryViewHost {
+  readonly l10n: AppLocalizations;
+  /** The language scope above the entry, when there is one. */
+  readonly locale: AppLocaleScopeValue | null;
+  readonly overlays: Pick<AppOverlays, 'showTransientMessage' | 'showPersistentMessage'>;
+}
+
+const appPush: EntryPush = {
+  ready: initFirebasePushIfConfigured,
+  attachHandlers: setupFcmHandlers,
+  initialMessage: getInitialFcmMessage,
+};
+
+function appResumed(callback: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (status) => {
+    if (status === 'active') callback();
+  });
+  return () => subscription.remove();
+}
+
+const nextFrame = (callback: () => void): void => {
+  requestAnimationFrame(() => callback());
+};
+
+const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The trip-start failure sentences, by the backend's code; the first code found in the failure wins. */
+const TRIP_START_FAILURES: readonly (readonly [string, (l10n: AppLocalizations) => string])[] = [
+  ['TRIP_START_TOO_EARLY', (l10n) => l10n.tripStartTooEarly],
+  ['TRIP_START_TOO_LATE', (l10n) => l10n.tripStartTooLate],
+  ['TRIP_START_NOT_NEAR_PLANNED_ORIGIN', (l10n) => l10n.tripStartNotNearPlannedOrigin],
+  ['TRIP_START_LOCATION_REQUIRED', (l10n) => l10n.tripStartLocationRequired],
+  ['TRIP_START_PASSENGERS_NOT_VERIFIED', (l10n) => l10n.tripStartPassengersNotVerified],
+];
+
+/** A route end's label for the diagnostic log: trimmed, "—" when empty, at most 28 characters and "…". */
+export function _sessionRoutePreview(pick: PickedLocation | null): string {
+  if (pick === null) return '—';
+  const label = pick.label.trim();
+  if (label === '') return '—';
+  return label.length > 28 ? `${label.slice(0, 28)}…` : label;
+}
+
+/**
+ * The state of `VelanturoEntry`, the application's main loop: it starts the session (the version gate, then a
+ * saved snapshot or a bootstrap), signs the user in, and holds everything the shells need that outlives them:
+ * the home search, the selected tabs, the counts and the keys of the tabs' states. The view renders from its
+ * fields and from the session; after every wait it checks that the entry is still shown.
+ */
+export class _VelanturoEntryState {
+  // ---- Sign-in --------------------------------------------------------------------------------------------
+  readonly _phoneController = new TextFieldController();
+  readonly _otpController = new TextFieldController();
+  _loginCountry: LoginCountryCode = LoginCountryCodes.syria;
+  _phoneError: string | null = null;
+  _otpSent = false;
+  _showOtpResend = false;
+  _lastAutoSubmittedOtp: string | null = null;
+  _showLoginSuccess = false;
+  readonly _loginSuccessKey = createRef<AuthLoginSuccessOverlayState>();
+  private _otpResendTimer: ReturnType<typeof setInterval> | null = null;
+  _otpResendSecondsLeft = 0;
+  _authBusyLabel: string | null = null;
+
+  // ---- Start ----------------------------------------------------------------------------------------------
+  _entryBootstrapped = false;
+  _bootstrapping = false;
+
+  // ---- Shells ---------------------------------------------------------------------------------------------
+  _clientTabIndex = CLIENT_HOME_TAB;
+  _driverTabIndex = DRIVER_TRAVEL_TAB;
+  _adminTabIndex = 0;
+  _originCityId: string | null = null;
+  _destinationCityId: string | null = null;
+  _originPick: PickedLocation | null = null;
+  _destinationPick: PickedLocation | null = null;
+  _travelDay: Date | null = null;
+  _travelSeats = true;
+  _passengerCount = MIN_PASSENGERS;
+  _searchRevision = 0;
+  readonly _chatInboxKey = createRef<ChatInboxTabHandle>();
+  readonly _driverTripsKey = createRef<DriverTripsTabHandle>();
+  readonly _driverRequestsKey = createRef<DriverRequestsTabHandle>();
+  readonly _travelNavigatorKey = new TravelNavigatorKey();
+  readonly _travelAtRoot = new ValueNotifier(true);
+  readonly _inboxUnread = new ValueNotifier(0);
+  readonly _seenDriverRequestKeys = new Set<string>();
+
+  readonly gate: MinimumVersionGateController;
+  /** The pages the shells' app-bar buttons open. */
+  readonly shellOpeners: ShellScreenOpeners;
+
+  private readonly api: Api;
+  private readonly sessionNotifier: SessionNotifier;
+  private readonly pendingLink: PendingDeepLinkHolder;
+  private readonly openers: EntryScreenOpeners;
+  private readonly push: EntryPush;
+  private readonly syncBadge: NonNullable<VelanturoEntryDeps['syncBadge']>;
+  private readonly tripNotifications: NonNullable<VelanturoEntryDeps['tripNotifications']>;
+  private readonly hub: MinimumVersionNavigationHub;
+  private readonly afterFrame: (callback: () => void) => void;
+  private readonly now: () => number;
+  private readonly tripStart: NonNullable<VelanturoEntryDeps['tripStart']>;
+
+  private host: EntryViewHost | null = null;
+  private started = false;
+  private disposed = false;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly stops: (() => void)[] = [];
+  private lastSession: SessionState;
+  private lastActiveTrip: ActiveTripSnapshot | null;
+
+  constructor(private readonly deps: VelanturoEntryDeps) {
+    this.api = deps.api;
+    this.sessionNotifier = deps.sessionNotifier;
+    this.pendingLink = deps.pendingLink ?? velanturoPendingDeepLink;
+    this.openers = deps.openers ?? entryScreenOpeners;
+    this.shellOpeners = {
+      openArchivedConversations: this.openers.openArchivedConversations,
+      openPublishTrip: this.openers.openPublishTrip,
+    };
+    this.push = deps.push ?? appPush;
+    this.syncBadge =
+      deps.syncBadge ?? ((inbox, unread, signedIn) => syncLauncherAppIconBadge(inbox, unread, signedIn));
+    this.tripNotifications = deps.tripNotifications ?? TripNotificationService.instance;
+    this.hub = deps.hub ?? MinimumVersionNavigationHub.instance;
+    this.afterFrame = deps.afterFrame ?? nextFrame;
+    this.now = deps.now ?? (() => performance.now());
+    this.tripStart = deps.tripStart ?? {
+      buildStartBody: buildDriverTripStatusPatchBody,
+      ensurePermission: ensureDriverTripLocationPermission,
+    };
+    const finish = () => this._finishBootstrapEntry();
+    this.gate =
+      deps.gate?.(finish) ??
+      new MinimumVersionGateController({
+        sessionNotifier: this.sessionNotifier,
+        finishBootstrapEntry: finish,
+        hub: this.hub,
+      });
+    this.lastSession = this.sessionNotifier.getState();
+    this.lastActiveTrip = deps.activeTrip.getState();
+  }
+
+  // ---- The view -------------------------------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Changes with every rebuild the entry asks for. */
+  readonly getRevision = (): number => this.revision;
+
+  private notify(): void {
+    if (this.disposed) return;
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The view hands over its place on every render. */
+  attachView(host: EntryViewHost): void {
+    this.host = host;
+  }
+
+  /** The entry is in the view tree. */
+  get shown(): boolean {
+    return !this.disposed && this.host !== null;
+  }
+
+  /** What the entry shows for the session. */
+  screenFor(session: SessionState): EntryScreen {
+    const gate = this.gate.getState();
+    return entryScreenOf(
+      {
+        versionBlocked: gate.versionBlocked,
+        updateUrl: gate.updateUrl,
+        bootstrapping: this._bootstrapping,
+        showLoginSuccess: this._showLoginSuccess,
+      },
+      session,
+    );
+  }
+
+  private showMessage(text: (l10n: AppLocalizations) => string): void {
+    const host = this.host;
+    if (this.shown && host) host.overlays.showTransientMessage(text(host.l10n));
+  }
+
+  // ---- Start and disposal ---------------------------------------------------------------------------------
+
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.stops.push((this.deps.onResumed ?? appResumed)(this._onResumed));
+    this.stops.push(this.pendingLink.subscribe(this._onDeepLinkNotify));
+    this.stops.push(this._inboxUnread.subscribe(this._onInboxUnreadForLauncherBadge));
+    this.gate.attach();
+    this.stops.push(this.gate.subscribe(() => this.notify()));
+    this.stops.push(this.sessionNotifier.subscribe(this._onSessionChanged));
+    this.stops.push(this.deps.activeTrip.subscribe(this._onActiveTripChanged));
+    void this._setupFcmHandlers();
+    this._bootstrapEntry().catch((error: unknown) => log.error(TAG, 'start failed', error));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.gate.dispose();
+    this.disposed = true;
+    for (const stop of this.stops.splice(0)) stop();
+    this._inboxUnread.dispose();
+    this._travelAtRoot.dispose();
+    this._cancelAuthOtpResendCooldown();
+    this.listeners.clear();
+    this.host = null;
+  }
+
+  async _bootstrapEntry(): Promise<void> {
+    // Loads the public settings first; a retired build stops here until the gate opens again.
+    const open = await this.gate.evaluate('start');
+    if (!open || !this.shown) return;
+    await this._runPostGateBootstrap();
+  }
+
+  /** The start held back by a blocking gate, once it opens. */
+  _finishBootstrapEntry(): Promise<void> {
+    return this._runPostGateBootstrap();
+  }
+
+  private markEntryBootstrapped(): void {
+    this._entryBootstrapped = true;
+    this.gate.markEntryBootstrapped();
+  }
+
+  async _runPostGateBootstrap(): Promise<void> {
+    const notifier = this.sessionNotifier;
+    let token: string | null = null;
+    try {
+      token = await this.api.access;
+    } catch (error) {
+      log.error(TAG, 'stored token unreadable', error);
+    }
+    if (!this.shown) return;
+
+    if (!token) {
+      // Without a token the bootstrap only confirms the signed-out state: no loading indicator.
+      await notifier.bootstrap();
+      if (!this.shown) return;
+      this.markEntryBootstrapped();
+      this._bootstrapping = false;
+      this.notify();
+      return;
+    }
+
+    const restored = await notifier.restorePersistedSessionState();
+    if (!this.shown) return;
+    if (restored) {
+      this.markEntryBootstrapped();
+      this._bootstrapping = false;
+      this.notify();
+      await this._applyUserLocaleFromProfile(notifier.getState().user?.json ?? null);
+      void this._refreshSessionAfterRestore();
+      return;
+    }
+
+    this._bootstrapping = true;
+    this.notify();
+    await notifier.bootstrap();
+    if (!this.shown) return;
+    this.markEntryBootstrapped();
+    this._bootstrapping = false;
+    this.notify();
+    const user = notifier.getState().user;
+    if (user !== null) {
+      await this._applyUserLocaleFromProfile(user.json);
+      this._routePendingDeepLink();
+    }
+  }
+
+  async _refreshSessionAfterRestore(): Promise<void> {
+    await this.sessionNotifier.bootstrap({ deferLists: true, retainExistingLists: true });
+    if (!this.shown) return;
+    await this._applyUserLocaleFromProfile(this.sessionNotifier.getState().user?.json ?? null);
+    this._routePendingDeepLink();
+  }
+
+  // ---- Language -------------------------------------------------------------------------------------------
+
+  /** The profile's language ("AR" or "EN") becomes the app's. */
+  async _applyUserLocaleFromProfile(user: JsonMap | null): Promise<void> {
+    const locale = jsonText(user?.locale);
+    if (locale !== 'AR' && locale !== 'EN') return;
+    const scope = this.host?.locale;
+    if (!this.shown || !scope) return;
+    const target = locale === 'AR' ? 'ar' : 'en';
+    if (scope.locale === target) return;
+    try {
+      await scope.setLocale(target);
+    } catch (error) {
+      log.error(TAG, 'could not apply the profile language', error);
+    }
+  }
+
+  /** The app's language becomes the profile's, when they differ. */
+  readonly _syncAppLocaleToProfile = async (): Promise<void> => {
+    try {
+      const scope = this.host?.locale;
+      const user = this.sessionNotifier.getState().user;
+      if (!this.shown || user === null || !scope) return;
+      const wanted = scope.locale === 'ar' ? 'AR' : 'EN';
+      const stored = jsonText(user.json.locale);
+      if (wanted === (stored === 'EN' || stored === 'AR' ? stored : null)) return;
+      const epoch = this.sessionNotifier.sessionEpoch;
+      const reply = await this.api.patchMe({ locale: wanted });
+      if (!this.shown) return;
+      if (reply) this.sessionNotifier.applyPatchedUser(reply, { epoch });
+    } catch (error) {
+      log.error(TAG, 'profile language not saved', error);
+    }
+  };
+
+  // ---- Listeners ------------------------------------------------------------------------------------------
+
+  private readonly _onSessionChanged = (): void => {
+    const previous = this.lastSession;
+    const next = this.sessionNotifier.getState();
+    if (next === previous) return;
+    this.lastSession = next;
+
+    const listError = next.listLoadError;
+    if (listError && listError !== previous.listLoadError && this.shown) {
+      this.afterFrame(() => {
+        if (!this.shown) return;
+        this.showMessage((l10n) => l10n.entryCouldNotLoad(userFacingErrorText(listError)));
+        this.sessionNotifier.clearListLoadError();
+      });
+    }
+
+    if (
+      next.notificationUnreadCount !== previous.notificationUnreadCount ||
+      (next.user?.id ?? null) !== (previous.user?.id ?? null)
+    ) {
+      void this._applyLauncherAppIconBadge();
+    }
+
+    const bootstrapError = next.bootstrapError;
+    if (bootstrapError && next.user !== null && this.shown && bootstrapError !== previous.bootstrapError) {
+      this.afterFrame(() => {
+        const host = this.host;
+        if (!this.shown || !host) return;
+        host.overlays.showPersistentMessage({
+          text: host.l10n.entryAccountLoadFailed,
+          actionLabel: host.l10n.commonRetry,
+          onAction: () => void this.sessionNotifier.retryBootstrapAfterTransientFailure(),
+        });
+      });
+    }
+    this.notify();
+  };
+
+  private readonly _onActiveTripChanged = (): void => {
+    const next = this.deps.activeTrip.getState();
+    if (next === this.lastActiveTrip) return;
+    this.lastActiveTrip = next;
+    this.afterFrame(() => {
+      const l10n = this.host?.l10n;
+      if (!this.shown || !l10n) return;
+      const texts = next === null ? undefined : activeTripNotificationTexts(next, l10n);
+      this.tripNotifications
+        .sync(next, texts)
+        .catch((error: unknown) => log.error(TAG, 'trip notification not updated', error));
+    });
+  };
+
+  readonly _onResumed = (): void => {
+    if (!this.shown) return;
+    if (this.gate.getState().versionBlocked) void this.gate.evaluate('resume');
+    if (this.sessionNotifier.getState().user === null) {
+      void this._applyLauncherAppIconBadge();
+      return;
+    }
+    void (async () => {
+      await this.sessionNotifier.refreshNotificationUnread();
+      if (this.shown) await this._applyLauncherAppIconBadge();
+    })();
+  };
+
+  // ---- Counts, badge and pushes ---------------------------------------------------------------------------
+
+  _markDriverRequestsSeen(state: SessionState): void {
+    if (state.role !== 'DRIVER') return;
+    for (const key of driverPendingRequestKeys(state)) this._seenDriverRequestKeys.add(key);
+  }
+
+  _driverUnseenRequestsCount(state: SessionState): number {
+    return driverUnseenRequestsCount(state, this._seenDriverRequestKeys);
+  }
+
+  readonly _applyLauncherAppIconBadge = async (): Promise<void> => {
+    if (!this.shown) return;
+    const state = this.sessionNotifier.getState();
+    await this.syncBadge(this._inboxUnread.value, state.notificationUnreadCount, state.user !== null);
+  };
+
+  private readonly _onInboxUnreadForLauncherBadge = (): void => {
+    void this._applyLauncherAppIconBadge();
+  };
+
+  private async _setupFcmHandlers(): Promise<void> {
+    try {
+      // The platform is started after the first frame; handlers attached before it is ready would be lost.
+      await this.push.ready();
+      if (this.disposed) return;
+      this.push.attachHandlers(this._onForegroundPush, this._onOpenedPush);
+      const initial = await this.push.initialMessage();
+      if (initial && this.shown) this._handleFcmNavigation(initial);
+    } catch (error) {
+      log.error(TAG, 'push handlers not attached', error);
+    }
+  }
+
+  readonly _onForegroundPush = (message: PushMessage): void => {
+    if (!this.shown) return;
+    void this.sessionNotifier.refreshNotificationUnread();
+    // A driver sees a new booking request at once.
+    if (isBookingRequestedPush(message)) void this._reloadLists();
+  };
+
+  readonly _onOpenedPush = (message: PushMessage): void => {
+    if (!this.disposed) this._handleFcmNavigation(message);
+  };
+
+  /** A tapped push becomes the pending link; the router checks its id. */
+  _handleFcmNavigation(message: PushMessage): void {
+    const link = velanturoDeepLinkFromPushData(message.data);
+    if (link !== null) this.pendingLink.set(link);
+  }
+
+  // ---- Deep links -----------------------------------------------------------------------------------------
+
+  private readonly _onDeepLinkNotify = (): void => {
+    this._routePendingDeepLink();
+  };
+
+  private readonly deepLinkOpeners: DeepLinkScreenOpeners = {
+    openConversation: ({ conversationId, viewerRole, viewerId }) =>
+      void this.openers.openConversation({
+        api: this.api,
+        conversationId,
+        viewerRole,
+        viewerId,
+        titleFallback: null,
+        onReload: this._reloadLists,
+      }),
+    openOrder: ({ orderId, viewerRole, viewerId, driverTrips }) =>
+      void this.openers.openOrderDetail({
+        api: this.api,
+        orderId,
+        onReload: this._reloadLists,
+        viewerRole,
+        viewerId,
+        driverTrips,
+      }),
+    openTrip: ({ tripId, viewerRole, viewerId }) =>
+      void this.openers.openTripDetail({
+        api: this.api,
+        tripId,
+        viewerRole,
+        viewerId,
+        bookingPreference: null,
+        onReload: this._reloadLists,
+      }),
+  };
+
+  readonly _routePendingDeepLink = (): void => {
+    if (this.disposed) return;
+    scheduleConsumePendingDeepLink({
+      holder: this.pendingLink,
+      session: this.sessionNotifier.getState,
+      shown: () => this.shown,
+      afterFrame: this.afterFrame,
+      openers: this.deepLinkOpeners,
+      onRejected: () => this.showMessage((l10n) => l10n.deepLinkNotValid),
+    });
+  };
+
+  // ---- Reload, identity, sign-out -------------------------------------------------------------------------
+
+  /** The reload callback of every shell and screen: the lists of the mode, then the seen requests and the inbox. */
+  readonly _reloadLists = async (): Promise<void> => {
+    await this.sessionNotifier.reloadLists();
+    if (!this.shown) return;
+    const state = this.sessionNotifier.getState();
+    if (state.role === 'DRIVER' && this._driverTabIndex === DRIVER_REQUESTS_TAB) {
+      this._markDriverRequestsSeen(state);
+      this.notify();
+    }
+    const inbox = this._chatInboxKey.current;
+    if (inbox) {
+      inbox.load().catch((error: unknown) => log.error(TAG, 'inbox reload failed', error));
+    }
+  };
+
+  async _refreshMeIdentity(): Promise<void> {
+    try {
+      await this.sessionNotifier.refreshIdentity();
+      if (!this.shown) return;
+      await this._applyUserLocaleFromProfile(this.sessionNotifier.getState().user?.json ?? null);
+    } catch (error) {
+      log.error(TAG, 'identity refresh failed', error);
+    }
+  }
+
+  readonly settingsDelegates: ClientSettingsDelegates = {
+    onUserChanged: async () => {
+      const overlays = this.host?.overlays;
+      await this._refreshMeIdentity();
+      const l10n = this.host?.l10n;
+      if (this.shown && overlays && l10n) overlays.showTransientMessage(l10n.entrySaved);
+    },
+    onLocaleChanged: () => this._syncAppLocaleToProfile(),
+    onLogout: () => this._logout(),
+  };
+
+  readonly _logout = async (): Promise<void> => {
+    this._cancelAuthOtpResendCooldown();
+    this.pendingLink.clear();
+    try {
+      await this.api.logout();
+    } catch (error) {
+      log.error(TAG, 'stored tokens not deleted', error);
+    }
+    if (this.shown) {
+      this._travelNavigatorKey.popToFirst();
+      this._travelAtRoot.value = true;
+    }
+    this.sessionNotifier.clearSession();
+    this._inboxUnread.value = 0;
+    this._seenDriverRequestKeys.clear();
+    if (!this.shown) return;
+    this._driverTabIndex = DRIVER_TRAVEL_TAB;
+    this._adminTabIndex = 0;
+    this._originCityId = null;
+    this._destinationCityId = null;
+    this._originPick = null;
+    this._destinationPick = null;
+    this._travelDay = null;
+    this._travelSeats = true;
+    this._passengerCount = MIN_PASSENGERS;
+    this._searchRevision = 0;
+    this._clientTabIndex = CLIENT_HOME_TAB;
+    this._otpSent = false;
+    this._showOtpResend = false;
+    this.notify();
+  };
+
+  // ---- Sign-in --------------------------------------------------------------------------------------------
+
+  readonly _sendAuthOtp = async (): Promise<void> => {
+    const phone = this._phoneController.text.trim();
+    if (phone === '') {
+      if (!this.shown) return;
+      this._phoneError = null;
+      this.notify();
+      this.showMessage((l10n) => l10n.loginEnterPhoneFirst);
+      return;
+    }
+    if (!isLoginPhoneValid(phone, this._loginCountry)) {
+      if (!this.shown || !this.host) return;
+      this._phoneError = this.host.l10n.loginInvalidPhone;
+      this.notify();
+      return;
+    }
+    const normalized = normalizeLoginPhoneForApi(phone, this._loginCountry);
+    const language = otpWhatsAppLocaleCode(this.host?.l10n.localeName ?? 'ar');
+    this._phoneError = null;
+    this._authBusyLabel = BUSY_LABEL;
+    this.notify();
+    try {
+      await this.api.postOtpRequest(normalized, language);
+      if (this.shown) {
+        this._resetAuthOtpAutoVerify();
+        this._otpSent = true;
+        this._showOtpResend = true;
+        this._otpController.clear();
+        this.notify();
+        this.showMessage((l10n) => l10n.entryVerificationCodeSent);
+      }
+    } catch (error) {
+      log.error(TAG, 'code request failed', error);
+      this.showMessage((l10n) => otpRequestFailureMessage(error, l10n, this.api.baseUrl));
+    }
+    if (!this.shown) return;
+    this._authBusyLabel = null;
+    this._startAuthOtpResendCooldown();
+  };
+
+  _startAuthOtpResendCooldown(): void {
+    this._cancelAuthOtpResendCooldown();
+    this._otpResendSecondsLeft = OTP_RESEND_COOLDOWN_S;
+    this.notify();
+    this._otpResendTimer = setInterval(() => {
+      if (!this.shown) return;
+      const left = this._otpResendSecondsLeft - 1;
+      if (left > 0) this._otpResendSecondsLeft = left;
+      else this._cancelAuthOtpResendCooldown();
+      this.notify();
+    }, 1000);
+  }
+
+  _cancelAuthOtpResendCooldown(): void {
+    if (this._otpResendTimer !== null) clearInterval(this._otpResendTimer);
+    this._otpResendTimer = null;
+    this._otpResendSecondsLeft = 0;
+  }
+
+  _resetAuthOtpAutoVerify(): void {
+    this._lastAutoSubmittedOtp = null;
+  }
+
+  private resetAfterPhoneOrCountryEdit(): void {
+    this._phoneError = null;
+    this._showOtpResend = false;
+    if (this._otpSent) {
+      this._otpSent = false;
+      this._otpController.clear();
+    }
+  }
+
+  readonly _onAuthPhoneEdited = (): void => {
+    this._cancelAuthOtpResendCooldown();
+    this._resetAuthOtpAutoVerify();
+    this.resetAfterPhoneOrCountryEdit();
+    this.notify();
+  };
+
+  readonly _onLoginCountryChanged = (country: LoginCountryCode): void => {
+    if (country.iso2 === this._loginCountry.iso2) return;
+    this._cancelAuthOtpResendCooldown();
+    this._resetAuthOtpAutoVerify();
+    this._phoneController.clear();
+    this._loginCountry = country;
+    this.resetAfterPhoneOrCountryEdit();
+    this.notify();
+  };
+
+  readonly _onPhoneNormalizedFromInternational = (
+    country: LoginCountryCode,
+    nationalNumber: string,
+  ): void => {
+    this._cancelAuthOtpResendCooldown();
+    this._resetAuthOtpAutoVerify();
+    this._loginCountry = country;
+    this.resetAfterPhoneOrCountryEdit();
+    this.notify();
+    this._phoneController.text = nationalNumber;
+  };
+
+  readonly _onAuthOtpComplete = (): void => {
+    void this._verifyOtpAndSignIn({ autoSubmit: true });
+  };
+
+  readonly _onVerifyPressed = (desiredRole: string): Promise<void> =>
+    this._verifyOtpAndSignIn({ desiredRole });
+
+  async _verifyOtpAndSignIn({
+    autoSubmit = false,
+    desiredRole = 'CLIENT',
+  }: { autoSubmit?: boolean; desiredRole?: string } = {}): Promise<void> {
+    if (!this._otpSent || this._authBusyLabel !== null) return;
+    const phone = this._phoneController.text.trim();
+    const code = this._otpController.text.replace(/\D/g, '');
+    if (!isLoginPhoneValid(phone, this._loginCountry)) {
+      if (!autoSubmit && this.shown && this.host) {
+        this._phoneError = this.host.l10n.loginInvalidPhone;
+        this.notify();
+      }
+      return;
+    }
+    const normalized = normalizeLoginPhoneForApi(phone, this._loginCountry);
+    if (this._phoneError !== null) {
+      this._phoneError = null;
+      this.notify();
+    }
+    if (code.length < OTP_LENGTH) {
+      if (!autoSubmit) this.showMessage((l10n) => l10n.entryEnterVerificationCode);
+      return;
+    }
+    if (autoSubmit) {
+      // One automatic attempt per code; the verify button may submit it again.
+      if (code === this._lastAutoSubmittedOtp) return;
+      this._lastAutoSubmittedOtp = code;
+    }
+    this._authBusyLabel = BUSY_LABEL;
+    this.notify();
+    try {
+      if (!(await this._ensureAppVersionBeforeAuth())) return;
+      const reply = await this.api.postOtpVerify(normalized, code, desiredRole);
+      await this._applySuccessfulAuth(reply);
+    } catch (error) {
+      log.error(TAG, 'sign-in failed', error);
+      if (!autoSubmit) this.showMessage((l10n) => otpVerifyFailureMessage(error, l10n, this.api.baseUrl));
+    } finally {
+      if (this.shown) {
+        this._authBusyLabel = null;
+        this.notify();
+      }
+    }
+  }
+
+  /** False when the gate now blocks this build (the update screen shows instead). */
+  async _ensureAppVersionBeforeAuth(): Promise<boolean> {
+    return this.gate.evaluate('beforeSignIn');
+  }
+
+  async _applySuccessfulAuth(reply: JsonMap): Promise<void> {
+    const accessToken = jsonText(reply.accessToken);
+    const refreshToken = jsonText(reply.refreshToken);
+    if (!accessToken || !refreshToken) throw new ApiException('NO_TOKEN');
+    const stopwatch = new LoginSuccessStopwatch(this.now);
+    try {
+      if (this.shown) {
+        this._showLoginSuccess = true;
+        this.notify();
+        await zeroDelay();
+      }
+      await this.api.saveTokens(accessToken, refreshToken);
+      await this.sessionNotifier.bootstrap();
+      await this._syncAppLocaleToProfile();
+      const user = this.sessionNotifier.getState().user;
+      if (user !== null && !needsInitialMobileProfileCompletion(user.json)) this._routePendingDeepLink();
+      await stopwatch.waitForMinimum();
+      await this._loginSuccessKey.current?.playExit();
+    } catch (error) {
+      // The sign-in failed under the overlay: take it away, or the user would be left in front of it.
+      if (this.shown && this._showLoginSuccess) {
+        this._showLoginSuccess = false;
+        this.notify();
+      }
+      throw error;
+    }
+    if (this.shown) {
+      this._showLoginSuccess = false;
+      this.notify();
+    }
+  }
+
+  /** After profile setup saved both names. */
+  readonly _onProfileSetupUserChanged = async (): Promise<void> => {
+    await this._refreshMeIdentity();
+    await this._reloadLists();
+    if (!this.shown) return;
+    this.afterFrame(() => {
+      if (!this.shown) return;
+      this.showMessage((l10n) => l10n.entrySignedIn);
+      this._routePendingDeepLink();
+    });
+  };
+
+  // ---- Home search ----------------------------------------------------------------------------------------
+
+  get homeSearch(): HomeSearchValues {
+    return {
+      originCityId: this._originCityId,
+      destinationCityId: this._destinationCityId,
+      travelDay: this._travelDay,
+      travelSeats: this._travelSeats,
+      passengerCount: this._passengerCount,
+      originPick: this._originPick,
+      destinationPick: this._destinationPick,
+    };
+  }
+
+  private routeEndChanged(what: string, value: string): void {
+    this._searchRevision++;
+    log.debug(TAG, `${what}: ${value} (revision ${this._searchRevision})`);
+    this.notify();
+  }
+
+  readonly homeCallbacks: HomeSearchCallbacks = {
+    onOriginCityChanged: (cityId) => {
+      this._originCityId = cityId;
+      if (cityId !== null) this._originPick = null;
+      this.routeEndChanged('origin city', cityId ?? '—');
+    },
+    onDestinationCityChanged: (cityId) => {
+      this._destinationCityId = cityId;
+      if (cityId !== null) this._destinationPick = null;
+      this.routeEndChanged('destination city', cityId ?? '—');
+    },
+    onOriginPicked: (place) => {
+      this._originPick = place;
+      if (place !== null) this._originCityId = null;
+      this.routeEndChanged('origin point', _sessionRoutePreview(place));
+    },
+    onDestinationPicked: (place) => {
+      this._destinationPick = place;
+      if (place !== null) this._destinationCityId = null;
+      this.routeEndChanged('destination point', _sessionRoutePreview(place));
+    },
+    onTravelDayChanged: (day) => {
+      this._travelDay = day;
+      this.notify();
+    },
+    onTravelSeatsChanged: (seats) => {
+      this._travelSeats = seats;
+      this.notify();
+    },
+    onPassengerCountChanged: (count) => {
+      const whole = Number.isFinite(count) ? Math.trunc(count) : MIN_PASSENGERS;
+      this._passengerCount = Math.min(MAX_PASSENGERS, Math.max(MIN_PASSENGERS, whole));
+      this.notify();
+    },
+    onSearch: () => void this._openBrowseTripsScreen(),
+  };
+
+  /** Names the search behind the Home/Travel tab; its pages close when it changes. */
+  _travelBrowseShellIdentity(session: SessionState): string {
+    return travelBrowseRouteIdentity(session, {
+      destinationCityId: this._destinationCityId,
+      destinationPick: this._destinationPick,
+      originCityId: this._originCityId,
+      originPick: this._originPick,
+      passengerCount: this._passengerCount,
+      travelSeats: this._travelSeats,
+      searchRevision: this._searchRevision,
+      travelDay: this._travelDay,
+    });
+  }
+
+  // ---- Tabs -----------------------------------------------------------------------------------------------
+
+  readonly _onClientTabSelected = (index: number): void => {
+    if (this._clientTabIndex === CLIENT_HOME_TAB && index === CLIENT_HOME_TAB) {
+      this._travelNavigatorKey.popToFirst();
+    }
+    if (index !== this._clientTabIndex) {
+      this._clientTabIndex = index;
+      this.notify();
+    }
+    this.hub.scheduleRecheckDebounced();
+  };
+
+  readonly _onDriverTabSelected = (index: number): void => {
+    if (this._driverTabIndex === DRIVER_TRAVEL_TAB && index === DRIVER_TRAVEL_TAB) {
+      this._travelNavigatorKey.popToFirst();
+    }
+    if (index !== this._driverTabIndex) {
+      this._driverTabIndex = index;
+      if (index === DRIVER_REQUESTS_TAB) this._markDriverRequestsSeen(this.sessionNotifier.getState());
+      this.notify();
+    }
+    this.hub.scheduleRecheckDebounced();
+  };
+
+  readonly _onAdminTabSelected = (index: number): void => {
+    this._adminTabIndex = index;
+    this.notify();
+    this.hub.scheduleRecheckDebounced();
+  };
+
+  // ---- Screens the entry opens ----------------------------------------------------------------------------
+
+  readonly _openBrowseTripsScreen = async (): Promise<void> => {
+    const state = this.sessionNotifier.getState();
+    const role = state.role;
+    if (state.user === null || !['CLIENT', 'DRIVER', 'ADMIN', 'SUPPORT'].includes(role ?? '')) return;
+    const navigator = this._travelNavigatorKey;
+    if (!navigator.attached) {
+      await new Promise<void>((resolve) => this.afterFrame(resolve));
+      if (!navigator.attached) return;
+    }
+    await this.openers.openBrowseTrips(navigator, {
+      api: this.api,
+      cities: state.cities ?? [],
+      originCityId: this._originPick === null ? this._originCityId : null,
+      destinationCityId: this._destinationPick === null ? this._destinationCityId : null,
+      originPick: this._originPick,
+      destinationPick: this._destinationPick,
+      travelDay: this._travelDay,
+      travelSeats: this._travelSeats,
+      passengerCount: this._passengerCount,
+      onReload: this._reloadLists,
+      viewerRole: role === 'DRIVER' || role === null ? 'CLIENT' : role,
+      viewerId: state.user.id,
+      onBackToSearch: this._backToSearch,
+    });
+    if (this.shown) await this._reloadLists();
+  };
+
+  private readonly _backToSearch = (): void => {
+    if (!this.shown) return;
+    this._travelNavigatorKey.pop();
+    if (!this.shown) return;
+    const role = this.sessionNotifier.getState().role;
+    if (role === 'CLIENT') this._clientTabIndex = CLIENT_HOME_TAB;
+    else if (role === 'DRIVER') this._driverTabIndex = DRIVER_TRAVEL_TAB;
+    else return;
+    this.notify();
+  };
+
+  readonly _openClientLiveTracking = (): void => {
+    const activeTrip = this.deps.activeTrip.getState();
+    if (activeTrip?.party !== ActiveTripParty.clientAsBooker) return;
+    const user = this.sessionNotifier.getState().user?.json ?? {};
+    const tripId = activeTrip.tripId;
+    if (!tripId) return;
+    const trip = activeTrip.trip;
+    const waypoints = tripWaypointLatLngs(trip);
+    const origin = waypoints.length >= 2 ? waypoints[0] : cityMapPoint(trip.originCity);
+    const destination =
+      waypoints.length >= 2 ? waypoints[waypoints.length - 1] : cityMapPoint(trip.destinationCity);
+    if (!origin || !destination) return;
+    void this.openers.openClientLiveTracking({
+      api: this.api,
+      tripId,
+      origin,
+      destination,
+      user,
+      viewerRole: 'CLIENT',
+    });
+  };
+
+  readonly _openDriverActiveTripMap = (): void => {
+    const activeTrip = this.deps.activeTrip.getState();
+    if (activeTrip?.party !== ActiveTripParty.driverAsOwner) return;
+    const state = this.sessionNotifier.getState();
+    const user = state.user;
+    if (user === null) return;
+    void this.openers.openDriverActiveTrip({
+      api: this.api,
+      user: user.json,
+      trip: { ...activeTrip.trip },
+      languageCode: this.host?.l10n.localeName ?? 'ar',
+      supportPhone: resolvedSupportPhoneFromPublicSettings(state.publicSettings),
+      onReload: this._reloadLists,
+      onTripStatus: this._patchDriverTripFromShell,
+    });
+  };
+
+  /** A status change from the driver's running-trip screen: through the trips tab when it is built. */
+  readonly _patchDriverTripFromShell = async (tripId: string, status: string): Promise<void> => {
+    const tripsTab = this._driverTripsKey.current;
+    if (tripsTab) {
+      await tripsTab.tripStatus(tripId, status);
+      return;
+    }
+    let body: JsonMap;
+    if (status === 'IN_PROGRESS') {
+      const start = await this.tripStart.buildStartBody();
+      if (!this.shown) return;
+      if (start === null) {
+        const granted = await this.tripStart.ensurePermission();
+        this.showMessage((l10n) =>
+          granted ? l10n.tripStartPositionUnavailable : l10n.tripStartLocationPermissionNeeded,
+        );
+        return;
+      }
+      body = start;
+    } else {
+      body = { status };
+    }
+    try {
+      await this.api.patchJson(`/api/v1/trips/${encodeURIComponent(tripId)}`, body);
+    } catch (error) {
+      const text = failureTextForm(error);
+      const known = TRIP_START_FAILURES.find(([code]) => text.includes(code));
+      this.showMessage((l10n) => (known ? known[1](l10n) : userFacingErrorDetails(l10n, error)));
+      return;
+    }
+    await this._reloadLists();
+  };
+
+  readonly _pushUnifiedAccountSettings = (): void => {
+    const state = this.sessionNotifier.getState();
+    if (state.user === null || !this.shown) return;
+    void this.openers.openUnifiedSettings({
+      api: this.api,
+      user: state.user.json,
+      publicSettings: state.publicSettings,
+      onUserChanged: this.settingsDelegates.onUserChanged,
+      onLocaleChanged: this._syncAppLocaleToProfile,
+      onReload: this._reloadLists,
+      onSignOut: this._logout,
+    });
+  };
+
+  readonly _openNotifications = async (): Promise<void> => {
+    // Sign-out from the settings the inbox opens is this entry's own sign-out.
+    await this.openers.openNotifications({ onSignOut: this._logout });
+    if (this.shown) await this.sessionNotifier.refreshNotificationUnread();
+  };
+}
