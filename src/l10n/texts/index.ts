@@ -30,6 +30,7 @@ import { notificationCopyAr, notificationCopyEn, type NotificationCopyTexts } fr
 import { paymentMethodsAr, paymentMethodsEn, type PaymentMethodTexts } from './payment-methods';
 import { entryAr, entryEn, type EntryTexts } from './entry';
 import { profileSetupAr, profileSetupEn, type ProfileSetupTexts } from './profile-setup';
+import { adminLabelsAr, adminLabelsEn, type AdminLabelTexts } from './admin-labels';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -59,6 +60,7 @@ export interface TextAreas {
   paymentMethods: PaymentMethodTexts;
   entry: EntryTexts;
   profileSetup: ProfileSetupTexts;
+  adminLabels: AdminLabelTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -89,6 +91,7 @@ export const areasEn: TextAreas = {
   paymentMethods: paymentMethodsEn,
   entry: entryEn,
   profileSetup: profileSetupEn,
+  adminLabels: adminLabelsEn,
 };
 
 export const areasAr: TextAreas = {
@@ -119,6 +122,7 @@ export const areasAr: TextAreas = {
   paymentMethods: paymentMethodsAr,
   entry: entryAr,
   profileSetup: profileSetupAr,
+  adminLabels: adminLabelsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
