@@ -108,19 +108,7 @@ describe('push module', () => {
 });
 
 describe('push message data', () => {
-  const { pushMessageDeepLink, isBookingRequestedPush, pushDataText } =
-    jest.requireActual<typeof FirebasePush>('./firebase-push');
-  it.each<[Record<string, unknown>, string | null]>([
-    [{ conversationId: 'c1', tripId: 't1', orderId: 'o1' }, 'velanturo://conversation/c1'],
-    [{ tripId: ' t1 ', orderId: 'o1' }, 'velanturo://trip/t1'],
-    [{ tripId: 42, orderId: 'o1' }, 'velanturo://order/o1'],
-    [{ conversationId: '   ', tripId: 't2' }, 'velanturo://trip/t2'],
-    [{ eventType: 'BOOKING_REQUESTED' }, null],
-    [{}, null],
-  ])('%j opens %s', (data, link) => {
-    expect(pushMessageDeepLink({ data })).toBe(link);
-  });
-
+  const { isBookingRequestedPush, pushDataText } = jest.requireActual<typeof FirebasePush>('./firebase-push');
   it('reads the event type trimmed and only as text', () => {
     expect(isBookingRequestedPush({ data: { eventType: ' BOOKING_REQUESTED ' } })).toBe(true);
     expect(isBookingRequestedPush({ data: { eventType: 'MESSAGE' } })).toBe(false);

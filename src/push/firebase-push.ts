@@ -109,17 +109,6 @@ export function pushDataText(message: PushMessage, key: PushDataKey): string | n
   return trimmed === '' ? null : trimmed;
 }
 
-/** The link an opened message leads to: its conversation, else its trip, else its order; null without any. */
-export function pushMessageDeepLink(message: PushMessage): string | null {
-  const conversationId = pushDataText(message, 'conversationId');
-  if (conversationId) return `velanturo://conversation/${conversationId}`;
-  const tripId = pushDataText(message, 'tripId');
-  if (tripId) return `velanturo://trip/${tripId}`;
-  const orderId = pushDataText(message, 'orderId');
-  if (orderId) return `velanturo://order/${orderId}`;
-  return null;
-}
-
 /** A foreground message of this event also reloads the lists; every one refreshes the unread count. */
 export function isBookingRequestedPush(message: PushMessage): boolean {
   return pushDataText(message, 'eventType') === BOOKING_REQUESTED_EVENT;
