@@ -193,3 +193,29 @@ for (const [locale, message] of [
     await expect(page.getByTestId('login.code.section')).toBeVisible();
   });
 }
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`pasting the whole code fills the four boxes left to right and signs in (${locale})`, async ({
+    page,
+  }) => {
+    await openApp(page, locale);
+    const code = await requestCode(page, newNumber());
+    // Hold the check back a moment, so the boxes can be read before the signed-in screens replace them.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/auth/phone-otp/verify', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('login.code.input').click();
+    // One input event with the whole text, as a paste gives.
+    await page.keyboard.insertText(code);
+
+    const boxes = [0, 1, 2, 3].map((i) => page.getByTestId(`login.code.box.${i}`));
+    for (const [i, box] of boxes.entries()) await expect(box).toHaveText(code[i]!);
+    const xs = await Promise.all(boxes.map(async (box) => (await box.boundingBox())?.x ?? NaN));
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    release();
+    await expect(page.getByTestId('login_success.title')).toHaveText(TEXT[locale].welcome);
+  });
+}
