@@ -45,6 +45,6 @@ describe('AdminAuditEntryTile', () => {
     const view = await renderApp(tile({ actorIdShort: '', summaryLines: [] }), { locale: 'ar' });
     expect(screen.queryByText(/Actor ID|معرّف/)).toBeNull();
     await view.rerenderApp(tile({ localizations: new AppLocalizationsAr(), actorIdShort: 'cadmin01' }));
-    expect(screen.getByText('معرّف المُنفِّذ: cadmin01')).toBeTruthy();
+    expect(screen.getByText('معرّف المُنفِّذ: cadmin01')).toBeTruthy();
   });
 });

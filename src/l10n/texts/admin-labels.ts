@@ -78,7 +78,7 @@ export const adminLabelsEn: AdminLabelTexts = {
 export const adminLabelsAr: AdminLabelTexts = {
   adminValueMissing: '—',
   adminAuditArrow: ' ← ',
-  adminAuditActorIdLine: (id) => `معرّف المُنفِّذ: ${id}`,
+  adminAuditActorIdLine: (id) => `معرّف المُنفِّذ: ${id}`,
   adminAuditNoStructuredDetails: 'لا توجد تفاصيل منظّمة لهذا السجل.',
   adminAuditFieldDisplayName: 'الاسم المعروض',
   adminAuditFieldDisplayNameEn: 'الاسم المعروض (إنجليزي)',
