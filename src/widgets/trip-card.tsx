@@ -10,6 +10,7 @@ import { formatTripSearchCardDeparture } from '@/utils/intl-date-display';
 import { jsonInt, jsonObjectMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { tripDepartsOnlyWhenFull } from '@/utils/trip-listing-availability';
 import { driverKycStatusFromUserJson, localizedUserDisplayLabel } from '@/utils/user-display';
+import { tripDriverAvgRatingText } from '@/utils/trip-record';
 
 import { AppHero } from './ui/app-hero';
 import { AppIcon, AppIconTheme } from './ui/app-icons';
@@ -57,12 +58,6 @@ export function tripCardParcelLabel(trip: JsonMap): string | null {
   const parts = free === null || free < 0 ? [`${kg}kg`] : [`${free}/${totalSlots}`, `${kg}kg`];
   if (dimensions !== '') parts.push(dimensions);
   return parts.join(' · ');
-}
-
-/** The driver's average rating with one decimal, when it is a number above 0. */
-function ratingText(driver: JsonMap): string | null {
-  const rating = jsonObjectMap(driver.driverProfile)?.avgRating;
-  return typeof rating === 'number' && Number.isFinite(rating) && rating > 0 ? rating.toFixed(1) : null;
 }
 
 export interface TripCardProps {
@@ -117,7 +112,7 @@ export function TripCard({
   const driverLabel = localizedUserDisplayLabel(driver, languageCode, l10n.userNoDisplayNameYet);
   const initial = Array.from(driverLabel)[0]?.toUpperCase() ?? null;
   const mark = driverKycStatusGlyph(driverKycStatusFromUserJson(driver), 16);
-  const rating = ratingText(driver);
+  const rating = tripDriverAvgRatingText(driver);
   const departure = formatTripSearchCardDeparture(jsonText(trip.departureAt) ?? '', l10n.localeName);
   const heroKey = jsonText(trip.id) ?? routeTitle;
 
