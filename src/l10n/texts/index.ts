@@ -31,6 +31,7 @@ import { paymentMethodsAr, paymentMethodsEn, type PaymentMethodTexts } from './p
 import { entryAr, entryEn, type EntryTexts } from './entry';
 import { profileSetupAr, profileSetupEn, type ProfileSetupTexts } from './profile-setup';
 import { adminLabelsAr, adminLabelsEn, type AdminLabelTexts } from './admin-labels';
+import { tripPartsAr, tripPartsEn, type TripPartsTexts } from './trip-parts';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -61,6 +62,7 @@ export interface TextAreas {
   entry: EntryTexts;
   profileSetup: ProfileSetupTexts;
   adminLabels: AdminLabelTexts;
+  tripParts: TripPartsTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -92,6 +94,7 @@ export const areasEn: TextAreas = {
   entry: entryEn,
   profileSetup: profileSetupEn,
   adminLabels: adminLabelsEn,
+  tripParts: tripPartsEn,
 };
 
 export const areasAr: TextAreas = {
@@ -123,6 +126,7 @@ export const areasAr: TextAreas = {
   entry: entryAr,
   profileSetup: profileSetupAr,
   adminLabels: adminLabelsAr,
+  tripParts: tripPartsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -1,0 +1,25 @@
+import type { Api } from '@/api/api';
+import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
+import type { JsonMap } from '@/utils/json-read';
+
+/** What a view hands the peer profile sheet when it opens it for one person. */
+export interface PeerProfileSheetRequest {
+  readonly api: Api;
+  /** Shown until the sheet has the peer's record; null when the opener has no name. */
+  readonly peerDisplayName: string | null;
+  /** Called by the sheet around opening a chat (before and after `openChat`). */
+  readonly onChanged: () => void;
+  /** Opens the conversation the sheet started; completes when it has closed. */
+  readonly openChat: (conversationId: string, peerUser: JsonMap | null) => Promise<void>;
+  readonly peerUserId: string;
+  readonly peerUser: JsonMap;
+  readonly viewerRole: string;
+  readonly viewerUserId: string | null;
+  readonly vehicle: JsonMap | null;
+}
+
+/** Opens the peer profile sheet; completes when it has been shown and closed. */
+export type ShowPeerProfileSheet = (request: PeerProfileSheetRequest) => Promise<void>;
+
+/** Pushes a conversation page; completes when it has closed. */
+export type OpenConversation = (props: MessengerThreadScreenProps) => Promise<void>;
