@@ -58,6 +58,31 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     ...(options.https ? { https: options.https } : {}),
   }) as unknown as FastifyInstance;
 
+  // The app sends its JSON content type also on requests without a body (e.g. a POST that only acts).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      done(
+        Object.assign(new Error('The body is not JSON'), { statusCode: 400, code: 'BAD_JSON' }),
+        undefined,
+      );
+    }
+  });
+  app.setErrorHandler(
+    async (error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      const code = status === 500 ? 'INTERNAL_ERROR' : status === 400 ? 'VALIDATION_ERROR' : `HTTP_${status}`;
+      return reply
+        .code(status)
+        .send({ error: { code, message: status === 500 ? 'Internal error' : error.message } });
+    },
+  );
+
   // The Expo development server serves the web build from another port in `npm start`.
   await app.register(fastifyCors, { origin: true, credentials: false });
 

@@ -34,6 +34,10 @@ export interface TripRecord extends StoredRecord {
   vehicleId?: string | null;
   /** The ride request this trip was published for. */
   fulfillsTripRequestId?: string | null;
+  /** Bookings start CONFIRMED instead of HELD for the driver's answer. */
+  autoConfirmBookings?: boolean;
+  packageCapacityKg?: number;
+  liveLocationOptIn?: boolean;
 }
 
 export interface BookingRecord extends StoredRecord {
@@ -41,7 +45,11 @@ export interface BookingRecord extends StoredRecord {
   userId: string;
   status: string;
   seatNumber: number;
+  /** Bookings made in one request share it; a single booking has none. */
+  bookingBundleId?: string | null;
+  preTripVerifiedAt?: string | null;
   createdAt: string;
+  updatedAt?: string;
 }
 
 export interface DeliveryOrderRecord extends StoredRecord {
@@ -51,7 +59,10 @@ export interface DeliveryOrderRecord extends StoredRecord {
   dropoffCityId: string;
   /** The trip that carries the parcel once a driver accepted it. */
   tripId?: string | null;
+  paymentStatus?: string;
+  shopFundingMinor?: number;
   createdAt: string;
+  updatedAt?: string;
 }
 
 export interface TripRequestRecord extends StoredRecord {
@@ -59,6 +70,59 @@ export interface TripRequestRecord extends StoredRecord {
   status: string;
   originCityId: string;
   destinationCityId: string;
+  createdAt: string;
+}
+
+export interface PromoCodeRecord extends JsonMap {
+  code: string;
+  percentOff: number;
+  /** Absent: the code never expires. */
+  expiresAt?: string | null;
+}
+
+/** A trusted contact: `ownerId` invited `inviteeUserId`, who may follow the owner's trips once ACCEPTED. */
+export interface TrustedContactRecord extends JsonMap {
+  ownerId: string;
+  inviteeUserId: string;
+  ownerLabel: string;
+  status: string;
+}
+
+export interface RatingRecord extends StoredRecord {
+  raterId: string;
+  rateeId: string;
+  tripId: string | null;
+  orderId: string | null;
+  stars: number;
+  createdAt: string;
+}
+
+export interface ComplaintRecord extends StoredRecord {
+  reporterId: string;
+  targetUserId: string;
+  orderId: string | null;
+  subject: string;
+  detail: string;
+  status: string;
+  createdAt: string;
+}
+
+/** A conversation about one traveller's bookings on a trip, or about one parcel order. */
+export interface ConversationRecord extends StoredRecord {
+  kind: 'BOOKING' | 'ORDER';
+  tripId: string | null;
+  orderId: string | null;
+  participantIds: string[];
+  createdAt: string;
+}
+
+/** A tracking link made for a running trip; only the hash of its token is kept. */
+export interface LiveShareRecord extends StoredRecord {
+  tripId: string;
+  userId: string;
+  tokenHash: string;
+  locale: string;
+  expiresAt: string;
   createdAt: string;
 }
 
@@ -85,6 +149,8 @@ export interface Seed {
   deliveryOrders: DeliveryOrderRecord[];
   tripRequests: TripRequestRecord[];
   notifications: NotificationRecord[];
+  promoCodes?: PromoCodeRecord[];
+  trustedContacts?: TrustedContactRecord[];
 }
 
 /** A failure the test-control interface asked for: the next `times` matching requests answer `status`. */
@@ -163,6 +229,14 @@ export class DevStore {
   deliveryOrders: DeliveryOrderRecord[] = [];
   tripRequests: TripRequestRecord[] = [];
   notifications: NotificationRecord[] = [];
+  promoCodes: PromoCodeRecord[] = [];
+  trustedContacts: TrustedContactRecord[] = [];
+  ratings: RatingRecord[] = [];
+  complaints: ComplaintRecord[] = [];
+  conversations: ConversationRecord[] = [];
+  liveShares: LiveShareRecord[] = [];
+  /** Trusted contacts given in-app live access, by trip id and then by the granting traveller's id. */
+  liveGrants = new Map<string, Map<string, string[]>>();
   devices: DeviceRecord[] = [];
   analyticsEvents: JsonMap[] = [];
   /** Pending sign-in codes by phone. */
@@ -204,6 +278,13 @@ export class DevStore {
     this.deliveryOrders = copy.deliveryOrders;
     this.tripRequests = copy.tripRequests;
     this.notifications = copy.notifications;
+    this.promoCodes = copy.promoCodes ?? [];
+    this.trustedContacts = copy.trustedContacts ?? [];
+    this.ratings = [];
+    this.complaints = [];
+    this.conversations = [];
+    this.liveShares = [];
+    this.liveGrants.clear();
     this.devices = [];
     this.analyticsEvents = [];
     this.otps.clear();
@@ -227,6 +308,32 @@ export class DevStore {
 
   trip(id: string | null | undefined): TripRecord | undefined {
     return id == null ? undefined : this.trips.find((t) => t.id === id);
+  }
+
+  booking(id: string | null | undefined): BookingRecord | undefined {
+    return id == null ? undefined : this.bookings.find((b) => b.id === id);
+  }
+
+  deliveryOrder(id: string | null | undefined): DeliveryOrderRecord | undefined {
+    return id == null ? undefined : this.deliveryOrders.find((o) => o.id === id);
+  }
+
+  tripRequest(id: string | null | undefined): TripRequestRecord | undefined {
+    return id == null ? undefined : this.tripRequests.find((r) => r.id === id);
+  }
+
+  /** Adds a notification for `userId`, as the backend does after a change the user should hear of. */
+  notify(userId: string, kind: string, title: string, body: string, data: JsonMap): void {
+    this.notifications.push({
+      id: newRecordId(),
+      userId,
+      kind,
+      title,
+      body,
+      data,
+      readAt: null,
+      createdAt: this.nowIso(),
+    });
   }
 
   count(method: string, urlPath: string): void {

@@ -2,8 +2,11 @@
  * Records as the backend sends them: stored records keep ids, replies nest the cities, users and trips they name.
  * Other people are shown through `publicUser`, which leaves out their private fields.
  */
+import { STAFF_ROLES } from './auth';
+import { availabilityOf, holdingBookingsOfTrip, isParcelSlot } from './capacity';
 import type {
   BookingRecord,
+  ConversationRecord,
   DeliveryOrderRecord,
   DevStore,
   JsonMap,
@@ -46,9 +49,9 @@ function cityView(store: DevStore, id: string | null | undefined): JsonMap | nul
   return city ? structuredClone(city) : null;
 }
 
-/** Bookings that hold a seat or a parcel slot; cancelled ones free theirs. */
+/** Bookings that hold a seat or a parcel slot; cancelled and expired ones free theirs. */
 export function activeBookingsOfTrip(store: DevStore, tripId: string): BookingRecord[] {
-  return store.bookings.filter((b) => b.tripId === tripId && b.status !== 'CANCELLED');
+  return holdingBookingsOfTrip(store, tripId);
 }
 
 export function tripView(
@@ -74,6 +77,54 @@ export function tripView(
   return out;
 }
 
+/** The trip's driver and staff see who travels; a traveller sees only their own bookings in detail. */
+export function seesPassengersOf(viewer: UserRecord, trip: TripRecord): boolean {
+  return trip.driverId === viewer.id || STAFF_ROLES.includes(viewer.role);
+}
+
+/** What anyone may know of another traveller's booking: that the seat or slot is taken, and how it was grouped. */
+const ANONYMOUS_BOOKING_KEYS = [
+  'id',
+  'tripId',
+  'status',
+  'seatNumber',
+  'bookingBundleId',
+  'createdAt',
+] as const;
+
+function withAvailability(store: DevStore, trip: TripRecord, out: JsonMap): JsonMap {
+  const { freeSeatNumbers, freeParcelSlotNumbers } = availabilityOf(store, trip);
+  out.availableSeats = freeSeatNumbers.length;
+  out.availableParcelSlots = freeParcelSlotNumbers.length;
+  return out;
+}
+
+/** The whole trip as its detail screen reads it, with the bookings the viewer may see. */
+export function tripViewFor(store: DevStore, trip: TripRecord, viewer: UserRecord): JsonMap {
+  const out = tripView(store, trip, { withBookings: true });
+  if (!seesPassengersOf(viewer, trip)) {
+    out.bookings = activeBookingsOfTrip(store, trip.id).map((b) => {
+      if (b.userId === viewer.id) return { ...structuredClone(b), user: publicUser(store.user(b.userId)) };
+      const anonymous: JsonMap = {};
+      for (const key of ANONYMOUS_BOOKING_KEYS) if (b[key] !== undefined) anonymous[key] = b[key];
+      return anonymous;
+    });
+  }
+  return withAvailability(store, trip, out);
+}
+
+/** A search result: the trip without its bookings, with what is free and what the viewer already holds on it. */
+export function tripSearchView(store: DevStore, trip: TripRecord, viewer: UserRecord): JsonMap {
+  const mine = activeBookingsOfTrip(store, trip.id).filter((b) => b.userId === viewer.id);
+  const out = tripView(store, trip, { withBookings: false });
+  out.viewerPassengerSeatNumbers = mine
+    .filter((b) => !isParcelSlot(trip, b.seatNumber))
+    .map((b) => b.seatNumber)
+    .sort((a, b) => a - b);
+  out.viewerParcelBookingCount = mine.filter((b) => isParcelSlot(trip, b.seatNumber)).length;
+  return withAvailability(store, trip, out);
+}
+
 /** A booking with its traveller and its trip (without the trip's other bookings). */
 export function bookingView(store: DevStore, booking: BookingRecord): JsonMap {
   const trip = store.trip(booking.tripId);
@@ -86,12 +137,25 @@ export function bookingView(store: DevStore, booking: BookingRecord): JsonMap {
 
 export function deliveryOrderView(store: DevStore, order: DeliveryOrderRecord): JsonMap {
   const trip = store.trip(order.tripId);
+  const conversation = store.conversations.find((c) => c.kind === 'ORDER' && c.orderId === order.id);
   return {
     ...structuredClone(order),
     client: publicUser(store.user(order.clientId)),
     pickupCity: cityView(store, order.pickupCityId),
     dropoffCity: cityView(store, order.dropoffCityId),
     trip: trip ? tripView(store, trip, { withBookings: false }) : null,
+    conversation: conversation ? conversationView(store, conversation) : null,
+  };
+}
+
+export function conversationView(store: DevStore, conversation: ConversationRecord): JsonMap {
+  return {
+    id: conversation.id,
+    kind: conversation.kind,
+    tripId: conversation.tripId,
+    orderId: conversation.orderId,
+    participants: conversation.participantIds.map((id) => publicUser(store.user(id))).filter(Boolean),
+    createdAt: conversation.createdAt,
   };
 }
 
