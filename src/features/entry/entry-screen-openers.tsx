@@ -1,6 +1,6 @@
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientUnifiedSettingsScreenProps } from '@/features/client/client-unified-settings-screen';
-import type { LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
+import { LiveTripMapScreen, type LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
@@ -38,7 +38,7 @@ export const entryScreenOpeners: EntryScreenOpeners = {
   openConversation: ({ conversationId }) =>
     rootPages.push(() => <DeepLinkPlaceholderPage kind="conversation" id={conversationId} />),
   openBrowseTrips: notYetInTheApp,
-  openClientLiveTracking: notYetInTheApp,
+  openClientLiveTracking: (props) => rootPages.push(() => <LiveTripMapScreen {...props} />),
   openDriverActiveTrip: notYetInTheApp,
   openUnifiedSettings: notYetInTheApp,
   openNotifications: notYetInTheApp,

@@ -6,6 +6,12 @@ export interface MapsTexts {
   corridorMapTitle: string;
   corridorMapHintWithStops: string;
   corridorMapHintWithoutStops: string;
+  liveTripMapTitle: string;
+  liveTripShareTooltip: string;
+  liveTripOpenInGoogleMaps: string;
+  liveTripRefreshLocation: string;
+  liveTripRefreshHint: string;
+  liveTripWaitingForGps: string;
 }
 
 export const mapsEn: MapsTexts = {
@@ -16,6 +22,12 @@ export const mapsEn: MapsTexts = {
     'Corridor overview (pickup green, drop-off orange). The route line follows drivable roads when routing data is available.',
   corridorMapHintWithoutStops:
     'Regional overview. Add latitude/longitude on cities in admin to see pickup and drop-off pins.',
+  liveTripMapTitle: 'Live tracking',
+  liveTripShareTooltip: 'Share live tracking',
+  liveTripOpenInGoogleMaps: 'Open in Google Maps',
+  liveTripRefreshLocation: 'Refresh location',
+  liveTripRefreshHint: 'The driver marker refreshes every few seconds while location sharing is on.',
+  liveTripWaitingForGps: 'Waiting for GPS position from the driver…',
 };
 
 export const mapsAr: MapsTexts = {
@@ -26,4 +38,10 @@ export const mapsAr: MapsTexts = {
     'نظرة على الممر (الاستلام أخضر، التسليم برتقالي). خط المسار يتبع الطرق القابلة للقيادة عند توفر بيانات التوجيه.',
   corridorMapHintWithoutStops:
     'نظرة إقليمية. أضف خط العرض/الطول للمدن في المسؤول لإظهار دبابيس الاستلام والتسليم.',
+  liveTripMapTitle: 'تتبع مباشر',
+  liveTripShareTooltip: 'مشاركة التتبع المباشر',
+  liveTripOpenInGoogleMaps: 'فتح في خرائط Google',
+  liveTripRefreshLocation: 'تحديث الموقع',
+  liveTripRefreshHint: 'يتم تحديث موقع السائق كل بضع ثوانٍ طالما مشاركة الموقع مفعّلة.',
+  liveTripWaitingForGps: 'بانتظار إرسال موقع GPS من السائق…',
 };
