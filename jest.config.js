@@ -20,6 +20,8 @@ const shared = {
 
 module.exports = {
   globalSetup: '<rootDir>/test/global-setup.js',
+  // Half the cores by default: several runs often share one machine, and each worker holds a whole module graph.
+  maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
   projects: [
     {
       ...shared,
