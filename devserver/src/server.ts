@@ -10,6 +10,7 @@ import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
+import { registerFeedbackRoutes } from './routes/feedback';
 import { registerFleetRoutes } from './routes/fleet';
 import { registerGeocoderStandIn, type GeocoderMode } from './routes/geocoder';
 import { registerMeRoutes } from './routes/me';
@@ -114,6 +115,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerTripRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
+  registerFeedbackRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
   if (options.testMode) registerTestControl(app, store);

@@ -32,18 +32,22 @@ async function tripOf(app: FastifyInstance, who: SignedIn, tripId: string): Prom
   return reply.json().trip as Item;
 }
 
-async function everyone(app: FastifyInstance) {
-  const [lina, maya, samer, hadi, rania, omar] = await Promise.all(
-    [
-      SEED_PHONES.client,
-      SEED_PHONES.client2,
-      SEED_PHONES.driver,
-      SEED_PHONES.driver2,
-      SEED_PHONES.admin,
-      SEED_PHONES.support,
-    ].map((phone) => signIn(app, phone)),
-  );
-  return { lina: lina!, maya: maya!, samer: samer!, hadi: hadi!, rania: rania!, omar: omar! };
+const PHONE = {
+  lina: SEED_PHONES.client,
+  maya: SEED_PHONES.client2,
+  samer: SEED_PHONES.driver,
+  hadi: SEED_PHONES.driver2,
+  rania: SEED_PHONES.admin,
+  omar: SEED_PHONES.support,
+} as const;
+
+type Who = keyof typeof PHONE;
+
+/** Signs in the named seed users, and only those. */
+async function users<const W extends Who>(app: FastifyInstance, ...names: W[]): Promise<Record<W, SignedIn>> {
+  const out = {} as Record<W, SignedIn>;
+  for (const name of names) out[name] = await signIn(app, PHONE[name]);
+  return out;
 }
 
 describe('trip search', () => {
@@ -99,7 +103,7 @@ describe('trip search', () => {
 
   it('lists upcoming trips earliest first and tells each viewer what they hold on them', async () => {
     const { app, clock } = await startTestServer();
-    const { lina, maya } = await everyone(app);
+    const { lina, maya } = await users(app, 'lina', 'maya');
     const all = await listItems(app, lina, '/api/v1/trips/search');
     const departures = all.map((t) => Date.parse(t.departureAt as string));
     expect(departures.every((d, i) => d > clock.now && (i === 0 || d >= departures[i - 1]!))).toBe(true);
@@ -159,9 +163,9 @@ describe('booking seats and parcel slots', () => {
     ['an unknown trip', 'lina', 'ctripnosuchtrip000000000', {}, 404, 'NOT_FOUND'],
   ] as const)('refuses %s', async (_case, who, tripId, payload, status, code) => {
     const { app, store } = await startTestServer();
-    const users = await everyone(app);
+    const signedIn = await users(app, who);
     const before = store.bookings.length;
-    const reply = await book(app, users[who], tripId, payload);
+    const reply = await book(app, signedIn[who], tripId, payload);
     expect([reply.statusCode, reply.json().error?.code]).toEqual([status, code]);
     expect(store.bookings).toHaveLength(before);
   });
@@ -175,7 +179,7 @@ describe('booking seats and parcel slots', () => {
 
   it('books seats and a parcel slot together, held for the driver, on the lowest free numbers', async () => {
     const { app } = await startTestServer();
-    const { lina, maya, samer } = await everyone(app);
+    const { lina, maya, samer } = await users(app, 'lina', 'maya', 'samer');
     const reply = await book(app, lina, TRIP.homsDam, { seatCount: 2, forParcel: true });
     expect(reply.statusCode).toBe(201);
     const { booking, bookings } = reply.json() as { booking: Item; bookings: Item[] };
@@ -210,7 +214,7 @@ describe('booking seats and parcel slots', () => {
 
   it('frees the whole request’s seats when the traveller cancels, and lets others take them', async () => {
     const { app } = await startTestServer();
-    const { lina, rania } = await everyone(app);
+    const { lina, rania } = await users(app, 'lina', 'rania');
     const { booking } = (await book(app, lina, TRIP.homsDam, { seatCount: 2, forParcel: true })).json();
     const cancelled = await app.inject({
       method: 'PATCH',
@@ -273,11 +277,11 @@ describe('booking seats and parcel slots', () => {
     ['an unknown booking', 'lina', 'cbooknosuchbooking000000', { status: 'CANCELLED' }, 404, 'NOT_FOUND'],
   ] as const)('does not cancel %s', async (_case, who, bookingId, payload, status, code) => {
     const { app, store } = await startTestServer();
-    const users = await everyone(app);
+    const signedIn = await users(app, who);
     const reply = await app.inject({
       method: 'PATCH',
       url: `/api/v1/me/bookings/${bookingId}`,
-      headers: users[who].headers,
+      headers: signedIn[who].headers,
       payload,
     });
     expect([reply.statusCode, reply.json().error.code]).toEqual([status, code]);
@@ -288,12 +292,12 @@ describe('booking seats and parcel slots', () => {
 describe('the trip record', () => {
   it('shows the passengers to the driver and staff, and to a traveller only their own bookings', async () => {
     const { app } = await startTestServer();
-    const { lina, samer, omar, hadi } = await everyone(app);
-    const users = (trip: Item) =>
+    const { lina, samer, omar, hadi } = await users(app, 'lina', 'samer', 'omar', 'hadi');
+    const phones = (trip: Item) =>
       (trip.bookings as Item[]).map((b) => (b.user as Item | undefined)?.phone ?? null);
     const withPassengers = [SEED_PHONES.client2, SEED_PHONES.client, SEED_PHONES.client2];
-    expect(users(await tripOf(app, samer, TRIP.damAleppo)).sort()).toEqual(withPassengers.sort());
-    expect(users(await tripOf(app, omar, TRIP.damAleppo)).sort()).toEqual(withPassengers.sort());
+    expect(phones(await tripOf(app, samer, TRIP.damAleppo)).sort()).toEqual(withPassengers.sort());
+    expect(phones(await tripOf(app, omar, TRIP.damAleppo)).sort()).toEqual(withPassengers.sort());
 
     const forLina = await tripOf(app, lina, TRIP.damAleppo);
     expect(forLina).toMatchObject({
@@ -315,7 +319,7 @@ describe('the trip record', () => {
       status: 'CONFIRMED',
     });
     // Another driver is a traveller here like anyone else.
-    expect(users(await tripOf(app, hadi, TRIP.damAleppo))).toEqual([null, null, null]);
+    expect(phones(await tripOf(app, hadi, TRIP.damAleppo))).toEqual([null, null, null]);
   });
 
   it('carries the running trip’s driver position for the live map', async () => {
@@ -331,7 +335,7 @@ describe('the trip record', () => {
 
   it('keeps a draft to its driver', async () => {
     const { app, store } = await startTestServer();
-    const { lina, samer } = await everyone(app);
+    const { lina, samer } = await users(app, 'lina', 'samer');
     store.trip(TRIP.homsDam)!.status = 'DRAFT';
     const reply = await app.inject({ url: `/api/v1/trips/${TRIP.homsDam}`, headers: lina.headers });
     expect([reply.statusCode, reply.json().error.code]).toEqual([403, 'FORBIDDEN']);
@@ -343,7 +347,7 @@ describe('the trip record', () => {
 
   it('records the pickup check of a confirmed seat, sent without a body', async () => {
     const { app } = await startTestServer();
-    const { lina, maya } = await everyone(app);
+    const { lina, maya } = await users(app, 'lina', 'maya');
     const verify = (who: SignedIn) =>
       app.inject({
         method: 'POST',
@@ -368,10 +372,10 @@ describe('the trip record', () => {
     ['a car without a photo', 'maya', TRIP.beirut, 404],
   ] as const)('gives the car’s exterior photo to %s, or not', async (_case, who, tripId, status) => {
     const { app } = await startTestServer();
-    const users = await everyone(app);
+    const signedIn = await users(app, who);
     const reply = await app.inject({
       url: `/api/v1/trips/${tripId}/vehicle-exterior-photo`,
-      headers: users[who].headers,
+      headers: signedIn[who].headers,
     });
     expect(reply.statusCode).toBe(status);
     if (status === 200) {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, STAFF_ROLES, type Guards } from '../auth';
 import { allocateBooking, isParcelSlot, SEAT_HOLDING_STATUSES } from '../capacity';
+import { distanceKm } from '../geo';
 import { badRequest, byTimeDescending, isRecord, notFound, queryText, sendError } from '../http';
 import { newRecordId, type BookingRecord, type DevStore, type TripRecord, type UserRecord } from '../store';
 import { bookingView, seesPassengersOf, tripSearchView, tripView, tripViewFor } from '../views';
@@ -29,15 +30,6 @@ function pointQuery(
   if (!latText || !lngText || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { lat, lng };
-}
-
-/** Great-circle distance in kilometres; close enough to match a picked point with a trip's end. */
-export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** A picked point matches a trip's end within this distance of the end's first or last waypoint or city. */
