@@ -168,13 +168,13 @@ test('an app link that arrives before sign-in opens its trip once the user is si
     `velanturo://trip/${SEED_TRIP}`,
   );
   expect(delivered).toBe(true);
-  await expect(page.getByTestId('deep_link.trip.placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('trip_detail.screen')).toHaveCount(0);
 
   await signIn(page, CLIENT_PHONE);
-  await expect(page.getByTestId('deep_link.trip.id')).toHaveText(SEED_TRIP);
-  await page.getByTestId('deep_link.trip.app_bar.back').click();
+  await expect(page.getByTestId('trip_detail.screen')).toBeVisible();
+  await page.getByTestId('trip_detail.app_bar.back').click();
   await expect(page.getByTestId('shell')).toBeVisible();
-  await expect(page.getByTestId('deep_link.trip.placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('trip_detail.screen')).toHaveCount(0);
 });
 
 for (const [locale, message] of [

@@ -7,7 +7,7 @@ import type { NotificationsScreenProps } from '@/features/notifications/notifica
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import type { ShellScreenOpeners } from '@/features/shells/shell-screen-openers';
 import type { TravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
-import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
+import { TripDetailScreen, type TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
 import { DeepLinkPlaceholderPage } from '@/deep-link/deep-link-placeholder-page';
 import { rootPages } from '@/root-pages';
 
@@ -32,7 +32,7 @@ const notYetInTheApp = async (): Promise<void> => undefined;
 
 /** The app's openers. Linked records open a page with the record's id until their screens are in the app. */
 export const entryScreenOpeners: EntryScreenOpeners = {
-  openTripDetail: ({ tripId }) => rootPages.push(() => <DeepLinkPlaceholderPage kind="trip" id={tripId} />),
+  openTripDetail: (props) => rootPages.push(() => <TripDetailScreen {...props} />),
   openOrderDetail: ({ orderId }) =>
     rootPages.push(() => <DeepLinkPlaceholderPage kind="order" id={orderId} />),
   openConversation: ({ conversationId }) =>

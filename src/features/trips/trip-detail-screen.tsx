@@ -1,4 +1,19 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, Share, StyleSheet, View } from 'react-native';
+
 import type { Api } from '@/api/api';
+import { entryScreenOpeners } from '@/features/entry/entry-screen-openers';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { AppFixedColors, TripSearchHeroAppBar, useAppTheme } from '@/theme';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+
+import { TripDetailBody, TripDetailBottomBar } from './trip-detail-body';
+import { TripDetailController, type TripDetailHost } from './trip-detail-controller';
+import { askDepartureCondition, confirmCancelTripBooking, confirmTripBooking } from './trip-detail-dialogs';
+import type { TripDetailPages } from './trip-detail-pages';
 
 /** One trip, pushed on the root navigator; it loads the trip itself. */
 export interface TripDetailScreenProps {
@@ -9,4 +24,115 @@ export interface TripDetailScreenProps {
   /** True for a seat, false for parcel space, null for both. */
   readonly bookingPreference: boolean | null;
   readonly onReload: (() => Promise<void>) | null;
+  /** The pages the screen opens and its own close; the app's own unless given. */
+  readonly pages?: TripDetailPages;
 }
+
+const nothingToOpen = async (): Promise<void> => undefined;
+
+/** The app's pages for the trip detail; `close` pops the route the screen stands on. */
+export function appTripDetailPages(close: () => void): TripDetailPages {
+  return {
+    // The car and driver check comes with the client's pre-trip screen.
+    openPreTripVerification: nothingToOpen,
+    openConversation: (page) => entryScreenOpeners.openConversation(page),
+    openLiveTripMap: ({ api, tripId, pickup, dropoff, viewerRole }) =>
+      entryScreenOpeners.openClientLiveTracking({
+        api,
+        tripId,
+        origin: pickup,
+        destination: dropoff,
+        user: {},
+        viewerRole,
+      }),
+    openCorridorMap: nothingToOpen,
+    share: (text) => {
+      // The sheet's outcome changes nothing here; a platform without one simply shows none.
+      Share.share({ message: text }).catch(() => undefined);
+    },
+    close,
+  };
+}
+
+/**
+ * The trip detail: the trip as loaded, what the viewer may book on it with the composer and the bottom bar, the
+ * viewer's own bookings with their actions, and the route preview, under the app bar with the share action.
+ */
+export function TripDetailScreen(props: TripDetailScreenProps) {
+  const l10n = useAppLocalizations();
+  const overlays = useAppOverlays();
+  const navigation = useContext(NavigationContext);
+  const theme = useAppTheme();
+
+  // The controller outlives renders; it reads the latest texts, overlays and navigation through this ref.
+  const live = useRef({ l10n, overlays, navigation, pages: props.pages });
+  live.current = { l10n, overlays, navigation, pages: props.pages };
+
+  const [controller] = useState(() => {
+    const pages: TripDetailPages =
+      props.pages ??
+      appTripDetailPages(() => {
+        const nav = live.current.navigation;
+        if (nav?.canGoBack()) nav.goBack();
+      });
+    const host: TripDetailHost = {
+      l10n: () => live.current.l10n,
+      showMessage: (text, options) => live.current.overlays.showTransientMessage(text, options),
+      askDepartureCondition: () => askDepartureCondition(live.current.overlays, live.current.l10n),
+      confirmBooking: (texts) => confirmTripBooking(live.current.overlays, live.current.l10n, texts),
+      confirmCancelBooking: () => confirmCancelTripBooking(live.current.overlays, live.current.l10n),
+      pages,
+    };
+    return new TripDetailController(props, host);
+  });
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+
+  const shared = {
+    controller,
+    snapshot,
+    l10n,
+    viewerRole: props.viewerRole,
+    viewerId: props.viewerId,
+  };
+
+  return (
+    <View testID="trip_detail.screen" style={[styles.page, { backgroundColor: theme.background }]}>
+      <TripSearchHeroAppBar
+        testID="trip_detail.app_bar"
+        title={l10n.tripDetailTitle}
+        automaticallyImplyLeading
+        actions={snapshot.trip ? <ShareAction l10n={l10n} onPress={controller._shareTripLink} /> : undefined}
+      />
+      <View style={styles.body}>
+        <TripDetailBody {...shared} bookingPreference={props.bookingPreference} />
+      </View>
+      <TripDetailBottomBar {...shared} />
+    </View>
+  );
+}
+
+function ShareAction({ l10n, onPress }: { l10n: AppLocalizations; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="trip_detail.share"
+      accessibilityRole="button"
+      accessibilityLabel={l10n.tripDetailShareTooltip}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.action}
+    >
+      <AppIcon name="share" size={22} color={AppFixedColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -32,6 +32,7 @@ import { entryAr, entryEn, type EntryTexts } from './entry';
 import { profileSetupAr, profileSetupEn, type ProfileSetupTexts } from './profile-setup';
 import { adminLabelsAr, adminLabelsEn, type AdminLabelTexts } from './admin-labels';
 import { tripPartsAr, tripPartsEn, type TripPartsTexts } from './trip-parts';
+import { tripDetailAr, tripDetailEn, type TripDetailTexts } from './trip-detail';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -63,6 +64,7 @@ export interface TextAreas {
   profileSetup: ProfileSetupTexts;
   adminLabels: AdminLabelTexts;
   tripParts: TripPartsTexts;
+  tripDetail: TripDetailTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -95,6 +97,7 @@ export const areasEn: TextAreas = {
   profileSetup: profileSetupEn,
   adminLabels: adminLabelsEn,
   tripParts: tripPartsEn,
+  tripDetail: tripDetailEn,
 };
 
 export const areasAr: TextAreas = {
@@ -127,6 +130,7 @@ export const areasAr: TextAreas = {
   profileSetup: profileSetupAr,
   adminLabels: adminLabelsAr,
   tripParts: tripPartsAr,
+  tripDetail: tripDetailAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -1,0 +1,259 @@
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppButtonStyles, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
+import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+
+import type { TripBookingConfirmTexts } from './trip-booking-messages';
+import { TripDetailButton } from './trip-detail-button';
+
+/** Shows a dialog through the overlay host; its answer, or null when it was dismissed. */
+function ask(
+  overlays: Pick<AppOverlays, 'present'>,
+  render: (answer: (value: boolean | null) => void) => ReactNode,
+): Promise<boolean | null> {
+  let result: boolean | null = null;
+  return overlays
+    .present((close) =>
+      render((value) => {
+        result = value;
+        close();
+      }),
+    )
+    .then(() => result);
+}
+
+interface DialogFrameProps {
+  title: string;
+  children: ReactNode;
+  actions: ReactNode;
+  /** A tap beside the dialog or the system back action. */
+  onDismiss: () => void;
+  testID: string;
+  dismissLabel: string;
+}
+
+function DialogFrame({ title, children, actions, onDismiss, testID, dismissLabel }: DialogFrameProps) {
+  const theme = useAppTheme();
+  const { layoutStyle } = useReadingDirection();
+  const look = theme.components.dialog;
+  return (
+    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
+      <View style={[styles.backdrop, layoutStyle]}>
+        <Pressable
+          testID={`${testID}.backdrop`}
+          accessibilityLabel={dismissLabel}
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          style={[styles.dialog, { backgroundColor: look.background, borderRadius: look.radius }]}
+        >
+          <AppText style={look.title} accessibilityRole="header">
+            {title}
+          </AppText>
+          <ScrollView style={styles.content}>{children}</ScrollView>
+          <View style={styles.actions}>{actions}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ConfirmDialog({
+  l10n,
+  title,
+  body,
+  confirmLabel,
+  destructive,
+  answer,
+  testID,
+}: {
+  l10n: AppLocalizations;
+  title: string;
+  body: string;
+  confirmLabel: string;
+  destructive: boolean;
+  answer: (value: boolean | null) => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const look = theme.components.dialog;
+  const c = theme.colors;
+  return (
+    <DialogFrame
+      title={title}
+      testID={testID}
+      dismissLabel={l10n.commonCancel}
+      onDismiss={() => answer(null)}
+      actions={
+        <>
+          <TripDetailButton
+            testID={`${testID}.cancel`}
+            kind="text"
+            style={AppButtonStyles.dialogSecondary(theme)}
+            label={l10n.commonCancel}
+            onPress={() => answer(false)}
+          />
+          {destructive ? (
+            <TripDetailButton
+              testID={`${testID}.confirm`}
+              kind="text"
+              style={{ ...AppButtonStyles.dialogSecondary(theme), foreground: c.error }}
+              label={confirmLabel}
+              onPress={() => answer(true)}
+            />
+          ) : (
+            <TripDetailButton
+              testID={`${testID}.confirm`}
+              kind="filled"
+              style={AppButtonStyles.dialogPrimary(theme)}
+              label={confirmLabel}
+              onPress={() => answer(true)}
+            />
+          )}
+        </>
+      }
+    >
+      <AppText style={look.content}>{body}</AppText>
+    </DialogFrame>
+  );
+}
+
+/** Asks before a booking is sent: true for "Book now", false for "Cancel", null when dismissed. */
+export function confirmTripBooking(
+  overlays: Pick<AppOverlays, 'present'>,
+  l10n: AppLocalizations,
+  texts: TripBookingConfirmTexts,
+): Promise<boolean | null> {
+  return ask(overlays, (answer) => (
+    <ConfirmDialog
+      l10n={l10n}
+      testID="trip_detail.confirm_dialog"
+      title={texts.title}
+      body={texts.body}
+      confirmLabel={l10n.tripDetailConfirmBookNow}
+      destructive={false}
+      answer={answer}
+    />
+  ));
+}
+
+/** Asks before one of the viewer's bookings is cancelled; the same dialog for seats and parcels. */
+export function confirmCancelTripBooking(
+  overlays: Pick<AppOverlays, 'present'>,
+  l10n: AppLocalizations,
+): Promise<boolean | null> {
+  return ask(overlays, (answer) => (
+    <ConfirmDialog
+      l10n={l10n}
+      testID="trip_detail.cancel_dialog"
+      title={l10n.tripDetailCancelTitle}
+      body={l10n.tripDetailCancelBody}
+      confirmLabel={l10n.tripDetailCancelBooking}
+      destructive
+      answer={answer}
+    />
+  ));
+}
+
+/**
+ * The acknowledgement that a trip runs only when every seat is filled. It opens unticked each time, and
+ * "Continue" works only while the box is ticked.
+ */
+export function DepartureConditionAckDialog({
+  l10n,
+  answer,
+}: {
+  l10n: AppLocalizations;
+  answer: (value: boolean | null) => void;
+}) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const look = theme.components.dialog;
+  const [acknowledged, setAcknowledged] = useState(false);
+  const testID = 'trip_detail.ack_dialog';
+  return (
+    <DialogFrame
+      title={l10n.tripDetailAckTitle}
+      testID={testID}
+      dismissLabel={l10n.commonCancel}
+      onDismiss={() => answer(null)}
+      actions={
+        <>
+          <TripDetailButton
+            testID={`${testID}.cancel`}
+            kind="text"
+            style={AppButtonStyles.dialogSecondary(theme)}
+            label={l10n.commonCancel}
+            onPress={() => answer(false)}
+          />
+          <TripDetailButton
+            testID={`${testID}.continue`}
+            kind="filled"
+            style={AppButtonStyles.dialogPrimary(theme)}
+            label={l10n.tripDetailAckContinue}
+            onPress={acknowledged ? () => answer(true) : undefined}
+          />
+        </>
+      }
+    >
+      <AppText style={look.content}>{l10n.tripDetailAckBody}</AppText>
+      <Pressable
+        testID={`${testID}.checkbox`}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: acknowledged }}
+        onPress={() => setAcknowledged((ticked) => !ticked)}
+        style={styles.checkRow}
+      >
+        <View
+          style={[
+            styles.box,
+            acknowledged
+              ? { backgroundColor: c.primary, borderColor: c.primary }
+              : { borderColor: withAlpha(c.onSurfaceVariant, 0.8) },
+          ]}
+        >
+          {acknowledged ? <AppIcon name="check" size={16} color={c.onPrimary} /> : null}
+        </View>
+        <AppText variant="bodyMedium" style={styles.checkLabel}>
+          {l10n.tripDetailAckCheckbox}
+        </AppText>
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+export function askDepartureCondition(
+  overlays: Pick<AppOverlays, 'present'>,
+  l10n: AppLocalizations,
+): Promise<boolean | null> {
+  return ask(overlays, (answer) => <DepartureConditionAckDialog l10n={l10n} answer={answer} />);
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: { width: '86%', maxWidth: 420, maxHeight: '80%', padding: 24 },
+  content: { marginTop: 12, flexGrow: 0 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, columnGap: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkLabel: { flex: 1, marginStart: 12 },
+});

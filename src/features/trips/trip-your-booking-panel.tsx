@@ -1,0 +1,149 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PassengerBookingsFeed } from '@/features/client/passenger-bookings-feed';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
+import { bookingRowAccent, formatActivityDeparture } from '@/utils/activity-feed';
+import { tripEligibleForClientLiveTracking, tripListingHasCorridorCoords } from '@/utils/geo-city-helpers';
+import { jsonInt, jsonText, type JsonMap } from '@/utils/json-read';
+import { localizedBookingStatus } from '@/utils/status-localizations';
+import { viewerBookingIsParcel } from '@/utils/trip-viewer-bookings';
+import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
+import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+
+import { TripDetailButton } from './trip-detail-button';
+
+const TRACKING_ROLES = new Set(['CLIENT', 'ADMIN', 'SUPPORT']);
+const CANCELLABLE_BOOKINGS = new Set(['CONFIRMED', 'HELD']);
+const TRIP_PAST_CANCEL = new Set(['IN_PROGRESS', 'COMPLETED', 'CANCELLED']);
+
+export interface TripYourBookingPanelProps {
+  trip: JsonMap;
+  booking: JsonMap;
+  l10n: AppLocalizations;
+  viewerRole: string;
+  onOpenMessages: () => void;
+  onCancel: () => void;
+  onTrack: () => void;
+  /** Only the first panel of the column may offer tracking. */
+  offerTracking: boolean;
+  testID?: string;
+}
+
+/** Which buttons an own-booking panel offers, by the role, the booking's status and the trip's. */
+export function tripYourBookingPanelActions(
+  trip: JsonMap,
+  booking: JsonMap,
+  viewerRole: string,
+  offerTracking: boolean,
+): { track: boolean; messages: boolean; cancel: boolean } {
+  const status = jsonText(booking.status) ?? '';
+  const tripStatus = jsonText(trip.status) ?? '';
+  return {
+    track:
+      offerTracking &&
+      tripEligibleForClientLiveTracking(trip) &&
+      tripListingHasCorridorCoords(trip) &&
+      TRACKING_ROLES.has(viewerRole),
+    messages: PassengerBookingsFeed.seatBookingChatEligible(viewerRole, status),
+    cancel: viewerRole === 'CLIENT' && CANCELLABLE_BOOKINGS.has(status) && !TRIP_PAST_CANCEL.has(tripStatus),
+  };
+}
+
+/** One of the viewer's own bookings on the trip, with its status and what the viewer can do with it. */
+export function TripYourBookingPanel({
+  trip,
+  booking,
+  l10n,
+  viewerRole,
+  onOpenMessages,
+  onCancel,
+  onTrack,
+  offerTracking,
+  testID = 'trip_detail.your_booking',
+}: TripYourBookingPanelProps) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const status = jsonText(booking.status) ?? '';
+  const accent = bookingRowAccent({ ...c, onBackground: c.onSurface }, status);
+  const statusLabel = localizedBookingStatus(l10n, status);
+  const departure = formatActivityDeparture(l10n, trip.departureAt);
+  const line = viewerBookingIsParcel(trip, booking)
+    ? l10n.tripDetailParcelBooking
+    : l10n.tripDetailSeatLine(jsonInt(booking.seatNumber) ?? 0, statusLabel);
+  const actions = tripYourBookingPanelActions(trip, booking, viewerRole, offerTracking);
+  const wideFilled = AppButtonStyles.wideFilled(theme);
+  const wideOutlined = AppButtonStyles.wideOutlined(theme);
+  return (
+    <View
+      testID={testID}
+      style={[
+        TripDetailChrome.tintedPanel(c, withAlpha(accent, 0.07), withAlpha(accent, 0.28)),
+        styles.panel,
+      ]}
+    >
+      <AppText variant="titleMedium" color={c.onSurface} style={styles.title} accessibilityRole="header">
+        {l10n.tripDetailYourBooking}
+      </AppText>
+      <View style={styles.statusLine}>
+        <ActivityStatusPill testID={`${testID}.status`} label={statusLabel} accent={accent} emphasized />
+        {departure !== '' ? (
+          <AppText variant="bodyMedium" color={c.onSurfaceVariant} style={styles.departure}>
+            {departure}
+          </AppText>
+        ) : null}
+      </View>
+      <AppText testID={`${testID}.line`} variant="bodyLarge" color={c.onSurface} style={styles.line}>
+        {line}
+      </AppText>
+      {actions.track ? (
+        <TripDetailButton
+          testID={`${testID}.track`}
+          kind="filled"
+          style={wideFilled}
+          icon={<AppIcon name="place" />}
+          label={l10n.tripDetailTrackDriver}
+          onPress={onTrack}
+          containerStyle={styles.button}
+        />
+      ) : null}
+      {actions.messages ? (
+        <TripDetailButton
+          testID={`${testID}.messages`}
+          kind="outlined"
+          style={wideOutlined}
+          icon={<AppIcon name="chatBubbleOutlined" />}
+          label={l10n.tripDetailMessages}
+          onPress={onOpenMessages}
+          containerStyle={styles.button}
+        />
+      ) : null}
+      {actions.cancel ? (
+        <TripDetailButton
+          testID={`${testID}.cancel`}
+          kind="outlined"
+          style={{
+            minimumSize: { width: 'full', height: 48 },
+            foreground: c.error,
+            border: { width: 1, color: withAlpha(c.error, 0.6) },
+          }}
+          icon={<AppIcon name="cancelOutlined" />}
+          label={l10n.tripDetailCancelBooking}
+          onPress={onCancel}
+          containerStyle={styles.button}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 16 },
+  title: { fontWeight: '800' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10, gap: 10 },
+  departure: { flexShrink: 1 },
+  line: { marginTop: 10, fontWeight: '600' },
+  button: { marginTop: 12 },
+});
