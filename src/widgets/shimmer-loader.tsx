@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import {
@@ -18,10 +19,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { ClipPath, Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha, useReadingDirection, type ReadingDirection } from '@/theme';
+
+// The web types of react-native-svg give `Defs` no children, though it draws them there as on native.
+const Defs = SvgDefs as unknown as ComponentType<{ children?: ReactNode }>;
 
 const SWEEP_MS = 1500;
 
