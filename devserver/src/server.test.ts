@@ -34,6 +34,22 @@ describe('devserver', () => {
     expect(counters.json()['GET /api/v1/health']).toBe(3);
   });
 
+  it.each(['PATCH', 'PUT', 'DELETE'])('lets the web build on another origin send %s', async (method) => {
+    const { app } = await server(false);
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/me/bookings/cbook0000000000000000003',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': method,
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(preflight.headers['access-control-allow-methods']).split(/, */)).toContain(method);
+  });
+
   it('has no test-control interface outside test mode', async () => {
     const { app } = await server(false);
     const response = await app.inject({ method: 'POST', url: '/__test/reset' });

@@ -87,7 +87,12 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   );
 
   // The Expo development server serves the web build from another port in `npm start`.
-  await app.register(fastifyCors, { origin: true, credentials: false });
+  // The plugin's default lets only GET, HEAD and POST through a preflight; the app also edits and removes records.
+  await app.register(fastifyCors, {
+    origin: true,
+    credentials: false,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? request.url;
