@@ -126,7 +126,9 @@ function TripDetailLoadingView({ controller, snapshot, driverCardSkeleton }: Tri
     >
       <Shimmer>
         <ShimmerBox height={118} radius={14} />
-        {driverCardSkeleton ? <View style={styles.gap12}>{driverCardSkeleton}</View> : null}
+      </Shimmer>
+      {driverCardSkeleton ? <View style={styles.gap12}>{driverCardSkeleton}</View> : null}
+      <Shimmer>
         <ShimmerBox height={56} radius={12} style={styles.gap16} />
         <ShimmerBox height={56} radius={12} style={styles.gap10} />
       </Shimmer>

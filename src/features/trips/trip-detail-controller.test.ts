@@ -445,6 +445,17 @@ describe('own-booking actions', () => {
   });
 });
 
+it('reloads and calls back after the driver card changed, but not once closed', async () => {
+  const h = await loaded();
+  h.api.getJsonMap.mockClear();
+  h.controller.driverCardChanged();
+  await flush();
+  h.controller.detach();
+  h.controller.driverCardChanged();
+  expect(h.api.getJsonMap).toHaveBeenCalledTimes(1);
+  expect(h.onReload).toHaveBeenCalledTimes(1);
+});
+
 describe('maps and sharing', () => {
   const live = {
     status: 'IN_PROGRESS',

@@ -284,6 +284,13 @@ export class TripDetailController {
     }
   };
 
+  /** The driver card's change: a conversation was started from the driver's profile. */
+  driverCardChanged = (): void => {
+    if (!this.shown) return;
+    void this._load();
+    this.changed();
+  };
+
   // ---- Own-booking actions, maps and share ----------------------------------------------------------------
 
   _cancelViewerBooking = async (booking: JsonMap): Promise<void> => {

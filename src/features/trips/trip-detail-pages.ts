@@ -1,4 +1,5 @@
 import type { Api } from '@/api/api';
+import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 
@@ -11,15 +12,8 @@ export interface TripDetailPreTripPage {
   readonly reload: () => Promise<void>;
 }
 
-/** What the trip detail hands a booking's conversation. */
-export interface TripDetailConversationPage {
-  readonly api: Api;
-  readonly conversationId: string;
-  readonly viewerRole: string;
-  readonly viewerId: string | null;
-  readonly titleFallback: string | null;
-  readonly onReload: () => Promise<void>;
-}
+/** What the trip detail hands a conversation: a booking's, or the one started from the driver's profile. */
+export type TripDetailConversationPage = MessengerThreadScreenProps;
 
 /** What the trip detail hands the live map of a running trip. */
 export interface TripDetailLiveMapPage {

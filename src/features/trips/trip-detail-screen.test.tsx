@@ -104,6 +104,15 @@ describe('TripDetailScreen', () => {
     });
   });
 
+  it('shows the trip’s driver on a card, and none without a driver record', async () => {
+    await show([trip({ driver: { id: DRIVER, displayNameEn: 'Rami' } }), trip()]);
+    expect(screen.getByTestId('trip_driver_card')).toHaveTextContent(/Rami/);
+    await act(async () => {
+      screen.getByTestId('trip_detail.content').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.queryByTestId('trip_driver_card')).toBeNull();
+  });
+
   it('drops the book button to "Book", disabled, with nothing chosen', async () => {
     await show([trip()]);
     fireEvent.press(screen.getByTestId('trip_detail.composer.seats.decrease'));

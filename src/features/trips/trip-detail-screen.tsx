@@ -4,9 +4,12 @@ import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { entryScreenOpeners } from '@/features/entry/entry-screen-openers';
+import { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors, TripSearchHeroAppBar, useAppTheme } from '@/theme';
+import { rootPages } from '@/root-pages';
+import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 
@@ -14,6 +17,7 @@ import { TripDetailBody, TripDetailBottomBar } from './trip-detail-body';
 import { TripDetailController, type TripDetailHost } from './trip-detail-controller';
 import { askDepartureCondition, confirmCancelTripBooking, confirmTripBooking } from './trip-detail-dialogs';
 import type { TripDetailPages } from './trip-detail-pages';
+import { DriverCard, SkeletonDriverCard } from './trip-driver-card';
 
 /** One trip, pushed on the root navigator; it loads the trip itself. */
 export interface TripDetailScreenProps {
@@ -45,7 +49,7 @@ export function appTripDetailPages(close: () => void): TripDetailPages {
         user: {},
         viewerRole,
       }),
-    openCorridorMap: nothingToOpen,
+    openCorridorMap: (page) => rootPages.push(() => <CorridorMapScreen {...page} />),
     share: (text) => {
       // The sheet's outcome changes nothing here; a platform without one simply shows none.
       Share.share({ message: text }).catch(() => undefined);
@@ -68,7 +72,7 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
   const live = useRef({ l10n, overlays, navigation, pages: props.pages });
   live.current = { l10n, overlays, navigation, pages: props.pages };
 
-  const [controller] = useState(() => {
+  const [{ controller, pages }] = useState(() => {
     const pages: TripDetailPages =
       props.pages ??
       appTripDetailPages(() => {
@@ -83,7 +87,7 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
       confirmCancelBooking: () => confirmCancelTripBooking(live.current.overlays, live.current.l10n),
       pages,
     };
-    return new TripDetailController(props, host);
+    return { controller: new TripDetailController(props, host), pages };
   });
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
@@ -109,7 +113,28 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
         actions={snapshot.trip ? <ShareAction l10n={l10n} onPress={controller._shareTripLink} /> : undefined}
       />
       <View style={styles.body}>
-        <TripDetailBody {...shared} bookingPreference={props.bookingPreference} />
+        <TripDetailBody
+          {...shared}
+          bookingPreference={props.bookingPreference}
+          driverCardSkeleton={<SkeletonDriverCard />}
+          renderDriverCard={(trip: JsonMap) => {
+            const driver = jsonObjectMap(trip.driver);
+            return driver ? (
+              <DriverCard
+                api={props.api}
+                driver={driver}
+                languageCode={l10n.localeName}
+                vehicle={jsonObjectMap(trip.vehicle)}
+                viewerRole={props.viewerRole}
+                viewerUserId={props.viewerId}
+                onChanged={controller.driverCardChanged}
+                // The driver's profile sheet comes with messaging; until then the card only shows the driver.
+                showPeerProfileSheet={null}
+                openConversation={pages.openConversation}
+              />
+            ) : null;
+          }}
+        />
       </View>
       <TripDetailBottomBar {...shared} />
     </View>
