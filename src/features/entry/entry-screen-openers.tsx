@@ -4,7 +4,7 @@ import { LiveTripMapScreen, type LiveTripMapScreenProps } from '@/features/clien
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
-import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
+import { OrderDetailScreen, type OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import type { ShellScreenOpeners } from '@/features/shells/shell-screen-openers';
 import type { TravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
 import { TripDetailScreen, type TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
@@ -33,8 +33,7 @@ const notYetInTheApp = async (): Promise<void> => undefined;
 /** The app's openers. Linked records open a page with the record's id until their screens are in the app. */
 export const entryScreenOpeners: EntryScreenOpeners = {
   openTripDetail: (props) => rootPages.push(() => <TripDetailScreen {...props} />),
-  openOrderDetail: ({ orderId }) =>
-    rootPages.push(() => <DeepLinkPlaceholderPage kind="order" id={orderId} />),
+  openOrderDetail: (props) => rootPages.push(() => <OrderDetailScreen {...props} />),
   openConversation: ({ conversationId }) =>
     rootPages.push(() => <DeepLinkPlaceholderPage kind="conversation" id={conversationId} />),
   openBrowseTrips: notYetInTheApp,

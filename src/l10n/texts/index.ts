@@ -33,6 +33,7 @@ import { profileSetupAr, profileSetupEn, type ProfileSetupTexts } from './profil
 import { adminLabelsAr, adminLabelsEn, type AdminLabelTexts } from './admin-labels';
 import { tripPartsAr, tripPartsEn, type TripPartsTexts } from './trip-parts';
 import { tripDetailAr, tripDetailEn, type TripDetailTexts } from './trip-detail';
+import { ordersAr, ordersEn, type OrderTexts } from './orders';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -65,6 +66,7 @@ export interface TextAreas {
   adminLabels: AdminLabelTexts;
   tripParts: TripPartsTexts;
   tripDetail: TripDetailTexts;
+  orders: OrderTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -98,6 +100,7 @@ export const areasEn: TextAreas = {
   adminLabels: adminLabelsEn,
   tripParts: tripPartsEn,
   tripDetail: tripDetailEn,
+  orders: ordersEn,
 };
 
 export const areasAr: TextAreas = {
@@ -131,6 +134,7 @@ export const areasAr: TextAreas = {
   adminLabels: adminLabelsAr,
   tripParts: tripPartsAr,
   tripDetail: tripDetailAr,
+  orders: ordersAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
