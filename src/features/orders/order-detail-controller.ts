@@ -1,4 +1,5 @@
 import type { Api } from '@/api/api';
+import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { cityMapPoint, orderHasCorridorCoords, tripDriverLatLng } from '@/utils/geo-city-helpers';
@@ -19,7 +20,6 @@ import {
   ORDER_STATUS_ACCEPTED,
   ORDER_STATUS_CANCELLED,
 } from './order-detail-rules';
-import type { OrderCorridorMapProps } from './order-detail-openers';
 
 const TAG = 'order-detail';
 
@@ -49,7 +49,7 @@ export interface OrderDetailHost {
   ): void;
   /** Completes when the conversation has been closed. */
   openConversation(props: MessengerThreadScreenProps): Promise<void>;
-  openCorridorMap(props: OrderCorridorMapProps): void;
+  openCorridorMap(props: CorridorMapScreenProps): void;
 }
 
 export interface OrderDetailInputs {
