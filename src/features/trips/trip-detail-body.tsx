@@ -105,12 +105,12 @@ export function TripDetailBody(props: TripDetailBodyProps) {
   return <TripDetailContent {...props} trip={snapshot.trip} />;
 }
 
-/** Pull-to-refresh of every body; the indicator shows while a reload of a shown trip runs. */
+/** Pull-to-refresh of every body; its indicator stays until the load it started is done. */
 function refreshControlOf(controller: TripDetailController, snapshot: TripDetailSnapshot) {
   return (
     <RefreshControl
-      refreshing={snapshot.loading && snapshot.trip !== null}
-      onRefresh={() => void controller._load()}
+      refreshing={snapshot.refreshing}
+      onRefresh={() => void controller._refresh()}
       colors={[NAVY]}
       tintColor={NAVY}
     />

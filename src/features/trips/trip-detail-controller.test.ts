@@ -194,7 +194,7 @@ describe('the selection', () => {
 describe('the pre-trip check', () => {
   const unverified = () => trip({ bookings: [booking(2, 'CONFIRMED')] });
 
-  it('opens after every load while a confirmed seat is unverified, and the load waits for it', async () => {
+  it('opens after every load while a confirmed seat is unverified, and a pull-to-refresh waits for it', async () => {
     let closePage = () => undefined as void;
     const h = harness({ trips: [unverified()] });
     h.host.pages.openPreTripVerification.mockImplementation(
@@ -206,14 +206,16 @@ describe('the pre-trip check', () => {
       expect.objectContaining({ tripId: TRIP_ID, languageCode: 'en', trip: unverified() }),
     );
     let reloaded = false;
-    void h.controller._load().then(() => (reloaded = true));
+    void h.controller._refresh().then(() => (reloaded = true));
     closePage();
     await flush();
     expect(h.host.pages.openPreTripVerification).toHaveBeenCalledTimes(2);
+    expect(h.controller.getState().refreshing).toBe(true);
     expect(reloaded).toBe(false);
     closePage();
     await flush();
     expect(reloaded).toBe(true);
+    expect(h.controller.getState().refreshing).toBe(false);
   });
 
   it.each([

@@ -56,6 +56,8 @@ export interface TripDetailSnapshot {
   readonly selectedParcelSlots: number;
   /** The trip and viewer the selection belongs to; none while no composer applies. */
   readonly selectionKey: string | null;
+  /** A pull-to-refresh runs, until its load and any check the load opened are done. */
+  readonly refreshing: boolean;
 }
 
 export interface TripBookingOffer {
@@ -117,6 +119,7 @@ export class TripDetailController {
     selectedSeats: 0,
     selectedParcelSlots: 0,
     selectionKey: null,
+    refreshing: false,
   };
   private readonly listeners = new Set<() => void>();
   private shown = false;
@@ -182,6 +185,12 @@ export class TripDetailController {
     } catch (error) {
       if (this.shown) this.set({ error: failureTextForm(error), loading: false });
     }
+  };
+
+  _refresh = async (): Promise<void> => {
+    this.set({ refreshing: true });
+    await this._load();
+    if (this.shown) this.set({ refreshing: false });
   };
 
   _clientBookingOfferForTrip(trip: JsonMap): TripBookingOffer {
