@@ -21,5 +21,7 @@ export interface PeerProfileSheetRequest {
 /** Opens the peer profile sheet; completes when it has been shown and closed. */
 export type ShowPeerProfileSheet = (request: PeerProfileSheetRequest) => Promise<void>;
 
-/** Pushes a conversation page; completes when it has closed. */
-export type OpenConversation = (props: MessengerThreadScreenProps) => Promise<void>;
+/** Pushes a conversation page; completes when it has closed. The card always hands it a reload. */
+export type OpenConversation = (
+  props: MessengerThreadScreenProps & { readonly onReload: () => Promise<void> },
+) => Promise<void>;
