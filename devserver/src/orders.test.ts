@@ -175,6 +175,15 @@ describe('parcel orders', () => {
       404,
       'NOT_FOUND',
     ]);
+    // The app names the driver's first published trip, which may have missed its start.
+    expect(
+      await outcome(
+        call(app, hadi, 'PATCH', '/delivery-orders/corder000000000000000003', {
+          status: 'ACCEPTED',
+          tripId: 'ctripmissed0000000000015',
+        }),
+      ),
+    ).toEqual([200, null]);
     // A driver cannot take on their own parcel.
     expect(
       await outcome(

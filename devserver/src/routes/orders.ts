@@ -268,20 +268,16 @@ export function registerDeliveryOrderRoutes(app: FastifyInstance, store: DevStor
           return conflict(reply, 'CANNOT_ACCEPT_OWN_ORDER', 'This is your own order');
         if (order.status !== 'NEW') return conflict(reply, 'ORDER_NOT_NEW', 'This order was taken already');
         const ownPublished = store.trips
-          .filter(
-            (t) =>
-              t.driverId === me.id && t.status === 'PUBLISHED' && Date.parse(t.departureAt) > store.now(),
-          )
+          .filter((t) => t.driverId === me.id && t.status === 'PUBLISHED')
           .sort((a, b) => Date.parse(a.departureAt) - Date.parse(b.departureAt));
-        // Without a named trip the parcel rides on the driver's next published trip.
+        // A named trip may have missed its start and still run; without one the parcel rides on the driver's next
+        // published trip still to depart.
         const trip =
-          body.tripId === undefined ? ownPublished[0] : ownPublished.find((t) => t.id === body.tripId);
+          body.tripId === undefined
+            ? ownPublished.find((t) => Date.parse(t.departureAt) > store.now())
+            : ownPublished.find((t) => t.id === body.tripId);
         if (!trip) {
-          return conflict(
-            reply,
-            'NO_PUBLISHED_TRIP',
-            'Accept onto one of your own published trips still to depart',
-          );
+          return conflict(reply, 'NO_PUBLISHED_TRIP', 'Accept onto one of your own published trips');
         }
         return done({ status: 'ACCEPTED', tripId: trip.id, acceptedAt: now }, [
           'ORDER_ACCEPTED',
