@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { useAppTheme, useReduceMotion } from '@/theme';
 
@@ -20,6 +20,8 @@ export interface AppEmptyStateProps {
   messageBelowAction?: boolean;
   action?: ReactNode;
   iconSize?: number;
+  /** A pull-to-refresh around the placeholder. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function AppEmptyState({
   messageBelowAction = false,
   action,
   iconSize = 36,
+  refreshControl,
   testID,
 }: AppEmptyStateProps) {
   const theme = useAppTheme();
@@ -56,6 +59,7 @@ export function AppEmptyState({
       testID={testID}
       alwaysBounceVertical
       overScrollMode="always"
+      refreshControl={refreshControl}
       contentContainerStyle={styles.content}
     >
       <BreathingDisc icon={icon} iconSize={iconSize} testID={testID ? `${testID}.disc` : undefined} />

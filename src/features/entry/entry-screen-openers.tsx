@@ -1,4 +1,4 @@
-import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
+import { BrowseTripsPage, type BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientUnifiedSettingsScreenProps } from '@/features/client/client-unified-settings-screen';
 import { LiveTripMapScreen, type LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
@@ -36,7 +36,8 @@ export const entryScreenOpeners: EntryScreenOpeners = {
   openOrderDetail: (props) => rootPages.push(() => <OrderDetailScreen {...props} />),
   openConversation: ({ conversationId }) =>
     rootPages.push(() => <DeepLinkPlaceholderPage kind="conversation" id={conversationId} />),
-  openBrowseTrips: notYetInTheApp,
+  openBrowseTrips: (navigator, props) =>
+    navigator.push(() => <BrowseTripsPage {...props} openTripDetail={entryScreenOpeners.openTripDetail} />),
   openClientLiveTracking: (props) => rootPages.push(() => <LiveTripMapScreen {...props} />),
   openDriverActiveTrip: notYetInTheApp,
   openUnifiedSettings: notYetInTheApp,

@@ -34,6 +34,7 @@ import { adminLabelsAr, adminLabelsEn, type AdminLabelTexts } from './admin-labe
 import { tripPartsAr, tripPartsEn, type TripPartsTexts } from './trip-parts';
 import { tripDetailAr, tripDetailEn, type TripDetailTexts } from './trip-detail';
 import { ordersAr, ordersEn, type OrderTexts } from './orders';
+import { searchAr, searchEn, type SearchTexts } from './search';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -67,6 +68,7 @@ export interface TextAreas {
   tripParts: TripPartsTexts;
   tripDetail: TripDetailTexts;
   orders: OrderTexts;
+  search: SearchTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -101,6 +103,7 @@ export const areasEn: TextAreas = {
   tripParts: tripPartsEn,
   tripDetail: tripDetailEn,
   orders: ordersEn,
+  search: searchEn,
 };
 
 export const areasAr: TextAreas = {
@@ -135,6 +138,7 @@ export const areasAr: TextAreas = {
   tripParts: tripPartsAr,
   tripDetail: tripDetailAr,
   orders: ordersAr,
+  search: searchAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
