@@ -136,14 +136,18 @@ describe('TripDetailScreen', () => {
   it.each([
     ['the trip’s driver', 'CLIENT', DRIVER, true],
     ['an administrator', 'ADMIN', 'admin-1', false],
-  ])('shows %s the capacity, no composer and no bottom bar', async (_case, viewerRole, viewerId, note) => {
-    await show([trip()], { viewerRole, viewerId });
-    expect(screen.getByTestId('trip_detail.capacity.seats')).toHaveTextContent('Seats offered: 3');
-    expect(screen.queryByTestId('trip_detail.driver_note') !== null).toBe(note);
-    expect(screen.queryByTestId('trip_detail.composer')).toBeNull();
-    expect(screen.queryByTestId('trip_detail.availability')).toBeNull();
-    expect(screen.queryByTestId('trip_detail.bottom_bar')).toBeNull();
-  });
+  ])(
+    'shows %s who travels and the capacity, no composer and no bottom bar',
+    async (_case, viewerRole, viewerId, note) => {
+      await show([trip({ bookings: [taken(1)] })], { viewerRole, viewerId });
+      expect(screen.getByTestId('trip_passengers.group.0')).toBeTruthy();
+      expect(screen.getByTestId('trip_detail.capacity.seats')).toHaveTextContent('Seats offered: 3');
+      expect(screen.queryByTestId('trip_detail.driver_note') !== null).toBe(note);
+      expect(screen.queryByTestId('trip_detail.composer')).toBeNull();
+      expect(screen.queryByTestId('trip_detail.availability')).toBeNull();
+      expect(screen.queryByTestId('trip_detail.bottom_bar')).toBeNull();
+    },
+  );
 
   it('hides the seat row of a parcel search until the client holds a parcel', async () => {
     await show([trip(), trip({ bookings: [{ ...taken(4, ME), status: 'HELD' }] })], {

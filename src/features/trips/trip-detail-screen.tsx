@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
+import { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-verification-screen';
 import { entryScreenOpeners } from '@/features/entry/entry-screen-openers';
 import { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -18,6 +19,7 @@ import { TripDetailController, type TripDetailHost } from './trip-detail-control
 import { askDepartureCondition, confirmCancelTripBooking, confirmTripBooking } from './trip-detail-dialogs';
 import type { TripDetailPages } from './trip-detail-pages';
 import { DriverCard, SkeletonDriverCard } from './trip-driver-card';
+import { TripPassengersSection } from './trip-passengers-section';
 
 /** One trip, pushed on the root navigator; it loads the trip itself. */
 export interface TripDetailScreenProps {
@@ -32,13 +34,10 @@ export interface TripDetailScreenProps {
   readonly pages?: TripDetailPages;
 }
 
-const nothingToOpen = async (): Promise<void> => undefined;
-
 /** The app's pages for the trip detail; `close` pops the route the screen stands on. */
 export function appTripDetailPages(close: () => void): TripDetailPages {
   return {
-    // The car and driver check comes with the client's pre-trip screen.
-    openPreTripVerification: nothingToOpen,
+    openPreTripVerification: (page) => rootPages.push(() => <ClientPreTripVerificationScreen {...page} />),
     openConversation: (page) => entryScreenOpeners.openConversation(page),
     openLiveTripMap: ({ api, tripId, pickup, dropoff, viewerRole }) =>
       entryScreenOpeners.openClientLiveTracking({
@@ -117,6 +116,16 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
           {...shared}
           bookingPreference={props.bookingPreference}
           driverCardSkeleton={<SkeletonDriverCard />}
+          renderPassengers={(trip: JsonMap) => (
+            <TripPassengersSection
+              trip={trip}
+              languageCode={l10n.localeName}
+              l10n={l10n}
+              viewerUserId={props.viewerId}
+              onRespond={null}
+              cardStyle={false}
+            />
+          )}
           renderDriverCard={(trip: JsonMap) => {
             const driver = jsonObjectMap(trip.driver);
             return driver ? (
