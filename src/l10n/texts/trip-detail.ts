@@ -207,7 +207,7 @@ export const tripDetailAr: TripDetailTexts = {
   tripDetailErrorAlreadyBooked: 'لديك حجز نشط بالفعل على هذه الرحلة',
 
   tripDetailAckTitle: 'يرجى التأكيد',
-  tripDetailAckBody: 'هذا العرض يُنفَّذ فقط إذا امتلأت كل مقاعد الركاب، وقد يُلغى إن بقيت مقاعد شاغرة.',
+  tripDetailAckBody: 'هذا العرض يُنفَّذ فقط إذا امتلأت كل مقاعد الركاب، وقد يُلغى إن بقيت مقاعد شاغرة.',
   tripDetailAckCheckbox: 'أفهم أن الرحلة قد لا تنطلق ما لم تمتلئ جميع المقاعد',
   tripDetailAckContinue: 'متابعة',
 
@@ -218,7 +218,7 @@ export const tripDetailAr: TripDetailTexts = {
 
   tripDetailMissedTitle: 'لم تبدأ هذه الرحلة',
   tripDetailMissedBody:
-    'مرّ وقت المغادرة المجدول ولم يبدأ السائق الرحلة خلال الساعة المسموح بها بعده، ولن يحدث الالتقاط غالبًا كما هو مخطَّط. تواصل مع السائق من المحادثة، أو اتصل بالدعم إذا احتجت مساعدة.',
+    'مرّ وقت المغادرة المجدول ولم يبدأ السائق الرحلة خلال الساعة المسموح بها بعده، ولن يحدث الالتقاط غالبًا كما هو مخطَّط. تواصل مع السائق من المحادثة، أو اتصل بالدعم إذا احتجت مساعدة.',
   tripDetailSeatsFree: (free, capacity) => `${free} من ${capacity} مقعد متاح`,
   tripDetailPricePerSeat: (amount) => `${amount} ل.س / مقعد`,
   tripDetailParcelSpotsLeft: (free, slots) => `${free} من أصل ${slots} مكان طرد متاح`,
