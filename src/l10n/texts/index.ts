@@ -35,6 +35,7 @@ import { tripPartsAr, tripPartsEn, type TripPartsTexts } from './trip-parts';
 import { tripDetailAr, tripDetailEn, type TripDetailTexts } from './trip-detail';
 import { ordersAr, ordersEn, type OrderTexts } from './orders';
 import { searchAr, searchEn, type SearchTexts } from './search';
+import { bookingsAr, bookingsEn, type BookingsTexts } from './bookings';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -69,6 +70,7 @@ export interface TextAreas {
   tripDetail: TripDetailTexts;
   orders: OrderTexts;
   search: SearchTexts;
+  bookings: BookingsTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -104,6 +106,7 @@ export const areasEn: TextAreas = {
   tripDetail: tripDetailEn,
   orders: ordersEn,
   search: searchEn,
+  bookings: bookingsEn,
 };
 
 export const areasAr: TextAreas = {
@@ -139,6 +142,7 @@ export const areasAr: TextAreas = {
   tripDetail: tripDetailAr,
   orders: ordersAr,
   search: searchAr,
+  bookings: bookingsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -1,0 +1,353 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Api } from '@/api/api';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import type { BookingRow } from '@/models/booking-row';
+import type { DeliveryOrderRow } from '@/models/delivery-order-row';
+import { rootPages } from '@/root-pages';
+import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { bookingRowAccent, deliveryRowAccent, type ActivityRow } from '@/utils/activity-feed';
+import { localizedBookingStatus, localizedDeliveryStatus } from '@/utils/status-localizations';
+import { localizedTripRouteLabel } from '@/utils/trip-route-display';
+import { jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { ActivityFeedCard } from '@/widgets/activity/activity-feed-card';
+import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
+import { AppEmptyState } from '@/widgets/app-empty-state';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppStaggeredList } from '@/widgets/ui/app-staggered-list';
+import { AppText } from '@/widgets/ui/app-text';
+
+import { BookingDetailPage } from './booking-detail-page';
+import { PassengerBookingsFeed as PassengerBookingsFeedRules } from './passenger-bookings-feed';
+import {
+  openOrderRow,
+  openSeatBookingChat,
+  useActionView,
+  type PassengerFeedActionInputs,
+} from './passenger-bookings-actions';
+import {
+  activityAccentScheme,
+  bookingRowDetailText,
+  bookingRowIsParcel,
+  bookingTrip,
+  feedIsEmpty,
+  orderRouteText,
+  orderRowTitle,
+  passengerFeedSections,
+  PassengerBookingsLayout,
+  statusText,
+} from './passenger-bookings-feed-model';
+import { RideRequestCard } from './ride-request-cards';
+
+export { PassengerBookingsLayout } from './passenger-bookings-feed-model';
+
+export interface PassengerBookingsFeedProps {
+  readonly api: Api;
+  readonly bookings: readonly BookingRow[];
+  readonly orders: readonly DeliveryOrderRow[];
+  readonly rideRequests: readonly JsonMap[];
+  /** Called after an action changed something on the backend; not awaited. */
+  readonly onChanged: () => void;
+  /** Pull-to-refresh of the standalone layout; also run after a cancellation and a ride-request trip's change. */
+  readonly onRefresh: () => Promise<void>;
+  readonly viewerRole: string;
+  readonly viewerUserId: string | null;
+  readonly layout: PassengerBookingsLayout;
+  /** The day the calendar layout shows. */
+  readonly day?: Date | null;
+  /** Space above the feed in the embedded and calendar layouts. */
+  readonly topPadding?: number;
+  readonly testID?: string;
+}
+
+/**
+ * The traveller's bookings, sent parcels and ride requests, in the sections "Ride Requests", "Activity" and a
+ * collapsible "Past". It fetches nothing: the host hands it the session's lists and reloads them on a change.
+ */
+function PassengerBookingsFeedView(props: PassengerBookingsFeedProps) {
+  const { layout, topPadding = 0, testID = 'bookings_feed' } = props;
+  const l10n = useAppLocalizations();
+  const { safeOsBottomInset } = useAppLayout();
+  // Kept as long as the feed, so a reload of the lists does not fold the panel again.
+  const [pastOpen, setPastOpen] = useState(false);
+  const sections = passengerFeedSections(props);
+  const feed: PassengerFeedActionInputs = props;
+
+  const items: ReactNode[] = [];
+  if (sections.currentRequests.length > 0) {
+    items.push(
+      <SectionHeader
+        key="requests"
+        testID={`${testID}.requests.header`}
+        title={l10n.bookingsSectionRideRequests}
+        count={sections.currentRequests.length}
+      />,
+      ...sections.currentRequests.map((request, i) => (
+        <RideRequestCard key={`request.${i}`} request={request} feed={feed} />
+      )),
+    );
+  }
+  if (sections.currentRows.length > 0) {
+    items.push(
+      <SectionHeader
+        key="activity"
+        testID={`${testID}.activity.header`}
+        title={l10n.bookingsSectionActivity}
+        count={sections.currentRows.length}
+      />,
+      ...sections.currentRows.map((row, i) => <ActivityRowView key={`row.${i}`} row={row} feed={feed} />),
+    );
+  }
+  const pastCount = sections.pastRequests.length + sections.pastRows.length;
+  if (pastCount > 0) {
+    items.push(
+      <PastPanel
+        key="past"
+        testID={`${testID}.past`}
+        l10n={l10n}
+        count={pastCount}
+        open={pastOpen}
+        onToggle={() => setPastOpen((open) => !open)}
+      >
+        {sections.pastRequests.map((request, i) => (
+          <RideRequestCard key={`past.request.${i}`} request={request} feed={feed} />
+        ))}
+        {sections.pastRows.map((row, i) => (
+          <ActivityRowView key={`past.row.${i}`} row={row} feed={feed} />
+        ))}
+      </PastPanel>,
+    );
+  }
+
+  if (layout !== PassengerBookingsLayout.standalone) {
+    if (feedIsEmpty(sections)) return <View testID={`${testID}.empty`} />;
+    return (
+      <View testID={testID} style={[styles.column, { paddingTop: topPadding }]}>
+        {items}
+      </View>
+    );
+  }
+
+  const refresh = <StandaloneRefresh onRefresh={props.onRefresh} />;
+  if (feedIsEmpty(sections)) {
+    return (
+      <ScrollView testID={testID} refreshControl={refresh} contentContainerStyle={styles.grow}>
+        <AppEmptyState icon={<AppIcon name="eventAvailable" />} title={l10n.bookingsFeedEmptyTitle} />
+      </ScrollView>
+    );
+  }
+  return (
+    <AppStaggeredList
+      testID={testID}
+      delayStepMs={40}
+      stepCap={8}
+      alwaysScrollable
+      refreshControl={refresh}
+      contentContainerStyle={{ paddingBottom: safeOsBottomInset + 16 }}
+    >
+      {items}
+    </AppStaggeredList>
+  );
+}
+
+function StandaloneRefresh({ onRefresh, ...rest }: { onRefresh: () => Promise<void> }) {
+  const [refreshing, setRefreshing] = useState(false);
+  return (
+    <RefreshControl
+      {...rest}
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        void onRefresh().finally(() => setRefreshing(false));
+      }}
+    />
+  );
+}
+
+function SectionHeader({ title, count, testID }: { title: string; count: number; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={styles.header} accessibilityRole="header">
+      <AppText variant="titleSmall" style={styles.headerTitle}>
+        {title}
+      </AppText>
+      <AppText
+        variant="labelMedium"
+        color={withAlpha(theme.colors.onSurfaceVariant, 0.8)}
+        style={styles.headerCount}
+      >
+        {`·  ${count}`}
+      </AppText>
+    </View>
+  );
+}
+
+function PastPanel({
+  l10n,
+  count,
+  open,
+  onToggle,
+  children,
+  testID,
+}: {
+  l10n: AppLocalizations;
+  count: number;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const subtitle = l10n.myTripsPastSectionCount(count);
+  return (
+    <View testID={testID} style={styles.past}>
+      <Pressable
+        testID={`${testID}.toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={`${l10n.bookingsSectionPast}, ${subtitle}`}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.pastHeader}
+      >
+        <AppIcon name="history" size={22} color={theme.colors.onSurfaceVariant} />
+        <View style={styles.pastTitles}>
+          <AppText variant="titleSmall" style={styles.headerTitle}>
+            {l10n.bookingsSectionPast}
+          </AppText>
+          <AppText testID={`${testID}.count`} variant="bodySmall" color={theme.colors.onSurfaceVariant}>
+            {subtitle}
+          </AppText>
+        </View>
+        <View style={open ? styles.flipped : undefined}>
+          <AppIcon name="expandMore" size={24} color={theme.colors.onSurfaceVariant} />
+        </View>
+      </Pressable>
+      {open ? <View testID={`${testID}.content`}>{children}</View> : null}
+    </View>
+  );
+}
+
+function ActivityRowView({ row, feed }: { row: ActivityRow; feed: PassengerFeedActionInputs }) {
+  return row.kind === 'booking' ? (
+    <BookingRowView booking={row.payload} feed={feed} />
+  ) : (
+    <OrderRowView order={row.payload} feed={feed} />
+  );
+}
+
+function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFeedActionInputs }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const view = useActionView();
+  const status = statusText(booking);
+  const accent = bookingRowAccent(activityAccentScheme(theme.colors), status);
+  const base = `booking_row.${jsonScalarText(booking.id) ?? ''}`;
+  const chat = PassengerBookingsFeedRules.seatBookingChatEligible(feed.viewerRole, status);
+  return (
+    <ActivityFeedCard
+      testID={base}
+      accent={accent}
+      icon={
+        <AppIcon name={bookingRowIsParcel(booking) ? 'inventory2Outlined' : 'airlineSeatReclineNormal'} />
+      }
+      title={localizedTripRouteLabel(bookingTrip(booking), l10n.localeName, l10n)}
+      details={[
+        <View key="line" style={styles.detailLine}>
+          <ActivityStatusPill label={localizedBookingStatus(l10n, status)} accent={accent} />
+          <AppText
+            testID={`${base}.detail`}
+            variant="bodySmall"
+            color={theme.colors.onSurfaceVariant}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={styles.detailText}
+          >
+            {bookingRowDetailText(l10n, booking)}
+          </AppText>
+        </View>,
+      ]}
+      trailing={
+        <View style={styles.trailing}>
+          {chat ? (
+            <Pressable
+              testID={`${base}.messages`}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.bookingsMessagesTooltip}
+              hitSlop={6}
+              onPress={() => void openSeatBookingChat(view, feed, booking)}
+              style={styles.iconButton}
+            >
+              <AppIcon name="chatBubbleOutlined" size={22} color={theme.colors.primary} />
+            </Pressable>
+          ) : null}
+          <AppIcon name="chevronForward" />
+        </View>
+      }
+      onTap={() => void openBookingDetail(booking, feed)}
+    />
+  );
+}
+
+/** Pushes the booking page for the row's record as it stands now. */
+export function openBookingDetail(booking: JsonMap, feed: PassengerFeedActionInputs): Promise<void> {
+  return rootPages.push(() => <BookingDetailPage booking={booking} feed={feed} />);
+}
+
+function OrderRowView({ order, feed }: { order: JsonMap; feed: PassengerFeedActionInputs }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const status = statusText(order);
+  const accent = deliveryRowAccent(activityAccentScheme(theme.colors), status);
+  const route = orderRouteText(order, l10n.localeName);
+  const base = `order_row.${jsonScalarText(order.id) ?? ''}`;
+  return (
+    <ActivityFeedCard
+      testID={base}
+      accent={accent}
+      icon={<AppIcon name="inventory2" />}
+      title={orderRowTitle(l10n, order)}
+      details={[
+        <View key="line" style={styles.detailLine}>
+          <ActivityStatusPill label={localizedDeliveryStatus(l10n, status)} accent={accent} />
+          {route !== null ? (
+            <AppText
+              testID={`${base}.route`}
+              variant="bodySmall"
+              color={theme.colors.onSurfaceVariant}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={styles.detailText}
+            >
+              {route}
+            </AppText>
+          ) : null}
+        </View>,
+      ]}
+      trailing={<AppIcon name="chevronForward" />}
+      onTap={() => openOrderRow(feed, order)}
+    />
+  );
+}
+
+/** The feed's view, carrying the booking chat rule the trip detail shares. */
+export const PassengerBookingsFeed = Object.assign(PassengerBookingsFeedView, {
+  seatBookingChatEligible: PassengerBookingsFeedRules.seatBookingChatEligible,
+});
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  grow: { flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6, marginBottom: 10 },
+  headerTitle: { fontWeight: '700' },
+  headerCount: { marginStart: 6, fontWeight: '600' },
+  past: { marginBottom: 12 },
+  pastHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  pastTitles: { flex: 1 },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  detailLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  detailText: { flexShrink: 1 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});
