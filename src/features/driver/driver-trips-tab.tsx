@@ -1,9 +1,15 @@
 import type { Ref } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { Api } from '@/api/api';
+import {
+  PassengerBookingsFeed,
+  PassengerBookingsLayout,
+} from '@/features/client/passenger-bookings-feed-view';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
+import { useAppLayout } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { ScreenPlaceholder } from '@/widgets/screen-placeholder';
 
@@ -33,8 +39,40 @@ export interface DriverTripsTabProps {
   readonly ref?: Ref<DriverTripsTabHandle>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
+/**
+ * Until the trips list and calendar are built, the tab shows the traveller's bookings feed alone, and the title of
+ * the tab while there is nothing in it.
+ */
 export function DriverTripsTab(props: DriverTripsTabProps) {
   const l10n = useAppLocalizations();
-  return <ScreenPlaceholder title={l10n.shellTabBookings} testID="driver_trips_tab.placeholder" />;
+  const layout = useAppLayout();
+  const { onReload } = props;
+  const hasFeed = props.bookings.length > 0 || props.orders.length > 0 || props.rideRequests.length > 0;
+  if (!hasFeed)
+    return <ScreenPlaceholder title={l10n.shellTabBookings} testID="driver_trips_tab.placeholder" />;
+  const padding = layout.pagePadding;
+  return (
+    <ScrollView
+      testID="driver_trips_tab.list"
+      alwaysBounceVertical
+      contentContainerStyle={{
+        paddingTop: padding.paddingTop,
+        paddingHorizontal: padding.paddingHorizontal,
+        paddingBottom: layout.safeOsBottomInset + 12,
+      }}
+    >
+      <PassengerBookingsFeed
+        api={props.api}
+        bookings={props.bookings}
+        orders={props.orders}
+        rideRequests={props.rideRequests}
+        onChanged={() => void onReload()}
+        onRefresh={onReload}
+        viewerRole={props.viewerRole}
+        viewerUserId={props.viewerId}
+        layout={PassengerBookingsLayout.embedded}
+        topPadding={props.trips.length > 0 ? 10 : 0}
+      />
+    </ScrollView>
+  );
 }

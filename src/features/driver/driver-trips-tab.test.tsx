@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInApp } from '@test/render-in-app';
+import type { Api } from '@/api/api';
+import { BookingRow } from '@/models/booking-row';
+
+import { DriverTripsTab, type DriverTripsTabProps } from './driver-trips-tab';
+
+function props(overrides: Partial<DriverTripsTabProps> = {}): DriverTripsTabProps {
+  return {
+    api: { patchJson: jest.fn(async () => ({})) } as unknown as Api,
+    user: { id: 'u1' },
+    cities: [],
+    trips: [],
+    publicSettings: null,
+    onReload: jest.fn(async () => undefined),
+    bookings: [],
+    orders: [],
+    rideRequests: [],
+    viewerRole: 'CLIENT',
+    viewerId: 'u1',
+    ...overrides,
+  };
+}
+
+describe('DriverTripsTab', () => {
+  it('shows the tab title while the traveller has no activity', async () => {
+    await renderInApp(<DriverTripsTab {...props()} />, { locale: 'en' });
+    expect(screen.getByTestId('driver_trips_tab.placeholder')).toBeVisible();
+  });
+
+  it('hosts the bookings feed, whose changes reload the shell lists', async () => {
+    const p = props({
+      viewerRole: 'DRIVER',
+      bookings: [new BookingRow({ id: 'b1', status: 'HELD', seatNumber: 1, trip: { id: 't1' } })],
+      rideRequests: [{ id: 'r1', status: 'OPEN' }],
+    });
+    await renderInApp(<DriverTripsTab {...p} />, { locale: 'en' });
+    expect(screen.getByTestId('booking_row.b1')).toBeVisible();
+    fireEvent.press(screen.getByTestId('ride_request.r1.cancel'));
+    await screen.findByTestId('booking_row.b1');
+    expect(p.onReload).toHaveBeenCalledTimes(1);
+  });
+});
