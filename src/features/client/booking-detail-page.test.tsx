@@ -21,6 +21,7 @@ jest.mock('./passenger-bookings-openers', () => ({
     openOrderDetail: jest.fn(async () => undefined),
     openConversation: jest.fn(async () => undefined),
     openLiveTripMap: jest.fn(async () => undefined),
+    openCorridorMap: jest.fn(async () => undefined),
   },
 }));
 const openers = jest.mocked(passengerBookingsOpeners);
@@ -306,15 +307,22 @@ describe('BookingDetailPage', () => {
       );
     });
 
-    it.each([
-      ['CLIENT', 1],
-      ['DRIVER', 0],
-    ])('a %s viewer tapping the preview of a live trip gets the live map %i times', async (role, times) => {
-      const { feed } = feedOf(role);
-      await show({ id: 'b1', status: 'CONFIRMED', seatNumber: 1, trip: running }, feed);
+    it('a client tapping the preview of a live trip gets the live map; a driver gets the corridor map', async () => {
+      await show({ id: 'b1', status: 'CONFIRMED', seatNumber: 1, trip: running }, feedOf('CLIENT').feed);
       fireEvent.press(within(screen.getByTestId('booking_detail.route_preview')).getByRole('button'));
-      await settle();
-      expect(openers.openLiveTripMap).toHaveBeenCalledTimes(times);
+      expect(openers.openLiveTripMap).toHaveBeenCalledTimes(1);
+      expect(openers.openCorridorMap).not.toHaveBeenCalled();
+      screen.unmount();
+
+      await show({ id: 'b1', status: 'CONFIRMED', seatNumber: 1, trip: running }, feedOf('DRIVER').feed);
+      fireEvent.press(within(screen.getByTestId('booking_detail.route_preview')).getByRole('button'));
+      expect(openers.openLiveTripMap).toHaveBeenCalledTimes(1);
+      expect(openers.openCorridorMap).toHaveBeenCalledWith({
+        pickup: null,
+        dropoff: null,
+        driver: null,
+        waypoints: waypoints.map(({ latitude, longitude }) => ({ latitude, longitude })),
+      });
     });
   });
 });

@@ -48,7 +48,7 @@ import { AppText } from '@/widgets/ui/app-text';
 import { PassengerBookingsFeed } from './passenger-bookings-feed';
 import {
   cancelBooking,
-  openLiveMapTarget,
+  openBookingMapTarget,
   openSeatBookingChat,
   rateTripDriver,
   trackTripDriver,
@@ -248,8 +248,7 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
 
 /** The preview's tap: the live map of a live trip (not for a driver viewer), else the corridor map. */
 function openLiveMapOrCorridor(feed: PassengerFeedActionInputs, trip: JsonMap): void {
-  // The corridor map is not in the app yet; until it is, only the live case opens a page.
-  openLiveMapTarget(feed, bookingCorridorTarget(trip, feed.viewerRole));
+  openBookingMapTarget(feed, bookingCorridorTarget(trip, feed.viewerRole));
 }
 
 function FullOnlyNotice({ l10n }: { l10n: AppLocalizations }) {

@@ -145,9 +145,18 @@ export async function rateTripDriver(
   if (view.mounted()) view.overlays.showTransientMessage(view.l10n.rateDriverSubmitted);
 }
 
-/** Opens the live map of a running trip with the route's two ends; nothing for a corridor target. */
-export function openLiveMapTarget(feed: PassengerFeedActionInputs, target: BookingMapTarget | null): void {
-  if (target?.kind !== 'live') return;
+/** Opens the live map of a running trip with the route's two ends, or the corridor map of the trip. */
+export function openBookingMapTarget(feed: PassengerFeedActionInputs, target: BookingMapTarget | null): void {
+  if (target === null) return;
+  if (target.kind === 'corridor') {
+    void passengerBookingsOpeners.openCorridorMap({
+      pickup: target.pickup,
+      dropoff: target.dropoff,
+      driver: target.driver,
+      waypoints: target.waypoints,
+    });
+    return;
+  }
   void passengerBookingsOpeners.openLiveTripMap({
     api: feed.api,
     tripId: target.tripId,
@@ -160,7 +169,7 @@ export function openLiveMapTarget(feed: PassengerFeedActionInputs, target: Booki
 }
 
 export function trackTripDriver(feed: PassengerFeedActionInputs, trip: JsonMap): void {
-  openLiveMapTarget(feed, bookingTrackTarget(trip));
+  openBookingMapTarget(feed, bookingTrackTarget(trip));
 }
 
 /** Cancels an open ride request without asking; a failure is not shown, and the lists reload either way. */

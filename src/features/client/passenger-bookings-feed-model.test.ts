@@ -1,7 +1,8 @@
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app-localizations';
 import { BookingRow } from '@/models/booking-row';
 import { DeliveryOrderRow } from '@/models/delivery-order-row';
-import type { JsonMap } from '@/utils/json-read';
+import type { ActivityRow } from '@/utils/activity-feed';
+import { isJsonMap, type JsonMap } from '@/utils/json-read';
 
 import { PassengerBookingsFeed } from './passenger-bookings-feed';
 import {
@@ -116,8 +117,8 @@ describe('mergeClientSeatBookingBundles', () => {
 });
 
 describe('passengerFeedSections', () => {
-  const ids = (list: readonly { payload?: JsonMap }[] | readonly JsonMap[]) =>
-    list.map((x) => ('payload' in x && x.payload ? x.payload.id : (x as JsonMap).id));
+  const ids = (list: readonly (JsonMap | ActivityRow)[]) =>
+    list.map((x) => (isJsonMap(x.payload) ? x.payload.id : (x as JsonMap).id));
   const booking = (id: string, status: string, tripStatus: string | null, createdAt: string): JsonMap => ({
     id,
     status,

@@ -22,6 +22,7 @@ jest.mock('./passenger-bookings-openers', () => ({
     openOrderDetail: jest.fn(async () => undefined),
     openConversation: jest.fn(async () => undefined),
     openLiveTripMap: jest.fn(async () => undefined),
+    openCorridorMap: jest.fn(async () => undefined),
   },
 }));
 const openers = jest.mocked(passengerBookingsOpeners);
@@ -93,7 +94,7 @@ function props(overrides: Partial<PassengerBookingsFeedProps> = {}): PassengerBo
 }
 
 const show = (p: PassengerBookingsFeedProps, locale: AppLocaleName = 'en') =>
-  renderInApp(<PassengerBookingsFeed {...p} />, { locale });
+  renderInApp(<PassengerBookingsFeed {...p} />, { locale, reduceMotion: true });
 
 beforeEach(() => jest.clearAllMocks());
 

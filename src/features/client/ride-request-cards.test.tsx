@@ -15,6 +15,7 @@ jest.mock('./passenger-bookings-openers', () => ({
     openOrderDetail: jest.fn(async () => undefined),
     openConversation: jest.fn(async () => undefined),
     openLiveTripMap: jest.fn(async () => undefined),
+    openCorridorMap: jest.fn(async () => undefined),
   },
 }));
 const openTripDetail = jest.mocked(passengerBookingsOpeners.openTripDetail);

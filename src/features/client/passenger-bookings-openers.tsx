@@ -2,7 +2,9 @@ import type { LiveTripMapScreenProps } from '@/features/client/live-trip-map-scr
 import { entryScreenOpeners } from '@/features/entry/entry-screen-openers';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
+import { CorridorMapScreen, type CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
+import { rootPages } from '@/root-pages';
 
 /** The other features' pages the bookings feed and its pages open; each completes when its page has closed. */
 export const passengerBookingsOpeners = {
@@ -13,4 +15,6 @@ export const passengerBookingsOpeners = {
     entryScreenOpeners.openConversation(props),
   openLiveTripMap: (props: LiveTripMapScreenProps): Promise<void> =>
     entryScreenOpeners.openClientLiveTracking(props),
+  openCorridorMap: (props: CorridorMapScreenProps): Promise<void> =>
+    rootPages.push(() => <CorridorMapScreen {...props} />),
 };
