@@ -114,12 +114,10 @@ describe('ClientPreTripVerificationScreen', () => {
     const button = () => screen.getByTestId('pre_trip.confirm');
     expect(button()).toBeDisabled();
     fireEvent.press(screen.getByTestId('pre_trip.checkbox'));
-    expect(screen.getByTestId('pre_trip.checkbox')).toHaveProp('accessibilityState', {
-      checked: true,
-      disabled: false,
-    });
+    expect(screen.getByTestId('pre_trip.checkbox')).toBeChecked();
     expect(button()).toBeEnabled();
     fireEvent.press(screen.getByTestId('pre_trip.checkbox'));
+    expect(screen.getByTestId('pre_trip.checkbox')).not.toBeChecked();
     expect(button()).toBeDisabled();
     fireEvent.press(button());
     expect(api.postTripPreTripVerify).not.toHaveBeenCalled();

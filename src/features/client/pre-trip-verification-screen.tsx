@@ -123,7 +123,9 @@ export function ClientPreTripVerificationScreen({
           testID="pre_trip.checkbox"
           accessibilityRole="checkbox"
           accessibilityLabel={l10n.preTripConfirmCheckbox}
-          accessibilityState={{ checked: state.ticked, disabled: state.submitting }}
+          // The aria form reaches the browser build as well; the older state prop does not say "checked" there.
+          aria-checked={state.ticked}
+          aria-disabled={state.submitting}
           disabled={state.submitting}
           onPress={() => controller.setTicked(!state.ticked)}
           style={styles.checkRow}
