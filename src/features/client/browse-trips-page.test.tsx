@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app-localizations';
+import { AppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { pickedLocation } from '@/utils/picked-location';
 
@@ -132,6 +134,7 @@ describe('BrowseTripsPage', () => {
     getJson: jest.Mock,
     over: Partial<BrowseTripsPageProps> = {},
     locale: 'en' | 'ar' = 'en',
+    theme: 'light' | 'dark' = 'light',
   ) {
     const api = {
       getJson,
@@ -139,7 +142,7 @@ describe('BrowseTripsPage', () => {
       postAnalytics: jest.fn(async () => undefined),
     };
     const props = base({ api: api as unknown as Api, ...over });
-    await renderInApp(<BrowseTripsPage {...props} />, { locale });
+    await renderInApp(<BrowseTripsPage {...props} />, { locale, theme });
     return { api, props };
   }
   const settle = () => act(async () => undefined);
@@ -209,5 +212,17 @@ describe('BrowseTripsPage', () => {
     fireEvent.press(screen.getByTestId('browse_trips.banner.edit'));
     expect(onBackToSearch).not.toHaveBeenCalled();
     expect(screen.getByText('Cities loading — tap refresh')).toBeOnTheScreen();
+  });
+
+  it('draws its texts in the light colours on the white page in a dark appearance', async () => {
+    await openPage(
+      jest.fn(async () => ({ items: [] })),
+      {},
+      'en',
+      'dark',
+    );
+    const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(color('No matching passenger trips')).toBe(AppTheme.light('tajawal').colors.onSurface);
+    expect(color('No matching passenger trips')).not.toBe(AppTheme.dark('tajawal').colors.onSurface);
   });
 });

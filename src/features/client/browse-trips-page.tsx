@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
@@ -7,7 +7,7 @@ import { ApiException } from '@/api/api-exception';
 import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppFixedColors, useAppLayout } from '@/theme';
+import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme } from '@/theme';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import type { PickedLocation } from '@/utils/picked-location';
@@ -152,8 +152,24 @@ const noTripDetail = async (): Promise<void> => {
   log.debug(TAG, 'no trip detail page to open');
 };
 
-/** The results of the home search under a summary banner; it searches on opening, on pull and after a booking. */
+/**
+ * The results of the home search under a summary banner; it searches on opening, on pull and after a booking.
+ * The page is white, so in a dark appearance it draws with the light theme's colours to stay readable.
+ */
 export function BrowseTripsPage(props: BrowseTripsPageProps) {
+  const theme = useAppTheme();
+  const pageTheme = useMemo(
+    () => (theme.brightness === 'dark' ? AppTheme.light(theme.arabicFont) : theme),
+    [theme],
+  );
+  return (
+    <AppThemeProvider theme={pageTheme}>
+      <BrowseTripsPageBody {...props} />
+    </AppThemeProvider>
+  );
+}
+
+function BrowseTripsPageBody(props: BrowseTripsPageProps) {
   const { api, cities, onReload, onBackToSearch, viewerRole, viewerId } = props;
   const l10n = useAppLocalizations();
   const overlays = useAppOverlays();
