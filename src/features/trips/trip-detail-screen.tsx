@@ -5,6 +5,7 @@ import { Pressable, Share, StyleSheet, View } from 'react-native';
 import type { Api } from '@/api/api';
 import { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-verification-screen';
 import { entryScreenOpeners } from '@/features/entry/entry-screen-openers';
+import { usePeerProfileSheetOpener } from '@/features/messaging/use-peer-profile-sheet-opener';
 import { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -66,6 +67,7 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
   const overlays = useAppOverlays();
   const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
+  const showPeerProfileSheet = usePeerProfileSheetOpener();
 
   // The controller outlives renders; it reads the latest texts, overlays and navigation through this ref.
   const live = useRef({ l10n, overlays, navigation, pages: props.pages });
@@ -137,8 +139,7 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
                 viewerRole={props.viewerRole}
                 viewerUserId={props.viewerId}
                 onChanged={controller.driverCardChanged}
-                // The driver's profile sheet comes with messaging; until then the card only shows the driver.
-                showPeerProfileSheet={null}
+                showPeerProfileSheet={showPeerProfileSheet}
                 openConversation={pages.openConversation}
               />
             ) : null;

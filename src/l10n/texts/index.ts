@@ -36,6 +36,7 @@ import { tripDetailAr, tripDetailEn, type TripDetailTexts } from './trip-detail'
 import { ordersAr, ordersEn, type OrderTexts } from './orders';
 import { searchAr, searchEn, type SearchTexts } from './search';
 import { bookingsAr, bookingsEn, type BookingsTexts } from './bookings';
+import { peerProfileAr, peerProfileEn, type PeerProfileTexts } from './peer-profile';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -71,6 +72,7 @@ export interface TextAreas {
   orders: OrderTexts;
   search: SearchTexts;
   bookings: BookingsTexts;
+  peerProfile: PeerProfileTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -107,6 +109,7 @@ export const areasEn: TextAreas = {
   orders: ordersEn,
   search: searchEn,
   bookings: bookingsEn,
+  peerProfile: peerProfileEn,
 };
 
 export const areasAr: TextAreas = {
@@ -143,6 +146,7 @@ export const areasAr: TextAreas = {
   orders: ordersAr,
   search: searchAr,
   bookings: bookingsAr,
+  peerProfile: peerProfileAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
