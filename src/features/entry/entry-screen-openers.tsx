@@ -3,7 +3,10 @@ import type { ClientUnifiedSettingsScreenProps } from '@/features/client/client-
 import { LiveTripMapScreen, type LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
+import {
+  NotificationsScreen,
+  type NotificationsScreenProps,
+} from '@/features/notifications/notifications-screen';
 import { OrderDetailScreen, type OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import type { ShellScreenOpeners } from '@/features/shells/shell-screen-openers';
 import type { TravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
@@ -41,7 +44,7 @@ export const entryScreenOpeners: EntryScreenOpeners = {
   openClientLiveTracking: (props) => rootPages.push(() => <LiveTripMapScreen {...props} />),
   openDriverActiveTrip: notYetInTheApp,
   openUnifiedSettings: notYetInTheApp,
-  openNotifications: notYetInTheApp,
+  openNotifications: (props) => rootPages.push(() => <NotificationsScreen {...props} />),
   openArchivedConversations: () => undefined,
   openPublishTrip: () => undefined,
 };

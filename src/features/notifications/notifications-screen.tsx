@@ -1,3 +1,56 @@
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useMaybeAppLocaleScope } from '@/app-locale-scope';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useApi, useSessionState } from '@/providers/app-state';
+import {
+  AppButtonStyles,
+  AppChrome,
+  AppFixedColors,
+  useAppLayout,
+  useAppTheme,
+  useBrandColors,
+  withAlpha,
+} from '@/theme';
+import { formatRelativeInboxDayOrTime } from '@/utils/intl-date-display';
+import type { JsonMap } from '@/utils/json-read';
+import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
+import { AppEmptyState } from '@/widgets/app-empty-state';
+import { SlidableSwipeCommit } from '@/widgets/slidable-swipe-commit';
+import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
+import { OrderActionButton } from '@/features/orders/order-action-button';
+
+import { notificationInboxNavKind, NotificationInboxNavKind } from './notification-inbox-navigation';
+import {
+  openNotificationLinkedScreen,
+  type NotificationInboxOpeners,
+  type NotificationLinkContext,
+} from './notification-linked-screen';
+import {
+  NotificationsController,
+  notificationIdText,
+  notificationIsRead,
+  type NotificationsHost,
+} from './notifications-controller';
+import { localizedUserNotificationCopy, notificationPayloadData } from './user-notification-copy';
+import { notificationInboxOpeners } from './notification-inbox-openers';
+
 /** The notification inbox, pushed on the root navigator; it reads the session from the state container. */
 export interface NotificationsScreenProps {
   /**
@@ -5,4 +58,416 @@ export interface NotificationsScreenProps {
    * leave the entry's sign-in state, pending link and counts of the old session behind.
    */
   readonly onSignOut: () => Promise<void>;
+  /** The pages a notification leads to; the app's own when not given. */
+  readonly openers?: NotificationInboxOpeners;
 }
+
+const SWIPE_GROUP = 'notifications';
+const SWIPE_PANE_RATIO = 0.29;
+
+/** The glyph of a notification's kind. */
+export function notificationKindIcon(kind: string): AppIconName {
+  switch (kind) {
+    case 'TRIP_REQUEST_NEW':
+    case 'TRIP_REQUEST_CREATED':
+      return 'hail';
+    case 'TRIP_REQUEST_FULFILLED':
+      return 'checkCircleOutline';
+    case 'ORDER_ACCEPTED':
+    case 'ORDER_CREATED':
+      return 'localShipping';
+    case 'ACCOUNT_TIP':
+      return 'manageAccountsOutlined';
+    case 'BOOKING_REQUESTED':
+      return 'chatBubbleOutlined';
+    case 'BOOKING_CONFIRMED':
+      return 'airlineSeatReclineNormal';
+    case 'TRIP_PLAN_UPDATED_BY_DRIVER':
+      return 'route';
+    default:
+      return 'notificationsOutlined';
+  }
+}
+
+/** The creation time: the time of day for today, else the numeric date; empty when it does not parse. */
+export function formatNotificationTimestamp(
+  l10n: AppLocalizations | null,
+  createdAt: string,
+  now: Date = new Date(),
+): string {
+  if (l10n === null || createdAt.trim() === '') return '';
+  const time = new Date(createdAt.trim());
+  if (Number.isNaN(time.getTime())) return '';
+  return formatRelativeInboxDayOrTime(l10n.localeName, time, now);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+interface Latest {
+  view: AppViewContext;
+  link: NotificationLinkContext;
+}
+
+function hostOf(latest: { current: Latest }): NotificationsHost {
+  return {
+    api: () => latest.current.link.api,
+    session: () => latest.current.link.sessionNotifier.getState(),
+    l10n: () => latest.current.view.l10n,
+    mounted: () => latest.current.view.mounted(),
+    showMessage: (text) => latest.current.view.overlays.showTransientMessage(text),
+    refreshUnread: () => {
+      void latest.current.view.sessionNotifier.refreshNotificationUnread();
+    },
+    openLinkedScreen: (payload, kind) => openNotificationLinkedScreen(latest.current.link, payload, kind),
+  };
+}
+
+/**
+ * The signed-in user's notifications in pages of 30: each with its kind's icon, headline, body and time, marked
+ * read by a tap or a swipe, all at once from the app bar, and leading to the screen it concerns.
+ */
+export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenProps) {
+  const view = useAppViewContext();
+  const api = useApi();
+  const session = useSessionState();
+  const localeScope = useMaybeAppLocaleScope();
+  const makeLink = (): NotificationLinkContext => ({
+    api,
+    sessionNotifier: view.sessionNotifier,
+    openers: openers ?? notificationInboxOpeners,
+    onSignOut,
+    interfaceLanguage: () => latestLanguage.current,
+    mounted: () => view.mounted(),
+  });
+  const latestLanguage = useRef<string | null>(localeScope?.locale ?? null);
+  const latest = useRef<Latest>({ view, link: makeLink() });
+  useEffect(() => {
+    latestLanguage.current = localeScope?.locale ?? null;
+    latest.current = { view, link: makeLink() };
+  });
+  const [controller] = useState(() => new NotificationsController(hostOf(latest)));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  useEffect(() => controller.start(), [controller]);
+
+  const l10n = view.l10n;
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { pageBottomInset } = useAppLayout();
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void controller.load(true)}
+      colors={[AppFixedColors.navy]}
+      tintColor={AppFixedColors.navy}
+    />
+  );
+
+  const markAll =
+    state.unreadCount > 0 ? (
+      <Pressable
+        testID="notifications.mark_all_read"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.notificationsMarkAllRead}
+        accessibilityState={{ disabled: state.loading }}
+        disabled={state.loading}
+        onPress={() => void controller.markAllRead()}
+        style={[styles.markAll, state.loading ? styles.disabled : null]}
+      >
+        <AppIcon name="doneAll" size={18} color={AppChrome.heroForeground} />
+        <AppText variant="labelLarge" color={AppChrome.heroForeground} style={styles.markAllLabel}>
+          {l10n.notificationsMarkAllRead}
+        </AppText>
+      </Pressable>
+    ) : null;
+
+  let body: ReactElement;
+  if (state.loading) {
+    body = (
+      <ScrollView
+        testID="notifications.loading"
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.loading}
+      >
+        <ActivityIndicator size={40} color={theme.colors.primary} />
+        <View style={styles.gap18} />
+        <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant} align="center">
+          {l10n.notificationsInboxTitle}
+        </AppText>
+      </ScrollView>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <ScrollView
+        testID="notifications.error"
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.errorBody}
+      >
+        <View style={{ height: height * 0.12 }} />
+        <AppIcon name="cloudOff" size={52} color={theme.colors.error} />
+        <AppText
+          testID="notifications.error.text"
+          variant="bodyLarge"
+          align="center"
+          style={styles.errorText}
+        >
+          {userFacingErrorDetailsFromText(l10n, state.error)}
+        </AppText>
+        <OrderActionButton
+          testID="notifications.retry"
+          label={l10n.commonRetry}
+          icon="refresh"
+          look={AppButtonStyles.inlinePillFilled(theme)}
+          onPress={() => void controller.load(true)}
+        />
+      </ScrollView>
+    );
+  } else if (state.items.length === 0) {
+    const box = (height - (insets?.top ?? 0) - (insets?.bottom ?? 0) - 56) * 0.72;
+    body = (
+      <View style={{ height: box }}>
+        <AppEmptyState
+          testID="notifications.empty"
+          icon={<AppIcon name="notificationsOutlined" />}
+          title={l10n.notificationsInboxTitle}
+          message={l10n.notificationsEmptyMessage}
+          refreshControl={refreshControl}
+        />
+      </View>
+    );
+  } else {
+    const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    };
+    body = (
+      <FlatList
+        testID="notifications.list"
+        data={state.items as JsonMap[]}
+        keyExtractor={(item, index) => `${notificationIdText(item)}#${index}`}
+        refreshControl={refreshControl as ReactElement<RefreshControlProps>}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{
+          paddingTop: 12,
+          paddingBottom: pageBottomInset.paddingBottom,
+          paddingHorizontal: 16,
+        }}
+        ItemSeparatorComponent={Gap10}
+        ListFooterComponent={
+          state.loadingMore ? (
+            <View testID="notifications.loading_more" style={styles.footer}>
+              <ActivityIndicator size={24} color={theme.colors.primary} />
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <NotificationRow
+            record={item}
+            l10n={l10n}
+            links={
+              notificationInboxNavKind(
+                notificationPayloadData(item.data),
+                textOf(item.kind),
+                session.role,
+              ) !== NotificationInboxNavKind.none
+            }
+            onTap={() => void controller.onNotificationTileTapped(item)}
+            onCommitRead={(id, read) => controller.applyReadSwipe(id, read)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View testID="notifications.page" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      {AppChrome.tripSearchHeroAppBar({
+        title: l10n.notificationsInboxTitle,
+        actions: markAll,
+        testID: 'notifications.app_bar',
+      })}
+      {body}
+    </View>
+  );
+}
+
+function Gap10() {
+  return <View style={styles.gap10} />;
+}
+
+interface NotificationRowProps {
+  record: JsonMap;
+  l10n: AppLocalizations;
+  links: boolean;
+  onTap: () => void;
+  onCommitRead: (id: string, read: boolean) => Promise<void>;
+}
+
+function NotificationRow({ record, l10n, links, onTap, onCommitRead }: NotificationRowProps) {
+  const theme = useAppTheme();
+  const brand = useBrandColors();
+  const c = theme.colors;
+  const [rowWidth, setRowWidth] = useState(0);
+  const id = notificationIdText(record);
+  const read = notificationIsRead(record);
+  const kind = textOf(record.kind);
+  const payload = notificationPayloadData(record.data);
+  const copy = localizedUserNotificationCopy(
+    payload,
+    textOf(record.body),
+    textOf(record.title),
+    kind,
+    l10n,
+    l10n.localeName,
+  );
+  const stamp = formatNotificationTimestamp(l10n, textOf(record.createdAt));
+  const testID = `notifications.row.${id}`;
+
+  const card = (
+    <Pressable
+      testID={`${testID}.card`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: id === '' }}
+      disabled={id === ''}
+      onPress={onTap}
+      style={[
+        styles.card,
+        read
+          ? { backgroundColor: c.surface, borderColor: withAlpha(c.outlineVariant, 0.45) }
+          : { backgroundColor: withAlpha(c.primaryContainer, 0.55), borderColor: c.outlineVariant },
+      ]}
+    >
+      {read ? null : (
+        <View testID={`${testID}.unread_bar`} style={[styles.bar, { backgroundColor: c.primary }]} />
+      )}
+      <View
+        style={[styles.iconDisc, { backgroundColor: withAlpha(c.primary, 0.12), opacity: read ? 0.75 : 1 }]}
+      >
+        <AppIcon name={notificationKindIcon(kind)} size={24} color={c.primary} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.headlineRow}>
+          <AppText
+            testID={`${testID}.title`}
+            variant="titleSmall"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.headline, { fontWeight: read ? '600' : '800' }]}
+          >
+            {copy.title}
+          </AppText>
+          {stamp !== '' ? (
+            <AppText
+              testID={`${testID}.time`}
+              variant="labelSmall"
+              color={c.onSurfaceVariant}
+              style={styles.stamp}
+            >
+              {stamp}
+            </AppText>
+          ) : null}
+        </View>
+        <AppText
+          testID={`${testID}.body`}
+          variant="bodyMedium"
+          color={c.onSurfaceVariant}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={{ fontWeight: read ? '400' : '500' }}
+        >
+          {copy.body}
+        </AppText>
+      </View>
+      {links ? (
+        <View testID={`${testID}.chevron`} style={styles.chevron}>
+          <AppIcon name="chevronForward" size={22} color={c.onSurfaceVariant} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
+  if (id === '') return <View style={styles.rowOuter}>{card}</View>;
+
+  const pane = (commit: () => Promise<void>) => (
+    <Pressable
+      testID={`${testID}.action`}
+      accessibilityRole="button"
+      accessibilityLabel={read ? l10n.notificationsActionUnread : l10n.notificationsActionRead}
+      onPress={() => void commit().catch(() => undefined)}
+      style={[
+        styles.action,
+        { width: rowWidth * SWIPE_PANE_RATIO },
+        read ? { backgroundColor: c.tertiaryContainer } : { backgroundColor: brand.success },
+      ]}
+    >
+      <AppIcon
+        name={read ? 'markChatUnread' : 'doneAll'}
+        size={22}
+        color={read ? c.onTertiaryContainer : AppFixedColors.white}
+      />
+      <AppText variant="labelMedium" color={read ? c.onTertiaryContainer : AppFixedColors.white}>
+        {read ? l10n.notificationsActionUnread : l10n.notificationsActionRead}
+      </AppText>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.rowOuter} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+      <SlidableSwipeCommit
+        key={`notif_slidable_${id}_${read ? 'true' : 'false'}`}
+        testID={testID}
+        groupTag={SWIPE_GROUP}
+        onCommit={() => onCommitRead(id, !read)}
+        startPane={pane}
+        endPane={pane}
+      >
+        {card}
+      </SlidableSwipeCommit>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flexGrow: 1, alignItems: 'center', paddingTop: 72 },
+  gap18: { height: 18 },
+  gap10: { height: 10 },
+  errorBody: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
+  errorText: { marginTop: 16, marginBottom: 16 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  markAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minHeight: 40,
+  },
+  markAllLabel: { marginStart: 6 },
+  disabled: { opacity: 0.5 },
+  rowOuter: {},
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingVertical: 12,
+    paddingEnd: 12,
+    paddingStart: 12,
+    overflow: 'hidden',
+  },
+  bar: { width: 4, height: 46, borderRadius: 2, marginEnd: 10 },
+  iconDisc: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginStart: 12 },
+  headlineRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  headline: { flex: 1 },
+  stamp: { marginStart: 8, marginTop: 2 },
+  chevron: { marginStart: 6 },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 60 },
+});

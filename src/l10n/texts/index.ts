@@ -37,6 +37,11 @@ import { ordersAr, ordersEn, type OrderTexts } from './orders';
 import { searchAr, searchEn, type SearchTexts } from './search';
 import { bookingsAr, bookingsEn, type BookingsTexts } from './bookings';
 import { peerProfileAr, peerProfileEn, type PeerProfileTexts } from './peer-profile';
+import {
+  notificationsInboxAr,
+  notificationsInboxEn,
+  type NotificationsInboxTexts,
+} from './notifications-inbox';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -73,6 +78,7 @@ export interface TextAreas {
   search: SearchTexts;
   bookings: BookingsTexts;
   peerProfile: PeerProfileTexts;
+  notificationsInbox: NotificationsInboxTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -110,6 +116,7 @@ export const areasEn: TextAreas = {
   search: searchEn,
   bookings: bookingsEn,
   peerProfile: peerProfileEn,
+  notificationsInbox: notificationsInboxEn,
 };
 
 export const areasAr: TextAreas = {
@@ -147,6 +154,7 @@ export const areasAr: TextAreas = {
   search: searchAr,
   bookings: bookingsAr,
   peerProfile: peerProfileAr,
+  notificationsInbox: notificationsInboxAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
