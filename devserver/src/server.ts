@@ -11,6 +11,7 @@ import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationRoutes } from './routes/conversations';
+import { registerDirectConversationRoutes } from './routes/direct-conversations';
 import { registerFeedbackRoutes } from './routes/feedback';
 import { registerFleetRoutes } from './routes/fleet';
 import { registerGeocoderStandIn, type GeocoderMode } from './routes/geocoder';
@@ -124,6 +125,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerTripRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
   registerConversationRoutes(app, store, guards);
+  registerDirectConversationRoutes(app, store, guards);
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);

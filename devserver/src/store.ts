@@ -107,9 +107,9 @@ export interface ComplaintRecord extends StoredRecord {
   createdAt: string;
 }
 
-/** A conversation about one traveller's bookings on a trip, or about one parcel order. */
+/** A conversation about one traveller's bookings on a trip, about one parcel order, or between two people. */
 export interface ConversationRecord extends StoredRecord {
-  kind: 'BOOKING' | 'ORDER';
+  kind: 'BOOKING' | 'ORDER' | 'DIRECT';
   tripId: string | null;
   orderId: string | null;
   participantIds: string[];
