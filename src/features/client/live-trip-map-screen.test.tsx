@@ -10,6 +10,7 @@ import type { AppLifecyclePhase } from '@/platform/app-lifecycle';
 import { subscribeAppLifecycle } from '@/platform/app-lifecycle';
 import type { JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
+import { canOpenExternalUrl, openExternalUrl } from '@/platform/external-url';
 import { launchGoogleMapsTurnByTurn } from '@/utils/launch-google-maps-navigation';
 import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
 
@@ -19,12 +20,17 @@ jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-
 jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
 jest.mock('@/utils/launch-google-maps-navigation', () => ({ launchGoogleMapsTurnByTurn: jest.fn() }));
 jest.mock('@/platform/app-lifecycle', () => ({ subscribeAppLifecycle: jest.fn() }));
+jest.mock('@/platform/external-url', () => ({ canOpenExternalUrl: jest.fn(), openExternalUrl: jest.fn() }));
+jest.mock('@/platform/share-text', () => ({ sharePlainText: jest.fn() }));
 
 const fetchRoute = jest.mocked(fetchOsrmDrivingRoute);
 const launchNavigation = jest.mocked(launchGoogleMapsTurnByTurn);
 const subscribeLifecycle = jest.mocked(subscribeAppLifecycle);
 const getJsonMap = jest.fn<Promise<JsonMap>, [string]>();
-const api = { getJsonMap } as unknown as Api;
+const postJsonMap = jest.fn<Promise<JsonMap>, [string, JsonMap]>();
+const putJsonMap = jest.fn<Promise<JsonMap>, [string, JsonMap]>();
+const api = { getJsonMap, postJsonMap, putJsonMap } as unknown as Api;
+const openUrl = jest.mocked(openExternalUrl);
 
 const p = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 const damascus = p(33.5138, 36.2765);
@@ -57,14 +63,14 @@ const tick = async (ms: number) => {
   await settle();
 };
 
-async function open(locale: AppLocaleName = 'en', props: { viewerRole?: string } = {}) {
+async function open(locale: AppLocaleName = 'en', props: { viewerRole?: string; user?: JsonMap } = {}) {
   const result = await renderInApp(
     <LiveTripMapScreen
       api={api}
       tripId="trip/1"
       origin={damascus}
       destination={homs}
-      user={{}}
+      user={props.user ?? {}}
       viewerRole={props.viewerRole ?? 'CLIENT'}
     />,
     { locale, reduceMotion: true },
@@ -77,6 +83,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   mapViewFake.reset();
   getJsonMap.mockReset();
+  postJsonMap.mockReset();
+  putJsonMap.mockReset();
+  jest.mocked(canOpenExternalUrl).mockReset().mockResolvedValue(true);
+  openUrl.mockReset().mockResolvedValue(true);
   fetchRoute.mockReset().mockResolvedValue(road);
   launchNavigation.mockReset();
   unsubscribe.mockReset();
@@ -208,5 +218,87 @@ describe('LiveTripMapScreen', () => {
     expect(
       screen.getByText('We couldn’t load your account. Check your connection and try again.'),
     ).toBeTruthy();
+  });
+
+  it.each<[string, string, JsonMap, boolean]>([
+    ['a traveller on a live trip', 'CLIENT', live(), true],
+    ['a driver on a live trip', 'DRIVER', live(), false],
+    ['an admin on a live trip', 'ADMIN', live(), false],
+    ['a traveller on a trip without live location', 'CLIENT', live({ liveLocationOptIn: 'true' }), false],
+    ['a traveller on a trip that has ended', 'CLIENT', live({ status: 'COMPLETED' }), false],
+  ])('offers the live share to %s: %s', async (_, viewerRole, trip, offered) => {
+    getJsonMap.mockResolvedValue({ trip });
+    await open('en', { viewerRole });
+    expect(screen.queryByLabelText('Share live tracking') !== null).toBe(offered);
+  });
+
+  it('loses the share action when the trip ends while the map is open', async () => {
+    getJsonMap.mockResolvedValueOnce({ trip: live() });
+    await open();
+    expect(screen.getByLabelText('Share live tracking')).toBeEnabled();
+    getJsonMap.mockResolvedValueOnce({ trip: { ...live(at(34, 36)), status: 'COMPLETED' } });
+    await tick(6000);
+    expect(screen.queryByLabelText('Share live tracking')).toBeNull();
+    expect(screen.queryByTestId('live_trip_map.waiting')).toBeNull();
+    expect(markerIds()).toContain('driver');
+  });
+
+  it('texts the tracking link to the emergency contact picked, the share action disabled meanwhile', async () => {
+    getJsonMap.mockResolvedValue({ trip: live() });
+    let answer: (reply: JsonMap) => void = () => undefined;
+    postJsonMap.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open('ar', { user: { emergencyContacts: [{ label: 'أمي', phone: '+963 944-000-111' }] } });
+
+    fireEvent.press(screen.getByLabelText('مشاركة التتبع المباشر'));
+    await tick(FRAME_MS);
+    expect(screen.getByText('مشاركة الموقع المباشر')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('live_share.sheet.sms'));
+    await tick(FRAME_MS);
+    expect(screen.getByText('إرسال رابط التتبع عبر الرسائل')).toBeTruthy();
+    expect(screen.getByText('+963 944-000-111')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('live_share.contacts.0'));
+    await tick(FRAME_MS);
+    expect(postJsonMap).toHaveBeenCalledWith('/api/v1/me/trips/trip%2F1/live-share', { locale: 'ar' });
+    expect(screen.getByTestId('live_trip_map.share')).toBeDisabled();
+
+    await act(async () => answer({ shareUrl: 'https://t.example/s/1' }));
+    await settle();
+    expect(openUrl).toHaveBeenCalledWith(
+      `sms:+963944000111?body=${encodeURIComponent('متابعة الرحلة مباشرة من الرابط: https://t.example/s/1')}`,
+    );
+    expect(screen.getByTestId('live_trip_map.share')).toBeEnabled();
+  });
+
+  it('grants in-app access from the dialog: ticks toggle, Save sends the ticked ids', async () => {
+    getJsonMap.mockImplementation(async (path) =>
+      path.endsWith('/emergency-live-grants')
+        ? {
+            invitees: [
+              { inviteeUserId: 'u1', displayNameEn: 'Sam', ownerLabel: 'Brother' },
+              { inviteeUserId: 'u2', displayNameAr: 'ليلى' },
+            ],
+            grantedInviteeUserIds: ['u1'],
+          }
+        : { trip: live() },
+    );
+    putJsonMap.mockResolvedValue({});
+    await open('en');
+    fireEvent.press(screen.getByLabelText('Share live tracking'));
+    await tick(FRAME_MS);
+    fireEvent.press(screen.getByTestId('live_share.sheet.trusted'));
+    await tick(FRAME_MS);
+    expect(getJsonMap).toHaveBeenCalledWith('/api/v1/me/trips/trip%2F1/emergency-live-grants');
+    expect(screen.getByText('Brother')).toBeTruthy();
+    expect(screen.getByTestId('live_share.grants.0')).toBeChecked();
+    expect(screen.getByTestId('live_share.grants.1')).not.toBeChecked();
+    fireEvent.press(screen.getByLabelText('ليلى'));
+    fireEvent.press(screen.getByLabelText('Sam'));
+    fireEvent.press(screen.getByTestId('live_share.grants.save'));
+    await settle();
+    expect(putJsonMap).toHaveBeenCalledWith('/api/v1/me/trips/trip%2F1/emergency-live-grants', {
+      inviteeUserIds: ['u2'],
+    });
+    expect(screen.getByText('In-app viewers updated.')).toBeTruthy();
+    expect(screen.queryByTestId('live_share.grants')).toBeNull();
   });
 });

@@ -19,6 +19,12 @@ import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
 import { LiveTripMapController } from './live-trip-map-controller';
+import {
+  chooseEmergencyContactSheet,
+  chooseLiveShareKind,
+  editTrustedGrantsDialog,
+} from './live-trip-share-views';
+import { onShareLiveLocationPressed, type LiveShareHost } from './live-trip-sharing';
 
 /** The live map of a trip in progress, pushed on the root navigator. */
 export interface LiveTripMapScreenProps {
@@ -51,7 +57,14 @@ function liveTripMarkers(pickup: LatLng, dropoff: LatLng, driver: LatLng | null)
  * Follows the driver of one running trip: pickup and drop-off pins, the driving route between them and the
  * driver's last reported position, reloaded every 6 s in the foreground and every 15 s otherwise.
  */
-export function LiveTripMapScreen({ api, tripId, origin, destination }: LiveTripMapScreenProps) {
+export function LiveTripMapScreen({
+  api,
+  tripId,
+  origin,
+  destination,
+  user,
+  viewerRole,
+}: LiveTripMapScreenProps) {
   const context = useAppViewContext();
   const { l10n } = context;
   const colors = useWhitePageColors();
@@ -64,6 +77,20 @@ export function LiveTripMapScreen({ api, tripId, origin, destination }: LiveTrip
     controller.start();
     return () => controller.dispose();
   }, [controller]);
+
+  // Read by the sharing flows after their waits, so they see the screen's latest texts and user.
+  const [shareHost] = useState(() => ({ current: null as LiveShareHost | null }));
+  shareHost.current = {
+    controller,
+    api,
+    viewerUser: user,
+    showTransientMessage: (text) => context.overlays.showTransientMessage(text),
+    chooseShareKind: (texts) => chooseLiveShareKind(context.overlays, texts),
+    chooseEmergencyContact: (texts, contacts) =>
+      chooseEmergencyContactSheet(context.overlays, texts, contacts),
+    editGrants: (texts, rows) => editTrustedGrantsDialog(context.overlays, texts, rows),
+  };
+  const offerShare = viewerRole === 'CLIENT' && state.trip !== null && controller.canOfferLiveShare;
 
   const openInMaps = async () => {
     const opened = await launchGoogleMapsTurnByTurn(controller.dropoff);
@@ -104,6 +131,17 @@ export function LiveTripMapScreen({ api, tripId, origin, destination }: LiveTrip
         title={l10n.liveTripMapTitle}
         actions={
           <>
+            {offerShare ? (
+              <MapAppBarAction
+                testID="live_trip_map.share"
+                icon="shareLocation"
+                label={l10n.liveTripShareTooltip}
+                disabled={state.loading || state.sharing}
+                onPress={() => {
+                  if (shareHost.current) void onShareLiveLocationPressed(shareHost.current, l10n);
+                }}
+              />
+            ) : null}
             <MapAppBarAction
               testID="live_trip_map.open_in_maps"
               icon="map"
