@@ -42,6 +42,7 @@ import {
   notificationsInboxEn,
   type NotificationsInboxTexts,
 } from './notifications-inbox';
+import { homeAr, homeEn, type HomeTexts } from './home';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -79,6 +80,7 @@ export interface TextAreas {
   bookings: BookingsTexts;
   peerProfile: PeerProfileTexts;
   notificationsInbox: NotificationsInboxTexts;
+  home: HomeTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -117,6 +119,7 @@ export const areasEn: TextAreas = {
   bookings: bookingsEn,
   peerProfile: peerProfileEn,
   notificationsInbox: notificationsInboxEn,
+  home: homeEn,
 };
 
 export const areasAr: TextAreas = {
@@ -155,6 +158,7 @@ export const areasAr: TextAreas = {
   bookings: bookingsAr,
   peerProfile: peerProfileAr,
   notificationsInbox: notificationsInboxAr,
+  home: homeAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
