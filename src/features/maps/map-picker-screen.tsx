@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
+import { rootPages } from '@/root-pages';
 import type { MapCamera } from '@/platform/map-view-types';
 import { AppFixedColors, TripSearchHeroAppBar, useAppLayout, useAppTheme } from '@/theme';
 import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
@@ -290,6 +292,15 @@ export function MapPickerScreen({
 
 /** Pushes a page (the caller's navigator's push, completing when the page has closed). */
 export type PushPage = (render: () => ReactNode) => Promise<void>;
+
+/** The push of the nearest page stack: the Home/Travel tab's own when the view is in it, else the root's. */
+export function useNearestPagePush(): PushPage {
+  const travel = useTravelNavigatorKey();
+  return useCallback<PushPage>(
+    (render) => (travel?.attached ? travel.push(render) : rootPages.push(render)),
+    [travel],
+  );
+}
 
 /** Opens the picker and completes with the confirmed place, or null when the user went back. */
 export async function openMapPicker(

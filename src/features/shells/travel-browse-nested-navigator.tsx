@@ -152,6 +152,11 @@ function PushedPageView({ route }: StackScreenProps<TravelStackParamList, 'trave
   return <>{page?.render() ?? null}</>;
 }
 
+/** The key of the Home/Travel tab's navigator that the calling view is shown in; null outside it. */
+export function useTravelNavigatorKey(): TravelNavigatorKey | null {
+  return useContext(TravelNestedContext)?.key ?? null;
+}
+
 const Stack = createStackNavigator<TravelStackParamList>();
 
 export interface TravelBrowseNestedNavigatorProps {
