@@ -1,0 +1,112 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useCallback, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { useAppTheme, withAlpha } from '@/theme';
+import { useAppOverlays, type AppOverlays } from '@/widgets/ui/app-overlay-host';
+import { AppText } from '@/widgets/ui/app-text';
+
+import type { DatePickerRequest, OpenDatePicker, UseDatePicker } from './date-picker-types';
+
+/** The system's date dialog on Android: a chosen day, or null when it was dismissed or failed to open. */
+export function openAndroidDatePicker(request: DatePickerRequest): Promise<Date | null> {
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      value: request.initialDay,
+      minimumDate: request.firstDay,
+      maximumDate: request.lastDay,
+      onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+      onError: () => resolve(null),
+    });
+  });
+}
+
+function InlineDayDialog({
+  request,
+  onDone,
+}: {
+  request: DatePickerRequest;
+  onDone: (day: Date | null) => void;
+}) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const [day, setDay] = useState(request.initialDay);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
+      <View style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}>
+        <View style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
+          <DateTimePicker
+            mode="date"
+            display="inline"
+            value={day}
+            minimumDate={request.firstDay}
+            maximumDate={request.lastDay}
+            onChange={(_event, next) => {
+              if (next) setDay(next);
+            }}
+          />
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.action}>
+              <AppText variant="labelLarge" color={theme.colors.primary}>
+                {l10n.commonCancel}
+              </AppText>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => onDone(day)} style={styles.action}>
+              <AppText variant="labelLarge" color={theme.colors.primary}>
+                {l10n.commonOk}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The overlay host, or null where a view is shown without one (Android's dialog needs none). */
+function useOverlaysIfHosted(): AppOverlays | null {
+  try {
+    return useAppOverlays();
+  } catch {
+    return null;
+  }
+}
+
+/** Android opens its own dialog; iOS shows the inline calendar in a small dialog of ours. */
+export const useDatePicker: UseDatePicker = () => {
+  const overlays = useOverlaysIfHosted();
+  return useCallback<OpenDatePicker>(
+    (request) => {
+      if (Platform.OS === 'android') return openAndroidDatePicker(request);
+      if (overlays === null) return Promise.resolve(null);
+      let chosen: Date | null = null;
+      return overlays
+        .present((close) => (
+          <InlineDayDialog
+            request={request}
+            onDone={(day) => {
+              chosen = day;
+              close();
+            }}
+          />
+        ))
+        .then(() => chosen);
+    },
+    [overlays],
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { borderRadius: 20, padding: 12, alignSelf: 'stretch' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: {
+    minHeight: 40,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+});
