@@ -32,8 +32,6 @@ const actionIds = () =>
     .queryAllByTestId(/^shell\.action\./)
     .map((node) => node.props.testID)
     .sort();
-/** The tab body in view: the one placeholder not hidden from accessibility. */
-const shownPlaceholder = () => screen.getAllByTestId(/\.placeholder$/).map((n) => n.props.testID);
 
 // The bottom bar's and the tabs' animations run on the fake clock, which these tests never advance.
 beforeEach(() => jest.useFakeTimers());
@@ -90,7 +88,7 @@ describe('the role shells', () => {
   it('shows the Home and Travel tabs under the navy strip, without a title, and -1 as the first tab', async () => {
     const view = await renderApp(clientShell({ tabIndex: 1 }), { locale: 'en' });
     expect(appBarTitle()).toBeUndefined();
-    expect(shownPlaceholder()).toContain('home_tab.placeholder');
+    expect(screen.getByTestId('shell.tabs.tab.1')).toContainElement(screen.getByTestId('home_tab'));
     await view.rerenderApp(driverShell({ tabIndex: -1 }));
     expect(appBarTitle()).toBeUndefined();
     expect(screen.getByTestId('shell.tabs.tab.0')).toContainElement(screen.getByTestId('driver.home'));
