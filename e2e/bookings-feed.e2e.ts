@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, test } from './fixtures';
+import { expect, openApp, ORIGIN, signIn, test } from './fixtures';
 
 const CLIENT_PHONE = '911000004';
 /** The client's held seat on a published trip, which the client may still cancel. */
@@ -12,18 +12,8 @@ const TEXTS = {
 } as const;
 
 async function signInAsClient(page: Page, locale: keyof typeof TEXTS): Promise<void> {
-  await page.addInitScript((lang) => {
-    window.localStorage.setItem('velanturo_onboarding_completed', JSON.stringify({ t: 'flag', v: true }));
-    window.localStorage.setItem('velanturo_app_locale', JSON.stringify({ t: 'text', v: lang }));
-  }, locale);
-  await page.goto('/');
-  await page.getByTestId('login.phone.input').fill(CLIENT_PHONE);
-  await page.getByTestId('login.submit.button').click();
-  await expect(page.getByTestId('login.code.section')).toBeVisible();
-  const otp = await page.request.get(
-    `${ORIGIN}/__test/otp?phone=${encodeURIComponent(`+963${CLIENT_PHONE}`)}`,
-  );
-  await page.getByTestId('login.code.input').fill(((await otp.json()) as { code: string }).code);
+  await openApp(page, locale);
+  await signIn(page, CLIENT_PHONE);
   await expect(page.getByTestId('shell')).toBeVisible();
 }
 

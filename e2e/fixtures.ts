@@ -27,3 +27,41 @@ export async function injectFailure(
   const response = await page.request.post(`${ORIGIN}/__test/fail`, { data: failure });
   expect(response.ok()).toBe(true);
 }
+
+export type Locale = 'ar' | 'en';
+
+/** Opens the app past the introduction in that language; a language chosen later survives a reload. */
+export async function openApp(page: Page, locale: Locale): Promise<void> {
+  await page.addInitScript((lang: string) => {
+    const put = (key: string, value: unknown) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify(value));
+    };
+    put('velanturo_onboarding_completed', { t: 'flag', v: true });
+    put('velanturo_app_locale', { t: 'text', v: lang });
+  }, locale);
+  await page.goto('/');
+}
+
+/** Asks for a sign-in code for a Syrian national number on the login screen and reads it from the devserver. */
+export async function requestSignInCode(page: Page, national: string): Promise<string> {
+  await page.getByTestId('login.phone.input').fill(national);
+  await page.getByTestId('login.submit.button').click();
+  await expect(page.getByTestId('login.code.section')).toBeVisible();
+  const reply = await page.request.get(`${ORIGIN}/__test/otp?phone=${encodeURIComponent(`+963${national}`)}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Signs the seeded user of that number in from the login screen. */
+export async function signIn(page: Page, national: string): Promise<void> {
+  await page.getByTestId('login.code.input').fill(await requestSignInCode(page, national));
+}
+
+/** Hands the running app a link as if the system had opened it. */
+export async function deliverAppLink(page: Page, link: string): Promise<void> {
+  const delivered = await page.evaluate(
+    (url) => (window as unknown as Record<string, (url: string) => boolean>).__velanturoDeliverAppLink?.(url),
+    link,
+  );
+  expect(delivered).toBe(true);
+}

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, test } from './fixtures';
-
-type Locale = 'ar' | 'en';
+import { expect, openApp, signIn, test } from './fixtures';
 
 // A seeded client; the seeded cities include Damascus and Homs.
 const CLIENT_PHONE = '911000007';
@@ -11,27 +9,6 @@ const TEXT = {
   en: { damascus: 'Damascus', homs: 'Homs', pickTitle: 'Pick on map', confirm: 'Confirm location' },
   ar: { damascus: 'دمشق', homs: 'حمص', pickTitle: 'اختر من الخريطة', confirm: 'تأكيد الموقع' },
 } as const;
-
-async function openApp(page: Page, locale: Locale): Promise<void> {
-  await page.addInitScript((lang: string) => {
-    const put = (key: string, value: unknown) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify(value));
-    };
-    put('velanturo_onboarding_completed', { t: 'flag', v: true });
-    put('velanturo_app_locale', { t: 'text', v: lang });
-  }, locale);
-  await page.goto('/');
-}
-
-async function signIn(page: Page, national: string): Promise<void> {
-  await page.getByTestId('login.phone.input').fill(national);
-  await page.getByTestId('login.submit.button').click();
-  await expect(page.getByTestId('login.code.section')).toBeVisible();
-  const reply = await page.request.get(`${ORIGIN}/__test/otp?phone=${encodeURIComponent(`+963${national}`)}`);
-  expect(reply.ok()).toBe(true);
-  await page.getByTestId('login.code.input').fill(((await reply.json()) as { code: string }).code);
-  await expect(page.getByTestId('shell')).toBeVisible();
-}
 
 /** Opens the overlay of one end and chooses the city row that shows `name`. */
 async function chooseCity(page: Page, end: 'origin' | 'destination', name: string): Promise<void> {
@@ -52,6 +29,7 @@ for (const locale of ['ar', 'en'] as const) {
     const t = TEXT[locale];
     await openApp(page, locale);
     await signIn(page, CLIENT_PHONE);
+    await expect(page.getByTestId('shell')).toBeVisible();
     await expect(page.getByTestId('home_tab')).toBeVisible();
 
     await chooseCity(page, 'origin', t.damascus);

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, test } from './fixtures';
-
-type Locale = 'ar' | 'en';
+import { expect, type Locale, openApp, signIn, test } from './fixtures';
 
 /** The seeded traveller, booked on the seeded running trip whose driver shares the live location. */
 const CLIENT_PHONE = '911000004';
@@ -11,23 +9,6 @@ const TEXT = {
   en: { title: 'Live tracking', sheet: 'Share live location', updated: 'In-app viewers updated.' },
   ar: { title: 'تتبع مباشر', sheet: 'مشاركة الموقع المباشر', updated: 'تم تحديث المتابعين داخل التطبيق.' },
 } as const;
-
-async function openApp(page: Page, locale: Locale): Promise<void> {
-  await page.addInitScript((lang: string) => {
-    window.localStorage.setItem('velanturo_onboarding_completed', JSON.stringify({ t: 'flag', v: true }));
-    window.localStorage.setItem('velanturo_app_locale', JSON.stringify({ t: 'text', v: lang }));
-  }, locale);
-  await page.goto('/');
-}
-
-async function signIn(page: Page, national: string): Promise<void> {
-  await page.getByTestId('login.phone.input').fill(national);
-  await page.getByTestId('login.submit.button').click();
-  await expect(page.getByTestId('login.code.section')).toBeVisible();
-  const reply = await page.request.get(`${ORIGIN}/__test/otp?phone=${encodeURIComponent(`+963${national}`)}`);
-  expect(reply.ok()).toBe(true);
-  await page.getByTestId('login.code.input').fill(((await reply.json()) as { code: string }).code);
-}
 
 async function openTrustedContacts(page: Page, locale: Locale): Promise<void> {
   await page.getByTestId('live_trip_map.share').click();

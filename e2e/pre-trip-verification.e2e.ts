@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, injectFailure, ORIGIN, test } from './fixtures';
-
-type Locale = 'ar' | 'en';
+import {
+  deliverAppLink,
+  expect,
+  injectFailure,
+  type Locale,
+  openApp,
+  ORIGIN,
+  signIn,
+  test,
+} from './fixtures';
 
 // A seeded client holding the confirmed, not yet checked seat 2 on the published Damascus → Aleppo trip.
 const CLIENT_PHONE = '911000004';
@@ -19,28 +26,10 @@ const TEXT = {
 } as const;
 
 async function openTripAsClient(page: Page, locale: Locale): Promise<void> {
-  await page.addInitScript((lang: string) => {
-    const put = (key: string, value: unknown) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify(value));
-    };
-    put('velanturo_onboarding_completed', { t: 'flag', v: true });
-    put('velanturo_app_locale', { t: 'text', v: lang });
-  }, locale);
-  await page.goto('/');
-  await page.getByTestId('login.phone.input').fill(CLIENT_PHONE);
-  await page.getByTestId('login.submit.button').click();
-  await expect(page.getByTestId('login.code.section')).toBeVisible();
-  const otp = await page.request.get(
-    `${ORIGIN}/__test/otp?phone=${encodeURIComponent(`+963${CLIENT_PHONE}`)}`,
-  );
-  await page.getByTestId('login.code.input').fill(((await otp.json()) as { code: string }).code);
+  await openApp(page, locale);
+  await signIn(page, CLIENT_PHONE);
   await expect(page.getByTestId('shell')).toBeVisible();
-  const delivered = await page.evaluate(
-    (link) =>
-      (window as unknown as Record<string, (url: string) => boolean>).__velanturoDeliverAppLink?.(link),
-    `velanturo://trip/${TRIP}`,
-  );
-  expect(delivered).toBe(true);
+  await deliverAppLink(page, `velanturo://trip/${TRIP}`);
 }
 
 async function verifications(page: Page): Promise<number> {

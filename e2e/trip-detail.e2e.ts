@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, test } from './fixtures';
-
-type Locale = 'ar' | 'en';
+import { expect, openApp, ORIGIN, signIn, test } from './fixtures';
 
 // A seeded client with no booking on the seeded Hama → Damascus trip (4 seats, no parcel space).
 const CLIENT_PHONE = '911000007';
@@ -12,27 +10,6 @@ const TEXT = {
   en: { book: 'Book · 4,000,000 SYP', confirm: 'Book this seat?', booked: 'Seat 1 confirmed!' },
   ar: { book: 'احجز · 4,000,000 ل.س', confirm: 'تأكيد الحجز؟', booked: 'تم تأكيد المقعد 1!' },
 } as const;
-
-async function openApp(page: Page, locale: Locale): Promise<void> {
-  await page.addInitScript((lang: string) => {
-    const put = (key: string, value: unknown) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify(value));
-    };
-    put('velanturo_onboarding_completed', { t: 'flag', v: true });
-    put('velanturo_app_locale', { t: 'text', v: lang });
-  }, locale);
-  await page.goto('/');
-}
-
-async function signIn(page: Page, national: string): Promise<void> {
-  await page.getByTestId('login.phone.input').fill(national);
-  await page.getByTestId('login.submit.button').click();
-  await expect(page.getByTestId('login.code.section')).toBeVisible();
-  const reply = await page.request.get(`${ORIGIN}/__test/otp?phone=${encodeURIComponent(`+963${national}`)}`);
-  expect(reply.ok()).toBe(true);
-  await page.getByTestId('login.code.input').fill(((await reply.json()) as { code: string }).code);
-  await expect(page.getByTestId('shell')).toBeVisible();
-}
 
 async function bookingsOfTrip(page: Page): Promise<number> {
   const counters = (await (await page.request.get(`${ORIGIN}/__test/counters`)).json()) as Record<
@@ -47,6 +24,7 @@ for (const locale of ['ar', 'en'] as const) {
     const t = TEXT[locale];
     await openApp(page, locale);
     await signIn(page, CLIENT_PHONE);
+    await expect(page.getByTestId('shell')).toBeVisible();
     await page.evaluate(
       (link) =>
         (window as unknown as Record<string, (url: string) => boolean>).__velanturoDeliverAppLink?.(link),

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, test } from './fixtures';
-
-type Locale = 'ar' | 'en';
+import { expect, openApp, signIn, test } from './fixtures';
 
 // Lina, a seeded client who holds seat 2 on the earlier of the two seeded Damascus–Aleppo trips.
 const CLIENT_PHONE = '911000004';
@@ -34,27 +32,6 @@ const TEXT = {
   },
 } as const;
 
-async function openApp(page: Page, locale: Locale): Promise<void> {
-  await page.addInitScript((lang: string) => {
-    const put = (key: string, value: unknown) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify(value));
-    };
-    put('velanturo_onboarding_completed', { t: 'flag', v: true });
-    put('velanturo_app_locale', { t: 'text', v: lang });
-  }, locale);
-  await page.goto('/');
-}
-
-async function signIn(page: Page, national: string): Promise<void> {
-  await page.getByTestId('login.phone.input').fill(national);
-  await page.getByTestId('login.submit.button').click();
-  await expect(page.getByTestId('login.code.section')).toBeVisible();
-  const reply = await page.request.get(`${ORIGIN}/__test/otp?phone=${encodeURIComponent(`+963${national}`)}`);
-  expect(reply.ok()).toBe(true);
-  await page.getByTestId('login.code.input').fill(((await reply.json()) as { code: string }).code);
-  await expect(page.getByTestId('home_tab')).toBeVisible();
-}
-
 async function chooseCity(page: Page, end: 'origin' | 'destination', name: string): Promise<void> {
   await page.getByTestId(`home.route_strip.${end}`).click();
   await expect(page.getByTestId('home.route_overlay')).toBeVisible();
@@ -80,6 +57,7 @@ for (const locale of ['ar', 'en'] as const) {
     const t = TEXT[locale];
     await openApp(page, locale);
     await signIn(page, CLIENT_PHONE);
+    await expect(page.getByTestId('home_tab')).toBeVisible();
     await search(page, t.damascus, t.aleppo);
 
     await expect(page.getByTestId('browse_trips.banner.title')).toHaveText(t.route);
@@ -101,6 +79,7 @@ test('a search without matches offers a ride request, which first asks for a day
   const t = TEXT.en;
   await openApp(page, 'en');
   await signIn(page, CLIENT_PHONE);
+  await expect(page.getByTestId('home_tab')).toBeVisible();
   await search(page, t.tartus, t.idlib);
 
   await expect(page.getByTestId('trip_search.empty')).toContainText(t.empty);
