@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
-import { useAppOverlays, type AppOverlays } from '@/widgets/ui/app-overlay-host';
+import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
 import type { DatePickerRequest, OpenDatePicker, UseDatePicker } from './date-picker-types';
@@ -65,18 +65,9 @@ function InlineDayDialog({
   );
 }
 
-/** The overlay host, or null where a view is shown without one (Android's dialog needs none). */
-function useOverlaysIfHosted(): AppOverlays | null {
-  try {
-    return useAppOverlays();
-  } catch {
-    return null;
-  }
-}
-
 /** Android opens its own dialog; iOS shows the inline calendar in a small dialog of ours. */
 export const useDatePicker: UseDatePicker = () => {
-  const overlays = useOverlaysIfHosted();
+  const overlays = useAppOverlaysIfHosted();
   return useCallback<OpenDatePicker>(
     (request) => {
       if (Platform.OS === 'android') return openAndroidDatePicker(request);

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
-import { useAppOverlays, type AppOverlays } from '@/widgets/ui/app-overlay-host';
+import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
 import type { DatePickerRequest, OpenDatePicker, UseDatePicker } from './date-picker-types';
@@ -91,18 +91,9 @@ function DayInputDialog({
   );
 }
 
-/** The overlay host, or null where a view is shown without one. */
-function useOverlaysIfHosted(): AppOverlays | null {
-  try {
-    return useAppOverlays();
-  } catch {
-    return null;
-  }
-}
-
 /** The browser's date input in a small dialog of ours, limited to the request's days. */
 export const useDatePicker: UseDatePicker = () => {
-  const overlays = useOverlaysIfHosted();
+  const overlays = useAppOverlaysIfHosted();
   return useCallback<OpenDatePicker>(
     (request) => {
       if (overlays === null) return Promise.resolve(null);

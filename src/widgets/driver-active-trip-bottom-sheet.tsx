@@ -1,7 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -31,6 +30,7 @@ import { localizedAccountDisplayName, localizedUserDisplayLabel } from '@/utils/
 import { StatusPill } from './status-pill';
 import type { AppOverlays } from './ui/app-overlay-host';
 import { AppIcon, AppIconTheme, type AppIconName } from './ui/app-icons';
+import { AppModalDialog } from './ui/app-modal-dialog';
 import { AppText } from './ui/app-text';
 import { useAppViewContext } from './ui/use-app-view-context';
 
@@ -379,61 +379,44 @@ function RowIconButton({
 
 function EndTripDialog({ l10n, onAnswer }: { l10n: AppLocalizations; onAnswer: (yes: boolean) => void }) {
   const theme = useAppTheme();
-  const { layoutStyle } = useReadingDirection();
   const look = theme.components.dialog;
   const text = buttonBoxStyle(theme.buttons.text);
   const filled = buttonBoxStyle(theme.buttons.filled);
   return (
-    <Modal
-      transparent
-      visible
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={() => onAnswer(false)}
+    <AppModalDialog
+      testID="active_trip_sheet.end_dialog"
+      title={l10n.activeTripEndConfirmTitle}
+      onDismiss={() => onAnswer(false)}
+      dismissLabel={l10n.commonCancel}
+      backdropStyle={styles.backdrop}
+      dialogStyle={styles.dialog}
     >
-      <View style={[styles.backdrop, layoutStyle]}>
+      <AppText style={[look.content, styles.dialogBody]}>{l10n.activeTripEndConfirmBody}</AppText>
+      <View style={styles.dialogActions}>
         <Pressable
-          testID="active_trip_sheet.end_dialog.backdrop"
-          accessibilityLabel={l10n.commonCancel}
-          style={StyleSheet.absoluteFill}
+          testID="active_trip_sheet.end_dialog.cancel"
+          accessibilityRole="button"
           onPress={() => onAnswer(false)}
-        />
-        <View
-          testID="active_trip_sheet.end_dialog"
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: look.background, borderRadius: look.radius }]}
+          hitSlop={text.hitSlop}
+          style={text.box}
         >
-          <AppText style={look.title} accessibilityRole="header">
-            {l10n.activeTripEndConfirmTitle}
+          <AppText style={theme.buttons.text.label} color={theme.buttons.text.foreground}>
+            {l10n.commonCancel}
           </AppText>
-          <AppText style={[look.content, styles.dialogBody]}>{l10n.activeTripEndConfirmBody}</AppText>
-          <View style={styles.dialogActions}>
-            <Pressable
-              testID="active_trip_sheet.end_dialog.cancel"
-              accessibilityRole="button"
-              onPress={() => onAnswer(false)}
-              hitSlop={text.hitSlop}
-              style={text.box}
-            >
-              <AppText style={theme.buttons.text.label} color={theme.buttons.text.foreground}>
-                {l10n.commonCancel}
-              </AppText>
-            </Pressable>
-            <Pressable
-              testID="active_trip_sheet.end_dialog.confirm"
-              accessibilityRole="button"
-              onPress={() => onAnswer(true)}
-              hitSlop={filled.hitSlop}
-              style={[filled.box, { backgroundColor: theme.buttons.filled.background }]}
-            >
-              <AppText style={theme.buttons.filled.label} color={theme.buttons.filled.foreground}>
-                {l10n.activeTripEndTrip}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
+        </Pressable>
+        <Pressable
+          testID="active_trip_sheet.end_dialog.confirm"
+          accessibilityRole="button"
+          onPress={() => onAnswer(true)}
+          hitSlop={filled.hitSlop}
+          style={[filled.box, { backgroundColor: theme.buttons.filled.background }]}
+        >
+          <AppText style={theme.buttons.filled.label} color={theme.buttons.filled.foreground}>
+            {l10n.activeTripEndTrip}
+          </AppText>
+        </Pressable>
       </View>
-    </Modal>
+    </AppModalDialog>
   );
 }
 
@@ -463,12 +446,7 @@ const styles = StyleSheet.create({
   you: { fontWeight: '700', marginTop: 2 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   tail: { height: 28 },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dialog: { width: '86%', maxWidth: 420, padding: 24 },
   dialogBody: { marginTop: 12 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, columnGap: 8 },

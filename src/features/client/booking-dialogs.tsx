@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppButtonStyles, buttonBoxStyle, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
+import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 // The rating stars are amber in every appearance variant.
@@ -22,30 +23,18 @@ interface DialogFrameProps {
 /** A centred modal dialog; a tap outside or the back button counts as no. */
 function DialogFrame({ testID, title, onDismiss, dismissLabel, children, actions }: DialogFrameProps) {
   const theme = useAppTheme();
-  const { layoutStyle } = useReadingDirection();
-  const look = theme.components.dialog;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
-      <View style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.32) }, layoutStyle]}>
-        <Pressable
-          testID={`${testID}.backdrop`}
-          accessibilityLabel={dismissLabel}
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-        />
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: look.background, borderRadius: look.radius }]}
-        >
-          <AppText style={look.title} accessibilityRole="header">
-            {title}
-          </AppText>
-          <View style={styles.body}>{children}</View>
-          <View style={styles.actions}>{actions}</View>
-        </View>
-      </View>
-    </Modal>
+    <AppModalDialog
+      testID={testID}
+      title={title}
+      onDismiss={onDismiss}
+      dismissLabel={dismissLabel}
+      backdropStyle={{ backgroundColor: withAlpha(theme.colors.scrim, 0.32) }}
+      dialogStyle={styles.dialog}
+    >
+      <View style={styles.body}>{children}</View>
+      <View style={styles.actions}>{actions}</View>
+    </AppModalDialog>
   );
 }
 
@@ -221,7 +210,6 @@ export async function askDriverRating(
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '86%', maxWidth: 420, paddingHorizontal: 24, paddingTop: 22, paddingBottom: 14 },
   body: { marginTop: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },

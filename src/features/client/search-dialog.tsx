@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
@@ -15,11 +7,11 @@ import {
   buttonBoxStyle,
   useAppLayout,
   useAppTheme,
-  useReadingDirection,
   withAlpha,
   type AppButtonStyle,
 } from '@/theme';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 export interface SearchDialogProps {
@@ -36,42 +28,24 @@ export interface SearchDialogProps {
 export function SearchDialog({ title, onDismiss, children, actions, testID }: SearchDialogProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const { layoutStyle } = useReadingDirection();
   const { keyboardHeight } = useAppLayout();
-  const look = theme.components.dialog;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
-      {/* A modal is a root of its own: it takes the reading direction from here, not from the app's root. */}
-      <View
-        style={[
-          styles.backdrop,
-          layoutStyle,
-          { backgroundColor: withAlpha(theme.colors.scrim, 0.4), paddingBottom: keyboardHeight },
-        ]}
-      >
-        <Pressable
-          testID={`${testID}.backdrop`}
-          accessibilityLabel={l10n.commonClose}
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-        />
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: look.background, borderRadius: look.radius }]}
-        >
-          <AppText style={[look.title, styles.title]} accessibilityRole="header">
-            {title}
-          </AppText>
-          {children !== undefined ? (
-            <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-              {children}
-            </ScrollView>
-          ) : null}
-          <View style={styles.actions}>{actions}</View>
-        </View>
-      </View>
-    </Modal>
+    <AppModalDialog
+      testID={testID}
+      title={title}
+      onDismiss={onDismiss}
+      dismissLabel={l10n.commonClose}
+      backdropStyle={{ backgroundColor: withAlpha(theme.colors.scrim, 0.4), paddingBottom: keyboardHeight }}
+      dialogStyle={styles.dialog}
+      titleStyle={styles.title}
+    >
+      {children !== undefined ? (
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      ) : null}
+      <View style={styles.actions}>{actions}</View>
+    </AppModalDialog>
   );
 }
 
@@ -182,7 +156,6 @@ export function SearchDialogField({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '88%', maxWidth: 440, maxHeight: '86%', paddingTop: 24, paddingBottom: 16 },
   title: { marginHorizontal: 24, marginBottom: 12 },
   body: { paddingHorizontal: 24, flexGrow: 0 },

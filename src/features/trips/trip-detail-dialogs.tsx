@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppButtonStyles, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
+import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText } from '@/widgets/ui/app-text';
 
 import type { TripBookingConfirmTexts } from './trip-booking-messages';
@@ -37,31 +38,18 @@ interface DialogFrameProps {
 }
 
 function DialogFrame({ title, children, actions, onDismiss, testID, dismissLabel }: DialogFrameProps) {
-  const theme = useAppTheme();
-  const { layoutStyle } = useReadingDirection();
-  const look = theme.components.dialog;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
-      <View style={[styles.backdrop, layoutStyle]}>
-        <Pressable
-          testID={`${testID}.backdrop`}
-          accessibilityLabel={dismissLabel}
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-        />
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: look.background, borderRadius: look.radius }]}
-        >
-          <AppText style={look.title} accessibilityRole="header">
-            {title}
-          </AppText>
-          <ScrollView style={styles.content}>{children}</ScrollView>
-          <View style={styles.actions}>{actions}</View>
-        </View>
-      </View>
-    </Modal>
+    <AppModalDialog
+      testID={testID}
+      title={title}
+      onDismiss={onDismiss}
+      dismissLabel={dismissLabel}
+      backdropStyle={styles.backdrop}
+      dialogStyle={styles.dialog}
+    >
+      <ScrollView style={styles.content}>{children}</ScrollView>
+      <View style={styles.actions}>{actions}</View>
+    </AppModalDialog>
   );
 }
 
@@ -237,12 +225,7 @@ export function askDepartureCondition(
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dialog: { width: '86%', maxWidth: 420, maxHeight: '80%', padding: 24 },
   content: { marginTop: 12, flexGrow: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, columnGap: 8 },

@@ -273,6 +273,11 @@ export function useAppOverlays(): AppOverlays {
   return host.overlays;
 }
 
+/** The overlays, or null for a view shown without an AppOverlayHost above it. */
+export function useAppOverlaysIfHosted(): AppOverlays | null {
+  return useContext(OverlayContext)?.overlays ?? null;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1 },

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme, useReadingDirection } from '@/theme';
+
+import { AppText } from './app-text';
+
+export interface AppModalDialogProps {
+  testID: string;
+  title: string;
+  /** A tap outside the dialog or the system back. */
+  onDismiss: () => void;
+  /** The spoken name of the backdrop, which dismisses the dialog. */
+  dismissLabel: string;
+  /** The backdrop's colour and any extra room it leaves (for the keyboard, say). */
+  backdropStyle: StyleProp<ViewStyle>;
+  /** The dialog's size and padding; its colour and corners come from the theme. */
+  dialogStyle: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Everything under the title: the body and the row of actions. */
+  children: ReactNode;
+}
+
+/** A centred modal dialog over a dim backdrop, with its title as the header. */
+export function AppModalDialog({
+  testID,
+  title,
+  onDismiss,
+  dismissLabel,
+  backdropStyle,
+  dialogStyle,
+  titleStyle,
+  children,
+}: AppModalDialogProps) {
+  const theme = useAppTheme();
+  const { layoutStyle } = useReadingDirection();
+  const look = theme.components.dialog;
+  return (
+    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
+      {/* A modal is a root of its own: it takes the reading direction from here, not from the app's root. */}
+      <View style={[styles.backdrop, layoutStyle, backdropStyle]}>
+        <Pressable
+          testID={`${testID}.backdrop`}
+          accessibilityLabel={dismissLabel}
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          style={[dialogStyle, { backgroundColor: look.background, borderRadius: look.radius }]}
+        >
+          <AppText style={[look.title, titleStyle]} accessibilityRole="header">
+            {title}
+          </AppText>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
