@@ -8,11 +8,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppArabicTypographyScope } from '@/app-arabic-typography-scope';
-import { AppLocaleScope } from '@/app-locale-scope';
-import { AppTextScaleScope } from '@/app-text-scale-scope';
-import { AppThemeScope } from '@/app-theme-scope';
-import type { ArabicScriptFont } from '@/arabic-script-font';
+import { AppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
+import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
+import { AppThemeScope } from '@/display-preferences/app-theme-scope';
+import type { ArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import {

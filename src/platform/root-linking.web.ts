@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { ROOT_ROUTE_HEALTH, ROOT_ROUTE_LAUNCH, rootRouteOfPath } from '@/root-navigation';
+import { ROOT_ROUTE_HEALTH, ROOT_ROUTE_LAUNCH, rootRouteOfPath } from '@/app/root-navigation';
 
 import type { RootLinking } from './root-linking-types';
 

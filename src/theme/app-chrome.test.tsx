@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppLocaleScope } from '@/app-locale-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 
 import { TripSearchHeroAppBar } from './app-chrome';

@@ -5,7 +5,7 @@ import { Pressable, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useMaybeAppLocaleScope } from '@/app-locale-scope';
+import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { useMaybeAppLocalizations } from '@/l10n/localizations-context';
 import { AppText } from '@/widgets/ui/app-text';

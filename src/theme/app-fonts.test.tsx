@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ArabicScriptFont } from '@/arabic-script-font';
+import type { ArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import { loadFontFaces } from '@/platform/fonts';
 
 import { appFontSources, fontFaceFor, useAppFonts } from './app-fonts';

@@ -30,7 +30,7 @@ import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
 import { useEffect, useState } from 'react';
 
-import { ArabicScriptFontPersist, type ArabicScriptFont } from '@/arabic-script-font';
+import { ArabicScriptFontPersist, type ArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import { loadFontFaces } from '@/platform/fonts';
 import { log } from '@/utils/log';
 

@@ -1,10 +1,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useMaybeAppArabicTypographyScope } from '@/app-arabic-typography-scope';
-import { useMaybeAppThemeScope } from '@/app-theme-scope';
-import { defaultArabicScriptFont } from '@/arabic-script-font';
-import { defaultAppThemeVariant } from '@/app-theme-variant';
+import { useMaybeAppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
+import { useMaybeAppThemeScope } from '@/display-preferences/app-theme-scope';
+import { defaultArabicScriptFont } from '@/display-preferences/arabic-script-font';
+import { defaultAppThemeVariant } from '@/display-preferences/app-theme-variant';
 
 import { ReduceMotionProvider, useReduceMotion } from './app-motion';
 import { AppTheme, type AppThemeData } from './app-theme';

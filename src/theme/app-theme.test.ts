@@ -1,4 +1,4 @@
-import { arabicScriptFontValues } from '@/arabic-script-font';
+import { arabicScriptFontValues } from '@/display-preferences/arabic-script-font';
 
 import { AppTheme } from './app-theme';
 import { colorSchemeFromSeed } from './color-scheme';

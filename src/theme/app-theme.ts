@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { ArabicScriptFontPersist, type ArabicScriptFont } from '@/arabic-script-font';
-import type { AppThemeVariant } from '@/app-theme-variant';
+import { ArabicScriptFontPersist, type ArabicScriptFont } from '@/display-preferences/arabic-script-font';
+import type { AppThemeVariant } from '@/display-preferences/app-theme-variant';
 
 import type { AppButtonStyle, ButtonKind } from './app-button-styles';
 import { AppMotion, type AppMotionTokens } from './app-motion';

@@ -1,4 +1,4 @@
-import { arabicScriptFontValues, ArabicScriptFontPersist } from '@/arabic-script-font';
+import { arabicScriptFontValues, ArabicScriptFontPersist } from '@/display-preferences/arabic-script-font';
 
 import { AppType, appTypeSlots } from './app-type';
 

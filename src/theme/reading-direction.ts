@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { useMaybeAppLocaleScope } from '@/app-locale-scope';
+import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { useMaybeAppLocalizations } from '@/l10n/localizations-context';
 

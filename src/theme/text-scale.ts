@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { useMaybeAppTextScaleScope } from '@/app-text-scale-scope';
+import { useMaybeAppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
 
 /** The layout width the type scale was designed at. */
 const DESIGN_WIDTH = 390;

@@ -3,7 +3,7 @@ import { act, useEffect } from 'react';
 import { renderDom, settle, withLayoutSize } from '@test/render-web-dom';
 
 import type { Api } from '@/api/api';
-import { AppLocaleScope } from '@/app-locale-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { AppStateContainer, type AppStateEntries } from '@/providers/app-state';
 import { SessionNotifier, type SessionApi } from '@/providers/session-notifier';

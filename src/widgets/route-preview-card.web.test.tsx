@@ -1,6 +1,6 @@
 import { renderDom, settle, withLayoutSize } from '@test/render-web-dom';
 
-import { AppLocaleScope } from '@/app-locale-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { AppThemeProvider } from '@/theme';
 import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';

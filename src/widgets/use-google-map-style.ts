@@ -1,6 +1,6 @@
 import { useColorScheme } from 'react-native';
 
-import { useMaybeAppThemeScope } from '@/app-theme-scope';
+import { useMaybeAppThemeScope } from '@/display-preferences/app-theme-scope';
 import { useAppTheme } from '@/theme';
 import { GoogleMapStyle } from '@/utils/google-map-style';
 

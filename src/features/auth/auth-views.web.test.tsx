@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AppLocaleScope } from '@/app-locale-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { AppThemeProvider, readingDirectionOf } from '@/theme';

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppLocaleScope } from '@/app-locale-scope';
+import { useAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
 import { assetImageSize } from '@/platform/asset-image-size';
 import { DirectionRoot } from '@/platform/direction-root';

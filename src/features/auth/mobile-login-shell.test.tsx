@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppLocaleScope } from '@/app-locale-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
 import { AppTheme, type AppThemeName } from '@/theme';
 import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';

@@ -6,7 +6,7 @@ import type { Api } from '@/api/api';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { BookingRow } from '@/models/booking-row';
 import { DeliveryOrderRow } from '@/models/delivery-order-row';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 import type { JsonMap } from '@/utils/json-read';
 
 import { passengerBookingsOpeners } from './passenger-bookings-openers';

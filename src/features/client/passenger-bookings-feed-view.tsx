@@ -6,7 +6,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { bookingRowAccent, deliveryRowAccent, type ActivityRow } from '@/utils/activity-feed';
 import { localizedBookingStatus, localizedDeliveryStatus } from '@/utils/status-localizations';

@@ -4,7 +4,7 @@ import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import { CorridorMapScreen, type CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 
 /** The other features' pages the bookings feed and its pages open; each completes when its page has closed. */
 export const passengerBookingsOpeners = {

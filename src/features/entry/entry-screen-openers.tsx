@@ -12,7 +12,7 @@ import type { ShellScreenOpeners } from '@/features/shells/shell-screen-openers'
 import type { TravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
 import { TripDetailScreen, type TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
 import { DeepLinkPlaceholderPage } from '@/deep-link/deep-link-placeholder-page';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 
 /**
  * The pages the entry pushes: on the root navigator, except the trip search results, which go on the

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { SessionNotifier } from '@/providers/session-notifier';
-import { rootNavigationRef } from '@/root-navigation';
+import { rootNavigationRef } from '@/app/root-navigation';
 import type { JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { evaluateMinimumVersionGate, type MinimumVersionGateResult } from '@/utils/minimum-version-gate';

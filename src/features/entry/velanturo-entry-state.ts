@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
-import type { AppLocaleScopeValue } from '@/app-locale-scope';
+import type { AppLocaleScopeValue } from '@/display-preferences/app-locale-scope';
 import {
   type DeepLinkScreenOpeners,
   scheduleConsumePendingDeepLink,

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useMaybeAppLocaleScope } from '@/app-locale-scope';
+import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AuthLoginSuccessOverlay } from '@/features/auth/auth-login-success-overlay';
 import { MobileLoginShell } from '@/features/auth/mobile-login-shell';
 import { HomeTab } from '@/features/client/home-tab';

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 import type { MapCamera } from '@/platform/map-view-types';
 import { AppFixedColors, TripSearchHeroAppBar, useAppLayout, useAppTheme } from '@/theme';
 import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useMaybeAppLocaleScope } from '@/app-locale-scope';
+import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useApi, useSessionState } from '@/providers/app-state';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultArabicScriptFont } from '@/arabic-script-font';
+import { defaultArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import { AppTheme } from '@/theme';
 import { renderApp } from '@test/render';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppLocaleScope } from '@/app-locale-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { AppTheme, AppThemeProvider, readingDirectionOf } from '@/theme';

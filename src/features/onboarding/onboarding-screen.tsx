@@ -2,7 +2,7 @@ import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppLocaleScope } from '@/app-locale-scope';
+import { useAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AuthLocaleToggleBar, pickAppLocale } from '@/features/auth/auth-locale-toggle-bar';
 import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { AppLocaleScope } from '@/app-locale-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { AppThemeProvider } from '@/theme';
 import { renderDom, withLayoutSize, type DomRender } from '@test/render-web-dom';

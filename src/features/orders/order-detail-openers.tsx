@@ -1,7 +1,7 @@
 import { entryScreenOpeners } from '@/features/entry/entry-screen-openers';
 import { CorridorMapScreen, type CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 
 /** The pages the order screen opens; each completes when its page has closed. */
 export interface OrderDetailOpeners {

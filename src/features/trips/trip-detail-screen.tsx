@@ -10,7 +10,7 @@ import { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors, TripSearchHeroAppBar, useAppTheme } from '@/theme';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';

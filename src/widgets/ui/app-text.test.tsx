@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { AppArabicTypographyScope } from '@/app-arabic-typography-scope';
-import { AppLocaleScope } from '@/app-locale-scope';
-import { AppTextScaleScope } from '@/app-text-scale-scope';
-import type { ArabicScriptFont } from '@/arabic-script-font';
+import { AppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
+import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
+import type { ArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppThemeProvider } from '@/theme/app-theme-provider';
 import { effectiveTextScaleFactor } from '@/theme/text-scale';

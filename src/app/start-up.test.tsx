@@ -4,7 +4,7 @@ import { TripNotificationService } from '@/notifications/trip-notification-servi
 import { initFirebasePushIfConfigured, registerFirebaseBackgroundHandlerIfReady } from '@/push/firebase-push';
 import { log } from '@/utils/log';
 
-import { main, startupRoot, VelanturoRoot } from './main';
+import { main, startupRoot, VelanturoRoot } from './start-up';
 
 const mockBuildTime: Record<string, string> = {};
 jest.mock('@/platform/build-time-env', () => ({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { createDisplayPreferenceScope, type DisplayPreferenceSetter } from './display-preference-scope';
-import type { AppLocaleName } from './l10n/app-localizations';
+import type { AppLocaleName } from '@/l10n/app-localizations';
 
 export interface AppLocaleScopeValue {
   readonly locale: AppLocaleName;

@@ -5,17 +5,17 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { AppLaunchFlow } from './app-launch';
-import { AppArabicTypographyScope, useAppArabicTypographyScope } from './app-arabic-typography-scope';
-import { AppLocaleScope, useMaybeAppLocaleScope } from './app-locale-scope';
-import { AppTextScaleScope } from './app-text-scale-scope';
-import { AppThemeScope, useMaybeAppThemeScope } from './app-theme-scope';
-import { defaultAppThemeVariant } from './app-theme-variant';
+import { AppArabicTypographyScope, useAppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
+import { AppLocaleScope, useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
+import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
+import { AppThemeScope, useMaybeAppThemeScope } from '@/display-preferences/app-theme-scope';
+import { defaultAppThemeVariant } from '@/display-preferences/app-theme-variant';
 import { HealthProbePage } from './health-probe-page';
-import { lookupAppLocalizations, type AppLocaleName } from './l10n/app-localizations';
-import { AppLocalizationsProvider } from './l10n/localizations-context';
-import { DirectionRoot } from './platform/direction-root';
-import { applyDocumentLanguage } from './platform/document-language';
-import { rootLinking } from './platform/root-linking';
+import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
+import { AppLocalizationsProvider } from '@/l10n/localizations-context';
+import { DirectionRoot } from '@/platform/direction-root';
+import { applyDocumentLanguage } from '@/platform/document-language';
+import { rootLinking } from '@/platform/root-linking';
 import {
   ROOT_ROUTE_HEALTH,
   ROOT_ROUTE_LAUNCH,
@@ -33,16 +33,16 @@ import {
   useAppFonts,
   useReduceMotion,
   type AppThemeData,
-} from './theme';
-import { reportUncaughtAsyncError } from './utils/error-hooks';
-import { MinimumVersionNavigationHub } from './utils/minimum-version-navigation-hub';
+} from '@/theme';
+import { reportUncaughtAsyncError } from '@/utils/error-hooks';
+import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
 import { VelanturoMobileAppState } from './velanturo-mobile-app-state';
-import { DebugLogOverlay } from './widgets/debug-log-overlay';
-import { TapToUnfocus } from './widgets/tap-to-unfocus';
-import { appMessenger } from './widgets/ui/app-messenger';
-import { AppOverlayHost } from './widgets/ui/app-overlay-host';
-import { useAppPageRouteOptions } from './widgets/ui/app-page-route';
-import { ViewErrorBoundary } from './widgets/view-error-boundary';
+import { DebugLogOverlay } from '@/widgets/debug-log-overlay';
+import { TapToUnfocus } from '@/widgets/tap-to-unfocus';
+import { appMessenger } from '@/widgets/ui/app-messenger';
+import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
+import { useAppPageRouteOptions } from '@/widgets/ui/app-page-route';
+import { ViewErrorBoundary } from '@/widgets/view-error-boundary';
 
 /** How long a change of theme takes. */
 export const THEME_ANIMATION_MS = 200;

@@ -11,7 +11,7 @@ import { AppText } from '@/widgets/ui/app-text';
 const SPLASH_ANIMATION_MS = 900;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const APP_LOGO = require('../assets/images/app_logo.png') as number;
+const APP_LOGO = require('../../assets/images/app_logo.png') as number;
 
 /** The logo's side: 0.54 of the screen's shorter side, within 176 to 280. */
 export function splashLogoSide(width: number, height: number): number {

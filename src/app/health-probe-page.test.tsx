@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppLocaleScope } from './app-locale-scope';
-import { resetEnvironmentFileForTests } from './config/env';
-import { lookupAppLocalizations, type AppLocaleName } from './l10n/app-localizations';
-import { AppLocalizationsProvider } from './l10n/localizations-context';
-import type { HttpFetch, HttpRequestInit, HttpResponse } from './platform/http-fetch';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
+import { resetEnvironmentFileForTests } from '@/config/env';
+import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
+import { AppLocalizationsProvider } from '@/l10n/localizations-context';
+import type { HttpFetch, HttpRequestInit, HttpResponse } from '@/platform/http-fetch';
 import { _HealthProbePageState, HealthProbePage, healthProbeErrorText } from './health-probe-page';
 
 const BASE = 'https://api.example.com';

@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DisplayPreferenceKeys as KEYS } from './display-preference-keys';
-import { preferences, type Preferences } from './platform/preferences';
-import { AppTheme, type AppThemeData } from './theme';
+import { DisplayPreferenceKeys as KEYS } from '@/display-preferences/display-preference-keys';
+import { preferences, type Preferences } from '@/platform/preferences';
+import { AppTheme, type AppThemeData } from '@/theme';
 import { useAnimatedTheme, VelanturoMobileApp } from './velanturo-mobile-app';
 import { VelanturoMobileAppState, type DisplayChoices } from './velanturo-mobile-app-state';
 

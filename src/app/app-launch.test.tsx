@@ -3,17 +3,17 @@ import { AccessibilityInfo } from 'react-native';
 
 import { FakeHttp, jsonReply, memorySecureStorage } from '@test/fake-http';
 
-import { Api } from './api/api';
+import { Api } from '@/api/api';
 import { AppLaunchFlow } from './app-launch';
-import { AppLocaleScope } from './app-locale-scope';
-import { kOnboardingCompletedKey, readOnboardingCompleted } from './features/onboarding/onboarding-prefs';
-import { AppLocalizationsProvider } from './l10n/localizations-context';
-import { preferences } from './platform/preferences';
-import { ActiveTripEntry } from './providers/active-trip-entry';
-import { AppStateContainer, type AppStateEntries } from './providers/app-state';
-import { SessionNotifier } from './providers/session-notifier';
-import { AppThemeProvider } from './theme';
-import { AppOverlayHost } from './widgets/ui/app-overlay-host';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
+import { kOnboardingCompletedKey, readOnboardingCompleted } from '@/features/onboarding/onboarding-prefs';
+import { AppLocalizationsProvider } from '@/l10n/localizations-context';
+import { preferences } from '@/platform/preferences';
+import { ActiveTripEntry } from '@/providers/active-trip-entry';
+import { AppStateContainer, type AppStateEntries } from '@/providers/app-state';
+import { SessionNotifier } from '@/providers/session-notifier';
+import { AppThemeProvider } from '@/theme';
+import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 
 function renderFlow() {
   // Signed out: the entry asks only for the public settings, which name no minimum build.

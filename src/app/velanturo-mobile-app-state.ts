@@ -1,14 +1,14 @@
-import { AppTextScalePreset } from './app-text-scale-preset';
-import { AppThemeVariant, defaultAppThemeVariant } from './app-theme-variant';
+import { AppTextScalePreset } from '@/display-preferences/app-text-scale-preset';
+import { AppThemeVariant, defaultAppThemeVariant } from '@/display-preferences/app-theme-variant';
 import {
   ArabicScriptFontPersist,
   defaultArabicScriptFont,
   tryParseArabicScriptFontId,
   type ArabicScriptFont,
-} from './arabic-script-font';
-import { DisplayPreferenceKeys } from './display-preference-keys';
-import type { AppLocaleName } from './l10n/app-localizations';
-import { preferences as defaultPreferences, type Preferences } from './platform/preferences';
+} from '@/display-preferences/arabic-script-font';
+import { DisplayPreferenceKeys } from '@/display-preferences/display-preference-keys';
+import type { AppLocaleName } from '@/l10n/app-localizations';
+import { preferences as defaultPreferences, type Preferences } from '@/platform/preferences';
 
 /** The four display choices the root view applies. */
 export interface DisplayChoices {
