@@ -3,6 +3,7 @@ const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const noPhysicalDirectionStyles = require('./eslint-rules/no-physical-direction-styles');
+const noImportCycles = require('./eslint-rules/no-import-cycles');
 
 /** Native modules are reached only through src/platform, so tests and the web build have one seam to replace. */
 const NATIVE_ONLY_MODULES = [
@@ -71,6 +72,12 @@ module.exports = tseslint.config(
     ignores: ['src/theme/**'],
     plugins: { velanturo: { rules: { 'no-physical-direction-styles': noPhysicalDirectionStyles } } },
     rules: { 'velanturo/no-physical-direction-styles': 'error' },
+  },
+  {
+    // Screens open each other through the screen table, so no module of the app reaches itself through imports.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { imports: { rules: { 'no-import-cycles': noImportCycles } } },
+    rules: { 'imports/no-import-cycles': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not a React hook.

@@ -4,10 +4,11 @@
  * test's to choose.
  */
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import type { ScreenOpeners } from '@/app/screen-openers';
 import { AppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
 import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
@@ -23,6 +24,8 @@ import {
   type AppThemeName,
 } from '@/theme';
 
+import { FakeScreenOpenersProvider, screenOpenersFake } from './fakes/screen-openers-fake';
+
 export interface AppRenderOptions {
   locale?: AppLocaleName;
   theme?: AppThemeName;
@@ -31,6 +34,8 @@ export interface AppRenderOptions {
   /** The platform's setting to disable animations. */
   reduceMotion?: boolean;
   insets?: EdgeInsets;
+  /** The openers views reach through `useScreenOpeners()`; a recording set unless given. */
+  screens?: ScreenOpeners;
 }
 
 const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -48,22 +53,25 @@ export function AppTestProviders({
   children: ReactNode;
 }) {
   const locale = options.locale ?? 'ar';
+  const [screens] = useState(() => options.screens ?? screenOpenersFake());
   return (
-    <AppLocaleScope locale={locale} setLocale={noop}>
-      <AppThemeScope variant={options.theme ?? 'light'} setThemeVariant={noop}>
-        <AppArabicTypographyScope font={options.font ?? 'tajawal'} setArabicFont={noop}>
-          <AppTextScaleScope presetIndex={options.textScalePreset ?? 0} setTextScalePreset={noop}>
-            <AppLocalizationsProvider locale={locale}>
-              <SafeAreaInsetsContext.Provider value={options.insets ?? NO_INSETS}>
-                <AppThemeProvider theme={themeFor(options)}>
-                  <View style={{ flex: 1, direction: readingDirectionOf(locale) }}>{children}</View>
-                </AppThemeProvider>
-              </SafeAreaInsetsContext.Provider>
-            </AppLocalizationsProvider>
-          </AppTextScaleScope>
-        </AppArabicTypographyScope>
-      </AppThemeScope>
-    </AppLocaleScope>
+    <FakeScreenOpenersProvider screens={screens}>
+      <AppLocaleScope locale={locale} setLocale={noop}>
+        <AppThemeScope variant={options.theme ?? 'light'} setThemeVariant={noop}>
+          <AppArabicTypographyScope font={options.font ?? 'tajawal'} setArabicFont={noop}>
+            <AppTextScaleScope presetIndex={options.textScalePreset ?? 0} setTextScalePreset={noop}>
+              <AppLocalizationsProvider locale={locale}>
+                <SafeAreaInsetsContext.Provider value={options.insets ?? NO_INSETS}>
+                  <AppThemeProvider theme={themeFor(options)}>
+                    <View style={{ flex: 1, direction: readingDirectionOf(locale) }}>{children}</View>
+                  </AppThemeProvider>
+                </SafeAreaInsetsContext.Provider>
+              </AppLocalizationsProvider>
+            </AppTextScaleScope>
+          </AppArabicTypographyScope>
+        </AppThemeScope>
+      </AppLocaleScope>
+    </FakeScreenOpenersProvider>
   );
 }
 

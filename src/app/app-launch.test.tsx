@@ -4,7 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 import { FakeHttp, jsonReply, memorySecureStorage } from '@test/fake-http';
 
 import { Api } from '@/api/api';
-import { AppLaunchFlow } from './app-launch';
 import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { kOnboardingCompletedKey, readOnboardingCompleted } from '@/features/onboarding/onboarding-prefs';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
@@ -14,6 +13,9 @@ import { AppStateContainer, type AppStateEntries } from '@/providers/app-state';
 import { SessionNotifier } from '@/providers/session-notifier';
 import { AppThemeProvider } from '@/theme';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
+
+import { AppLaunchFlow } from './app-launch';
+import { AppScreensProvider } from './screens';
 
 function renderFlow() {
   // Signed out: the entry asks only for the public settings, which name no minimum build.
@@ -30,7 +32,9 @@ function renderFlow() {
         <AppLocalizationsProvider locale="en">
           <AppThemeProvider>
             <AppOverlayHost>
-              <AppLaunchFlow />
+              <AppScreensProvider>
+                <AppLaunchFlow />
+              </AppScreensProvider>
             </AppOverlayHost>
           </AppThemeProvider>
         </AppLocalizationsProvider>

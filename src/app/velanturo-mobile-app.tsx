@@ -4,26 +4,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { AppLaunchFlow } from './app-launch';
-import { AppArabicTypographyScope, useAppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
+import {
+  AppArabicTypographyScope,
+  useAppArabicTypographyScope,
+} from '@/display-preferences/app-arabic-typography-scope';
 import { AppLocaleScope, useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
 import { AppThemeScope, useMaybeAppThemeScope } from '@/display-preferences/app-theme-scope';
 import { defaultAppThemeVariant } from '@/display-preferences/app-theme-variant';
-import { HealthProbePage } from './health-probe-page';
 import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { DirectionRoot } from '@/platform/direction-root';
 import { applyDocumentLanguage } from '@/platform/document-language';
 import { rootLinking } from '@/platform/root-linking';
-import {
-  ROOT_ROUTE_HEALTH,
-  ROOT_ROUTE_LAUNCH,
-  ROOT_ROUTE_PAGE,
-  rootNavigationRef,
-  type RootStackParamList,
-} from './root-navigation';
-import { RootPushedPage } from './root-pages';
 import {
   AppMotion,
   AppTheme,
@@ -36,13 +29,25 @@ import {
 } from '@/theme';
 import { reportUncaughtAsyncError } from '@/utils/error-hooks';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
-import { VelanturoMobileAppState } from './velanturo-mobile-app-state';
 import { DebugLogOverlay } from '@/widgets/debug-log-overlay';
 import { TapToUnfocus } from '@/widgets/tap-to-unfocus';
 import { appMessenger } from '@/widgets/ui/app-messenger';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 import { useAppPageRouteOptions } from '@/widgets/ui/app-page-route';
 import { ViewErrorBoundary } from '@/widgets/view-error-boundary';
+
+import { AppLaunchFlow } from './app-launch';
+import { HealthProbePage } from './health-probe-page';
+import {
+  ROOT_ROUTE_HEALTH,
+  ROOT_ROUTE_LAUNCH,
+  ROOT_ROUTE_PAGE,
+  rootNavigationRef,
+  type RootStackParamList,
+} from './root-navigation';
+import { RootPushedPage } from './root-pages';
+import { AppScreensProvider } from './screens';
+import { VelanturoMobileAppState } from './velanturo-mobile-app-state';
 
 /** How long a change of theme takes. */
 export const THEME_ANIMATION_MS = 200;
@@ -159,23 +164,25 @@ function ApplicationView({ fallbackLocale }: { fallbackLocale: AppLocaleName }) 
           style={[styles.fill, { backgroundColor: theme.background }]}
         >
           <ViewErrorBoundary label="root builder">
-            <AppOverlayHost messenger={appMessenger}>
-              <TapToUnfocus>
-                <DebugLogOverlay>
-                  {fontsReady ? (
-                    <NavigationContainer
-                      ref={rootNavigationRef}
-                      linking={rootLinking}
-                      direction={direction}
-                      theme={navTheme}
-                      documentTitle={{ formatter: () => title }}
-                    >
-                      <RootNavigator background={theme.background} />
-                    </NavigationContainer>
-                  ) : null}
-                </DebugLogOverlay>
-              </TapToUnfocus>
-            </AppOverlayHost>
+            <AppScreensProvider>
+              <AppOverlayHost messenger={appMessenger}>
+                <TapToUnfocus>
+                  <DebugLogOverlay>
+                    {fontsReady ? (
+                      <NavigationContainer
+                        ref={rootNavigationRef}
+                        linking={rootLinking}
+                        direction={direction}
+                        theme={navTheme}
+                        documentTitle={{ formatter: () => title }}
+                      >
+                        <RootNavigator background={theme.background} />
+                      </NavigationContainer>
+                    ) : null}
+                  </DebugLogOverlay>
+                </TapToUnfocus>
+              </AppOverlayHost>
+            </AppScreensProvider>
           </ViewErrorBoundary>
         </DirectionRoot>
       </AppThemeProvider>

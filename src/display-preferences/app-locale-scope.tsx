@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { createDisplayPreferenceScope, type DisplayPreferenceSetter } from './display-preference-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
+
+import { createDisplayPreferenceScope, type DisplayPreferenceSetter } from './display-preference-scope';
 
 export interface AppLocaleScopeValue {
   readonly locale: AppLocaleName;

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 import { ApiException } from '@/api/api-exception';
 import type { Api } from '@/api/api';
@@ -11,20 +12,10 @@ import type { JsonMap } from '@/utils/json-read';
 
 import { BookingDetailPage } from './booking-detail-page';
 import type { PassengerFeedActionInputs } from './passenger-bookings-actions';
-import { passengerBookingsOpeners } from './passenger-bookings-openers';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn(async () => []) }));
-jest.mock('./passenger-bookings-openers', () => ({
-  passengerBookingsOpeners: {
-    openTripDetail: jest.fn(async () => undefined),
-    openOrderDetail: jest.fn(async () => undefined),
-    openConversation: jest.fn(async () => undefined),
-    openLiveTripMap: jest.fn(async () => undefined),
-    openCorridorMap: jest.fn(async () => undefined),
-  },
-}));
-const openers = jest.mocked(passengerBookingsOpeners);
+const openers = screenOpenersFake();
 
 interface FakeApi {
   postJsonMap: jest.Mock;
@@ -71,7 +62,7 @@ async function show(booking: JsonMap, feed: PassengerFeedActionInputs, locale: A
     <NavigationContext.Provider value={navigation}>
       <BookingDetailPage booking={booking} feed={feed} />
     </NavigationContext.Provider>,
-    { locale, reduceMotion: true },
+    { locale, reduceMotion: true, screens: openers },
   );
 }
 
@@ -297,7 +288,7 @@ describe('BookingDetailPage', () => {
       const { feed } = feedOf('DRIVER');
       await show({ id: 'b1', status: 'CONFIRMED', seatNumber: 1, trip: running }, feed);
       await press('booking_detail.track');
-      expect(openers.openLiveTripMap).toHaveBeenCalledWith(
+      expect(openers.openClientLiveTracking).toHaveBeenCalledWith(
         expect.objectContaining({
           tripId: 't1',
           origin: { latitude: 33.6, longitude: 36.3 },
@@ -310,13 +301,13 @@ describe('BookingDetailPage', () => {
     it('a client tapping the preview of a live trip gets the live map; a driver gets the corridor map', async () => {
       await show({ id: 'b1', status: 'CONFIRMED', seatNumber: 1, trip: running }, feedOf('CLIENT').feed);
       fireEvent.press(within(screen.getByTestId('booking_detail.route_preview')).getByRole('button'));
-      expect(openers.openLiveTripMap).toHaveBeenCalledTimes(1);
+      expect(openers.openClientLiveTracking).toHaveBeenCalledTimes(1);
       expect(openers.openCorridorMap).not.toHaveBeenCalled();
       screen.unmount();
 
       await show({ id: 'b1', status: 'CONFIRMED', seatNumber: 1, trip: running }, feedOf('DRIVER').feed);
       fireEvent.press(within(screen.getByTestId('booking_detail.route_preview')).getByRole('button'));
-      expect(openers.openLiveTripMap).toHaveBeenCalledTimes(1);
+      expect(openers.openClientLiveTracking).toHaveBeenCalledTimes(1);
       expect(openers.openCorridorMap).toHaveBeenCalledWith({
         pickup: null,
         dropoff: null,

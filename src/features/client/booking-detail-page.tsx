@@ -53,6 +53,7 @@ import {
   rateTripDriver,
   trackTripDriver,
   useActionView,
+  type ActionView,
   type PassengerFeedActionInputs,
 } from './passenger-bookings-actions';
 import {
@@ -159,14 +160,14 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
             accessible
             accessibilityRole="button"
             accessibilityLabel={l10n.bookingDetailCorridorMapTooltip}
-            onAccessibilityTap={() => openLiveMapOrCorridor(feed, trip)}
+            onAccessibilityTap={() => openLiveMapOrCorridor(view, feed, trip)}
           >
             <RoutePreviewCard
               key={`booking-detail-route-${tripId}-${ends.origin.latitude},${ends.origin.longitude}-${ends.destination.latitude},${ends.destination.longitude}`}
               testID="booking_detail.route_preview"
               origin={pickedLocation('', ends.origin.latitude, ends.origin.longitude)}
               destination={pickedLocation('', ends.destination.latitude, ends.destination.longitude)}
-              onTap={() => openLiveMapOrCorridor(feed, trip)}
+              onTap={() => openLiveMapOrCorridor(view, feed, trip)}
             />
           </View>
         ) : null}
@@ -218,7 +219,7 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
                 kind="filled"
                 icon="place"
                 label={l10n.bookingDetailTrackDriver}
-                onPress={() => trackTripDriver(feed, trip)}
+                onPress={() => trackTripDriver(view.screens, feed, trip)}
               />
             ) : null}
             {rules.chatAllowed ? (
@@ -247,8 +248,8 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
 }
 
 /** The preview's tap: the live map of a live trip (not for a driver viewer), else the corridor map. */
-function openLiveMapOrCorridor(feed: PassengerFeedActionInputs, trip: JsonMap): void {
-  openBookingMapTarget(feed, bookingCorridorTarget(trip, feed.viewerRole));
+function openLiveMapOrCorridor(view: ActionView, feed: PassengerFeedActionInputs, trip: JsonMap): void {
+  openBookingMapTarget(view.screens, feed, bookingCorridorTarget(trip, feed.viewerRole));
 }
 
 function FullOnlyNotice({ l10n }: { l10n: AppLocalizations }) {

@@ -3,6 +3,7 @@ import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/app/screen-openers';
 import { ApiException } from '@/api/api-exception';
 import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -41,7 +42,7 @@ export interface BrowseTripsPageProps {
   readonly viewerId: string | null;
   /** The user asks to change the search. */
   readonly onBackToSearch: () => void;
-  /** Pushes a trip's detail page; completes when it has closed. */
+  /** Pushes a trip's detail page; completes when it has closed. The app's own unless given. */
   readonly openTripDetail?: (props: TripDetailScreenProps) => Promise<void>;
 }
 
@@ -148,10 +149,6 @@ export class BrowseTripsPageState {
   };
 }
 
-const noTripDetail = async (): Promise<void> => {
-  log.debug(TAG, 'no trip detail page to open');
-};
-
 /**
  * The results of the home search under a summary banner; it searches on opening, on pull and after a booking.
  * The page is white, so in a dark appearance it draws with the light theme's colours to stay readable.
@@ -173,6 +170,7 @@ function BrowseTripsPageBody(props: BrowseTripsPageProps) {
   const { api, cities, onReload, onBackToSearch, viewerRole, viewerId } = props;
   const l10n = useAppLocalizations();
   const overlays = useAppOverlays();
+  const screens = useScreenOpeners();
   const navigation = useContext(NavigationContext);
   const { safeOsTopInset, safeOsBottomInset } = useAppLayout();
   const latestL10n = useRef<AppLocalizations>(l10n);
@@ -258,7 +256,7 @@ function BrowseTripsPageBody(props: BrowseTripsPageProps) {
               viewerUserId={viewerId}
               originPick={c.originPick}
               destPick={c.destinationPick}
-              openTripDetail={props.openTripDetail ?? noTripDetail}
+              openTripDetail={props.openTripDetail ?? screens.openTripDetail}
             />
           </View>
         )}

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
-import { openMapPicker, useNearestPagePush } from '@/features/maps/map-picker-screen';
+import { useScreenOpeners } from '@/app/screen-openers';
+import { openMapPicker } from '@/features/maps/open-map-picker';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useDatePicker } from '@/platform/date-picker';
@@ -148,7 +148,7 @@ export function HomeTab(props: HomeTabProps) {
   const { safeOsBottomInset, safeOsTopInset } = useAppLayout();
   const session = useSessionState();
   const navigation = useContext(NavigationContext);
-  const pushPage = useNearestPagePush();
+  const screens = useScreenOpeners();
   const openDatePicker = useDatePicker();
   const language = l10n.localeName;
 
@@ -210,7 +210,7 @@ export function HomeTab(props: HomeTabProps) {
       citiesForShell,
       language,
     );
-    const picked = await openMapPicker(pushPage, {
+    const picked = await openMapPicker(screens, {
       initialPoint: place ?? target?.point ?? null,
       caption: place?.label ?? target?.displayName ?? null,
       languageCode: language,
@@ -232,24 +232,22 @@ export function HomeTab(props: HomeTabProps) {
     closeRouteOverlay();
     await ClientTripSearchFields.unfocusAndHideKeyboard();
     if (!mounted.current) return;
-    await pushPage(() => (
-      <HomeRouteFullMapScreen
-        origin={origin}
-        dest={destination}
-        cities={citiesForShell}
-        language={language}
-        originCityId={originCityId}
-        destCityId={destinationCityId}
-        originPick={originPick}
-        destPick={destinationPick}
-        onOriginChanged={onOriginCityChanged}
-        onDestChanged={onDestinationCityChanged}
-        onOriginLocationPicked={onOriginPicked}
-        onDestLocationPicked={onDestinationPicked}
-        fromLabel={l10n.homeFrom}
-        toLabel={l10n.homeTo}
-      />
-    ));
+    await screens.openHomeRouteFullMap({
+      origin,
+      dest: destination,
+      cities: citiesForShell,
+      language,
+      originCityId,
+      destCityId: destinationCityId,
+      originPick,
+      destPick: destinationPick,
+      onOriginChanged: onOriginCityChanged,
+      onDestChanged: onDestinationCityChanged,
+      onOriginLocationPicked: onOriginPicked,
+      onDestLocationPicked: onDestinationPicked,
+      fromLabel: l10n.homeFrom,
+      toLabel: l10n.homeTo,
+    });
   };
 
   const pickDate = async () => {

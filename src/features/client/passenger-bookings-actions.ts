@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { Api } from '@/api/api';
+import { useScreenOpeners, type ScreenOpeners } from '@/app/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { localizedAccountDisplayName } from '@/utils/user-display';
@@ -13,7 +14,6 @@ import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-err
 import { useAppOverlays, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 
 import { askDriverRating, confirmCancelBooking } from './booking-dialogs';
-import { passengerBookingsOpeners } from './passenger-bookings-openers';
 import {
   bookingTrackTarget,
   rideRequestTripViewerRole,
@@ -45,6 +45,8 @@ export interface PassengerFeedActionInputs {
 export interface ActionView {
   readonly l10n: AppLocalizations;
   readonly overlays: AppOverlays;
+  /** The screens the actions open. */
+  readonly screens: ScreenOpeners;
   mounted(): boolean;
 }
 
@@ -73,7 +75,7 @@ export async function openSeatBookingChat(
     const titleFallback = peer
       ? localizedAccountDisplayName(peer, view.l10n.localeName)?.trim() || jsonNonBlankText(peer.phone)
       : null;
-    await passengerBookingsOpeners.openConversation({
+    await view.screens.openConversation({
       api: feed.api,
       conversationId,
       viewerRole: feed.viewerRole,
@@ -146,10 +148,14 @@ export async function rateTripDriver(
 }
 
 /** Opens the live map of a running trip with the route's two ends, or the corridor map of the trip. */
-export function openBookingMapTarget(feed: PassengerFeedActionInputs, target: BookingMapTarget | null): void {
+export function openBookingMapTarget(
+  screens: ScreenOpeners,
+  feed: PassengerFeedActionInputs,
+  target: BookingMapTarget | null,
+): void {
   if (target === null) return;
   if (target.kind === 'corridor') {
-    void passengerBookingsOpeners.openCorridorMap({
+    void screens.openCorridorMap({
       pickup: target.pickup,
       dropoff: target.dropoff,
       driver: target.driver,
@@ -157,7 +163,7 @@ export function openBookingMapTarget(feed: PassengerFeedActionInputs, target: Bo
     });
     return;
   }
-  void passengerBookingsOpeners.openLiveTripMap({
+  void screens.openClientLiveTracking({
     api: feed.api,
     tripId: target.tripId,
     origin: target.origin,
@@ -168,8 +174,12 @@ export function openBookingMapTarget(feed: PassengerFeedActionInputs, target: Bo
   });
 }
 
-export function trackTripDriver(feed: PassengerFeedActionInputs, trip: JsonMap): void {
-  openBookingMapTarget(feed, bookingTrackTarget(trip));
+export function trackTripDriver(
+  screens: ScreenOpeners,
+  feed: PassengerFeedActionInputs,
+  trip: JsonMap,
+): void {
+  openBookingMapTarget(screens, feed, bookingTrackTarget(trip));
 }
 
 /** Cancels an open ride request without asking; a failure is not shown, and the lists reload either way. */
@@ -186,9 +196,13 @@ export async function cancelRideRequest(feed: PassengerFeedActionInputs, request
 }
 
 /** Opens a trip that answers the viewer's ride request, seen as a traveller. */
-export function openFulfillingTrip(feed: PassengerFeedActionInputs, tripId: string): void {
+export function openFulfillingTrip(
+  screens: ScreenOpeners,
+  feed: PassengerFeedActionInputs,
+  tripId: string,
+): void {
   if (tripId === '') return;
-  void passengerBookingsOpeners.openTripDetail({
+  void screens.openTripDetail({
     api: feed.api,
     tripId,
     viewerRole: rideRequestTripViewerRole(feed.viewerRole),
@@ -201,9 +215,9 @@ export function openFulfillingTrip(feed: PassengerFeedActionInputs, tripId: stri
   });
 }
 
-export function openOrderRow(feed: PassengerFeedActionInputs, order: JsonMap): void {
+export function openOrderRow(screens: ScreenOpeners, feed: PassengerFeedActionInputs, order: JsonMap): void {
   const orderId = jsonScalarText(order.id) ?? '';
-  void passengerBookingsOpeners.openOrderDetail({
+  void screens.openOrderDetail({
     api: feed.api,
     orderId,
     onReload: async () => feed.onChanged(),
@@ -213,10 +227,11 @@ export function openOrderRow(feed: PassengerFeedActionInputs, order: JsonMap): v
   });
 }
 
-/** The calling view's texts, message host and shown flag, for the actions above. */
+/** The calling view's texts, message host, screens and shown flag, for the actions above. */
 export function useActionView(): ActionView {
   const l10n = useAppLocalizations();
   const overlays = useAppOverlays();
+  const screens = useScreenOpeners();
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -224,5 +239,8 @@ export function useActionView(): ActionView {
       shown.current = false;
     };
   }, []);
-  return useMemo(() => ({ l10n, overlays, mounted: () => shown.current }), [l10n, overlays]);
+  return useMemo(
+    () => ({ l10n, overlays, screens, mounted: () => shown.current }),
+    [l10n, overlays, screens],
+  );
 }

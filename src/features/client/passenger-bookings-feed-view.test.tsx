@@ -1,31 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
+import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { BookingRow } from '@/models/booking-row';
 import { DeliveryOrderRow } from '@/models/delivery-order-row';
-import { rootPages } from '@/app/root-pages';
 import type { JsonMap } from '@/utils/json-read';
 
-import { passengerBookingsOpeners } from './passenger-bookings-openers';
 import {
   PassengerBookingsFeed,
   PassengerBookingsLayout,
   type PassengerBookingsFeedProps,
 } from './passenger-bookings-feed-view';
 
-jest.mock('./passenger-bookings-openers', () => ({
-  passengerBookingsOpeners: {
-    openTripDetail: jest.fn(async () => undefined),
-    openOrderDetail: jest.fn(async () => undefined),
-    openConversation: jest.fn(async () => undefined),
-    openLiveTripMap: jest.fn(async () => undefined),
-    openCorridorMap: jest.fn(async () => undefined),
-  },
-}));
-const openers = jest.mocked(passengerBookingsOpeners);
+const openers = screenOpenersFake();
 
 const damascus = { id: 'c1', nameEn: 'Damascus', nameAr: 'دمشق' };
 const homs = { id: 'c2', nameEn: 'Homs', nameAr: 'حمص' };
@@ -94,7 +83,7 @@ function props(overrides: Partial<PassengerBookingsFeedProps> = {}): PassengerBo
 }
 
 const show = (p: PassengerBookingsFeedProps, locale: AppLocaleName = 'en') =>
-  renderInApp(<PassengerBookingsFeed {...p} />, { locale, reduceMotion: true });
+  renderInApp(<PassengerBookingsFeed {...p} />, { locale, reduceMotion: true, screens: openers });
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -149,17 +138,17 @@ describe('PassengerBookingsFeed', () => {
   });
 
   it('offers "Messages" on a booking row unless it is cancelled, and opens the booking page on a tap', async () => {
-    const push = jest.spyOn(rootPages, 'push').mockResolvedValue(undefined);
     await show(props({ orders: [], rideRequests: [] }));
     fireEvent.press(screen.getByTestId('bookings_feed.past.toggle'));
     expect(screen.getByTestId('booking_row.b1.messages')).toHaveProp('accessibilityLabel', 'Messages');
     expect(screen.queryByTestId('booking_row.gone.messages')).toBeNull();
 
     fireEvent.press(screen.getByTestId('booking_row.b1.button'));
-    expect(push).toHaveBeenCalledTimes(1);
-    const page = push.mock.calls[0]![0]() as { props: { booking: JsonMap } } & ReactNode;
-    expect(page.props.booking).toMatchObject({ id: 'b1', _bundlePassengerCount: 2 });
-    push.mockRestore();
+    expect(openers.openBookingDetail).toHaveBeenCalledTimes(1);
+    expect(openers.openBookingDetail.mock.calls[0]![0].booking).toMatchObject({
+      id: 'b1',
+      _bundlePassengerCount: 2,
+    });
   });
 
   it('opens an order with the feed as its change callback', async () => {

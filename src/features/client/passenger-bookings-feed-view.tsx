@@ -6,7 +6,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
-import { rootPages } from '@/app/root-pages';
+import { useScreenOpeners, type ScreenOpeners } from '@/app/screen-openers';
 import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { bookingRowAccent, deliveryRowAccent, type ActivityRow } from '@/utils/activity-feed';
 import { localizedBookingStatus, localizedDeliveryStatus } from '@/utils/status-localizations';
@@ -19,7 +19,6 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppStaggeredList } from '@/widgets/ui/app-staggered-list';
 import { AppText } from '@/widgets/ui/app-text';
 
-import { BookingDetailPage } from './booking-detail-page';
 import { PassengerBookingsFeed as PassengerBookingsFeedRules } from './passenger-bookings-feed';
 import {
   openOrderRow,
@@ -285,18 +284,23 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
           <AppIcon name="chevronForward" />
         </View>
       }
-      onTap={() => void openBookingDetail(booking, feed)}
+      onTap={() => void openBookingDetail(view.screens, booking, feed)}
     />
   );
 }
 
 /** Pushes the booking page for the row's record as it stands now. */
-export function openBookingDetail(booking: JsonMap, feed: PassengerFeedActionInputs): Promise<void> {
-  return rootPages.push(() => <BookingDetailPage booking={booking} feed={feed} />);
+export function openBookingDetail(
+  screens: ScreenOpeners,
+  booking: JsonMap,
+  feed: PassengerFeedActionInputs,
+): Promise<void> {
+  return screens.openBookingDetail({ booking, feed });
 }
 
 function OrderRowView({ order, feed }: { order: JsonMap; feed: PassengerFeedActionInputs }) {
   const l10n = useAppLocalizations();
+  const screens = useScreenOpeners();
   const theme = useAppTheme();
   const status = statusText(order);
   const accent = deliveryRowAccent(activityAccentScheme(theme.colors), status);
@@ -326,7 +330,7 @@ function OrderRowView({ order, feed }: { order: JsonMap; feed: PassengerFeedActi
         </View>,
       ]}
       trailing={<AppIcon name="chevronForward" />}
-      onTap={() => openOrderRow(feed, order)}
+      onTap={() => openOrderRow(screens, feed, order)}
     />
   );
 }

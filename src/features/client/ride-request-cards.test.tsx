@@ -1,24 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 import { ApiException } from '@/api/api-exception';
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 
 import type { PassengerFeedActionInputs } from './passenger-bookings-actions';
-import { passengerBookingsOpeners } from './passenger-bookings-openers';
 import { RideRequestCard } from './ride-request-cards';
 
-jest.mock('./passenger-bookings-openers', () => ({
-  passengerBookingsOpeners: {
-    openTripDetail: jest.fn(async () => undefined),
-    openOrderDetail: jest.fn(async () => undefined),
-    openConversation: jest.fn(async () => undefined),
-    openLiveTripMap: jest.fn(async () => undefined),
-    openCorridorMap: jest.fn(async () => undefined),
-  },
-}));
-const openTripDetail = jest.mocked(passengerBookingsOpeners.openTripDetail);
+const openers = screenOpenersFake();
+const openTripDetail = openers.openTripDetail;
 
 const calls: string[] = [];
 function feed(role = 'CLIENT', patch: () => Promise<unknown> = async () => ({})) {
@@ -39,7 +31,10 @@ const driverTrip = (id: unknown, name: string, price: unknown): JsonMap => ({
 });
 
 const show = (request: JsonMap, f: PassengerFeedActionInputs) =>
-  renderInApp(<RideRequestCard request={{ id: 'r1', ...request }} feed={f} />, { locale: 'en' });
+  renderInApp(<RideRequestCard request={{ id: 'r1', ...request }} feed={f} />, {
+    locale: 'en',
+    screens: openers,
+  });
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {

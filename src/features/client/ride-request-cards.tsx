@@ -11,6 +11,7 @@ import { ActivityFeedCard } from '@/widgets/activity/activity-feed-card';
 import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { useScreenOpeners } from '@/app/screen-openers';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
@@ -42,14 +43,17 @@ export function RideRequestCard({ request, feed, testID }: RideRequestCardProps)
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const overlays = useAppOverlays();
+  const screens = useScreenOpeners();
   const accent = theme.colors.tertiary ?? theme.colors.secondary;
   const trips = fulfillingTrips(request);
   const base = testID ?? `ride_request.${String(request.id ?? '')}`;
 
   const onTap = () => {
-    if (trips.length === 1) openFulfillingTrip(feed, tripIdText(trips[0]!));
+    if (trips.length === 1) openFulfillingTrip(screens, feed, tripIdText(trips[0]!));
     else if (trips.length > 1) {
-      void showFulfillingTripsSheet(overlays, l10n, trips, (tripId) => openFulfillingTrip(feed, tripId));
+      void showFulfillingTripsSheet(overlays, l10n, trips, (tripId) =>
+        openFulfillingTrip(screens, feed, tripId),
+      );
     }
   };
 

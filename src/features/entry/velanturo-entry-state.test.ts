@@ -452,7 +452,7 @@ describe('the home search and the tabs', () => {
     await h.attach();
     Object.defineProperty(h.controller._travelNavigatorKey, 'attached', { value: true });
     await h.controller._openBrowseTripsScreen();
-    const searches = h.openers.openBrowseTrips.mock.calls.map((call) => call[1].viewerRole);
+    const searches = h.openers.openBrowseTrips.mock.calls.map((call) => call[0].viewerRole);
     expect(searches).toEqual(viewerRole === null ? [] : [viewerRole]);
   });
 

@@ -59,7 +59,7 @@ import { TextFieldController } from '@/widgets/ui/text-field-controller';
 import type { ClientSettingsDelegates } from './client-settings-delegates';
 import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
-import { entryScreenOpeners, type EntryScreenOpeners } from './entry-screen-openers';
+import type { EntryScreenOpeners } from './entry-screen-openers';
 import { MinimumVersionGateController } from './minimum-version-gate-controller';
 import { otpRequestFailureMessage, otpVerifyFailureMessage } from './sign-in-failure-message';
 
@@ -102,7 +102,8 @@ export interface VelanturoEntryDeps {
   readonly sessionNotifier: SessionNotifier;
   readonly activeTrip: Pick<ActiveTripEntry, 'subscribe' | 'getState'>;
   readonly pendingLink?: PendingDeepLinkHolder;
-  readonly openers?: EntryScreenOpeners;
+  /** The screens the entry opens (the app's, from `useScreenOpeners()`). */
+  readonly openers: EntryScreenOpeners;
   readonly push?: EntryPush;
   readonly syncBadge?: (inboxUnread: number, notificationUnread: number, signedIn: boolean) => Promise<void>;
   readonly tripNotifications?: Pick<TripNotificationService, 'sync'>;
@@ -239,7 +240,7 @@ export class _VelanturoEntryState {
     this.api = deps.api;
     this.sessionNotifier = deps.sessionNotifier;
     this.pendingLink = deps.pendingLink ?? velanturoPendingDeepLink;
-    this.openers = deps.openers ?? entryScreenOpeners;
+    this.openers = deps.openers;
     this.shellOpeners = {
       openArchivedConversations: this.openers.openArchivedConversations,
       openPublishTrip: this.openers.openPublishTrip,
@@ -997,21 +998,24 @@ export class _VelanturoEntryState {
       await new Promise<void>((resolve) => this.afterFrame(resolve));
       if (!navigator.attached) return;
     }
-    await this.openers.openBrowseTrips(navigator, {
-      api: this.api,
-      cities: state.cities ?? [],
-      originCityId: this._originPick === null ? this._originCityId : null,
-      destinationCityId: this._destinationPick === null ? this._destinationCityId : null,
-      originPick: this._originPick,
-      destinationPick: this._destinationPick,
-      travelDay: this._travelDay,
-      travelSeats: this._travelSeats,
-      passengerCount: this._passengerCount,
-      onReload: this._reloadLists,
-      viewerRole: role === 'DRIVER' || role === null ? 'CLIENT' : role,
-      viewerId: state.user.id,
-      onBackToSearch: this._backToSearch,
-    });
+    await this.openers.openBrowseTrips(
+      {
+        api: this.api,
+        cities: state.cities ?? [],
+        originCityId: this._originPick === null ? this._originCityId : null,
+        destinationCityId: this._destinationPick === null ? this._destinationCityId : null,
+        originPick: this._originPick,
+        destinationPick: this._destinationPick,
+        travelDay: this._travelDay,
+        travelSeats: this._travelSeats,
+        passengerCount: this._passengerCount,
+        onReload: this._reloadLists,
+        viewerRole: role === 'DRIVER' || role === null ? 'CLIENT' : role,
+        viewerId: state.user.id,
+        onBackToSearch: this._backToSearch,
+      },
+      navigator,
+    );
     if (this.shown) await this._reloadLists();
   };
 

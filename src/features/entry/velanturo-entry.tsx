@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, ty
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
+import { useScreenOpeners } from '@/app/screen-openers';
 import { AuthLoginSuccessOverlay } from '@/features/auth/auth-login-success-overlay';
 import { MobileLoginShell } from '@/features/auth/mobile-login-shell';
 import { HomeTab } from '@/features/client/home-tab';
@@ -37,7 +38,10 @@ export function VelanturoEntry() {
   const api = useApi();
   const sessionNotifier = useSessionNotifier();
   const activeTrip = useActiveTripEntry();
-  const [controller] = useState(() => new _VelanturoEntryState({ api, sessionNotifier, activeTrip }));
+  const openers = useScreenOpeners();
+  const [controller] = useState(
+    () => new _VelanturoEntryState({ api, sessionNotifier, activeTrip, openers }),
+  );
   return <VelanturoEntryView controller={controller} />;
 }
 

@@ -6,14 +6,11 @@ import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
 import { pickedLocation, type PickedLocation } from '@/utils/picked-location';
 
 import { HomeRouteFullMapScreen, type HomeRouteFullMapScreenProps } from './home-route-full-map-screen';
-import { openMapPicker } from './map-picker-screen';
+import { openMapPicker } from './open-map-picker';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
-jest.mock('./map-picker-screen', () => ({
-  openMapPicker: jest.fn(),
-  useNearestPagePush: () => jest.fn(),
-}));
+jest.mock('./open-map-picker', () => ({ openMapPicker: jest.fn() }));
 
 const cities = [
   { id: 'dam', nameEn: 'Damascus', nameAr: 'دمشق', latitude: 33.51, longitude: 36.29 },

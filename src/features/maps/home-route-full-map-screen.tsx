@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useScreenOpeners } from '@/app/screen-openers';
 import { ClientTripSearchFields } from '@/features/client/client-trip-search-fields';
 import { HomeHeroRouteStrip } from '@/features/client/home-hero-views';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -22,7 +23,7 @@ import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
 import type { PickedLocation } from '@/utils/picked-location';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 
-import { openMapPicker, useNearestPagePush } from './map-picker-screen';
+import { openMapPicker } from './open-map-picker';
 
 const TAG = 'home-route-map';
 const FIT_PADDING = 36;
@@ -240,12 +241,12 @@ export function HomeRouteFullMapScreen(props: HomeRouteFullMapScreenProps) {
   const l10n = useAppLocalizations();
   const { safeOsBottomInset } = useAppLayout();
   const mapStyle = useGoogleMapStyle();
-  const push = useNearestPagePush();
+  const screens = useScreenOpeners();
   const [controller] = useState(
     () =>
       new HomeRouteFullMapController(
         props,
-        (options) => openMapPicker(push, options),
+        (options) => openMapPicker(screens, options),
         () => {
           if (props.onClose) props.onClose();
           else navigation?.goBack();

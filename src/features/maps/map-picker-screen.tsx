@@ -1,11 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
-import { rootPages } from '@/app/root-pages';
 import type { MapCamera } from '@/platform/map-view-types';
 import { AppFixedColors, TripSearchHeroAppBar, useAppLayout, useAppTheme } from '@/theme';
 import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
@@ -158,7 +156,7 @@ export interface MapPickerScreenProps {
 
 /**
  * Picks a point inside Syria or Greater Beirut by moving the map under a fixed pin, and names it by a reverse
- * lookup (coordinates when the lookup has no name). Open it with `openMapPicker`.
+ * lookup (coordinates when the lookup has no name). Open it with `openMapPicker` (maps/open-map-picker).
  */
 export function MapPickerScreen({
   initialPoint,
@@ -288,37 +286,6 @@ export function MapPickerScreen({
       {body}
     </View>
   );
-}
-
-/** Pushes a page (the caller's navigator's push, completing when the page has closed). */
-export type PushPage = (render: () => ReactNode) => Promise<void>;
-
-/** The push of the nearest page stack: the Home/Travel tab's own when the view is in it, else the root's. */
-export function useNearestPagePush(): PushPage {
-  const travel = useTravelNavigatorKey();
-  return useCallback<PushPage>(
-    (render) => (travel?.attached ? travel.push(render) : rootPages.push(render)),
-    [travel],
-  );
-}
-
-/** Opens the picker and completes with the confirmed place, or null when the user went back. */
-export async function openMapPicker(
-  push: PushPage,
-  options: { initialPoint?: LatLng | null; caption?: string | null; languageCode: string },
-): Promise<PickedLocation | null> {
-  let picked: PickedLocation | null = null;
-  await push(() => (
-    <MapPickerScreen
-      initialPoint={options.initialPoint}
-      caption={options.caption}
-      languageCode={options.languageCode}
-      onPicked={(place) => {
-        picked = place;
-      }}
-    />
-  ));
-  return picked;
 }
 
 const styles = StyleSheet.create({

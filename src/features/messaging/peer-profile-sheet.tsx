@@ -6,6 +6,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { argbToCss, useAppLayout, useAppTheme, useBrandColors, withAlpha } from '@/theme';
 import { driverKycStatusGlyph } from '@/utils/driver-kyc-status-glyph';
+import type { PeerProfileSheetRequest } from '@/features/trips/peer-profile-sheet-request';
 import type { JsonMap } from '@/utils/json-read';
 import { driverKycStatusFromUserJson } from '@/utils/user-display';
 import { localizedVehicleBodyColorLabel, vehicleBodyColorSwatch } from '@/utils/vehicle-body-colors';
@@ -64,6 +65,26 @@ export interface PeerProfileSheetOptions {
 export async function showPeerProfileSheet(options: PeerProfileSheetOptions): Promise<void> {
   if (!options.context.mounted()) return;
   await options.context.overlays.present((close) => <PeerProfileSheet options={options} onClosed={close} />);
+}
+
+/** Shows the sheet a view asks for (the trip's driver card) from that view's place. */
+export function showPeerProfileSheetFor(
+  request: PeerProfileSheetRequest,
+  context: PeerProfileSheetContext,
+): Promise<void> {
+  return showPeerProfileSheet({
+    context,
+    api: request.api,
+    hostContext: context,
+    fallbackName: request.peerDisplayName,
+    onChanged: request.onChanged,
+    onOpenConversation: request.openChat,
+    peerUserId: request.peerUserId,
+    peerUser: request.peerUser,
+    viewerRole: request.viewerRole,
+    viewerUserId: request.viewerUserId,
+    vehicleJson: request.vehicle,
+  });
 }
 
 function PeerProfileSheet({ options, onClosed }: { options: PeerProfileSheetOptions; onClosed: () => void }) {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenOpeners } from '@/app/screen-openers';
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useApi, useSessionState } from '@/providers/app-state';
@@ -49,7 +50,6 @@ import {
   type NotificationsHost,
 } from './notifications-controller';
 import { localizedUserNotificationCopy, notificationPayloadData } from './user-notification-copy';
-import { notificationInboxOpeners } from './notification-inbox-openers';
 
 /** The notification inbox, pushed on the root navigator; it reads the session from the state container. */
 export interface NotificationsScreenProps {
@@ -130,13 +130,14 @@ function hostOf(latest: { current: Latest }): NotificationsHost {
  */
 export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenProps) {
   const view = useAppViewContext();
+  const screens = useScreenOpeners();
   const api = useApi();
   const session = useSessionState();
   const localeScope = useMaybeAppLocaleScope();
   const makeLink = (): NotificationLinkContext => ({
     api,
     sessionNotifier: view.sessionNotifier,
-    openers: openers ?? notificationInboxOpeners,
+    openers: openers ?? screens,
     onSignOut,
     interfaceLanguage: () => latestLanguage.current,
     mounted: () => view.mounted(),

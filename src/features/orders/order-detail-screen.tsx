@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/app/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import {
   AppButtonStyles,
@@ -51,7 +52,7 @@ import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { OrderActionButton } from './order-action-button';
 import { OrderDetailController, type OrderDetailHost } from './order-detail-controller';
 import { CancellationReasonDialog, OrderComplaintSheet, ShopSpendDialog } from './order-detail-dialogs';
-import { orderDetailOpeners, type OrderDetailOpeners } from './order-detail-openers';
+import type { OrderDetailOpeners } from './order-detail-openers';
 import {
   orderActionSet,
   orderAppBarTitle,
@@ -126,16 +127,17 @@ function hostOf(latest: { current: Latest }): OrderDetailHost {
 export function OrderDetailScreen(props: OrderDetailScreenProps) {
   const view = useAppViewContext();
   const navigation = useContext(NavigationContext);
+  const screens = useScreenOpeners();
   const latest = useRef<Latest>({
     view,
     goBack: () => navigation?.goBack(),
-    openers: props.openers ?? orderDetailOpeners,
+    openers: props.openers ?? screens,
   });
   useEffect(() => {
     latest.current = {
       view,
       goBack: () => navigation?.goBack(),
-      openers: props.openers ?? orderDetailOpeners,
+      openers: props.openers ?? screens,
     };
   });
   const [controller] = useState(() => new OrderDetailController(props, hostOf(latest)));

@@ -1,12 +1,4 @@
-import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
-import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived-chat-inbox-screen';
+import type { ScreenOpeners } from '@/app/screen-openers';
 
-/**
- * The pages the shells' app-bar buttons push on the root navigator, as the entry pushes them; the shells fill in
- * what each page is given.
- */
-export interface ShellScreenOpeners {
-  readonly openArchivedConversations: (props: ArchivedChatInboxScreenProps) => void;
-  /** The result of the form is not used. */
-  readonly openPublishTrip: (props: DriverPublishTripScreenProps) => void;
-}
+/** The screens the shells' app-bar buttons open; the shells fill in what each is given. */
+export type ShellScreenOpeners = Pick<ScreenOpeners, 'openArchivedConversations' | 'openPublishTrip'>;

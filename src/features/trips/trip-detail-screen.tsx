@@ -3,14 +3,10 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-verification-screen';
-import { entryScreenOpeners } from '@/features/entry/entry-screen-openers';
-import { usePeerProfileSheetOpener } from '@/features/messaging/use-peer-profile-sheet-opener';
-import { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
+import { useScreenOpeners, type ScreenOpeners } from '@/app/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors, TripSearchHeroAppBar, useAppTheme } from '@/theme';
-import { rootPages } from '@/app/root-pages';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -36,12 +32,12 @@ export interface TripDetailScreenProps {
 }
 
 /** The app's pages for the trip detail; `close` pops the route the screen stands on. */
-export function appTripDetailPages(close: () => void): TripDetailPages {
+export function appTripDetailPages(screens: ScreenOpeners, close: () => void): TripDetailPages {
   return {
-    openPreTripVerification: (page) => rootPages.push(() => <ClientPreTripVerificationScreen {...page} />),
-    openConversation: (page) => entryScreenOpeners.openConversation(page),
+    openPreTripVerification: (page) => screens.openPreTripVerification(page),
+    openConversation: (page) => screens.openConversation(page),
     openLiveTripMap: ({ api, tripId, pickup, dropoff, viewerRole }) =>
-      entryScreenOpeners.openClientLiveTracking({
+      screens.openClientLiveTracking({
         api,
         tripId,
         origin: pickup,
@@ -49,7 +45,7 @@ export function appTripDetailPages(close: () => void): TripDetailPages {
         user: {},
         viewerRole,
       }),
-    openCorridorMap: (page) => rootPages.push(() => <CorridorMapScreen {...page} />),
+    openCorridorMap: (page) => screens.openCorridorMap(page),
     share: (text) => {
       // The sheet's outcome changes nothing here; a platform without one simply shows none.
       Share.share({ message: text }).catch(() => undefined);
@@ -67,7 +63,7 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
   const overlays = useAppOverlays();
   const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
-  const showPeerProfileSheet = usePeerProfileSheetOpener();
+  const screens = useScreenOpeners();
 
   // The controller outlives renders; it reads the latest texts, overlays and navigation through this ref.
   const live = useRef({ l10n, overlays, navigation, pages: props.pages });
@@ -76,7 +72,7 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
   const [{ controller, pages }] = useState(() => {
     const pages: TripDetailPages =
       props.pages ??
-      appTripDetailPages(() => {
+      appTripDetailPages(screens, () => {
         const nav = live.current.navigation;
         if (nav?.canGoBack()) nav.goBack();
       });
@@ -139,7 +135,7 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
                 viewerRole={props.viewerRole}
                 viewerUserId={props.viewerId}
                 onChanged={controller.driverCardChanged}
-                showPeerProfileSheet={showPeerProfileSheet}
+                showPeerProfileSheet={screens.openPeerProfile}
                 openConversation={pages.openConversation}
               />
             ) : null;

@@ -11,9 +11,6 @@ export interface EntryTexts {
   entrySignedIn: string;
   /** Tooltip of the bell in the home header. */
   entryNotificationsTooltip: string;
-  deepLinkTripTitle: string;
-  deepLinkOrderTitle: string;
-  deepLinkConversationTitle: string;
   /** Why a trip could not be started, by the backend's code. */
   tripStartTooEarly: string;
   tripStartTooLate: string;
@@ -33,9 +30,6 @@ export const entryEn: EntryTexts = {
   entryEnterVerificationCode: 'Enter the verification code',
   entrySignedIn: 'Signed in',
   entryNotificationsTooltip: 'Notifications',
-  deepLinkTripTitle: 'Trip',
-  deepLinkOrderTitle: 'Parcel order',
-  deepLinkConversationTitle: 'Conversation',
   tripStartTooEarly: "You can't begin this trip before the scheduled departure time.",
   tripStartTooLate:
     'Starting this trip is no longer allowed — more than one hour has passed since the scheduled departure.',
@@ -57,9 +51,6 @@ export const entryAr: EntryTexts = {
   entryEnterVerificationCode: 'أدخل رمز التحقق',
   entrySignedIn: 'تم تسجيل الدخول',
   entryNotificationsTooltip: 'الإشعارات',
-  deepLinkTripTitle: 'الرحلة',
-  deepLinkOrderTitle: 'طلب الطرد',
-  deepLinkConversationTitle: 'المحادثة',
   tripStartTooEarly: 'لا يمكن بدء الرحلة قبل وقت المغادرة المجدول.',
   tripStartTooLate: 'لم يعد مسموحاً بدء هذه الرحلة — مرّ أكثر من ساعة على وقت المغادرة المجدول.',
   tripStartNotNearPlannedOrigin:

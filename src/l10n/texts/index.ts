@@ -43,6 +43,7 @@ import {
   type NotificationsInboxTexts,
 } from './notifications-inbox';
 import { homeAr, homeEn, type HomeTexts } from './home';
+import { comingScreensAr, comingScreensEn, type ComingScreenTexts } from './coming-screens';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -81,6 +82,7 @@ export interface TextAreas {
   peerProfile: PeerProfileTexts;
   notificationsInbox: NotificationsInboxTexts;
   home: HomeTexts;
+  comingScreens: ComingScreenTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -120,6 +122,7 @@ export const areasEn: TextAreas = {
   peerProfile: peerProfileEn,
   notificationsInbox: notificationsInboxEn,
   home: homeEn,
+  comingScreens: comingScreensEn,
 };
 
 export const areasAr: TextAreas = {
@@ -159,6 +162,7 @@ export const areasAr: TextAreas = {
   peerProfile: peerProfileAr,
   notificationsInbox: notificationsInboxAr,
   home: homeAr,
+  comingScreens: comingScreensAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
