@@ -1,13 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** Keys that may be fixed when the app is built; every other setting comes from the `.env` asset or a default. */
+/**
+ * Keys that may be fixed when the app is built; every other setting comes from the `.env` asset or a default.
+ * They land in `extra.env`, which every build embeds, the web bundle included.
+ */
 const BUILD_TIME_KEYS = [
   'VELANTURO_API_URL',
   'VELANTURO_OSRM_URL',
   'VELANTURO_NOMINATIM_URL',
   'VELANTURO_SUPPORT_PHONE',
-  'VELANTURO_FCM_TOKEN',
-  'GOOGLE_MAPS_API_KEY',
   'IMAGIN_CUSTOMER_ID',
   'VELANTURO_CAR_LOGO_URL',
   'VELANTURO_CAR_RENDER_URL',
@@ -17,9 +18,15 @@ const BUILD_TIME_KEYS = [
   'VELANTURO_E2E_HOOKS',
 ] as const;
 
-function buildTimeDefinitions(): Record<string, string> {
+/**
+ * Secrets fixed when the app is built, for the phone builds only: they land in the `android` and `ios` sections as
+ * `buildTimeEnv`, which the web build's embedded settings leave out, so the page never carries them.
+ */
+const NATIVE_BUILD_TIME_KEYS = ['VELANTURO_FCM_TOKEN', 'GOOGLE_MAPS_API_KEY'] as const;
+
+function buildTimeDefinitions(keys: readonly string[]): Record<string, string> {
   const defined: Record<string, string> = {};
-  for (const key of BUILD_TIME_KEYS) {
+  for (const key of keys) {
     const value = process.env[key];
     if (value !== undefined) defined[key] = value;
   }
@@ -29,59 +36,64 @@ function buildTimeDefinitions(): Record<string, string> {
 const VERSION = '1.0.0';
 const BUILD_NUMBER = 1;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velanturo',
-  slug: 'velanturo',
-  scheme: 'velanturo',
-  version: VERSION,
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  platforms: ['android', 'ios', 'web'],
-  android: {
-    package: 'com.velanturo.app',
-    versionCode: BUILD_NUMBER,
-    permissions: [
-      'android.permission.INTERNET',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.FOREGROUND_SERVICE',
-      'android.permission.FOREGROUND_SERVICE_LOCATION',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.VIBRATE',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
-    ],
-    config: {
-      googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const nativeOnly = { buildTimeEnv: buildTimeDefinitions(NATIVE_BUILD_TIME_KEYS) };
+  return {
+    ...config,
+    name: 'Velanturo',
+    slug: 'velanturo',
+    scheme: 'velanturo',
+    version: VERSION,
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    platforms: ['android', 'ios', 'web'],
+    android: {
+      package: 'com.velanturo.app',
+      versionCode: BUILD_NUMBER,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.CAMERA',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.VIBRATE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
+      config: {
+        googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
+      },
+      ...nativeOnly,
     },
-  },
-  ios: {
-    bundleIdentifier: 'com.velanturo.app',
-    buildNumber: String(BUILD_NUMBER),
-    supportsTablet: false,
-    deploymentTarget: '15.1',
-    infoPlist: {
-      NSSupportsLiveActivities: false,
-      NSLocationWhenInUseUsageDescription:
-        'Velanturo uses your location to verify trip starts and share live trips.',
-      NSLocationAlwaysAndWhenInUseUsageDescription:
-        'Velanturo reports the position of the trip you are driving while it is in progress.',
-      NSCameraUsageDescription:
-        'Velanturo uses the camera for your profile photo, vehicle photo and documents.',
-      NSPhotoLibraryUsageDescription:
-        'Velanturo lets you choose photos for your profile, vehicle and messages.',
+    ios: {
+      bundleIdentifier: 'com.velanturo.app',
+      buildNumber: String(BUILD_NUMBER),
+      supportsTablet: false,
+      deploymentTarget: '15.1',
+      infoPlist: {
+        NSSupportsLiveActivities: false,
+        NSLocationWhenInUseUsageDescription:
+          'Velanturo uses your location to verify trip starts and share live trips.',
+        NSLocationAlwaysAndWhenInUseUsageDescription:
+          'Velanturo reports the position of the trip you are driving while it is in progress.',
+        NSCameraUsageDescription:
+          'Velanturo uses the camera for your profile photo, vehicle photo and documents.',
+        NSPhotoLibraryUsageDescription:
+          'Velanturo lets you choose photos for your profile, vehicle and messages.',
+      },
+      ...nativeOnly,
     },
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-location'],
-  extra: {
-    buildNumber: BUILD_NUMBER,
-    liveActivitiesEnabled: false,
-    env: buildTimeDefinitions(),
-  },
-});
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-location'],
+    extra: {
+      buildNumber: BUILD_NUMBER,
+      liveActivitiesEnabled: false,
+      env: buildTimeDefinitions(BUILD_TIME_KEYS),
+    },
+  };
+};

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, chromiumExecutable } from './e2e/chromium';
+import { chromiumLaunchOptions } from './e2e/chromium';
 import { E2E_PORT, ORIGIN } from './e2e/origin';
 
 export default defineConfig({
@@ -17,7 +17,7 @@ export default defineConfig({
     baseURL: ORIGIN,
     ignoreHTTPSErrors: true,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
+    launchOptions: chromiumLaunchOptions(),
     viewport: { width: 412, height: 892 },
     trace: 'off',
     screenshot: 'only-on-failure',

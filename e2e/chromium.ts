@@ -1,22 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-/** The Chromium on PATH (Debian's `chromium` package), or the one named by CHROMIUM_PATH. */
-export function chromiumExecutable(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests. Install it (Debian: `apt-get install chromium`) or set CHROMIUM_PATH.',
-  );
-}
+import type { LaunchOptions } from '@playwright/test';
 
 /** The machine's network is closed: keep Chromium from calling home. */
 export function chromiumArgs(): string[] {
@@ -28,4 +14,42 @@ export function chromiumArgs(): string[] {
     '--disable-component-update',
     '--disable-sync',
   ];
+}
+
+/** The Chromium named by CHROMIUM_PATH, else the first one on PATH, else none. */
+export function installedChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH names no file: ${fromEnv}`);
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', 'command -v "$0"', name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+/**
+ * How the browser tests and the benchmark start Chromium: the machine's own when it has one, otherwise the one in
+ * the @sparticuz/chromium development dependency, unpacked once into node_modules/.cache. That build brings its
+ * own NSS and Expat, which a machine without a browser may lack.
+ */
+export function chromiumLaunchOptions(): LaunchOptions {
+  const installed = installedChromium();
+  if (installed) return { executablePath: installed, args: chromiumArgs() };
+  const script = join(__dirname, '..', 'scripts', 'bundled-chromium.mjs');
+  const reply = execFileSync(process.execPath, [script], { encoding: 'utf8' });
+  const bundled = JSON.parse(reply.trim().split('\n').pop() ?? '') as {
+    executablePath: string;
+    libraryPath: string;
+  };
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) if (value !== undefined) env[key] = value;
+  env.LD_LIBRARY_PATH = [bundled.libraryPath, env.LD_LIBRARY_PATH].filter(Boolean).join(':');
+  return { executablePath: bundled.executablePath, args: chromiumArgs(), env };
 }

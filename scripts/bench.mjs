@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumArgs, chromiumExecutable } from '../e2e/chromium.ts';
+import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 
 /** The test id whose appearance counts as "ready": the login screen's phone field. */
 export const READY_MARKER = 'login.phone.input';
@@ -102,7 +102,7 @@ async function waitForDevserver() {
 }
 await waitForDevserver();
 
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
+const browser = await chromium.launch(chromiumLaunchOptions());
 const times = [];
 try {
   for (let i = 0; i < LOADS; i++) {

@@ -1,6 +1,11 @@
-// Builds the web export against the devserver's HTTPS origin, then runs the browser tests.
+// Builds the web export against the devserver's HTTPS origin, checks that no secret setting reached it, then runs
+// the browser tests. Playwright drives the machine's Chromium, or the bundled one (see e2e/chromium.ts).
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -18,18 +23,23 @@ function freePort() {
   });
 }
 
-const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], {
-  encoding: 'utf8',
-});
-if (!process.env.CHROMIUM_PATH && !which.stdout.trim()) {
-  console.error(
-    "e2e: no Chromium found. Install Debian's package (`apt-get install chromium`) or set CHROMIUM_PATH.",
-  );
-  process.exit(1);
+/** The files under `dir` whose bytes contain `text`, as paths relative to `dir`. */
+function filesContaining(dir, text) {
+  const needle = Buffer.from(text);
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name))
+    .filter((file) => readFileSync(file).includes(needle))
+    .map((file) => file.slice(dir.length + 1));
 }
 
 const port = String(process.env.E2E_PORT ?? (await freePort()));
 const origin = `https://localhost:${port}`;
+// The web build must leave the phone builds' secrets out: build with marker values and look for them in the export.
+const secrets = {
+  GOOGLE_MAPS_API_KEY: `maps-key-${randomUUID()}`,
+  VELANTURO_FCM_TOKEN: `push-token-${randomUUID()}`,
+};
 
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_OFFLINE: '1',
@@ -39,7 +49,15 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--cl
   VELANTURO_NOMINATIM_URL: `${origin}/nominatim`,
   VELANTURO_CAR_CATALOG_URL: `${origin}/car-catalog/api`,
   VELANTURO_E2E_HOOKS: '1',
+  ...secrets,
 });
+const leaks = Object.entries(secrets).flatMap(([key, marker]) =>
+  filesContaining('dist', marker).map((file) => `${key} in dist/${file}`),
+);
+if (leaks.length > 0) {
+  console.error(`e2e: the web export carries secret settings:\n  ${leaks.join('\n  ')}`);
+  process.exit(1);
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
   E2E_PORT: port,
