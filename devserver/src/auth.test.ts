@@ -114,6 +114,50 @@ describe('sign-in with a phone code', () => {
     const local = await app.inject({ ...request, payload: { phone: '0933123456' } });
     expect(local.json().error.code).toBe('INVALID_PHONE_FOR_WHATSAPP');
   });
+
+  it('counts wrong codes per number over an hour, across new codes, then refuses even the right code', async () => {
+    const { app, clock } = await startTestServer();
+    const phone = SEED_PHONES.client;
+    const answers: string[] = [];
+    let code = '';
+    // Two codes, five guesses each: the tenth wrong one in the hour locks the number.
+    for (let round = 0; round < 2; round++) {
+      code = await requestCode(app, phone);
+      for (let i = 0; i < 5; i++)
+        answers.push((await app.inject(verify(wrong(code), phone))).json().error.code);
+      clock.now += 30_000;
+    }
+    expect(answers.filter((answer) => answer === 'RATE_LIMITED')).toHaveLength(2);
+    code = await requestCode(app, phone);
+    const locked = await app.inject(verify(code, phone));
+    expect([locked.statusCode, locked.json().error.code]).toEqual([429, 'RATE_LIMITED']);
+    // The hour is counted from each wrong code: once the first ones are older, the number may sign in again.
+    clock.now += 60 * 60_000;
+    code = await requestCode(app, phone);
+    expect((await app.inject(verify(code, phone))).statusCode).toBe(200);
+  });
+
+  it('sends a number five codes an hour, with no shortcut after a code is dropped, until a reset', async () => {
+    const { app, clock } = await startTestServer();
+    const ask = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/phone-otp/request',
+          payload: { phone: NEW_PHONE },
+        })
+      ).statusCode;
+    const code = await requestCode(app, NEW_PHONE);
+    for (let i = 0; i < 5; i++) await app.inject(verify(wrong(code)));
+    const statuses = [await ask()];
+    for (let i = 0; i < 5; i++) {
+      clock.now += 30_000;
+      statuses.push(await ask());
+    }
+    expect(statuses).toEqual([429, 200, 200, 200, 200, 429]);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await ask()).toBe(200);
+  });
 });
 
 describe('tokens', () => {

@@ -13,6 +13,12 @@ export interface AuthSettings {
   otpMaxAttempts: number;
   /** Shortest time between two code requests for one phone. */
   otpResendIntervalMs: number;
+  /** The window over which a phone's code requests and wrong codes are counted, whichever codes they were for. */
+  otpLimitWindowMs: number;
+  /** Code requests one phone may make in a window. */
+  otpMaxRequestsPerWindow: number;
+  /** Wrong codes one phone may send in a window; past them even the right code is refused until it ends. */
+  otpMaxWrongPerWindow: number;
 }
 
 export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
@@ -21,7 +27,25 @@ export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
   otpTtlMs: 5 * 60_000,
   otpMaxAttempts: 5,
   otpResendIntervalMs: 30_000,
+  otpLimitWindowMs: 60 * 60_000,
+  otpMaxRequestsPerWindow: 5,
+  otpMaxWrongPerWindow: 10,
 };
+
+/**
+ * The times of one phone's events inside the window ending now, after dropping the older ones. The list is the
+ * stored one: push to it to count a new event.
+ */
+export function eventsInWindow(
+  events: Map<string, number[]>,
+  phone: string,
+  now: number,
+  windowMs: number,
+): number[] {
+  const recent = (events.get(phone) ?? []).filter((at) => now - at < windowMs);
+  events.set(phone, recent);
+  return recent;
+}
 
 export interface TokenPair {
   accessToken: string;

@@ -241,6 +241,9 @@ export class DevStore {
   analyticsEvents: JsonMap[] = [];
   /** Pending sign-in codes by phone. */
   otps = new Map<string, PendingOtp>();
+  /** When each phone asked for a code and when it sent a wrong one, for the sign-in limits. */
+  otpRequestTimes = new Map<string, number[]>();
+  otpWrongCodeTimes = new Map<string, number[]>();
   /** Access and refresh tokens by their SHA-256 hash. */
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
@@ -288,6 +291,8 @@ export class DevStore {
     this.devices = [];
     this.analyticsEvents = [];
     this.otps.clear();
+    this.otpRequestTimes.clear();
+    this.otpWrongCodeTimes.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.failures = [];

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueTokens, maskPhone, newOtpCode, rotateRefreshToken, type AuthSettings } from '../auth';
+import {
+  eventsInWindow,
+  issueTokens,
+  maskPhone,
+  newOtpCode,
+  rotateRefreshToken,
+  type AuthSettings,
+} from '../auth';
 import { badRequest, isRecord, sendError } from '../http';
 import { newRecordId, type DevStore, type UserRecord } from '../store';
 import { meView } from '../views';
@@ -32,10 +39,16 @@ export function registerAuthRoutes(
       );
     }
     const now = store.now();
-    const pending = store.otps.get(phone);
-    if (pending && now - pending.requestedAt < settings.otpResendIntervalMs) {
+    // Counted per phone, not per code: a code dropped after wrong guesses does not let the next one out sooner.
+    const requests = eventsInWindow(store.otpRequestTimes, phone, now, settings.otpLimitWindowMs);
+    const last = requests.at(-1);
+    if (last !== undefined && now - last < settings.otpResendIntervalMs) {
       return sendError(reply, 429, 'RATE_LIMITED', 'A code was sent moments ago; wait before asking again');
     }
+    if (requests.length >= settings.otpMaxRequestsPerWindow) {
+      return sendError(reply, 429, 'RATE_LIMITED', 'Too many codes asked for this number; try again later');
+    }
+    requests.push(now);
     const code = newOtpCode();
     store.otps.set(phone, { code, requestedAt: now, expiresAt: now + settings.otpTtlMs, wrongAttempts: 0 });
     onSignInCode(maskPhone(phone), code);
@@ -48,14 +61,23 @@ export function registerAuthRoutes(
       return badRequest(reply, 'phone and code are required');
     }
     const phone = body.phone.trim();
+    const now = store.now();
+    const wrongCodes = eventsInWindow(store.otpWrongCodeTimes, phone, now, settings.otpLimitWindowMs);
+    if (wrongCodes.length >= settings.otpMaxWrongPerWindow) {
+      return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes for this number; try again later');
+    }
     const pending = store.otps.get(phone);
-    if (!pending || pending.expiresAt <= store.now()) {
+    if (!pending || pending.expiresAt <= now) {
       store.otps.delete(phone);
       return sendError(reply, 400, 'OTP_EXPIRED_OR_MISSING', 'Request a new code');
     }
     if (body.code.trim() !== pending.code) {
+      wrongCodes.push(now);
       pending.wrongAttempts += 1;
-      if (pending.wrongAttempts >= settings.otpMaxAttempts) {
+      if (
+        pending.wrongAttempts >= settings.otpMaxAttempts ||
+        wrongCodes.length >= settings.otpMaxWrongPerWindow
+      ) {
         store.otps.delete(phone);
         return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes; request a new code');
       }

@@ -5,6 +5,12 @@ import { parseOsrmCoordinates, roadLikeGeometry } from './routing';
 const DAMASCUS_TO_HOMS =
   '/osrm/route/v1/driving/36.2765,33.5138;36.7137,34.7324?overview=full&geometries=geojson';
 
+/** Eight points written as the app writes them, six decimals each. */
+const SIX_DIGIT_POINTS = Array.from(
+  { length: 8 },
+  (_, i) => `${(36.2 + i * 0.1).toFixed(6)},${(33.5 + i * 0.15).toFixed(6)}`,
+);
+
 async function server(options: Parameters<typeof buildDevServer>[0] = { testMode: true }) {
   const { app } = await buildDevServer(options);
   await app.ready();
@@ -45,6 +51,18 @@ describe('routing stand-in', () => {
   it('starts in the mode it is given, as `npm run devserver -- --routing 503` does', async () => {
     const app = await server({ routing: '503' });
     expect((await app.inject({ url: DAMASCUS_TO_HOMS })).statusCode).toBe(503);
+  });
+
+  it.each([
+    ['a route through eight points', `${SIX_DIGIT_POINTS.join(';')}`, 200],
+    ['the same route with its separators encoded', SIX_DIGIT_POINTS.map(encodeURIComponent).join('%3B'), 200],
+    ['a "%" in the coordinates', '36.2765,33.5138;36.7137%25,34.7324', 400],
+  ])('answers %s', async (_name, coordinates, status) => {
+    const app = await server();
+    const reply = await app.inject({ url: `/osrm/route/v1/driving/${coordinates}?overview=full` });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.json().waypoints).toHaveLength(SIX_DIGIT_POINTS.length);
+    else expect(reply.json().code).toBe('InvalidQuery');
   });
 
   it.each(['36.2,33.5', '36.2,33.5;x,1', '36.2,33.5;200,1', '36.2;33.5'])(

@@ -47,25 +47,23 @@ export function roadLikeGeometry(points: readonly [number, number][]): [number, 
 
 /** Stands in for the OSRM routing server under "/osrm" (the app's routing base in development and tests). */
 export function registerRoutingStandIn(app: FastifyInstance, store: DevStore): void {
-  app.get<{ Params: { coordinates: string } }>(
-    '/osrm/route/v1/driving/:coordinates',
-    async (request, reply) => {
-      const points = parseOsrmCoordinates(decodeURIComponent(request.params.coordinates));
-      if (!points) return reply.code(400).send({ code: 'InvalidQuery', message: 'Query string malformed' });
-      switch (store.routingMode) {
-        case '503':
-          return reply.code(503).send({ code: 'ServiceUnavailable', message: 'Routing is unavailable' });
-        case 'empty':
-          return { code: 'Ok', routes: [{ geometry: { type: 'LineString', coordinates: [] }, distance: 0 }] };
-        case 'good':
-          return {
-            code: 'Ok',
-            routes: [
-              { geometry: { type: 'LineString', coordinates: roadLikeGeometry(points) }, distance: 0 },
-            ],
-            waypoints: points.map((location) => ({ location })),
-          };
-      }
-    },
-  );
+  // A wildcard, not a ":coordinates" parameter: the router caps a parameter at 100 characters (answering 414),
+  // which a route through six points already passes. The router has decoded the path once; decoding it again
+  // would throw on a "%".
+  app.get<{ Params: { '*': string } }>('/osrm/route/v1/driving/*', async (request, reply) => {
+    const points = parseOsrmCoordinates(request.params['*']);
+    if (!points) return reply.code(400).send({ code: 'InvalidQuery', message: 'Query string malformed' });
+    switch (store.routingMode) {
+      case '503':
+        return reply.code(503).send({ code: 'ServiceUnavailable', message: 'Routing is unavailable' });
+      case 'empty':
+        return { code: 'Ok', routes: [{ geometry: { type: 'LineString', coordinates: [] }, distance: 0 }] };
+      case 'good':
+        return {
+          code: 'Ok',
+          routes: [{ geometry: { type: 'LineString', coordinates: roadLikeGeometry(points) }, distance: 0 }],
+          waypoints: points.map((location) => ({ location })),
+        };
+    }
+  });
 }
