@@ -50,6 +50,36 @@ describe('devserver', () => {
     expect(String(preflight.headers['access-control-allow-methods']).split(/, */)).toContain(method);
   });
 
+  it.each([
+    ["no origin (the tests' own client)", undefined, 200, undefined],
+    ['a local page', 'http://localhost:8081', 200, 'http://localhost:8081'],
+    ['a local page by address', 'https://127.0.0.1:3443', 200, 'https://127.0.0.1:3443'],
+    ['another site', 'https://evil.example', 403, undefined],
+    ['a site named like a local host', 'https://localhost.evil.example', 403, undefined],
+    ['a sandboxed page', 'null', 403, undefined],
+  ])(
+    'answers the test-control interface to %s only from a local page',
+    async (_name, origin, status, allowed) => {
+      const { app } = await server();
+      await app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/phone-otp/request',
+        payload: { phone: SEED_PHONES.client },
+      });
+      const headers = origin ? { origin } : {};
+      const url = `/__test/otp?phone=${encodeURIComponent(SEED_PHONES.client)}`;
+      const reply = await app.inject({ url, headers });
+      expect([reply.statusCode, reply.headers['access-control-allow-origin']]).toEqual([status, allowed]);
+      expect('code' in reply.json()).toBe(status === 200);
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url: '/__test/reset',
+        headers: { ...headers, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
+    },
+  );
+
   it('has no test-control interface outside test mode', async () => {
     const { app } = await server(false);
     const response = await app.inject({ method: 'POST', url: '/__test/reset' });

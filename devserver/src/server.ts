@@ -21,7 +21,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
-import { registerTestControl } from './routes/test-control';
+import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripRoutes } from './routes/trips';
 import { DevStore, loadSeed, type Seed } from './store';
@@ -89,10 +89,14 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
 
   // The Expo development server serves the web build from another port in `npm start`.
   // The plugin's default lets only GET, HEAD and POST through a preflight; the app also edits and removes records.
+  // The test-control interface gets CORS headers only for local pages (see registerTestControl).
   await app.register(fastifyCors, {
-    origin: true,
-    credentials: false,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: !request.url.startsWith(TEST_CONTROL_PREFIX) || isLocalOrigin(request.headers.origin),
+        credentials: false,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      }),
   });
 
   app.addHook('onRequest', async (request, reply) => {

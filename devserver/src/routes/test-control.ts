@@ -1,15 +1,42 @@
 import type { FastifyInstance } from 'fastify';
 
 import { expireAccessTokens } from '../auth';
-import { isRecord, notFound, queryText } from '../http';
+import { isRecord, notFound, queryText, sendError } from '../http';
 import type { DevStore, InjectedFailure } from '../store';
 
 import { isCarCatalogMode } from './car-catalog';
 import { isGeocoderMode } from './geocoder';
 import { isRoutingMode } from './routing';
 
-/** Only registered in test mode: lets browser tests reset data, inject failures and read counters. */
+export const TEST_CONTROL_PREFIX = '/__test/';
+
+const LOCAL_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Whether an Origin header names a page served from this machine over HTTP or HTTPS, on any port. */
+export function isLocalOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOCAL_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Only registered in test mode: lets browser tests reset data, inject failures and read counters. It hands out
+ * sign-in codes, so a page may use it only from a local origin; requests without an Origin (the tests' own HTTP
+ * client, curl) come from no page and pass. The CORS setup of the server adds no headers here for other origins.
+ */
 export function registerTestControl(app: FastifyInstance, store: DevStore): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(TEST_CONTROL_PREFIX)) return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLocalOrigin(origin)) {
+      await sendError(reply, 403, 'FORBIDDEN', 'The test-control interface answers local pages only');
+    }
+  });
+
   app.post('/__test/reset', async () => {
     store.reset();
     return { ok: true };
