@@ -36,64 +36,81 @@ function buildTimeDefinitions(keys: readonly string[]): Record<string, string> {
 const VERSION = '1.0.0';
 const BUILD_NUMBER = 1;
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const nativeOnly = { buildTimeEnv: buildTimeDefinitions(NATIVE_BUILD_TIME_KEYS) };
-  return {
-    ...config,
-    name: 'Velanturo',
-    slug: 'velanturo',
-    scheme: 'velanturo',
-    version: VERSION,
-    orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
-    platforms: ['android', 'ios', 'web'],
-    android: {
-      package: 'com.velanturo.app',
-      versionCode: BUILD_NUMBER,
-      permissions: [
-        'android.permission.INTERNET',
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.FOREGROUND_SERVICE',
-        'android.permission.FOREGROUND_SERVICE_LOCATION',
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.CAMERA',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.VIBRATE',
-        'android.permission.RECEIVE_BOOT_COMPLETED',
-      ],
-      config: {
-        googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
-      },
-      ...nativeOnly,
+/** The phone builds' section of secrets, spread into `android` and `ios`. */
+function nativeOnly(): { buildTimeEnv: Record<string, string> } {
+  return { buildTimeEnv: buildTimeDefinitions(NATIVE_BUILD_TIME_KEYS) };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velanturo',
+  slug: 'velanturo',
+  scheme: 'velanturo',
+  version: VERSION,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  platforms: ['android', 'ios', 'web'],
+  android: {
+    package: 'com.velanturo.app',
+    versionCode: BUILD_NUMBER,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.VIBRATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+    // The project template and the libraries ask for these; the app records no sound, draws no window over other
+    // apps and writes nothing to shared storage (picked photos are read through the system's picker).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    config: {
+      googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
     },
-    ios: {
-      bundleIdentifier: 'com.velanturo.app',
-      buildNumber: String(BUILD_NUMBER),
-      supportsTablet: false,
-      deploymentTarget: '15.1',
-      infoPlist: {
-        NSSupportsLiveActivities: false,
-        NSLocationWhenInUseUsageDescription:
-          'Velanturo uses your location to verify trip starts and share live trips.',
-        NSLocationAlwaysAndWhenInUseUsageDescription:
-          'Velanturo reports the position of the trip you are driving while it is in progress.',
-        NSCameraUsageDescription:
-          'Velanturo uses the camera for your profile photo, vehicle photo and documents.',
-        NSPhotoLibraryUsageDescription:
-          'Velanturo lets you choose photos for your profile, vehicle and messages.',
-      },
-      ...nativeOnly,
+    ...nativeOnly(),
+  },
+  ios: {
+    bundleIdentifier: 'com.velanturo.app',
+    buildNumber: String(BUILD_NUMBER),
+    supportsTablet: false,
+    deploymentTarget: '15.1',
+    infoPlist: {
+      NSSupportsLiveActivities: false,
+      NSLocationWhenInUseUsageDescription:
+        'Velanturo uses your location to verify trip starts and share live trips.',
+      NSLocationAlwaysAndWhenInUseUsageDescription:
+        'Velanturo reports the position of the trip you are driving while it is in progress.',
+      NSCameraUsageDescription:
+        'Velanturo uses the camera for your profile photo, vehicle photo and documents.',
+      NSPhotoLibraryUsageDescription:
+        'Velanturo lets you choose photos for your profile, vehicle and messages.',
     },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-    },
-    plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-location'],
-    extra: {
-      buildNumber: BUILD_NUMBER,
-      liveActivitiesEnabled: false,
-      env: buildTimeDefinitions(BUILD_TIME_KEYS),
-    },
-  };
-};
+    ...nativeOnly(),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-location',
+    // The picker takes photos only: no microphone.
+    ['expo-image-picker', { microphonePermission: false }],
+    './plugins/with-android-link-queries',
+  ],
+  extra: {
+    buildNumber: BUILD_NUMBER,
+    liveActivitiesEnabled: false,
+    env: buildTimeDefinitions(BUILD_TIME_KEYS),
+  },
+});

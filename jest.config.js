@@ -1,6 +1,6 @@
 /**
- * Three projects: the Android build (the app's first platform), the web build for `*.web.test.*` files, and the
- * development server in plain Node.
+ * Four projects: the Android build (the app's first platform), the web build for `*.web.test.*` files, the
+ * development server in plain Node, and the native project that `expo prebuild` writes.
  */
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@material/.*|react-native-svg|react-native-maps|react-native-reanimated|react-native-worklets|react-native-gesture-handler)',
@@ -15,7 +15,13 @@ const shared = {
     '^@test/(.*)$': '<rootDir>/test/$1',
     '\\.(env|geojson)$': '<rootDir>/test/stubs/asset-module.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/devserver/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/devserver/',
+    '<rootDir>/plugins/',
+  ],
 };
 
 module.exports = {
@@ -41,6 +47,12 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       // ESM-only dependencies of the static-file plugin.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
+    },
+    {
+      // The native project that `expo prebuild` writes from the app config and its plugins.
+      displayName: 'prebuild',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
     },
   ],
 };
