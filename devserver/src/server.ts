@@ -24,6 +24,7 @@ import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripRoutes } from './routes/trips';
+import { registerWalletRoutes } from './routes/wallet';
 import { DevStore, loadSeed, type Seed } from './store';
 
 export interface DevServerOptions {
@@ -133,6 +134,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
+  registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;

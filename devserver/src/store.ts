@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { CarCatalogMode } from './routes/car-catalog';
 import type { GeocoderMode } from './routes/geocoder';
 import type { RoutingMode } from './routes/routing';
+import type { WalletRecord } from './routes/wallet';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -238,6 +239,8 @@ export class DevStore {
   /** Trusted contacts given in-app live access, by trip id and then by the granting traveller's id. */
   liveGrants = new Map<string, Map<string, string[]>>();
   devices: DeviceRecord[] = [];
+  /** Wallets by user id, made on first use. */
+  wallets = new Map<string, WalletRecord>();
   analyticsEvents: JsonMap[] = [];
   /** Pending sign-in codes by phone. */
   otps = new Map<string, PendingOtp>();
@@ -289,6 +292,7 @@ export class DevStore {
     this.liveShares = [];
     this.liveGrants.clear();
     this.devices = [];
+    this.wallets.clear();
     this.analyticsEvents = [];
     this.otps.clear();
     this.otpRequestTimes.clear();
