@@ -32,6 +32,11 @@ import {
 import { OrderDetailScreen, type OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import type { PeerProfileSheetRequest } from '@/features/trips/peer-profile-sheet-request';
 import { TripDetailScreen, type TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
+import {
+  WalletPaymentMethodConfigScreen,
+  type WalletPaymentMethodConfigScreenProps,
+} from '@/features/wallet/wallet-payment-method-config-screen';
+import { WalletScreen, type WalletScreenProps } from '@/features/wallet/wallet-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 
@@ -79,6 +84,10 @@ export const appScreens = {
   )),
   notifications: screen<NotificationsScreenProps>('root page', (props) => <NotificationsScreen {...props} />),
   peerProfile: sheet<PeerProfileSheetRequest>(showPeerProfileSheetFor),
+  wallet: screen<WalletScreenProps>('root page', (props) => <WalletScreen {...props} />),
+  walletPaymentMethodConfig: screen<WalletPaymentMethodConfigScreenProps>('root page', (props) => (
+    <WalletPaymentMethodConfigScreen {...props} />
+  )),
 
   // Not in the app yet.
   conversation: comingScreen<MessengerThreadScreenProps>('conversation', (l) => l.comingConversationTitle),

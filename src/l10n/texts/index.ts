@@ -44,6 +44,7 @@ import {
 } from './notifications-inbox';
 import { homeAr, homeEn, type HomeTexts } from './home';
 import { comingScreensAr, comingScreensEn, type ComingScreenTexts } from './coming-screens';
+import { walletAr, walletEn, type WalletTexts } from './wallet';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -83,6 +84,7 @@ export interface TextAreas {
   notificationsInbox: NotificationsInboxTexts;
   home: HomeTexts;
   comingScreens: ComingScreenTexts;
+  wallet: WalletTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -123,6 +125,7 @@ export const areasEn: TextAreas = {
   notificationsInbox: notificationsInboxEn,
   home: homeEn,
   comingScreens: comingScreensEn,
+  wallet: walletEn,
 };
 
 export const areasAr: TextAreas = {
@@ -163,6 +166,7 @@ export const areasAr: TextAreas = {
   notificationsInbox: notificationsInboxAr,
   home: homeAr,
   comingScreens: comingScreensAr,
+  wallet: walletAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -1,0 +1,162 @@
+import type { Api } from '@/api/api';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { jsonListOfMaps, isJsonMap, type JsonMap } from '@/utils/json-read';
+import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
+
+import { parseTopUpAmount, savedMethodId } from './wallet-rules';
+
+/** What the top-up dialog hands back when it closes with "Submit". */
+export interface TopUpAnswer {
+  readonly savedPaymentMethodId: string;
+  readonly amountText: string;
+  readonly referenceText: string;
+}
+
+/** The wallet screen's place in the app: its dialogs, messages and the page that adds a payment method. */
+export interface WalletHost {
+  l10n(): AppLocalizations;
+  showMessage(text: string): void;
+  /** The top-up dialog over the electronic profiles, starting on the first; null unless closed with "Submit". */
+  askTopUp(profiles: readonly JsonMap[], firstId: string): Promise<TopUpAnswer | null>;
+  confirmRemove(): Promise<boolean>;
+  /** Opens the page that adds a profile; true when it saved one. */
+  openConfigure(addableCodes: readonly string[]): Promise<boolean>;
+}
+
+export interface WalletSnapshot {
+  /** The wallet record of the last successful load; kept when a later load fails. */
+  readonly wallet: JsonMap | null;
+  readonly ledgerItems: readonly JsonMap[] | null;
+  readonly error: string | null;
+  readonly loading: boolean;
+  readonly howToOpen: boolean;
+  /** A top-up request or a removal is running; their buttons ignore taps meanwhile. */
+  readonly busy: boolean;
+}
+
+type Listener = () => void;
+
+/**
+ * The wallet's state: loads the wallet and its ledger together, and runs the top-up request, the removal of a
+ * saved profile and the page that adds one, each followed by a reload. Nothing is written once the screen closed.
+ */
+export class WalletController {
+  private state: WalletSnapshot = {
+    wallet: null,
+    ledgerItems: null,
+    error: null,
+    loading: true,
+    howToOpen: false,
+    busy: false,
+  };
+  private readonly listeners = new Set<Listener>();
+  private disposed = false;
+
+  constructor(
+    private readonly api: Pick<
+      Api,
+      'getWallet' | 'getWalletLedger' | 'postWalletTopUpRequest' | 'deleteWalletPaymentMethod'
+    >,
+    private readonly host: WalletHost,
+  ) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): WalletSnapshot => this.state;
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private set(patch: Partial<WalletSnapshot>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Loads the wallet and the ledger side by side; never fails. Loads may overlap: the last to end wins. */
+  readonly _load = async (): Promise<void> => {
+    this.set({ loading: true, error: null });
+    const [wallet, ledger] = await Promise.allSettled([this.api.getWallet(), this.api.getWalletLedger()]);
+    if (this.disposed) return;
+    if (wallet.status === 'rejected' || ledger.status === 'rejected') {
+      const failure = wallet.status === 'rejected' ? wallet.reason : (ledger as PromiseRejectedResult).reason;
+      this.set({ error: failureTextForm(failure), loading: false });
+      return;
+    }
+    if (!isJsonMap(wallet.value) || !isJsonMap(ledger.value)) {
+      this.set({ error: 'INVALID_JSON_SHAPE_', loading: false });
+      return;
+    }
+    const items = ledger.value.items;
+    this.set({
+      wallet: wallet.value,
+      ledgerItems: items === undefined || items === null ? null : jsonListOfMaps(items),
+      loading: false,
+    });
+  };
+
+  readonly toggleHowTo = (): void => this.set({ howToOpen: !this.state.howToOpen });
+
+  /** A top-up needs a saved electronic profile: the card says so instead of opening the dialog. */
+  readonly showNoProfileHint = (): void => this.host.showMessage(this.host.l10n().walletTopUpWithoutProfiles);
+
+  /** Asks for the amount, profile and reference, then sends the request and reloads. */
+  readonly _requestTopUp = async (profiles: readonly JsonMap[]): Promise<void> => {
+    if (profiles.length === 0 || this.state.busy) return;
+    this.set({ busy: true });
+    try {
+      const answer = await this.host.askTopUp(profiles, savedMethodId(profiles[0]!));
+      if (this.disposed || answer === null || answer.savedPaymentMethodId === '') return;
+      const amountMinor = parseTopUpAmount(answer.amountText);
+      if (amountMinor === null) {
+        this.host.showMessage(this.host.l10n().walletTopUpAmountInvalid);
+        return;
+      }
+      const reference = answer.referenceText.trim();
+      try {
+        await this.api.postWalletTopUpRequest({
+          amountMinor,
+          savedPaymentMethodId: answer.savedPaymentMethodId,
+          referenceNote: reference === '' ? null : reference,
+        });
+      } catch (error) {
+        if (!this.disposed) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
+        return;
+      }
+      if (this.disposed) return;
+      this.host.showMessage(this.host.l10n().walletTopUpSubmitted);
+      await this._load();
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  /** Asks, then removes the saved profile; the wallet reloads after a removal, not after a failure. */
+  readonly _removeSaved = async (id: string): Promise<void> => {
+    if (this.state.busy) return;
+    this.set({ busy: true });
+    try {
+      if (!(await this.host.confirmRemove()) || this.disposed) return;
+      try {
+        await this.api.deleteWalletPaymentMethod(id);
+      } catch (error) {
+        if (!this.disposed) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
+        return;
+      }
+      if (!this.disposed) await this._load();
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  /** Opens the page that adds a profile; the wallet reloads when it saved one. */
+  readonly _openConfigurePaymentMethod = async (addableCodes: readonly string[]): Promise<void> => {
+    if (addableCodes.length === 0) return;
+    const saved = await this.host.openConfigure([...addableCodes]);
+    if (saved && !this.disposed) await this._load();
+  };
+}
