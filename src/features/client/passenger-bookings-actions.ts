@@ -215,13 +215,14 @@ export function openFulfillingTrip(
   });
 }
 
+/** Opens one of the viewer's own parcel orders; a driver sends it as a traveller, so sees it as one. */
 export function openOrderRow(screens: ScreenOpeners, feed: PassengerFeedActionInputs, order: JsonMap): void {
   const orderId = jsonScalarText(order.id) ?? '';
   void screens.openOrderDetail({
     api: feed.api,
     orderId,
     onReload: async () => feed.onChanged(),
-    viewerRole: feed.viewerRole,
+    viewerRole: rideRequestTripViewerRole(feed.viewerRole),
     viewerId: feed.viewerUserId,
     driverTrips: null,
   });

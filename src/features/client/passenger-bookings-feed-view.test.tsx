@@ -151,12 +151,17 @@ describe('PassengerBookingsFeed', () => {
     });
   });
 
-  it('opens an order with the feed as its change callback', async () => {
-    const p = props({ bookings: [], rideRequests: [] });
+  it.each([
+    ['CLIENT', 'CLIENT'],
+    // A driver's own order is theirs as its sender: never the driver's "Accept" on it.
+    ['DRIVER', 'CLIENT'],
+    ['ADMIN', 'ADMIN'],
+  ])('opens an order seen by a %s as a %s, with the feed as its change callback', async (viewer, shown) => {
+    const p = props({ bookings: [], rideRequests: [], viewerRole: viewer });
     await show(p);
     fireEvent.press(screen.getByTestId('order_row.o1.button'));
     expect(openers.openOrderDetail).toHaveBeenCalledWith(
-      expect.objectContaining({ orderId: 'o1', viewerRole: 'CLIENT', viewerId: 'u1', driverTrips: null }),
+      expect.objectContaining({ orderId: 'o1', viewerRole: shown, viewerId: 'u1', driverTrips: null }),
     );
     await act(() => openers.openOrderDetail.mock.calls[0]![0].onReload());
     expect(p.onChanged).toHaveBeenCalledTimes(1);
