@@ -49,14 +49,14 @@ describe('LiveTripMapController polling on a slow network', () => {
     await jest.advanceTimersByTimeAsync(6000 * 3);
     expect(backend.getJsonMap).toHaveBeenCalledTimes(1);
 
-    backend.open[0].resolve(driverAt(34));
+    backend.open[0]!.resolve(driverAt(34));
     await flush();
     expect(controller.getState().driver?.latitude).toBe(34);
     await jest.advanceTimersByTimeAsync(6000);
     expect(backend.getJsonMap).toHaveBeenCalledTimes(2);
 
     // A failed load frees the poll as well.
-    backend.open[1].reject(new ApiException('HTTP_503'));
+    backend.open[1]!.reject(new ApiException('HTTP_503'));
     await flush();
     await jest.advanceTimersByTimeAsync(6000);
     expect(backend.getJsonMap).toHaveBeenCalledTimes(3);
@@ -73,11 +73,11 @@ describe('LiveTripMapController polling on a slow network', () => {
     void controller.refresh();
     expect(backend.getJsonMap).toHaveBeenCalledTimes(2);
 
-    backend.open[1].resolve(driverAt(34.2));
+    backend.open[1]!.resolve(driverAt(34.2));
     await flush();
     const outcome = older(driverAt(33.9));
-    if (outcome instanceof Error) backend.open[0].reject(outcome);
-    else backend.open[0].resolve(outcome);
+    if (outcome instanceof Error) backend.open[0]!.reject(outcome);
+    else backend.open[0]!.resolve(outcome);
     await flush();
 
     expect(controller.getState()).toMatchObject({ error: null, loading: false });
@@ -89,10 +89,10 @@ describe('LiveTripMapController polling on a slow network', () => {
     const backend = slowBackend();
     const controller = controllerOn(backend.api);
     void controller.refresh();
-    backend.open[0].resolve(driverAt(33.9));
+    backend.open[0]!.resolve(driverAt(33.9));
     await flush();
     expect(controller.getState().driver?.latitude).toBe(33.9);
-    backend.open[1].reject(new ApiException('HTTP_503'));
+    backend.open[1]!.reject(new ApiException('HTTP_503'));
     await flush();
     expect(controller.getState()).toMatchObject({ error: 'Exception: HTTP_503' });
     expect(controller.getState().driver?.latitude).toBe(33.9);

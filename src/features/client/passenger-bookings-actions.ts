@@ -182,14 +182,18 @@ export function trackTripDriver(
   openBookingMapTarget(screens, feed, bookingTrackTarget(trip));
 }
 
-/** Cancels an open ride request without asking; a failure is not shown, and the lists reload either way. */
-export async function cancelRideRequest(feed: PassengerFeedActionInputs, request: JsonMap): Promise<void> {
+/** Cancels an open ride request without asking; a failure is shown, and the lists reload either way. */
+export async function cancelRideRequest(
+  view: ActionView,
+  feed: PassengerFeedActionInputs,
+  request: JsonMap,
+): Promise<void> {
   const requestId = idOf(request);
   if (requestId !== null) {
     try {
       await feed.api.patchJson(tripRequestPath(requestId), { status: 'CANCELLED' });
-    } catch {
-      // The card shows the request as the reloaded lists report it.
+    } catch (error) {
+      if (view.mounted()) view.overlays.showTransientMessage(userFacingErrorDetails(view.l10n, error));
     }
   }
   feed.onChanged();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
+import { ApiException } from '@/api/api-exception';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { BookingRow } from '@/models/booking-row';
 import { DeliveryOrderRow } from '@/models/delivery-order-row';
@@ -135,6 +136,21 @@ describe('PassengerBookingsFeed', () => {
       'ar',
     );
     expect(screen.getByText('لا توجد رحلات أو طرود بعد')).toBeVisible();
+  });
+
+  it('asks for one conversation for two quick taps on a row\u2019s "Messages", and shows its failure', async () => {
+    let refuse: (e: unknown) => void = () => undefined;
+    const postJsonMap = jest.fn(() => new Promise((_, reject) => (refuse = reject)));
+    const api = { postJsonMap } as unknown as Api;
+    await show(props({ api, orders: [], rideRequests: [] }));
+    fireEvent.press(screen.getByTestId('booking_row.b1.messages'));
+    fireEvent.press(screen.getByTestId('booking_row.b1.messages'));
+    await act(async () => undefined);
+    expect(postJsonMap).toHaveBeenCalledTimes(1);
+    await act(async () => refuse(new ApiException('NOT_A_PARTY')));
+    expect(screen.getByTestId('app.transient_message')).toHaveTextContent('NOT_A_PARTY');
+    fireEvent.press(screen.getByTestId('booking_row.b1.messages'));
+    expect(postJsonMap).toHaveBeenCalledTimes(2);
   });
 
   it('offers "Messages" on a booking row unless it is cancelled, and opens the booking page on a tap', async () => {

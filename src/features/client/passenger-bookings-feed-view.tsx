@@ -18,6 +18,7 @@ import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppStaggeredList } from '@/widgets/ui/app-staggered-list';
 import { AppText } from '@/widgets/ui/app-text';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { PassengerBookingsFeed as PassengerBookingsFeedRules } from './passenger-bookings-feed';
 import {
@@ -240,6 +241,7 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const view = useActionView();
+  const once = useSingleFlight('BookingsFeed');
   const status = statusText(booking);
   const accent = bookingRowAccent(activityAccentScheme(theme.colors), status);
   const base = `booking_row.${jsonScalarText(booking.id) ?? ''}`;
@@ -275,7 +277,7 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
               accessibilityRole="button"
               accessibilityLabel={l10n.bookingsMessagesTooltip}
               hitSlop={6}
-              onPress={() => void openSeatBookingChat(view, feed, booking)}
+              onPress={() => once(() => openSeatBookingChat(view, feed, booking))}
               style={styles.iconButton}
             >
               <AppIcon name="chatBubbleOutlined" size={22} color={theme.colors.primary} />

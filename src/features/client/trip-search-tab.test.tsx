@@ -191,6 +191,24 @@ describe('TripSearchTab results', () => {
     expect(props.onBooked).not.toHaveBeenCalled();
   });
 
+  it('asks once for two quick taps on "Book", and ignores it while the booking is sent', async () => {
+    const { api } = await showResults();
+    let answer: (reply: JsonMap) => void = () => undefined;
+    api.postJsonMap.mockReturnValueOnce(new Promise<JsonMap>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('trip_search.card.0.action'));
+    fireEvent.press(screen.getByTestId('trip_search.card.0.action'));
+    await settle();
+    expect(screen.getAllByTestId('trip_search.confirm', { includeHiddenElements: true })).toHaveLength(1);
+    await press('trip_search.confirm.book');
+    await press('trip_search.card.0.action');
+    expect(screen.queryByTestId('trip_search.confirm')).toBeNull();
+    await act(async () => answer({ booking: { seatNumber: 2 } }));
+    expect(api.postJsonMap).toHaveBeenCalledTimes(1);
+    // Once the booking has ended, the card books again.
+    await press('trip_search.card.0.action');
+    expect(screen.getByTestId('trip_search.confirm')).toBeOnTheScreen();
+  });
+
   it('shows a refused booking and does not report it as booked', async () => {
     const { api, props } = await showResults();
     api.postJsonMap.mockRejectedValueOnce(new ApiException('TRIP_FULL'));

@@ -20,6 +20,7 @@ import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { presentPostParcelDialog } from './post-parcel-dialog';
 import { presentPostRideRequestDialog } from './post-ride-request-dialog';
@@ -288,6 +289,7 @@ function TripSearchCard({
   const languageCode = l10n.localeName;
   const tripId = jsonText(trip.id) ?? '';
   const action = tripSearchCardAction(trip, passengerMode, viewerUserId);
+  const once = useSingleFlight(TAG);
 
   const openDetail = () => {
     if (tripId === '') return;
@@ -302,7 +304,7 @@ function TripSearchCard({
   };
   const book = () => {
     if (tripId === '') return;
-    void _handleBook(context, api, tripId, passengerMode, onBooked);
+    once(() => _handleBook(context, api, tripId, passengerMode, onBooked));
   };
   const shown = action === 'none' ? null : ACTIONS[action];
 
