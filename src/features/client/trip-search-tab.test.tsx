@@ -141,6 +141,15 @@ describe('TripSearchTab results', () => {
     expect(screen.queryByTestId('trip_search.card.0')).toBeNull();
   });
 
+  it('mounts only the cards near the screen of a long result list, in the order received', async () => {
+    const items = Array.from({ length: 300 }, (_, i) => trip({ id: `t${i}` }));
+    await showResults({ searchResult: { items } });
+    expect(screen.getByTestId('trip_search.card.0')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip_search.card.1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip_search.card.299')).toBeNull();
+    expect(screen.queryAllByTestId(/^trip_search\.card\.\d+$/).length).toBeLessThan(60);
+  });
+
   it('books a seat after confirmation, then reloads and names the seat from the reply', async () => {
     const { api, props } = await showResults();
     await press('trip_search.card.0.action');

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Api } from '@/api/api';
 import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
@@ -250,25 +250,29 @@ export function TripSearchTab(props: TripSearchTabProps) {
 
   if (trips.length === 0) {
     return (
-      <AppAnimatedSwitcher style={styles.fill}>
+      <AppAnimatedSwitcher style={styles.fill} fill>
         <TripSearchEmptyState key="empty" {...props} refreshControl={refreshControl} />
       </AppAnimatedSwitcher>
     );
   }
+  // A list that mounts only the cards near the screen: a wide search may bring hundreds of trips.
   return (
-    <ScrollView
+    <FlatList
       testID="trip_search.list"
       style={styles.fill}
+      data={trips}
+      keyExtractor={(_, index) => keys[index] ?? `#${index}`}
+      renderItem={({ item, index }) => (
+        <View style={styles.cardGap}>
+          <TripSearchCard trip={item} index={index} {...props} />
+        </View>
+      )}
+      initialNumToRender={6}
+      windowSize={7}
       alwaysBounceVertical
       refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: safeOsBottomInset + 16 }]}
-    >
-      {trips.map((trip, index) => (
-        <View key={keys[index]} style={styles.cardGap}>
-          <TripSearchCard trip={trip} index={index} {...props} />
-        </View>
-      ))}
-    </ScrollView>
+    />
   );
 }
 
