@@ -11,6 +11,7 @@ import type { JsonMap } from '@/utils/json-read';
 
 import {
   PassengerBookingsFeed,
+  PassengerBookingsFeedList,
   PassengerBookingsLayout,
   type PassengerBookingsFeedProps,
 } from './passenger-bookings-feed-view';
@@ -101,10 +102,10 @@ describe('PassengerBookingsFeed', () => {
     expect(screen.getByTestId('bookings_feed.past.count')).toHaveTextContent('2 past items');
     expect(screen.queryByTestId('booking_row.gone')).toBeNull();
 
+    expect(screen.queryByTestId('ride_request.r2')).toBeNull();
     fireEvent.press(screen.getByTestId('bookings_feed.past.toggle'));
-    const past = within(screen.getByTestId('bookings_feed.past.content'));
-    expect(past.getByTestId('ride_request.r2')).toBeVisible();
-    expect(past.getByTestId('booking_row.gone')).toBeVisible();
+    expect(screen.getByTestId('ride_request.r2')).toBeVisible();
+    expect(screen.getByTestId('booking_row.gone')).toBeVisible();
   });
 
   it('keeps the past panel open when the host reloads the lists', async () => {
@@ -112,7 +113,29 @@ describe('PassengerBookingsFeed', () => {
     const { rerender } = await show(p);
     fireEvent.press(screen.getByTestId('bookings_feed.past.toggle'));
     rerender(<PassengerBookingsFeed {...p} bookings={[...bookings]} rideRequests={[...requests]} />);
-    expect(screen.getByTestId('bookings_feed.past.content')).toBeVisible();
+    expect(screen.getByTestId('booking_row.gone')).toBeVisible();
+  });
+
+  it('as its host\u2019s list, mounts only the entries near the screen', async () => {
+    const many = Array.from(
+      { length: 300 },
+      (_, i) =>
+        new BookingRow({
+          id: `m${i}`,
+          status: 'CONFIRMED',
+          seatNumber: 1,
+          trip: trip('PUBLISHED'),
+          createdAt: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString(),
+        }),
+    );
+    await renderInApp(
+      <PassengerBookingsFeedList {...props({ bookings: many, orders: [], rideRequests: [] })} />,
+      { locale: 'en', reduceMotion: true },
+    );
+    const mounted = () => screen.queryAllByTestId(/^booking_row\.m\d+$/);
+    expect(screen.getByTestId('booking_row.m0')).toBeVisible();
+    expect(screen.queryByTestId('booking_row.m149')).toBeNull();
+    expect(mounted().length).toBeLessThan(40);
   });
 
   it('shows every booking of a bundle as its own row to a viewer who is not a client', async () => {
