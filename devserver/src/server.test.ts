@@ -80,6 +80,34 @@ describe('devserver', () => {
     },
   );
 
+  it('publishes copies of a trip for long result lists, listed after it, and refuses bad counts', async () => {
+    const { app } = await server();
+    const client = await signIn(app, SEED_PHONES.client);
+    const copies = await app.inject({
+      method: 'POST',
+      url: '/__test/trip-copies',
+      payload: { tripId: 'ctripdamaleppo0000000002', count: 3 },
+    });
+    const { ids } = copies.json() as { ids: string[] };
+    expect(ids).toHaveLength(3);
+    const search = await app.inject({
+      url: '/api/v1/trips/search?originCityId=seed-city-damascus&destinationCityId=seed-city-aleppo',
+      headers: client.headers,
+    });
+    const listed = (search.json() as { items: { id: string }[] }).items.map((t) => t.id);
+    expect(listed.slice(0, 4)).toEqual(['ctripdamaleppo0000000002', ...ids]);
+    for (const [payload, status] of [
+      [{ tripId: 'ctripdamaleppo0000000002', count: 0 }, 400],
+      [{ tripId: 'ctripdamaleppo0000000002', count: 1001 }, 400],
+      [{ tripId: 'ctripdamaleppo0000000002', count: '5' }, 400],
+      [{ tripId: 'nope', count: 1 }, 404],
+    ] as const) {
+      expect((await app.inject({ method: 'POST', url: '/__test/trip-copies', payload })).statusCode).toBe(
+        status,
+      );
+    }
+  });
+
   it('has no test-control interface outside test mode', async () => {
     const { app } = await server(false);
     const response = await app.inject({ method: 'POST', url: '/__test/reset' });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { expireAccessTokens } from '../auth';
 import { isRecord, notFound, queryText, sendError } from '../http';
-import type { DevStore, InjectedFailure } from '../store';
+import { newRecordId, type DevStore, type InjectedFailure } from '../store';
 
 import { isCarCatalogMode } from './car-catalog';
 import { isGeocoderMode } from './geocoder';
@@ -81,6 +81,36 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     }
     store.carCatalogMode = mode;
     return { ok: true, mode };
+  });
+
+  /**
+   * Publishes `count` copies of a trip (1 to 1,000), without bookings, departing a minute apart after it, for
+   * tests of long result lists: {"tripId", "count"}.
+   */
+  app.post<{ Body: { tripId?: unknown; count?: unknown } }>('/__test/trip-copies', async (request, reply) => {
+    const { tripId, count } = request.body ?? {};
+    const original = typeof tripId === 'string' ? store.trip(tripId) : undefined;
+    if (!original) return notFound(reply, 'No such trip');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+      return reply
+        .code(400)
+        .send({ error: { code: 'BAD_REQUEST', message: 'count is a whole number from 1 to 1000' } });
+    }
+    const departure = Date.parse(original.departureAt);
+    const ids: string[] = [];
+    for (let i = 1; i <= count; i++) {
+      const id = newRecordId();
+      store.trips.push({
+        ...structuredClone(original),
+        id,
+        status: 'PUBLISHED',
+        departureAt: new Date(departure + i * 60_000).toISOString(),
+        createdAt: store.nowIso(),
+        updatedAt: store.nowIso(),
+      });
+      ids.push(id);
+    }
+    return { ids };
   });
 
   app.get('/__test/counters', async () => Object.fromEntries(store.counters));

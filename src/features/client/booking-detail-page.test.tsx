@@ -276,6 +276,49 @@ describe('BookingDetailPage', () => {
     });
   });
 
+  describe('one tap, one action', () => {
+    const never = () => new Promise<never>(() => undefined);
+    it.each<[string, JsonMap, Partial<FakeApi>, string, string]>([
+      [
+        'cancel',
+        { id: 'b1', status: 'HELD', seatNumber: 1, trip: trip('PUBLISHED') },
+        { patchJson: jest.fn(never) },
+        'booking_detail.cancel_dialog',
+        'booking_detail.cancel_dialog.yes',
+      ],
+      [
+        'rate',
+        { id: 'b1', status: 'CONFIRMED', seatNumber: 1, trip: trip('COMPLETED') },
+        { postJson: jest.fn(never) },
+        'booking_detail.rate_dialog',
+        'booking_detail.rate_dialog.submit',
+      ],
+    ])(
+      'opens one dialog for two quick taps on %s, and ignores it while the request runs',
+      async (action, booking, api, dialog, yes) => {
+        const { feed, fake } = feedOf('CLIENT', api);
+        await show(booking, feed);
+        fireEvent.press(screen.getByTestId(`booking_detail.${action}`));
+        fireEvent.press(screen.getByTestId(`booking_detail.${action}`));
+        await settle();
+        expect(screen.getAllByTestId(dialog, { includeHiddenElements: true })).toHaveLength(1);
+        await press(yes);
+        await press(`booking_detail.${action}`);
+        expect(screen.queryByTestId(dialog)).toBeNull();
+        expect([...fake.patchJson.mock.calls, ...fake.postJson.mock.calls]).toHaveLength(1);
+      },
+    );
+
+    it('asks for one conversation for two quick taps on "Messages"', async () => {
+      const { feed, fake } = feedOf('CLIENT', { postJsonMap: jest.fn(never) });
+      await show({ id: 'b1', status: 'CONFIRMED', seatNumber: 1, trip: trip('PUBLISHED') }, feed);
+      fireEvent.press(screen.getByTestId('booking_detail.messages'));
+      fireEvent.press(screen.getByTestId('booking_detail.messages'));
+      await settle();
+      expect(fake.postJsonMap).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('maps', () => {
     const waypoints = [
       { latitude: 33.6, longitude: 36.3, label: 'A' },

@@ -44,6 +44,7 @@ import { TripRouteEndpointsSurfaceStrip } from '@/widgets/trip-route-endpoints-s
 import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { PassengerBookingsFeed } from './passenger-bookings-feed';
 import {
@@ -83,6 +84,7 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const view = useActionView();
+  const once = useSingleFlight('BookingDetail');
   const navigation = useContext(NavigationContext);
   const { safeOsBottomInset } = useAppLayout();
   const [fixed] = useState(() => {
@@ -210,7 +212,7 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
                 kind="filled"
                 icon="star"
                 label={l10n.bookingDetailRateDriver}
-                onPress={() => void rateTripDriver(view, feed, trip)}
+                onPress={() => once(() => rateTripDriver(view, feed, trip))}
               />
             ) : null}
             {rules.canTrack ? (
@@ -228,7 +230,7 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
                 kind="outlined"
                 icon="chatBubbleOutlined"
                 label={l10n.bookingsMessagesTooltip}
-                onPress={() => void openSeatBookingChat(view, feed, booking)}
+                onPress={() => once(() => openSeatBookingChat(view, feed, booking))}
               />
             ) : null}
             {rules.canCancel ? (
@@ -237,7 +239,7 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
                 kind="danger"
                 icon="cancel"
                 label={l10n.bookingDetailCancelBooking}
-                onPress={() => void cancelBooking(view, feed, booking, closePage)}
+                onPress={() => once(() => cancelBooking(view, feed, booking, closePage))}
               />
             ) : null}
           </View>

@@ -223,7 +223,7 @@ function BrowseTripsPageBody(props: BrowseTripsPageProps) {
           elevation={1.5}
         />
       </View>
-      <AppAnimatedSwitcher style={styles.fill}>
+      <AppAnimatedSwitcher style={styles.fill} fill>
         {page.loading ? (
           <ScrollView
             key="loading"

@@ -62,6 +62,11 @@ export class LiveTripMapController {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
   private shown = false;
+  /** Loads started so far; each load is numbered by its start. */
+  private loadsStarted = 0;
+  /** The number of the newest load whose outcome is on screen. */
+  private newestShown = 0;
+  private loadsOpen = 0;
   private readonly fetchRoute: (start: LatLng, end: LatLng) => Promise<LatLng[]>;
   private readonly subscribeLifecycle: (listener: (phase: AppLifecyclePhase) => void) => () => void;
   private readonly afterFrame: (run: () => void) => void;
@@ -136,19 +141,30 @@ export class LiveTripMapController {
     this._startPollTimer();
   }
 
-  /** One load of the trip; loads may overlap and the one that completes last wins. */
+  /**
+   * One load of the trip. Loads may overlap (the refresh button during a poll); an outcome older than the
+   * newest one shown is dropped, so a slow reply never moves the driver back.
+   */
   async refresh(): Promise<void> {
+    const load = ++this.loadsStarted;
+    this.loadsOpen += 1;
     let trip: JsonMap | null;
     try {
       const reply = await this.api.getJsonMap(tripApiPath(this.tripId));
-      if (!this.shown) return;
+      if (!this.shown || load < this.newestShown) return;
       const raw = reply.trip;
       if (raw != null && !isJsonMap(raw)) throw new TypeError('the reply\u2019s trip is not an object');
       trip = raw == null ? null : { ...raw };
     } catch (error) {
-      if (this.shown) this.set({ loading: false, error: failureTextForm(error) });
+      if (this.shown && load > this.newestShown) {
+        this.newestShown = load;
+        this.set({ loading: false, error: failureTextForm(error) });
+      }
       return;
+    } finally {
+      this.loadsOpen -= 1;
     }
+    this.newestShown = load;
     const driver = tripDriverLatLng(trip);
     const eligible = tripEligibleForClientLiveTracking(trip);
     this.set({ loading: false, error: null, driver, waitingForGps: eligible && driver === null, trip });
@@ -170,7 +186,10 @@ export class LiveTripMapController {
   private _startPollTimer(): void {
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
     const interval = this.state.inForeground ? kLiveTripPollForegroundMs : kLiveTripPollBackgroundMs;
-    this.pollTimer = setInterval(() => void this.refresh(), interval);
+    // A tick while a load is still open is skipped: on a slow network requests would otherwise pile up.
+    this.pollTimer = setInterval(() => {
+      if (this.loadsOpen === 0) void this.refresh();
+    }, interval);
   }
 
   private set(patch: Partial<LiveTripMapState>): void {

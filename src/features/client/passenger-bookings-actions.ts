@@ -182,14 +182,18 @@ export function trackTripDriver(
   openBookingMapTarget(screens, feed, bookingTrackTarget(trip));
 }
 
-/** Cancels an open ride request without asking; a failure is not shown, and the lists reload either way. */
-export async function cancelRideRequest(feed: PassengerFeedActionInputs, request: JsonMap): Promise<void> {
+/** Cancels an open ride request without asking; a failure is shown, and the lists reload either way. */
+export async function cancelRideRequest(
+  view: ActionView,
+  feed: PassengerFeedActionInputs,
+  request: JsonMap,
+): Promise<void> {
   const requestId = idOf(request);
   if (requestId !== null) {
     try {
       await feed.api.patchJson(tripRequestPath(requestId), { status: 'CANCELLED' });
-    } catch {
-      // The card shows the request as the reloaded lists report it.
+    } catch (error) {
+      if (view.mounted()) view.overlays.showTransientMessage(userFacingErrorDetails(view.l10n, error));
     }
   }
   feed.onChanged();
@@ -215,13 +219,14 @@ export function openFulfillingTrip(
   });
 }
 
+/** Opens one of the viewer's own parcel orders; a driver sends it as a traveller, so sees it as one. */
 export function openOrderRow(screens: ScreenOpeners, feed: PassengerFeedActionInputs, order: JsonMap): void {
   const orderId = jsonScalarText(order.id) ?? '';
   void screens.openOrderDetail({
     api: feed.api,
     orderId,
     onReload: async () => feed.onChanged(),
-    viewerRole: feed.viewerRole,
+    viewerRole: rideRequestTripViewerRole(feed.viewerRole),
     viewerId: feed.viewerUserId,
     driverTrips: null,
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
+import { ApiException } from '@/api/api-exception';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { BookingRow } from '@/models/booking-row';
 import { DeliveryOrderRow } from '@/models/delivery-order-row';
@@ -10,6 +11,7 @@ import type { JsonMap } from '@/utils/json-read';
 
 import {
   PassengerBookingsFeed,
+  PassengerBookingsFeedList,
   PassengerBookingsLayout,
   type PassengerBookingsFeedProps,
 } from './passenger-bookings-feed-view';
@@ -100,10 +102,10 @@ describe('PassengerBookingsFeed', () => {
     expect(screen.getByTestId('bookings_feed.past.count')).toHaveTextContent('2 past items');
     expect(screen.queryByTestId('booking_row.gone')).toBeNull();
 
+    expect(screen.queryByTestId('ride_request.r2')).toBeNull();
     fireEvent.press(screen.getByTestId('bookings_feed.past.toggle'));
-    const past = within(screen.getByTestId('bookings_feed.past.content'));
-    expect(past.getByTestId('ride_request.r2')).toBeVisible();
-    expect(past.getByTestId('booking_row.gone')).toBeVisible();
+    expect(screen.getByTestId('ride_request.r2')).toBeVisible();
+    expect(screen.getByTestId('booking_row.gone')).toBeVisible();
   });
 
   it('keeps the past panel open when the host reloads the lists', async () => {
@@ -111,7 +113,29 @@ describe('PassengerBookingsFeed', () => {
     const { rerender } = await show(p);
     fireEvent.press(screen.getByTestId('bookings_feed.past.toggle'));
     rerender(<PassengerBookingsFeed {...p} bookings={[...bookings]} rideRequests={[...requests]} />);
-    expect(screen.getByTestId('bookings_feed.past.content')).toBeVisible();
+    expect(screen.getByTestId('booking_row.gone')).toBeVisible();
+  });
+
+  it('as its host\u2019s list, mounts only the entries near the screen', async () => {
+    const many = Array.from(
+      { length: 300 },
+      (_, i) =>
+        new BookingRow({
+          id: `m${i}`,
+          status: 'CONFIRMED',
+          seatNumber: 1,
+          trip: trip('PUBLISHED'),
+          createdAt: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString(),
+        }),
+    );
+    await renderInApp(
+      <PassengerBookingsFeedList {...props({ bookings: many, orders: [], rideRequests: [] })} />,
+      { locale: 'en', reduceMotion: true },
+    );
+    const mounted = () => screen.queryAllByTestId(/^booking_row\.m\d+$/);
+    expect(screen.getByTestId('booking_row.m0')).toBeVisible();
+    expect(screen.queryByTestId('booking_row.m149')).toBeNull();
+    expect(mounted().length).toBeLessThan(40);
   });
 
   it('shows every booking of a bundle as its own row to a viewer who is not a client', async () => {
@@ -137,6 +161,21 @@ describe('PassengerBookingsFeed', () => {
     expect(screen.getByText('لا توجد رحلات أو طرود بعد')).toBeVisible();
   });
 
+  it('asks for one conversation for two quick taps on a row\u2019s "Messages", and shows its failure', async () => {
+    let refuse: (e: unknown) => void = () => undefined;
+    const postJsonMap = jest.fn(() => new Promise((_, reject) => (refuse = reject)));
+    const api = { postJsonMap } as unknown as Api;
+    await show(props({ api, orders: [], rideRequests: [] }));
+    fireEvent.press(screen.getByTestId('booking_row.b1.messages'));
+    fireEvent.press(screen.getByTestId('booking_row.b1.messages'));
+    await act(async () => undefined);
+    expect(postJsonMap).toHaveBeenCalledTimes(1);
+    await act(async () => refuse(new ApiException('NOT_A_PARTY')));
+    expect(screen.getByTestId('app.transient_message')).toHaveTextContent('NOT_A_PARTY');
+    fireEvent.press(screen.getByTestId('booking_row.b1.messages'));
+    expect(postJsonMap).toHaveBeenCalledTimes(2);
+  });
+
   it('offers "Messages" on a booking row unless it is cancelled, and opens the booking page on a tap', async () => {
     await show(props({ orders: [], rideRequests: [] }));
     fireEvent.press(screen.getByTestId('bookings_feed.past.toggle'));
@@ -151,12 +190,17 @@ describe('PassengerBookingsFeed', () => {
     });
   });
 
-  it('opens an order with the feed as its change callback', async () => {
-    const p = props({ bookings: [], rideRequests: [] });
+  it.each([
+    ['CLIENT', 'CLIENT'],
+    // A driver's own order is theirs as its sender: never the driver's "Accept" on it.
+    ['DRIVER', 'CLIENT'],
+    ['ADMIN', 'ADMIN'],
+  ])('opens an order seen by a %s as a %s, with the feed as its change callback', async (viewer, shown) => {
+    const p = props({ bookings: [], rideRequests: [], viewerRole: viewer });
     await show(p);
     fireEvent.press(screen.getByTestId('order_row.o1.button'));
     expect(openers.openOrderDetail).toHaveBeenCalledWith(
-      expect.objectContaining({ orderId: 'o1', viewerRole: 'CLIENT', viewerId: 'u1', driverTrips: null }),
+      expect.objectContaining({ orderId: 'o1', viewerRole: shown, viewerId: 'u1', driverTrips: null }),
     );
     await act(() => openers.openOrderDetail.mock.calls[0]![0].onReload());
     expect(p.onChanged).toHaveBeenCalledTimes(1);

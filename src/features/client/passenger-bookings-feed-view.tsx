@@ -1,5 +1,14 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -18,6 +27,7 @@ import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppStaggeredList } from '@/widgets/ui/app-staggered-list';
 import { AppText } from '@/widgets/ui/app-text';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { PassengerBookingsFeed as PassengerBookingsFeedRules } from './passenger-bookings-feed';
 import {
@@ -61,70 +71,128 @@ export interface PassengerBookingsFeedProps {
   readonly testID?: string;
 }
 
+/** One entry of the feed's flat list: a section header, a card, or the "Past" panel's header. */
+type FeedItem =
+  | { readonly key: string; readonly kind: 'header'; readonly title: string; readonly count: number }
+  | { readonly key: string; readonly kind: 'request'; readonly request: JsonMap }
+  | { readonly key: string; readonly kind: 'row'; readonly row: ActivityRow }
+  | { readonly key: string; readonly kind: 'past'; readonly count: number };
+
+/**
+ * The sections as one flat list, so that a scrolling host can mount only the entries near the screen: the past
+ * items follow the "Past" panel's header while it is open.
+ */
+function feedItems(
+  sections: ReturnType<typeof passengerFeedSections>,
+  l10n: AppLocalizations,
+  pastOpen: boolean,
+): FeedItem[] {
+  const items: FeedItem[] = [];
+  if (sections.currentRequests.length > 0) {
+    items.push({
+      key: 'requests',
+      kind: 'header',
+      title: l10n.bookingsSectionRideRequests,
+      count: sections.currentRequests.length,
+    });
+    sections.currentRequests.forEach((request, i) =>
+      items.push({ key: `request.${i}`, kind: 'request', request }),
+    );
+  }
+  if (sections.currentRows.length > 0) {
+    items.push({
+      key: 'activity',
+      kind: 'header',
+      title: l10n.bookingsSectionActivity,
+      count: sections.currentRows.length,
+    });
+    sections.currentRows.forEach((row, i) => items.push({ key: `row.${i}`, kind: 'row', row }));
+  }
+  const pastCount = sections.pastRequests.length + sections.pastRows.length;
+  if (pastCount > 0) {
+    items.push({ key: 'past', kind: 'past', count: pastCount });
+    if (pastOpen) {
+      sections.pastRequests.forEach((request, i) =>
+        items.push({ key: `past.request.${i}`, kind: 'request', request }),
+      );
+      sections.pastRows.forEach((row, i) => items.push({ key: `past.row.${i}`, kind: 'row', row }));
+    }
+  }
+  return items;
+}
+
+/** The feed's entries and the "Past" panel's state, kept as long as the view that calls it. */
+function useFeedItems(props: PassengerBookingsFeedProps, testID: string) {
+  const l10n = useAppLocalizations();
+  // Kept as long as the feed, so a reload of the lists does not fold the panel again.
+  const [pastOpen, setPastOpen] = useState(false);
+  const sections = passengerFeedSections(props);
+  const items = feedItems(sections, l10n, pastOpen);
+  const feed: PassengerFeedActionInputs = props;
+  const togglePast = () => setPastOpen((open) => !open);
+  const render = (item: FeedItem) => (
+    <FeedItemView
+      key={item.key}
+      item={item}
+      feed={feed}
+      l10n={l10n}
+      pastOpen={pastOpen}
+      onTogglePast={togglePast}
+      testID={testID}
+    />
+  );
+  return { l10n, sections, items, render };
+}
+
+function FeedItemView({
+  item,
+  feed,
+  l10n,
+  pastOpen,
+  onTogglePast,
+  testID,
+}: {
+  item: FeedItem;
+  feed: PassengerFeedActionInputs;
+  l10n: AppLocalizations;
+  pastOpen: boolean;
+  onTogglePast: () => void;
+  testID: string;
+}) {
+  switch (item.kind) {
+    case 'header':
+      return <SectionHeader testID={`${testID}.${item.key}.header`} title={item.title} count={item.count} />;
+    case 'request':
+      return <RideRequestCard request={item.request} feed={feed} />;
+    case 'row':
+      return <ActivityRowView row={item.row} feed={feed} />;
+    case 'past':
+      return (
+        <PastPanelHeader
+          testID={`${testID}.past`}
+          l10n={l10n}
+          count={item.count}
+          open={pastOpen}
+          onToggle={onTogglePast}
+        />
+      );
+  }
+}
+
 /**
  * The traveller's bookings, sent parcels and ride requests, in the sections "Ride Requests", "Activity" and a
  * collapsible "Past". It fetches nothing: the host hands it the session's lists and reloads them on a change.
  */
 function PassengerBookingsFeedView(props: PassengerBookingsFeedProps) {
   const { layout, topPadding = 0, testID = 'bookings_feed' } = props;
-  const l10n = useAppLocalizations();
   const { safeOsBottomInset } = useAppLayout();
-  // Kept as long as the feed, so a reload of the lists does not fold the panel again.
-  const [pastOpen, setPastOpen] = useState(false);
-  const sections = passengerFeedSections(props);
-  const feed: PassengerFeedActionInputs = props;
-
-  const items: ReactNode[] = [];
-  if (sections.currentRequests.length > 0) {
-    items.push(
-      <SectionHeader
-        key="requests"
-        testID={`${testID}.requests.header`}
-        title={l10n.bookingsSectionRideRequests}
-        count={sections.currentRequests.length}
-      />,
-      ...sections.currentRequests.map((request, i) => (
-        <RideRequestCard key={`request.${i}`} request={request} feed={feed} />
-      )),
-    );
-  }
-  if (sections.currentRows.length > 0) {
-    items.push(
-      <SectionHeader
-        key="activity"
-        testID={`${testID}.activity.header`}
-        title={l10n.bookingsSectionActivity}
-        count={sections.currentRows.length}
-      />,
-      ...sections.currentRows.map((row, i) => <ActivityRowView key={`row.${i}`} row={row} feed={feed} />),
-    );
-  }
-  const pastCount = sections.pastRequests.length + sections.pastRows.length;
-  if (pastCount > 0) {
-    items.push(
-      <PastPanel
-        key="past"
-        testID={`${testID}.past`}
-        l10n={l10n}
-        count={pastCount}
-        open={pastOpen}
-        onToggle={() => setPastOpen((open) => !open)}
-      >
-        {sections.pastRequests.map((request, i) => (
-          <RideRequestCard key={`past.request.${i}`} request={request} feed={feed} />
-        ))}
-        {sections.pastRows.map((row, i) => (
-          <ActivityRowView key={`past.row.${i}`} row={row} feed={feed} />
-        ))}
-      </PastPanel>,
-    );
-  }
+  const { l10n, sections, items, render } = useFeedItems(props, testID);
 
   if (layout !== PassengerBookingsLayout.standalone) {
     if (feedIsEmpty(sections)) return <View testID={`${testID}.empty`} />;
     return (
       <View testID={testID} style={[styles.column, { paddingTop: topPadding }]}>
-        {items}
+        {items.map(render)}
       </View>
     );
   }
@@ -146,8 +214,39 @@ function PassengerBookingsFeedView(props: PassengerBookingsFeedProps) {
       refreshControl={refresh}
       contentContainerStyle={{ paddingBottom: safeOsBottomInset + 16 }}
     >
-      {items}
+      {items.map(render)}
     </AppStaggeredList>
+  );
+}
+
+export interface PassengerBookingsFeedListProps extends PassengerBookingsFeedProps {
+  /** The scrolling list's own test id; the feed's entries keep the feed's. */
+  readonly listTestID?: string;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Shown when nothing is left to list. */
+  readonly emptyView?: ReactElement;
+}
+
+/**
+ * The embedded or calendar feed as its host's scrolling list, mounting only the entries near the screen: a
+ * traveller's history can hold hundreds of bookings.
+ */
+export function PassengerBookingsFeedList(props: PassengerBookingsFeedListProps) {
+  const { topPadding = 0, testID = 'bookings_feed' } = props;
+  const { sections, items, render } = useFeedItems(props, testID);
+  if (feedIsEmpty(sections) && props.emptyView) return props.emptyView;
+  return (
+    <FlatList
+      testID={props.listTestID ?? testID}
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) => render(item)}
+      ListHeaderComponent={<View style={{ height: topPadding }} />}
+      initialNumToRender={10}
+      windowSize={7}
+      alwaysBounceVertical
+      contentContainerStyle={props.contentContainerStyle}
+    />
   );
 }
 
@@ -183,25 +282,23 @@ function SectionHeader({ title, count, testID }: { title: string; count: number;
   );
 }
 
-function PastPanel({
+function PastPanelHeader({
   l10n,
   count,
   open,
   onToggle,
-  children,
   testID,
 }: {
   l10n: AppLocalizations;
   count: number;
   open: boolean;
   onToggle: () => void;
-  children: ReactNode;
   testID: string;
 }) {
   const theme = useAppTheme();
   const subtitle = l10n.myTripsPastSectionCount(count);
   return (
-    <View testID={testID} style={styles.past}>
+    <View testID={testID} style={open ? undefined : styles.past}>
       <Pressable
         testID={`${testID}.toggle`}
         accessibilityRole="button"
@@ -223,7 +320,6 @@ function PastPanel({
           <AppIcon name="expandMore" size={24} color={theme.colors.onSurfaceVariant} />
         </View>
       </Pressable>
-      {open ? <View testID={`${testID}.content`}>{children}</View> : null}
     </View>
   );
 }
@@ -240,6 +336,7 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const view = useActionView();
+  const once = useSingleFlight('BookingsFeed');
   const status = statusText(booking);
   const accent = bookingRowAccent(activityAccentScheme(theme.colors), status);
   const base = `booking_row.${jsonScalarText(booking.id) ?? ''}`;
@@ -275,7 +372,7 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
               accessibilityRole="button"
               accessibilityLabel={l10n.bookingsMessagesTooltip}
               hitSlop={6}
-              onPress={() => void openSeatBookingChat(view, feed, booking)}
+              onPress={() => once(() => openSeatBookingChat(view, feed, booking))}
               style={styles.iconButton}
             >
               <AppIcon name="chatBubbleOutlined" size={22} color={theme.colors.primary} />

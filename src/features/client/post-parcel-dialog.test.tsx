@@ -248,6 +248,20 @@ describe('ParcelOrderDialogState promo check and submit', () => {
     expect(onPosted).not.toHaveBeenCalled();
     expect(context.overlays.showTransientMessage).toHaveBeenCalledWith('WALLET_INSUFFICIENT');
   });
+
+  it('posts one order for two quick taps, and posts again after a refusal', async () => {
+    const { state, api, close } = makeState();
+    let refuse: (e: unknown) => void = () => undefined;
+    api.postJson.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+    const first = state.submit();
+    await state.submit();
+    expect(api.postJson).toHaveBeenCalledTimes(1);
+    refuse(new ApiException('HTTP_503'));
+    await first;
+    await state.submit();
+    expect(api.postJson).toHaveBeenCalledTimes(2);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('presentPostParcelDialog', () => {

@@ -71,6 +71,8 @@ export class ParcelOrderDialogState {
   firstEstimateStarted = false;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** An order is being posted: a second tap on Submit meanwhile posts nothing. */
+  private submitting = false;
   private closed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -216,7 +218,7 @@ export class ParcelOrderDialogState {
   submit = async (): Promise<void> => {
     const pickup = this.pickupCityId;
     const dropoff = this.dropoffCityId;
-    if (!pickup || !dropoff) return;
+    if (!pickup || !dropoff || this.submitting) return;
     const l10n = this.context.l10n;
     const title = this.title.trim();
     const body: JsonMap = {
@@ -230,6 +232,7 @@ export class ParcelOrderDialogState {
     if (shop !== null) body.shopFundingMinor = shop;
     const description = parcelOrderDescription(this.promoCode, this.promoLine);
     if (description !== null) body.description = description;
+    this.submitting = true;
     try {
       await this.api.postJson(DELIVERY_ORDERS_PATH, body);
     } catch (e) {
@@ -237,6 +240,8 @@ export class ParcelOrderDialogState {
       log.error(TAG, 'posting the parcel order failed', e);
       if (this.live) this.context.overlays.showTransientMessage(userFacingErrorDetails(l10n, e));
       return;
+    } finally {
+      this.submitting = false;
     }
     void Promise.resolve()
       .then(this.onPosted)

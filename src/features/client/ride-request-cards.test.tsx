@@ -43,17 +43,30 @@ beforeEach(() => {
 });
 
 describe('RideRequestCard', () => {
-  it.each([
-    ['PATCH succeeds', async () => ({})],
-    ['PATCH fails', async () => Promise.reject(new ApiException('FORBIDDEN'))],
-  ])('cancels an open request and reloads the lists when the %s, without a message', async (_name, patch) => {
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['succeeds, without a message', async () => ({}), null],
+    ['fails, with its message', async () => Promise.reject(new ApiException('FORBIDDEN')), 'FORBIDDEN'],
+  ])('cancels an open request and reloads the lists when the PATCH %s', async (_name, patch, shown) => {
     const f = feed('CLIENT', patch);
     await show({ status: 'OPEN' }, f);
     fireEvent.press(screen.getByTestId('ride_request.r1.cancel'));
     await settle();
     expect(f.api.patchJson).toHaveBeenCalledWith('/api/v1/trip-requests/r1', { status: 'CANCELLED' });
     expect(f.onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('app.transient_message')).toBeNull();
+    if (shown === null) expect(screen.queryByTestId('app.transient_message')).toBeNull();
+    else expect(screen.getByTestId('app.transient_message')).toHaveTextContent(shown);
+  });
+
+  it('sends one cancellation for taps while the first is still sent', async () => {
+    let done: () => void = () => undefined;
+    const f = feed('CLIENT', () => new Promise<void>((resolve) => (done = resolve)));
+    await show({ status: 'OPEN' }, f);
+    fireEvent.press(screen.getByTestId('ride_request.r1.cancel'));
+    fireEvent.press(screen.getByTestId('ride_request.r1.cancel'));
+    await settle();
+    expect(f.api.patchJson).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(f.onChanged).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -15,10 +15,12 @@ import { useScreenOpeners } from '@/app/screen-openers';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import {
   cancelRideRequest,
   openFulfillingTrip,
+  useActionView,
   type PassengerFeedActionInputs,
 } from './passenger-bookings-actions';
 import {
@@ -44,6 +46,8 @@ export function RideRequestCard({ request, feed, testID }: RideRequestCardProps)
   const theme = useAppTheme();
   const overlays = useAppOverlays();
   const screens = useScreenOpeners();
+  const view = useActionView();
+  const once = useSingleFlight('RideRequestCard');
   const accent = theme.colors.tertiary ?? theme.colors.secondary;
   const trips = fulfillingTrips(request);
   const base = testID ?? `ride_request.${String(request.id ?? '')}`;
@@ -63,7 +67,7 @@ export function RideRequestCard({ request, feed, testID }: RideRequestCardProps)
     <Pressable
       testID={`${base}.cancel`}
       accessibilityRole="button"
-      onPress={() => void cancelRideRequest(feed, request)}
+      onPress={() => once(() => cancelRideRequest(view, feed, request))}
       hitSlop={cancelBox.hitSlop}
       style={cancelBox.box}
     >

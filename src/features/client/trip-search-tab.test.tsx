@@ -141,6 +141,15 @@ describe('TripSearchTab results', () => {
     expect(screen.queryByTestId('trip_search.card.0')).toBeNull();
   });
 
+  it('mounts only the cards near the screen of a long result list, in the order received', async () => {
+    const items = Array.from({ length: 300 }, (_, i) => trip({ id: `t${i}` }));
+    await showResults({ searchResult: { items } });
+    expect(screen.getByTestId('trip_search.card.0')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip_search.card.1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip_search.card.299')).toBeNull();
+    expect(screen.queryAllByTestId(/^trip_search\.card\.\d+$/).length).toBeLessThan(60);
+  });
+
   it('books a seat after confirmation, then reloads and names the seat from the reply', async () => {
     const { api, props } = await showResults();
     await press('trip_search.card.0.action');
@@ -189,6 +198,24 @@ describe('TripSearchTab results', () => {
     expect(screen.queryByTestId('trip_search.confirm')).toBeNull();
     expect(api.postJsonMap).not.toHaveBeenCalled();
     expect(props.onBooked).not.toHaveBeenCalled();
+  });
+
+  it('asks once for two quick taps on "Book", and ignores it while the booking is sent', async () => {
+    const { api } = await showResults();
+    let answer: (reply: JsonMap) => void = () => undefined;
+    api.postJsonMap.mockReturnValueOnce(new Promise<JsonMap>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('trip_search.card.0.action'));
+    fireEvent.press(screen.getByTestId('trip_search.card.0.action'));
+    await settle();
+    expect(screen.getAllByTestId('trip_search.confirm', { includeHiddenElements: true })).toHaveLength(1);
+    await press('trip_search.confirm.book');
+    await press('trip_search.card.0.action');
+    expect(screen.queryByTestId('trip_search.confirm')).toBeNull();
+    await act(async () => answer({ booking: { seatNumber: 2 } }));
+    expect(api.postJsonMap).toHaveBeenCalledTimes(1);
+    // Once the booking has ended, the card books again.
+    await press('trip_search.card.0.action');
+    expect(screen.getByTestId('trip_search.confirm')).toBeOnTheScreen();
   });
 
   it('shows a refused booking and does not report it as booked', async () => {

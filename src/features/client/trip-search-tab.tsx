@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Api } from '@/api/api';
 import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
@@ -20,6 +20,7 @@ import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { presentPostParcelDialog } from './post-parcel-dialog';
 import { presentPostRideRequestDialog } from './post-ride-request-dialog';
@@ -249,25 +250,29 @@ export function TripSearchTab(props: TripSearchTabProps) {
 
   if (trips.length === 0) {
     return (
-      <AppAnimatedSwitcher style={styles.fill}>
+      <AppAnimatedSwitcher style={styles.fill} fill>
         <TripSearchEmptyState key="empty" {...props} refreshControl={refreshControl} />
       </AppAnimatedSwitcher>
     );
   }
+  // A list that mounts only the cards near the screen: a wide search may bring hundreds of trips.
   return (
-    <ScrollView
+    <FlatList
       testID="trip_search.list"
       style={styles.fill}
+      data={trips}
+      keyExtractor={(_, index) => keys[index] ?? `#${index}`}
+      renderItem={({ item, index }) => (
+        <View style={styles.cardGap}>
+          <TripSearchCard trip={item} index={index} {...props} />
+        </View>
+      )}
+      initialNumToRender={6}
+      windowSize={7}
       alwaysBounceVertical
       refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: safeOsBottomInset + 16 }]}
-    >
-      {trips.map((trip, index) => (
-        <View key={keys[index]} style={styles.cardGap}>
-          <TripSearchCard trip={trip} index={index} {...props} />
-        </View>
-      ))}
-    </ScrollView>
+    />
   );
 }
 
@@ -288,6 +293,7 @@ function TripSearchCard({
   const languageCode = l10n.localeName;
   const tripId = jsonText(trip.id) ?? '';
   const action = tripSearchCardAction(trip, passengerMode, viewerUserId);
+  const once = useSingleFlight(TAG);
 
   const openDetail = () => {
     if (tripId === '') return;
@@ -302,7 +308,7 @@ function TripSearchCard({
   };
   const book = () => {
     if (tripId === '') return;
-    void _handleBook(context, api, tripId, passengerMode, onBooked);
+    once(() => _handleBook(context, api, tripId, passengerMode, onBooked));
   };
   const shown = action === 'none' ? null : ACTIONS[action];
 

@@ -41,4 +41,14 @@ describe('DriverTripsTab', () => {
     await screen.findByTestId('booking_row.b1');
     expect(p.onReload).toHaveBeenCalledTimes(1);
   });
+
+  it('lists a long history without mounting every booking', async () => {
+    const bookings = Array.from(
+      { length: 300 },
+      (_, i) => new BookingRow({ id: `b${i}`, status: 'HELD', seatNumber: 1, trip: { id: `t${i}` } }),
+    );
+    await renderInApp(<DriverTripsTab {...props({ bookings })} />, { locale: 'en' });
+    expect(screen.getByTestId('driver_trips_tab.list')).toBeVisible();
+    expect(screen.queryAllByTestId(/^booking_row\.b\d+$/).length).toBeLessThan(40);
+  });
 });

@@ -1,9 +1,8 @@
 import type { Ref } from 'react';
-import { ScrollView } from 'react-native';
 
 import type { Api } from '@/api/api';
 import {
-  PassengerBookingsFeed,
+  PassengerBookingsFeedList,
   PassengerBookingsLayout,
 } from '@/features/client/passenger-bookings-feed-view';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -52,27 +51,23 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
     return <ScreenPlaceholder title={l10n.shellTabBookings} testID="driver_trips_tab.placeholder" />;
   const padding = layout.pagePadding;
   return (
-    <ScrollView
-      testID="driver_trips_tab.list"
-      alwaysBounceVertical
+    <PassengerBookingsFeedList
+      listTestID="driver_trips_tab.list"
       contentContainerStyle={{
         paddingTop: padding.paddingTop,
         paddingHorizontal: padding.paddingHorizontal,
         paddingBottom: layout.safeOsBottomInset + 12,
       }}
-    >
-      <PassengerBookingsFeed
-        api={props.api}
-        bookings={props.bookings}
-        orders={props.orders}
-        rideRequests={props.rideRequests}
-        onChanged={() => void onReload()}
-        onRefresh={onReload}
-        viewerRole={props.viewerRole}
-        viewerUserId={props.viewerId}
-        layout={PassengerBookingsLayout.embedded}
-        topPadding={props.trips.length > 0 ? 10 : 0}
-      />
-    </ScrollView>
+      api={props.api}
+      bookings={props.bookings}
+      orders={props.orders}
+      rideRequests={props.rideRequests}
+      onChanged={() => void onReload()}
+      onRefresh={onReload}
+      viewerRole={props.viewerRole}
+      viewerUserId={props.viewerId}
+      layout={PassengerBookingsLayout.embedded}
+      topPadding={props.trips.length > 0 ? 10 : 0}
+    />
   );
 }

@@ -218,6 +218,22 @@ describe('the pre-trip check', () => {
     expect(h.controller.getState().refreshing).toBe(false);
   });
 
+  it('refreshes the trip from the check without offering the check again', async () => {
+    const verified = trip({ bookings: [{ ...booking(2), preTripVerifiedAt: '2026-01-01T00:00:00Z' }] });
+    // The backend still reports the seat unchecked to the reload (a slow replica), then checked.
+    const h = harness({ trips: [unverified(), unverified(), verified] });
+    h.host.pages.openPreTripVerification.mockImplementation(() => new Promise<void>(() => undefined));
+    h.controller.attach();
+    await flush();
+    const { reload } = h.host.pages.openPreTripVerification.mock.calls[0]![0];
+    await reload();
+    expect(h.api.getJsonMap).toHaveBeenCalledTimes(2);
+    expect(h.host.pages.openPreTripVerification).toHaveBeenCalledTimes(1);
+    await reload();
+    expect(h.controller.getState().trip).toEqual(verified);
+    expect(h.controller.getState().loading).toBe(false);
+  });
+
   it.each([
     [
       'verified',

@@ -165,7 +165,16 @@ export class TripDetailController {
 
   // ---- Load and selection ---------------------------------------------------------------------------------
 
-  _load = async (): Promise<void> => {
+  /** Loads the trip; with a confirmed seat still unchecked, offers the pre-trip check and waits for it. */
+  _load = (): Promise<void> => this.loadTrip(true);
+
+  /**
+   * Loads the trip without offering the check again: the check's own reload, run while its page is still open,
+   * would otherwise open a second check over it and wait for that one.
+   */
+  private readonly reloadUnderCheck = (): Promise<void> => this.loadTrip(false);
+
+  private async loadTrip(offerCheck: boolean): Promise<void> {
     this.set({ loading: true, error: null });
     try {
       const reply = await this.inputs.api.getJsonMap(tripApiPath(this.inputs.tripId));
@@ -181,11 +190,11 @@ export class TripDetailController {
       }
       this._syncCombinedBookingSelection(trip);
       this.set({ trip, loading: false, ...(trip ? {} : { error: MISSING_TRIP }) });
-      if (trip) await this._offerPreTripVerificationIfNeeded({ ...trip });
+      if (trip && offerCheck) await this._offerPreTripVerificationIfNeeded({ ...trip });
     } catch (error) {
       if (this.shown) this.set({ error: failureTextForm(error), loading: false });
     }
-  };
+  }
 
   _refresh = async (): Promise<void> => {
     this.set({ refreshing: true });
@@ -246,7 +255,7 @@ export class TripDetailController {
       tripId,
       trip,
       languageCode: this.host.l10n().localeName,
-      reload: this._load,
+      reload: this.reloadUnderCheck,
     });
   }
 

@@ -16,6 +16,11 @@ export interface AppAnimatedSwitcherProps {
   switchInCurve?: AppMotionCurve;
   switchOutCurve?: AppMotionCurve;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The current child fills the switcher's box instead of taking its own size: for a child that scrolls, whose
+   * height must be bounded by the switcher's.
+   */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -69,6 +74,7 @@ export function AppAnimatedSwitcher({
   switchInCurve = AppMotion.enterCurve,
   switchOutCurve = AppMotion.exitCurve,
   style,
+  fill = false,
   testID,
 }: AppAnimatedSwitcherProps) {
   const duration = useAppMotion().adapt(durationMs);
@@ -144,6 +150,7 @@ export function AppAnimatedSwitcher({
           entry={entry}
           child={entry.leaving ? entry.element : children}
           rise={rise}
+          fill={fill}
           curve={entry.leaving ? switchOutCurve : switchInCurve}
         />
       ))}
@@ -155,11 +162,13 @@ function SwitcherEntry({
   entry,
   child,
   rise,
+  fill,
   curve,
 }: {
   entry: Entry;
   child: ReactElement | null;
   rise: number;
+  fill: boolean;
   curve: AppMotionCurve;
 }) {
   const [height, setHeight] = useState(0);
@@ -169,7 +178,16 @@ function SwitcherEntry({
   return (
     <Animated.View
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      style={[entry.leaving ? styles.leaving : styles.current, { opacity, transform: [{ translateY }] }]}
+      style={[
+        fill
+          ? entry.leaving
+            ? styles.leavingFilling
+            : styles.filling
+          : entry.leaving
+            ? styles.leaving
+            : styles.current,
+        { opacity, transform: [{ translateY }] },
+      ]}
       pointerEvents={entry.leaving ? 'none' : 'auto'}
       importantForAccessibility={entry.leaving ? 'no-hide-descendants' : 'auto'}
     >
@@ -182,6 +200,8 @@ function SwitcherEntry({
 const styles = StyleSheet.create({
   stack: { justifyContent: 'center' },
   current: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  filling: { flex: 1, alignSelf: 'stretch' },
+  leavingFilling: StyleSheet.absoluteFill,
   leaving: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
