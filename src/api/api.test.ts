@@ -253,12 +253,9 @@ describe('401 refresh and resend', () => {
   });
 
   it.each<[string, FakeReply]>([
-    ['holds no refresh token', jsonReply(200, { accessToken: 'a2' })],
-    ['holds a null token', jsonReply(200, { accessToken: 'a2', refreshToken: null })],
-    ['holds a token that is not text', jsonReply(200, { accessToken: 'a2', refreshToken: 7 })],
     ['is a 401', jsonReply(401, { accessToken: 'a2', refreshToken: 'r2' })],
-    ['is not JSON', textReply(200, 'nope')],
-    ['is an array', textReply(200, '["a2","r2"]')],
+    ['is an empty 403', { status: 403 }],
+    ['is a 400 with the code INVALID_TOKEN', jsonReply(400, { error: { code: 'INVALID_TOKEN' } })],
   ])('saves nothing and shows the first 401 when the refresh reply %s', async (_n, refreshReply) => {
     const { api, http, storage } = setup(rotatingBackend(refreshReply), signedIn);
     expect(await outcome(api.getJson('/api/v1/me'))).toEqual({ code: 'TOKEN_EXPIRED' });
@@ -267,12 +264,40 @@ describe('401 refresh and resend', () => {
     expect(http.to('/api/v1/me')).toHaveLength(1);
   });
 
-  it('reports false when the refresh request fails in the network', async () => {
-    const { api } = setup((r) => {
-      if (r.url.endsWith('/refresh')) throw new TypeError('Network request failed');
+  // A refresh that could not be done must not look like a refused sign-in: the call fails with a code of its own.
+  it.each<[string, FakeReply]>([
+    ['holds no refresh token', jsonReply(200, { accessToken: 'a2' })],
+    ['holds a null token', jsonReply(200, { accessToken: 'a2', refreshToken: null })],
+    ['holds a token that is not text', jsonReply(200, { accessToken: 'a2', refreshToken: 7 })],
+    ['holds blank tokens', jsonReply(200, { accessToken: '', refreshToken: ' ' })],
+    ['holds a blank access token', jsonReply(200, { accessToken: '  ', refreshToken: 'r2' })],
+    ['is not JSON', textReply(200, 'nope')],
+    ['is an array', textReply(200, '["a2","r2"]')],
+    ['is a redirect that carries tokens', jsonReply(302, { accessToken: 'a2', refreshToken: 'r2' })],
+    ['is a 503', jsonReply(503, { error: { code: 'UNAVAILABLE' } })],
+    ['is a 502 HTML page', textReply(502, '<html>401</html>', 'text/html')],
+    ['is a 400 with another code', jsonReply(400, { error: { code: 'VALIDATION_ERROR' } })],
+  ])(
+    'keeps the tokens and fails with TOKEN_REFRESH_FAILED when the refresh reply %s',
+    async (_n, refreshReply) => {
+      const { api, http, storage } = setup(rotatingBackend(refreshReply), signedIn);
+      expect(await outcome(api.getJson('/api/v1/me'))).toEqual({ code: 'TOKEN_REFRESH_FAILED' });
+      expect(await outcome(api.getJsonMap('/api/v1/me'))).toEqual({ code: 'TOKEN_REFRESH_FAILED' });
+      expect(await api.tryRefreshAccess()).toBe(false);
+      expect(Object.fromEntries(storage.values)).toEqual(signedIn);
+      expect(http.to('/api/v1/me')).toHaveLength(2);
+    },
+  );
+
+  it('reports false when the refresh request fails in the network, and the call fails with that error', async () => {
+    const failure = new TypeError('Network request failed');
+    const { api, storage } = setup((r) => {
+      if (r.url.endsWith('/refresh')) throw failure;
       return { status: 401 };
     }, signedIn);
     expect(await api.tryRefreshAccess()).toBe(false);
+    await expect(api.getJson('/api/v1/me')).rejects.toBe(failure);
+    expect(Object.fromEntries(storage.values)).toEqual(signedIn);
   });
 
   it('lets network failures of a request reach the caller unchanged', async () => {

@@ -33,6 +33,51 @@ type Send = (headers: Headers) => Promise<ApiReply>;
 
 const TAG = 'api';
 
+/** The failure of a call whose token could not be refreshed for a reason other than a refusal. */
+export const REFRESH_FAILED = 'TOKEN_REFRESH_FAILED';
+
+type RefreshOutcome =
+  | { readonly kind: 'refreshed' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+const REFUSED: RefreshOutcome = { kind: 'refused' };
+
+function refreshFailed(error: unknown): RefreshOutcome {
+  log.error(TAG, 'token refresh failed', error);
+  return { kind: 'failed', error };
+}
+
+const INVALID_TOKEN_CODES = new Set(['INVALID_TOKEN', 'UNAUTHORIZED']);
+
+/** The two non-blank tokens of a refresh reply, or null when it does not hold both or cannot be read. */
+function refreshedTokens(reply: ApiReply): { access: string; refresh: string } | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(replyText(reply));
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(decoded)) return null;
+  const { accessToken: access, refreshToken: refresh } = decoded;
+  if (typeof access !== 'string' || isBlank(access) || typeof refresh !== 'string' || isBlank(refresh)) {
+    return null;
+  }
+  return { access, refresh };
+}
+
+/** A refresh reply that says the refresh token itself is no good: 401, 403, or an invalid-token code. */
+function refusesRefreshToken(reply: ApiReply): boolean {
+  if (reply.status === 401 || reply.status === 403) return true;
+  try {
+    const decoded: unknown = JSON.parse(replyText(reply));
+    const error = isJsonMap(decoded) ? decoded.error : null;
+    return isJsonMap(error) && INVALID_TOKEN_CODES.has(codeText(error.code));
+  } catch {
+    return false;
+  }
+}
+
 /** The text form of a backend error code: texts as they are, numbers in decimal. */
 function codeText(code: unknown): string {
   if (typeof code === 'string') return code;
@@ -97,7 +142,7 @@ export class Api {
   readonly storage: SecureStorage;
   private readonly http: HttpFetch;
   /** The refresh in progress; concurrent 401s wait for it instead of each rotating the tokens. */
-  private refreshing: Promise<boolean> | null = null;
+  private refreshing: Promise<RefreshOutcome> | null = null;
   /** An arbitrary number of this run, the tail of a new device id. */
   private readonly identityHash = Math.floor(Math.random() * 0x7fffffff);
 
@@ -130,7 +175,11 @@ export class Api {
   }
 
   /** True when new tokens were obtained and saved. Never fails; one refresh runs at a time. */
-  tryRefreshAccess(): Promise<boolean> {
+  async tryRefreshAccess(): Promise<boolean> {
+    return (await this._refreshOnce()).kind === 'refreshed';
+  }
+
+  private _refreshOnce(): Promise<RefreshOutcome> {
     if (this.refreshing) return this.refreshing;
     const run = this._refreshTokens().finally(() => {
       if (this.refreshing === run) this.refreshing = null;
@@ -139,29 +188,32 @@ export class Api {
     return run;
   }
 
-  private async _refreshTokens(): Promise<boolean> {
+  /**
+   * Only a missing refresh token, or a reply that refuses the token (401, 403 or an invalid-token code), is a
+   * refusal. A lost connection, a server error, a redirect and a reply without two usable tokens leave the session
+   * as it is: the stored tokens stay, and the next attempt may succeed.
+   */
+  private async _refreshTokens(): Promise<RefreshOutcome> {
     try {
       const refreshToken = await this.storage.read(REFRESH_TOKEN_KEY);
-      if (!refreshToken) return false;
+      if (!refreshToken) return REFUSED;
       const reply = await this._send('POST', this.u('/api/v1/auth/refresh'), {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ refreshToken }),
       });
-      const decoded: unknown = JSON.parse(replyText(reply));
-      if (!isJsonMap(decoded)) return false;
-      if (reply.status > 399) {
-        log.debug(TAG, `token refresh refused (HTTP ${reply.status})`);
-        return false;
+      if (reply.status < 200 || reply.status > 299) {
+        if (refusesRefreshToken(reply)) {
+          log.debug(TAG, `token refresh refused (HTTP ${reply.status})`);
+          return REFUSED;
+        }
+        return refreshFailed(new ApiException(REFRESH_FAILED));
       }
-      const access = decoded.accessToken;
-      const refresh = decoded.refreshToken;
-      if (access == null || refresh == null) return false;
-      if (typeof access !== 'string' || typeof refresh !== 'string') return false;
-      await this.saveTokens(access, refresh);
-      return true;
+      const tokens = refreshedTokens(reply);
+      if (tokens === null) return refreshFailed(new ApiException(REFRESH_FAILED));
+      await this.saveTokens(tokens.access, tokens.refresh);
+      return { kind: 'refreshed' };
     } catch (e) {
-      log.error(TAG, 'token refresh failed', e);
-      return false;
+      return refreshFailed(e);
     }
   }
 
@@ -237,7 +289,9 @@ export class Api {
 
   /**
    * Sends once; after a 401, a successful refresh allows exactly one resend with fresh headers, whose reply is
-   * returned whatever its status. Every other status, and a 401 whose refresh failed, is returned as it is.
+   * returned whatever its status. Every other status, and a 401 whose refresh was refused, is returned as it is. A
+   * refresh that could not be done (no connection, a server error, an unreadable reply) fails the call with its own
+   * failure instead, so that the 401 is not read as a rejected sign-in.
    */
   async _requestWith401Retry(
     send: Send,
@@ -246,18 +300,20 @@ export class Api {
     const first = await this._headersWithToken(jsonContent);
     const reply = await send(first.headers);
     if (reply.status !== 401) return reply;
-    if (!(await this._refreshAfter401(first.token))) return reply;
+    const refreshed = await this._refreshAfter401(first.token);
+    if (refreshed.kind === 'refused') return reply;
+    if (refreshed.kind === 'failed') throw refreshed.error;
     return send(await this._headers({ jsonContent }));
   }
 
-  private async _refreshAfter401(usedToken: string | null): Promise<boolean> {
+  private async _refreshAfter401(usedToken: string | null): Promise<RefreshOutcome> {
     if (this.refreshing) return this.refreshing;
     // A refresh that finished while this request was on its way already replaced the token: resend with that one.
     if (usedToken) {
       const current = await this.access.catch(() => null);
-      if (current && current !== usedToken) return true;
+      if (current && current !== usedToken) return { kind: 'refreshed' };
     }
-    return this.tryRefreshAccess();
+    return this._refreshOnce();
   }
 
   /** A GET with the bearer header alone and the same refresh-and-retry; the raw reply for the caller to judge. */

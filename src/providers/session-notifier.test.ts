@@ -1,3 +1,4 @@
+import { ACCESS_TOKEN_KEY, Api, REFRESH_TOKEN_KEY } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
 import { BookingRow } from '@/models/booking-row';
 import { DeliveryOrderRow } from '@/models/delivery-order-row';
@@ -6,6 +7,8 @@ import { SessionState } from '@/models/session-state';
 
 import { SessionNotifier, type SessionApi } from './session-notifier';
 import { SessionSnapshotStore } from './session-snapshot-store';
+
+import { FakeHttp, jsonReply, memorySecureStorage, textReply, type FakeReply } from '../../test/fake-http';
 
 type Query = Readonly<Record<string, string>> | undefined;
 type Route = (query: Query) => unknown;
@@ -163,6 +166,38 @@ describe('bootstrap', () => {
       expect(state.cities).toEqual([{ id: 'c' }]);
       expect(api.logouts).toBe(0);
       expect(await SessionSnapshotStore.load()).not.toBeNull();
+    }
+  });
+
+  // The access token has expired; what the refresh meets decides whether the stored session survives.
+  it.each<[string, FakeReply | Error, 'signedOut' | 'error']>([
+    ['refuses the token with a 401', jsonReply(401, { error: { code: 'INVALID_TOKEN' } }), 'signedOut'],
+    ['refuses the token with a 403', { status: 403 }, 'signedOut'],
+    ['answers 400 INVALID_TOKEN', jsonReply(400, { error: { code: 'INVALID_TOKEN' } }), 'signedOut'],
+    ['finds no network', new TypeError('Network request failed'), 'error'],
+    ['finds the server down', jsonReply(503, { error: { code: 'UNAVAILABLE' } }), 'error'],
+    ['gets an unreadable reply', textReply(200, '<html>401</html>', 'text/html'), 'error'],
+    ['gets blank tokens', jsonReply(200, { accessToken: '', refreshToken: '' }), 'error'],
+  ])('a cold start whose token refresh %s', async (_case, refreshReply, outcome) => {
+    const stored = { [ACCESS_TOKEN_KEY]: 'expired', [REFRESH_TOKEN_KEY]: 'r1' };
+    const storage = memorySecureStorage(stored);
+    const http = new FakeHttp((r) => {
+      if (r.url.endsWith('/api/v1/auth/refresh')) {
+        if (refreshReply instanceof Error) throw refreshReply;
+        return refreshReply;
+      }
+      return jsonReply(401, { error: { code: 'INVALID_TOKEN' } });
+    });
+    const api = new Api('https://api.test', http.fetch, storage);
+    const notifier = new SessionNotifier(() => api, { now: () => NOW });
+    await notifier.bootstrap();
+    expect(http.to('/api/v1/auth/refresh')).toHaveLength(1);
+    if (outcome === 'signedOut') {
+      expect(notifier.getState()).toBe(SessionState.empty);
+      expect(storage.values.size).toBe(0);
+    } else {
+      expect(notifier.getState().bootstrapError).toBe('BOOTSTRAP_ERROR');
+      expect(Object.fromEntries(storage.values)).toEqual(stored);
     }
   });
 
