@@ -85,6 +85,8 @@ describe('velanturoDeepLinkFromPushData', () => {
     [{ eventType: 'BOOKING_REQUESTED' }],
     [{ tripId: '' }],
     [{ orderId: null }],
+    [{ conversationId: `${ID}\uD800` }],
+    [{ tripId: `\uDC00${ID}` }],
     [null],
     [undefined],
   ])('%o opens nothing', (data) => {
@@ -107,5 +109,13 @@ describe('velanturoDeepLinkFromPushData', () => {
 
   it('builds links that parse back to the same id', () => {
     expect(parseVelanturoDeepLink(buildVelanturoDeepLink('order', ID))?.orderId).toBe(ID);
+  });
+
+  it('counts an id with a lone surrogate as no id, and takes the next one', () => {
+    const data = { conversationId: `${ID.slice(1)}\uDBFF`, tripId: ID };
+    expect(velanturoDeepLinkFromPushData(data)).toBe(`velanturo://trip/${ID}`);
+    const link = buildVelanturoDeepLink('trip', `\uD83D${ID}`);
+    expect(parseVelanturoDeepLink(link)).toBeNull();
+    expect(buildVelanturoDeepLink('trip', `\uD83D\uDE97${ID}`)).toContain('%F0%9F%9A%97');
   });
 });

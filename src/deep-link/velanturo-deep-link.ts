@@ -76,15 +76,34 @@ export function parseVelanturoDeepLink(link: string): VelanturoDeepLinkTarget | 
   };
 }
 
-/** The link that opens one record. The id is percent-encoded, so it can only ever be read back as one id. */
-export function buildVelanturoDeepLink(kind: VelanturoDeepLinkKind, id: string): string {
-  return `${VELANTURO_LINK_SCHEME}://${kind}/${encodeURIComponent(id)}`;
+/** True when the text holds a surrogate without its pair, which no URI can carry. */
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
+      i++;
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      return true;
+    }
+  }
+  return false;
 }
 
-/** A push data value: the trimmed text when it is a non-blank text, else null. */
+/**
+ * The link that opens one record. The id is percent-encoded, so it can only ever be read back as one id; an id that
+ * cannot be encoded (a lone surrogate) gives the link without an id, which opens nothing.
+ */
+export function buildVelanturoDeepLink(kind: VelanturoDeepLinkKind, id: string): string {
+  const segment = hasLoneSurrogate(id) ? '' : encodeURIComponent(id);
+  return `${VELANTURO_LINK_SCHEME}://${kind}/${segment}`;
+}
+
+/** A push data value: the trimmed text when it is a non-blank text that a link can carry, else null. */
 export function fcmDataId(data: Readonly<Record<string, unknown>>, key: string): string | null {
   const value = data[key];
-  if (typeof value !== 'string') return null;
+  if (typeof value !== 'string' || hasLoneSurrogate(value)) return null;
   const trimmed = value.trim();
   return trimmed === '' ? null : trimmed;
 }
