@@ -127,6 +127,7 @@ describe('passengerFeedSections', () => {
     bookingBundleId: 'same',
     trip: tripStatus === null ? undefined : { id: `t-${id}`, status: tripStatus, seatCapacity: 4 },
   });
+  const mine = { clientId: 'me' };
 
   it('splits current and past rows and requests by their statuses, newest rows first', () => {
     const sections = passengerFeedSections({
@@ -137,22 +138,56 @@ describe('passengerFeedSections', () => {
         booking('noTrip', 'HELD', null, ''),
       ]),
       orders: [
-        new DeliveryOrderRow({ id: 'o-new', status: 'NEW', createdAt: '2026-03-05T10:00:00Z' }),
-        new DeliveryOrderRow({ id: 'o-done', status: 'DELIVERED', createdAt: '2026-03-01T10:00:00Z' }),
+        new DeliveryOrderRow({ id: 'o-new', status: 'NEW', createdAt: '2026-03-05T10:00:00Z', ...mine }),
+        new DeliveryOrderRow({
+          id: 'o-done',
+          status: 'DELIVERED',
+          createdAt: '2026-03-01T10:00:00Z',
+          ...mine,
+        }),
       ],
       rideRequests: [
-        { id: 'r-none' },
-        { id: 'r-done', status: 'FULFILLED' },
-        { id: 'r-open', status: 'OPEN' },
+        { id: 'r-none', ...mine },
+        { id: 'r-done', status: 'FULFILLED', ...mine },
+        { id: 'r-open', status: 'OPEN', ...mine },
       ],
       // Not a client: no bundle merge although all share one bundle id.
       viewerRole: 'DRIVER',
+      viewerUserId: 'me',
       layout: PassengerBookingsLayout.embedded,
     });
     expect(ids(sections.currentRows)).toEqual(['o-new', 'running', 'noTrip']);
     expect(ids(sections.pastRows)).toEqual(['expired', 'heldDone', 'o-done']);
     expect(ids(sections.currentRequests)).toEqual(['r-none', 'r-open']);
     expect(ids(sections.pastRequests)).toEqual(['r-done']);
+  });
+
+  // A driver's session holds other travellers' open requests and parcel orders for the requests tab.
+  it.each<[string, string | null, string[]]>([
+    ['the viewer', 'me', ['r-mine', 'r-mine-by-record', 'o-mine', 'o-mine-by-record']],
+    ['the viewer with spaces', ' me ', ['r-mine', 'r-mine-by-record', 'o-mine', 'o-mine-by-record']],
+    ['another user', 'you', ['r-yours', 'o-yours']],
+    ['no viewer', null, []],
+  ])('lists only the ride requests and orders of %s', (_case, viewerUserId, listed) => {
+    const sections = passengerFeedSections({
+      bookings: [],
+      orders: [
+        new DeliveryOrderRow({ id: 'o-mine', status: 'NEW', clientId: 'me' }),
+        new DeliveryOrderRow({ id: 'o-mine-by-record', status: 'NEW', client: { id: 'me' }, clientId: 'x' }),
+        new DeliveryOrderRow({ id: 'o-yours', status: 'NEW', client: { id: 'you' } }),
+        new DeliveryOrderRow({ id: 'o-nobody', status: 'NEW' }),
+      ],
+      rideRequests: [
+        { id: 'r-mine', status: 'OPEN', clientId: 'me' },
+        { id: 'r-mine-by-record', status: 'OPEN', client: { id: 'me' } },
+        { id: 'r-yours', status: 'OPEN', clientId: 'you', client: 'me' },
+        { id: 'r-nobody', status: 'OPEN' },
+      ],
+      viewerRole: 'DRIVER',
+      viewerUserId,
+      layout: PassengerBookingsLayout.embedded,
+    });
+    expect([...ids(sections.currentRequests), ...ids(sections.currentRows)]).toEqual(listed);
   });
 
   it('restricts the calendar layout to its day, past items included, and shows all without a day', () => {
@@ -165,13 +200,26 @@ describe('passengerFeedSections', () => {
         },
         { id: 'b-other', status: 'HELD', trip: { status: 'PUBLISHED', departureAt: '2026-03-11T09:00:00' } },
       ]),
-      orders: [new DeliveryOrderRow({ id: 'o-day', status: 'NEW', createdAt: '2026-03-10T20:00:00' })],
+      orders: [
+        new DeliveryOrderRow({ id: 'o-day', status: 'NEW', createdAt: '2026-03-10T20:00:00', ...mine }),
+      ],
       rideRequests: [
-        { id: 'r-pref', preferredEarliestAt: '2026-03-10T07:00:00', createdAt: '2026-03-01T07:00:00' },
-        { id: 'r-created', createdAt: '2026-03-10T07:00:00' },
-        { id: 'r-other', preferredEarliestAt: '2026-03-12T07:00:00', createdAt: '2026-03-10T07:00:00' },
+        {
+          id: 'r-pref',
+          preferredEarliestAt: '2026-03-10T07:00:00',
+          createdAt: '2026-03-01T07:00:00',
+          ...mine,
+        },
+        { id: 'r-created', createdAt: '2026-03-10T07:00:00', ...mine },
+        {
+          id: 'r-other',
+          preferredEarliestAt: '2026-03-12T07:00:00',
+          createdAt: '2026-03-10T07:00:00',
+          ...mine,
+        },
       ],
       viewerRole: 'CLIENT',
+      viewerUserId: 'me',
       layout: PassengerBookingsLayout.calendarDay,
     };
     const day = passengerFeedSections({ ...input, day: new Date(2026, 2, 10, 15) });

@@ -141,11 +141,25 @@ export function isPastActivityRow(row: ActivityRow): boolean {
   return false;
 }
 
+/** Whom a ride request or parcel order belongs to: the id of its "client" record, else its "clientId". */
+export function recordClientId(record: JsonMap): string | null {
+  const id = isJsonMap(record.client) ? record.client.id : record.clientId;
+  return jsonScalarText(id)?.trim() || null;
+}
+
+/** Whether the record is the viewer's own; without a viewer, or a record without a client, it is not. */
+export function isViewersOwnRecord(record: JsonMap, viewerUserId: string | null | undefined): boolean {
+  const viewer = viewerUserId?.trim() ?? '';
+  return viewer !== '' && recordClientId(record) === viewer;
+}
+
 export interface PassengerFeedInput {
   readonly bookings: readonly BookingRow[];
   readonly orders: readonly DeliveryOrderRow[];
   readonly rideRequests: readonly JsonMap[];
   readonly viewerRole: string;
+  /** Only this user's ride requests and orders are listed (a driver's session also holds other people's). */
+  readonly viewerUserId: string | null;
   readonly layout: PassengerBookingsLayout;
   readonly day?: Date | null;
 }
@@ -157,12 +171,18 @@ export interface PassengerFeedSections {
   readonly pastRows: readonly ActivityRow[];
 }
 
-/** The feed's four groups, each in its order; a calendar day filters before the split, "Past" included. */
+/**
+ * The feed's four groups, each in its order; a calendar day filters before the split, "Past" included. Ride requests
+ * and orders of other clients are left out.
+ */
 export function passengerFeedSections(input: PassengerFeedInput): PassengerFeedSections {
   const bookings =
     input.viewerRole === 'CLIENT' ? mergeClientSeatBookingBundles(input.bookings) : input.bookings;
-  let rows = mergeBookingsAndOrdersForActivity(bookings, input.orders);
-  let requests = input.rideRequests.filter(isJsonMap);
+  const orders = input.orders.filter((o) => isViewersOwnRecord(o.json, input.viewerUserId));
+  let rows = mergeBookingsAndOrdersForActivity(bookings, orders);
+  let requests = input.rideRequests.filter(
+    (r): r is JsonMap => isJsonMap(r) && isViewersOwnRecord(r, input.viewerUserId),
+  );
   const day = input.day;
   if (input.layout === PassengerBookingsLayout.calendarDay && day) {
     requests = requests.filter((r) => rideRequestOnLocalDay(r, day));

@@ -57,6 +57,7 @@ const bookings = [
 const orders = [
   new DeliveryOrderRow({
     id: 'o1',
+    clientId: 'u1',
     title: '',
     status: 'IN_TRANSIT',
     pickupCity: damascus,
@@ -65,8 +66,15 @@ const orders = [
   }),
 ];
 const requests: JsonMap[] = [
-  { id: 'r1', status: 'OPEN', originCity: damascus, destinationCity: homs, passengerCount: 2 },
-  { id: 'r2', status: 'EXPIRED' },
+  {
+    id: 'r1',
+    client: { id: 'u1' },
+    status: 'OPEN',
+    originCity: damascus,
+    destinationCity: homs,
+    passengerCount: 2,
+  },
+  { id: 'r2', clientId: 'u1', status: 'EXPIRED' },
 ];
 
 function props(overrides: Partial<PassengerBookingsFeedProps> = {}): PassengerBookingsFeedProps {

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import { BookingRow } from '@/models/booking-row';
+import { DeliveryOrderRow } from '@/models/delivery-order-row';
 
 import { DriverTripsTab, type DriverTripsTabProps } from './driver-trips-tab';
 
@@ -24,16 +25,27 @@ function props(overrides: Partial<DriverTripsTabProps> = {}): DriverTripsTabProp
 }
 
 describe('DriverTripsTab', () => {
-  it('shows the tab title while the traveller has no activity', async () => {
-    await renderInApp(<DriverTripsTab {...props()} />, { locale: 'en' });
+  it.each<[string, Partial<DriverTripsTabProps>]>([
+    ['no activity', {}],
+    [
+      'only other travellers’ open requests and orders',
+      {
+        viewerRole: 'DRIVER',
+        rideRequests: [{ id: 'r9', status: 'OPEN', clientId: 'u9' }],
+        orders: [new DeliveryOrderRow({ id: 'o9', status: 'NEW', client: { id: 'u9' } })],
+      },
+    ],
+  ])('shows the tab title while the traveller has %s', async (_case, overrides) => {
+    await renderInApp(<DriverTripsTab {...props(overrides)} />, { locale: 'en' });
     expect(screen.getByTestId('driver_trips_tab.placeholder')).toBeVisible();
+    expect(screen.queryByTestId('ride_request.r9.cancel')).toBeNull();
   });
 
   it('hosts the bookings feed, whose changes reload the shell lists', async () => {
     const p = props({
       viewerRole: 'DRIVER',
       bookings: [new BookingRow({ id: 'b1', status: 'HELD', seatNumber: 1, trip: { id: 't1' } })],
-      rideRequests: [{ id: 'r1', status: 'OPEN' }],
+      rideRequests: [{ id: 'r1', status: 'OPEN', clientId: 'u1' }],
     });
     await renderInApp(<DriverTripsTab {...p} />, { locale: 'en' });
     expect(screen.getByTestId('booking_row.b1')).toBeVisible();

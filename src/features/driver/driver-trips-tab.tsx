@@ -5,6 +5,7 @@ import {
   PassengerBookingsFeedList,
   PassengerBookingsLayout,
 } from '@/features/client/passenger-bookings-feed-view';
+import { feedIsEmpty, passengerFeedSections } from '@/features/client/passenger-bookings-feed-model';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
@@ -46,7 +47,13 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
   const l10n = useAppLocalizations();
   const layout = useAppLayout();
   const { onReload } = props;
-  const hasFeed = props.bookings.length > 0 || props.orders.length > 0 || props.rideRequests.length > 0;
+  const hasFeed = !feedIsEmpty(
+    passengerFeedSections({
+      ...props,
+      viewerUserId: props.viewerId,
+      layout: PassengerBookingsLayout.embedded,
+    }),
+  );
   if (!hasFeed)
     return <ScreenPlaceholder title={l10n.shellTabBookings} testID="driver_trips_tab.placeholder" />;
   const padding = layout.pagePadding;
