@@ -240,6 +240,10 @@ describe('TripSearchTab results', () => {
         bookingPreference: false,
       }),
     );
+    // A booking made on the detail page reloads the session's lists, as one made from the card does.
+    const detail = jest.mocked(props.openTripDetail).mock.calls[0]![0];
+    await detail.onReload?.();
+    expect(props.onBooked).toHaveBeenCalledTimes(1);
   });
 
   it('opens the detail from "Booked" instead of booking again', async () => {

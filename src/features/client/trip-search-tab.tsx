@@ -303,7 +303,8 @@ function TripSearchCard({
       viewerRole: viewerRole ?? 'CLIENT',
       viewerId: viewerUserId,
       bookingPreference: passengerMode,
-      onReload: null,
+      // A booking or cancellation on the detail page refreshes the session's lists and these results.
+      onReload: onBooked,
     }).catch((e: unknown) => log.error(TAG, 'trip detail failed', e));
   };
   const book = () => {
