@@ -63,18 +63,22 @@ const tick = async (ms: number) => {
   await settle();
 };
 
-async function open(locale: AppLocaleName = 'en', props: { viewerRole?: string; user?: JsonMap } = {}) {
+async function open(
+  locale: AppLocaleName = 'en',
+  props: { viewerRole?: string; user?: JsonMap | null; sessionUser?: JsonMap } = {},
+) {
   const result = await renderInApp(
     <LiveTripMapScreen
       api={api}
       tripId="trip/1"
       origin={damascus}
       destination={homs}
-      user={props.user ?? {}}
+      user={props.user === undefined ? {} : props.user}
       viewerRole={props.viewerRole ?? 'CLIENT'}
     />,
     { locale, reduceMotion: true },
   );
+  if (props.sessionUser) act(() => result.sessionNotifier.applyPatchedUser(props.sessionUser!));
   await settle();
   return result;
 }
@@ -267,6 +271,23 @@ describe('LiveTripMapScreen', () => {
       `sms:+963944000111?body=${encodeURIComponent('متابعة الرحلة مباشرة من الرابط: https://t.example/s/1')}`,
     );
     expect(screen.getByTestId('live_trip_map.share')).toBeEnabled();
+  });
+
+  it.each<[string, JsonMap | null]>([
+    ['no user record', null],
+    ['an empty user record', {}],
+  ])('offers the signed-in user’s emergency contacts when opened with %s', async (_case, user) => {
+    getJsonMap.mockResolvedValue({ trip: live() });
+    await open('en', {
+      user,
+      sessionUser: { id: 'u1', emergencyContacts: [{ label: 'Mum', phone: '+963 944-000-111' }] },
+    });
+    fireEvent.press(screen.getByLabelText('Share live tracking'));
+    await tick(FRAME_MS);
+    fireEvent.press(screen.getByTestId('live_share.sheet.sms'));
+    await tick(FRAME_MS);
+    expect(screen.getByText('+963 944-000-111')).toBeTruthy();
+    expect(screen.getByTestId('live_share.contacts.0')).toBeTruthy();
   });
 
   it('grants in-app access from the dialog: ticks toggle, Save sends the ticked ids', async () => {

@@ -34,8 +34,11 @@ export interface LiveTripMapScreenProps {
   readonly origin: LatLng;
   /** End of the corridor and the target of outside navigation: the last waypoint, else the destination city's. */
   readonly destination: LatLng;
-  /** The signed-in user's record (its emergency contacts serve the text-message share); may be empty. */
-  readonly user: JsonMap;
+  /**
+   * The signed-in user's record (its emergency contacts serve the text-message share). Without one, or with an
+   * empty one, the session's user is read when a share starts.
+   */
+  readonly user?: JsonMap | null;
   /** Only "CLIENT" may share the trip live. */
   readonly viewerRole: string;
 }
@@ -83,7 +86,11 @@ export function LiveTripMapScreen({
   shareHost.current = {
     controller,
     api,
-    viewerUser: user,
+    get viewerUser() {
+      return user != null && Object.keys(user).length > 0
+        ? user
+        : (context.sessionNotifier.getState().user?.json ?? null);
+    },
     showTransientMessage: (text) => context.overlays.showTransientMessage(text),
     chooseShareKind: (texts) => chooseLiveShareKind(context.overlays, texts),
     chooseEmergencyContact: (texts, contacts) =>

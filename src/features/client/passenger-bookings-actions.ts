@@ -168,8 +168,7 @@ export function openBookingMapTarget(
     tripId: target.tripId,
     origin: target.origin,
     destination: target.destination,
-    // The page is not given the viewer's record, so the map offers no sharing to emergency contacts from here.
-    user: {},
+    // The map reads the signed-in user's emergency contacts itself.
     viewerRole: feed.viewerRole,
   });
 }

@@ -42,7 +42,6 @@ export function appTripDetailPages(screens: ScreenOpeners, close: () => void): T
         tripId,
         origin: pickup,
         destination: dropoff,
-        user: {},
         viewerRole,
       }),
     openCorridorMap: (page) => screens.openCorridorMap(page),
