@@ -20,7 +20,8 @@ export interface ScaleDownToFitProps {
 
 /**
  * Draws its content at its natural size, scaled down (never up) to fit the width. The content is laid out once
- * without a width limit, so text in it never wraps; the scaled result is what takes space.
+ * without a width limit, so text in it never wraps; the scaled result is what takes space. Without `shrinkWrap`
+ * the view is as wide as the content where the width given allows, and as wide as that width otherwise.
  */
 export function ScaleDownToFit({ maxWidth, shrinkWrap = false, children, testID }: ScaleDownToFitProps) {
   const [given, setGiven] = useState<number | null>(null);
@@ -41,7 +42,10 @@ export function ScaleDownToFit({ maxWidth, shrinkWrap = false, children, testID 
       onLayout={shrinkWrap ? undefined : onGiven}
       style={{
         alignSelf: shrinkWrap ? 'flex-start' : 'stretch',
-        width: shrinkWrap && natural ? natural.width * scale : undefined,
+        // The measured content sits out of the flow, so the view asks for the content's width itself: a parent
+        // that takes its children's size would otherwise give it none, and the content would be scaled to nothing.
+        width: natural ? natural.width * (shrinkWrap ? scale : 1) : undefined,
+        maxWidth: shrinkWrap ? undefined : '100%',
         height: natural ? natural.height * scale : undefined,
         alignItems: 'center',
         justifyContent: 'center',
