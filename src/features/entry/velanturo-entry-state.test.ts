@@ -226,7 +226,7 @@ describe('signing in', () => {
     expect(h.controller._otpResendSecondsLeft).toBe(0);
   });
 
-  it('submits a full code automatically once, silently, and shows the code check’s own message on the button', async () => {
+  it('submits a full code automatically once and shows the code check’s own message, as the button does', async () => {
     const h = entryHarness({
       routes: {
         'POST /api/v1/auth/phone-otp/verify': () => jsonReply(400, { error: { code: 'OTP_INVALID' } }),
@@ -239,15 +239,16 @@ describe('signing in', () => {
     h.controller._onAuthOtpComplete();
     await h.settle();
     expect(h.count('POST', '/api/v1/auth/phone-otp/verify')).toBe(1);
-    expect(h.messages()).toEqual(['Verification code sent.']);
+    expect(h.messages()).toEqual(['Verification code sent.', 'OTP_INVALID']);
 
     h.controller._otpController.text = '1112';
     h.controller._onAuthOtpComplete();
     await h.settle();
     expect(h.count('POST', '/api/v1/auth/phone-otp/verify')).toBe(2);
+    expect(h.messages()).toHaveLength(3);
 
     await h.controller._onVerifyPressed('CLIENT');
-    expect(h.messages().at(-1)).toBe('OTP_INVALID');
+    expect(h.messages()).toEqual(['Verification code sent.', ...Array(3).fill('OTP_INVALID')]);
     expect(h.screen()).toBe('login');
   });
 

@@ -827,7 +827,8 @@ export class _VelanturoEntryState {
       await this._applySuccessfulAuth(reply);
     } catch (error) {
       log.error(TAG, 'sign-in failed', error);
-      if (!autoSubmit) this.showMessage((l10n) => otpVerifyFailureMessage(error, l10n, this.api.baseUrl));
+      // A wrong code completed in the boxes says so, as the verify button does.
+      this.showMessage((l10n) => otpVerifyFailureMessage(error, l10n, this.api.baseUrl));
     } finally {
       if (this.shown) {
         this._authBusyLabel = null;
