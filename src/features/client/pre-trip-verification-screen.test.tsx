@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp } from '@test/render';
 import { ApiException } from '@/api/api-exception';
 import type { AppLocaleName } from '@/l10n/app-localizations';
+import { AppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 
@@ -73,8 +75,9 @@ describe('ClientPreTripVerificationScreen', () => {
   it('says so when a photo fails, in Arabic, and still lets the traveller verify', async () => {
     const { api } = await showScreen(
       {
+        // The devserver's answer for a vehicle without an exterior photo.
         getTripVehicleExteriorPhotoBytes: async () =>
-          Promise.reject(new ApiException('VEHICLE_EXTERIOR_LOAD_FAILED_500')),
+          Promise.reject(new ApiException('VEHICLE_EXTERIOR_LOAD_FAILED_404')),
         getUserProfilePhotoBytes: async () => Promise.reject(new ApiException('PROFILE_PHOTO_LOAD_FAILED')),
       },
       { ...trip, vehicle: { bodyColor: ' ' } },
@@ -87,6 +90,11 @@ describe('ClientPreTripVerificationScreen', () => {
       'تعذّر تحميل صورة ملف السائق.',
     );
     expect(screen.getByTestId('pre_trip.driver_initial')).toHaveTextContent('س');
+    // Notes in the page's secondary text colour: neither photo is an error the traveller must act on.
+    const light = AppTheme.light('tajawal').colors;
+    for (const id of ['pre_trip.vehicle_photo_failed', 'pre_trip.driver_photo_failed']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).color).toBe(light.onSurfaceVariant);
+    }
     expect(screen.queryByTestId('pre_trip.plate')).toBeNull();
     expect(screen.queryByTestId('pre_trip.colour')).toBeNull();
     expect(screen.queryByTestId('pre_trip.description')).toBeNull();

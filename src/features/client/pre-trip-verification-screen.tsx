@@ -112,7 +112,7 @@ export function ClientPreTripVerificationScreen({
               </AppText>
             ) : null}
             {state.driverPhotoOutcome === 'failed' ? (
-              <AppText testID="pre_trip.driver_photo_failed" variant="bodySmall" color={c.error}>
+              <AppText testID="pre_trip.driver_photo_failed" variant="bodySmall" color={c.onSurfaceVariant}>
                 {l10n.preTripDriverPhotoFailed}
               </AppText>
             ) : null}
@@ -211,9 +211,14 @@ function VehiclePhoto({
       />
     );
   }
+  // A photo that cannot be had is a note, not an error: the traveller goes on with the details below.
   if (failed || bytes !== null) {
     return (
-      <AppText testID="pre_trip.vehicle_photo_failed" variant="bodyMedium" color={theme.colors.error}>
+      <AppText
+        testID="pre_trip.vehicle_photo_failed"
+        variant="bodyMedium"
+        color={theme.colors.onSurfaceVariant}
+      >
         {l10n.preTripVehiclePhotoFailed}
       </AppText>
     );

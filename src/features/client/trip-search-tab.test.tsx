@@ -164,6 +164,17 @@ describe('TripSearchTab results', () => {
     );
   });
 
+  it('reports the booking and reloads even when its analytics event fails', async () => {
+    const { api, props } = await showResults();
+    api.postAnalytics.mockRejectedValue(new TypeError('Network request failed'));
+    await press('trip_search.card.0.action');
+    await press('trip_search.confirm.book');
+    expect(props.onBooked).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('app.transient_message')).toHaveTextContent(
+      'Seat 3 requested — awaiting driver confirmation',
+    );
+  });
+
   it('asks for parcel space in parcel mode and names seat 1 when the reply has no booking', async () => {
     const { api } = await showResults({ passengerMode: false }, 'ar');
     await press('trip_search.card.0.action');

@@ -168,7 +168,10 @@ export async function _handleBook(
     }
     return;
   }
-  await api.postAnalytics(passengerMode ? 'booking_seat_attempt' : 'booking_parcel_attempt', { tripId });
+  // The booking stands whatever becomes of its analytics event.
+  await api
+    .postAnalytics(passengerMode ? 'booking_seat_attempt' : 'booking_parcel_attempt', { tripId })
+    .catch((e: unknown) => log.error(TAG, 'booking analytics failed', e));
   onBooked().catch((e: unknown) => log.error(TAG, 'after-booking reload failed', e));
   if (!context.mounted()) return;
   const l10n = context.l10n;
