@@ -100,6 +100,34 @@ describe('the start of the entry', () => {
     });
   });
 
+  it.each<[string, () => FakeReply | Promise<FakeReply>]>([
+    ['finds no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['meets a server error', () => jsonReply(502, { error: { code: 'BAD_GATEWAY' } })],
+  ])(
+    'keeps the tokens and offers a retry when the refresh of an expired token %s',
+    async (_case, refresh) => {
+      let refreshReply = refresh;
+      const h = entryHarness({
+        token: true,
+        routes: {
+          'GET /api/v1/me': (r) =>
+            r.headers.Authorization === 'Bearer a2'
+              ? jsonReply(200, { user: CLIENT })
+              : jsonReply(401, { error: { code: 'INVALID_TOKEN' } }),
+          'POST /api/v1/auth/refresh': () => refreshReply(),
+        },
+      });
+      await h.attach();
+      expect(h.screen()).toBe('retry');
+      expect(h.storage.values.get('velanturo_refresh')).toBe('r1');
+
+      refreshReply = () => jsonReply(200, { accessToken: 'a2', refreshToken: 'r2' });
+      await h.sessionNotifier.retryBootstrapAfterTransientFailure();
+      await h.settle();
+      expect(h.screen()).toBe('clientShell');
+    },
+  );
+
   it('reports a failed list reload once per distinct error and clears it', async () => {
     const h = entryHarness({
       token: true,
