@@ -190,11 +190,15 @@ function ApplicationView({ fallbackLocale }: { fallbackLocale: AppLocaleName }) 
   );
 }
 
-/** The root stack; every page, pushed or named, enters and leaves as an `AppPageRoute`. */
+/**
+ * The root stack; every page, pushed or named, enters and leaves as an `AppPageRoute`. Each page is exactly the
+ * window's size and scrolls inside itself: on the web the stack would otherwise let the top page grow past the
+ * window and scroll the document, taking its bottom bar off the screen.
+ */
 function RootNavigator({ background }: { background: string }) {
   const { page } = useAppPageRouteOptions();
   const screenOptions = useMemo(
-    () => ({ ...page, cardStyle: { backgroundColor: background } }),
+    () => ({ ...page, cardStyle: [styles.page, { backgroundColor: background }] }),
     [page, background],
   );
   return (
@@ -214,4 +218,5 @@ function RootNavigator({ background }: { background: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
 });

@@ -148,7 +148,8 @@ export function AppBottomNav({
           })}
         </View>
         {width > 0 && items.length > 0 ? (
-          // The indicator is placed in physical coordinates, so its track is laid out left to right.
+          // The indicator is placed in physical coordinates, so its track is laid out left to right. The track
+          // clips it: in a right-to-left page the browser would otherwise widen the page by part of it.
           <View style={[styles.track, leftToRightIsland]} pointerEvents="none">
             <Animated.View
               testID={testID ? `${testID}.indicator` : undefined}
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
   tiles: { flex: 1, flexDirection: 'row' },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, overflow: 'hidden' },
   label: { fontSize: 11, lineHeight: 11, letterSpacing: 0, marginTop: 4 },
-  track: { position: 'absolute', bottom: 6, start: 0, end: 0, height: 3 },
+  track: { position: 'absolute', bottom: 6, start: 0, end: 0, height: 3, overflow: 'hidden' },
   indicator: { width: INDICATOR_WIDTH, height: 3, borderRadius: 1.5 },
 });
