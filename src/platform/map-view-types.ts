@@ -39,6 +39,23 @@ export interface MapMarker {
   readonly hue?: number;
 }
 
+/** The screen pixels a mark drawn at a point covers around that point's position. */
+export interface MapMarkBox {
+  readonly up: number;
+  readonly down: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+/** The SDK's default pin: 27 × 43 logical pixels standing on its tip. */
+export const kMapDefaultPinBox: MapMarkBox = { up: 43, down: 0, left: 13.5, right: 13.5 };
+
+/** A point whose mark a camera fit keeps in view, not only the point itself. */
+export interface MapMarkedPoint {
+  readonly point: MapLatLng;
+  readonly box: MapMarkBox;
+}
+
 export type MapLineCap = 'butt' | 'round' | 'square';
 export type MapLineJoint = 'miter' | 'round' | 'bevel';
 
@@ -112,18 +129,21 @@ export interface AppMapViewProps {
   readonly accessibilityLabel?: string;
 }
 
+export interface MapFitOptions {
+  readonly animated?: boolean;
+  readonly maxZoom?: number;
+  readonly marks?: readonly MapMarkedPoint[];
+}
+
 /** The ref handle of `AppMapView`. Every call completes when the camera has arrived. */
 export interface AppMapController {
   animateCamera(camera: MapCamera, options?: { readonly durationMs?: number }): Promise<void>;
   moveCamera(camera: MapCamera): Promise<void>;
   /**
    * Frames the bounds with `padding` logical pixels on every side, at no more than `maxZoom` (and the view's own
-   * limit). Rejects with `MapCameraFitRefusedError` while the view has no size or the padding leaves no room.
+   * limit); the `marks` drawn at points stay inside the padding too. Rejects with `MapCameraFitRefusedError`
+   * while the view has no size or the padding leaves no room.
    */
-  fitBounds(
-    bounds: MapLatLngBounds,
-    padding: number,
-    options?: { readonly animated?: boolean; readonly maxZoom?: number },
-  ): Promise<void>;
+  fitBounds(bounds: MapLatLngBounds, padding: number, options?: MapFitOptions): Promise<void>;
   getCamera(): Promise<MapCamera>;
 }

@@ -87,7 +87,7 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
       async fitBounds(bounds, padding, options) {
         const size = sizeRef.current;
         const viewport: MapViewport | null = size && { ...size, padding: propsRef.current.mapPadding };
-        const fit = fitCameraToBounds(bounds, viewport, padding, limitsOf(options?.maxZoom));
+        const fit = fitCameraToBounds(bounds, viewport, padding, limitsOf(options?.maxZoom), options?.marks);
         if (!fit.ok) throw new MapCameraFitRefusedError(fit.reason);
         if (options?.animated === false) await move(fit.camera);
         else await animate(fit.camera);

@@ -2,8 +2,19 @@ import { act, createRef } from 'react';
 
 import { type DomRender, renderDom, settle, settleUntil, withLayoutSize } from '@test/render-web-dom';
 
+import { AppLocalizationsProvider } from '@/l10n/localizations-context';
+import { latLngToScreen } from '@/utils/map-camera';
+
 import { AppMapView } from './map-view';
-import type { AppMapController, AppMapViewProps, MapLatLng } from './map-view-types';
+import type { AppMapController, AppMapViewProps, MapCamera, MapLatLng } from './map-view-types';
+
+// The base map reads the bundled country outline.
+jest.mock('@/platform/asset-text', () => ({
+  readAssetText: async () => {
+    const fs: { readFileSync(path: string, encoding: 'utf8'): string } = jest.requireActual('fs');
+    return fs.readFileSync(`${process.cwd()}/assets/geo/syr_adm0.geojson`, 'utf8');
+  },
+}));
 
 // 400 × 300 at zoom 10 on the equator: one degree of longitude is 256 × 1024 / 360 pixels.
 const kPxPerDegree = (256 * 1024) / 360;
@@ -182,3 +193,54 @@ it('tells a marker tap from a map tap, and pans by dragging', async () => {
   expect(events.onCameraIdle).toHaveBeenCalledTimes(1);
   expect(events.onPress).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['ar', 'دمشق', 'حلب'],
+  ['en', 'Damascus', 'Aleppo'],
+] as const)(
+  'draws the country and its cities, named in %s, under every shape and with the camera',
+  async (locale, damascusName, aleppoName) => {
+    const camera: MapCamera = { target: { latitude: 34.8, longitude: 38.4 }, zoom: 5.5 };
+    const syriaRef = createRef<AppMapController>();
+    const syria = await renderDom(
+      <AppLocalizationsProvider locale={locale}>
+        <AppMapView
+          ref={syriaRef}
+          testID="syria"
+          initialCamera={camera}
+          markers={[{ id: 'dest', coordinate: { latitude: 36.2021, longitude: 37.1343 } }]}
+          polylines={[line('route', 0)]}
+        />
+      </AppLocalizationsProvider>,
+    );
+    const find = (id: string) => syria.container.querySelector(`[data-testid="syria-${id}"]`);
+    await settleUntil(() => find('base-outline') != null);
+
+    const outline = find('base-outline')!.getAttribute('d') ?? '';
+    expect(outline).toMatch(/^M[-\d. L]+Z$/);
+    expect(find('base-city-seed-city-damascus-name')?.textContent).toBe(damascusName);
+    expect(find('base-city-seed-city-aleppo-name')?.textContent).toBe(aleppoName);
+    // Rif Dimashq's label would cover Damascus's: only its point is drawn.
+    expect(find('base-city-seed-city-rif-dimashq')).not.toBeNull();
+    expect(find('base-city-seed-city-rif-dimashq-name')).toBeNull();
+
+    const dot = () => find('base-city-seed-city-damascus')!.querySelector('circle')!;
+    const expected = (at: MapCamera) =>
+      latLngToScreen({ latitude: 33.5138, longitude: 36.2765 }, at, { width: 400, height: 300 });
+    expect(Number(dot().getAttribute('cx'))).toBeCloseTo(expected(camera).x, 1);
+
+    // Under the shapes and markers: the base comes first in the drawing.
+    const order = Array.from(syria.container.querySelectorAll('[data-testid]')).map((element) =>
+      element.getAttribute('data-testid'),
+    );
+    expect(order.indexOf('syria-base')).toBeLessThan(order.indexOf('syria-polyline-route'));
+    expect(order.indexOf('syria-base-outline')).toBeLessThan(order.indexOf('syria-marker-dest'));
+
+    const moved: MapCamera = { target: { latitude: 33.5, longitude: 36.3 }, zoom: 7 };
+    await act(() => syriaRef.current!.moveCamera(moved));
+    expect(Number(dot().getAttribute('cx'))).toBeCloseTo(expected(moved).x, 1);
+    expect(Number(dot().getAttribute('cy'))).toBeCloseTo(expected(moved).y, 1);
+    expect(find('base-outline')!.getAttribute('d')).not.toBe(outline);
+    await syria.unmount();
+  },
+);

@@ -1,5 +1,6 @@
 /**
- * The map of the web build: the app's shapes drawn on SVG in Web-Mercator at Google's zoom scale, with no tiles.
+ * The map of the web build: the app's shapes drawn on SVG in Web-Mercator at Google's zoom scale, with no tiles;
+ * under them an offline base of the country outline and the cities (map-base.web).
  * The camera is exposed on the root as data-camera-latitude / -longitude / -zoom, and every shape carries a testID
  * made of the map's testID, its kind and its id (`map-marker-dest`), for browser tests.
  */
@@ -27,17 +28,21 @@ import {
   viewportFocus,
   type MapViewport,
 } from '@/utils/map-camera';
+import { useMaybeAppLocalizations } from '@/l10n/localizations-context';
 import { mapStyleLandColor, parseMapStyleRules } from '@/utils/map-style-json';
 
-import type {
-  AppMapController,
-  AppMapViewProps,
-  MapCamera,
-  MapCircle,
-  MapLatLng,
-  MapMarker,
-  MapPolygon,
-  MapPolyline,
+import { MapBase, mapBaseColors } from './map-base.web';
+
+import {
+  type AppMapController,
+  type AppMapViewProps,
+  kMapDefaultPinBox,
+  type MapCamera,
+  type MapCircle,
+  type MapLatLng,
+  type MapMarker,
+  type MapPolygon,
+  type MapPolyline,
 } from './map-view-types';
 
 const kDefaultAnimationMs = 500;
@@ -46,10 +51,10 @@ const kDefaultLandColor = '#E5E3DF';
 const kTapSlopPx = 4;
 const kWheelZoomPerPixel = 1 / 300;
 const kWheelIdleMs = 250;
-/** The default pin: 27 × 43 with its tip at (0, 0). */
+/** The default pin (`kMapDefaultPinBox`): 27 × 43 with its tip at (0, 0). */
 const kPinPath = 'M0 0C-2.2 -9.5 -13.5 -18.2 -13.5 -29.5A13.5 13.5 0 1 1 13.5 -29.5C13.5 -18.2 2.2 -9.5 0 0Z';
-const kPinHalfWidth = 13.5;
-const kPinHeight = 43;
+const kPinHalfWidth = kMapDefaultPinBox.left;
+const kPinHeight = kMapDefaultPinBox.up;
 /** Geodesic lines get a point at least every this many degrees of arc. */
 const kGeodesicStepDegrees = 1;
 
@@ -236,6 +241,7 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
           viewport,
           padding,
           limitsOf(propsRef.current, options?.maxZoom),
+          options?.marks,
         );
         if (!fit.ok) throw new MapCameraFitRefusedError(fit.reason);
         await animate(fit.camera, options?.animated === false ? 0 : kDefaultAnimationMs);
@@ -380,10 +386,11 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
     };
   }, [showCamera, stopAnimation]);
 
-  const landColor = useMemo(
-    () => mapStyleLandColor(parseMapStyleRules(props.styleJson)) ?? kDefaultLandColor,
-    [props.styleJson],
-  );
+  const { landColor, baseColors } = useMemo(() => {
+    const rules = parseMapStyleRules(props.styleJson);
+    return { landColor: mapStyleLandColor(rules) ?? kDefaultLandColor, baseColors: mapBaseColors(rules) };
+  }, [props.styleJson]);
+  const languageCode = useMaybeAppLocalizations()?.localeName ?? 'en';
 
   const idPrefix = props.testID ?? 'map';
   const viewport = size && viewportOf(size, props);
@@ -413,6 +420,15 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
       {size && (
         <Svg width={size.width} height={size.height} style={[StyleSheet.absoluteFill]}>
           <Rect x={0} y={0} width={size.width} height={size.height} fill={landColor} />
+          <MapBase
+            camera={camera}
+            width={size.width}
+            height={size.height}
+            padding={props.mapPadding}
+            languageCode={languageCode}
+            colors={baseColors}
+            idPrefix={idPrefix}
+          />
           {stackedOverlays(props).map((overlay) => {
             switch (overlay.kind) {
               case 'polygon': {

@@ -1,6 +1,7 @@
 import type { MapCamera, MapLatLng } from '@/platform/map-view-types';
 
 import {
+  boundsOfLatLngs,
   cameraFromVisibleBounds,
   clampCamera,
   fitCameraToBounds,
@@ -15,6 +16,7 @@ import {
 const damascus: MapLatLng = { latitude: 33.5138, longitude: 36.2765 };
 const aleppo: MapLatLng = { latitude: 36.2021, longitude: 37.1343 };
 const phone: MapViewport = { width: 360, height: 640 };
+type Screen = { x: number; y: number };
 
 describe('Web-Mercator at the Google zoom scale', () => {
   it('puts known points where Google tiles put them', () => {
@@ -73,6 +75,51 @@ describe('fitCameraToBounds', () => {
     expect(uncapped.ok && uncapped.camera.zoom).toBeGreaterThan(16);
     expect(capped.ok && capped.camera.zoom).toBe(14);
     expect(point).toEqual({ ok: true, camera: { target: damascus, zoom: 18 } });
+  });
+
+  // The route preview card: 188 × 344 inside its border, a 36 px margin and the destination's pin.
+  const card: MapViewport = { width: 344, height: 188 };
+  const pin = { up: 43, down: 0, left: 13.5, right: 13.5 };
+  const homs: MapLatLng = { latitude: 34.7324, longitude: 36.7137 };
+  const latakia: MapLatLng = { latitude: 35.5178, longitude: 35.7763 };
+  const deirEzZor: MapLatLng = { latitude: 35.3356, longitude: 40.1406 };
+
+  it.each([
+    ['north, above the origin', damascus, aleppo],
+    ['south, below the origin', aleppo, damascus],
+    ['east, on a wide route', latakia, deirEzZor],
+    ['north-west, on a short hop', homs, latakia],
+  ])('keeps both ends and a destination pin %s inside the margin', (_, origin, destination) => {
+    const ends = [origin, destination];
+    const fit = fitCameraToBounds(boundsOfLatLngs(ends)!, card, 36, { maxZoom: 14 }, [
+      { point: destination, box: pin },
+    ]);
+    if (!fit.ok) throw new Error(fit.reason);
+    const [o, d] = ends.map((point) => latLngToScreen(point, fit.camera, card)) as [Screen, Screen];
+    const boxes = [
+      { left: o.x, right: o.x, top: o.y, bottom: o.y },
+      { left: d.x - pin.left, right: d.x + pin.right, top: d.y - pin.up, bottom: d.y + pin.down },
+    ];
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(36 - 1e-6);
+      expect(box.top).toBeGreaterThanOrEqual(36 - 1e-6);
+      expect(box.right).toBeLessThanOrEqual(344 - 36 + 1e-6);
+      expect(box.bottom).toBeLessThanOrEqual(188 - 36 + 1e-6);
+    }
+    // Tight on the limiting side: the route is as large as the margin and the pin allow.
+    const fills = Math.max(
+      Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left)) - (344 - 72),
+      Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top)) - (188 - 72),
+    );
+    expect(fills).toBeCloseTo(0, 6);
+  });
+
+  it('refuses a fit that leaves no room for a mark', () => {
+    const tall = { up: 120, down: 0, left: 0, right: 0 };
+    expect(fitCameraToBounds(bounds, card, 36, {}, [{ point: aleppo, box: tall }])).toEqual({
+      ok: false,
+      reason: 'padding-too-large',
+    });
   });
 
   it.each([

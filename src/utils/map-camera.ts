@@ -2,7 +2,13 @@
  * Camera math of the map view in Web-Mercator at Google's zoom scale: at zoom z the world is 256 × 2^z logical
  * pixels wide. Android and the web renderer both fit through here, so a fit gives the same camera everywhere.
  */
-import type { MapCamera, MapEdgeInsets, MapLatLng, MapLatLngBounds } from '@/platform/map-view-types';
+import type {
+  MapCamera,
+  MapEdgeInsets,
+  MapLatLng,
+  MapLatLngBounds,
+  MapMarkedPoint,
+} from '@/platform/map-view-types';
 
 export const kMapWorldSize = 256;
 /** Web-Mercator stops here; the square world ends at ±85.0511°. */
@@ -129,34 +135,99 @@ export function clampCamera(camera: MapCamera, limits: MapCameraLimits = {}): Ma
   return { target, zoom };
 }
 
+/** One axis of a fit: where each item lies in world units and how far its mark reaches to either side. */
+interface FitItem {
+  readonly at: number;
+  /** Pixels the item's mark covers toward smaller coordinates (left, or up). */
+  readonly before: number;
+  /** Pixels toward larger coordinates (right, or down). */
+  readonly after: number;
+}
+
+/**
+ * The largest scale at which every item and its mark fit between `start` and `end` (screen pixels), or null when
+ * they do not fit at any scale; Infinity when the items all lie at one place.
+ */
+function fitScale(items: readonly FitItem[], start: number, end: number): number | null {
+  const room = end - start;
+  let maxBefore = 0;
+  let maxAfter = 0;
+  for (const item of items) {
+    maxBefore = Math.max(maxBefore, item.before);
+    maxAfter = Math.max(maxAfter, item.after);
+  }
+  // At a tiny scale every item sits at one spot: the widest marks on each side must still fit.
+  if (maxBefore + maxAfter > room) return null;
+  let scale = Infinity;
+  for (const low of items) {
+    for (const high of items) {
+      const span = high.at - low.at;
+      if (span > 0) scale = Math.min(scale, (room - low.before - high.after) / span);
+    }
+  }
+  return scale;
+}
+
+/** The screen offset that centres the items and their marks between `start` and `end` at this scale. */
+function fitOffset(items: readonly FitItem[], start: number, end: number, scale: number): number {
+  let lowest = -Infinity;
+  let highest = Infinity;
+  for (const item of items) {
+    lowest = Math.max(lowest, start + item.before - item.at * scale);
+    highest = Math.min(highest, end - item.after - item.at * scale);
+  }
+  return (lowest + highest) / 2;
+}
+
 /**
  * The camera that shows `bounds` inside the viewport with `padding` pixels left free on every side, zoomed in no
- * further than the limits allow (a single point therefore lands at the maximum zoom).
+ * further than the limits allow (a single point therefore lands at the maximum zoom). Marks drawn at points
+ * (a pin above its position) are kept inside the padding too, so a pin at the edge of the bounds is not cut.
  */
 export function fitCameraToBounds(
   bounds: MapLatLngBounds,
   viewport: MapViewport | null,
   padding: number,
   limits: MapCameraLimits = {},
+  marks: readonly MapMarkedPoint[] = [],
 ): MapCameraFit {
   if (viewport == null || !(viewport.width > 0) || !(viewport.height > 0)) {
     return { ok: false, reason: 'not-laid-out' };
   }
   const p = viewport.padding ?? kNoInsets;
-  const innerWidth = viewport.width - p.left - p.right - 2 * padding;
-  const innerHeight = viewport.height - p.top - p.bottom - 2 * padding;
-  if (!(innerWidth > 0) || !(innerHeight > 0)) return { ok: false, reason: 'padding-too-large' };
+  const left = p.left + padding;
+  const right = viewport.width - p.right - padding;
+  const top = p.top + padding;
+  const bottom = viewport.height - p.bottom - padding;
+  if (!(right > left) || !(bottom > top)) return { ok: false, reason: 'padding-too-large' };
 
   const sw = projectLatLng(bounds.southwest);
   const ne = projectLatLng(bounds.northeast);
-  const spanX = Math.abs(ne.x - sw.x);
-  const spanY = Math.abs(sw.y - ne.y);
-  const scale = Math.min(
-    spanX > 0 ? innerWidth / spanX : Infinity,
-    spanY > 0 ? innerHeight / spanY : Infinity,
-  );
-  const zoom = clampZoom(Math.log2(scale), limits);
-  const target = unprojectPoint({ x: (sw.x + ne.x) / 2, y: (sw.y + ne.y) / 2 });
+  const across: FitItem[] = [
+    { at: sw.x, before: 0, after: 0 },
+    { at: ne.x, before: 0, after: 0 },
+  ];
+  const down: FitItem[] = [
+    { at: ne.y, before: 0, after: 0 },
+    { at: sw.y, before: 0, after: 0 },
+  ];
+  for (const mark of marks) {
+    const world = projectLatLng(mark.point);
+    across.push({ at: world.x, before: mark.box.left, after: mark.box.right });
+    down.push({ at: world.y, before: mark.box.up, after: mark.box.down });
+  }
+  const scaleX = fitScale(across, left, right);
+  const scaleY = fitScale(down, top, bottom);
+  if (scaleX == null || scaleY == null) return { ok: false, reason: 'padding-too-large' };
+
+  const zoom = clampZoom(Math.log2(Math.min(scaleX, scaleY)), limits);
+  const scale = 2 ** zoom;
+  // The world point drawn at the focus, where the camera target sits.
+  const focus = viewportFocus(viewport);
+  const target = unprojectPoint({
+    x: (focus.x - fitOffset(across, left, right, scale)) / scale,
+    y: (focus.y - fitOffset(down, top, bottom, scale)) / scale,
+  });
   return { ok: true, camera: clampCamera({ target, zoom }, limits) };
 }
 

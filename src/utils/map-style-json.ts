@@ -42,3 +42,25 @@ export function mapStyleLandColor(rules: readonly MapStyleRule[] | undefined): s
   }
   return undefined;
 }
+
+/** Whether a rule's type (`administrative`, `labels.text`) covers the wanted one (`administrative.country`). */
+function covers(ruleType: string | undefined, wanted: string): boolean {
+  return ruleType == null || ruleType === 'all' || wanted === ruleType || wanted.startsWith(`${ruleType}.`);
+}
+
+/** The colour the style gives that feature's element (the last rule that covers both wins), or none. */
+export function mapStyleColor(
+  rules: readonly MapStyleRule[] | undefined,
+  featureType: string,
+  elementType: string,
+): string | undefined {
+  let found: string | undefined;
+  for (const rule of rules ?? []) {
+    if (!covers(rule.featureType, featureType) || !covers(rule.elementType, elementType)) continue;
+    for (const styler of rule.stylers) {
+      const color = styler.color;
+      if (typeof color === 'string' && /^#[0-9a-f]{6}$/i.test(color)) found = color;
+    }
+  }
+  return found;
+}

@@ -76,8 +76,19 @@ describe('RoutePreviewCard', () => {
     ]);
     expect(lines()[0]?.strokeColor).toBe('rgba(46, 125, 50, 0.28)');
     expect(screen.queryByTestId('route_preview.loading')).toBeNull();
+    // The destination's pin stands above its point and is framed with it.
     expect(map.controller.calls).toEqual([
-      expect.objectContaining({ method: 'fitBounds', padding: 36, maxZoom: 14 }),
+      expect.objectContaining({
+        method: 'fitBounds',
+        padding: 36,
+        maxZoom: 14,
+        marks: [
+          {
+            point: { latitude: 34.7324, longitude: 36.7137 },
+            box: { up: 43, down: 0, left: 13.5, right: 13.5 },
+          },
+        ],
+      }),
     ]);
   });
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, View } from 'react-nati
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
-import type { AppMapController } from '@/platform/map-view-types';
+import { type AppMapController, kMapDefaultPinBox } from '@/platform/map-view-types';
 import { useAppMotion, useAppTheme, withAlpha } from '@/theme';
 import { routePreviewDrivingPolyline } from '@/utils/google-maps-polylines';
 import type { LatLng } from '@/utils/lat-lng';
@@ -98,9 +98,11 @@ export class RoutePreviewController {
       this.pendingFit = points;
       return;
     }
-    animateCameraToLatLngBounds(this.map, points, FIT_PADDING, { maxZoom: FIT_MAX_ZOOM }).catch(
-      (error: unknown) => log.error('route-preview', 'camera fit failed', error),
-    );
+    // The destination's pin stands above its point: it is kept inside the margin too.
+    animateCameraToLatLngBounds(this.map, points, FIT_PADDING, {
+      maxZoom: FIT_MAX_ZOOM,
+      marks: [{ point: pointOf(this.destination), box: kMapDefaultPinBox }],
+    }).catch((error: unknown) => log.error('route-preview', 'camera fit failed', error));
   }
 
   private set(state: RoutePreviewState): void {

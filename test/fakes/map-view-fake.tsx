@@ -17,7 +17,9 @@ import type {
   AppMapViewProps,
   MapCamera,
   MapLatLng,
+  MapFitOptions,
   MapLatLngBounds,
+  MapMarkedPoint,
 } from '@/platform/map-view-types';
 import {
   clampCamera,
@@ -30,7 +32,14 @@ import {
 export type FakeMapCall =
   | { method: 'animateCamera'; camera: MapCamera; durationMs?: number }
   | { method: 'moveCamera'; camera: MapCamera }
-  | { method: 'fitBounds'; bounds: MapLatLngBounds; padding: number; animated?: boolean; maxZoom?: number };
+  | {
+      method: 'fitBounds';
+      bounds: MapLatLngBounds;
+      padding: number;
+      animated?: boolean;
+      maxZoom?: number;
+      marks?: readonly MapMarkedPoint[];
+    };
 
 export class FakeMapController implements AppMapController {
   readonly calls: FakeMapCall[] = [];
@@ -62,22 +71,25 @@ export class FakeMapController implements AppMapController {
     this.camera = clampCamera(camera, this.limits);
   }
 
-  async fitBounds(
-    bounds: MapLatLngBounds,
-    padding: number,
-    options?: { animated?: boolean; maxZoom?: number },
-  ): Promise<void> {
+  async fitBounds(bounds: MapLatLngBounds, padding: number, options?: MapFitOptions): Promise<void> {
     this.calls.push({
       method: 'fitBounds',
       bounds,
       padding,
       animated: options?.animated,
       maxZoom: options?.maxZoom,
+      ...(options?.marks ? { marks: options.marks } : {}),
     });
     this.takeFailure();
     const viewMax = this.limits.maxZoom;
     const maxZoom = options?.maxZoom == null ? viewMax : Math.min(options.maxZoom, viewMax ?? Infinity);
-    const fit = fitCameraToBounds(bounds, this.viewport, padding, { ...this.limits, maxZoom });
+    const fit = fitCameraToBounds(
+      bounds,
+      this.viewport,
+      padding,
+      { ...this.limits, maxZoom },
+      options?.marks,
+    );
     if (!fit.ok) throw new MapCameraFitRefusedError(fit.reason);
     this.camera = fit.camera;
   }
