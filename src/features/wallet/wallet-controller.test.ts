@@ -43,6 +43,7 @@ describe('loading the wallet', () => {
     const wallet = deferred<JsonMap>();
     h.api.getWallet.mockReturnValueOnce(wallet.promise);
     const loading = h.controller._load();
+    await Promise.resolve();
     expect(h.api.getWalletLedger).toHaveBeenCalledTimes(1);
     expect(h.controller.getState()).toMatchObject({ loading: true, wallet: null });
     wallet.resolve({ accounts: [] });
@@ -55,6 +56,15 @@ describe('loading the wallet', () => {
       error: 'Exception: FORBIDDEN',
       wallet: { accounts: [] },
     });
+  });
+
+  it('counts a call that throws at once as a failed load', async () => {
+    const h = harness();
+    h.api.getWallet.mockImplementationOnce(() => {
+      throw new TypeError('no wallet here');
+    });
+    await expect(h.controller._load()).resolves.toBeUndefined();
+    expect(h.controller.getState()).toMatchObject({ loading: false, error: 'TypeError: no wallet here' });
   });
 
   it('writes nothing once the screen has closed', async () => {

@@ -80,7 +80,11 @@ export class WalletController {
   /** Loads the wallet and the ledger side by side; never fails. Loads may overlap: the last to end wins. */
   readonly _load = async (): Promise<void> => {
     this.set({ loading: true, error: null });
-    const [wallet, ledger] = await Promise.allSettled([this.api.getWallet(), this.api.getWalletLedger()]);
+    // Each call starts inside a promise, so even a call that throws at once counts as a failed load.
+    const [wallet, ledger] = await Promise.allSettled([
+      Promise.resolve().then(() => this.api.getWallet()),
+      Promise.resolve().then(() => this.api.getWalletLedger()),
+    ]);
     if (this.disposed) return;
     if (wallet.status === 'rejected' || ledger.status === 'rejected') {
       const failure = wallet.status === 'rejected' ? wallet.reason : (ledger as PromiseRejectedResult).reason;
