@@ -23,6 +23,7 @@ import {
   type AppThemeData,
   type AppThemeName,
 } from '@/theme';
+import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 
 import { FakeScreenOpenersProvider, screenOpenersFake } from './fakes/screen-openers-fake';
 
@@ -36,6 +37,8 @@ export interface AppRenderOptions {
   insets?: EdgeInsets;
   /** The openers views reach through `useScreenOpeners()`; a recording set unless given. */
   screens?: ScreenOpeners;
+  /** Draws the view inside the root's overlay host, for views that show messages, sheets or dialogs. */
+  overlayHost?: boolean;
 }
 
 const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -63,7 +66,9 @@ export function AppTestProviders({
               <AppLocalizationsProvider locale={locale}>
                 <SafeAreaInsetsContext.Provider value={options.insets ?? NO_INSETS}>
                   <AppThemeProvider theme={themeFor(options)}>
-                    <View style={{ flex: 1, direction: readingDirectionOf(locale) }}>{children}</View>
+                    <View style={{ flex: 1, direction: readingDirectionOf(locale) }}>
+                      {options.overlayHost ? <AppOverlayHost>{children}</AppOverlayHost> : children}
+                    </View>
                   </AppThemeProvider>
                 </SafeAreaInsetsContext.Provider>
               </AppLocalizationsProvider>

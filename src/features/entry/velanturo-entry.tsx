@@ -100,7 +100,14 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
         />
       );
     case 'fleetShell':
-      return <FleetEntryScaffold api={api} session={session} onReload={onReload} />;
+      return (
+        <FleetEntryScaffold
+          api={api}
+          session={session}
+          onReload={onReload}
+          onOpenSettings={c._pushUnifiedAccountSettings}
+        />
+      );
     case 'adminShell':
       return (
         <AdminEntryScaffold

@@ -11,7 +11,7 @@ import {
   openers,
   sessionOf,
 } from '@test/fixtures/shell-props';
-import { renderApp } from '@test/render';
+import { renderApp as renderBare } from '@test/render';
 import type { DriverRequestsTabHandle } from '@/features/driver/driver-requests-tab';
 import type { DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
 import type { ChatInboxTabHandle } from '@/features/messaging/chat-inbox-tab';
@@ -19,6 +19,9 @@ import { ActiveTripParty, ActiveTripSnapshot } from '@/models/active-trip-snapsh
 import { ValueNotifier } from '@/utils/value-notifier';
 
 import { FleetEntryScaffold } from './fleet-entry-scaffold';
+
+// The shells hold tabs that show messages and dialogs, so they are drawn inside the overlay host.
+const renderApp: typeof renderBare = (ui, options = {}) => renderBare(ui, { ...options, overlayHost: true });
 
 const tabLabels = () =>
   screen.getAllByRole('tab', { includeHiddenElements: true }).map((tab) => tab.props.accessibilityLabel);
@@ -142,16 +145,22 @@ describe('the role shells', () => {
     expect(onTabSelected).toHaveBeenLastCalledWith(1);
   });
 
-  it('gives the fleet owner one page titled Fleet, without tabs', async () => {
+  it('gives the fleet owner one page titled Fleet, without tabs, with the settings in its app bar', async () => {
+    const onOpenSettings = jest.fn();
     await renderApp(
-      <FleetEntryScaffold api={api} session={sessionOf('FLEET_OWNER', 'f1')} onReload={noop} />,
-      {
-        locale: 'en',
-      },
+      <FleetEntryScaffold
+        api={api}
+        session={sessionOf('FLEET_OWNER', 'f1')}
+        onReload={noop}
+        onOpenSettings={onOpenSettings}
+      />,
+      { locale: 'en' },
     );
     expect(appBarTitle()).toBe('Fleet');
-    expect(screen.getByTestId('fleet_owner_drivers_tab.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('fleet_drivers')).toBeTruthy();
     expect(screen.queryByTestId('shell_nav')).toBeNull();
+    fireEvent.press(screen.getByTestId('shell.action.settings'));
+    expect(onOpenSettings).toHaveBeenCalledTimes(1);
   });
 });
 

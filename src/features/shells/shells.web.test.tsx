@@ -33,13 +33,21 @@ it.each<[string, ReactElement, number]>([
   ['admin', adminShell(1), 4],
   [
     'fleet',
-    <FleetEntryScaffold key="fleet" api={api} session={sessionOf('FLEET_OWNER', 'f1')} onReload={noop} />,
+    <FleetEntryScaffold
+      key="fleet"
+      api={api}
+      session={sessionOf('FLEET_OWNER', 'f1')}
+      onReload={noop}
+      onOpenSettings={noop}
+    />,
     0,
   ],
 ])('draws the %s shell with its tabs in the web build without a warning', async (_, shell, tabs) => {
   const warnings = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
   const restoreLayout = withLayoutSize(400, 800);
-  const view = await renderDom(<AppTestProviders options={{ locale: 'ar' }}>{shell}</AppTestProviders>);
+  const view = await renderDom(
+    <AppTestProviders options={{ locale: 'ar', overlayHost: true }}>{shell}</AppTestProviders>,
+  );
   await settle(300);
   const { container } = view;
   expect(container.querySelectorAll('[role="tab"]')).toHaveLength(tabs);

@@ -45,6 +45,7 @@ import {
 import { homeAr, homeEn, type HomeTexts } from './home';
 import { comingScreensAr, comingScreensEn, type ComingScreenTexts } from './coming-screens';
 import { walletAr, walletEn, type WalletTexts } from './wallet';
+import { fleetAr, fleetEn, type FleetTexts } from './fleet';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -85,6 +86,7 @@ export interface TextAreas {
   home: HomeTexts;
   comingScreens: ComingScreenTexts;
   wallet: WalletTexts;
+  fleet: FleetTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -126,6 +128,7 @@ export const areasEn: TextAreas = {
   home: homeEn,
   comingScreens: comingScreensEn,
   wallet: walletEn,
+  fleet: fleetEn,
 };
 
 export const areasAr: TextAreas = {
@@ -167,6 +170,7 @@ export const areasAr: TextAreas = {
   home: homeAr,
   comingScreens: comingScreensAr,
   wallet: walletAr,
+  fleet: fleetAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
