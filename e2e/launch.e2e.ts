@@ -13,7 +13,10 @@ async function withStoredText(page: Page, key: string, value: string): Promise<v
 test('the first run shows the splash, then the introduction; finishing it opens the entry for good', async ({
   page,
 }) => {
-  await page.clock.install();
+  // Time stands still until the test moves it, so a slow machine cannot let the splash's wait run out early.
+  const start = new Date('2026-01-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(300);
@@ -27,6 +30,7 @@ test('the first run shows the splash, then the introduction; finishing it opens 
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
 
   await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByTestId('login')).toBeVisible();
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
