@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
@@ -31,6 +34,15 @@ function buildTimeDefinitions(keys: readonly string[]): Record<string, string> {
     if (value !== undefined) defined[key] = value;
   }
   return defined;
+}
+
+/**
+ * The environment file's text as it is when the app is built, so the web build reads its settings without a
+ * request. The asset itself still ships and is what a native build reads.
+ */
+function environmentFileText(): string {
+  const file = join(__dirname, 'assets', 'app.env');
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
 
 const VERSION = '1.0.0';
@@ -112,5 +124,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: BUILD_NUMBER,
     liveActivitiesEnabled: false,
     env: buildTimeDefinitions(BUILD_TIME_KEYS),
+    envFile: environmentFileText(),
   },
 });

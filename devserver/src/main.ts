@@ -1,6 +1,6 @@
 /**
  * The development server:
- * `tsx devserver/src/main.ts [--port 3000] [--https] [--test-mode] [--static dist] [--access-ttl 900]
+ * `tsx devserver/src/main.ts [--port 3000] [--https] [--test-mode] [--static dist] [--access-ttl 900] [--latency 300]
  *  [--routing good|503|empty] [--geocoder good|503|empty] [--car-catalog good|503|empty]`.
  * A development tool with in-memory data, not a production backend.
  */
@@ -28,6 +28,8 @@ async function run(): Promise<void> {
       'car-catalog': { type: 'string', default: 'good' },
       // Seconds an access token lives; short values exercise the app's refresh.
       'access-ttl': { type: 'string' },
+      // Milliseconds every API request is held before it is handled, to measure start-up on a slow network.
+      latency: { type: 'string', default: '0' },
     },
   });
   const port = Number.parseInt(values.port, 10);
@@ -35,6 +37,8 @@ async function run(): Promise<void> {
   if (accessTtlSeconds !== undefined && !(Number.isInteger(accessTtlSeconds) && accessTtlSeconds > 0)) {
     throw new Error('--access-ttl takes a whole number of seconds');
   }
+  const latencyMs = Number(values.latency);
+  if (!(Number.isInteger(latencyMs) && latencyMs >= 0)) throw new Error('--latency takes whole milliseconds');
   if (!isRoutingMode(values.routing)) throw new Error('--routing takes good, 503 or empty');
   const routing = values.routing;
   if (!isGeocoderMode(values.geocoder)) throw new Error('--geocoder takes good, 503 or empty');
@@ -49,6 +53,7 @@ async function run(): Promise<void> {
     geocoder,
     carCatalog,
     https,
+    latencyMs,
     logger: { level: 'warn' },
     ...(accessTtlSeconds ? { auth: { accessTokenTtlMs: accessTtlSeconds * 1000 } } : {}),
     // WhatsApp is never used here: the code goes to this console, with only the end of the number.

@@ -26,14 +26,17 @@ import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
 import { DevStore, loadSeed, type Seed } from './store';
+import { registerCompression, registerLatency } from './transport';
 
 export interface DevServerOptions {
   /** Enables the test-control interface under "/__test/". Never on in `npm start`. */
   testMode?: boolean;
   /** A folder with the exported web build, served on the same origin as the API. */
   staticDir?: string;
-  /** TLS key and certificate; plain HTTP without them. */
+  /** TLS key and certificate: HTTP/2 with HTTP/1.1 for clients that do not offer it; plain HTTP/1.1 without them. */
   https?: { key: string; cert: string };
+  /** Milliseconds every API request waits before it is handled (a slow network); none by default. */
+  latencyMs?: number;
   seed?: Seed;
   logger?: FastifyServerOptions['logger'];
   /** Token and sign-in code lifetimes and limits; each defaults to `DEFAULT_AUTH_SETTINGS`. */
@@ -60,8 +63,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   const authSettings: AuthSettings = { ...DEFAULT_AUTH_SETTINGS, ...options.auth };
   const app = Fastify({
     logger: options.logger ?? false,
-    ...(options.https ? { https: options.https } : {}),
+    ...(options.https ? { http2: true, https: { ...options.https, allowHTTP1: true } } : {}),
   }) as unknown as FastifyInstance;
+  registerLatency(app, options.latencyMs ?? 0);
+  registerCompression(app);
 
   // The app sends its JSON content type also on requests without a body (e.g. a POST that only acts).
   app.removeContentTypeParser('application/json');

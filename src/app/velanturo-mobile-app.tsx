@@ -146,8 +146,8 @@ function ApplicationView({ fallbackLocale }: { fallbackLocale: AppLocaleName }) 
   const direction = readingDirectionOf(locale);
   const title = useMemo(() => lookupAppLocalizations(locale).appTitle, [locale]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  // The faces are bundled; until they are registered the page stays blank rather than flash another face.
-  const fontsReady = useAppFonts(font);
+  // The faces are bundled; until the language's own are registered the page stays blank rather than flash another.
+  const fontsReady = useAppFonts(font, locale);
 
   useEffect(() => applyDocumentLanguage(locale, direction), [locale, direction]);
   // Pushes, pops and replacements on the root navigator recheck the minimum-version gate.

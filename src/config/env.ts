@@ -1,5 +1,5 @@
-import { readAssetText } from '@/platform/asset-text';
 import { buildTimeDefinition } from '@/platform/build-time-env';
+import { readEnvironmentFileText } from '@/platform/env-file-text';
 
 /** Keys that may be fixed when the app is built; any other key is read from the file or its default only. */
 export const BUILD_TIME_KEYS = [
@@ -47,7 +47,7 @@ export function parseEnvFile(text: string): Map<string, string> {
  * `readText` is the asset reader; tests pass their own.
  */
 export async function loadEnvironmentFile(
-  readText: () => Promise<string> = readBundledEnvFile,
+  readText: () => Promise<string> = readEnvironmentFileText,
 ): Promise<void> {
   let text = '';
   try {
@@ -56,11 +56,6 @@ export async function loadEnvironmentFile(
     text = '';
   }
   fileValues = parseEnvFile(text);
-}
-
-async function readBundledEnvFile(): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return readAssetText(require('../../assets/app.env'));
 }
 
 /** Test hook: forget the loaded file. */

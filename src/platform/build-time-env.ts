@@ -20,3 +20,10 @@ export function buildTimeDefinition(key: string): string | undefined {
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return undefined;
   return stringField(config?.[Platform.OS]?.buildTimeEnv, key);
 }
+
+/** The environment file's text as it was when the app was built, or null in a build made without it. */
+export function builtInEnvironmentFileText(): string | null {
+  const extra = (Constants.expoConfig as unknown as Record<string, BuildTimeSection> | null | undefined)
+    ?.extra;
+  return stringField(extra, 'envFile') ?? null;
+}

@@ -25,23 +25,40 @@ describe('fontFaceFor', () => {
 });
 
 describe('useAppFonts', () => {
-  function Probe({ font }: { font: ArabicScriptFont }) {
-    return <Text testID="ready">{String(useAppFonts(font))}</Text>;
+  function Probe({ font, locale }: { font: ArabicScriptFont; locale?: 'ar' | 'en' }) {
+    return <Text testID="ready">{String(useAppFonts(font, locale))}</Text>;
   }
 
-  it('loads Latin, monospaced and the chosen Arabic faces, and again for a new typeface', async () => {
-    const { rerender } = render(<Probe font="cairo" />);
+  const facesOfCall = (i: number) => Object.keys(load.mock.calls[i]?.[0] ?? {});
+
+  it.each([
+    ['ar', 'Cairo_', ['NotoSans_700Bold', 'JetBrainsMono_500Medium', 'FeSchrift']],
+    ['en', 'NotoSans_', ['Cairo_700Bold', 'JetBrainsMono_500Medium', 'FeSchrift']],
+  ] as const)('in %s loads the %s faces first, the other faces after', async (locale, firstPrefix, later) => {
+    load.mockClear();
+    render(<Probe font="cairo" locale={locale} />);
     expect(screen.getByTestId('ready')).toHaveTextContent('false');
     await waitFor(() => expect(screen.getByTestId('ready')).toHaveTextContent('true'));
-    const faces = Object.keys(load.mock.calls[0]?.[0] ?? {});
-    expect(faces).toEqual(
-      expect.arrayContaining(['NotoSans_700Bold', 'JetBrainsMono_500Medium', 'FeSchrift', 'Cairo_700Bold']),
-    );
-    expect(faces.some((f) => f.startsWith('Tajawal'))).toBe(false);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(facesOfCall(0).length).toBeGreaterThan(0);
+    expect(facesOfCall(0).every((face) => face.startsWith(firstPrefix))).toBe(true);
+    expect(facesOfCall(1)).toEqual(expect.arrayContaining([...later]));
+    expect(facesOfCall(1).some((face) => face.startsWith(firstPrefix))).toBe(false);
+    expect([...facesOfCall(0), ...facesOfCall(1)].some((f) => f.startsWith('Tajawal'))).toBe(false);
+  });
+
+  it('is ready before the later faces are registered, and loads a new typeface when it is chosen', async () => {
+    load.mockClear();
+    let finishRest: () => void = () => undefined;
+    load.mockImplementationOnce(async () => undefined);
+    load.mockImplementationOnce(() => new Promise<void>((resolve) => (finishRest = resolve)));
+    const { rerender } = render(<Probe font="cairo" />);
+    await waitFor(() => expect(screen.getByTestId('ready')).toHaveTextContent('true'));
+    finishRest();
 
     rerender(<Probe font="almarai" />);
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    expect(Object.keys(load.mock.calls[1]?.[0] ?? {})).toContain('Almarai_800ExtraBold');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(4));
+    expect(facesOfCall(2)).toContain('Almarai_800ExtraBold');
     expect(screen.getByTestId('ready')).toHaveTextContent('true');
   });
 

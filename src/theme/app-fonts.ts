@@ -133,30 +133,47 @@ export function appFontSources(arabicFont: ArabicScriptFont): Record<string, num
   return sources;
 }
 
+/**
+ * The faces the first screen draws in `locale`: the chosen Arabic typeface for Arabic, Noto Sans for English. The
+ * other faces of `appFontSources` follow once these are registered.
+ */
+export function firstFontSources(arabicFont: ArabicScriptFont, locale: 'ar' | 'en'): Record<string, number> {
+  const sources: Record<string, number> = {};
+  for (const [, face, source] of FAMILIES[locale === 'ar' ? arabicFont : 'notoSans']) sources[face] = source;
+  return sources;
+}
+
 /** Loads the bundled faces that text in `arabicFont` needs. */
 export function loadAppFonts(arabicFont: ArabicScriptFont): Promise<void> {
   return loadFontFaces(appFontSources(arabicFont));
 }
 
 /**
- * Loads the faces for `arabicFont`, and again when the choice changes, and says when the first load is done. A
- * failed load is logged and counts as done: text then falls back to the system face rather than never showing.
- * A later change of typeface does not go back to "not ready"; its faces appear once they are registered.
+ * Loads the faces the page draws first in `locale` with `arabicFont` and says when they are registered; then the
+ * rest of `appFontSources` (the other script, monospaced, the plate) without holding the page. A new typeface
+ * loads its faces when it is chosen. A failed load is logged and counts as done: text then falls back to the
+ * system face rather than never showing. A later change does not go back to "not ready".
  */
-export function useAppFonts(arabicFont: ArabicScriptFont): boolean {
-  const [readyFont, setReadyFont] = useState<ArabicScriptFont | null>(null);
+export function useAppFonts(arabicFont: ArabicScriptFont, locale: 'ar' | 'en' = 'ar'): boolean {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    loadAppFonts(arabicFont)
-      .catch((error: unknown) =>
-        log.error('fonts', `loading ${ArabicScriptFontPersist.familyName(arabicFont)} failed`, error),
-      )
+    const first = firstFontSources(arabicFont, locale);
+    const rest = Object.fromEntries(
+      Object.entries(appFontSources(arabicFont)).filter(([face]) => !(face in first)),
+    );
+    const failed = (error: unknown) =>
+      log.error('fonts', `loading ${ArabicScriptFontPersist.familyName(arabicFont)} failed`, error);
+    loadFontFaces(first)
+      .catch(failed)
       .finally(() => {
-        if (live) setReadyFont(arabicFont);
+        if (!live) return;
+        setReady(true);
+        loadFontFaces(rest).catch(failed);
       });
     return () => {
       live = false;
     };
-  }, [arabicFont]);
-  return readyFont !== null;
+  }, [arabicFont, locale]);
+  return ready;
 }
