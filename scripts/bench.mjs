@@ -1,13 +1,13 @@
-// `npm run bench`: builds the web export, serves it with the devserver over HTTPS, and reports the JS bundle's size
-// and the time from navigation to the first screen a returning user waits for, over five fresh page loads in
-// headless Chromium. A benchmark, not a test: it fails only when the page never becomes ready.
-/* global window, document, performance, MutationObserver -- inside the page's init script and page functions */
+// `npm run bench`: builds the web export and an empty Expo app of the same versions (bench/empty-app), serves both
+// with the devserver over HTTPS, loads them in turns in headless Chromium and prints our figures beside the empty
+// app's as ratios. A benchmark, not a test: it fails only when a page never becomes ready.
+/* global window, document, performance, MutationObserver, URL -- inside the page */
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { get } from 'node:https';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
@@ -17,136 +17,342 @@ import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 
 /** The test id whose appearance counts as "ready": the login screen's phone field. */
 export const READY_MARKER = 'login.phone.input';
+/** The first thing our page draws. */
+export const SPLASH_MARKER = 'splash';
+/** The empty app's one text. */
+export const EMPTY_MARKER = 'empty.text';
+/** What the signed-in driver's reload waits for. */
+export const SHELL_MARKER = 'shell';
 
-const LOADS = 5;
+/** The splash's fixed wait and its fade, which the login field may add to the empty app's first text. */
+const SPLASH_FIXED_MS = 450 + 300;
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const READY_TIMEOUT_MS = 30_000;
+const LATENCY_MS = 300;
+const DRIVER_PHONE = '+963911000003';
+
+const APP_DIR = join('.bench', 'app');
+const EMPTY_DIR = join('.bench', 'empty');
 
 function freePort() {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolvePort, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
-      server.close(() => resolve(port));
+      server.close(() => resolvePort(port));
     });
   });
 }
 
-function fail(message) {
-  console.error(`bench: ${message}`);
-  stopDevserver();
-  process.exit(1);
+const servers = [];
+function stopServers() {
+  for (const server of servers.splice(0)) stopServer(server);
 }
-
-let stopDevserver = () => undefined;
-
-const port = await freePort();
-const origin = `https://localhost:${port}`;
-
-const exported = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      VELANTURO_API_URL: origin,
-      VELANTURO_OSRM_URL: `${origin}/osrm`,
-      VELANTURO_NOMINATIM_URL: `${origin}/nominatim`,
-    },
-  },
-);
-if (exported.status !== 0) fail('the web export failed');
-
-const bundleDir = join('dist', '_expo', 'static', 'js', 'web');
-const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
-const code = Buffer.concat(bundles.map((name) => readFileSync(join(bundleDir, name))));
-const raw = code.length;
-const gzipped = gzipSync(code).length;
-
-// In its own process group, so that stopping it stops the server under npx too.
-const devserver = spawn(
-  'npx',
-  ['tsx', 'devserver/src/main.ts', '--https', '--port', String(port), '--static', 'dist'],
-  { stdio: 'ignore', detached: true },
-);
-stopDevserver = () => {
-  if (devserver.exitCode !== null) return;
+function stopServer(server) {
+  if (server.exitCode !== null) return;
   try {
-    process.kill(-devserver.pid, 'SIGTERM');
+    process.kill(-server.pid, 'SIGTERM');
   } catch {
     // already gone
   }
-};
-process.on('exit', stopDevserver);
+}
+process.on('exit', stopServers);
 
-// The devserver's certificate is self-signed, made at its start.
-function healthAnswers() {
-  return new Promise((resolve) => {
-    const request = get(`${origin}/api/v1/health`, { rejectUnauthorized: false }, (reply) => {
-      reply.resume();
-      resolve(reply.statusCode === 200);
-    });
-    request.on('error', () => resolve(false));
+function fail(message) {
+  console.error(`bench: ${message}`);
+  stopServers();
+  process.exit(1);
+}
+
+function exportWeb(cwd, outputDir, env) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
+  if (result.status !== 0) fail(`the web export in ${cwd} failed`);
+}
+
+/** The scripts the page's index loads before anything else, and every script of the export. */
+function scriptSizes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dir, m[1]));
+  const all = readdirSync(join(dir, '_expo', 'static', 'js', 'web'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, '_expo', 'static', 'js', 'web', name));
+  const measure = (files) => {
+    const code = Buffer.concat(files.map((file) => readFileSync(file)));
+    return { files: files.length, raw: code.length, gzipped: gzipSync(code, { level: 9 }).length };
+  };
+  return { initial: measure(initial), all: measure(all) };
+}
+
+function getJson(url, { method = 'GET', body } = {}) {
+  return new Promise((resolveReply) => {
+    const data = body === undefined ? undefined : JSON.stringify(body);
+    const request = httpsRequest(
+      url,
+      {
+        method,
+        rejectUnauthorized: false,
+        headers: data
+          ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
+          : {},
+      },
+      (reply) => {
+        const chunks = [];
+        reply.on('data', (chunk) => chunks.push(chunk));
+        reply.on('end', () => {
+          let json = null;
+          try {
+            json = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+          } catch {
+            // not JSON
+          }
+          resolveReply({ status: reply.statusCode, json });
+        });
+      },
+    );
+    request.on('error', () => resolveReply({ status: 0, json: null }));
+    request.end(data);
   });
 }
 
-async function waitForDevserver() {
+async function startDevserver(port, staticDir, extra = []) {
+  // In its own process group, so that stopping it stops the server under npx too.
+  const server = spawn(
+    'npx',
+    [
+      'tsx',
+      'devserver/src/main.ts',
+      '--https',
+      '--test-mode',
+      '--port',
+      String(port),
+      '--static',
+      staticDir,
+      ...extra,
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  servers.push(server);
   for (let i = 0; i < 120; i++) {
-    if (await healthAnswers()) return;
+    if ((await getJson(`https://localhost:${port}/api/v1/health`)).status === 200) return server;
     await sleep(500);
   }
   fail('the devserver did not start');
 }
-await waitForDevserver();
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+const ms = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'n/a');
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (ours, theirs) => (Number.isFinite(ours / theirs) ? `${(ours / theirs).toFixed(2)}×` : 'n/a');
+
+// ---- Build ----------------------------------------------------------------------------------------------------
+
+const appPort = await freePort();
+const emptyPort = await freePort();
+const origin = `https://localhost:${appPort}`;
+const emptyOrigin = `https://localhost:${emptyPort}`;
+
+exportWeb(process.cwd(), APP_DIR, {
+  VELANTURO_API_URL: origin,
+  VELANTURO_OSRM_URL: `${origin}/osrm`,
+  VELANTURO_NOMINATIM_URL: `${origin}/nominatim`,
+});
+exportWeb(resolve('bench', 'empty-app'), resolve(EMPTY_DIR), {});
+const ourScripts = scriptSizes(APP_DIR);
+const emptyScripts = scriptSizes(EMPTY_DIR);
+
+// ---- First paint, side by side --------------------------------------------------------------------------------
+
+let appServer = await startDevserver(appPort, APP_DIR);
+await startDevserver(emptyPort, EMPTY_DIR);
 
 const browser = await chromium.launch(chromiumLaunchOptions());
-const times = [];
-try {
-  for (let i = 0; i < LOADS; i++) {
-    // A fresh context: empty cache and storage, but the introduction already seen, as for a returning user.
-    const context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 412, height: 892 },
-    });
-    await context.route('**/*', (route) =>
-      route.request().url().startsWith(origin) ? route.continue() : route.abort('blockedbyclient'),
-    );
-    await context.addInitScript((marker) => {
-      window.localStorage.setItem('velanturo_onboarding_completed', JSON.stringify({ t: 'flag', v: true }));
-      const selector = `[data-testid="${marker}"]`;
+
+async function freshPage(allowed, markers, storage = {}) {
+  // A fresh context: empty cache and storage, as for a first visit of a returning user.
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 892 },
+  });
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    return url.startsWith(allowed) || url.startsWith('data:') || url.startsWith('blob:')
+      ? route.continue()
+      : route.abort('blockedbyclient');
+  });
+  await context.addInitScript(
+    ({ markers, storage }) => {
+      for (const [key, value] of Object.entries(storage)) {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }
+      window.__benchSeen = {};
       const check = () => {
-        if (window.__benchReadyAt === undefined && document.querySelector(selector)) {
-          window.__benchReadyAt = performance.now();
+        for (const marker of markers) {
+          if (
+            window.__benchSeen[marker] === undefined &&
+            document.querySelector(`[data-testid="${marker}"]`)
+          ) {
+            window.__benchSeen[marker] = performance.now();
+          }
         }
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    }, READY_MARKER);
-    const page = await context.newPage();
-    await page.goto(origin, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, {
-        timeout: READY_TIMEOUT_MS,
-      });
-    } catch {
-      fail(`load ${i + 1}: "${READY_MARKER}" did not appear within ${READY_TIMEOUT_MS / 1000} s`);
-    }
-    times.push(await page.evaluate(() => window.__benchReadyAt));
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  stopDevserver();
+    },
+    { markers, storage },
+  );
+  return { context, page: await context.newPage() };
 }
 
-const sorted = [...times].sort((a, b) => a - b);
-const ms = (t) => `${Math.round(t)} ms`;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-console.log(`loads: ${times.map(ms).join(', ')}`);
-console.log(`bundle: ${kb(raw)} raw (${raw} bytes), ${kb(gzipped)} gzipped (${gzipped} bytes)`);
-console.log(
-  `ready ("${READY_MARKER}") over ${LOADS} fresh loads: median ${ms(sorted[Math.floor(LOADS / 2)])}, ` +
-    `min ${ms(sorted[0])}, max ${ms(sorted[LOADS - 1])}`,
+async function waitForMarker(page, marker, what) {
+  try {
+    await page.waitForFunction((m) => window.__benchSeen[m] !== undefined, marker, {
+      timeout: READY_TIMEOUT_MS,
+    });
+  } catch {
+    fail(`${what}: "${marker}" did not appear within ${READY_TIMEOUT_MS / 1000} s`);
+  }
+  return page.evaluate((m) => window.__benchSeen[m], marker);
+}
+
+const ONBOARDED = { velanturo_onboarding_completed: JSON.stringify({ t: 'flag', v: true }) };
+const emptyTimes = [];
+const splashTimes = [];
+const readyTimes = [];
+const fontsBeforePaint = [];
+let driver = [];
+try {
+  for (let i = 0; i < LOADS; i++) {
+    {
+      const { context, page } = await freshPage(emptyOrigin, [EMPTY_MARKER]);
+      await page.goto(emptyOrigin, { waitUntil: 'commit' });
+      emptyTimes.push(await waitForMarker(page, EMPTY_MARKER, `empty app, load ${i + 1}`));
+      await context.close();
+    }
+    {
+      const { context, page } = await freshPage(origin, [SPLASH_MARKER, READY_MARKER], ONBOARDED);
+      await page.goto(origin, { waitUntil: 'commit' });
+      const splashAt = await waitForMarker(page, SPLASH_MARKER, `load ${i + 1}`);
+      splashTimes.push(splashAt);
+      readyTimes.push(await waitForMarker(page, READY_MARKER, `load ${i + 1}`));
+      fontsBeforePaint.push(
+        await page.evaluate(
+          (before) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name) && e.responseEnd <= before)
+              .reduce((sum, e) => ({ files: sum.files + 1, bytes: sum.bytes + e.encodedBodySize }), {
+                files: 0,
+                bytes: 0,
+              }),
+          splashAt,
+        ),
+      );
+      await context.close();
+    }
+  }
+
+  // ---- The signed-in driver's reload on a slow network --------------------------------------------------------
+
+  stopServer(appServer);
+  await sleep(500);
+  appServer = await startDevserver(appPort, APP_DIR, ['--latency', String(LATENCY_MS)]);
+  await getJson(`${origin}/api/v1/auth/phone-otp/request`, { method: 'POST', body: { phone: DRIVER_PHONE } });
+  const otp = await getJson(`${origin}/__test/otp?phone=${encodeURIComponent(DRIVER_PHONE)}`);
+  const verified = await getJson(`${origin}/api/v1/auth/phone-otp/verify`, {
+    method: 'POST',
+    body: { phone: DRIVER_PHONE, code: otp.json?.code },
+  });
+  if (verified.status !== 200) fail(`the driver could not sign in (${verified.status})`);
+  const reloads = [];
+  {
+    const { context, page } = await freshPage(origin, [SHELL_MARKER], {
+      ...ONBOARDED,
+      velanturo_access: verified.json.accessToken,
+      velanturo_refresh: verified.json.refreshToken,
+    });
+    await page.goto(origin, { waitUntil: 'commit' });
+    await waitForMarker(page, SHELL_MARKER, 'driver sign-in');
+    await page.waitForLoadState('networkidle');
+    for (let i = 0; i < 3; i++) {
+      await page.reload({ waitUntil: 'commit' });
+      await waitForMarker(page, SHELL_MARKER, `driver reload ${i + 1}`);
+      await page.waitForLoadState('networkidle');
+      await sleep(1000);
+      reloads.push(
+        await page.evaluate(() => {
+          const api = performance
+            .getEntriesByType('resource')
+            .filter((e) => new URL(e.name).pathname.startsWith('/api/'));
+          if (api.length === 0) return null;
+          const first = Math.min(...api.map((e) => e.startTime));
+          const last = Math.max(...api.map((e) => e.responseEnd));
+          const slowest = Math.max(...api.map((e) => e.responseEnd - e.startTime));
+          return { requests: api.length, wall: last - first, slowest, protocol: api[0].nextHopProtocol };
+        }),
+      );
+    }
+    await context.close();
+  }
+  driver = reloads.filter((r) => r !== null);
+} finally {
+  await browser.close();
+  stopServers();
+}
+
+// ---- Report -----------------------------------------------------------------------------------------------------
+
+const empty = median(emptyTimes);
+const splash = median(splashTimes);
+const ready = median(readyTimes);
+const fonts = fontsBeforePaint.reduce((a, b) => (a.files >= b.files ? a : b), { files: 0, bytes: 0 });
+const fontFiles = readdirSync(join(APP_DIR, 'assets'), { recursive: true }).filter((n) =>
+  /\.(ttf|woff2?)$/.test(n),
 );
+const fontBytes = fontFiles.reduce((sum, n) => sum + statSync(join(APP_DIR, 'assets', n)).size, 0);
+const driverWall = median(driver.map((r) => r.wall));
+const driverSlowest = median(driver.map((r) => r.slowest));
+
+console.log('');
+console.log(
+  `bench over ${LOADS} alternating fresh loads (medians); ours beside the empty Expo app of the same versions`,
+);
+console.log(`empty app's first text:       ${ms(empty)}   (${emptyTimes.map(ms).join(', ')})`);
+console.log(
+  `splash visible:               ${ms(splash)}   ${ratio(splash, empty)} the empty app   (goal ≤ 1.50×)`,
+);
+console.log(
+  `login field ready:            ${ms(ready)}   ${ratio(ready, empty)} the empty app; ` +
+    `${ms(ready - empty - SPLASH_FIXED_MS)} over its text + the splash's ${SPLASH_FIXED_MS} ms   (goal ≤ 150 ms)`,
+);
+console.log(
+  `initial JavaScript:           ${kb(ourScripts.initial.raw)} raw, ${kb(ourScripts.initial.gzipped)} gzipped in ` +
+    `${ourScripts.initial.files} file(s); empty app ${kb(emptyScripts.initial.raw)} raw, ` +
+    `${kb(emptyScripts.initial.gzipped)} gzipped; ${ratio(ourScripts.initial.gzipped, emptyScripts.initial.gzipped)} ` +
+    `gzipped   (goal ≤ 3.00×)`,
+);
+console.log(
+  `all JavaScript:               ${kb(ourScripts.all.raw)} raw, ${kb(ourScripts.all.gzipped)} gzipped in ` +
+    `${ourScripts.all.files} file(s)`,
+);
+console.log(
+  `fonts before first paint:     ${fonts.files} file(s), ${kb(fonts.bytes)} on the wire ` +
+    `(of ${fontFiles.length} font files, ${kb(fontBytes)}, in the export)`,
+);
+console.log(
+  `driver reload at ${LATENCY_MS} ms:      wall ${ms(driverWall)} vs slowest request ${ms(driverSlowest)}: ` +
+    `${ratio(driverWall, driverSlowest)}   (goal ≤ 1.20×; ${driver[0]?.requests ?? 0} API requests over ` +
+    `${driver[0]?.protocol ?? '?'})`,
+);
+console.log('1 vs 500 search results:      n/a (no seeded results page in this bench yet)');
+console.log('50 vs 1,000 messages:         n/a (no conversation thread yet)');

@@ -1,9 +1,14 @@
 import { existsSync } from 'node:fs';
+import type { Http2SecureServer } from 'node:http2';
 import path from 'node:path';
 
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyHttp2SecureOptions,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
 import { registerAdminRoutes } from './routes/admin';
@@ -61,10 +66,17 @@ export interface DevServer {
 export async function buildDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const store = new DevStore(options.seed ?? loadSeed(), options.now);
   const authSettings: AuthSettings = { ...DEFAULT_AUTH_SETTINGS, ...options.auth };
-  const app = Fastify({
-    logger: options.logger ?? false,
-    ...(options.https ? { http2: true, https: { ...options.https, allowHTTP1: true } } : {}),
-  }) as unknown as FastifyInstance;
+  const logger = options.logger ?? false;
+  // Routes and hooks see the same request and reply over HTTP/2 and HTTP/1.1.
+  const app = (
+    options.https
+      ? Fastify({
+          logger: logger as FastifyHttp2SecureOptions<Http2SecureServer>['logger'],
+          http2: true,
+          https: { ...options.https, allowHTTP1: true },
+        })
+      : Fastify({ logger })
+  ) as unknown as FastifyInstance;
   registerLatency(app, options.latencyMs ?? 0);
   registerCompression(app);
 

@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
 /** Bodies smaller than this go out as they are: compressing them costs more than it saves. */
 export const MIN_COMPRESSED_BYTES = 1024;
 
-const COMPRESSIBLE = /^(text\/(?!event-stream)|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf)|application\/(x-font-ttf|font-sfnt))/i;
+const COMPRESSIBLE =
+  /^(text\/(?!event-stream)|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf)|application\/(x-font-ttf|font-sfnt))/i;
 
 export type ContentCoding = 'br' | 'gzip';
 
@@ -22,7 +23,7 @@ export function pickContentCoding(acceptEncoding: string | undefined): ContentCo
     const weight = q === undefined ? 1 : Number(q.slice(2));
     accepted.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  const weightOf = (coding: string) => accepted.get(coding) ?? (accepted.get('*') ?? 0);
+  const weightOf = (coding: string) => accepted.get(coding) ?? accepted.get('*') ?? 0;
   if (weightOf('br') > 0) return 'br';
   if (weightOf('gzip') > 0) return 'gzip';
   return null;

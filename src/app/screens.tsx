@@ -5,42 +5,31 @@
  */
 import type { ReactNode } from 'react';
 
-import { BookingDetailPage, type BookingDetailPageProps } from '@/features/client/booking-detail-page';
-import { BrowseTripsPage, type BrowseTripsPageProps } from '@/features/client/browse-trips-page';
+import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
+import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientUnifiedSettingsScreenProps } from '@/features/client/client-unified-settings-screen';
-import { LiveTripMapScreen, type LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
-import {
-  ClientPreTripVerificationScreen,
-  type ClientPreTripVerificationScreenProps,
-} from '@/features/client/pre-trip-verification-screen';
+import type { LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
+import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre-trip-verification-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
-import { CorridorMapScreen, type CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
-import {
-  HomeRouteFullMapScreen,
-  type HomeRouteFullMapScreenProps,
-} from '@/features/maps/home-route-full-map-screen';
-import { MapPickerScreen, type MapPickerScreenProps } from '@/features/maps/map-picker-screen';
+import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
+import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
+import type { MapPickerScreenProps } from '@/features/maps/map-picker-screen';
 import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived-chat-inbox-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import { showPeerProfileSheetFor } from '@/features/messaging/peer-profile-sheet';
 import type { NotificationRideRequestDetailProps } from '@/features/notifications/notification-linked-screen';
-import {
-  NotificationsScreen,
-  type NotificationsScreenProps,
-} from '@/features/notifications/notifications-screen';
-import { OrderDetailScreen, type OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
+import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
+import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import type { PeerProfileSheetRequest } from '@/features/trips/peer-profile-sheet-request';
-import { TripDetailScreen, type TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
-import {
-  WalletPaymentMethodConfigScreen,
-  type WalletPaymentMethodConfigScreenProps,
-} from '@/features/wallet/wallet-payment-method-config-screen';
-import { WalletScreen, type WalletScreenProps } from '@/features/wallet/wallet-screen';
+import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
+import type { WalletPaymentMethodConfigScreenProps } from '@/features/wallet/wallet-payment-method-config-screen';
+import type { WalletScreenProps } from '@/features/wallet/wallet-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 
 import { ComingScreenPage } from './coming-screen-page';
+import { signedInView } from './signed-in-view';
+import { loadSignedInViews } from './signed-in-views-source';
 import {
   ScreenOpenersProvider,
   screenOpenersOf,
@@ -48,6 +37,20 @@ import {
   type ScreenOpenersSource,
   type SheetHost,
 } from './screen-openers';
+
+// The web build fetches the screens' code when one is first opened (see `signedInView`).
+const BookingDetailPage = signedInView((views) => views.BookingDetailPage);
+const BrowseTripsPage = signedInView((views) => views.BrowseTripsPage);
+const LiveTripMapScreen = signedInView((views) => views.LiveTripMapScreen);
+const ClientPreTripVerificationScreen = signedInView((views) => views.ClientPreTripVerificationScreen);
+const CorridorMapScreen = signedInView((views) => views.CorridorMapScreen);
+const HomeRouteFullMapScreen = signedInView((views) => views.HomeRouteFullMapScreen);
+const MapPickerScreen = signedInView((views) => views.MapPickerScreen);
+const NotificationsScreen = signedInView((views) => views.NotificationsScreen);
+const OrderDetailScreen = signedInView((views) => views.OrderDetailScreen);
+const TripDetailScreen = signedInView((views) => views.TripDetailScreen);
+const WalletScreen = signedInView((views) => views.WalletScreen);
+const WalletPaymentMethodConfigScreen = signedInView((views) => views.WalletPaymentMethodConfigScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -83,7 +86,9 @@ export const appScreens = {
     <HomeRouteFullMapScreen {...props} />
   )),
   notifications: screen<NotificationsScreenProps>('root page', (props) => <NotificationsScreen {...props} />),
-  peerProfile: sheet<PeerProfileSheetRequest>(showPeerProfileSheetFor),
+  peerProfile: sheet<PeerProfileSheetRequest>(async (request, host) =>
+    (await loadSignedInViews()).showPeerProfileSheetFor(request, host),
+  ),
   wallet: screen<WalletScreenProps>('root page', (props) => <WalletScreen {...props} />),
   walletPaymentMethodConfig: screen<WalletPaymentMethodConfigScreenProps>('root page', (props) => (
     <WalletPaymentMethodConfigScreen {...props} />

@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { assertApiBaseIsHttpsInRelease, loadEnvironmentFile } from '@/config/env';
 import { connectAppLinksToPendingDeepLink } from '@/deep-link/connect-app-links';
 import { TripNotificationService } from '@/notifications/trip-notification-service';
+import { GestureRoot } from '@/platform/gesture-root';
 import { AppStateContainer } from '@/providers/app-state';
 import { initFirebasePushIfConfigured, registerFirebaseBackgroundHandlerIfReady } from '@/push/firebase-push';
 import { loadDateFormatData } from '@/utils/date-format-data';
@@ -80,13 +80,13 @@ export function VelanturoRoot() {
 
   if (!shown) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppStateContainer>
           <VelanturoMobileApp />
         </AppStateContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

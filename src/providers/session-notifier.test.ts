@@ -95,17 +95,17 @@ const ids = (rows: readonly { json: Record<string, unknown> }[] | null) => rows?
 const mapIds = (maps: readonly Record<string, unknown>[] | null) => maps?.map((m) => m.id);
 
 describe('bootstrap', () => {
-  it('loads the identity, registers push, then settings, the lists, the unread count, and saves the snapshot', async () => {
+  it('loads the identity, registers push with the settings, then the lists beside the unread count, and saves the snapshot', async () => {
     const { api, notifier } = setup('CLIENT');
     await notifier.bootstrap();
     expect(api.paths()).toEqual([
       '/api/v1/me',
       '/api/v1/settings/public',
+      '/api/v1/me/notifications {"limit":"1"}',
       '/api/v1/delivery-orders',
       '/api/v1/me/bookings',
       '/api/v1/cities',
       '/api/v1/trip-requests',
-      '/api/v1/me/notifications {"limit":"1"}',
     ]);
     expect(api.pushRegistrations).toBe(1);
     const state = notifier.getState();
@@ -272,10 +272,11 @@ describe('reloadLists', () => {
     return ctx;
   }
 
-  it('driver mode: eight requests in order, with the trip window of now −2 days to +120 days', async () => {
+  it('driver mode: the unread count beside eight requests in order, with the trip window of now −2 days to +120 days', async () => {
     const { api, notifier } = await signedIn('DRIVER');
     await notifier.reloadLists();
     expect(api.paths()).toEqual([
+      '/api/v1/me/notifications {"limit":"1"}',
       '/api/v1/me/trips {"from":"2025-05-30T12:01:00.250Z","to":"2025-09-29T12:01:00.250Z"}',
       '/api/v1/delivery-orders',
       '/api/v1/cities',
@@ -284,7 +285,6 @@ describe('reloadLists', () => {
       '/api/v1/delivery-orders {"asClient":"1"}',
       '/api/v1/me/bookings',
       '/api/v1/trip-requests {"asClient":"1"}',
-      '/api/v1/me/notifications {"limit":"1"}',
     ]);
     const s = notifier.getState();
     expect(s.trips).toEqual(items('t1'));
@@ -301,11 +301,11 @@ describe('reloadLists', () => {
     const { api, notifier } = await signedIn(role);
     await notifier.reloadLists();
     expect(api.paths()).toEqual([
+      '/api/v1/me/notifications {"limit":"1"}',
       '/api/v1/delivery-orders',
       '/api/v1/me/bookings',
       '/api/v1/cities',
       '/api/v1/trip-requests',
-      '/api/v1/me/notifications {"limit":"1"}',
     ]);
     expect(ids(notifier.getState().orders)).toEqual(['market1']);
   });
@@ -329,7 +329,7 @@ describe('reloadLists', () => {
     const { api, notifier } = await signedIn('FLEET_OWNER', 'fleet');
     const cities = notifier.getState().cities;
     await notifier.reloadLists();
-    expect(api.paths()).toEqual(['/api/v1/me/fleet/drivers', '/api/v1/me/notifications {"limit":"1"}']);
+    expect(api.paths()).toEqual(['/api/v1/me/notifications {"limit":"1"}', '/api/v1/me/fleet/drivers']);
     expect(notifier.getState().fleetDrivers).toEqual([{ id: 'f1' }, 'raw']);
     expect(notifier.getState().cities).toBe(cities);
   });

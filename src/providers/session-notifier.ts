@@ -184,9 +184,7 @@ export class SessionNotifier {
         );
       }
 
-      await this._api.registerPushDevice();
-      if (stale()) return;
-      await this.loadPublicHints();
+      await Promise.all([this._api.registerPushDevice(), this.loadPublicHints()]);
       if (stale()) return;
 
       if (deferLists) {
@@ -265,6 +263,8 @@ export class SessionNotifier {
     const sameSession = () =>
       this.epoch === epoch && this.state.user !== null && this.state.user.id === userId;
     const mode = start.resolvedMode;
+    // The unread count does not depend on the lists: both go out together.
+    const unread = this.refreshNotificationUnread();
     try {
       const update = await this.loadListsFor(mode, epoch);
       if (sameSession()) this.set(this.state.withLists({ ...update, clearListLoadError: true }));
@@ -273,7 +273,7 @@ export class SessionNotifier {
       log.error(TAG, `reload (${mode}) failed`, error);
       if (sameSession()) this.set(this.state.withLists({ listLoadError: LISTS_LOAD_ERROR }));
     }
-    await this.refreshNotificationUnread();
+    await unread;
   }
 
   private async loadListsFor(mode: SessionState['resolvedMode'], epoch: number): Promise<SessionListsUpdate> {

@@ -184,7 +184,13 @@ export class _VelanturoEntryState {
   _showLoginSuccess = false;
   readonly _loginSuccessKey = createRef<AuthLoginSuccessOverlayState>();
   private _otpResendTimer: ReturnType<typeof setInterval> | null = null;
-  _otpResendSecondsLeft = 0;
+  /** The saved session's restore, started beside the start's version check and awaited after it. */
+  private _earlyRestore: Promise<boolean> | null = null;
+  /**
+   * Seconds until a new code may be asked for. Only the login page reads it, so its ticks draw that page and not
+   * the entry around it.
+   */
+  readonly _otpResendCooldown = new ValueNotifier(0);
   _authBusyLabel: string | null = null;
 
   // ---- Start ----------------------------------------------------------------------------------------------
@@ -344,10 +350,29 @@ export class _VelanturoEntryState {
   }
 
   async _bootstrapEntry(): Promise<void> {
-    // Loads the public settings first; a retired build stops here until the gate opens again.
+    // The saved session is read from this device while the public settings load; nothing goes to the backend
+    // beyond them until the gate has answered, and a retired build stops here until it opens again.
+    this._earlyRestore = this._restoreSavedSession();
     const open = await this.gate.evaluate('start');
     if (!open || !this.shown) return;
     await this._runPostGateBootstrap();
+  }
+
+  /** The saved session of a stored sign-in, shown at once; true when there was one. */
+  private async _restoreSavedSession(): Promise<boolean> {
+    try {
+      const token = await this.api.access;
+      if (!token || !this.shown) return false;
+      const restored = await this.sessionNotifier.restorePersistedSessionState();
+      if (!restored || !this.shown) return false;
+      this.markEntryBootstrapped();
+      this._bootstrapping = false;
+      this.notify();
+      return true;
+    } catch (error) {
+      log.error(TAG, 'saved session unreadable', error);
+      return false;
+    }
   }
 
   /** The start held back by a blocking gate, once it opens. */
@@ -362,6 +387,15 @@ export class _VelanturoEntryState {
 
   async _runPostGateBootstrap(): Promise<void> {
     const notifier = this.sessionNotifier;
+    const early = this._earlyRestore;
+    this._earlyRestore = null;
+    if (early !== null && (await early)) {
+      if (!this.shown) return;
+      await this._applyUserLocaleFromProfile(notifier.getState().user?.json ?? null);
+      void this._refreshSessionAfterRestore();
+      return;
+    }
+    if (!this.shown) return;
     let token: string | null = null;
     try {
       token = await this.api.access;
@@ -723,23 +757,25 @@ export class _VelanturoEntryState {
     this._startAuthOtpResendCooldown();
   };
 
+  get _otpResendSecondsLeft(): number {
+    return this._otpResendCooldown.value;
+  }
+
   _startAuthOtpResendCooldown(): void {
     this._cancelAuthOtpResendCooldown();
-    this._otpResendSecondsLeft = OTP_RESEND_COOLDOWN_S;
-    this.notify();
+    this._otpResendCooldown.value = OTP_RESEND_COOLDOWN_S;
     this._otpResendTimer = setInterval(() => {
       if (!this.shown) return;
-      const left = this._otpResendSecondsLeft - 1;
-      if (left > 0) this._otpResendSecondsLeft = left;
+      const left = this._otpResendCooldown.value - 1;
+      if (left > 0) this._otpResendCooldown.value = left;
       else this._cancelAuthOtpResendCooldown();
-      this.notify();
     }, 1000);
   }
 
   _cancelAuthOtpResendCooldown(): void {
     if (this._otpResendTimer !== null) clearInterval(this._otpResendTimer);
     this._otpResendTimer = null;
-    this._otpResendSecondsLeft = 0;
+    this._otpResendCooldown.value = 0;
   }
 
   _resetAuthOtpAutoVerify(): void {
@@ -847,6 +883,8 @@ export class _VelanturoEntryState {
     const refreshToken = jsonText(reply.refreshToken);
     if (!accessToken || !refreshToken) throw new ApiException('NO_TOKEN');
     const stopwatch = new LoginSuccessStopwatch(this.now);
+    // Signed in: no code is asked for any more, so the countdown stops.
+    this._cancelAuthOtpResendCooldown();
     try {
       if (this.shown) {
         this._showLoginSuccess = true;

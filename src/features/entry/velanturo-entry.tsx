@@ -1,15 +1,19 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { useScreenOpeners } from '@/app/screen-openers';
+import { preloadSignedInViews, signedInView } from '@/app/signed-in-view';
 import { AuthLoginSuccessOverlay } from '@/features/auth/auth-login-success-overlay';
 import { MobileLoginShell } from '@/features/auth/mobile-login-shell';
-import { HomeTab } from '@/features/client/home-tab';
-import { AdminEntryScaffold } from '@/features/shells/admin-entry-scaffold';
-import { ClientEntryScaffold } from '@/features/shells/client-entry-scaffold';
-import { DriverEntryScaffold } from '@/features/shells/driver-entry-scaffold';
-import { FleetEntryScaffold } from '@/features/shells/fleet-entry-scaffold';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { ActiveTripParty } from '@/models/active-trip-snapshot';
 import {
@@ -23,12 +27,23 @@ import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme }
 import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { NotificationsBellButton } from './notifications-bell-button';
-import { ProfileSetupScreen } from './profile-setup-screen';
 import { UpdateRequiredScreen } from './update-required-screen';
 import { _VelanturoEntryState } from './velanturo-entry-state';
+
+// The signed-in shells and everything under them are off the path to the login field (see `signedInView`).
+const AdminEntryScaffold = signedInView((views) => views.AdminEntryScaffold);
+const ClientEntryScaffold = signedInView((views) => views.ClientEntryScaffold);
+const DriverEntryScaffold = signedInView((views) => views.DriverEntryScaffold);
+const FleetEntryScaffold = signedInView((views) => views.FleetEntryScaffold);
+const HomeTab = signedInView((views) => views.HomeTab);
+const ProfileSetupScreen = signedInView((views) => views.ProfileSetupScreen);
+
+/** How long after the login page is shown the shells' code starts loading, so it does not compete with the page. */
+const SHELL_PRELOAD_DELAY_MS = 1000;
 
 /**
  * The first route of the root navigator for the app's lifetime, after the splash and the introduction: the
@@ -65,6 +80,14 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
   }, [c]);
 
   const screen = c.screenFor(session);
+  const onLogin = screen === 'login';
+  useEffect(() => {
+    if (!onLogin) return undefined;
+    const timer = setTimeout(() => {
+      preloadSignedInViews().catch(() => undefined);
+    }, SHELL_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [onLogin]);
   const user = session.user?.json ?? {};
   const openers = c.shellOpeners;
   const onReload = c._reloadLists;
@@ -198,14 +221,14 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
     }
     case 'login':
       return (
-        <MobileLoginShell
+        <LoginWithCooldown
+          cooldown={c._otpResendCooldown}
           phoneController={c._phoneController}
           phoneError={c._phoneError}
           codeController={c._otpController}
           busy={c._authBusyLabel !== null}
           codeSectionShown={c._otpSent}
           codeRequested={c._showOtpResend}
-          cooldownSeconds={c._otpResendSecondsLeft}
           onPhoneEdited={c._onAuthPhoneEdited}
           onSend={() => void c._sendAuthOtp()}
           onVerify={c._onVerifyPressed}
@@ -219,6 +242,15 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
     case 'retry':
       return <EntryRetryView onRetry={() => void sessionNotifier.retryBootstrapAfterTransientFailure()} />;
   }
+}
+
+/** The login page with the code-resend countdown, which ticks this page alone. */
+function LoginWithCooldown({
+  cooldown,
+  ...props
+}: Omit<ComponentProps<typeof MobileLoginShell>, 'cooldownSeconds'> & { cooldown: ValueNotifier<number> }) {
+  const seconds = useValueNotifier(cooldown, 0);
+  return <MobileLoginShell {...props} cooldownSeconds={seconds} />;
 }
 
 /** A plain white page; white in every appearance, so it keeps the light theme's colours. */

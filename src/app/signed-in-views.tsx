@@ -1,0 +1,24 @@
+/**
+ * Everything past the login field, in one file of the web build that loads on demand: the screens of the table in
+ * `screens.tsx`, the signed-in shells and the profile setup. Import it only through `import()` (see `lazyView`);
+ * one file for all of them keeps the code they share out of the first file.
+ */
+export { BookingDetailPage } from '@/features/client/booking-detail-page';
+export { BrowseTripsPage } from '@/features/client/browse-trips-page';
+export { HomeTab } from '@/features/client/home-tab';
+export { LiveTripMapScreen } from '@/features/client/live-trip-map-screen';
+export { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-verification-screen';
+export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';
+export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
+export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
+export { MapPickerScreen } from '@/features/maps/map-picker-screen';
+export { showPeerProfileSheetFor } from '@/features/messaging/peer-profile-sheet';
+export { NotificationsScreen } from '@/features/notifications/notifications-screen';
+export { OrderDetailScreen } from '@/features/orders/order-detail-screen';
+export { AdminEntryScaffold } from '@/features/shells/admin-entry-scaffold';
+export { ClientEntryScaffold } from '@/features/shells/client-entry-scaffold';
+export { DriverEntryScaffold } from '@/features/shells/driver-entry-scaffold';
+export { FleetEntryScaffold } from '@/features/shells/fleet-entry-scaffold';
+export { TripDetailScreen } from '@/features/trips/trip-detail-screen';
+export { WalletPaymentMethodConfigScreen } from '@/features/wallet/wallet-payment-method-config-screen';
+export { WalletScreen } from '@/features/wallet/wallet-screen';
