@@ -32,6 +32,7 @@ module.exports = tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      '.bench/',
       '.expo/',
       'web-build/',
       'coverage/',

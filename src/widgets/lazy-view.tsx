@@ -14,8 +14,8 @@ export type LazyView<P> = ComponentType<P> & {
  * A view loaded on demand: the web build puts the code behind `load` (an `import()`) in a file of its own, fetched
  * the first time the view is drawn or preloaded. `now` gives the view when its code is already there (always on
  * native, where the code is in the app): a view drawn then renders it at once, without the placeholder. Each drawn
- * view keeps the way it started, so a load that ends meanwhile never mounts it afresh. A failed load is tried again
- * the next time.
+ * view keeps the way it started, so a load that ends meanwhile never mounts it afresh. A failed preload is tried
+ * again by the next one; a view whose load fails throws to the nearest error boundary.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
