@@ -230,6 +230,28 @@ describe('signing in', () => {
     expect(h.sessionNotifier.getState().user?.json.locale).toBe('AR');
   });
 
+  it('ticks the resend countdown without redrawing the entry, and stops it once signed in', async () => {
+    fakeTimers();
+    const h = entryHarness({ user: CLIENT });
+    await h.attach();
+    await signIn(h);
+    const ticks: number[] = [];
+    h.controller._otpResendCooldown.subscribe(() => ticks.push(h.controller._otpResendSecondsLeft));
+    const entryRedraws = jest.fn();
+    h.controller.subscribe(entryRedraws);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(ticks).toEqual([59, 58, 57]);
+    expect(entryRedraws).not.toHaveBeenCalled();
+
+    void h.controller._onVerifyPressed('CLIENT');
+    await pastTheOverlay(h);
+    expect(h.screen()).toBe('clientShell');
+    expect(h.controller._otpResendSecondsLeft).toBe(0);
+    const afterSignIn = ticks.length;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(ticks).toHaveLength(afterSignIn);
+  });
+
   it('keeps the 60 s cooldown after every send attempt, also a failed one, until the phone is edited', async () => {
     fakeTimers();
     const h = entryHarness({
