@@ -68,15 +68,13 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   const authSettings: AuthSettings = { ...DEFAULT_AUTH_SETTINGS, ...options.auth };
   const logger = options.logger ?? false;
   // Routes and hooks see the same request and reply over HTTP/2 and HTTP/1.1.
-  const app = (
-    options.https
-      ? Fastify({
-          logger: logger as FastifyHttp2SecureOptions<Http2SecureServer>['logger'],
-          http2: true,
-          https: { ...options.https, allowHTTP1: true },
-        })
-      : Fastify({ logger })
-  ) as unknown as FastifyInstance;
+  const app = (options.https
+    ? Fastify({
+        logger: logger as FastifyHttp2SecureOptions<Http2SecureServer>['logger'],
+        http2: true,
+        https: { ...options.https, allowHTTP1: true },
+      })
+    : Fastify({ logger })) as unknown as FastifyInstance;
   registerLatency(app, options.latencyMs ?? 0);
   registerCompression(app);
 
