@@ -1,7 +1,7 @@
 // `npm run bench`: builds the web export and an empty Expo app of the same versions (bench/empty-app), serves both
 // with the devserver over HTTPS, loads them in turns in headless Chromium and prints our figures beside the empty
 // app's as ratios. A benchmark, not a test: it fails only when a page never becomes ready.
-/* global window, document, performance, MutationObserver, URL -- inside the page */
+/* global window, document, performance, MutationObserver, PerformanceObserver, requestAnimationFrame, URL -- inside the page */
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -24,12 +24,19 @@ export const EMPTY_MARKER = 'empty.text';
 /** What the signed-in driver's reload waits for. */
 export const SHELL_MARKER = 'shell';
 
-/** The splash's fixed wait and its fade, which the login field may add to the empty app's first text. */
-const SPLASH_FIXED_MS = 450 + 300;
+/**
+ * The splash's fixed wait (SPLASH_HOLD_MS) and its fade (the launch switch's 320 ms), which the login field may add
+ * to the empty app's first text.
+ */
+const SPLASH_FIXED_MS = 450 + 320;
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const READY_TIMEOUT_MS = 30_000;
 const LATENCY_MS = 300;
 const DRIVER_PHONE = '+963911000003';
+// A seeded client, and the seeded Damascus–Aleppo trip the long result list copies (the route has two trips).
+const CLIENT_PHONE = '+963911000004';
+const SEEDED_TRIP = 'ctripdamaleppo0000000002';
+const COPIES = 500;
 
 const APP_DIR = join('.bench', 'app');
 const EMPTY_DIR = join('.bench', 'empty');
@@ -225,12 +232,102 @@ async function waitForMarker(page, marker, what) {
   return page.evaluate((m) => window.__benchSeen[m], marker);
 }
 
+async function signedInStorage(phone) {
+  await getJson(`${origin}/api/v1/auth/phone-otp/request`, { method: 'POST', body: { phone } });
+  const otp = await getJson(`${origin}/__test/otp?phone=${encodeURIComponent(phone)}`);
+  const verified = await getJson(`${origin}/api/v1/auth/phone-otp/verify`, {
+    method: 'POST',
+    body: { phone, code: otp.json?.code },
+  });
+  if (verified.status !== 200) fail(`${phone} could not sign in (${verified.status})`);
+  return {
+    ...ONBOARDED,
+    velanturo_app_locale: JSON.stringify({ t: 'text', v: 'en' }),
+    velanturo_access: verified.json.accessToken,
+    velanturo_refresh: verified.json.refreshToken,
+  };
+}
+
+/** From the search button to the first card, then a scroll to the last card: long tasks and frame times. */
+async function searchResults(copies) {
+  await getJson(`${origin}/__test/reset`, { method: 'POST' });
+  if (copies > 0) {
+    const made = await getJson(`${origin}/__test/trip-copies`, {
+      method: 'POST',
+      body: { tripId: SEEDED_TRIP, count: copies },
+    });
+    if (made.status !== 200) fail(`no trip copies (${made.status})`);
+  }
+  const { context, page } = await freshPage(
+    origin,
+    ['trip_search.card.0'],
+    await signedInStorage(CLIENT_PHONE),
+  );
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.getByTestId('home_tab').waitFor({ timeout: READY_TIMEOUT_MS });
+  for (const [end, city] of [
+    ['origin', 'Damascus'],
+    ['destination', 'Aleppo'],
+  ]) {
+    await page.getByTestId(`home.route_strip.${end}`).click();
+    await page
+      .locator('[data-testid^="home.route_overlay.panel.city."]')
+      .filter({ hasText: city })
+      .first()
+      .click();
+    await page.getByTestId('home.route_overlay').waitFor({ state: 'detached' });
+  }
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    window.__benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const clickedAt = await page.evaluate(() => performance.now());
+  await page.getByTestId('home.search').click();
+  const shownAt = await waitForMarker(page, 'trip_search.card.0', `${copies} copies`);
+  const lastCard = page.getByTestId(`trip_search.card.${copies + 1}`);
+  const list = page.getByTestId('trip_search.list');
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    window.__benchLongTasks = [];
+    window.__benchFrames = [];
+    let last = performance.now();
+    const frame = (now) => {
+      window.__benchFrames.push(now - last);
+      last = now;
+      if (!window.__benchStopFrames) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  for (let step = 0; step < 400 && !(await lastCard.isVisible()); step++) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+  const reachedEnd = await lastCard.isVisible();
+  const scroll = await page.evaluate(() => {
+    window.__benchStopFrames = true;
+    const frames = [...window.__benchFrames].sort((a, b) => a - b);
+    return {
+      longTasks: window.__benchLongTasks.length,
+      longestTask: Math.max(0, ...window.__benchLongTasks),
+      frameP95: frames[Math.floor(frames.length * 0.95)] ?? NaN,
+    };
+  });
+  await context.close();
+  return { shown: shownAt - clickedAt, reachedEnd, ...scroll };
+}
+
 const ONBOARDED = { velanturo_onboarding_completed: JSON.stringify({ t: 'flag', v: true }) };
 const emptyTimes = [];
 const splashTimes = [];
 const readyTimes = [];
 const fontsBeforePaint = [];
 let driver = [];
+let results = null;
 try {
   for (let i = 0; i < LOADS; i++) {
     {
@@ -262,25 +359,18 @@ try {
     }
   }
 
+  // ---- Few and many search results ----------------------------------------------------------------------------
+
+  results = { few: await searchResults(0), many: await searchResults(COPIES) };
+
   // ---- The signed-in driver's reload on a slow network --------------------------------------------------------
 
   stopServer(appServer);
   await sleep(500);
   appServer = await startDevserver(appPort, APP_DIR, ['--latency', String(LATENCY_MS)]);
-  await getJson(`${origin}/api/v1/auth/phone-otp/request`, { method: 'POST', body: { phone: DRIVER_PHONE } });
-  const otp = await getJson(`${origin}/__test/otp?phone=${encodeURIComponent(DRIVER_PHONE)}`);
-  const verified = await getJson(`${origin}/api/v1/auth/phone-otp/verify`, {
-    method: 'POST',
-    body: { phone: DRIVER_PHONE, code: otp.json?.code },
-  });
-  if (verified.status !== 200) fail(`the driver could not sign in (${verified.status})`);
   const reloads = [];
   {
-    const { context, page } = await freshPage(origin, [SHELL_MARKER], {
-      ...ONBOARDED,
-      velanturo_access: verified.json.accessToken,
-      velanturo_refresh: verified.json.refreshToken,
-    });
+    const { context, page } = await freshPage(origin, [SHELL_MARKER], await signedInStorage(DRIVER_PHONE));
     await page.goto(origin, { waitUntil: 'commit' });
     await waitForMarker(page, SHELL_MARKER, 'driver sign-in');
     await page.waitForLoadState('networkidle');
@@ -354,5 +444,16 @@ console.log(
     `${ratio(driverWall, driverSlowest)}   (goal ≤ 1.20×; ${driver[0]?.requests ?? 0} API requests over ` +
     `${driver[0]?.protocol ?? '?'})`,
 );
-console.log('1 vs 500 search results:      n/a (no seeded results page in this bench yet)');
+if (results) {
+  const { few, many } = results;
+  console.log(
+    `2 vs ${COPIES + 2} search results:      first card ${ms(few.shown)} vs ${ms(many.shown)}: ` +
+      `${ratio(many.shown, few.shown)}   (goal ≤ 3.00×)`,
+  );
+  console.log(
+    `scroll to the last of ${COPIES + 2}:     ${many.reachedEnd ? 'reached' : 'NOT reached'}; ` +
+      `${many.longTasks} long task(s), the longest ${ms(many.longestTask)}   (goal: none over 200 ms); ` +
+      `frame p95 ${ms(many.frameP95)}`,
+  );
+}
 console.log('50 vs 1,000 messages:         n/a (no conversation thread yet)');
