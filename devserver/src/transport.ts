@@ -1,4 +1,4 @@
-import { Readable } from 'node:stream';
+import { pipeline, Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { brotliCompressSync, constants as zlib, createBrotliCompress, createGzip, gzipSync } from 'node:zlib';
 
@@ -67,7 +67,8 @@ export function registerCompression(app: FastifyInstance): void {
       reply.removeHeader('content-length');
       const packer =
         coding === 'br' ? createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : createGzip();
-      return payload.pipe(packer);
+      // A failing file ends the compressed stream too, instead of leaving the reply hanging.
+      return pipeline(payload, packer, () => undefined);
     }
     return payload;
   });
