@@ -405,7 +405,13 @@ try {
 const empty = median(emptyTimes);
 const splash = median(splashTimes);
 const ready = median(readyTimes);
-const fonts = fontsBeforePaint.reduce((a, b) => (a.files >= b.files ? a : b), { files: 0, bytes: 0 });
+// The load in the middle by the number of font files it had fetched when the splash appeared.
+const fonts = [...fontsBeforePaint].sort((a, b) => a.files - b.files)[
+  Math.floor(fontsBeforePaint.length / 2)
+] ?? {
+  files: 0,
+  bytes: 0,
+};
 const fontFiles = readdirSync(join(APP_DIR, 'assets'), { recursive: true }).filter((n) =>
   /\.(ttf|woff2?)$/.test(n),
 );
