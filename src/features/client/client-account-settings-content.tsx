@@ -20,7 +20,7 @@ import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
-import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import { useSettingsViewContext } from './use-settings-view-context';
 
 import { showChangePhoneSheet } from './change-phone-sheet';
 import { AccountSettingsController } from './client-account-settings-controller';
@@ -54,7 +54,7 @@ export function ClientAccountSettingsContent({
   onBusyChanged,
   registrationWizard,
 }: ClientAccountSettingsContentProps) {
-  const view = useAppViewContext();
+  const view = useSettingsViewContext();
   const { l10n, overlays } = view;
   const theme = useAppTheme();
   const c = theme.colors;
@@ -377,7 +377,7 @@ function PhotoSourceSheet({
   onChoose: (choice: PhotoChoice, hide: () => void) => void;
   onClosed: () => void;
 }) {
-  const view = useAppViewContext();
+  const view = useSettingsViewContext();
   const { l10n } = view;
   const theme = useAppTheme();
   const c = theme.colors;

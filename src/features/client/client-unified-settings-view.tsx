@@ -20,7 +20,7 @@ import { driverReviewSubmittedAwaitingAdmin } from '@/utils/user-display';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppText } from '@/widgets/ui/app-text';
-import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import { useSettingsViewContext } from './use-settings-view-context';
 
 import { ClientAccountSettingsContent } from './client-account-settings-content';
 import { clientSettingsOpeners } from './client-settings-openers';
@@ -216,7 +216,7 @@ export function ClientUnifiedSettingsView({
   onReloadLists,
   onLogout,
 }: ClientUnifiedSettingsViewProps) {
-  const view = useAppViewContext();
+  const view = useSettingsViewContext();
   const { l10n, overlays } = view;
   const theme = useAppTheme();
   const c = theme.colors;
