@@ -6,6 +6,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
+import { registerMultipartParser } from './multipart';
+import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
@@ -25,6 +27,7 @@ import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './route
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
+import { registerTrustedLinkRoutes } from './routes/trusted-links';
 import { DevStore, loadSeed, type Seed } from './store';
 
 export interface DevServerOptions {
@@ -40,6 +43,8 @@ export interface DevServerOptions {
   auth?: Partial<AuthSettings>;
   /** Receives every new sign-in code with the phone masked; `npm start` prints it. */
   onSignInCode?: SignInCodeSink;
+  /** Receives every new phone-change code with the phone masked; `npm start` prints it. */
+  onPhoneChangeCode?: PhoneChangeCodeSink;
   /** The clock of the data, tokens and codes, in milliseconds. */
   now?: () => number;
   /** How the routing stand-in under "/osrm" answers at start and after a reset; `good` by default. */
@@ -123,6 +128,9 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerCarCatalogStandIn(app, store);
   registerAuthRoutes(app, store, authSettings, options.onSignInCode ?? (() => undefined));
   registerMeRoutes(app, store, authSettings, guards);
+  registerMultipartParser(app);
+  registerAccountRoutes(app, store, authSettings, guards, options.onPhoneChangeCode ?? (() => undefined));
+  registerTrustedLinkRoutes(app, store, guards);
   registerNotificationRoutes(app, store, guards);
   registerDeviceRoutes(app, store, guards);
   registerTripRoutes(app, store, guards);

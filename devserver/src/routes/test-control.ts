@@ -120,11 +120,13 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     return store.publicSettings;
   });
 
-  /** The pending sign-in code of a phone. An unencoded "+" in the query arrives as a space and counts as "+". */
+  /** The pending sign-in or phone-change code of a phone. An unencoded "+" in the query arrives as a space and counts as "+". */
   app.get('/__test/otp', async (request, reply) => {
     const raw = queryText(request.query, 'phone') ?? '';
     const phone = raw.startsWith(' ') ? `+${raw.trim()}` : raw.trim();
-    const pending = store.otps.get(phone);
+    // A phone change's code is listed under the new number it was sent to.
+    const pending =
+      store.otps.get(phone) ?? [...store.phoneChangeOtps.values()].find((p) => p.phone === phone);
     if (!pending) return notFound(reply, 'No code pending for this phone');
     return { phone, code: pending.code, expiresAt: new Date(pending.expiresAt).toISOString() };
   });
