@@ -29,7 +29,7 @@ describe('the phone change', () => {
   afterEach(() => jest.useRealTimers());
 
   it('waits 60 s after every code request, answered or failed, and restarts the wait at 60', async () => {
-    const failing = jest.fn(async () => {
+    const failing = jest.fn(async (): Promise<void> => {
       throw new Error('Exception: PHONE_IN_USE');
     });
     const { controller, messages } = setup({ postPhoneChangeRequest: failing });
