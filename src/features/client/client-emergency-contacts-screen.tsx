@@ -38,7 +38,7 @@ import {
   _statusLabel,
   type EmergencyContactsApi,
 } from './client-emergency-contacts-controller';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 
 import { ClientTrustedEmergencyInviteScreen } from './client-trusted-emergency-invite-screen';
 import { PageButton } from './settings-page-button';

@@ -8,7 +8,7 @@ import { WalletScreen } from '@/features/wallet/wallet-screen';
 import { TripSearchHeroAppBar } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { ScreenPlaceholder } from '@/widgets/screen-placeholder';
-import { rootPages } from '@/root-pages';
+import { rootPages } from '@/app/root-pages';
 
 import { ClientEmergencyContactsScreen } from './client-emergency-contacts-screen';
 import { LegalDocumentScreen } from './legal-document-screen';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Api } from '@/api/api';
-import { AppLocaleScope } from '@/app-locale-scope';
-import { AppTextScaleScope } from '@/app-text-scale-scope';
+import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
+import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
 import { openExternalUrl } from '@/platform/external-url';
 import type { JsonMap } from '@/utils/json-read';
 import { renderInApp } from '@test/render-in-app';

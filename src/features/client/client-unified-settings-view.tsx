@@ -4,13 +4,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import { useAppArabicTypographyScope } from '@/app-arabic-typography-scope';
-import { useAppLocaleScope } from '@/app-locale-scope';
-import { AppTextScalePreset } from '@/app-text-scale-preset';
-import { useMaybeAppTextScaleScope } from '@/app-text-scale-scope';
-import { useMaybeAppThemeScope } from '@/app-theme-scope';
-import { appThemeVariantValues, type AppThemeVariant } from '@/app-theme-variant';
-import { arabicScriptFontValues, type ArabicScriptFont } from '@/arabic-script-font';
+import { useAppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
+import { useAppLocaleScope } from '@/display-preferences/app-locale-scope';
+import { AppTextScalePreset } from '@/display-preferences/app-text-scale-preset';
+import { useMaybeAppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
+import { useMaybeAppThemeScope } from '@/display-preferences/app-theme-scope';
+import { appThemeVariantValues, type AppThemeVariant } from '@/display-preferences/app-theme-variant';
+import { arabicScriptFontValues, type ArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import { ModeSwitcherTile } from '@/features/shells/mode-switcher-tile';
 import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
 import { AppFixedColors, useAppTheme, withAlpha } from '@/theme';
