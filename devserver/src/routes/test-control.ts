@@ -131,6 +131,21 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     return { phone, code: pending.code, expiresAt: new Date(pending.expiresAt).toISOString() };
   });
 
+  /** Sets fields of a user record as a test needs them; a null removes the field. */
+  app.patch<{ Params: { id: string }; Body: Record<string, unknown> }>(
+    '/__test/users/:id',
+    async (request, reply) => {
+      const user = store.user(request.params.id);
+      if (!user) return notFound(reply, 'No such user');
+      for (const [key, value] of Object.entries(isRecord(request.body) ? request.body : {})) {
+        if (key === 'id') continue;
+        if (value === null) delete user[key];
+        else user[key] = value;
+      }
+      return { user };
+    },
+  );
+
   /** Expires the access tokens of `userId`, or of everyone without it; refresh tokens stay usable. */
   app.post('/__test/expire-access', async (request) => {
     const body: unknown = request.body;
