@@ -107,10 +107,10 @@ for (const locale of ['en', 'ar'] as const) {
     );
   });
 
-  test(`staff, drivers and fleet owners see neither client row, and Log out returns to the login (${locale})`, async ({
-    page,
-  }) => {
-    for (const who of ['driver', 'admin', 'support', 'fleet'] as const) {
+  for (const who of ['driver', 'admin', 'support', 'fleet'] as const) {
+    test(`the ${who} sees neither client row, and Log out returns to the login without tokens (${locale})`, async ({
+      page,
+    }) => {
       await openSettingsAs(page, who, locale);
       await expect(page.getByTestId('settings.row.wallet')).toBeVisible();
       await expect(page.getByTestId('settings.row.emergencyContacts')).toHaveCount(0);
@@ -119,8 +119,8 @@ for (const locale of ['en', 'ar'] as const) {
       await expect(page.getByTestId('login.phone.input')).toBeVisible();
       expect(await page.evaluate(() => window.localStorage.getItem('velanturo_access'))).toBeNull();
       expect(await page.evaluate(() => window.localStorage.getItem('velanturo_refresh'))).toBeNull();
-    }
-  });
+    });
+  }
 
   test(`the account block sends only the changed name and uploads a chosen photo (${locale})`, async ({
     page,
@@ -184,9 +184,11 @@ for (const locale of ['en', 'ar'] as const) {
 
     await expect(page.getByTestId('emergency.inbox.0')).toContainText('Sister');
     await page.getByTestId('emergency.inbox.0.accept').click();
+    // The answer is sent once, and both boxes load again before the page shows them.
+    await expect.poll(() => counter(page, 'GET /api/v1/me/emergency-trusted-links')).toBe(4);
+    await expect(page.getByTestId('emergency.trusted')).toBeVisible();
     await expect(page.getByTestId('emergency.inbox.0')).toHaveCount(0);
     expect(await counter(page, `POST /api/v1/me/emergency-trusted-links/${linkId}/accept`)).toBe(1);
-    expect(await counter(page, 'GET /api/v1/me/emergency-trusted-links')).toBeGreaterThanOrEqual(4);
   });
 
   test(`an invitation from a phone not yet verified is refused on the page (${locale})`, async ({ page }) => {
