@@ -65,6 +65,17 @@ for (const locale of ['en', 'ar'] as const) {
   }) => {
     await openSettingsAs(page, 'lina', locale);
     await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
+    // The built-in terms open in the interface language, and every row leads somewhere.
+    await page.getByTestId('settings.row.terms').click();
+    await expect(page.getByTestId('legal_document.app_bar')).toContainText(
+      locale === 'en' ? 'Terms of service' : 'شروط الاستخدام',
+    );
+    await expect(page.getByTestId('legal_document.body')).toContainText('7.');
+    await page.getByTestId('legal_document.app_bar.back').click();
+    await page.getByTestId('settings.row.becomeDriver').click();
+    await expect(page.getByTestId('become_driver.placeholder')).toBeVisible();
+    await page.getByTestId('become_driver.placeholder.app_bar.back').click();
+    await expect(page.getByTestId('settings.row.language')).toBeVisible();
     const patch = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/me'));
     await page.getByTestId('settings.row.language').click();
     await page.getByTestId(`settings.language_sheet.option.${other(locale)}`).click();
