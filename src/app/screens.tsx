@@ -3,11 +3,25 @@
  * module that imports screens; features open them through `useScreenOpeners()`, so no feature imports another's
  * screen. A screen the app does not have yet is an entry made by `comingScreen`; when it lands, its entry renders it.
  */
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 
 import { BookingDetailPage, type BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import { BrowseTripsPage, type BrowseTripsPageProps } from '@/features/client/browse-trips-page';
-import type { ClientUnifiedSettingsScreenProps } from '@/features/client/client-unified-settings-screen';
+import {
+  ClientEmergencyContactsScreen,
+  type ClientEmergencyContactsScreenProps,
+} from '@/features/client/client-emergency-contacts-screen';
+import {
+  ClientTrustedEmergencyInviteScreen,
+  type ClientTrustedEmergencyInviteScreenProps,
+} from '@/features/client/client-trusted-emergency-invite-screen';
+import {
+  ClientUnifiedSettingsScreen,
+  type ClientUnifiedSettingsScreenProps,
+} from '@/features/client/client-unified-settings-screen';
+import type { BecomeDriverRequest } from '@/features/client/client-unified-settings-view';
+import { LegalDocumentScreen, type LegalDocumentScreenProps } from '@/features/client/legal-document-screen';
 import { LiveTripMapScreen, type LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
 import {
   ClientPreTripVerificationScreen,
@@ -29,6 +43,7 @@ import {
   NotificationsScreen,
   type NotificationsScreenProps,
 } from '@/features/notifications/notifications-screen';
+import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import { OrderDetailScreen, type OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import type { PeerProfileSheetRequest } from '@/features/trips/peer-profile-sheet-request';
 import { TripDetailScreen, type TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
@@ -66,6 +81,18 @@ function comingScreen<P>(name: string, title: (l10n: AppLocalizations) => string
   return { shownAs: 'root page', render: () => <ComingScreen name={name} title={title} /> };
 }
 
+/** The introduction again, from the settings: finishing or skipping it closes its page. */
+function IntroSlidesPage() {
+  const navigation = useContext(NavigationContext);
+  return (
+    <OnboardingScreen
+      onComplete={async () => {
+        if (navigation?.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}
+
 export const appScreens = {
   tripDetail: screen<TripDetailScreenProps>('root page', (props) => <TripDetailScreen {...props} />),
   orderDetail: screen<OrderDetailScreenProps>('root page', (props) => <OrderDetailScreen {...props} />),
@@ -88,6 +115,17 @@ export const appScreens = {
   walletPaymentMethodConfig: screen<WalletPaymentMethodConfigScreenProps>('root page', (props) => (
     <WalletPaymentMethodConfigScreen {...props} />
   )),
+  unifiedSettings: screen<ClientUnifiedSettingsScreenProps>('root page', (props) => (
+    <ClientUnifiedSettingsScreen {...props} />
+  )),
+  legalDocument: screen<LegalDocumentScreenProps>('root page', (props) => <LegalDocumentScreen {...props} />),
+  introSlides: screen<Record<string, never>>('root page', () => <IntroSlidesPage />),
+  emergencyContacts: screen<ClientEmergencyContactsScreenProps>('root page', (props) => (
+    <ClientEmergencyContactsScreen {...props} />
+  )),
+  trustedInvite: screen<ClientTrustedEmergencyInviteScreenProps>('root page', (props) => (
+    <ClientTrustedEmergencyInviteScreen {...props} />
+  )),
 
   // Not in the app yet.
   conversation: comingScreen<MessengerThreadScreenProps>('conversation', (l) => l.comingConversationTitle),
@@ -100,7 +138,7 @@ export const appScreens = {
     'driver_active_trip',
     (l) => l.comingDriverActiveTripTitle,
   ),
-  unifiedSettings: comingScreen<ClientUnifiedSettingsScreenProps>('settings', (l) => l.comingSettingsTitle),
+  becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
   rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
     'ride_request',
     (l) => l.comingRideRequestTitle,

@@ -12,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/app/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import {
   AppButtonStyles,
@@ -38,9 +39,7 @@ import {
   _statusLabel,
   type EmergencyContactsApi,
 } from './client-emergency-contacts-controller';
-import { rootPages } from '@/app/root-pages';
 
-import { ClientTrustedEmergencyInviteScreen } from './client-trusted-emergency-invite-screen';
 import { PageButton } from './settings-page-button';
 
 export interface ClientEmergencyContactsScreenProps {
@@ -56,6 +55,7 @@ export function ClientEmergencyContactsScreen({
   onUserChanged,
 }: ClientEmergencyContactsScreenProps) {
   const view = useAppViewContext();
+  const screens = useScreenOpeners();
   const { l10n, overlays } = view;
   const theme = useAppTheme();
   const c = theme.colors;
@@ -73,15 +73,13 @@ export function ClientEmergencyContactsScreen({
         editContact: (existing) => showSupportEditor(overlays, existing),
         openInvite: async () => {
           let sent = false;
-          await rootPages.push(() => (
-            <ClientTrustedEmergencyInviteScreen
-              api={api}
-              user={user}
-              onSent={() => {
-                sent = true;
-              }}
-            />
-          ));
+          await screens.openTrustedInvite({
+            api,
+            user,
+            onSent: () => {
+              sent = true;
+            },
+          });
           return sent;
         },
       }),

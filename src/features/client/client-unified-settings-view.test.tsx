@@ -5,6 +5,7 @@ import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
 import { openExternalUrl } from '@/platform/external-url';
 import type { JsonMap } from '@/utils/json-read';
+import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 
 import {
@@ -101,6 +102,7 @@ function renderView(
     presetIndex = 0,
     onLocaleChanged = jest.fn(async () => undefined),
     onLogout = jest.fn(async () => undefined),
+    screens = screenOpenersFake(),
   }: {
     user?: JsonMap;
     setLocale?: jest.Mock;
@@ -108,6 +110,7 @@ function renderView(
     presetIndex?: number;
     onLocaleChanged?: jest.Mock;
     onLogout?: jest.Mock;
+    screens?: ReturnType<typeof screenOpenersFake>;
   } = {},
   locale: 'ar' | 'en' = 'en',
 ) {
@@ -125,7 +128,7 @@ function renderView(
         />
       </AppTextScaleScope>
     </AppLocaleScope>,
-    { locale },
+    { locale, screens },
   );
 }
 
@@ -171,6 +174,26 @@ describe('the settings view', () => {
     await act(async () => undefined);
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['en', 'ar'] as const)(
+    'opens the pages of the rows through the screen table (%s)',
+    async (locale) => {
+      const screens = screenOpenersFake();
+      const user = { id: 'cuserclient0000000000001', role: 'CLIENT', phoneVerified: true };
+      await renderView({ screens, user }, locale);
+      fireEvent.press(screen.getByTestId('settings.row.privacy'));
+      expect(screens.openLegalDocument).toHaveBeenCalledWith({
+        title: locale === 'en' ? 'Privacy policy' : 'سياسة الخصوصية',
+        body: expect.stringContaining(locale === 'en' ? 'What we collect:' : 'البيانات المجمَّعة:'),
+      });
+      fireEvent.press(screen.getByTestId('settings.row.wallet'));
+      expect(screens.openWallet).toHaveBeenCalledWith({ api, embedded: false });
+      fireEvent.press(screen.getByTestId('settings.row.emergencyContacts'));
+      expect(screens.openEmergencyContacts).toHaveBeenCalledWith(expect.objectContaining({ api, user }));
+      fireEvent.press(screen.getByTestId('settings.row.becomeDriver'));
+      expect(screens.openBecomeDriver).toHaveBeenCalledWith(expect.objectContaining({ api, user }));
+    },
+  );
 
   it('disables Log out while the account block saves', async () => {
     let finish: () => void = () => undefined;

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/app/screen-openers';
 import { useAppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
 import { useAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppTextScalePreset } from '@/display-preferences/app-text-scale-preset';
@@ -23,7 +24,6 @@ import { AppText } from '@/widgets/ui/app-text';
 import { useSettingsViewContext } from './use-settings-view-context';
 
 import { ClientAccountSettingsContent } from './client-account-settings-content';
-import { clientSettingsOpeners } from './client-settings-openers';
 import { SettingsFieldLayout } from './settings-field-layout';
 import { showPreferenceSheet } from './settings-preference-sheet';
 
@@ -36,6 +36,14 @@ export interface ClientUnifiedSettingsViewProps {
   readonly onLocaleChanged: () => Promise<void>;
   readonly onReloadLists: () => Promise<void>;
   readonly onLogout: () => Promise<void>;
+}
+
+/** What the driver application is opened with. */
+export interface BecomeDriverRequest {
+  readonly api: Api;
+  readonly user: JsonMap;
+  /** Awaited after the application changed: the lists, then the user. */
+  readonly onChanged: () => Promise<void>;
 }
 
 /** The operator's address when the backend names none. */
@@ -217,6 +225,7 @@ export function ClientUnifiedSettingsView({
   onLogout,
 }: ClientUnifiedSettingsViewProps) {
   const view = useSettingsViewContext();
+  const screens = useScreenOpeners();
   const { l10n, overlays } = view;
   const theme = useAppTheme();
   const c = theme.colors;
@@ -299,11 +308,18 @@ export function ClientUnifiedSettingsView({
   const openRow = (key: SettingsRowKey) => {
     switch (key) {
       case 'wallet':
-        return void clientSettingsOpeners.openWallet(api);
+        return void screens.openWallet({ api, embedded: false });
       case 'emergencyContacts':
-        return void clientSettingsOpeners.openEmergencyContacts({ api, user, onUserChanged });
+        return void screens.openEmergencyContacts({ api, user, onUserChanged });
       case 'becomeDriver':
-        return void clientSettingsOpeners.openBecomeDriver(l10n.settingsBecomeDriver);
+        return void screens.openBecomeDriver({
+          api,
+          user,
+          onChanged: async () => {
+            await onReloadLists();
+            await onUserChanged();
+          },
+        });
       case 'language':
         return void showLanguageSheet();
       case 'textSize':
@@ -313,13 +329,13 @@ export function ClientUnifiedSettingsView({
       case 'arabicFont':
         return void showArabicFontSheet();
       case 'introSlides':
-        return void clientSettingsOpeners.openIntroSlides();
+        return void screens.openIntroSlides({});
       case 'faq':
-        return void clientSettingsOpeners.openLegalDocument(l10n.legalFaqTitle, l10n.legalFaqBody);
+        return void screens.openLegalDocument({ title: l10n.legalFaqTitle, body: l10n.legalFaqBody });
       case 'terms':
-        return void clientSettingsOpeners.openLegalDocument(l10n.legalTermsTitle, l10n.legalTermsBody);
+        return void screens.openLegalDocument({ title: l10n.legalTermsTitle, body: l10n.legalTermsBody });
       case 'privacy':
-        return void clientSettingsOpeners.openLegalDocument(l10n.legalPrivacyTitle, l10n.legalPrivacyBody);
+        return void screens.openLegalDocument({ title: l10n.legalPrivacyTitle, body: l10n.legalPrivacyBody });
       case 'contact':
         return void tryLaunchExternalUrl(
           { l10n, isShown: view.mounted, showTransientMessage: (t) => overlays.showTransientMessage(t) },
