@@ -40,6 +40,7 @@ function setup(user: JsonMap, api: Partial<Record<keyof EmergencyContactsApi, je
   const controller = new EmergencyContactsController(fullApi as unknown as EmergencyContactsApi, user, host);
   return {
     controller,
+    api: fullApi,
     messages,
     requests,
     host,
@@ -72,8 +73,8 @@ describe('the support call list', () => {
     ]);
   });
 
-  it('keeps the list shown when the save fails', async () => {
-    const { controller, messages, enter } = setup(
+  it('sends the trimmed entry with Western digits and keeps the list shown when the save fails', async () => {
+    const { controller, api, messages, enter } = setup(
       { role: 'DRIVER', emergencyContacts: [] },
       {
         patchJsonMap: jest.fn(async () => {
@@ -81,8 +82,11 @@ describe('the support call list', () => {
         }),
       },
     );
-    enter({ label: ' Sam ', phone: '+963933000001' });
+    enter({ label: ' Sam ', phone: '+٩٦٣٩٣٣٠٠٠٠٠١' });
     await controller.openSupportEditor();
+    expect(api.patchJsonMap).toHaveBeenCalledWith('/api/v1/me', {
+      emergencyContacts: [{ label: 'Sam', phone: '+963933000001' }],
+    });
     expect(controller.getState()).toMatchObject({ supportItems: [], saving: false });
     expect(messages).toEqual(['VALIDATION_ERROR']);
   });

@@ -1,6 +1,7 @@
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { emergencyContactsFromUserMap, type EmergencyContact } from '@/utils/emergency-contacts';
+import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 
@@ -126,7 +127,7 @@ export class EmergencyContactsController {
     const entered = await this.host.editContact(existing);
     if (entered === null || !this.host.mounted()) return;
     const label = entered.label.trim();
-    const phone = entered.phone.trim();
+    const phone = westernizeDigitsInString(entered.phone.trim());
     if (label === '' || phone === '') {
       this.host.showMessage((l10n) => l10n.emergencyNameAndPhoneRequired);
       return;
