@@ -58,6 +58,8 @@ async function run(): Promise<void> {
     ...(accessTtlSeconds ? { auth: { accessTokenTtlMs: accessTtlSeconds * 1000 } } : {}),
     // WhatsApp is never used here: the code goes to this console, with only the end of the number.
     onSignInCode: (maskedPhone, code) => console.log(`devserver: sign-in code ${code} for ${maskedPhone}`),
+    onPhoneChangeCode: (maskedPhone, code) =>
+      console.log(`devserver: phone-change code ${code} for ${maskedPhone}`),
   });
   await app.listen({ port, host: values.host });
   const scheme = https ? 'https' : 'http';

@@ -11,6 +11,8 @@ import Fastify, {
 } from 'fastify';
 
 import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
+import { registerMultipartParser } from './multipart';
+import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
@@ -30,6 +32,7 @@ import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './route
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
+import { registerTrustedLinkRoutes } from './routes/trusted-links';
 import { DevStore, loadSeed, type Seed } from './store';
 import { registerCompression, registerLatency } from './transport';
 
@@ -48,6 +51,8 @@ export interface DevServerOptions {
   auth?: Partial<AuthSettings>;
   /** Receives every new sign-in code with the phone masked; `npm start` prints it. */
   onSignInCode?: SignInCodeSink;
+  /** Receives every new phone-change code with the phone masked; `npm start` prints it. */
+  onPhoneChangeCode?: PhoneChangeCodeSink;
   /** The clock of the data, tokens and codes, in milliseconds. */
   now?: () => number;
   /** How the routing stand-in under "/osrm" answers at start and after a reset; `good` by default. */
@@ -138,6 +143,9 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerCarCatalogStandIn(app, store);
   registerAuthRoutes(app, store, authSettings, options.onSignInCode ?? (() => undefined));
   registerMeRoutes(app, store, authSettings, guards);
+  registerMultipartParser(app);
+  registerAccountRoutes(app, store, authSettings, guards, options.onPhoneChangeCode ?? (() => undefined));
+  registerTrustedLinkRoutes(app, store, guards);
   registerNotificationRoutes(app, store, guards);
   registerDeviceRoutes(app, store, guards);
   registerTripRoutes(app, store, guards);

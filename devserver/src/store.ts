@@ -83,10 +83,32 @@ export interface PromoCodeRecord extends JsonMap {
 
 /** A trusted contact: `ownerId` invited `inviteeUserId`, who may follow the owner's trips once ACCEPTED. */
 export interface TrustedContactRecord extends JsonMap {
+  /** Seeded links may lack one; the store gives them one at reset. */
+  id?: string;
   ownerId: string;
   inviteeUserId: string;
   ownerLabel: string;
+  /** PENDING, ACCEPTED, DECLINED or REVOKED. */
   status: string;
+  /** The number the owner typed, kept to show it masked. */
+  invitePhone?: string;
+  requestedInAppLive?: boolean;
+  createdAt?: string;
+}
+
+/** A code sent to the new number of a phone change, waiting to be verified. */
+export interface PendingPhoneChange {
+  phone: string;
+  code: string;
+  expiresAt: number;
+  requestedAt: number;
+  wrongAttempts: number;
+}
+
+/** An uploaded profile photo, by its type as read from its first bytes. */
+export interface StoredPhoto {
+  bytes: Buffer;
+  contentType: string;
 }
 
 export interface RatingRecord extends StoredRecord {
@@ -247,6 +269,10 @@ export class DevStore {
   /** When each phone asked for a code and when it sent a wrong one, for the sign-in limits. */
   otpRequestTimes = new Map<string, number[]>();
   otpWrongCodeTimes = new Map<string, number[]>();
+  /** Pending phone-change codes by user id. */
+  phoneChangeOtps = new Map<string, PendingPhoneChange>();
+  /** Uploaded profile photos by user id. */
+  profilePhotos = new Map<string, StoredPhoto>();
   /** Access and refresh tokens by their SHA-256 hash. */
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
@@ -285,7 +311,10 @@ export class DevStore {
     this.tripRequests = copy.tripRequests;
     this.notifications = copy.notifications;
     this.promoCodes = copy.promoCodes ?? [];
-    this.trustedContacts = copy.trustedContacts ?? [];
+    this.trustedContacts = (copy.trustedContacts ?? []).map((link, i) => ({
+      ...link,
+      id: link.id ?? `ctrustlink${String(i + 1).padStart(14, '0')}`,
+    }));
     this.ratings = [];
     this.complaints = [];
     this.conversations = [];
@@ -297,6 +326,8 @@ export class DevStore {
     this.otps.clear();
     this.otpRequestTimes.clear();
     this.otpWrongCodeTimes.clear();
+    this.phoneChangeOtps.clear();
+    this.profilePhotos.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.failures = [];

@@ -3,11 +3,16 @@
  * module that imports screens; features open them through `useScreenOpeners()`, so no feature imports another's
  * screen. A screen the app does not have yet is an entry made by `comingScreen`; when it lands, its entry renders it.
  */
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
+import type { ClientEmergencyContactsScreenProps } from '@/features/client/client-emergency-contacts-screen';
+import type { ClientTrustedEmergencyInviteScreenProps } from '@/features/client/client-trusted-emergency-invite-screen';
 import type { ClientUnifiedSettingsScreenProps } from '@/features/client/client-unified-settings-screen';
+import type { BecomeDriverRequest } from '@/features/client/client-unified-settings-view';
+import type { LegalDocumentScreenProps } from '@/features/client/legal-document-screen';
 import type { LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
 import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre-trip-verification-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
@@ -19,6 +24,7 @@ import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { NotificationRideRequestDetailProps } from '@/features/notifications/notification-linked-screen';
 import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
+import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import type { PeerProfileSheetRequest } from '@/features/trips/peer-profile-sheet-request';
 import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
@@ -51,6 +57,10 @@ const OrderDetailScreen = signedInView((views) => views.OrderDetailScreen);
 const TripDetailScreen = signedInView((views) => views.TripDetailScreen);
 const WalletScreen = signedInView((views) => views.WalletScreen);
 const WalletPaymentMethodConfigScreen = signedInView((views) => views.WalletPaymentMethodConfigScreen);
+const ClientUnifiedSettingsScreen = signedInView((views) => views.ClientUnifiedSettingsScreen);
+const LegalDocumentScreen = signedInView((views) => views.LegalDocumentScreen);
+const ClientEmergencyContactsScreen = signedInView((views) => views.ClientEmergencyContactsScreen);
+const ClientTrustedEmergencyInviteScreen = signedInView((views) => views.ClientTrustedEmergencyInviteScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -67,6 +77,18 @@ function ComingScreen({ name, title }: { name: string; title: (l10n: AppLocaliza
 /** The titled page of a screen that is not in the app yet; the props it will take are its type's. */
 function comingScreen<P>(name: string, title: (l10n: AppLocalizations) => string): ScreenEntry<P> {
   return { shownAs: 'root page', render: () => <ComingScreen name={name} title={title} /> };
+}
+
+/** The introduction again, from the settings: finishing or skipping it closes its page. */
+function IntroSlidesPage() {
+  const navigation = useContext(NavigationContext);
+  return (
+    <OnboardingScreen
+      onComplete={async () => {
+        if (navigation?.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
 }
 
 export const appScreens = {
@@ -93,6 +115,17 @@ export const appScreens = {
   walletPaymentMethodConfig: screen<WalletPaymentMethodConfigScreenProps>('root page', (props) => (
     <WalletPaymentMethodConfigScreen {...props} />
   )),
+  unifiedSettings: screen<ClientUnifiedSettingsScreenProps>('root page', (props) => (
+    <ClientUnifiedSettingsScreen {...props} />
+  )),
+  legalDocument: screen<LegalDocumentScreenProps>('root page', (props) => <LegalDocumentScreen {...props} />),
+  introSlides: screen<Record<string, never>>('root page', () => <IntroSlidesPage />),
+  emergencyContacts: screen<ClientEmergencyContactsScreenProps>('root page', (props) => (
+    <ClientEmergencyContactsScreen {...props} />
+  )),
+  trustedInvite: screen<ClientTrustedEmergencyInviteScreenProps>('root page', (props) => (
+    <ClientTrustedEmergencyInviteScreen {...props} />
+  )),
 
   // Not in the app yet.
   conversation: comingScreen<MessengerThreadScreenProps>('conversation', (l) => l.comingConversationTitle),
@@ -105,7 +138,7 @@ export const appScreens = {
     'driver_active_trip',
     (l) => l.comingDriverActiveTripTitle,
   ),
-  unifiedSettings: comingScreen<ClientUnifiedSettingsScreenProps>('settings', (l) => l.comingSettingsTitle),
+  becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
   rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
     'ride_request',
     (l) => l.comingRideRequestTitle,

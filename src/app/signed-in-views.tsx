@@ -5,7 +5,11 @@
  */
 export { BookingDetailPage } from '@/features/client/booking-detail-page';
 export { BrowseTripsPage } from '@/features/client/browse-trips-page';
+export { ClientEmergencyContactsScreen } from '@/features/client/client-emergency-contacts-screen';
+export { ClientTrustedEmergencyInviteScreen } from '@/features/client/client-trusted-emergency-invite-screen';
+export { ClientUnifiedSettingsScreen } from '@/features/client/client-unified-settings-screen';
 export { HomeTab } from '@/features/client/home-tab';
+export { LegalDocumentScreen } from '@/features/client/legal-document-screen';
 export { LiveTripMapScreen } from '@/features/client/live-trip-map-screen';
 export { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-verification-screen';
 export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';

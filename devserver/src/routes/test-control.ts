@@ -120,14 +120,31 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     return store.publicSettings;
   });
 
-  /** The pending sign-in code of a phone. An unencoded "+" in the query arrives as a space and counts as "+". */
+  /** The pending sign-in or phone-change code of a phone. An unencoded "+" in the query arrives as a space and counts as "+". */
   app.get('/__test/otp', async (request, reply) => {
     const raw = queryText(request.query, 'phone') ?? '';
     const phone = raw.startsWith(' ') ? `+${raw.trim()}` : raw.trim();
-    const pending = store.otps.get(phone);
+    // A phone change's code is listed under the new number it was sent to.
+    const pending =
+      store.otps.get(phone) ?? [...store.phoneChangeOtps.values()].find((p) => p.phone === phone);
     if (!pending) return notFound(reply, 'No code pending for this phone');
     return { phone, code: pending.code, expiresAt: new Date(pending.expiresAt).toISOString() };
   });
+
+  /** Sets fields of a user record as a test needs them; a null removes the field. */
+  app.patch<{ Params: { id: string }; Body: Record<string, unknown> }>(
+    '/__test/users/:id',
+    async (request, reply) => {
+      const user = store.user(request.params.id);
+      if (!user) return notFound(reply, 'No such user');
+      for (const [key, value] of Object.entries(isRecord(request.body) ? request.body : {})) {
+        if (key === 'id') continue;
+        if (value === null) delete user[key];
+        else user[key] = value;
+      }
+      return { user };
+    },
+  );
 
   /** Expires the access tokens of `userId`, or of everyone without it; refresh tokens stay usable. */
   app.post('/__test/expire-access', async (request) => {

@@ -177,6 +177,7 @@ describe('otpInputFilter', () => {
     ['non-digits are dropped, the cursor stays among the digits', at('1'), at('1a-2', 3), at('12', 1)],
     ['a long paste into a short text keeps its first digits', at('1'), at('1567890'), at('1567')],
     ['a full field refuses more', at('1234', 2), at('12934', 3), at('1234', 2)],
+    ['Arabic-Indic and Persian digits are read as ASCII ones', at(''), at('١٢۳٤'), at('1234')],
   ])('%s', (_, oldValue, newValue, expected) => {
     expect(otpInputFilter(oldValue, newValue, 4)).toEqual(expected);
   });

@@ -1,8 +1,9 @@
+import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import { textFieldValueAtEnd, type TextFieldValue } from '@/widgets/ui/text-field-controller';
 
-/** The text with every character that is not an ASCII digit removed. */
+/** The text's digits, Arabic-Indic ones (an Arabic keyboard's) read as ASCII digits; everything else removed. */
 export function otpDigitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return westernizeDigitsInString(text).replace(/[^0-9]/g, '');
 }
 
 function digitsBefore(text: string, index: number): number {

@@ -46,6 +46,9 @@ import { homeAr, homeEn, type HomeTexts } from './home';
 import { comingScreensAr, comingScreensEn, type ComingScreenTexts } from './coming-screens';
 import { walletAr, walletEn, type WalletTexts } from './wallet';
 import { fleetAr, fleetEn, type FleetTexts } from './fleet';
+import { settingsAr, settingsEn, type SettingsTexts } from './settings';
+import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts } from './emergency-contacts';
+import { legalAr, legalEn, type LegalTexts } from './legal';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -87,6 +90,9 @@ export interface TextAreas {
   comingScreens: ComingScreenTexts;
   wallet: WalletTexts;
   fleet: FleetTexts;
+  settings: SettingsTexts;
+  emergencyContacts: EmergencyContactsTexts;
+  legal: LegalTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -129,6 +135,9 @@ export const areasEn: TextAreas = {
   comingScreens: comingScreensEn,
   wallet: walletEn,
   fleet: fleetEn,
+  settings: settingsEn,
+  emergencyContacts: emergencyContactsEn,
+  legal: legalEn,
 };
 
 export const areasAr: TextAreas = {
@@ -171,6 +180,9 @@ export const areasAr: TextAreas = {
   comingScreens: comingScreensAr,
   wallet: walletAr,
   fleet: fleetAr,
+  settings: settingsAr,
+  emergencyContacts: emergencyContactsAr,
+  legal: legalAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

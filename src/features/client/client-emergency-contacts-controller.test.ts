@@ -1,0 +1,168 @@
+import { ApiException } from '@/api/api-exception';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import type { JsonMap } from '@/utils/json-read';
+
+import {
+  EmergencyContactsController,
+  _asMapList,
+  _personLine,
+  _sentTitle,
+  type EmergencyContactsApi,
+} from './client-emergency-contacts-controller';
+
+const en = lookupAppLocalizations('en');
+const seven = [1, 2, 3, 4, 5, 6, 7].map((i) => ({ label: `C${i}`, phone: `+96393300000${i}` }));
+
+function setup(user: JsonMap, api: Partial<Record<keyof EmergencyContactsApi, jest.Mock>> = {}) {
+  const messages: string[] = [];
+  const requests: string[] = [];
+  const fullApi = {
+    patchJsonMap: jest.fn(async (path: string, body: JsonMap) => {
+      requests.push(`PATCH ${path} ${JSON.stringify(body)}`);
+      return {};
+    }),
+    getJsonMap: jest.fn(async (path: string, { query }: { query: Record<string, string> }) => {
+      requests.push(`GET ${path}?box=${query.box}`);
+      return query.box === 'sent' ? { links: [{ id: 'l1', status: 'PENDING' }] } : { invites: 'none' };
+    }),
+    postJsonMap: jest.fn(async () => ({})),
+    deleteJsonMap: jest.fn(async () => ({})),
+    ...api,
+  };
+  let entered: { label: string; phone: string } | null = null;
+  const host = {
+    mounted: () => true,
+    showMessage: (text: (l: typeof en) => string) => messages.push(text(en)),
+    onUserChanged: jest.fn(async () => undefined),
+    editContact: jest.fn(async () => entered),
+    openInvite: jest.fn(async () => false),
+  };
+  const controller = new EmergencyContactsController(fullApi as unknown as EmergencyContactsApi, user, host);
+  return {
+    controller,
+    api: fullApi,
+    messages,
+    requests,
+    host,
+    enter: (value: { label: string; phone: string } | null) => (entered = value),
+  };
+}
+
+describe('the support call list', () => {
+  it('shows the first five of seven stored contacts and sends only those on a removal', async () => {
+    const { controller, requests, messages } = setup({ role: 'DRIVER', emergencyContacts: seven });
+    expect(controller.getState().supportItems).toHaveLength(5);
+    await controller.removeSupportAt(0);
+    const sent = JSON.parse(requests[0]!.replace('PATCH /api/v1/me ', '')) as {
+      emergencyContacts: unknown[];
+    };
+    expect(sent.emergencyContacts).toEqual(seven.slice(1, 5));
+    expect(messages).toEqual(['Emergency contacts saved.']);
+  });
+
+  it('refuses a sixth contact and an entry without a phone, sending nothing', async () => {
+    const { controller, requests, messages, enter } = setup({ role: 'DRIVER', emergencyContacts: seven });
+    enter({ label: 'New', phone: '+963933000009' });
+    await controller.openSupportEditor();
+    enter({ label: 'New', phone: '  ' });
+    await controller.openSupportEditor(controller.getState().supportItems[0]!, 0);
+    expect(requests).toEqual([]);
+    expect(messages).toEqual([
+      'You can save at most five emergency contacts.',
+      'Enter both a name and a phone number.',
+    ]);
+  });
+
+  it('sends the trimmed entry with Western digits and keeps the list shown when the save fails', async () => {
+    const { controller, api, messages, enter } = setup(
+      { role: 'DRIVER', emergencyContacts: [] },
+      {
+        patchJsonMap: jest.fn(async () => {
+          throw new Error('Exception: VALIDATION_ERROR');
+        }),
+      },
+    );
+    enter({ label: ' Sam ', phone: '+٩٦٣٩٣٣٠٠٠٠٠١' });
+    await controller.openSupportEditor();
+    expect(api.patchJsonMap).toHaveBeenCalledWith('/api/v1/me', {
+      emergencyContacts: [{ label: 'Sam', phone: '+963933000001' }],
+    });
+    expect(controller.getState()).toMatchObject({ supportItems: [], saving: false });
+    expect(messages).toEqual(['VALIDATION_ERROR']);
+  });
+});
+
+describe('the trusted links', () => {
+  it('load the sent links first, then the inbox; a reply that is not a list gives an empty one', async () => {
+    const { controller, requests } = setup({ role: 'CLIENT' });
+    controller.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(requests).toEqual([
+      'GET /api/v1/me/emergency-trusted-links?box=sent',
+      'GET /api/v1/me/emergency-trusted-links?box=inbox',
+    ]);
+    expect(controller.getState()).toMatchObject({
+      trustedLoading: false,
+      sentLinks: [{ id: 'l1', status: 'PENDING' }],
+      inboxInvites: [],
+    });
+  });
+
+  it('show the failure of the inbox and use neither reply', async () => {
+    const getJsonMap = jest.fn(async (_path: string, { query }: { query: Record<string, string> }) => {
+      if (query.box === 'inbox') throw new ApiException('HTTP_500');
+      return { links: [{ id: 'l1' }] };
+    });
+    const { controller } = setup({ role: 'CLIENT' }, { getJsonMap });
+    await controller.refreshTrusted();
+    expect(controller.getState()).toMatchObject({ trustedError: 'Exception: HTTP_500', sentLinks: [] });
+  });
+
+  it('are never loaded for a driver', async () => {
+    const { controller, requests } = setup({ role: 'DRIVER' });
+    controller.start();
+    await controller.refresh();
+    expect(requests).toEqual([]);
+    expect(controller.getState().trustedLoading).toBe(false);
+  });
+
+  it('answer an invitation with its POST and load again; a record without a text id sends nothing', async () => {
+    const { controller, requests } = setup({ role: 'CLIENT' });
+    await controller.respondInbox(42, true);
+    expect(requests).toEqual([]);
+    await controller.respondInbox('inv/1', true);
+    expect(requests).toContain('GET /api/v1/me/emergency-trusted-links?box=sent');
+  });
+
+  it.each<[string, JsonMap, boolean, string]>([
+    [
+      'the given label, trimmed',
+      { ownerLabel: ' Sister ', invitee: { displayNameEn: 'Maya' } },
+      false,
+      'Sister',
+    ],
+    [
+      'the invitee in Arabic first',
+      { ownerLabel: '  ', invitee: { displayNameEn: 'Maya', displayNameAr: 'مايا' } },
+      true,
+      'مايا',
+    ],
+    [
+      'the English name as the fallback in Arabic',
+      { invitee: { displayNameAr: ' ', displayNameEn: 'Maya' } },
+      true,
+      'Maya',
+    ],
+    ['the masked number without names', { invitee: {}, invitePhoneMask: '+963•••07' }, false, '+963•••07'],
+    ['a dash without anything', {}, false, '—'],
+  ])('are titled by %s', (_, link, arabic, title) => {
+    expect(_sentTitle(link, arabic)).toBe(title);
+  });
+
+  it('read persons and lists totally', () => {
+    expect(_personLine(null, false)).toBe('—');
+    expect(_asMapList([{ a: 1 }, 'x', null, [1]])).toEqual([{ a: 1 }]);
+    expect(_asMapList({ a: 1 })).toEqual([]);
+  });
+});

@@ -1,0 +1,215 @@
+import type { Api } from '@/api/api';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { emergencyContactsFromUserMap, type EmergencyContact } from '@/utils/emergency-contacts';
+import { westernizeDigitsInString } from '@/utils/format-display-amount';
+import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
+import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
+
+export type EmergencyContactsApi = Pick<Api, 'patchJsonMap' | 'getJsonMap' | 'postJsonMap' | 'deleteJsonMap'>;
+
+export const MAX_EMERGENCY_CONTACTS = 5;
+const TRUSTED_LINKS = '/api/v1/me/emergency-trusted-links';
+
+export interface EmergencyContactsHost {
+  mounted(): boolean;
+  showMessage(text: (l10n: AppLocalizations) => string): void;
+  onUserChanged(): Promise<void>;
+  /** The editor dialog: the entered name and phone, or `null` when it was left without Save. */
+  editContact(existing: EmergencyContact | null): Promise<{ label: string; phone: string } | null>;
+  /** The invitation page; true when an invitation was sent. */
+  openInvite(): Promise<boolean>;
+}
+
+export interface EmergencyContactsState {
+  readonly supportItems: readonly EmergencyContact[];
+  readonly saving: boolean;
+  readonly trustedLoading: boolean;
+  readonly trustedError: string | null;
+  readonly sentLinks: readonly JsonMap[];
+  readonly inboxInvites: readonly JsonMap[];
+}
+
+/** The JSON objects of a list, in order; anything else gives an empty list. */
+export function _asMapList(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap).map((item) => ({ ...item })) : [];
+}
+
+function nonBlank(value: unknown): string | null {
+  const text = jsonText(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
+/** A person's name in the page's language, the other one as a fallback, else "—"; as stored, untrimmed. */
+export function _personLine(person: unknown, arabic: boolean): string {
+  if (!isJsonMap(person)) return '—';
+  const ar = nonBlank(person.displayNameAr);
+  const en = nonBlank(person.displayNameEn);
+  return (arabic ? (ar ?? en) : (en ?? ar)) ?? '—';
+}
+
+/** A sent link's title: the name given to the contact, the invitee's name, or the masked number. */
+export function _sentTitle(link: JsonMap, arabic: boolean): string {
+  const label = nonBlank(link.ownerLabel);
+  if (label !== null) return label.trim();
+  if (isJsonMap(link.invitee)) {
+    const name = _personLine(link.invitee, arabic);
+    if (name !== '—') return name;
+  }
+  return jsonText(link.invitePhoneMask) ?? '—';
+}
+
+export function _statusLabel(l10n: AppLocalizations, status: unknown): string {
+  switch (status) {
+    case 'PENDING':
+      return l10n.emergencyStatusPending;
+    case 'ACCEPTED':
+      return l10n.emergencyStatusAccepted;
+    case 'DECLINED':
+      return l10n.emergencyStatusDeclined;
+    case 'REVOKED':
+      return l10n.emergencyStatusRevoked;
+    default:
+      return jsonText(status) ?? '';
+  }
+}
+
+/**
+ * The support call list (at most five, kept in the user record) and, for clients, the trusted links sent and
+ * received. The list on screen changes only once the backend stored it and the host refreshed the user.
+ */
+export class EmergencyContactsController {
+  private state: EmergencyContactsState;
+  private readonly listeners = new Set<() => void>();
+  readonly isClient: boolean;
+
+  constructor(
+    private readonly api: EmergencyContactsApi,
+    user: JsonMap,
+    private readonly host: EmergencyContactsHost,
+  ) {
+    this.isClient = user.role === 'CLIENT';
+    this.state = {
+      supportItems: emergencyContactsFromUserMap(user),
+      saving: false,
+      trustedLoading: this.isClient,
+      trustedError: null,
+      sentLinks: [],
+      inboxInvites: [],
+    };
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getState = (): EmergencyContactsState => this.state;
+
+  private set(patch: Partial<EmergencyContactsState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  start(): void {
+    if (this.isClient) void this.refreshTrusted();
+  }
+
+  async refresh(): Promise<void> {
+    if (this.isClient) await this.refreshTrusted();
+  }
+
+  async openSupportEditor(
+    existing: EmergencyContact | null = null,
+    index: number | null = null,
+  ): Promise<void> {
+    const entered = await this.host.editContact(existing);
+    if (entered === null || !this.host.mounted()) return;
+    const label = entered.label.trim();
+    const phone = westernizeDigitsInString(entered.phone.trim());
+    if (label === '' || phone === '') {
+      this.host.showMessage((l10n) => l10n.emergencyNameAndPhoneRequired);
+      return;
+    }
+    const next = [...this.state.supportItems];
+    if (index !== null && index >= 0 && index < next.length) {
+      next[index] = { label, phone };
+      await this.persistSupport(next);
+    } else if (next.length < MAX_EMERGENCY_CONTACTS) {
+      next.push({ label, phone });
+      await this.persistSupport(next);
+    } else {
+      this.host.showMessage((l10n) => l10n.emergencyAtMostFive);
+    }
+  }
+
+  async removeSupportAt(index: number): Promise<void> {
+    const next = this.state.supportItems.filter((_, i) => i !== index);
+    await this.persistSupport(next);
+  }
+
+  private async persistSupport(next: readonly EmergencyContact[]): Promise<void> {
+    this.set({ saving: true });
+    try {
+      await this.api.patchJsonMap('/api/v1/me', {
+        emergencyContacts: next.map(({ label, phone }) => ({ label, phone })),
+      });
+      await this.host.onUserChanged();
+      if (!this.host.mounted()) return;
+      this.set({ supportItems: [...next], saving: false });
+      this.host.showMessage((l10n) => l10n.emergencySaved);
+    } catch (error) {
+      if (!this.host.mounted()) return;
+      this.set({ saving: false });
+      this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
+    }
+  }
+
+  async refreshTrusted(): Promise<void> {
+    this.set({ trustedLoading: true, trustedError: null });
+    try {
+      const sent = await this.api.getJsonMap(TRUSTED_LINKS, { query: { box: 'sent' } });
+      const inbox = await this.api.getJsonMap(TRUSTED_LINKS, { query: { box: 'inbox' } });
+      if (!this.host.mounted()) return;
+      this.set({
+        sentLinks: _asMapList(sent.links),
+        inboxInvites: _asMapList(inbox.invites),
+        trustedLoading: false,
+      });
+    } catch (error) {
+      if (!this.host.mounted()) return;
+      this.set({ trustedError: failureTextForm(error), trustedLoading: false });
+    }
+  }
+
+  async respondInbox(id: unknown, accept: boolean): Promise<void> {
+    if (typeof id !== 'string') return;
+    try {
+      await this.api.postJsonMap(
+        `${TRUSTED_LINKS}/${encodeURIComponent(id)}/${accept ? 'accept' : 'decline'}`,
+        {},
+      );
+      if (this.host.mounted()) await this.refreshTrusted();
+    } catch (error) {
+      if (this.host.mounted()) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
+    }
+  }
+
+  async revokeOutgoing(id: unknown): Promise<void> {
+    if (typeof id !== 'string') return;
+    try {
+      await this.api.deleteJsonMap(`${TRUSTED_LINKS}/${encodeURIComponent(id)}`);
+      if (!this.host.mounted()) return;
+      this.host.showMessage((l10n) => l10n.emergencyStatusRevoked);
+      await this.refreshTrusted();
+    } catch (error) {
+      if (this.host.mounted()) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
+    }
+  }
+
+  async openInviteScreen(): Promise<void> {
+    const sent = await this.host.openInvite();
+    if (sent && this.host.mounted()) await this.refreshTrusted();
+  }
+}
