@@ -113,6 +113,30 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     return { ids };
   });
 
+  /** Sends a named event to every open stream of the conversation: {"event", "data"}. */
+  app.post<{ Params: { id: string }; Body: { event?: unknown; data?: unknown } }>(
+    '/__test/conversations/:id/events',
+    async (request, reply) => {
+      const { event, data } = request.body ?? {};
+      if (typeof event !== 'string' || !isRecord(data)) {
+        return reply
+          .code(400)
+          .send({ error: { code: 'BAD_REQUEST', message: 'event and data are required' } });
+      }
+      store.streams.publish(request.params.id, event, data);
+      return { ok: true, streams: store.streams.count(request.params.id) };
+    },
+  );
+
+  /** Ends the conversation's open streams, as a lost connection would. */
+  app.post<{ Params: { id: string } }>('/__test/conversations/:id/drop', async (request) => ({
+    dropped: store.streams.drop(request.params.id),
+  }));
+
+  app.get<{ Params: { id: string } }>('/__test/conversations/:id/streams', async (request) => ({
+    open: store.streams.count(request.params.id),
+  }));
+
   app.get('/__test/counters', async () => Object.fromEntries(store.counters));
 
   app.patch<{ Body: Record<string, unknown> }>('/__test/settings', async (request) => {
