@@ -46,6 +46,7 @@ import { homeAr, homeEn, type HomeTexts } from './home';
 import { comingScreensAr, comingScreensEn, type ComingScreenTexts } from './coming-screens';
 import { walletAr, walletEn, type WalletTexts } from './wallet';
 import { fleetAr, fleetEn, type FleetTexts } from './fleet';
+import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -87,6 +88,7 @@ export interface TextAreas {
   comingScreens: ComingScreenTexts;
   wallet: WalletTexts;
   fleet: FleetTexts;
+  messaging: MessagingTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -129,6 +131,7 @@ export const areasEn: TextAreas = {
   comingScreens: comingScreensEn,
   wallet: walletEn,
   fleet: fleetEn,
+  messaging: messagingEn,
 };
 
 export const areasAr: TextAreas = {
@@ -171,6 +174,7 @@ export const areasAr: TextAreas = {
   comingScreens: comingScreensAr,
   wallet: walletAr,
   fleet: fleetAr,
+  messaging: messagingAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
