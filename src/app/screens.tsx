@@ -21,8 +21,14 @@ import {
   type HomeRouteFullMapScreenProps,
 } from '@/features/maps/home-route-full-map-screen';
 import { MapPickerScreen, type MapPickerScreenProps } from '@/features/maps/map-picker-screen';
-import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived-chat-inbox-screen';
-import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
+import {
+  ArchivedChatInboxScreen,
+  type ArchivedChatInboxScreenProps,
+} from '@/features/messaging/archived-chat-inbox-screen';
+import {
+  MessengerThreadScreen,
+  type MessengerThreadScreenProps,
+} from '@/features/messaging/messenger-thread-screen';
 import { showPeerProfileSheetFor } from '@/features/messaging/peer-profile-sheet';
 import type { NotificationRideRequestDetailProps } from '@/features/notifications/notification-linked-screen';
 import {
@@ -88,13 +94,14 @@ export const appScreens = {
   walletPaymentMethodConfig: screen<WalletPaymentMethodConfigScreenProps>('root page', (props) => (
     <WalletPaymentMethodConfigScreen {...props} />
   )),
+  conversation: screen<MessengerThreadScreenProps>('root page', (props) => (
+    <MessengerThreadScreen {...props} />
+  )),
+  archivedConversations: screen<ArchivedChatInboxScreenProps>('root page', (props) => (
+    <ArchivedChatInboxScreen {...props} />
+  )),
 
   // Not in the app yet.
-  conversation: comingScreen<MessengerThreadScreenProps>('conversation', (l) => l.comingConversationTitle),
-  archivedConversations: comingScreen<ArchivedChatInboxScreenProps>(
-    'archived_conversations',
-    (l) => l.comingArchivedConversationsTitle,
-  ),
   publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
   driverActiveTrip: comingScreen<DriverActiveTripScreenProps>(
     'driver_active_trip',
