@@ -37,7 +37,8 @@ import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
-import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
+import { useAppLocalizations } from '@/l10n/localizations-context';
 
 import { ChatInboxController, type ChatInboxHost } from './chat-inbox-controller';
 import {
@@ -53,7 +54,6 @@ import {
   type InboxKindFilter,
 } from './chat-inbox-values';
 import { showPeerProfileSheet } from './peer-profile-sheet';
-import { usePeerProfileSheetContext } from './use-peer-profile-sheet-opener';
 
 /** What the shells and the entry reach of the Messages tab. */
 export interface ChatInboxTabHandle {
@@ -91,19 +91,19 @@ function kindIcon(kind: string): AppIconName {
  * filtered on the device, marked read or unread by a swipe, archived by a long press, opening the thread.
  */
 export function ChatInboxTab(props: ChatInboxTabProps) {
-  const view = useAppViewContext();
-  const sheetContext = usePeerProfileSheetContext();
+  // The app's shells always stand in the overlay host; a shell drawn alone in a test has none.
+  const overlays = useAppOverlaysIfHosted();
+  const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const l10n = view.l10n;
-  const live = useRef({ view, props });
-  live.current = { view, props };
+  const live = useRef({ l10n, overlays, props });
+  live.current = { l10n, overlays, props };
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [actionsFor, setActionsFor] = useState<string | null>(null);
 
   const [controller] = useState(() => {
     const host: ChatInboxHost = {
-      l10n: () => live.current.view.l10n,
-      showMessage: (text) => live.current.view.overlays.showTransientMessage(text),
+      l10n: () => live.current.l10n,
+      showMessage: (text) => live.current.overlays?.showTransientMessage(text),
     };
     return new ChatInboxController(
       {
@@ -150,7 +150,7 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
 
   const onRowTap = useCallback(
     async (item: JsonMap) => {
-      const name = inboxPeerName(item, live.current.view.l10n.localeName);
+      const name = inboxPeerName(item, live.current.l10n.localeName);
       await openThread(inboxConversationId(item), name === NO_PEER_NAME ? null : name);
       if (controller.mounted()) await live.current.props.onChanged().catch(() => undefined);
     },
@@ -161,8 +161,11 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
     (item: JsonMap) => {
       const { api, viewerRole, viewerId } = live.current.props;
       const peer = jsonMap(item.peerUser);
-      const rowName = inboxPeerName(item, live.current.view.l10n.localeName);
+      const rowName = inboxPeerName(item, live.current.l10n.localeName);
       const rowTitle = rowName === NO_PEER_NAME ? null : rowName;
+      const hosted = live.current.overlays;
+      if (!hosted) return;
+      const sheetContext = { overlays: hosted, mounted: () => controller.mounted() };
       void showPeerProfileSheet({
         context: sheetContext,
         hostContext: sheetContext,
@@ -170,7 +173,7 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
         fallbackName: rowTitle,
         onChanged: () => void changedThenLoad(),
         onOpenConversation: (conversationId, peerUser) => {
-          const lang = live.current.view.l10n.localeName;
+          const lang = live.current.l10n.localeName;
           const name = peerUser ? localizedAccountDisplayName(peerUser, lang)?.trim() : null;
           const phone = peerUser && typeof peerUser.phone === 'string' ? peerUser.phone : '';
           const title = name || (phone.trim() !== '' ? phone : null);
@@ -184,7 +187,7 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
         vehicleJson: null,
       });
     },
-    [sheetContext, changedThenLoad, openThread, controller],
+    [changedThenLoad, openThread, controller],
   );
 
   const refreshControl = (
