@@ -17,6 +17,7 @@ import {
   StyleSheet,
   Switch,
   View,
+  type GestureResponderEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -77,6 +78,7 @@ export interface ChatInboxTabProps {
 
 const SWIPE_GROUP = 'inbox';
 const SWIPE_PANE_RATIO = 0.29;
+const SWIPE_NOT_TAP_PX = 12;
 
 function kindIcon(kind: string): AppIconName {
   return kind === 'DIRECT'
@@ -360,6 +362,17 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
   const stamp = time ? formatInboxConversationTimeAndShortDate(l10n.localeName, time) : null;
   const kyc = driverKycStatusFromUserJson(peer);
   const testID = `chat_inbox.row.${id === '' ? 'no_id' : id}`;
+  // A drag that ends on the row is a swipe, not a tap: the pointer's travel tells them apart.
+  const pressStart = useRef<number | null>(null);
+  const onPressIn = (e: GestureResponderEvent) => {
+    pressStart.current = e.nativeEvent.pageX;
+  };
+  const onPress = (e: GestureResponderEvent) => {
+    const start = pressStart.current;
+    pressStart.current = null;
+    if (start !== null && Math.abs(e.nativeEvent.pageX - start) > SWIPE_NOT_TAP_PX) return;
+    onTap();
+  };
 
   const avatar = (
     <View>
@@ -382,7 +395,8 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
       accessibilityRole="button"
       accessibilityState={{ disabled: id === '' }}
       disabled={id === ''}
-      onPress={onTap}
+      onPressIn={onPressIn}
+      onPress={onPress}
       onLongPress={id === '' ? undefined : onLongPress}
       style={[styles.row, { backgroundColor: unread ? withAlpha(c.primaryContainer, 0.35) : c.surface }]}
     >
