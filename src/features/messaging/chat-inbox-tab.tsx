@@ -97,8 +97,9 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
   const overlays = useAppOverlaysIfHosted();
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const live = useRef({ l10n, overlays, props });
-  live.current = { l10n, overlays, props };
+  const screens = useScreenOpeners();
+  const live = useRef({ l10n, overlays, props, screens });
+  live.current = { l10n, overlays, props, screens };
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [actionsFor, setActionsFor] = useState<string | null>(null);
 
