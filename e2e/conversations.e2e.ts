@@ -2,7 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expect, injectFailure, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
 
-const LINA = { national: '911000004', phone: '+963911000004' };
+const LINA = { id: 'cuserclient0000000000001', national: '911000004', phone: '+963911000004' };
 const SAMER = { national: '911000003', phone: '+963911000003' };
 /** Lina's confirmed seat on Samer's trip from Damascus to Homs. */
 const BOOKING = 'cbook0000000000000000001';
@@ -179,19 +179,17 @@ for (const locale of ['en', 'ar'] as const) {
     });
     const streamsBefore = await counter(page, streamKey);
     const pollsBefore = await counter(page, pollKey);
-    await page.request.post(`${ORIGIN}/__test/conversations/${id}/drop`);
-    await expect.poll(() => openStreams(page, id)).toBe(0);
+    await page.request.post(`${ORIGIN}/__test/conversations/${id}/drop`, { data: { userId: LINA.id } });
+    await expect.poll(() => openStreams(page, id)).toBe(1);
     for (let attempt = 1; attempt <= 6; attempt++) {
       await page.clock.runFor(5_000);
       await expect.poll(() => counter(page, streamKey)).toBe(streamsBefore + attempt);
     }
     await expect.poll(() => counter(page, pollKey)).toBe(pollsBefore + 1);
     await page.clock.runFor(5_000);
-    await expect.poll(() => openStreams(page, id)).toBe(1);
+    await expect.poll(() => openStreams(page, id)).toBe(2);
     await page.clock.runFor(60_000);
     expect(await counter(page, pollKey)).toBe(pollsBefore + 1);
-    // Samer's side reconnected too; from here both streams are live again.
-    await expect.poll(() => openStreams(page, id)).toBe(2);
 
     // A photo with a caption, through the file chooser.
     await page.getByTestId('thread.composer').fill(t.caption);

@@ -37,12 +37,16 @@ export class ConversationStreams {
     for (const stream of this.open.get(conversationId) ?? []) write(stream.response, event, data);
   }
 
-  /** Ends the conversation's streams (every stream when no id is given); returns how many were open. */
-  drop(conversationId?: string): number {
+  /**
+   * Ends the conversation's streams (every stream when no id is given), only those of one member when a user id
+   * is given; returns how many were ended.
+   */
+  drop(conversationId?: string, userId?: string): number {
     const ids = conversationId === undefined ? [...this.open.keys()] : [conversationId];
     let dropped = 0;
     for (const id of ids) {
       for (const stream of [...(this.open.get(id) ?? [])]) {
+        if (userId !== undefined && stream.userId !== userId) continue;
         this.forget(id, stream);
         stream.response.end();
         dropped += 1;

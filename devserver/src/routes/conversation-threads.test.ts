@@ -294,6 +294,12 @@ describe('the event stream', () => {
       expect(events[1]!.data.typing).toBe(true);
 
       expect((await app.inject({ url: `/__test/conversations/${id}/streams` })).json()).toEqual({ open: 1 });
+      const otherMember = await app.inject({
+        method: 'POST',
+        url: `/__test/conversations/${id}/drop`,
+        payload: { userId: lina.user.id },
+      });
+      expect(otherMember.json()).toEqual({ dropped: 0 });
       expect((await app.inject({ method: 'POST', url: `/__test/conversations/${id}/drop` })).json()).toEqual({
         dropped: 1,
       });

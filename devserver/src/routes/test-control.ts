@@ -128,10 +128,16 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     },
   );
 
-  /** Ends the conversation's open streams, as a lost connection would. */
-  app.post<{ Params: { id: string } }>('/__test/conversations/:id/drop', async (request) => ({
-    dropped: store.streams.drop(request.params.id),
-  }));
+  /** Ends the conversation's open streams, or one member's ({"userId"}), as a lost connection would. */
+  app.post<{ Params: { id: string }; Body: { userId?: unknown } | undefined }>(
+    '/__test/conversations/:id/drop',
+    async (request) => {
+      const userId = request.body?.userId;
+      return {
+        dropped: store.streams.drop(request.params.id, typeof userId === 'string' ? userId : undefined),
+      };
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/__test/conversations/:id/streams', async (request) => ({
     open: store.streams.count(request.params.id),
