@@ -225,6 +225,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 
 // Pickers and the system viewer of conversation files: nothing is picked or opened unless a test says so.
 jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));

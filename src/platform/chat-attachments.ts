@@ -28,6 +28,9 @@ function base64(bytes: Uint8Array): string {
 export const chatAttachments: ChatAttachments = {
   async pickImage(source) {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: CHAT_PHOTO_QUALITY };
+    if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
+      throw new Error('CAMERA_PERMISSION_DENIED');
+    }
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(options)
