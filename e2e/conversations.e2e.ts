@@ -3,7 +3,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, injectFailure, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
 
 const LINA = { id: 'cuserclient0000000000001', national: '911000004', phone: '+963911000004' };
-const SAMER = { national: '911000003', phone: '+963911000003' };
+const SAMER = { id: 'cuserdriver0000000000001', national: '911000003', phone: '+963911000003' };
 /** Lina's confirmed seat on Samer's trip from Damascus to Homs. */
 const BOOKING = 'cbook0000000000000000001';
 
@@ -238,5 +238,22 @@ for (const locale of ['en', 'ar'] as const) {
     await page.getByTestId('shell.action.archived_conversations').click();
     await expect(page.getByTestId(`chat_inbox.row.${id}.name`)).toHaveText(t.samer);
     await samer.context().close();
+  });
+}
+
+for (const locale of ['en', 'ar'] as const) {
+  test(`a long thread opens on its last message and scrolls inside the page (${locale})`, async ({
+    page,
+  }) => {
+    const id = await conversationWithGreeting(page.request, TEXTS[locale].hello);
+    const added = await page.request.post(`${ORIGIN}/__test/conversations/${id}/messages`, {
+      data: { senderId: SAMER.id, body: 'Line', count: 60 },
+    });
+    const ids = ((await added.json()) as { ids: string[] }).ids;
+    await signedIn(page, locale, LINA.national, 2);
+    await page.getByTestId(`chat_inbox.row.${id}.card`).click();
+    await expect(page.getByTestId(`thread.message.${ids[59]}`)).toBeInViewport();
+    await expect(page.getByTestId('thread.dock')).toBeInViewport();
+    await expect(page.getByTestId(`thread.message.${ids[0]}`)).not.toBeInViewport();
   });
 }

@@ -76,6 +76,25 @@ describe('conversation threads', () => {
     expect(unknown.statusCode).toBe(404);
   });
 
+  it('lets the test interface add a member’s messages in bulk, oldest first and ending now', async () => {
+    const { app, clock, lina, samer, base, id } = await bookingThread();
+    const added = await app.inject({
+      method: 'POST',
+      url: `/__test/conversations/${id}/messages`,
+      payload: { senderId: samer.user.id, body: 'Line', count: 3 },
+    });
+    expect(added.json().ids).toHaveLength(3);
+    const messages = (await app.inject({ url: `${base}/messages`, headers: lina.headers })).json().messages;
+    expect(messages.map((m: { body: string }) => m.body)).toEqual(['Line 1', 'Line 2', 'Line 3']);
+    expect(messages[2].createdAt).toBe(new Date(clock.now).toISOString());
+    const stranger = await app.inject({
+      method: 'POST',
+      url: `/__test/conversations/${id}/messages`,
+      payload: { senderId: 'cuserclient0000000000002', body: 'x' },
+    });
+    expect(stranger.statusCode).toBe(400);
+  });
+
   it('keeps the thread oldest first with quotes, pages back by "before", and refuses bad bodies', async () => {
     const { app, clock, lina, samer, base } = await bookingThread();
     const ids: string[] = [];

@@ -18,7 +18,7 @@ export interface ArchivedChatInboxScreenProps {
 export function ArchivedChatInboxScreen(props: ArchivedChatInboxScreenProps) {
   const l10n = useAppLocalizations();
   return (
-    <View testID="archived_inbox.page" style={styles.page}>
+    <View testID="archived_inbox.page" style={[StyleSheet.absoluteFill, styles.page]}>
       {AppChrome.tripSearchHeroAppBar({
         title: l10n.chatInboxArchivedTitle,
         testID: 'archived_inbox.app_bar',
@@ -37,5 +37,6 @@ export function ArchivedChatInboxScreen(props: ArchivedChatInboxScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  // Filled absolutely, so that on the web the list scrolls inside the route instead of growing it.
+  page: { backgroundColor: AppFixedColors.white },
 });

@@ -173,7 +173,13 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={(_w, h) => {
+            // Rows are laid out in batches after the snap's last step (on the web in particular): a list that
+            // sat at its end keeps following them.
+            const wasPinned = pinning.pinnedNearBottom();
+            const grew = metrics.current.content !== null && h > metrics.current.content;
             metrics.current.content = h;
+            if (wasPinned && grew && state.messages.length > 0)
+              listRef.current?.scrollToEnd({ animated: false });
           }}
           onLayout={(e: LayoutChangeEvent) => {
             metrics.current.viewport = e.nativeEvent.layout.height;
@@ -218,7 +224,7 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
   }
 
   return (
-    <View testID="thread.screen" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+    <View testID="thread.screen" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
       {AppChrome.tripSearchHeroAppBar({ title, testID: 'thread.app_bar', automaticallyImplyLeading: true })}
       {body}
       <AttachmentPickerSheet
@@ -231,8 +237,9 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
   );
 }
 
+// The page fills its route absolutely: on the web the route's card only has a minimum height and would otherwise
+// grow with the list, which then never scrolls.
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   thread: { flex: 1 },
   center: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
   errorText: { marginBottom: 16 },
