@@ -40,6 +40,8 @@ export interface MessengerThreadScreenProps {
 }
 
 const afterFrame = (step: () => void) => requestAnimationFrame(() => step());
+/** How long after a load, or after the last batch it followed, the list keeps following new rows at its end. */
+const TAIL_FOLLOW_MS = 1_000;
 
 /**
  * The thread with one other person: the messages, oldest at the top, kept current by the live stream; the typing
@@ -62,6 +64,8 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
   const live = useRef({ view, keyboardHeight, focused: false });
   live.current = { ...live.current, view, keyboardHeight };
   const [sheetOpen, setSheetOpen] = useState(false);
+  /** Until then, after a load, the list follows every batch of rows laid out at its end. */
+  const followTail = useRef(0);
 
   const [{ controller, pinning }] = useState(() => {
     const pinning = new ThreadScrollPinning({
@@ -82,8 +86,10 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
       showMessage: (text) => live.current.view.overlays.showTransientMessage(text),
       pinnedNearBottom: () => pinning.pinnedNearBottom(),
       scrollToBottomIfWasPinned: (was) => pinning.scrollToBottomIfWasPinned(was),
-      snapTailIntoView: () =>
-        afterFrame(() => pinning.snapTailIntoView(() => controller.getState().messages.length > 0)),
+      snapTailIntoView: () => {
+        followTail.current = Date.now() + TAIL_FOLLOW_MS;
+        afterFrame(() => pinning.snapTailIntoView(() => controller.getState().messages.length > 0));
+      },
       pickImage: (source) => chatAttachments.pickImage(source),
       pickPdf: () => chatAttachments.pickPdf(),
       openPdf: (bytes, id) => chatAttachments.openPdf(bytes, id),
@@ -175,11 +181,14 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
           onContentSizeChange={(_w, h) => {
             // Rows are laid out in batches after the snap's last step (on the web in particular): a list that
             // sat at its end keeps following them.
+            const following = Date.now() < followTail.current;
             const wasPinned = pinning.pinnedNearBottom();
             const grew = metrics.current.content !== null && h > metrics.current.content;
             metrics.current.content = h;
-            if (wasPinned && grew && state.messages.length > 0)
+            if ((following || wasPinned) && grew && state.messages.length > 0) {
+              if (following) followTail.current = Date.now() + TAIL_FOLLOW_MS;
               listRef.current?.scrollToEnd({ animated: false });
+            }
           }}
           onLayout={(e: LayoutChangeEvent) => {
             metrics.current.viewport = e.nativeEvent.layout.height;
