@@ -40,8 +40,11 @@ export interface MessengerThreadScreenProps {
 }
 
 const afterFrame = (step: () => void) => requestAnimationFrame(() => step());
-/** How long after a load, or after the last batch it followed, the list keeps following new rows at its end. */
-const TAIL_FOLLOW_MS = 1_000;
+/**
+ * How long after a load, or after the last batch it followed, the list keeps following new rows at its end; the
+ * reader's own drag ends it at once.
+ */
+const TAIL_FOLLOW_MS = 3_000;
 
 /**
  * The thread with one other person: the messages, oldest at the top, kept current by the live stream; the typing
@@ -189,6 +192,9 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
               if (following) followTail.current = Date.now() + TAIL_FOLLOW_MS;
               listRef.current?.scrollToEnd({ animated: false });
             }
+          }}
+          onScrollBeginDrag={() => {
+            followTail.current = 0;
           }}
           onLayout={(e: LayoutChangeEvent) => {
             metrics.current.viewport = e.nativeEvent.layout.height;
