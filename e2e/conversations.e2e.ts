@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expect, injectFailure, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
 
@@ -33,32 +33,22 @@ const PNG = Buffer.from(
 );
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-async function apiToken(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post(`${ORIGIN}/api/v1/auth/phone-otp/request`, { data: { phone } });
-  const otp = (await (
-    await request.get(`${ORIGIN}/__test/otp?phone=${encodeURIComponent(phone)}`)
-  ).json()) as {
-    code: string;
-  };
-  const verified = await request.post(`${ORIGIN}/api/v1/auth/phone-otp/verify`, {
-    data: { phone, code: otp.code },
-  });
-  return ((await verified.json()) as { accessToken: string }).accessToken;
-}
-
-/** The booking conversation with one message of Samer's in it, made through the backend as the apps would. */
-async function conversationWithGreeting(request: APIRequestContext, hello: string): Promise<string> {
-  const lina = await apiToken(request, LINA.phone);
-  const samer = await apiToken(request, SAMER.phone);
-  const opened = await request.post(`${ORIGIN}/api/v1/conversations/with-booking`, {
-    headers: { authorization: `Bearer ${lina}` },
+/**
+ * The booking conversation with one message of Samer's in it, opened with the signed-in traveller's own token as
+ * the app would; the page then reloads, so the Messages tab loads it.
+ */
+async function conversationWithGreeting(page: Page, hello: string): Promise<string> {
+  const token = await page.evaluate(() => window.localStorage.getItem('velanturo_access'));
+  const opened = await page.request.post(`${ORIGIN}/api/v1/conversations/with-booking`, {
+    headers: { authorization: `Bearer ${token}` },
     data: { bookingId: BOOKING },
   });
   const id = ((await opened.json()) as { conversationId: string }).conversationId;
-  await request.post(`${ORIGIN}/api/v1/conversations/${id}/messages`, {
-    headers: { authorization: `Bearer ${samer}` },
-    data: { body: hello },
+  await page.request.post(`${ORIGIN}/__test/conversations/${id}/messages`, {
+    data: { senderId: SAMER.id, body: hello },
   });
+  await page.reload();
+  await expect(page.getByTestId('shell')).toBeVisible();
   return id;
 }
 
@@ -78,11 +68,10 @@ async function secondPerson(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function signedIn(page: Page, locale: Locale, national: string, messagesTab: number): Promise<void> {
+async function signedIn(page: Page, locale: Locale, national: string): Promise<void> {
   await openApp(page, locale);
   await signIn(page, national);
   await expect(page.getByTestId('shell')).toBeVisible();
-  await page.getByTestId(`shell_nav.tab.${messagesTab}`).click();
 }
 
 async function counter(page: Page, key: string): Promise<number> {
@@ -110,12 +99,12 @@ for (const locale of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(240_000);
     const t = TEXTS[locale];
-    const id = await conversationWithGreeting(page.request, t.hello);
-    const row = (p: Page) => p.getByTestId(`chat_inbox.row.${id}.card`);
-
     // Lina's clock is the test's, so the stream's reconnect and poll can be stepped through.
     await page.clock.install();
-    await signedIn(page, locale, LINA.national, 2);
+    await signedIn(page, locale, LINA.national);
+    const id = await conversationWithGreeting(page, t.hello);
+    const row = (p: Page) => p.getByTestId(`chat_inbox.row.${id}.card`);
+    await page.getByTestId('shell_nav.tab.2').click();
     await expect(row(page).getByTestId(`chat_inbox.row.${id}.name`)).toHaveText(t.samer);
     await expect(row(page).getByTestId(`chat_inbox.row.${id}.preview`)).toHaveText(t.hello);
     await expect(row(page).getByTestId(`chat_inbox.row.${id}.context`)).toHaveText(t.context);
@@ -149,7 +138,8 @@ for (const locale of ['en', 'ar'] as const) {
     await expect.poll(() => openStreams(page, id)).toBe(1);
 
     const samer = await secondPerson(browser);
-    await signedIn(samer, locale, SAMER.national, 3);
+    await signedIn(samer, locale, SAMER.national);
+    await samer.getByTestId('shell_nav.tab.3').click();
     await row(samer).click();
     await expect(bodies(samer)).toHaveText([t.hello]);
     await expect.poll(() => openStreams(page, id)).toBe(2);
@@ -245,12 +235,14 @@ for (const locale of ['en', 'ar'] as const) {
   test(`a long thread opens on its last message and scrolls inside the page (${locale})`, async ({
     page,
   }) => {
-    const id = await conversationWithGreeting(page.request, TEXTS[locale].hello);
+    await signedIn(page, locale, LINA.national);
+    const id = await conversationWithGreeting(page, TEXTS[locale].hello);
     const added = await page.request.post(`${ORIGIN}/__test/conversations/${id}/messages`, {
       data: { senderId: SAMER.id, body: 'Line', count: 60 },
     });
     const ids = ((await added.json()) as { ids: string[] }).ids;
-    await signedIn(page, locale, LINA.national, 2);
+    await page.reload();
+    await page.getByTestId('shell_nav.tab.2').click();
     await page.getByTestId(`chat_inbox.row.${id}.card`).click();
     await expect(page.getByTestId(`thread.message.${ids[59]}`)).toBeInViewport();
     await expect(page.getByTestId('thread.dock')).toBeInViewport();

@@ -148,11 +148,9 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
       count < 1 ||
       count > 5000
     ) {
-      return reply
-        .code(400)
-        .send({
-          error: { code: 'BAD_REQUEST', message: 'a member senderId, a body and a count are required' },
-        });
+      return reply.code(400).send({
+        error: { code: 'BAD_REQUEST', message: 'a member senderId, a body and a count are required' },
+      });
     }
     const now = store.now();
     const ids: string[] = [];
