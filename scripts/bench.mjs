@@ -119,22 +119,6 @@ async function threadBench(count) {
       const otp = await api.get(`/__test/otp?phone=${encodeURIComponent(TRAVELLER.phone)}`);
       return (await otp.json()).code;
     };
-    await api.post('/api/v1/auth/phone-otp/request', { data: { phone: TRAVELLER.phone } });
-    const verified = await api.post('/api/v1/auth/phone-otp/verify', {
-      data: { phone: TRAVELLER.phone, code: await code() },
-    });
-    const token = (await verified.json()).accessToken;
-    const opened = await api.post('/api/v1/conversations/with-booking', {
-      headers: { authorization: `Bearer ${token}` },
-      data: { bookingId: BOOKING_ID },
-    });
-    const id = (await opened.json()).conversationId;
-    const added = await api.post(`/__test/conversations/${id}/messages`, {
-      data: { senderId: DRIVER_ID, body: 'Message', count },
-    });
-    const ids = (await added.json()).ids;
-    const lastId = ids[ids.length - 1];
-
     const context = await browser.newContext({
       ignoreHTTPSErrors: true,
       viewport: { width: 412, height: 892 },
@@ -152,6 +136,20 @@ async function threadBench(count) {
       await page.getByTestId('login.submit.button').click();
       await page.getByTestId('login.code.section').waitFor();
       await page.getByTestId('login.code.input').fill(await code());
+      await page.getByTestId('shell').waitFor();
+      const token = await page.evaluate(() => window.localStorage.getItem('velanturo_access'));
+      const opened = await api.post('/api/v1/conversations/with-booking', {
+        headers: { authorization: `Bearer ${token}` },
+        data: { bookingId: BOOKING_ID },
+      });
+      const id = (await opened.json()).conversationId;
+      const added = await api.post(`/__test/conversations/${id}/messages`, {
+        data: { senderId: DRIVER_ID, body: 'Message', count },
+      });
+      const ids = (await added.json()).ids;
+      const lastId = ids[ids.length - 1];
+      // The Messages tab loads once, when the shell opens.
+      await page.reload();
       await page.getByTestId('shell_nav.tab.2').click();
       const row = page.getByTestId(`chat_inbox.row.${id}.card`);
       await row.waitFor();
