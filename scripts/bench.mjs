@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, request as playwrightRequest } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 
@@ -327,7 +327,103 @@ const splashTimes = [];
 const readyTimes = [];
 const fontsBeforePaint = [];
 let driver = [];
+const THREAD_SIZES = [50, 1000];
+const TRAVELLER = { national: '911000004', phone: '+963911000004' };
+const DRIVER_ID = 'cuserdriver0000000000001';
+const BOOKING_ID = 'cbook0000000000000000001';
+
+/**
+ * A thread of `count` messages from the driver: the time from tapping its inbox row to its last message in view,
+ * then the frame times while the list is scrolled to its top, a screen height per frame.
+ */
+async function threadBench(count) {
+  const api = await playwrightRequest.newContext({ ignoreHTTPSErrors: true, baseURL: origin });
+  try {
+    await api.post('/__test/reset');
+    const code = async () => {
+      const otp = await api.get(`/__test/otp?phone=${encodeURIComponent(TRAVELLER.phone)}`);
+      return (await otp.json()).code;
+    };
+    const context = await browser.newContext({
+      ignoreHTTPSErrors: true,
+      viewport: { width: 412, height: 892 },
+    });
+    await context.route('**/*', (route) =>
+      route.request().url().startsWith(origin) ? route.continue() : route.abort('blockedbyclient'),
+    );
+    await context.addInitScript(() => {
+      window.localStorage.setItem('velanturo_onboarding_completed', JSON.stringify({ t: 'flag', v: true }));
+    });
+    const page = await context.newPage();
+    try {
+      await page.goto(origin);
+      await page.getByTestId('login.phone.input').fill(TRAVELLER.national);
+      await page.getByTestId('login.submit.button').click();
+      await page.getByTestId('login.code.section').waitFor();
+      await page.getByTestId('login.code.input').fill(await code());
+      await page.getByTestId('shell').waitFor();
+      const token = await page.evaluate(() => window.localStorage.getItem('velanturo_access'));
+      const opened = await api.post('/api/v1/conversations/with-booking', {
+        headers: { authorization: `Bearer ${token}` },
+        data: { bookingId: BOOKING_ID },
+      });
+      const id = (await opened.json()).conversationId;
+      const added = await api.post(`/__test/conversations/${id}/messages`, {
+        data: { senderId: DRIVER_ID, body: 'Message', count },
+      });
+      const ids = (await added.json()).ids;
+      const lastId = ids[ids.length - 1];
+      // The Messages tab loads once, when the shell opens.
+      await page.reload();
+      await page.getByTestId('shell_nav.tab.2').click();
+      const row = page.getByTestId(`chat_inbox.row.${id}.card`);
+      await row.waitFor();
+      await page.evaluate(() => {
+        window.__benchTapAt = performance.now();
+      });
+      await row.click();
+      await page.waitForFunction(
+        (selector) => {
+          const el = document.querySelector(selector);
+          if (!el) return false;
+          const box = el.getBoundingClientRect();
+          return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+        },
+        `[data-testid="thread.message.${lastId}"]`,
+        { timeout: READY_TIMEOUT_MS },
+      );
+      const shownMs = await page.evaluate(() => performance.now() - window.__benchTapAt);
+      const frames = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const list = document.querySelector('[data-testid="thread.list"]');
+            const deltas = [];
+            let last = performance.now();
+            let settle = 10;
+            const step = (now) => {
+              deltas.push(now - last);
+              last = now;
+              if (list.scrollTop > 0) list.scrollTop = Math.max(0, list.scrollTop - window.innerHeight);
+              else settle -= 1;
+              if (settle > 0 && deltas.length < 2000) requestAnimationFrame(step);
+              else resolve(deltas.slice(1));
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      const sorted = [...frames].sort((a, b) => a - b);
+      const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
+      return { shownMs, frames: frames.length, mean, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await api.dispose();
+  }
+}
+
 let results = null;
+const threads = [];
 try {
   for (let i = 0; i < LOADS; i++) {
     {
@@ -362,6 +458,16 @@ try {
   // ---- Few and many search results ----------------------------------------------------------------------------
 
   results = { few: await searchResults(0), many: await searchResults(COPIES) };
+
+  // ---- A short and a long conversation thread -----------------------------------------------------------------
+
+  for (const count of THREAD_SIZES) {
+    try {
+      threads.push({ count, ...(await threadBench(count)) });
+    } catch (e) {
+      threads.push({ count, failure: e instanceof Error ? e.message.split('\n')[0] : String(e) });
+    }
+  }
 
   // ---- The signed-in driver's reload on a slow network --------------------------------------------------------
 
@@ -462,4 +568,17 @@ if (results) {
       `frame p95 ${ms(many.frameP95)}`,
   );
 }
-console.log('50 vs 1,000 messages:         n/a (no conversation thread yet)');
+for (const t of threads) {
+  console.log(
+    t.failure
+      ? `thread of ${t.count} messages: not measured (${t.failure})`
+      : `thread of ${t.count} messages: last message shown ${ms(t.shownMs)} after the tap; scrolling to the top ` +
+          `${t.frames} frames, mean ${t.mean.toFixed(1)} ms, p95 ${t.p95.toFixed(1)} ms`,
+  );
+}
+const [shortThread, longThread] = threads;
+if (shortThread && longThread && !shortThread.failure && !longThread.failure) {
+  console.log(
+    `50 vs 1,000 messages:         last message shown ${ratio(longThread.shownMs, shortThread.shownMs)}`,
+  );
+}

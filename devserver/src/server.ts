@@ -17,6 +17,7 @@ import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
+import { registerConversationThreadRoutes } from './routes/conversation-threads';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerDirectConversationRoutes } from './routes/direct-conversations';
 import { registerFeedbackRoutes } from './routes/feedback';
@@ -154,6 +155,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerFeedbackRoutes(app, store, guards);
   registerConversationRoutes(app, store, guards);
   registerDirectConversationRoutes(app, store, guards);
+  registerConversationThreadRoutes(app, store, guards);
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ConversationStreams } from './conversation-streams';
 import type { CarCatalogMode } from './routes/car-catalog';
 import type { GeocoderMode } from './routes/geocoder';
 import type { RoutingMode } from './routes/routing';
@@ -137,6 +138,33 @@ export interface ConversationRecord extends StoredRecord {
   orderId: string | null;
   participantIds: string[];
   createdAt: string;
+  /** Per member: when they last read the thread. */
+  lastReadAtBy?: Record<string, string>;
+  /** Members who marked the thread unread by hand since they last read it. */
+  markedUnreadBy?: string[];
+  /** Members who moved the thread to their archive. */
+  archivedBy?: string[];
+}
+
+/** One message of a conversation; a deleted one stays as a placeholder. */
+export interface MessageRecord extends StoredRecord {
+  conversationId: string;
+  senderId: string;
+  body: string;
+  createdAt: string;
+  editedAt: string | null;
+  deletedAt: string | null;
+  attachmentKey: string | null;
+  attachmentMimeType: string | null;
+  attachmentFileName: string | null;
+  replyToMessageId: string | null;
+  reactions: { userId: string; emoji: string }[];
+}
+
+/** The stored bytes of a message's file and the type it was stored with. */
+export interface StoredAttachment {
+  bytes: Buffer;
+  mimeType: string;
 }
 
 /** A tracking link made for a running trip; only the hash of its token is kept. */
@@ -257,6 +285,12 @@ export class DevStore {
   ratings: RatingRecord[] = [];
   complaints: ComplaintRecord[] = [];
   conversations: ConversationRecord[] = [];
+  /** Every conversation's messages, oldest first. */
+  messages: MessageRecord[] = [];
+  /** Files of messages by their attachment key. */
+  attachments = new Map<string, StoredAttachment>();
+  /** The open event streams; a reset ends them. */
+  readonly streams = new ConversationStreams();
   liveShares: LiveShareRecord[] = [];
   /** Trusted contacts given in-app live access, by trip id and then by the granting traveller's id. */
   liveGrants = new Map<string, Map<string, string[]>>();
@@ -318,6 +352,9 @@ export class DevStore {
     this.ratings = [];
     this.complaints = [];
     this.conversations = [];
+    this.messages = [];
+    this.attachments.clear();
+    this.streams.drop();
     this.liveShares = [];
     this.liveGrants.clear();
     this.devices = [];

@@ -123,15 +123,15 @@ describe('the openers of a table', () => {
 });
 
 it.each([
-  ['en', 'Conversation', 'This screen is coming soon.'],
-  ['ar', 'المحادثة', 'هذه الشاشة قادمة قريبًا.'],
+  ['en', 'Publish trip', 'This screen is coming soon.'],
+  ['ar', 'نشر رحلة', 'هذه الشاشة قادمة قريبًا.'],
 ] as const)(
   'shows a screen the app does not have yet as a titled page saying it is coming (%s)',
   async (locale, title, line) => {
-    const entry = appScreens.conversation;
+    const entry = appScreens.publishTrip;
     if (entry.shownAs === 'sheet') throw new Error('a page was expected');
     await renderInApp(<>{entry.render({} as never)}</>, { locale });
-    expect(screen.getByTestId('coming_screen.conversation')).toBeVisible();
+    expect(screen.getByTestId('coming_screen.publish_trip')).toBeVisible();
     expect(screen.getByText(title)).toBeVisible();
     expect(screen.getByText(line)).toBeVisible();
   },

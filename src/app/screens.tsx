@@ -61,6 +61,8 @@ const ClientUnifiedSettingsScreen = signedInView((views) => views.ClientUnifiedS
 const LegalDocumentScreen = signedInView((views) => views.LegalDocumentScreen);
 const ClientEmergencyContactsScreen = signedInView((views) => views.ClientEmergencyContactsScreen);
 const ClientTrustedEmergencyInviteScreen = signedInView((views) => views.ClientTrustedEmergencyInviteScreen);
+const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScreen);
+const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -126,13 +128,14 @@ export const appScreens = {
   trustedInvite: screen<ClientTrustedEmergencyInviteScreenProps>('root page', (props) => (
     <ClientTrustedEmergencyInviteScreen {...props} />
   )),
+  conversation: screen<MessengerThreadScreenProps>('root page', (props) => (
+    <MessengerThreadScreen {...props} />
+  )),
+  archivedConversations: screen<ArchivedChatInboxScreenProps>('root page', (props) => (
+    <ArchivedChatInboxScreen {...props} />
+  )),
 
   // Not in the app yet.
-  conversation: comingScreen<MessengerThreadScreenProps>('conversation', (l) => l.comingConversationTitle),
-  archivedConversations: comingScreen<ArchivedChatInboxScreenProps>(
-    'archived_conversations',
-    (l) => l.comingArchivedConversationsTitle,
-  ),
   publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
   driverActiveTrip: comingScreen<DriverActiveTripScreenProps>(
     'driver_active_trip',

@@ -16,6 +16,8 @@ export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';
+export { ArchivedChatInboxScreen } from '@/features/messaging/archived-chat-inbox-screen';
+export { MessengerThreadScreen } from '@/features/messaging/messenger-thread-screen';
 export { showPeerProfileSheetFor } from '@/features/messaging/peer-profile-sheet';
 export { NotificationsScreen } from '@/features/notifications/notifications-screen';
 export { OrderDetailScreen } from '@/features/orders/order-detail-screen';

@@ -113,6 +113,83 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     return { ids };
   });
 
+  /** Sends a named event to every open stream of the conversation: {"event", "data"}. */
+  app.post<{ Params: { id: string }; Body: { event?: unknown; data?: unknown } }>(
+    '/__test/conversations/:id/events',
+    async (request, reply) => {
+      const { event, data } = request.body ?? {};
+      if (typeof event !== 'string' || !isRecord(data)) {
+        return reply
+          .code(400)
+          .send({ error: { code: 'BAD_REQUEST', message: 'event and data are required' } });
+      }
+      store.streams.publish(request.params.id, event, data);
+      return { ok: true, streams: store.streams.count(request.params.id) };
+    },
+  );
+
+  /**
+   * Adds messages from one member, a minute apart and ending now: {"senderId", "body", "count" (1 to 5000)}.
+   * Nothing is sent on the streams; the thread's next load shows them.
+   */
+  app.post<{
+    Params: { id: string };
+    Body: { senderId?: unknown; body?: unknown; count?: unknown } | undefined;
+  }>('/__test/conversations/:id/messages', async (request, reply) => {
+    const conversation = store.conversations.find((c) => c.id === request.params.id);
+    const { senderId, body, count = 1 } = request.body ?? {};
+    if (
+      !conversation ||
+      typeof senderId !== 'string' ||
+      !conversation.participantIds.includes(senderId) ||
+      typeof body !== 'string' ||
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > 5000
+    ) {
+      return reply.code(400).send({
+        error: { code: 'BAD_REQUEST', message: 'a member senderId, a body and a count are required' },
+      });
+    }
+    const now = store.now();
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const id = newRecordId();
+      ids.push(id);
+      store.messages.push({
+        id,
+        conversationId: conversation.id,
+        senderId,
+        body: count === 1 ? body : `${body} ${i + 1}`,
+        createdAt: new Date(now - (count - 1 - i) * 60_000).toISOString(),
+        editedAt: null,
+        deletedAt: null,
+        attachmentKey: null,
+        attachmentMimeType: null,
+        attachmentFileName: null,
+        replyToMessageId: null,
+        reactions: [],
+      });
+    }
+    return { ids };
+  });
+
+  /** Ends the conversation's open streams, or one member's ({"userId"}), as a lost connection would. */
+  app.post<{ Params: { id: string }; Body: { userId?: unknown } | undefined }>(
+    '/__test/conversations/:id/drop',
+    async (request) => {
+      const userId = request.body?.userId;
+      return {
+        dropped: store.streams.drop(request.params.id, typeof userId === 'string' ? userId : undefined),
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/__test/conversations/:id/streams', async (request) => ({
+    open: store.streams.count(request.params.id),
+  }));
+
   app.get('/__test/counters', async () => Object.fromEntries(store.counters));
 
   app.patch<{ Body: Record<string, unknown> }>('/__test/settings', async (request) => {

@@ -1,4 +1,10 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { Api } from '@/api/api';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { AppChrome, AppFixedColors } from '@/theme';
+
+import { ChatInboxTab } from './chat-inbox-tab';
 
 /** The archived conversations, pushed on the root navigator by the shells. */
 export interface ArchivedChatInboxScreenProps {
@@ -7,3 +13,30 @@ export interface ArchivedChatInboxScreenProps {
   readonly viewerId: string | null;
   readonly onChanged: () => Promise<void>;
 }
+
+/** The inbox in archive mode under its own app bar; every kind, no filters, no badge. */
+export function ArchivedChatInboxScreen(props: ArchivedChatInboxScreenProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <View testID="archived_inbox.page" style={[StyleSheet.absoluteFill, styles.page]}>
+      {AppChrome.tripSearchHeroAppBar({
+        title: l10n.chatInboxArchivedTitle,
+        testID: 'archived_inbox.app_bar',
+        automaticallyImplyLeading: true,
+      })}
+      <ChatInboxTab
+        api={props.api}
+        viewerRole={props.viewerRole}
+        viewerId={props.viewerId}
+        onChanged={props.onChanged}
+        unreadCount={null}
+        archived
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filled absolutely, so that on the web the list scrolls inside the route instead of growing it.
+  page: { backgroundColor: AppFixedColors.white },
+});

@@ -1,9 +1,60 @@
-import type { Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+  type GestureResponderEvent,
+  type RefreshControlProps,
+} from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useAppLocalizations } from '@/l10n/localizations-context';
+import { useScreenOpeners } from '@/app/screen-openers';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppButtonStyles, AppFixedColors, useAppTheme, useBrandColors, withAlpha } from '@/theme';
+import { formatInboxConversationTimeAndShortDate } from '@/utils/intl-date-display';
+import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { driverKycStatusGlyph } from '@/utils/driver-kyc-status-glyph';
+import { userFacingErrorText } from '@/utils/user-facing-error';
+import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/utils/user-display';
 import type { ValueNotifier } from '@/utils/value-notifier';
-import { ScreenPlaceholder } from '@/widgets/screen-placeholder';
+import { OrderActionButton } from '@/features/orders/order-action-button';
+import { AppEmptyState } from '@/widgets/app-empty-state';
+import { SlidableSwipeCommit } from '@/widgets/slidable-swipe-commit';
+import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
+import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
+import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+
+import { ChatInboxController, type ChatInboxHost } from './chat-inbox-controller';
+import {
+  filteredInboxItems,
+  inboxActivityTime,
+  inboxContextLine,
+  inboxConversationId,
+  inboxKind,
+  inboxPeerName,
+  inboxPreview,
+  inboxUnread,
+  NO_PEER_NAME,
+  type InboxKindFilter,
+} from './chat-inbox-values';
+import { showPeerProfileSheet } from './peer-profile-sheet';
 
 /** What the shells and the entry reach of the Messages tab. */
 export interface ChatInboxTabHandle {
@@ -25,8 +76,562 @@ export interface ChatInboxTabProps {
   readonly ref?: Ref<ChatInboxTabHandle>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function ChatInboxTab(props: ChatInboxTabProps) {
-  const l10n = useAppLocalizations();
-  return <ScreenPlaceholder title={l10n.shellTabMessages} testID="chat_inbox_tab.placeholder" />;
+const SWIPE_GROUP = 'inbox';
+const SWIPE_PANE_RATIO = 0.29;
+const SWIPE_NOT_TAP_PX = 12;
+
+function kindIcon(kind: string): AppIconName {
+  return kind === 'DIRECT'
+    ? 'person'
+    : kind === 'BOOKING'
+      ? 'airlineSeatReclineNormal'
+      : 'inventory2Outlined';
 }
+
+/**
+ * The signed-in user's conversations, in the backend's order: peer, last message, what it is about and when;
+ * filtered on the device, marked read or unread by a swipe, archived by a long press, opening the thread.
+ */
+export function ChatInboxTab(props: ChatInboxTabProps) {
+  // The app's shells always stand in the overlay host; a shell drawn alone in a test has none.
+  const overlays = useAppOverlaysIfHosted();
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const screens = useScreenOpeners();
+  const live = useRef({ l10n, overlays, props, screens });
+  live.current = { l10n, overlays, props, screens };
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [actionsFor, setActionsFor] = useState<string | null>(null);
+
+  const [controller] = useState(() => {
+    const host: ChatInboxHost = {
+      l10n: () => live.current.l10n,
+      showMessage: (text) => live.current.overlays?.showTransientMessage(text),
+    };
+    return new ChatInboxController(
+      {
+        api: props.api,
+        archived: props.archived,
+        unreadCount: props.unreadCount,
+        onChanged: () => live.current.props.onChanged(),
+      },
+      host,
+    );
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+
+  useImperativeHandle(
+    props.ref,
+    () => ({ load: controller.load, showFiltersSheet: () => setFiltersOpen(true) }),
+    [controller],
+  );
+
+  /** The thread's and the sheet's change callback: the shell's reload, then this list. */
+  const changedThenLoad = useCallback(async () => {
+    await live.current.props.onChanged().catch(() => undefined);
+    await controller.load();
+  }, [controller]);
+
+  const openThread = useCallback(
+    async (conversationId: string, titleFallback: string | null) => {
+      const { api, viewerRole, viewerId } = live.current.props;
+      await live.current.screens.openConversation({
+        api,
+        conversationId,
+        viewerRole,
+        viewerId,
+        titleFallback,
+        onReload: changedThenLoad,
+      });
+    },
+    [changedThenLoad],
+  );
+
+  const onRowTap = useCallback(
+    async (item: JsonMap) => {
+      const name = inboxPeerName(item, live.current.l10n.localeName);
+      await openThread(inboxConversationId(item), name === NO_PEER_NAME ? null : name);
+      if (controller.mounted()) await live.current.props.onChanged().catch(() => undefined);
+    },
+    [openThread, controller],
+  );
+
+  const onAvatarTap = useCallback(
+    (item: JsonMap) => {
+      const { api, viewerRole, viewerId } = live.current.props;
+      const peer = jsonMap(item.peerUser);
+      const rowName = inboxPeerName(item, live.current.l10n.localeName);
+      const rowTitle = rowName === NO_PEER_NAME ? null : rowName;
+      const hosted = live.current.overlays;
+      if (!hosted) return;
+      const sheetContext = { overlays: hosted, mounted: () => controller.mounted() };
+      void showPeerProfileSheet({
+        context: sheetContext,
+        hostContext: sheetContext,
+        api,
+        fallbackName: rowTitle,
+        onChanged: () => void changedThenLoad(),
+        onOpenConversation: (conversationId, peerUser) => {
+          const lang = live.current.l10n.localeName;
+          const name = peerUser ? localizedAccountDisplayName(peerUser, lang)?.trim() : null;
+          const phone = peerUser && typeof peerUser.phone === 'string' ? peerUser.phone : '';
+          const title = name || (phone.trim() !== '' ? phone : null);
+          if (!controller.mounted()) return Promise.resolve();
+          return openThread(conversationId, title ?? rowTitle);
+        },
+        peerUserId: jsonScalarText(peer?.id) ?? '',
+        peerUser: peer,
+        viewerRole,
+        viewerUserId: viewerId,
+        vehicleJson: null,
+      });
+    },
+    [changedThenLoad, openThread, controller],
+  );
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void controller.load()}
+      colors={[AppFixedColors.navy]}
+      tintColor={AppFixedColors.navy}
+    />
+  );
+  const title = props.archived ? l10n.chatInboxArchivedTitle : l10n.chatMessagesTitle;
+  const shown = filteredInboxItems(state.items, state.kindFilter, state.unreadOnly);
+  const base = props.archived ? 'archived_inbox' : 'chat_inbox';
+
+  let body: ReactElement;
+  if (state.loading && state.items.length === 0 && state.error === null) {
+    body = (
+      <ScrollView
+        testID={`${base}.loading`}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.center}
+      >
+        <ActivityIndicator size={36} color={theme.colors.primary} />
+        <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant} style={styles.gap}>
+          {title}
+        </AppText>
+      </ScrollView>
+    );
+  } else if (state.error !== null && state.items.length === 0) {
+    body = (
+      <ScrollView
+        testID={`${base}.error`}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.center}
+      >
+        <AppIcon name="cloudOff" size={52} color={theme.colors.error} />
+        <AppText testID={`${base}.error.text`} variant="bodyLarge" align="center" style={styles.gap}>
+          {l10n.chatCouldNotLoad(userFacingErrorText(state.error))}
+        </AppText>
+        <OrderActionButton
+          testID={`${base}.retry`}
+          label={l10n.commonRetry}
+          icon="refresh"
+          look={AppButtonStyles.inlinePillFilled(theme)}
+          onPress={() => void controller.load()}
+        />
+      </ScrollView>
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <AppEmptyState
+        testID={`${base}.empty`}
+        icon={<AppIcon name="chatBubbleOutlined" />}
+        title={title}
+        message={props.archived ? l10n.chatInboxArchivedEmpty : l10n.chatInboxEmpty}
+        refreshControl={refreshControl}
+      />
+    );
+  } else if (shown.length === 0) {
+    body = (
+      <AppEmptyState
+        testID={`${base}.no_match`}
+        icon={<AppIcon name="filterList" />}
+        title={l10n.chatInboxNoMatch}
+        refreshControl={refreshControl}
+        action={
+          <OrderActionButton
+            testID={`${base}.no_match.reset`}
+            label={l10n.chatInboxReset}
+            icon="refresh"
+            look={AppButtonStyles.inlinePillFilled(theme)}
+            onPress={controller.resetFilters}
+          />
+        }
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID={`${base}.list`}
+        data={shown}
+        keyExtractor={(item, index) => `${inboxConversationId(item)}#${index}`}
+        refreshControl={refreshControl as ReactElement<RefreshControlProps>}
+        ItemSeparatorComponent={RowDivider}
+        renderItem={({ item }) => (
+          <InboxRow
+            item={item}
+            api={props.api}
+            l10n={l10n}
+            onTap={() => void onRowTap(item)}
+            onAvatarTap={() => onAvatarTap(item)}
+            onLongPress={() => setActionsFor(inboxConversationId(item))}
+            onCommitRead={(id, unread) => controller.applyReadSwipe(id, unread)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View testID={base} style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      {body}
+      <AppBottomSheet
+        testID={`${base}.actions`}
+        visible={actionsFor !== null}
+        onDismiss={() => setActionsFor(null)}
+        showDragHandle
+      >
+        <Pressable
+          testID={`${base}.actions.toggle`}
+          accessibilityRole="button"
+          onPress={() => {
+            const id = actionsFor;
+            setActionsFor(null);
+            if (id) void controller.applyArchiveToggle(id);
+          }}
+          style={styles.sheetRow}
+        >
+          <AppIcon
+            name={props.archived ? 'unarchiveOutlined' : 'archiveOutlined'}
+            size={24}
+            color={theme.colors.primary}
+          />
+          <AppText variant="bodyLarge">
+            {props.archived ? l10n.chatInboxUnarchive : l10n.chatInboxArchive}
+          </AppText>
+        </Pressable>
+      </AppBottomSheet>
+      <InboxFiltersSheet
+        l10n={l10n}
+        visible={filtersOpen}
+        onDismiss={() => setFiltersOpen(false)}
+        kind={state.kindFilter}
+        unreadOnly={state.unreadOnly}
+        onKind={controller.setKindFilter}
+        onUnreadOnly={controller.setUnreadOnly}
+        onReset={controller.resetFilters}
+      />
+    </View>
+  );
+}
+
+function RowDivider() {
+  const theme = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: withAlpha(theme.colors.outlineVariant, 0.6) }]} />;
+}
+
+interface InboxRowProps {
+  readonly item: JsonMap;
+  readonly api: Api;
+  readonly l10n: AppLocalizations;
+  readonly onTap: () => void;
+  readonly onAvatarTap: () => void;
+  readonly onLongPress: () => void;
+  readonly onCommitRead: (conversationId: string, unread: boolean) => Promise<void>;
+}
+
+function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRead }: InboxRowProps) {
+  const theme = useAppTheme();
+  const brand = useBrandColors();
+  const c = theme.colors;
+  const [rowWidth, setRowWidth] = useState(0);
+  const id = inboxConversationId(item);
+  const unread = inboxUnread(item);
+  const peer = jsonMap(item.peerUser);
+  const peerId = jsonScalarText(peer?.id) ?? '';
+  const name = inboxPeerName(item, l10n.localeName);
+  const preview = inboxPreview(item, l10n);
+  const time = inboxActivityTime(item);
+  const stamp = time ? formatInboxConversationTimeAndShortDate(l10n.localeName, time) : null;
+  const kyc = driverKycStatusFromUserJson(peer);
+  const testID = `chat_inbox.row.${id === '' ? 'no_id' : id}`;
+  // A drag that ends on the row is a swipe, not a tap: the pointer's travel tells them apart.
+  const pressStart = useRef<number | null>(null);
+  const onPressIn = (e: GestureResponderEvent) => {
+    pressStart.current = e.nativeEvent.pageX;
+  };
+  const onPress = (e: GestureResponderEvent) => {
+    const start = pressStart.current;
+    pressStart.current = null;
+    if (start !== null && Math.abs(e.nativeEvent.pageX - start) > SWIPE_NOT_TAP_PX) return;
+    onTap();
+  };
+
+  const avatar = (
+    <View>
+      <UserProfileAvatar
+        api={api}
+        userId={peerId}
+        user={peer ?? {}}
+        radius={22}
+        testID={`${testID}.avatar`}
+      />
+      <View style={[styles.kindBadge, { backgroundColor: c.surface, borderColor: c.outlineVariant }]}>
+        <AppIcon name={kindIcon(inboxKind(item))} size={10.5} color={c.primary} />
+      </View>
+    </View>
+  );
+
+  const card = (
+    <Pressable
+      testID={`${testID}.card`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: id === '' }}
+      disabled={id === ''}
+      onPressIn={onPressIn}
+      onPress={onPress}
+      onLongPress={id === '' ? undefined : onLongPress}
+      style={[styles.row, { backgroundColor: unread ? withAlpha(c.primaryContainer, 0.35) : c.surface }]}
+    >
+      {unread ? (
+        <View testID={`${testID}.unread_bar`} style={[styles.bar, { backgroundColor: c.primary }]} />
+      ) : null}
+      {peerId !== '' && id !== '' ? (
+        <Pressable
+          testID={`${testID}.avatar_button`}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={onAvatarTap}
+        >
+          {avatar}
+        </Pressable>
+      ) : (
+        avatar
+      )}
+      <View style={styles.texts}>
+        <View style={styles.nameRow}>
+          <AppText
+            testID={`${testID}.name`}
+            variant="titleSmall"
+            numberOfLines={1}
+            style={[styles.flexShrink, { fontWeight: unread ? '800' : '600' }]}
+          >
+            {name}
+          </AppText>
+          {driverKycStatusGlyph(kyc, 16, kyc ? l10n.chatInboxVerification(kyc.toUpperCase()) : null)}
+        </View>
+        <AppText
+          testID={`${testID}.preview`}
+          variant="bodyMedium"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          color={unread ? c.onSurface : c.onSurfaceVariant}
+          style={{ fontWeight: unread ? '600' : '400' }}
+        >
+          {preview ?? l10n.chatInboxNoMessagesYet}
+        </AppText>
+        <AppText
+          testID={`${testID}.context`}
+          variant="bodySmall"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          color={c.onSurfaceVariant}
+        >
+          {inboxContextLine(item, l10n)}
+        </AppText>
+      </View>
+      {stamp ? (
+        <View testID={`${testID}.time`} style={styles.timeColumn}>
+          <AppText
+            variant="labelSmall"
+            color={unread ? brand.success : c.onSurfaceVariant}
+            style={{ fontWeight: unread ? '700' : '400' }}
+          >
+            {stamp.time}
+          </AppText>
+          <AppText variant="labelSmall" color={unread ? brand.success : c.onSurfaceVariant}>
+            {stamp.shortDate}
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
+  if (id === '') return card;
+
+  const pane = (commit: () => Promise<void>) => (
+    <Pressable
+      testID={`${testID}.action`}
+      accessibilityRole="button"
+      accessibilityLabel={unread ? l10n.chatInboxRead : l10n.chatInboxUnread}
+      onPress={() => void commit().catch(() => undefined)}
+      style={[
+        styles.action,
+        { width: rowWidth * SWIPE_PANE_RATIO },
+        unread ? { backgroundColor: brand.success } : { backgroundColor: c.tertiaryContainer },
+      ]}
+    >
+      <AppIcon
+        name={unread ? 'doneAll' : 'markChatUnread'}
+        size={22}
+        color={unread ? AppFixedColors.white : c.onTertiaryContainer}
+      />
+      <AppText variant="labelMedium" color={unread ? AppFixedColors.white : c.onTertiaryContainer}>
+        {unread ? l10n.chatInboxRead : l10n.chatInboxUnread}
+      </AppText>
+    </Pressable>
+  );
+
+  return (
+    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+      <SlidableSwipeCommit
+        key={`inbox_slidable_${id}_${unread ? 'true' : 'false'}`}
+        testID={testID}
+        groupTag={SWIPE_GROUP}
+        onCommit={() => onCommitRead(id, unread)}
+        startPane={pane}
+        endPane={pane}
+      >
+        {card}
+      </SlidableSwipeCommit>
+    </View>
+  );
+}
+
+interface InboxFiltersSheetProps {
+  readonly l10n: AppLocalizations;
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+  readonly kind: InboxKindFilter;
+  readonly unreadOnly: boolean;
+  readonly onKind: (kind: InboxKindFilter) => void;
+  readonly onUnreadOnly: (on: boolean) => void;
+  readonly onReset: () => void;
+}
+
+function InboxFiltersSheet(props: InboxFiltersSheetProps) {
+  const { l10n } = props;
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const chips: [InboxKindFilter, string][] = [
+    ['all', l10n.chatInboxAll],
+    ['direct', l10n.chatKindDirect],
+    ['booking', l10n.chatKindBooking],
+    ['order', l10n.chatKindParcel],
+  ];
+  return (
+    <AppBottomSheet
+      testID="chat_inbox.filters"
+      visible={props.visible}
+      onDismiss={props.onDismiss}
+      showDragHandle
+    >
+      <View style={styles.sheet}>
+        <AppText variant="titleLarge">{l10n.chatInboxFilters}</AppText>
+        <AppText variant="labelLarge" color={c.onSurfaceVariant}>
+          {l10n.chatInboxConversationType}
+        </AppText>
+        <View style={styles.chips}>
+          {chips.map(([kind, label]) => {
+            const selected = props.kind === kind;
+            return (
+              <Pressable
+                key={kind}
+                testID={`chat_inbox.filters.kind.${kind}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => props.onKind(kind)}
+                style={[
+                  styles.chip,
+                  selected
+                    ? { backgroundColor: c.secondaryContainer, borderColor: c.secondaryContainer }
+                    : { borderColor: c.outlineVariant },
+                ]}
+              >
+                {selected ? <AppIcon name="check" size={16} color={c.onSecondaryContainer} /> : null}
+                <AppText variant="labelLarge" color={selected ? c.onSecondaryContainer : c.onSurface}>
+                  {label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.switchRow}>
+          <AppText variant="bodyLarge" style={styles.flexShrink}>
+            {l10n.chatInboxUnreadOnly}
+          </AppText>
+          <Switch
+            testID="chat_inbox.filters.unread_only"
+            accessibilityLabel={l10n.chatInboxUnreadOnly}
+            value={props.unreadOnly}
+            onValueChange={props.onUnreadOnly}
+          />
+        </View>
+        <Pressable
+          testID="chat_inbox.filters.reset"
+          accessibilityRole="button"
+          onPress={props.onReset}
+          style={styles.reset}
+        >
+          <AppIcon name="refresh" size={20} color={c.primary} />
+          <AppText variant="labelLarge" color={c.primary}>
+            {l10n.chatInboxReset}
+          </AppText>
+        </Pressable>
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  gap: { marginTop: 16, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingStart: 14, paddingEnd: 14 },
+  bar: { position: 'absolute', start: 0, top: 0, bottom: 0, width: 4 },
+  texts: { flex: 1, marginStart: 12, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  flexShrink: { flexShrink: 1 },
+  timeColumn: { alignItems: 'flex-end', marginStart: 8 },
+  kindBadge: {
+    position: 'absolute',
+    bottom: -2,
+    end: -2,
+    width: 19,
+    height: 19,
+    borderRadius: 9.5,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: StyleSheet.hairlineWidth, marginStart: 56 },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  sheet: { paddingHorizontal: 20, paddingBottom: 20, gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  reset: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingVertical: 8 },
+});

@@ -1,8 +1,6 @@
 /** Texts of the pages that stand in for screens the app does not have yet. */
 export interface ComingScreenTexts {
   comingScreenMessage: string;
-  comingConversationTitle: string;
-  comingArchivedConversationsTitle: string;
   comingPublishTripTitle: string;
   comingDriverActiveTripTitle: string;
   comingSettingsTitle: string;
@@ -11,8 +9,6 @@ export interface ComingScreenTexts {
 
 export const comingScreensEn: ComingScreenTexts = {
   comingScreenMessage: 'This screen is coming soon.',
-  comingConversationTitle: 'Conversation',
-  comingArchivedConversationsTitle: 'Archived conversations',
   comingPublishTripTitle: 'Publish trip',
   comingDriverActiveTripTitle: 'Trip in progress',
   comingSettingsTitle: 'Settings',
@@ -21,8 +17,6 @@ export const comingScreensEn: ComingScreenTexts = {
 
 export const comingScreensAr: ComingScreenTexts = {
   comingScreenMessage: 'هذه الشاشة قادمة قريبًا.',
-  comingConversationTitle: 'المحادثة',
-  comingArchivedConversationsTitle: 'المحادثات المؤرشفة',
   comingPublishTripTitle: 'نشر رحلة',
   comingDriverActiveTripTitle: 'الرحلة الجارية',
   comingSettingsTitle: 'الإعدادات',

@@ -49,6 +49,7 @@ import { fleetAr, fleetEn, type FleetTexts } from './fleet';
 import { settingsAr, settingsEn, type SettingsTexts } from './settings';
 import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts } from './emergency-contacts';
 import { legalAr, legalEn, type LegalTexts } from './legal';
+import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -93,6 +94,7 @@ export interface TextAreas {
   settings: SettingsTexts;
   emergencyContacts: EmergencyContactsTexts;
   legal: LegalTexts;
+  messaging: MessagingTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -138,6 +140,7 @@ export const areasEn: TextAreas = {
   settings: settingsEn,
   emergencyContacts: emergencyContactsEn,
   legal: legalEn,
+  messaging: messagingEn,
 };
 
 export const areasAr: TextAreas = {
@@ -183,6 +186,7 @@ export const areasAr: TextAreas = {
   settings: settingsAr,
   emergencyContacts: emergencyContactsAr,
   legal: legalAr,
+  messaging: messagingAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

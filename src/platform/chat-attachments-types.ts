@@ -1,0 +1,47 @@
+/** A file the user picked for a conversation, read into memory; `name` may be blank. */
+export interface PickedChatFile {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+}
+
+export type ChatImageSource = 'camera' | 'gallery';
+
+/** A picture that a view can show, and how to let go of it once it is no longer shown. */
+export interface BytesImage {
+  readonly uri: string;
+  release(): void;
+}
+
+export interface ChatAttachments {
+  /** One photo at quality 82, at most 2048 pixels wide; none when the user cancelled. */
+  pickImage(source: ChatImageSource): Promise<PickedChatFile | null>;
+  /** One PDF; none when the user cancelled. */
+  pickPdf(): Promise<PickedChatFile | null>;
+  /** Shows a PDF's bytes in the system's viewer (a new tab on the web). */
+  openPdf(bytes: Uint8Array, messageId: string): Promise<void>;
+  /** A picture of the bytes for a raster type, or none for any other type. */
+  imageFromBytes(bytes: Uint8Array, mimeType: string): BytesImage | null;
+}
+
+/** The raster types shown as pictures; anything else (SVG, HTML…) never becomes one. */
+export const SHOWN_IMAGE_TYPES: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+]);
+
+/** The picture type for a stored type: the lower-cased base type when it is a shown one, else none. */
+export function shownImageType(mimeType: string): string | null {
+  const base = (mimeType.split(';')[0] ?? '').trim().toLowerCase();
+  const normalised = base === 'image/jpg' ? 'image/jpeg' : base;
+  return SHOWN_IMAGE_TYPES.has(normalised) ? normalised : null;
+}
+
+/** "messenger_" + the id's ASCII letters, digits, "-" and "_" + ".pdf". */
+export function messengerPdfFileName(messageId: string): string {
+  return `messenger_${messageId.replace(/[^A-Za-z0-9_-]/g, '')}.pdf`;
+}
+
+export const CHAT_PHOTO_QUALITY = 0.82;
+export const CHAT_PHOTO_MAX_WIDTH = 2048;
