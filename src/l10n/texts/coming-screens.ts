@@ -3,7 +3,6 @@ export interface ComingScreenTexts {
   comingScreenMessage: string;
   comingPublishTripTitle: string;
   comingDriverActiveTripTitle: string;
-  comingSettingsTitle: string;
   comingRideRequestTitle: string;
 }
 
@@ -11,7 +10,6 @@ export const comingScreensEn: ComingScreenTexts = {
   comingScreenMessage: 'This screen is coming soon.',
   comingPublishTripTitle: 'Publish trip',
   comingDriverActiveTripTitle: 'Trip in progress',
-  comingSettingsTitle: 'Settings',
   comingRideRequestTitle: 'Ride request',
 };
 
@@ -19,6 +17,5 @@ export const comingScreensAr: ComingScreenTexts = {
   comingScreenMessage: 'هذه الشاشة قادمة قريبًا.',
   comingPublishTripTitle: 'نشر رحلة',
   comingDriverActiveTripTitle: 'الرحلة الجارية',
-  comingSettingsTitle: 'الإعدادات',
   comingRideRequestTitle: 'طلب الرحلة',
 };
