@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
-import { multipartBoundary, parseMultipart } from '../multipart-form';
+import { parseMultipart } from '../multipart';
 import {
   newRecordId,
   type ConversationRecord,
@@ -148,10 +148,10 @@ interface NewMessage {
 
 /** The new message of a JSON or multipart body, or the text of what is wrong with it. */
 function readNewMessage(request: FastifyRequest): NewMessage | string {
-  const boundary = multipartBoundary(request.headers['content-type']);
-  if (boundary) {
+  const contentType = request.headers['content-type'] ?? '';
+  if (/^multipart\/form-data\b/i.test(contentType.trim())) {
     if (!Buffer.isBuffer(request.body)) return 'The form is empty';
-    const parts = parseMultipart(request.body, boundary);
+    const parts = parseMultipart(request.body, contentType);
     if (!parts) return 'The form is not well formed';
     const text = (name: string) =>
       parts.find((p) => p.name === name && p.filename === null)?.data.toString('utf8');
@@ -198,12 +198,6 @@ export function registerConversationThreadRoutes(
   store: DevStore,
   guards: Guards,
 ): void {
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: MAX_ATTACHMENT_BYTES + 64 * 1024 },
-    (_request, body, done) => done(null, body),
-  );
-
   app.get('/api/v1/conversations/inbox', { preHandler: guards.signedIn }, async (request, reply) => {
     const me = currentUser(request);
     const archivedText = queryText(request.query, 'archived');
