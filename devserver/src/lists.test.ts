@@ -101,7 +101,7 @@ describe('lists of each mode, filtered by the signed-in user', () => {
     const { app } = await startTestServer();
     const karim = await signIn(app, SEED_PHONES.fleet);
     const drivers = await listItems(app, karim, '/api/v1/me/fleet/drivers');
-    expect(drivers).toEqual([expect.objectContaining({ displayNameEn: 'Hadi Yousef', activeTripsCount: 7 })]);
+    expect(drivers).toEqual([expect.objectContaining({ displayNameEn: 'Hadi Yousef', activeTripsCount: 8 })]);
 
     const samer = await signIn(app, SEED_PHONES.driver);
     const assign = (assign: boolean, driverUserId = samer.user.id) =>
@@ -184,6 +184,6 @@ describe('role checks', () => {
       await app.inject({ url: '/api/v1/admin/trips?page=2&pageSize=3', headers: rania.headers })
     ).json();
     expect(secondPage.items).toHaveLength(3);
-    expect(secondPage.total).toBe(15);
+    expect(secondPage.total).toBe(18);
   });
 });

@@ -16,6 +16,7 @@ import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/accoun
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
 import { registerConversationRoutes } from './routes/conversations';
@@ -150,6 +151,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerNotificationRoutes(app, store, guards);
   registerDeviceRoutes(app, store, guards);
   registerTripRoutes(app, store, guards);
+  registerDriverTripRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);

@@ -54,15 +54,49 @@ export function activeBookingsOfTrip(store: DevStore, tripId: string): BookingRe
   return holdingBookingsOfTrip(store, tripId);
 }
 
+/** The keys of the driver's last reported position. */
+const POSITION_KEYS = ['lastKnownLatitude', 'lastKnownLongitude', 'lastKnownAt'] as const;
+
+function travelsOn(store: DevStore, userId: string, trip: TripRecord): boolean {
+  return holdingBookingsOfTrip(store, trip.id).some((b) => b.userId === userId);
+}
+
+/**
+ * Who may know where the trip's driver is: the driver, staff, its travellers with a live booking, the senders of
+ * parcels it carries, and trusted contacts whom a traveller still on the trip granted access.
+ */
+export function seesPositionOf(store: DevStore, viewer: UserRecord, trip: TripRecord): boolean {
+  if (seesPassengersOf(viewer, trip) || travelsOn(store, viewer.id, trip)) return true;
+  if (
+    store.deliveryOrders.some(
+      (o) => o.tripId === trip.id && o.clientId === viewer.id && o.status !== 'CANCELLED',
+    )
+  ) {
+    return true;
+  }
+  const grants = store.liveGrants.get(trip.id);
+  if (!grants) return false;
+  for (const [travellerId, invitees] of grants) {
+    if (invitees.includes(viewer.id) && travelsOn(store, travellerId, trip)) return true;
+  }
+  return false;
+}
+
+/**
+ * A trip as replies carry it, with its cities, driver and vehicle. The driver's last position travels only when
+ * `withPosition` says the viewer may see it.
+ */
 export function tripView(
   store: DevStore,
   trip: TripRecord,
-  { withBookings }: { withBookings: boolean },
+  { withBookings, withPosition = false }: { withBookings: boolean; withPosition?: boolean },
 ): JsonMap {
   const driver = store.user(trip.driverId);
   const vehicle = driver?.driverVehicle;
+  const stored: JsonMap = structuredClone(trip);
+  if (!withPosition) for (const key of POSITION_KEYS) delete stored[key];
   const out: JsonMap = {
-    ...structuredClone(trip),
+    ...stored,
     originCity: cityView(store, trip.originCityId),
     destinationCity: cityView(store, trip.destinationCityId),
     driver: publicUser(driver),
@@ -101,7 +135,10 @@ function withAvailability(store: DevStore, trip: TripRecord, out: JsonMap): Json
 
 /** The whole trip as its detail screen reads it, with the bookings the viewer may see. */
 export function tripViewFor(store: DevStore, trip: TripRecord, viewer: UserRecord): JsonMap {
-  const out = tripView(store, trip, { withBookings: true });
+  const out = tripView(store, trip, {
+    withBookings: true,
+    withPosition: seesPositionOf(store, viewer, trip),
+  });
   if (!seesPassengersOf(viewer, trip)) {
     out.bookings = activeBookingsOfTrip(store, trip.id).map((b) => {
       if (b.userId === viewer.id) return { ...structuredClone(b), user: publicUser(store.user(b.userId)) };
@@ -125,13 +162,15 @@ export function tripSearchView(store: DevStore, trip: TripRecord, viewer: UserRe
   return withAvailability(store, trip, out);
 }
 
-/** A booking with its traveller and its trip (without the trip's other bookings). */
-export function bookingView(store: DevStore, booking: BookingRecord): JsonMap {
+/** A booking with its traveller and its trip (without the trip's other bookings), as `viewer` may see it. */
+export function bookingView(store: DevStore, booking: BookingRecord, viewer: UserRecord): JsonMap {
   const trip = store.trip(booking.tripId);
   return {
     ...structuredClone(booking),
     user: publicUser(store.user(booking.userId)),
-    trip: trip ? tripView(store, trip, { withBookings: false }) : null,
+    trip: trip
+      ? tripView(store, trip, { withBookings: false, withPosition: seesPositionOf(store, viewer, trip) })
+      : null,
   };
 }
 
@@ -143,7 +182,8 @@ export function deliveryOrderView(store: DevStore, order: DeliveryOrderRecord): 
     client: publicUser(store.user(order.clientId)),
     pickupCity: cityView(store, order.pickupCityId),
     dropoffCity: cityView(store, order.dropoffCityId),
-    trip: trip ? tripView(store, trip, { withBookings: false }) : null,
+    // Only the order's parties read it, and each of them may follow the carrying trip.
+    trip: trip ? tripView(store, trip, { withBookings: false, withPosition: true }) : null,
     conversation: conversation ? conversationView(store, conversation) : null,
   };
 }

@@ -15,7 +15,9 @@ export function registerAdminRoutes(app: FastifyInstance, store: DevStore, guard
       .filter((t) => !status || t.status === status)
       .sort(byTimeDescending('departureAt'));
     return {
-      items: pageOf(matching, page).map((t) => tripView(store, t, { withBookings: false })),
+      items: pageOf(matching, page).map((t) =>
+        tripView(store, t, { withBookings: false, withPosition: true }),
+      ),
       total: matching.length,
     };
   });

@@ -86,7 +86,7 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
         return (from === undefined || departure >= from) && (to === undefined || departure <= to);
       })
       .sort((a, b) => Date.parse(a.departureAt) - Date.parse(b.departureAt))
-      .map((t) => tripView(store, t, { withBookings: true }));
+      .map((t) => tripView(store, t, { withBookings: true, withPosition: true }));
     return { items };
   });
 
@@ -101,7 +101,7 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
         );
       })
       .sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt))
-      .map((b) => bookingView(store, b));
+      .map((b) => bookingView(store, b, me));
     return { items };
   });
 
@@ -111,7 +111,7 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
     const items = store.bookings
       .filter((b) => b.userId === me.id)
       .sort(byTimeDescending('createdAt'))
-      .map((b) => bookingView(store, b));
+      .map((b) => bookingView(store, b, me));
     return { items };
   });
 
@@ -244,7 +244,7 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
           { tripId: trip.id },
         );
       }
-      const views = created.map((b) => bookingView(store, b));
+      const views = created.map((b) => bookingView(store, b, me));
       return reply.code(201).send({ booking: views[0], bookings: views });
     },
   );
@@ -276,7 +276,10 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
         : [booking];
       const now = store.nowIso();
       for (const b of bundle) Object.assign(b, { status: 'CANCELLED', updatedAt: now });
-      return { booking: bookingView(store, booking), bookings: bundle.map((b) => bookingView(store, b)) };
+      return {
+        booking: bookingView(store, booking, me),
+        bookings: bundle.map((b) => bookingView(store, b, me)),
+      };
     },
   );
 
@@ -305,7 +308,7 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
       for (const b of confirmed) {
         if (b.preTripVerifiedAt == null) Object.assign(b, { preTripVerifiedAt: now, updatedAt: now });
       }
-      return { ok: true, bookings: confirmed.map((b) => bookingView(store, b)) };
+      return { ok: true, bookings: confirmed.map((b) => bookingView(store, b, me)) };
     },
   );
 
