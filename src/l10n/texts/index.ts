@@ -50,6 +50,7 @@ import { settingsAr, settingsEn, type SettingsTexts } from './settings';
 import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts } from './emergency-contacts';
 import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
+import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -95,6 +96,7 @@ export interface TextAreas {
   emergencyContacts: EmergencyContactsTexts;
   legal: LegalTexts;
   messaging: MessagingTexts;
+  driverTrips: DriverTripsTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -141,6 +143,7 @@ export const areasEn: TextAreas = {
   emergencyContacts: emergencyContactsEn,
   legal: legalEn,
   messaging: messagingEn,
+  driverTrips: driverTripsEn,
 };
 
 export const areasAr: TextAreas = {
@@ -187,6 +190,7 @@ export const areasAr: TextAreas = {
   emergencyContacts: emergencyContactsAr,
   legal: legalAr,
   messaging: messagingAr,
+  driverTrips: driverTripsAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
