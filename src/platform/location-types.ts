@@ -12,7 +12,7 @@ export interface DeviceLocation {
   checkPermission(): Promise<LocationPermission>;
   /** Shows the system's permission request; resolves with the permission after it. */
   requestPermission(): Promise<LocationPermission>;
-  /** One current position; rejects when it cannot be read or `timeoutMs` passes first. */
+  /** One current position; rejects when it cannot be read or `timeoutMs` passes first (Infinity: no limit). */
   getCurrentPosition(options: { accuracy: LocationAccuracy; timeoutMs: number }): Promise<GeoPosition>;
 }
 

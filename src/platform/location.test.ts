@@ -35,4 +35,24 @@ describe('deviceLocation (expo-location)', () => {
       jest.useRealTimers();
     }
   });
+
+  it('waits for the fix without a time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      let fix: (value: Location.LocationObject) => void = () => undefined;
+      loc.getCurrentPositionAsync.mockReturnValueOnce(new Promise((resolve) => (fix = resolve)));
+      const reading = deviceLocation.getCurrentPosition({
+        accuracy: 'high',
+        timeoutMs: Number.POSITIVE_INFINITY,
+      });
+      const settled = jest.fn();
+      void reading.then(settled, settled);
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect(settled).not.toHaveBeenCalled();
+      fix({ coords: { latitude: 33.5, longitude: 36.3 } } as Location.LocationObject);
+      await expect(reading).resolves.toEqual({ latitude: 33.5, longitude: 36.3 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

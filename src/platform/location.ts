@@ -29,16 +29,21 @@ export const deviceLocation: DeviceLocation = {
     return permissionOf(await Location.requestForegroundPermissionsAsync());
   },
   getCurrentPosition({ accuracy, timeoutMs }) {
-    // expo-location has no time limit of its own.
+    // expo-location has no time limit of its own; an infinite one means waiting for the fix.
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new LocationTimeoutError(timeoutMs)), timeoutMs);
+      const timer = Number.isFinite(timeoutMs)
+        ? setTimeout(() => reject(new LocationTimeoutError(timeoutMs)), timeoutMs)
+        : null;
+      const stop = () => {
+        if (timer !== null) clearTimeout(timer);
+      };
       Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] }).then(
         (position) => {
-          clearTimeout(timer);
+          stop();
           resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude });
         },
         (error: unknown) => {
-          clearTimeout(timer);
+          stop();
           reject(error);
         },
       );

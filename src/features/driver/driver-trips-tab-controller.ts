@@ -1,0 +1,426 @@
+import type { Api } from '@/api/api';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { BookingRow } from '@/models/booking-row';
+import type { DeliveryOrderRow } from '@/models/delivery-order-row';
+import { deviceLocation, type DeviceLocation, type GeoPosition } from '@/platform/location';
+import {
+  positionStreams,
+  type PositionStreamOptions,
+  type PositionStreams,
+  type PositionSubscription,
+} from '@/platform/position-stream';
+import {
+  buildDriverTripStatusPatchBody,
+  ensureDriverTripLocationPermission,
+  type DriverTripStartBody,
+} from '@/utils/driver-trip-status-patch';
+import { jsonText, type JsonMap } from '@/utils/json-read';
+import { log } from '@/utils/log';
+import { localizedTripRunStatus } from '@/utils/status-localizations';
+import {
+  tripApiPath,
+  tripLiveLocationPatchBody,
+  tripLocationApiPath,
+  tripPositionReportBody,
+  tripStatusPatchBody,
+} from '@/utils/trip-record';
+import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
+import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
+
+import { askDriverConfirm } from './driver-confirm-dialog';
+import { DriverTripFilter, DriverTripSort } from './driver-trips-rules';
+import type { TripsCalendarFormat } from './trips-calendar-grid';
+
+const TAG = 'driver-trips';
+
+/** What the shell hands the tab on every build. */
+export interface DriverTripsTabInputs {
+  readonly api: Api;
+  readonly user: JsonMap;
+  readonly trips: readonly JsonMap[];
+  readonly onReload: () => Promise<void>;
+  readonly bookings: readonly BookingRow[];
+  readonly orders: readonly DeliveryOrderRow[];
+  readonly rideRequests: readonly JsonMap[];
+}
+
+/** Where the tab's messages and dialogs go: the root's one host, seen above any screen the tab opened. */
+export interface DriverTripsTabHost {
+  readonly overlays: Pick<AppOverlays, 'showTransientMessage' | 'present'>;
+  l10n(): AppLocalizations;
+}
+
+export interface DriverTripsTabDependencies {
+  readonly positions?: PositionStreams;
+  readonly location?: Pick<DeviceLocation, 'checkPermission' | 'requestPermission' | 'getCurrentPosition'>;
+  readonly buildStartBody?: () => Promise<DriverTripStartBody | null>;
+  readonly ensureStartPermission?: () => Promise<boolean>;
+  readonly now?: () => number;
+  readonly sleep?: (ms: number) => Promise<void>;
+  readonly confirmLiveShare?: (host: DriverTripsTabHost) => Promise<boolean>;
+}
+
+export interface DriverTripsTabViewState {
+  readonly viewIndex: 0 | 1;
+  readonly selectedDay: Date;
+  readonly focusedDay: Date;
+  readonly calendarFormat: TripsCalendarFormat;
+  readonly sort: DriverTripSort;
+  readonly filter: DriverTripFilter;
+  readonly pastExpanded: boolean;
+  /** Bumped to redraw views that follow the last loaded trip (a switch put back after a refusal). */
+  readonly revision: number;
+}
+
+/** The start rules' codes, in the order they are looked for in a refusal. */
+export const TRIP_START_REFUSALS: readonly (readonly [string, (l10n: AppLocalizations) => string])[] = [
+  ['TRIP_START_TOO_EARLY', (l10n) => l10n.tripStartTooEarly],
+  ['TRIP_START_TOO_LATE', (l10n) => l10n.tripStartTooLate],
+  ['TRIP_START_NOT_NEAR_PLANNED_ORIGIN', (l10n) => l10n.tripStartNotNearPlannedOrigin],
+  ['TRIP_START_LOCATION_REQUIRED', (l10n) => l10n.tripStartLocationRequired],
+  ['TRIP_START_PASSENGERS_NOT_VERIFIED', (l10n) => l10n.tripStartPassengersNotVerified],
+];
+
+/** Tries of one position report and the wait after each failed try (k × 350 ms). */
+export const LOCATION_REPORT_TRIES = 3;
+export const LOCATION_RETRY_STEP_MS = 350;
+/** The failure notice of position reports shows at most once in this window. */
+export const LOCATION_FAILURE_NOTICE_WINDOW_MS = 25_000;
+
+/** The position settings of the reading and of the stream while a trip runs. */
+export function liveLocationSettings(l10n: AppLocalizations): PositionStreamOptions {
+  return {
+    accuracy: 'high',
+    distanceFilterM: 50,
+    intervalMs: 8000,
+    foregroundNotification: { title: l10n.driverLocationServiceTitle, body: l10n.driverLocationServiceText },
+  };
+}
+
+function askLiveShare(host: DriverTripsTabHost): Promise<boolean> {
+  const l10n = host.l10n();
+  return askDriverConfirm(host.overlays, {
+    testID: 'driver_trips.live_share_dialog',
+    title: l10n.driverLiveShareTitle,
+    body: l10n.driverLiveShareText,
+    cancelLabel: l10n.commonCancel,
+    confirmLabel: l10n.driverLiveShareNext,
+  });
+}
+
+/**
+ * The state of the driver's trips tab beyond its views: status changes of the driver's trips and the reporting
+ * of the driver's position while one of them runs. Every step after a wait checks that the tab is still there.
+ *
+ * Position syncs run one after another on one chain, so a sync that arrives while another waits for a reading
+ * never starts a second stream or a second first report; a stop (ending a trip) bumps a generation number that
+ * a sync in flight checks after every wait, and then gives up.
+ */
+export class DriverTripsTabController {
+  private view: DriverTripsTabViewState;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  private locationSub: PositionSubscription | null = null;
+  private sharingTripId: string | null = null;
+  private lastLocationFailureNoticeAt: number | null = null;
+  private generation = 0;
+  private syncChain: Promise<void> = Promise.resolve();
+  /** A trip started here whose IN_PROGRESS status the shell's lists do not show yet. */
+  private startedTripId: string | null = null;
+
+  private readonly positions: PositionStreams;
+  private readonly location: Pick<
+    DeviceLocation,
+    'checkPermission' | 'requestPermission' | 'getCurrentPosition'
+  >;
+  private readonly buildStartBody: () => Promise<DriverTripStartBody | null>;
+  private readonly ensureStartPermission: () => Promise<boolean>;
+  private readonly now: () => number;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly confirmLiveShare: (host: DriverTripsTabHost) => Promise<boolean>;
+
+  constructor(
+    private inputs: DriverTripsTabInputs,
+    private readonly host: DriverTripsTabHost,
+    dependencies: DriverTripsTabDependencies = {},
+  ) {
+    this.positions = dependencies.positions ?? positionStreams;
+    this.location = dependencies.location ?? deviceLocation;
+    this.buildStartBody = dependencies.buildStartBody ?? buildDriverTripStatusPatchBody;
+    this.ensureStartPermission = dependencies.ensureStartPermission ?? ensureDriverTripLocationPermission;
+    this.now = dependencies.now ?? Date.now;
+    this.sleep = dependencies.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.confirmLiveShare = dependencies.confirmLiveShare ?? askLiveShare;
+    const today = new Date(this.now());
+    this.view = {
+      viewIndex: 0,
+      selectedDay: today,
+      focusedDay: today,
+      calendarFormat: 'week',
+      sort: DriverTripSort.departureAsc,
+      filter: DriverTripFilter.all,
+      pastExpanded: false,
+      revision: 0,
+    };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getState = (): DriverTripsTabViewState => this.view;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The trip being reported, for tests and the diagnostic log. */
+  get sharingTrip(): string | null {
+    return this.sharingTripId;
+  }
+
+  get reporting(): boolean {
+    return this.locationSub !== null;
+  }
+
+  /** The shell built the tab again: its new inputs are taken as they are. */
+  updateInputs(inputs: DriverTripsTabInputs): void {
+    this.inputs = inputs;
+  }
+
+  setView(patch: Partial<Omit<DriverTripsTabViewState, 'revision'>>): void {
+    if (this.disposed) return;
+    this.view = { ...this.view, ...patch };
+    this.notify();
+  }
+
+  /** Rebuilds the views without changing what they show. */
+  rebuild(): void {
+    if (this.disposed) return;
+    this.view = { ...this.view, revision: this.view.revision + 1 };
+    this.notify();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.generation++;
+    const sub = this.locationSub;
+    this.locationSub = null;
+    this.sharingTripId = null;
+    // Not waited for: the tab is gone.
+    void sub
+      ?.cancel()
+      .catch((error: unknown) => log.error(TAG, 'stopping the position stream failed', error));
+    this.listeners.clear();
+  }
+
+  // ---- Status changes -------------------------------------------------------------------------------------
+
+  /** Changes a trip's status and tells the driver how it went; never fails towards the caller. */
+  readonly tripStatus = async (tripId: string, status: string): Promise<void> => {
+    if (status === 'COMPLETED' || status === 'CANCELLED') {
+      if (this.startedTripId === tripId) this.startedTripId = null;
+      await this.stopReporting();
+    }
+    let body: JsonMap;
+    if (status === 'IN_PROGRESS') {
+      const start = await this.buildStartBody();
+      if (this.disposed) return;
+      if (start === null) {
+        const granted = await this.ensureStartPermission();
+        if (this.disposed) return;
+        const l10n = this.host.l10n();
+        this.host.overlays.showTransientMessage(
+          granted ? l10n.tripStartPositionUnavailable : l10n.tripStartLocationPermissionNeeded,
+        );
+        return;
+      }
+      body = start;
+    } else {
+      body = tripStatusPatchBody(status);
+    }
+    try {
+      await this.inputs.api.patchJson(tripApiPath(tripId), body);
+    } catch (error) {
+      if (this.disposed) return;
+      const l10n = this.host.l10n();
+      const text = failureTextForm(error);
+      const refusal = TRIP_START_REFUSALS.find(([code]) => text.includes(code));
+      this.host.overlays.showTransientMessage(
+        refusal ? refusal[1](l10n) : userFacingErrorDetails(l10n, error),
+      );
+      return;
+    }
+    void this.inputs.onReload();
+    if (this.disposed) return;
+    const l10n = this.host.l10n();
+    this.host.overlays.showTransientMessage(
+      l10n.driverTripStatusChanged(localizedTripRunStatus(l10n, status)),
+    );
+    if (status === 'IN_PROGRESS') {
+      // Right after the reply, while the app is surely in front: Android starts the service only then.
+      this.startedTripId = tripId;
+      void this.syncActiveTripLocationStream();
+    }
+  };
+
+  /** Switches the trip's live location for its travellers, asking first when it is turned on. */
+  readonly onLiveShareChanged = async (trip: JsonMap, on: boolean): Promise<void> => {
+    const tripId = jsonText(trip.id) ?? '';
+    if (on) {
+      const yes = await this.confirmLiveShare(this.host);
+      if (!yes) {
+        this.rebuild();
+        return;
+      }
+      const granted = await this.ensureLocationPermission();
+      if (!granted) {
+        if (this.disposed) return;
+        this.host.overlays.showTransientMessage(
+          userFacingErrorDetails(this.host.l10n(), new Error('LOCATION_PERMISSION')),
+        );
+        this.rebuild();
+        return;
+      }
+    }
+    try {
+      await this.inputs.api.patchJson(tripApiPath(tripId), tripLiveLocationPatchBody(on));
+    } catch (error) {
+      if (!this.disposed)
+        this.host.overlays.showTransientMessage(userFacingErrorDetails(this.host.l10n(), error));
+      return;
+    }
+    if (on) await this.pushTripLocation(tripId);
+    void this.inputs.onReload();
+    this.rebuild();
+  };
+
+  // ---- Position reporting ---------------------------------------------------------------------------------
+
+  /** The trip to report: the first IN_PROGRESS one of the shell's list, or one just started here. */
+  private targetTripId(): string | null {
+    const running = this.inputs.trips.find((t) => t.status === 'IN_PROGRESS');
+    if (running) {
+      this.startedTripId = null;
+      return jsonText(running.id);
+    }
+    const started = this.startedTripId;
+    if (started === null) return null;
+    const listed = this.inputs.trips.find((t) => jsonText(t.id) === started);
+    // The lists still show it as before the start: keep following it until a reload says otherwise.
+    if (listed === undefined || listed.status === 'PUBLISHED') return started;
+    this.startedTripId = null;
+    return null;
+  }
+
+  /** Starts, keeps or stops the position reporting to match the trips; queued behind any sync still running. */
+  syncActiveTripLocationStream(): Promise<void> {
+    const run = this.syncChain.then(() => this.syncOnce());
+    this.syncChain = run.catch((error: unknown) => log.error(TAG, 'position sync failed', error));
+    return this.syncChain;
+  }
+
+  private async syncOnce(): Promise<void> {
+    if (this.disposed) return;
+    const target = this.targetTripId();
+    if (target === null) {
+      await this.stopReporting();
+      return;
+    }
+    if (target === this.sharingTripId && this.locationSub !== null) return;
+    const generation = ++this.generation;
+    await this.cancelSubscription();
+    this.sharingTripId = target;
+    if (!(await this.ensureLocationPermission())) return;
+    if (this.disposed || generation !== this.generation) return;
+    const first = await this.pushTripLocation(target);
+    if (this.disposed || generation !== this.generation) return;
+    const settings = { ...liveLocationSettings(this.host.l10n()), after: first };
+    const subscription = await this.positions.watch(settings, (position) => {
+      if (this.sharingTripId === target) void this.postTripLocationWithRetry(target, position);
+    });
+    if (this.disposed || generation !== this.generation) {
+      await subscription.cancel();
+      return;
+    }
+    this.locationSub = subscription;
+  }
+
+  /** Stops the reporting before a trip ends; a sync in flight gives up. */
+  private async stopReporting(): Promise<void> {
+    this.generation++;
+    await this.cancelSubscription();
+    this.sharingTripId = null;
+  }
+
+  private async cancelSubscription(): Promise<void> {
+    const sub = this.locationSub;
+    this.locationSub = null;
+    if (sub === null) return;
+    try {
+      await sub.cancel();
+    } catch (error) {
+      log.error(TAG, 'stopping the position stream failed', error);
+    }
+  }
+
+  /** Reads one position and reports it; a failed reading is dropped. Resolves with the position read. */
+  async pushTripLocation(tripId: string): Promise<GeoPosition | null> {
+    let position: GeoPosition;
+    try {
+      // No time limit: the reading waits for a fix.
+      position = await this.location.getCurrentPosition({
+        accuracy: 'high',
+        timeoutMs: Number.POSITIVE_INFINITY,
+      });
+    } catch (error) {
+      log.error(TAG, 'could not read the position', error);
+      return null;
+    }
+    await this.postTripLocationWithRetry(tripId, position);
+    return position;
+  }
+
+  /** Reports a position with up to three tries; after three failures a notice, at most once per 25 s. */
+  async postTripLocationWithRetry(tripId: string, position: GeoPosition): Promise<void> {
+    for (let attempt = 1; attempt <= LOCATION_REPORT_TRIES; attempt++) {
+      try {
+        await this.inputs.api.postJson(
+          tripLocationApiPath(tripId),
+          tripPositionReportBody(position.latitude, position.longitude),
+        );
+        return;
+      } catch (error) {
+        log.error(TAG, `position report ${attempt} failed`, error);
+        await this.sleep(attempt * LOCATION_RETRY_STEP_MS);
+      }
+    }
+    if (this.disposed) return;
+    const now = this.now();
+    const last = this.lastLocationFailureNoticeAt;
+    if (last !== null && now - last < LOCATION_FAILURE_NOTICE_WINDOW_MS) return;
+    this.lastLocationFailureNoticeAt = now;
+    this.host.overlays.showTransientMessage(this.host.l10n().driverLocationReportsFailing);
+  }
+
+  /** Whether the location may be used; asks once when merely denied, never when denied for good. */
+  async ensureLocationPermission(): Promise<boolean> {
+    try {
+      let permission = await this.location.checkPermission();
+      if (permission === 'denied') permission = await this.location.requestPermission();
+      return permission === 'granted';
+    } catch (error) {
+      log.error(TAG, 'location permission check failed', error);
+      return false;
+    }
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
