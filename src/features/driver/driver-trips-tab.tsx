@@ -1,17 +1,54 @@
-import type { Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { Api } from '@/api/api';
+import { rootPages } from '@/app/root-pages';
 import {
-  PassengerBookingsFeedList,
+  PassengerBookingsFeed,
   PassengerBookingsLayout,
 } from '@/features/client/passenger-bookings-feed-view';
-import { feedIsEmpty, passengerFeedSections } from '@/features/client/passenger-bookings-feed-model';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
-import { useAppLayout } from '@/theme';
-import type { JsonMap } from '@/utils/json-read';
-import { ScreenPlaceholder } from '@/widgets/screen-placeholder';
+import { AppButtonStyles, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { passengerBookingsHasActivityOnLocalDay } from '@/utils/activity-feed';
+import { formatCalendarSelectedDayHeader } from '@/utils/intl-date-display';
+import { jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
+import { AppEmptyState } from '@/widgets/app-empty-state';
+import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { AppSegmented } from '@/widgets/ui/app-segmented';
+import { AppText } from '@/widgets/ui/app-text';
+
+import { DriverTripDetailScreen } from './driver-trip-detail-screen';
+import { DriverTripRunCard } from './driver-trip-run-card';
+import { DriverTripsTabController } from './driver-trips-tab-controller';
+import {
+  activeAndPastTrips,
+  DriverTripFilter,
+  DriverTripSort,
+  tripsOnDay,
+  visibleTrips,
+} from './driver-trips-rules';
+import { TripsCalendarView } from './trips-calendar-view';
 
 /** What the driver shell and the entry reach of the trips tab. */
 export interface DriverTripsTabHandle {
@@ -36,45 +73,465 @@ export interface DriverTripsTabProps {
   readonly rideRequests: readonly JsonMap[];
   readonly viewerRole: string;
   readonly viewerId: string | null;
+  /** Opens the publish form for a new trip. */
+  readonly onPublishTrip?: () => void;
   readonly ref?: Ref<DriverTripsTabHandle>;
 }
 
+/** Pull-to-refresh ends this long after it started; the lists change when the shell's reload has finished. */
+const REFRESH_END_MS = 150;
+
+type ListRow =
+  | { kind: 'empty' }
+  | { kind: 'trip'; trip: JsonMap }
+  | { kind: 'past' }
+  | { kind: 'feed' }
+  | { kind: 'publish' }
+  | { kind: 'tail' };
+
 /**
- * Until the trips list and calendar are built, the tab shows the traveller's bookings feed alone, and the title of
- * the tab while there is nothing in it.
+ * The driver's own trips as run cards, with the past ones in a collapsible panel, or on a week or month calendar;
+ * under them the traveller's bookings feed. It loads nothing: the shell hands it the lists and rebuilds it after
+ * its reload.
  */
 export function DriverTripsTab(props: DriverTripsTabProps) {
   const l10n = useAppLocalizations();
+  const overlays = useAppOverlays();
+  const theme = useAppTheme();
   const layout = useAppLayout();
-  const { onReload } = props;
-  const hasFeed = !feedIsEmpty(
-    passengerFeedSections({
-      ...props,
-      viewerUserId: props.viewerId,
-      layout: PassengerBookingsLayout.embedded,
-    }),
+  const { height: screenHeight } = useWindowDimensions();
+  const inputs = {
+    api: props.api,
+    user: props.user,
+    trips: props.trips,
+    onReload: props.onReload,
+    bookings: props.bookings,
+    orders: props.orders,
+    rideRequests: props.rideRequests,
+  };
+  const [l10nRef] = useState(() => ({ current: l10n }));
+  l10nRef.current = l10n;
+  const [controller] = useState(
+    () => new DriverTripsTabController(inputs, { overlays, l10n: () => l10nRef.current }),
   );
-  if (!hasFeed)
-    return <ScreenPlaceholder title={l10n.shellTabBookings} testID="driver_trips_tab.placeholder" />;
+  controller.updateInputs(inputs);
+  const view = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+  // After every build the shell made, the reporting follows the trips it handed over.
+  useEffect(() => {
+    void controller.syncActiveTripLocationStream();
+  }, [controller, props]);
+
+  useImperativeHandle(
+    props.ref,
+    () => ({ showFiltersSheet: () => setSheetOpen(true), tripStatus: controller.tripStatus }),
+    [controller],
+  );
+
+  const isDriver = jsonText(props.user.role) === 'DRIVER';
+  const hasFeed = props.bookings.length > 0 || props.orders.length > 0 || props.rideRequests.length > 0;
+  const visible = useMemo(
+    () => visibleTrips(props.trips, view.filter, view.sort),
+    [props.trips, view.filter, view.sort],
+  );
+  const { active, past } = activeAndPastTrips(visible);
   const padding = layout.pagePadding;
-  return (
-    <PassengerBookingsFeedList
-      listTestID="driver_trips_tab.list"
-      contentContainerStyle={{
-        paddingTop: padding.paddingTop,
-        paddingHorizontal: padding.paddingHorizontal,
-        paddingBottom: layout.safeOsBottomInset + 12,
-      }}
+
+  const openTrip = (trip: JsonMap) => {
+    void rootPages.push(() => (
+      <DriverTripDetailScreen
+        api={props.api}
+        user={props.user}
+        cities={props.cities}
+        trip={trip}
+        languageCode={l10n.localeName}
+        publicSettings={props.publicSettings}
+        onReload={props.onReload}
+        onTripStatus={controller.tripStatus}
+        onLiveShareChanged={controller.onLiveShareChanged}
+      />
+    ));
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    void props.onReload();
+    setTimeout(() => setRefreshing(false), REFRESH_END_MS);
+  };
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+
+  const feed = (day: Date | null, topPadding: number) => (
+    <PassengerBookingsFeed
       api={props.api}
       bookings={props.bookings}
       orders={props.orders}
       rideRequests={props.rideRequests}
-      onChanged={() => void onReload()}
-      onRefresh={onReload}
+      onChanged={() => void props.onReload()}
+      onRefresh={props.onReload}
       viewerRole={props.viewerRole}
       viewerUserId={props.viewerId}
-      layout={PassengerBookingsLayout.embedded}
-      topPadding={props.trips.length > 0 ? 10 : 0}
+      layout={day === null ? PassengerBookingsLayout.embedded : PassengerBookingsLayout.calendarDay}
+      day={day}
+      topPadding={topPadding}
     />
   );
+
+  const publishButton = isDriver ? (
+    <TripDetailButton
+      testID="driver_trips.publish"
+      kind="filled"
+      style={AppButtonStyles.wideFilled(theme)}
+      icon={<AppIcon name="add" />}
+      label={l10n.shellPublishNewTrip}
+      onPress={props.onPublishTrip ?? (() => undefined)}
+      containerStyle={styles.publish}
+    />
+  ) : null;
+
+  const runCard = (trip: JsonMap, key: string) => (
+    <DriverTripRunCard key={key} trip={trip} languageCode={l10n.localeName} onTap={() => openTrip(trip)} />
+  );
+
+  let body: ReactElement;
+  if (view.viewIndex === 0) {
+    const rows: ListRow[] = [];
+    if (active.length === 0 && past.length === 0 && !hasFeed) rows.push({ kind: 'empty' });
+    for (const trip of active) rows.push({ kind: 'trip', trip });
+    if (past.length > 0) rows.push({ kind: 'past' });
+    rows.push({ kind: 'feed' });
+    if (isDriver) rows.push({ kind: 'publish' });
+    rows.push({ kind: 'tail' });
+    body = (
+      <FlatList
+        testID="driver_trips.list"
+        data={rows}
+        keyExtractor={(row, i) =>
+          row.kind === 'trip' ? `trip.${jsonScalarText(row.trip.id) ?? i}` : row.kind
+        }
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        contentContainerStyle={{
+          paddingHorizontal: padding.paddingHorizontal,
+          paddingTop: padding.paddingTop,
+        }}
+        renderItem={({ item, index }) => {
+          switch (item.kind) {
+            case 'empty':
+              return (
+                <View style={{ height: screenHeight * 0.42 }}>
+                  <AppEmptyState
+                    testID="driver_trips.empty"
+                    icon={<AppIcon name="route" />}
+                    iconSize={36}
+                    title={isDriver ? l10n.driverTripsEmptyDriver : l10n.driverTripsEmptyOther}
+                  />
+                </View>
+              );
+            case 'trip':
+              return runCard(item.trip, `trip.${index}`);
+            case 'past':
+              return (
+                <PastTripsPanel
+                  count={past.length}
+                  open={view.pastExpanded}
+                  onToggle={() => controller.setView({ pastExpanded: !view.pastExpanded })}
+                >
+                  {past.map((trip, i) => runCard(trip, `past.${i}`))}
+                </PastTripsPanel>
+              );
+            case 'feed':
+              return feed(null, active.length === 0 && past.length === 0 ? 0 : 10);
+            case 'publish':
+              return publishButton;
+            case 'tail':
+              return <View style={{ height: layout.safeOsBottomInset + 12 }} />;
+          }
+        }}
+      />
+    );
+  } else {
+    const dayTrips = visibleTripsOfDay(visible, view.selectedDay);
+    const activityOn = (day: Date) =>
+      passengerBookingsHasActivityOnLocalDay(props.bookings, day, props.orders, props.rideRequests);
+    const selectedHasActivity = activityOn(view.selectedDay);
+    body = (
+      <ScrollView
+        testID="driver_trips.calendar_view"
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        contentContainerStyle={{
+          paddingHorizontal: padding.paddingHorizontal,
+          paddingTop: padding.paddingTop,
+        }}
+      >
+        <AppText
+          variant="bodySmall"
+          color={theme.colors.onSurfaceVariant}
+          testID="driver_trips.calendar_hint"
+        >
+          {l10n.driverTripsCalendarHint}
+        </AppText>
+        <AppText variant="labelLarge" style={styles.showBy}>
+          {l10n.driverTripsCalendarShowBy}
+        </AppText>
+        <AppSegmented
+          testID="driver_trips.calendar_format"
+          options={[
+            {
+              value: 'week' as const,
+              label: l10n.driverTripsCalendarWeek,
+              icon: <AppIcon name="calendarViewWeek" />,
+            },
+            {
+              value: 'month' as const,
+              label: l10n.driverTripsCalendarMonth,
+              icon: <AppIcon name="calendarMonth" />,
+            },
+          ]}
+          selected={view.calendarFormat}
+          onChange={(calendarFormat) => controller.setView({ calendarFormat })}
+        />
+        <TripsCalendarView
+          format={view.calendarFormat}
+          focusedDay={view.focusedDay}
+          selectedDay={view.selectedDay}
+          today={new Date()}
+          languageCode={l10n.localeName}
+          eventCount={(day) => tripsOnDay(visible, day).length + (activityOn(day) ? 1 : 0)}
+          onDaySelected={(selectedDay, focusedDay) => controller.setView({ selectedDay, focusedDay })}
+          onPageChanged={(focusedDay) => controller.setView({ focusedDay })}
+          onFormatChanged={(calendarFormat) => controller.setView({ calendarFormat })}
+        />
+        <AppText testID="driver_trips.selected_day" variant="titleSmall" style={styles.dayHeader}>
+          {formatCalendarSelectedDayHeader(view.selectedDay, l10n.localeName)}
+        </AppText>
+        {dayTrips.map((trip, i) => runCard(trip, `day.${i}`))}
+        {dayTrips.length === 0 && !selectedHasActivity ? (
+          <AppText
+            testID="driver_trips.no_trips_on_day"
+            variant="bodyMedium"
+            color={theme.colors.onSurfaceVariant}
+            style={styles.noTrips}
+          >
+            {l10n.driverTripsCalendarNoTrips}
+          </AppText>
+        ) : null}
+        {feed(view.selectedDay, dayTrips.length > 0 ? 12 : 6)}
+        {publishButton}
+        <View style={{ height: layout.safeOsBottomInset + 12 }} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="driver_trips_tab" style={styles.tab}>
+      <View
+        style={[
+          styles.switch,
+          { paddingHorizontal: padding.paddingHorizontal, paddingTop: padding.paddingTop },
+        ]}
+      >
+        <AppSegmented
+          testID="driver_trips.view"
+          options={[
+            { value: 0 as const, label: l10n.driverTripsViewList, icon: <AppIcon name="viewList" /> },
+            {
+              value: 1 as const,
+              label: l10n.driverTripsViewCalendar,
+              icon: <AppIcon name="calendarViewWeek" />,
+            },
+          ]}
+          selected={view.viewIndex}
+          onChange={(viewIndex) => controller.setView({ viewIndex })}
+        />
+      </View>
+      <View style={styles.tab}>{body}</View>
+      <AppBottomSheet
+        testID="driver_trips.filters"
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        scrollControlled
+        showDragHandle
+      >
+        <FiltersSheetContent
+          sort={view.sort}
+          filter={view.filter}
+          onSort={(sort) => controller.setView({ sort })}
+          onFilter={(filter) => controller.setView({ filter })}
+        />
+      </AppBottomSheet>
+    </View>
+  );
 }
+
+/** The day's trips by departure, earliest first, whatever the sheet's sort. */
+function visibleTripsOfDay(visible: readonly JsonMap[], day: Date): JsonMap[] {
+  return visibleTrips(tripsOnDay(visible, day), DriverTripFilter.all, DriverTripSort.departureAsc);
+}
+
+function PastTripsPanel({
+  count,
+  open,
+  onToggle,
+  children,
+}: {
+  count: number;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactElement[];
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const subtitle = l10n.driverPastTripsCount(count);
+  return (
+    <View testID="driver_trips.past" style={styles.past}>
+      <Pressable
+        testID="driver_trips.past.toggle"
+        accessibilityRole="button"
+        accessibilityLabel={`${l10n.driverTripsPastTitle}, ${subtitle}`}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.pastHeader}
+      >
+        <AppIcon name="history" size={22} color={theme.colors.onSurfaceVariant} />
+        <View style={styles.pastTitles}>
+          <AppText variant="titleSmall" style={styles.bold}>
+            {l10n.driverTripsPastTitle}
+          </AppText>
+          <AppText testID="driver_trips.past.count" variant="bodySmall" color={theme.colors.onSurfaceVariant}>
+            {subtitle}
+          </AppText>
+        </View>
+        <AppIcon
+          name={open ? 'expandMore' : 'chevronForward'}
+          size={22}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </Pressable>
+      {open ? <View testID="driver_trips.past.items">{children}</View> : null}
+    </View>
+  );
+}
+
+function FiltersSheetContent({
+  sort,
+  filter,
+  onSort,
+  onFilter,
+}: {
+  sort: DriverTripSort;
+  filter: DriverTripFilter;
+  onSort: (sort: DriverTripSort) => void;
+  onFilter: (filter: DriverTripFilter) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const { safeOsBottomInset } = useAppLayout();
+  const sorts: [DriverTripSort, string][] = [
+    [DriverTripSort.departureAsc, l10n.driverTripsSortSoonest],
+    [DriverTripSort.departureDesc, l10n.driverTripsSortLatest],
+    [DriverTripSort.statusPriority, l10n.driverTripsSortStatus],
+  ];
+  const filters: [DriverTripFilter, string][] = [
+    [DriverTripFilter.all, l10n.driverTripsFilterAll],
+    [DriverTripFilter.published, l10n.driverTripsFilterPublished],
+    [DriverTripFilter.inProgress, l10n.driverTripsFilterInProgress],
+    [DriverTripFilter.past, l10n.driverTripsFilterPast],
+  ];
+  return (
+    <ScrollView contentContainerStyle={[styles.sheet, { paddingBottom: safeOsBottomInset + 16 }]}>
+      <AppText variant="titleMedium" accessibilityRole="header" style={styles.bold}>
+        {l10n.driverTripsSheetTitle}
+      </AppText>
+      <AppText variant="labelLarge" style={styles.group}>
+        {l10n.driverTripsSortBy}
+      </AppText>
+      <View style={styles.chips}>
+        {sorts.map(([value, label]) => (
+          <ChoiceChip
+            key={value}
+            testID={`driver_trips.sort.${value}`}
+            label={label}
+            selected={value === sort}
+            onPress={() => onSort(value)}
+          />
+        ))}
+      </View>
+      <AppText variant="labelLarge" style={styles.group}>
+        {l10n.driverTripsShow}
+      </AppText>
+      <View style={styles.chips}>
+        {filters.map(([value, label]) => (
+          <ChoiceChip
+            key={value}
+            testID={`driver_trips.filter.${value}`}
+            label={label}
+            selected={value === filter}
+            onPress={() => onFilter(value)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: c.secondaryContainer, borderColor: c.secondaryContainer }
+          : { borderColor: withAlpha(c.outline, 0.6) },
+      ]}
+    >
+      {selected ? <AppIcon name="check" size={16} color={c.onSecondaryContainer} /> : null}
+      <AppText variant="labelLarge" color={selected ? c.onSecondaryContainer : c.onSurface}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  switch: { paddingBottom: 8 },
+  publish: { marginTop: 16 },
+  past: { marginTop: 8, marginBottom: 4 },
+  pastHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  pastTitles: { flex: 1 },
+  bold: { fontWeight: '700' },
+  showBy: { marginTop: 12, marginBottom: 6 },
+  dayHeader: { fontWeight: '700', marginTop: 12, marginBottom: 8 },
+  noTrips: { marginVertical: 16 },
+  sheet: { paddingHorizontal: 20, paddingTop: 4 },
+  group: { marginTop: 16, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+});

@@ -1,0 +1,214 @@
+import type { Api } from '@/api/api';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
+import { log } from '@/utils/log';
+import { resolvedSupportPhoneFromPublicSettings } from '@/utils/resolve-support-phone';
+import { tripApiPath, tripCancelPatchBody } from '@/utils/trip-record';
+import { userFacingErrorDetails } from '@/utils/user-facing-error';
+import type { DriverHeldBookingKind } from '@/features/trips/trip-passengers-grouping';
+
+import type { DriverActiveTripScreenProps } from './driver-active-trip-screen';
+
+const TAG = 'driver-trip-detail';
+
+export interface DriverTripDetailInputs {
+  readonly api: Api;
+  readonly user: JsonMap;
+  readonly trip: JsonMap;
+  readonly languageCode: string;
+  readonly publicSettings: JsonMap | null;
+  readonly onReload: () => Promise<void>;
+  readonly onTripStatus: (tripId: string, status: string) => Promise<void>;
+  readonly onLiveShareChanged: (trip: JsonMap, on: boolean) => Promise<void>;
+}
+
+/** What the detail needs of the place it is shown in. */
+export interface DriverTripDetailHost {
+  l10n(): AppLocalizations;
+  showMessage(text: string): void;
+  confirmCancel(): Promise<boolean>;
+  openActiveTrip(props: DriverActiveTripScreenProps): Promise<void>;
+  /** Opens the publish form on the trip; completes when it has closed. */
+  openEditTrip(trip: JsonMap): Promise<void>;
+  close(): void;
+}
+
+export interface DriverTripDetailState {
+  readonly trip: JsonMap;
+  /** Held bookings whose answer is on its way. */
+  readonly responding: ReadonlySet<string>;
+  readonly cancelling: boolean;
+  readonly starting: boolean;
+}
+
+export const DRIVER_BOOKING_PATH = '/api/v1/driver/bookings/';
+
+/** The driver's trip: reloads, start, completion, cancel, held-booking answers and the live-location switch. */
+export class DriverTripDetailController {
+  private state: DriverTripDetailState;
+  private readonly listeners = new Set<() => void>();
+  private shown = false;
+  private readonly tripId: string | null;
+
+  constructor(
+    private readonly inputs: DriverTripDetailInputs,
+    private readonly host: DriverTripDetailHost,
+  ) {
+    this.tripId = jsonText(inputs.trip.id);
+    this.state = { trip: { ...inputs.trip }, responding: new Set(), cancelling: false, starting: false };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getState = (): DriverTripDetailState => this.state;
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  attach(): void {
+    if (this.shown) return;
+    this.shown = true;
+    void this.reload();
+  }
+
+  detach(): void {
+    this.shown = false;
+  }
+
+  private shownId(): string | null {
+    return jsonText(this.state.trip.id);
+  }
+
+  /** Loads the trip of the input again; a failure or a reply without a trip keeps what is shown. */
+  readonly reload = async (): Promise<void> => {
+    if (this.tripId === null) return;
+    try {
+      const reply = await this.inputs.api.getJsonMap(tripApiPath(this.tripId));
+      if (!this.shown) return;
+      if (isJsonMap(reply.trip)) this.set({ trip: { ...reply.trip } });
+    } catch (error) {
+      log.error(TAG, 'trip reload failed', error);
+    }
+  };
+
+  readonly start = async (): Promise<void> => {
+    const id = this.shownId();
+    if (id === null || this.state.starting) return;
+    this.set({ starting: true });
+    try {
+      await this.inputs.onTripStatus(id, 'IN_PROGRESS');
+      await this.reload();
+      void this.inputs.onReload();
+    } finally {
+      if (this.shown) this.set({ starting: false });
+    }
+    // Whatever the outcome: a refused start's sentence shows above the map.
+    if (this.shown) await this.openNavigationMap();
+  };
+
+  readonly complete = async (): Promise<void> => {
+    const id = this.shownId();
+    if (id === null) return;
+    await this.inputs.onTripStatus(id, 'COMPLETED');
+    if (this.shown) this.host.close();
+    void this.inputs.onReload();
+  };
+
+  readonly edit = async (): Promise<void> => {
+    await this.host.openEditTrip({ ...this.state.trip });
+    await this.reload();
+    void this.inputs.onReload();
+  };
+
+  readonly confirmCancelPublishedTrip = async (): Promise<void> => {
+    if (this.state.cancelling) return;
+    this.set({ cancelling: true });
+    try {
+      const yes = await this.host.confirmCancel();
+      const id = this.shownId();
+      if (!yes || !this.shown || id === null) return;
+      try {
+        await this.inputs.api.patchJsonMap(tripApiPath(id), tripCancelPatchBody());
+      } catch (error) {
+        if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
+        return;
+      }
+      void this.inputs.onReload();
+      if (!this.shown) return;
+      this.host.showMessage(this.host.l10n().driverTripDetailCancelled);
+      this.host.close();
+    } finally {
+      if (this.shown) this.set({ cancelling: false });
+    }
+  };
+
+  readonly openNavigationMap = async (): Promise<void> => {
+    if (!this.shown) return;
+    await this.host.openActiveTrip({
+      api: this.inputs.api,
+      user: this.inputs.user,
+      trip: { ...this.state.trip },
+      languageCode: this.inputs.languageCode,
+      supportPhone: resolvedSupportPhoneFromPublicSettings(this.inputs.publicSettings),
+      onReload: this.inputs.onReload,
+      onTripStatus: this.inputs.onTripStatus,
+    });
+  };
+
+  /** Answers a held booking; taps on the same booking while its answer is on its way are ignored. */
+  readonly respondToHeldBooking = async (
+    bookingId: string,
+    accept: boolean,
+    kind: DriverHeldBookingKind,
+  ): Promise<void> => {
+    if (this.state.responding.has(bookingId)) return;
+    this.set({ responding: new Set([...this.state.responding, bookingId]) });
+    try {
+      await this.inputs.api.patchJson(`${DRIVER_BOOKING_PATH}${encodeURIComponent(bookingId)}`, {
+        status: accept ? 'CONFIRMED' : 'CANCELLED',
+      });
+    } catch (error) {
+      this.release(bookingId);
+      if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
+      return;
+    }
+    await this.reload();
+    this.release(bookingId);
+    void this.inputs.onReload();
+    if (!this.shown) return;
+    const l10n = this.host.l10n();
+    this.host.showMessage(
+      !accept
+        ? l10n.driverTripDetailBookingDeclined
+        : kind === 'mixedBundle'
+          ? l10n.driverTripDetailBookingConfirmed
+          : kind === 'parcelOnly'
+            ? l10n.driverTripDetailParcelConfirmed
+            : l10n.driverTripDetailSeatConfirmed,
+    );
+  };
+
+  /** The live-location switch: the tab's operation, then a reload that the switch follows. */
+  readonly liveShareChanged = async (tripAsShown: JsonMap, on: boolean): Promise<void> => {
+    await this.inputs.onLiveShareChanged(tripAsShown, on);
+    await this.reload();
+  };
+
+  private release(bookingId: string): void {
+    const responding = new Set(this.state.responding);
+    responding.delete(bookingId);
+    if (this.shown) this.set({ responding });
+    else this.state = { ...this.state, responding };
+  }
+
+  private set(patch: Partial<DriverTripDetailState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
