@@ -220,6 +220,21 @@ describe('following the trip in progress', () => {
     expect(h.controller.reporting).toBe(false);
   });
 
+  it('does not follow a trip it completed again while the lists still show it running', async () => {
+    const h = harness([running('t1')]);
+    await h.controller.syncActiveTripLocationStream();
+    await h.controller.tripStatus('t1', 'COMPLETED');
+    await h.controller.syncActiveTripLocationStream(); // a rebuild before the reload came back
+    expect(h.watch).toHaveBeenCalledTimes(1);
+    expect(h.controller.reporting).toBe(false);
+    // Once the lists show it ended, a trip of that id running again would be followed.
+    h.controller.updateInputs({ ...baseInputs(h), trips: [{ id: 't1', status: 'COMPLETED' }] });
+    await h.controller.syncActiveTripLocationStream();
+    h.controller.updateInputs({ ...baseInputs(h), trips: [running('t1')] });
+    await h.controller.syncActiveTripLocationStream();
+    expect(h.controller.reporting).toBe(true);
+  });
+
   it('reports nothing without permission, and tries again at the next sync', async () => {
     const h = harness([running('t1')], { permission: 'deniedForever' });
     await h.controller.syncActiveTripLocationStream();

@@ -128,6 +128,8 @@ export class DriverTripsTabController {
   private syncChain: Promise<void> = Promise.resolve();
   /** A trip started here whose IN_PROGRESS status the shell's lists do not show yet. */
   private startedTripId: string | null = null;
+  /** Trips being ended here, or ended while the shell's lists still show them running: never followed. */
+  private readonly endedTripIds = new Set<string>();
 
   private readonly positions: PositionStreams;
   private readonly location: Pick<
@@ -223,8 +225,10 @@ export class DriverTripsTabController {
 
   /** Changes a trip's status and tells the driver how it went; never fails towards the caller. */
   readonly tripStatus = async (tripId: string, status: string): Promise<void> => {
-    if (status === 'COMPLETED' || status === 'CANCELLED') {
+    const ending = status === 'COMPLETED' || status === 'CANCELLED';
+    if (ending) {
       if (this.startedTripId === tripId) this.startedTripId = null;
+      this.endedTripIds.add(tripId);
       await this.stopReporting();
     }
     let body: JsonMap;
@@ -247,6 +251,8 @@ export class DriverTripsTabController {
     try {
       await this.inputs.api.patchJson(tripApiPath(tripId), body);
     } catch (error) {
+      // Refused: the next sync follows the trip again while the lists show it running.
+      if (ending) this.endedTripIds.delete(tripId);
       if (this.disposed) return;
       const l10n = this.host.l10n();
       const text = failureTextForm(error);
@@ -304,7 +310,13 @@ export class DriverTripsTabController {
 
   /** The trip to report: the first IN_PROGRESS one of the shell's list, or one just started here. */
   private targetTripId(): string | null {
-    const running = this.inputs.trips.find((t) => t.status === 'IN_PROGRESS');
+    for (const id of [...this.endedTripIds]) {
+      const listed = this.inputs.trips.find((t) => jsonText(t.id) === id);
+      if (listed?.status !== 'IN_PROGRESS') this.endedTripIds.delete(id);
+    }
+    const running = this.inputs.trips.find(
+      (t) => t.status === 'IN_PROGRESS' && !this.endedTripIds.has(jsonText(t.id) ?? ''),
+    );
     if (running) {
       this.startedTripId = null;
       return jsonText(running.id);
