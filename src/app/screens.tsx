@@ -16,6 +16,7 @@ import type { LegalDocumentScreenProps } from '@/features/client/legal-document-
 import type { LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
 import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre-trip-verification-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
+import type { DriverTripDetailScreenProps } from '@/features/driver/driver-trip-detail-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
@@ -63,6 +64,8 @@ const ClientEmergencyContactsScreen = signedInView((views) => views.ClientEmerge
 const ClientTrustedEmergencyInviteScreen = signedInView((views) => views.ClientTrustedEmergencyInviteScreen);
 const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScreen);
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
+const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
+const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -134,13 +137,15 @@ export const appScreens = {
   archivedConversations: screen<ArchivedChatInboxScreenProps>('root page', (props) => (
     <ArchivedChatInboxScreen {...props} />
   )),
+  driverTripDetail: screen<DriverTripDetailScreenProps>('root page', (props) => (
+    <DriverTripDetailScreen {...props} />
+  )),
+  driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
+    <DriverActiveTripScreen {...props} />
+  )),
 
   // Not in the app yet.
   publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
-  driverActiveTrip: comingScreen<DriverActiveTripScreenProps>(
-    'driver_active_trip',
-    (l) => l.comingDriverActiveTripTitle,
-  ),
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
   rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
     'ride_request',

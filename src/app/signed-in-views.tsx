@@ -13,6 +13,8 @@ export { LegalDocumentScreen } from '@/features/client/legal-document-screen';
 export { LiveTripMapScreen } from '@/features/client/live-trip-map-screen';
 export { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-verification-screen';
 export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';
+export { DriverActiveTripScreen } from '@/features/driver/driver-active-trip-screen';
+export { DriverTripDetailScreen } from '@/features/driver/driver-trip-detail-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';

@@ -4,7 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimension
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import { entryScreenOpeners } from '@/features/entry/entry-screen-openers';
+import { useScreenOpeners } from '@/app/screen-openers';
 import { AppMapView } from '@/platform/map-view';
 import type { MapMarker } from '@/platform/map-view-types';
 import { AppFixedColors } from '@/theme';
@@ -49,6 +49,7 @@ function markersOf(state: DriverActiveTripState): MapMarker[] {
 /** The trip in progress on a full map: its route, the phone's position, outside navigation and the sheet. */
 export function DriverActiveTripScreen(props: DriverActiveTripScreenProps) {
   const context = useAppViewContext();
+  const screens = useScreenOpeners();
   const { l10n } = context;
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -153,7 +154,7 @@ export function DriverActiveTripScreen(props: DriverActiveTripScreenProps) {
           supportPhone={props.supportPhone}
           ending={state.ending}
           onEndTrip={controller.endTripConfirmed}
-          openThread={(page) => entryScreenOpeners.openConversation(page)}
+          openThread={(page) => screens.openConversation(page)}
         />
       </Animated.View>
     </View>

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore, type Rea
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { rootPages } from '@/app/root-pages';
+import { useScreenOpeners } from '@/app/screen-openers';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import { TripPassengersSection } from '@/features/trips/trip-passengers-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -27,15 +27,13 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
-import { DriverActiveTripScreen } from './driver-active-trip-screen';
 import { askDriverConfirm } from './driver-confirm-dialog';
 import { DriverTripDetailController, type DriverTripDetailInputs } from './driver-trip-detail-controller';
 import { driverTripStats } from './driver-trips-rules';
 
 export interface DriverTripDetailScreenProps extends DriverTripDetailInputs {
+  /** Handed on to the publish form. */
   readonly cities: readonly JsonMap[];
-  /** Opens the publish form on the trip; completes when it has closed. Without it, editing opens nothing. */
-  readonly onEditTrip?: (trip: JsonMap) => Promise<void>;
 }
 
 /** Room kept under the list for the bottom bar, by what it holds. */
@@ -52,8 +50,9 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const theme = useAppTheme();
-  const live = useRef({ l10n, overlays, navigation, onEditTrip: props.onEditTrip });
-  live.current = { l10n, overlays, navigation, onEditTrip: props.onEditTrip };
+  const screens = useScreenOpeners();
+  const live = useRef({ l10n, overlays, navigation, screens });
+  live.current = { l10n, overlays, navigation, screens };
   const [controller] = useState(
     () =>
       new DriverTripDetailController(props, {
@@ -70,10 +69,14 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
             destructive: true,
           });
         },
-        openActiveTrip: (page) => rootPages.push(() => <DriverActiveTripScreen {...page} />),
-        openEditTrip: async (trip) => {
-          await live.current.onEditTrip?.(trip);
-        },
+        openActiveTrip: (page) => live.current.screens.openDriverActiveTrip(page),
+        openEditTrip: () =>
+          live.current.screens.openPublishTrip({
+            api: props.api,
+            user: props.user,
+            cities: props.cities,
+            onSaved: () => void props.onReload(),
+          }),
         close: () => {
           const nav = live.current.navigation;
           if (nav?.canGoBack()) nav.goBack();

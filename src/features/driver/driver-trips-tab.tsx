@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { rootPages } from '@/app/root-pages';
+import { useScreenOpeners } from '@/app/screen-openers';
 import {
   PassengerBookingsFeed,
   PassengerBookingsLayout,
@@ -38,7 +38,6 @@ import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
 
-import { DriverTripDetailScreen } from './driver-trip-detail-screen';
 import { DriverTripRunCard } from './driver-trip-run-card';
 import { DriverTripsTabController } from './driver-trips-tab-controller';
 import {
@@ -73,8 +72,6 @@ export interface DriverTripsTabProps {
   readonly rideRequests: readonly JsonMap[];
   readonly viewerRole: string;
   readonly viewerId: string | null;
-  /** Opens the publish form for a new trip. */
-  readonly onPublishTrip?: () => void;
   readonly ref?: Ref<DriverTripsTabHandle>;
 }
 
@@ -97,6 +94,7 @@ type ListRow =
 export function DriverTripsTab(props: DriverTripsTabProps) {
   const l10n = useAppLocalizations();
   const overlays = useAppOverlays();
+  const screens = useScreenOpeners();
   const theme = useAppTheme();
   const layout = useAppLayout();
   const { height: screenHeight } = useWindowDimensions();
@@ -141,19 +139,17 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
   const padding = layout.pagePadding;
 
   const openTrip = (trip: JsonMap) => {
-    void rootPages.push(() => (
-      <DriverTripDetailScreen
-        api={props.api}
-        user={props.user}
-        cities={props.cities}
-        trip={trip}
-        languageCode={l10n.localeName}
-        publicSettings={props.publicSettings}
-        onReload={props.onReload}
-        onTripStatus={controller.tripStatus}
-        onLiveShareChanged={controller.onLiveShareChanged}
-      />
-    ));
+    void screens.openDriverTripDetail({
+      api: props.api,
+      user: props.user,
+      cities: props.cities,
+      trip,
+      languageCode: l10n.localeName,
+      publicSettings: props.publicSettings,
+      onReload: props.onReload,
+      onTripStatus: controller.tripStatus,
+      onLiveShareChanged: controller.onLiveShareChanged,
+    });
   };
 
   const refresh = () => {
@@ -186,7 +182,14 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
       style={AppButtonStyles.wideFilled(theme)}
       icon={<AppIcon name="add" />}
       label={l10n.shellPublishNewTrip}
-      onPress={props.onPublishTrip ?? (() => undefined)}
+      onPress={() =>
+        void screens.openPublishTrip({
+          api: props.api,
+          user: props.user,
+          cities: props.cities,
+          onSaved: () => void props.onReload(),
+        })
+      }
       containerStyle={styles.publish}
     />
   ) : null;

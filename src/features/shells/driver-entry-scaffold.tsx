@@ -183,9 +183,6 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
             rideRequests={session.passengerTripRequests}
             viewerRole="DRIVER"
             viewerId={viewerId}
-            onPublishTrip={() =>
-              openers.openPublishTrip({ api, user, cities, onSaved: () => void onReload() })
-            }
           />
           <DriverRequestsTab
             ref={requestsKey}

@@ -2,20 +2,17 @@
 export interface ComingScreenTexts {
   comingScreenMessage: string;
   comingPublishTripTitle: string;
-  comingDriverActiveTripTitle: string;
   comingRideRequestTitle: string;
 }
 
 export const comingScreensEn: ComingScreenTexts = {
   comingScreenMessage: 'This screen is coming soon.',
   comingPublishTripTitle: 'Publish trip',
-  comingDriverActiveTripTitle: 'Trip in progress',
   comingRideRequestTitle: 'Ride request',
 };
 
 export const comingScreensAr: ComingScreenTexts = {
   comingScreenMessage: 'هذه الشاشة قادمة قريبًا.',
   comingPublishTripTitle: 'نشر رحلة',
-  comingDriverActiveTripTitle: 'الرحلة الجارية',
   comingRideRequestTitle: 'طلب الرحلة',
 };
