@@ -48,6 +48,7 @@ export class DriverTripDetailController {
   private state: DriverTripDetailState;
   private readonly listeners = new Set<() => void>();
   private shown = false;
+  private completing = false;
   private readonly tripId: string | null;
 
   constructor(
@@ -114,8 +115,13 @@ export class DriverTripDetailController {
 
   readonly complete = async (): Promise<void> => {
     const id = this.shownId();
-    if (id === null) return;
-    await this.inputs.onTripStatus(id, 'COMPLETED');
+    if (id === null || this.completing) return;
+    this.completing = true;
+    try {
+      await this.inputs.onTripStatus(id, 'COMPLETED');
+    } finally {
+      this.completing = false;
+    }
     if (this.shown) this.host.close();
     void this.inputs.onReload();
   };
