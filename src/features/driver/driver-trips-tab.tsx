@@ -34,7 +34,8 @@ import { jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon } from '@/widgets/ui/app-icons';
-import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
+import { appMessenger } from '@/widgets/ui/app-messenger';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -75,6 +76,12 @@ export interface DriverTripsTabProps {
   readonly ref?: Ref<DriverTripsTabHandle>;
 }
 
+/** Without a host above it (a shell drawn alone), messages still go to the root's messenger; dialogs answer no. */
+const UNHOSTED_OVERLAYS: Pick<AppOverlays, 'showTransientMessage' | 'present'> = {
+  showTransientMessage: appMessenger.showTransientMessage,
+  present: async () => undefined,
+};
+
 /** Pull-to-refresh ends this long after it started; the lists change when the shell's reload has finished. */
 const REFRESH_END_MS = 150;
 
@@ -93,7 +100,7 @@ type ListRow =
  */
 export function DriverTripsTab(props: DriverTripsTabProps) {
   const l10n = useAppLocalizations();
-  const overlays = useAppOverlays();
+  const overlays = useAppOverlaysIfHosted() ?? UNHOSTED_OVERLAYS;
   const screens = useScreenOpeners();
   const theme = useAppTheme();
   const layout = useAppLayout();
