@@ -114,6 +114,8 @@ export function DriverActiveTripScreen(props: DriverActiveTripScreenProps) {
         polylines={polylines}
         styleJson={mapStyle}
         zoomControlsEnabled
+        // The buttons above and the sheet below cover the map: fits keep the route out from under them.
+        mapPadding={{ top: top + 50, bottom: screenHeight * SHEET_INITIAL, left: 0, right: 0 }}
         onMapReady={(map) => controller.mapCreated(map)}
       />
       <View style={[styles.overlay, { top }]} pointerEvents="box-none">
