@@ -8,7 +8,7 @@ import { DriverTripsTab, type DriverTripsTabProps } from './driver-trips-tab';
 
 function props(overrides: Partial<DriverTripsTabProps> = {}): DriverTripsTabProps {
   return {
-    api: { patchJson: jest.fn(async () => ({})) } as unknown as Api,
+    api: { patchJson: jest.fn(async () => ({})), postJson: jest.fn(async () => ({})) } as unknown as Api,
     user: { id: 'u1' },
     cities: [],
     trips: [],
