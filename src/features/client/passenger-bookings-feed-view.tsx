@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -225,6 +226,10 @@ export interface PassengerBookingsFeedListProps extends PassengerBookingsFeedPro
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
   /** Shown when nothing is left to list. */
   readonly emptyView?: ReactElement;
+  /** The host's own parts above and below the feed, scrolling with it. */
+  readonly header?: ReactElement | null;
+  readonly footer?: ReactElement | null;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /**
@@ -241,7 +246,14 @@ export function PassengerBookingsFeedList(props: PassengerBookingsFeedListProps)
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={({ item }) => render(item)}
-      ListHeaderComponent={<View style={{ height: topPadding }} />}
+      ListHeaderComponent={
+        <>
+          {props.header}
+          <View style={{ height: topPadding }} />
+        </>
+      }
+      ListFooterComponent={props.footer}
+      refreshControl={props.refreshControl}
       initialNumToRender={10}
       windowSize={7}
       alwaysBounceVertical

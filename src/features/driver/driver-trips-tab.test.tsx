@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import { BookingRow } from '@/models/booking-row';
+import { DeliveryOrderRow } from '@/models/delivery-order-row';
 
 import { DriverTripsTab, type DriverTripsTabProps } from './driver-trips-tab';
 
@@ -31,6 +32,22 @@ describe('DriverTripsTab', () => {
     await renderInApp(<DriverTripsTab {...props({ user: { id: 'u1', role } })} />, { locale: 'en' });
     expect(screen.getByText(title)).toBeVisible();
     expect(screen.queryByTestId('driver_trips.publish') !== null).toBe(publish);
+  });
+
+  it.each<[string, Partial<DriverTripsTabProps>]>([
+    ['no activity', {}],
+    [
+      'only other travellers’ open requests and orders',
+      {
+        viewerRole: 'DRIVER',
+        rideRequests: [{ id: 'r9', status: 'OPEN', clientId: 'u9' }],
+        orders: [new DeliveryOrderRow({ id: 'o9', status: 'NEW', client: { id: 'u9' } })],
+      },
+    ],
+  ])('shows the empty state while the traveller has %s', async (_case, overrides) => {
+    await renderInApp(<DriverTripsTab {...props(overrides)} />, { locale: 'en' });
+    expect(screen.getByTestId('driver_trips.empty')).toBeVisible();
+    expect(screen.queryByTestId('ride_request.r9.cancel')).toBeNull();
   });
 
   it('lists active trips as run cards and folds the past ones into a counted panel', async () => {
@@ -62,12 +79,22 @@ describe('DriverTripsTab', () => {
     const p = props({
       viewerRole: 'DRIVER',
       bookings: [new BookingRow({ id: 'b1', status: 'HELD', seatNumber: 1, trip: { id: 't1' } })],
-      rideRequests: [{ id: 'r1', status: 'OPEN' }],
+      rideRequests: [{ id: 'r1', status: 'OPEN', clientId: 'u1' }],
     });
     await renderInApp(<DriverTripsTab {...p} />, { locale: 'en' });
     expect(screen.getByTestId('booking_row.b1')).toBeVisible();
     fireEvent.press(screen.getByTestId('ride_request.r1.cancel'));
     await screen.findByTestId('booking_row.b1');
     expect(p.onReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists a long history without mounting every booking', async () => {
+    const bookings = Array.from(
+      { length: 300 },
+      (_, i) => new BookingRow({ id: `b${i}`, status: 'HELD', seatNumber: 1, trip: { id: `t${i}` } }),
+    );
+    await renderInApp(<DriverTripsTab {...props({ bookings })} />, { locale: 'en' });
+    expect(screen.getByTestId('driver_trips_tab.list')).toBeVisible();
+    expect(screen.queryAllByTestId(/^booking_row\.b\d+$/).length).toBeLessThan(40);
   });
 });

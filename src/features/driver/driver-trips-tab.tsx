@@ -7,20 +7,14 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/app/screen-openers';
+import { feedIsEmpty, passengerFeedSections } from '@/features/client/passenger-bookings-feed-model';
 import {
   PassengerBookingsFeed,
+  PassengerBookingsFeedList,
   PassengerBookingsLayout,
 } from '@/features/client/passenger-bookings-feed-view';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -30,7 +24,7 @@ import { AppButtonStyles, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import { passengerBookingsHasActivityOnLocalDay } from '@/utils/activity-feed';
 import { formatCalendarSelectedDayHeader } from '@/utils/intl-date-display';
-import { jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
+import { jsonText, type JsonMap } from '@/utils/json-read';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon } from '@/widgets/ui/app-icons';
@@ -85,14 +79,6 @@ const UNHOSTED_OVERLAYS: Pick<AppOverlays, 'showTransientMessage' | 'present'> =
 /** Pull-to-refresh ends this long after it started; the lists change when the shell's reload has finished. */
 const REFRESH_END_MS = 150;
 
-type ListRow =
-  | { kind: 'empty' }
-  | { kind: 'trip'; trip: JsonMap }
-  | { kind: 'past' }
-  | { kind: 'feed' }
-  | { kind: 'publish' }
-  | { kind: 'tail' };
-
 /**
  * The driver's own trips as run cards, with the past ones in a collapsible panel, or on a week or month calendar;
  * under them the traveller's bookings feed. It loads nothing: the shell hands it the lists and rebuilds it after
@@ -137,7 +123,14 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
   );
 
   const isDriver = jsonText(props.user.role) === 'DRIVER';
-  const hasFeed = props.bookings.length > 0 || props.orders.length > 0 || props.rideRequests.length > 0;
+  // Only what the feed shows counts: the viewer's own requests and orders, not those kept for the requests tab.
+  const hasFeed = !feedIsEmpty(
+    passengerFeedSections({
+      ...props,
+      viewerUserId: props.viewerId,
+      layout: PassengerBookingsLayout.embedded,
+    }),
+  );
   const visible = useMemo(
     () => visibleTrips(props.trips, view.filter, view.sort),
     [props.trips, view.filter, view.sort],
@@ -207,58 +200,55 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
 
   let body: ReactElement;
   if (view.viewIndex === 0) {
-    const rows: ListRow[] = [];
-    if (active.length === 0 && past.length === 0 && !hasFeed) rows.push({ kind: 'empty' });
-    for (const trip of active) rows.push({ kind: 'trip', trip });
-    if (past.length > 0) rows.push({ kind: 'past' });
-    rows.push({ kind: 'feed' });
-    if (isDriver) rows.push({ kind: 'publish' });
-    rows.push({ kind: 'tail' });
+    // The feed is the scrolling list (it mounts only the entries near the screen); the trips ride above it.
+    const header = (
+      <>
+        {active.length === 0 && past.length === 0 && !hasFeed ? (
+          <View style={{ height: screenHeight * 0.42 }}>
+            <AppEmptyState
+              testID="driver_trips.empty"
+              icon={<AppIcon name="route" />}
+              iconSize={36}
+              title={isDriver ? l10n.driverTripsEmptyDriver : l10n.driverTripsEmptyOther}
+            />
+          </View>
+        ) : null}
+        {active.map((trip, i) => runCard(trip, `trip.${i}`))}
+        {past.length > 0 ? (
+          <PastTripsPanel
+            count={past.length}
+            open={view.pastExpanded}
+            onToggle={() => controller.setView({ pastExpanded: !view.pastExpanded })}
+          >
+            {past.map((trip, i) => runCard(trip, `past.${i}`))}
+          </PastTripsPanel>
+        ) : null}
+      </>
+    );
     body = (
-      <FlatList
-        testID="driver_trips.list"
-        data={rows}
-        keyExtractor={(row, i) =>
-          row.kind === 'trip' ? `trip.${jsonScalarText(row.trip.id) ?? i}` : row.kind
+      <PassengerBookingsFeedList
+        listTestID="driver_trips_tab.list"
+        api={props.api}
+        bookings={props.bookings}
+        orders={props.orders}
+        rideRequests={props.rideRequests}
+        onChanged={() => void props.onReload()}
+        onRefresh={props.onReload}
+        viewerRole={props.viewerRole}
+        viewerUserId={props.viewerId}
+        layout={PassengerBookingsLayout.embedded}
+        topPadding={active.length === 0 && past.length === 0 ? 0 : 10}
+        header={header}
+        footer={
+          <>
+            {publishButton}
+            <View style={{ height: layout.safeOsBottomInset + 12 }} />
+          </>
         }
-        alwaysBounceVertical
         refreshControl={refreshControl}
         contentContainerStyle={{
           paddingHorizontal: padding.paddingHorizontal,
           paddingTop: padding.paddingTop,
-        }}
-        renderItem={({ item, index }) => {
-          switch (item.kind) {
-            case 'empty':
-              return (
-                <View style={{ height: screenHeight * 0.42 }}>
-                  <AppEmptyState
-                    testID="driver_trips.empty"
-                    icon={<AppIcon name="route" />}
-                    iconSize={36}
-                    title={isDriver ? l10n.driverTripsEmptyDriver : l10n.driverTripsEmptyOther}
-                  />
-                </View>
-              );
-            case 'trip':
-              return runCard(item.trip, `trip.${index}`);
-            case 'past':
-              return (
-                <PastTripsPanel
-                  count={past.length}
-                  open={view.pastExpanded}
-                  onToggle={() => controller.setView({ pastExpanded: !view.pastExpanded })}
-                >
-                  {past.map((trip, i) => runCard(trip, `past.${i}`))}
-                </PastTripsPanel>
-              );
-            case 'feed':
-              return feed(null, active.length === 0 && past.length === 0 ? 0 : 10);
-            case 'publish':
-              return publishButton;
-            case 'tail':
-              return <View style={{ height: layout.safeOsBottomInset + 12 }} />;
-          }
         }}
       />
     );
