@@ -47,10 +47,6 @@ const SHAPES = {
     d: 'M11 2v20c-5.07-.5-9-4.79-9-10s3.93-9.5 9-10zm2.03 0v8.99H22c-.47-4.74-4.24-8.52-8.97-8.99zm0 11.01V22c4.74-.47 8.5-4.25 8.97-8.99h-8.97z',
   },
   navigation: { d: 'M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z' },
-  openInNew: {
-    d: 'M19 19H5V5h7V3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2v-7h-2v7zM14 3v2h3.59l-9.83 9.83 1.41 1.41L19 6.41V10h2V3h-7z',
-    directional: true,
-  },
   playArrow: { d: 'M8 5v14l11-7z', directional: true },
   airlineSeatReclineNormal: {
     d:
