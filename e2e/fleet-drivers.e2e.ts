@@ -53,6 +53,8 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId(`fleet_drivers.driver.${FREE_DRIVER}`)).toBeVisible();
     await page.getByTestId('shell.action.settings').click();
     await page.getByTestId('mode_switcher.driver').click();
+    await page.getByTestId('settings_screen.app_bar.back').click();
     await expect(page.getByTestId(SETTINGS_TAB)).toBeVisible();
+    await expect(page.getByTestId('shell.app_bar')).not.toContainText(t.fleet);
   });
 }
