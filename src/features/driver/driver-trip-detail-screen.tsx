@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenOpeners } from '@/app/screen-openers';
@@ -8,7 +8,7 @@ import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import { TripPassengersSection } from '@/features/trips/trip-passengers-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppButtonStyles, TripSearchHeroAppBar, useAppTheme, withAlpha, AppChrome } from '@/theme';
+import { AppButtonStyles, TripSearchHeroAppBar, useAppTheme, withAlpha } from '@/theme';
 import { formatActivityDeparture } from '@/utils/activity-feed';
 import { tripListingOriginDestinationLabels } from '@/utils/geo-city-helpers';
 import { jsonText, type JsonMap } from '@/utils/json-read';
@@ -26,6 +26,7 @@ import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
 import { DriverTripDetailController, type DriverTripDetailInputs } from './driver-trip-detail-controller';
@@ -100,14 +101,14 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
 
   const actions =
     status === 'PUBLISHED' ? (
-      <AppBarIcon
+      <AppBarIconAction
         testID="driver_trip_detail.edit"
         icon="edit"
         label={l10n.driverTripDetailEdit}
         onPress={() => void controller.edit()}
       />
     ) : status === 'IN_PROGRESS' ? (
-      <AppBarIcon
+      <AppBarIconAction
         testID="driver_trip_detail.done"
         icon="check"
         label={l10n.driverTripDetailDone}
@@ -363,30 +364,6 @@ function BottomBar({ bottomInset, children }: { bottomInset: number; children: R
   );
 }
 
-function AppBarIcon({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <AppIcon name={icon} size={24} color={AppChrome.heroForeground} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bold: { fontWeight: '700' },
@@ -422,5 +399,4 @@ const styles = StyleSheet.create({
   secondButton: { marginTop: 11 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4, paddingVertical: 6 },
   switchTexts: { flex: 1 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

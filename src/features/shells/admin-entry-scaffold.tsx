@@ -12,9 +12,10 @@ import type { SessionState } from '@/models/session-state';
 import { TripSearchHeroAppBar } from '@/theme';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { AppSlidingTabStack } from '@/widgets/ui/app-sliding-tab-stack';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
 import { AdminShellBottomNavigationBar, clampTabIndex } from './shell-bottom-navigation-bars';
-import { ShellAppBarAction, ShellFrame } from './shell-frame';
+import { ShellFrame } from './shell-frame';
 
 const USERS = 1;
 const TRIPS = 2;
@@ -55,7 +56,7 @@ export function AdminEntryScaffold({
 
   const filters =
     index === USERS || index === TRIPS ? (
-      <ShellAppBarAction
+      <AppBarIconAction
         testID="shell.action.filters"
         icon="filterList"
         label={l10n.shellFilters}

@@ -15,9 +15,10 @@ import { jsonText, type JsonMap } from '@/utils/json-read';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { ActiveTripShellBanner } from '@/widgets/active-trip-shell-banner';
 import { AppSlidingTabStack } from '@/widgets/ui/app-sliding-tab-stack';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
 import { ClientShellBottomNavigationBar, clampTabIndex } from './shell-bottom-navigation-bars';
-import { ShellAppBarAction, ShellFrame } from './shell-frame';
+import { ShellFrame } from './shell-frame';
 import type { ShellScreenOpeners } from './shell-screen-openers';
 import { TravelBrowseNestedNavigator, type TravelNavigatorKey } from './travel-browse-nested-navigator';
 import { TravelShellListeningHeroAppBar } from './travel-shell-listening-hero-app-bar';
@@ -92,7 +93,7 @@ export function ClientEntryScaffold(props: ClientEntryScaffoldProps) {
         actions={
           index === MESSAGES ? (
             <>
-              <ShellAppBarAction
+              <AppBarIconAction
                 testID="shell.action.archived_conversations"
                 icon="archiveOutlined"
                 label={l10n.shellArchivedConversations}
@@ -100,7 +101,7 @@ export function ClientEntryScaffold(props: ClientEntryScaffoldProps) {
                   openers.openArchivedConversations({ api, viewerRole, viewerId, onChanged: onReload })
                 }
               />
-              <ShellAppBarAction
+              <AppBarIconAction
                 testID="shell.action.filter_conversations"
                 icon="filterList"
                 label={l10n.shellFilterConversations}

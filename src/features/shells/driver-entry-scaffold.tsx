@@ -16,9 +16,10 @@ import { jsonListOfMaps, jsonText, type JsonMap } from '@/utils/json-read';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { ActiveTripShellBanner } from '@/widgets/active-trip-shell-banner';
 import { AppSlidingTabStack } from '@/widgets/ui/app-sliding-tab-stack';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
 import { DriverShellBottomNavigationBar, clampTabIndex } from './shell-bottom-navigation-bars';
-import { ShellAppBarAction, ShellFrame } from './shell-frame';
+import { ShellFrame } from './shell-frame';
 import type { ShellScreenOpeners } from './shell-screen-openers';
 import { TravelBrowseNestedNavigator, type TravelNavigatorKey } from './travel-browse-nested-navigator';
 import { TravelShellListeningHeroAppBar } from './travel-shell-listening-hero-app-bar';
@@ -83,13 +84,13 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
       case BOOKINGS:
         return (
           <>
-            <ShellAppBarAction
+            <AppBarIconAction
               testID="shell.action.sort_filter_trips"
               icon="filterList"
               label={l10n.shellSortAndFilterTrips}
               onPress={() => tripsKey.current?.showFiltersSheet()}
             />
-            <ShellAppBarAction
+            <AppBarIconAction
               testID="shell.action.publish_trip"
               icon="add"
               label={l10n.shellPublishNewTrip}
@@ -99,7 +100,7 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
         );
       case REQUESTS:
         return (
-          <ShellAppBarAction
+          <AppBarIconAction
             testID="shell.action.filter_requests"
             icon="filterList"
             label={l10n.shellFilterRequests}
@@ -109,7 +110,7 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
       case MESSAGES:
         return (
           <>
-            <ShellAppBarAction
+            <AppBarIconAction
               testID="shell.action.archived_conversations"
               icon="archiveOutlined"
               label={l10n.shellArchivedConversations}
@@ -122,7 +123,7 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
                 })
               }
             />
-            <ShellAppBarAction
+            <AppBarIconAction
               testID="shell.action.filter_conversations"
               icon="filterList"
               label={l10n.shellFilterConversations}

@@ -3,8 +3,9 @@ import { FleetOwnerDriversTab } from '@/features/fleet/fleet-owner-drivers-tab';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { SessionState } from '@/models/session-state';
 import { TripSearchHeroAppBar } from '@/theme';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
-import { ShellAppBarAction, ShellFrame } from './shell-frame';
+import { ShellFrame } from './shell-frame';
 
 export interface FleetEntryScaffoldProps {
   api: Api;
@@ -25,7 +26,7 @@ export function FleetEntryScaffold({ api, session, onReload, onOpenSettings }: F
           title={l10n.shellFleetTitle}
           automaticallyImplyLeading={false}
           actions={
-            <ShellAppBarAction
+            <AppBarIconAction
               testID="shell.action.settings"
               icon="settingsOutlined"
               label={l10n.shellTabSettings}

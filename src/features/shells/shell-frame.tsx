@@ -1,9 +1,8 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppChrome, AppFixedColors } from '@/theme';
-import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppFixedColors } from '@/theme';
 
 export interface ShellFrameProps {
   appBar: ReactNode;
@@ -40,34 +39,8 @@ export function ShellFrame({ appBar, appBarCollapsed = false, banner, tabs, bott
   );
 }
 
-/** An app-bar icon button whose tooltip text is its spoken label. */
-export function ShellAppBarAction({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <AppIcon name={icon} size={24} color={AppChrome.heroForeground} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppFixedColors.white },
   body: { flex: 1 },
   tabs: { flex: 1 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
