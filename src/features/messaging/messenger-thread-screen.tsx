@@ -26,6 +26,8 @@ import { AppText } from '@/widgets/ui/app-text';
 import { AttachmentPickerSheet, MessengerInputDock, type AttachmentChoice } from './messenger-input-dock';
 import { MessageRow, TypingRow } from './messenger-message-row';
 import { MessengerThreadController, type MessengerThreadHost } from './messenger-thread-controller';
+import { useTailFirstRows } from './thread-list-layout';
+import { threadRowKey } from './thread-row-heights';
 import { ThreadScrollPinning, type ThreadListMetrics } from './thread-scroll-pinning';
 
 /** One conversation thread. */
@@ -40,6 +42,19 @@ export interface MessengerThreadScreenProps {
 }
 
 const afterFrame = (step: () => void) => requestAnimationFrame(() => step());
+
+/**
+ * Moves the list to the end of what its scroll view has laid out. The list's own `scrollToEnd` aims at an estimate
+ * of the last row's place, which falls short while the rows before it are still being measured.
+ */
+function scrollListToEnd(list: FlatList<JsonMap> | null, animated: boolean): void {
+  if (list === null) return;
+  const scroller = list.getScrollResponder() as unknown as {
+    scrollToEnd?: (options: { animated: boolean }) => void;
+  } | null;
+  if (typeof scroller?.scrollToEnd === 'function') scroller.scrollToEnd({ animated });
+  else list.scrollToEnd({ animated });
+}
 /**
  * How long after a load, or after the last batch it followed, the list keeps following new rows at its end; the
  * reader's own drag ends it at once.
@@ -64,6 +79,8 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
     content: null,
     viewport: null,
   });
+  /** The content height the list last reported as changed (scroll events may have seen it first). */
+  const laidOutHeight = useRef<number | null>(null);
   const live = useRef({ view, keyboardHeight, focused: false });
   live.current = { ...live.current, view, keyboardHeight };
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -77,8 +94,8 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
         if (listRef.current === null || m.content === null || m.viewport === null) return null;
         return { offset: m.offset, contentHeight: m.content, viewportHeight: m.viewport };
       },
-      jumpToEnd: () => listRef.current?.scrollToEnd({ animated: false }),
-      animateToEnd: () => listRef.current?.scrollToEnd({ animated: true }),
+      jumpToEnd: () => scrollListToEnd(listRef.current, false),
+      animateToEnd: () => scrollListToEnd(listRef.current, true),
       keyboardInset: () => live.current.keyboardHeight,
       shown: () => live.current.view.mounted(),
       afterFrame,
@@ -135,6 +152,14 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
     />
   );
 
+  const listShown = !(state.messages.length === 0 && (state.loading || state.error !== null));
+  if (!listShown) laidOutHeight.current = null;
+  const rowLayout = useTailFirstRows(
+    state.messages as JsonMap[],
+    listShown,
+    styles.listContent.paddingVertical,
+  );
+
   let body: ReactElement;
   if (state.loading && state.messages.length === 0 && state.error === null) {
     body = (
@@ -167,9 +192,17 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
   } else {
     const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const previousOffset = metrics.current.offset;
       metrics.current.offset = contentOffset.y;
       metrics.current.content = contentSize.height;
       metrics.current.viewport = layoutMeasurement.height;
+      // A wheel or a scroll bar moves the list without a drag: going back through the thread ends the follow too.
+      const now = {
+        offset: contentOffset.y,
+        contentHeight: contentSize.height,
+        viewportHeight: layoutMeasurement.height,
+      };
+      if (pinning.readerScrolledBack(previousOffset, now)) followTail.current = 0;
     };
     body = (
       <View style={styles.thread}>
@@ -177,20 +210,24 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
           ref={listRef}
           testID="thread.list"
           data={state.messages as JsonMap[]}
-          keyExtractor={(item, index) => (typeof item.id === 'string' ? item.id : `idx_${index}`)}
+          keyExtractor={threadRowKey}
+          {...rowLayout}
           refreshControl={refreshControl as ReactElement<RefreshControlProps>}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={(_w, h) => {
             // Rows are laid out in batches after the snap's last step (on the web in particular): a list that
-            // sat at its end keeps following them.
+            // sat at its end keeps following them. A scroll event may have seen the new height first, so growth
+            // is measured against the last height reported here.
             const following = Date.now() < followTail.current;
+            if (laidOutHeight.current !== null) metrics.current.content = laidOutHeight.current;
             const wasPinned = pinning.pinnedNearBottom();
-            const grew = metrics.current.content !== null && h > metrics.current.content;
+            const grew = laidOutHeight.current !== null && h > laidOutHeight.current;
+            laidOutHeight.current = h;
             metrics.current.content = h;
             if ((following || wasPinned) && grew && state.messages.length > 0) {
               if (following) followTail.current = Date.now() + TAIL_FOLLOW_MS;
-              listRef.current?.scrollToEnd({ animated: false });
+              scrollListToEnd(listRef.current, false);
             }
           }}
           onScrollBeginDrag={() => {
