@@ -6,6 +6,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
+import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
+import type { AdminUserDetailScreenProps } from '@/features/admin/admin-user-detail-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientEmergencyContactsScreenProps } from '@/features/client/client-emergency-contacts-screen';
@@ -66,6 +68,7 @@ const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScree
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
+const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -143,6 +146,9 @@ export const appScreens = {
   driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
     <DriverActiveTripScreen {...props} />
   )),
+  adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
+    <AdminStorageViewerScreen {...props} />
+  )),
 
   // Not in the app yet.
   publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
@@ -151,6 +157,7 @@ export const appScreens = {
     'ride_request',
     (l) => l.comingRideRequestTitle,
   ),
+  adminUserDetail: comingScreen<AdminUserDetailScreenProps>('admin_user_detail', (l) => l.shellTabUsers),
 };
 
 export type AppScreenTable = typeof appScreens;
