@@ -1,5 +1,5 @@
 import { samplePdfBytes } from './admin-users-seed';
-import { SEED_PHONES, signIn, startTestServer } from './test-helpers';
+import { SEED_PHONES, signIn, startTestServer, type SignedIn } from './test-helpers';
 
 type Item = Record<string, unknown>;
 
@@ -88,7 +88,7 @@ describe('administration of users', () => {
     const { app } = await startTestServer();
     const rania = await signIn(app, SEED_PHONES.admin);
     const support = await signIn(app, SEED_PHONES.support);
-    const patch = (who: { headers: object }, id: string, payload: object) =>
+    const patch = (who: SignedIn, id: string, payload: object) =>
       app.inject({ method: 'PATCH', url: `/api/v1/admin/users/${id}`, headers: who.headers, payload });
 
     const changed = await patch(rania, SAMER, {
@@ -114,7 +114,7 @@ describe('administration of users', () => {
       }),
     );
 
-    const refusals: [object, string, object, number, string][] = [
+    const refusals: [SignedIn, string, object, number, string][] = [
       [support, SAMER, { phoneVerified: false }, 403, 'FORBIDDEN'],
       [rania, RANIA, { disabled: true }, 409, 'CANNOT_DISABLE_SELF'],
       [rania, SAMER, { phone: '+963999999999' }, 400, 'VALIDATION_ERROR'],
@@ -123,7 +123,7 @@ describe('administration of users', () => {
       [rania, SAMER, { fleetOwnerUserId: 'cuserclient0000000000001' }, 404, 'FLEET_OWNER_NOT_FOUND'],
     ];
     for (const [who, id, body, status, code] of refusals) {
-      const reply = await patch(who as { headers: object }, id, body);
+      const reply = await patch(who, id, body);
       expect([JSON.stringify(body), reply.statusCode, reply.json().error.code]).toEqual([
         JSON.stringify(body),
         status,
@@ -139,7 +139,7 @@ describe('administration of users', () => {
     const { app } = await startTestServer();
     const rania = await signIn(app, SEED_PHONES.admin);
     const support = await signIn(app, SEED_PHONES.support);
-    const upload = (who: { headers: object }, kind: string, bytes: Buffer) => {
+    const upload = (who: SignedIn, kind: string, bytes: Buffer) => {
       const body = multipart({ kind }, { name: 'scan.png', bytes });
       return app.inject({
         method: 'POST',
