@@ -8,6 +8,7 @@ import { useContext, type ReactNode } from 'react';
 
 import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
 import type { AdminUserDetailScreenProps } from '@/features/admin/admin-user-detail-screen';
+import type { AdminUserEditScreenProps } from '@/features/admin/admin-user-edit-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientEmergencyContactsScreenProps } from '@/features/client/client-emergency-contacts-screen';
@@ -69,6 +70,8 @@ const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxS
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
 const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
+const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
+const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -149,6 +152,10 @@ export const appScreens = {
   adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
     <AdminStorageViewerScreen {...props} />
   )),
+  adminUserDetail: screen<AdminUserDetailScreenProps>('root page', (props) => (
+    <AdminUserDetailScreen {...props} />
+  )),
+  adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
 
   // Not in the app yet.
   publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
@@ -157,7 +164,6 @@ export const appScreens = {
     'ride_request',
     (l) => l.comingRideRequestTitle,
   ),
-  adminUserDetail: comingScreen<AdminUserDetailScreenProps>('admin_user_detail', (l) => l.shellTabUsers),
 };
 
 export type AppScreenTable = typeof appScreens;
