@@ -38,6 +38,23 @@ async function counter(page: Page, key: string): Promise<number> {
   return counters[key] ?? 0;
 }
 
+/** Scrolls the list to its end, where "Load more" is, and presses it once it holds still there. */
+async function loadMore(page: Page): Promise<void> {
+  const list = page.getByTestId('admin_users.list');
+  const more = page.getByTestId('admin_users.load_more');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const button = await more.boundingBox();
+      const frame = await list.boundingBox();
+      return button !== null && frame !== null && button.y + button.height <= frame.y + frame.height + 1;
+    })
+    .toBe(true);
+  await more.click();
+}
+
 /** Opens the filter sheet, picks in its drop-down and searches. */
 async function searchUsers(page: Page, pick: { phone?: string; verification?: string }): Promise<void> {
   await page.getByTestId('shell.action.filters').click();
@@ -76,9 +93,9 @@ for (const locale of ['en', 'ar'] as const) {
 
     // 60 accounts, 25 a page.
     await expect(page.getByTestId('admin_users.count')).toHaveText(t.showing(25, 60));
-    await page.getByTestId('admin_users.load_more').click();
+    await loadMore(page);
     await expect(page.getByTestId('admin_users.count')).toHaveText(t.showing(50, 60));
-    await page.getByTestId('admin_users.load_more').click();
+    await loadMore(page);
     await expect(page.getByTestId('admin_users.count')).toHaveText(t.showing(60, 60));
     await expect(page.getByTestId('admin_users.load_more')).toHaveCount(0);
 

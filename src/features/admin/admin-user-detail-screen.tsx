@@ -49,7 +49,7 @@ import {
   _localeUiLabel,
   _roleLabel,
 } from './admin-user-labels';
-import { AdminUserButton, confirmAdminRejectDriver } from './admin-user-views';
+import { AdminUserButton, confirmAdminRejectDriver, leftToRightRun } from './admin-user-views';
 
 /** One user's account as the administration sees it. */
 export interface AdminUserDetailScreenProps {
@@ -118,7 +118,7 @@ export function AdminUserDetailScreen({ api, userId, viewerRole, viewerUserId }:
     <View testID="admin_user_detail.screen" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
       <TripSearchHeroAppBar
         testID="admin_user_detail.app_bar"
-        title={phone !== '' ? phone : l10n.adminUserDetailFallbackTitle}
+        title={phone !== '' ? leftToRightRun(phone) : l10n.adminUserDetailFallbackTitle}
         automaticallyImplyLeading
         actions={
           !state.loading && state.error === null && canEdit ? (
@@ -287,7 +287,7 @@ function HeaderCard({
             {localizedUserDisplayLabel(user, l10n.localeName, l10n.userNoDisplayNameYet)}
           </AppText>
           <AppText variant="bodyMedium" style={styles.gap4}>
-            {jsonScalarText(user.phone) ?? ''}
+            {leftToRightRun(jsonScalarText(user.phone) ?? '')}
           </AppText>
           <View style={styles.chips}>
             <Chip

@@ -26,6 +26,11 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
+/** A phone number or id kept left to right inside a right-to-left line ("+963…" keeps its "+" in front). */
+export function leftToRightRun(text: string): string {
+  return text === '' ? '' : `\u200E${text}\u200E`;
+}
+
 export interface AdminUserButtonProps {
   label: string;
   kind: 'filled' | 'outlined' | 'text';
