@@ -31,6 +31,11 @@ export function leftToRightRun(text: string): string {
   return text === '' ? '' : `\u200E${text}\u200E`;
 }
 
+/** A value of either script set apart from the caption around it, so its digits stay with it. */
+export function isolatedRun(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
 export interface AdminUserButtonProps {
   label: string;
   kind: 'filled' | 'outlined' | 'text';
