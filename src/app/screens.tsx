@@ -66,6 +66,7 @@ const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScree
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
+const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -143,9 +144,11 @@ export const appScreens = {
   driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
     <DriverActiveTripScreen {...props} />
   )),
+  publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
+    <DriverPublishTripScreen {...props} />
+  )),
 
   // Not in the app yet.
-  publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
   rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
     'ride_request',
