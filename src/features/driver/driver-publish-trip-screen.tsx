@@ -1,12 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, AppState, Modal, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/app/screen-openers';
 import { ClientRouteFieldTile } from '@/features/client/client-route-field-tile';
-import { ClientDecoratedTextField, ClientTripSearchFields } from '@/features/client/client-trip-search-fields';
+import {
+  ClientDecoratedTextField,
+  ClientTripSearchFields,
+} from '@/features/client/client-trip-search-fields';
 import { LocationSearchOverlayPanel } from '@/features/client/location-search-overlay-panel';
 import { openMapPicker } from '@/features/maps/open-map-picker';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
@@ -31,10 +44,7 @@ import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
-import {
-  DriverPublishTripController,
-  type PublishTripState,
-} from './driver-publish-trip-controller';
+import { DriverPublishTripController, type PublishTripState } from './driver-publish-trip-controller';
 import type { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
 import { approxRouteKm, commissionPercentText, waypointLabel } from './driver-publish-trip-rules';
 
@@ -87,39 +97,36 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
   live.current = { l10n, overlays, navigation, screens, pickDay, pickTime };
   const [controller] = useState(
     () =>
-      new DriverPublishTripController(
-        props,
-        {
-          l10n: () => live.current.l10n,
-          showMessage: (text) => live.current.overlays.showTransientMessage(text),
-          askRiderNotice: () => askRiderNotice(live.current.overlays, live.current.l10n),
-          confirmCancel: () => {
-            const t = live.current.l10n;
-            return askDriverConfirm(live.current.overlays, {
-              testID: 'publish_trip.cancel_dialog',
-              title: t.publishTripCancelTitle,
-              body: t.publishTripCancelText,
-              cancelLabel: t.commonCancel,
-              confirmLabel: t.publishTripCancelTrip,
-              destructive: true,
-            });
-          },
-          close: (saved) => {
-            result.current = saved;
-            const nav = live.current.navigation;
-            if (nav?.canGoBack()) nav.goBack();
-          },
-          pickOnMap: (start) =>
-            openMapPicker(live.current.screens, {
-              initialPoint: start ? latLng(start.latitude, start.longitude) : null,
-              caption: start?.label ?? null,
-              languageCode: live.current.l10n.localeName,
-            }),
-          hideKeyboard: () => ClientTripSearchFields.unfocusAndHideKeyboard(),
-          pickDay: (request) => live.current.pickDay(request),
-          pickTime: (initial) => live.current.pickTime(initial),
+      new DriverPublishTripController(props, {
+        l10n: () => live.current.l10n,
+        showMessage: (text) => live.current.overlays.showTransientMessage(text),
+        askRiderNotice: () => askRiderNotice(live.current.overlays, live.current.l10n),
+        confirmCancel: () => {
+          const t = live.current.l10n;
+          return askDriverConfirm(live.current.overlays, {
+            testID: 'publish_trip.cancel_dialog',
+            title: t.publishTripCancelTitle,
+            body: t.publishTripCancelText,
+            cancelLabel: t.commonCancel,
+            confirmLabel: t.publishTripCancelTrip,
+            destructive: true,
+          });
         },
-      ),
+        close: (saved) => {
+          result.current = saved;
+          const nav = live.current.navigation;
+          if (nav?.canGoBack()) nav.goBack();
+        },
+        pickOnMap: (start) =>
+          openMapPicker(live.current.screens, {
+            initialPoint: start ? latLng(start.latitude, start.longitude) : null,
+            caption: start?.label ?? null,
+            languageCode: live.current.l10n.localeName,
+          }),
+        hideKeyboard: () => ClientTripSearchFields.unfocusAndHideKeyboard(),
+        pickDay: (request) => live.current.pickDay(request),
+        pickTime: (initial) => live.current.pickTime(initial),
+      }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const onResult = useRef(props.onResult);
@@ -299,10 +306,7 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         ) : null}
       </ScrollView>
       <View
-        style={[
-          styles.bottomBar,
-          { paddingBottom: bottomInset + 12, backgroundColor: theme.background },
-        ]}
+        style={[styles.bottomBar, { paddingBottom: bottomInset + 12, backgroundColor: theme.background }]}
       >
         <TripDetailButton
           testID="publish_trip.submit"
@@ -495,18 +499,15 @@ function RoutePreview({ state, l10n }: { state: PublishTripState; l10n: AppLocal
     hue: i === 0 ? 120 : i === points.length - 1 ? 30 : 270,
   }));
   const shown =
-    route === null ? [] : route.slice(0, Math.min(route.length, Math.max(2, Math.round(progress * route.length))));
+    route === null
+      ? []
+      : route.slice(0, Math.min(route.length, Math.max(2, Math.round(progress * route.length))));
   return (
     <View testID="publish_trip.preview" style={styles.gap16}>
       <AppText variant="titleSmall" style={styles.bold}>
         {l10n.publishTripRoutePreview}
       </AppText>
-      <View
-        style={[
-          styles.previewBox,
-          { borderColor: withAlpha(theme.colors.outlineVariant, 0.35) },
-        ]}
-      >
+      <View style={[styles.previewBox, { borderColor: withAlpha(theme.colors.outlineVariant, 0.35) }]}>
         <View pointerEvents="none" style={styles.fill}>
           <AppMapView
             testID="publish_trip.preview.map"
@@ -525,9 +526,9 @@ function RoutePreview({ state, l10n }: { state: PublishTripState; l10n: AppLocal
               const fit = pendingFit.current;
               pendingFit.current = null;
               if (fit) {
-                void animateCameraToLatLngBounds(controller, fit, FIT_PADDING, { maxZoom: FIT_MAX_ZOOM }).catch(
-                  () => undefined,
-                );
+                void animateCameraToLatLngBounds(controller, fit, FIT_PADDING, {
+                  maxZoom: FIT_MAX_ZOOM,
+                }).catch(() => undefined);
               }
             }}
           />
@@ -559,7 +560,10 @@ function FareHints({ state, l10n }: { state: PublishTripState; l10n: AppLocaliza
       const suggestion = Math.floor(km * state.farePerKm);
       lines.push({
         testID: 'publish_trip.hint.distance',
-        text: l10n.publishTripDistanceHint(km.toFixed(1), formatDisplayAmountInt(suggestion, l10n.localeName)),
+        text: l10n.publishTripDistanceHint(
+          km.toFixed(1),
+          formatDisplayAmountInt(suggestion, l10n.localeName),
+        ),
       });
     }
   }

@@ -102,7 +102,8 @@ export const publishTripEn: PublishTripTexts = {
   publishTripCommissionHint: (percentage) =>
     `When the trip completes, ${percentage}% of each booked seat fare is settled from your driver wallet — passengers never see an extra surcharge on your listing.`,
   publishTripNotApproved: 'Your driver account must be approved by our team before you can publish trips.',
-  publishTripVehicleMissing: 'Add your car model and plate under Account (Your vehicle) before publishing a trip.',
+  publishTripVehicleMissing:
+    'Add your car model and plate under Account (Your vehicle) before publishing a trip.',
   publishTripNeedTwoPoints: 'Add at least an origin and a destination.',
   publishTripFillAllStops: 'Fill in all stops before publishing.',
   publishTripOfferAtLeast: (n) => `Offer at least ${n} seats to match this request.`,
@@ -115,13 +116,15 @@ export const publishTripEn: PublishTripTexts = {
   publishTripPublished: 'Trip published',
   publishTripUpdated: 'Trip updated',
   publishTripCancelTitle: 'Cancel this trip?',
-  publishTripCancelText: 'The trip will be marked as cancelled. Any passengers who have booked will be notified.',
+  publishTripCancelText:
+    'The trip will be marked as cancelled. Any passengers who have booked will be notified.',
   publishTripCancelled: 'Trip cancelled',
   publishTripScheduleConflict:
     'That departure overlaps another active trip. Choose a different time or finish the other trip first.',
   publishTripSeatsBelowBookings: 'Seat count can’t be less than seats already booked.',
   publishTripRouteLocked: 'This trip matches a passenger request — origin and destination can’t be changed.',
-  publishTripNoticeRequired: 'When departure or stops change while riders are booked, add a short message for them.',
+  publishTripNoticeRequired:
+    'When departure or stops change while riders are booked, add a short message for them.',
   publishTripNoticeNotApplicable: 'Remove the rider message unless departure or stops actually change.',
   timePickerTitle: 'Select time',
 };
