@@ -63,6 +63,8 @@ interface LastTripWrite {
   method: string;
   path: string;
   body: unknown;
+  /** The trip a publish created. */
+  tripId?: string;
 }
 
 const lastWrites = new WeakMap<DevStore, LastTripWrite>();
@@ -355,6 +357,8 @@ export function registerTripPublishRoutes(app: FastifyInstance, store: DevStore,
       updatedAt: now,
     };
     store.trips.push(trip);
+    const last = lastWrites.get(store);
+    if (last) last.tripId = trip.id;
     if (rideRequest) {
       Object.assign(rideRequest, { status: 'FULFILLED', fulfilledByTripId: trip.id, updatedAt: now });
       store.notify(
