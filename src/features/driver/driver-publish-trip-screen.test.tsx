@@ -82,7 +82,6 @@ describe('DriverPublishTripScreen', () => {
       locale: 'en',
     });
     expect(screen.getByText('Edit trip')).toBeVisible();
-    expect(screen.getByTestId('publish_trip.cancel_trip')).toBeVisible();
     expect(screen.getByTestId('publish_trip.price')).toHaveProp('value', '4500');
     expect(screen.getByTestId('publish_trip.parcel_width')).toHaveProp('value', '');
     expect(screen.queryByTestId('publish_trip.waypoint.1.value')).toBeNull();
@@ -91,5 +90,21 @@ describe('DriverPublishTripScreen', () => {
     expect(screen.getByText('Save changes')).toBeVisible();
     view.unmount();
     expect(onResult).toHaveBeenCalledWith(false);
+  });
+
+  it('cancels a published trip from the app bar menu after the driver confirms', async () => {
+    const patchJsonMap = jest.fn(async () => ({}));
+    const onSaved = jest.fn();
+    const api = { getJson: jest.fn(async () => ({})), patchJsonMap } as unknown as Api;
+    const trip: JsonMap = { id: 't1', status: 'PUBLISHED', departureAt: '2030-03-12T10:00:00.000Z' };
+    await renderInApp(<DriverPublishTripScreen {...props({ api, trip, onSaved })} />, { locale: 'en' });
+    fireEvent.press(screen.getByTestId('publish_trip.menu'));
+    fireEvent.press(await screen.findByText('Cancel trip'));
+    expect(await screen.findByText('Cancel this trip?')).toBeVisible();
+    fireEvent.press(screen.getByTestId('publish_trip.cancel_dialog.confirm'));
+    await act(async () => undefined);
+    expect(patchJsonMap).toHaveBeenCalledWith('/api/v1/trips/t1', { status: 'CANCELLED' });
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Trip cancelled')).toBeOnTheScreen();
   });
 });

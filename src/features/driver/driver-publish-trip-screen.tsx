@@ -185,10 +185,14 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         actions={
           controller.isCancellable ? (
             <AppBarIconAction
-              testID="publish_trip.cancel_trip"
-              icon="cancel"
-              label={l10n.publishTripCancelTrip}
-              onPress={() => void controller.cancelTrip()}
+              testID="publish_trip.menu"
+              icon="moreVert"
+              label={l10n.publishTripMenu}
+              onPress={() =>
+                void openCancelMenu(overlays, l10n, insets?.top ?? 0).then((chosen) => {
+                  if (chosen) void controller.cancelTrip();
+                })
+              }
             />
           ) : undefined
         }
@@ -591,6 +595,62 @@ function FareHints({ state, l10n }: { state: PublishTripState; l10n: AppLocaliza
   );
 }
 
+/** The app bar's menu, whose one entry is "Cancel trip"; resolves with whether it was chosen. */
+function openCancelMenu(
+  overlays: ReturnType<typeof useAppOverlays>,
+  l10n: AppLocalizations,
+  topInset: number,
+): Promise<boolean> {
+  let chosen = false;
+  return overlays
+    .present((close) => (
+      <CancelMenu
+        l10n={l10n}
+        top={topInset + 8}
+        onClose={(yes) => {
+          chosen = yes;
+          close();
+        }}
+      />
+    ))
+    .then(() => chosen);
+}
+
+function CancelMenu({
+  l10n,
+  top,
+  onClose,
+}: {
+  l10n: AppLocalizations;
+  top: number;
+  onClose: (chosen: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.commonClose}
+          onPress={() => onClose(false)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.menu, { top, backgroundColor: theme.colors.surface }]}>
+          <Pressable
+            testID="publish_trip.cancel_trip"
+            accessibilityRole="menuitem"
+            onPress={() => onClose(true)}
+            style={styles.menuItem}
+          >
+            <AppIcon name="cancel" size={22} color={theme.colors.error} />
+            <AppText variant="bodyLarge">{l10n.publishTripCancelTrip}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 /** The message for booked riders; resolves with its trimmed text, or null when the driver cancelled. */
 function askRiderNotice(
   overlays: ReturnType<typeof useAppOverlays>,
@@ -713,6 +773,25 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     elevation: 6,
+  },
+  menu: {
+    position: 'absolute',
+    end: 8,
+    minWidth: 180,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
   },
   dialogBackdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dialog: { width: '86%', maxWidth: 420, padding: 24 },

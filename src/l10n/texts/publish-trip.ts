@@ -4,6 +4,8 @@ export interface PublishTripTexts {
   publishTripFulfillTitle: string;
   publishTripEditTitle: string;
   publishTripCancelTrip: string;
+  /** The spoken name of the app bar's menu button. */
+  publishTripMenu: string;
   publishTripLead: string;
   publishTripNewHelp: string;
   publishTripFulfillLead: string;
@@ -64,6 +66,7 @@ export const publishTripEn: PublishTripTexts = {
   publishTripFulfillTitle: 'Publish trip for this request',
   publishTripEditTitle: 'Edit trip',
   publishTripCancelTrip: 'Cancel trip',
+  publishTripMenu: 'More options',
   publishTripLead: 'Route, schedule, price and seats',
   publishTripNewHelp:
     'Defaults for price and parcel space come from the Requests filter (filter icon). Fulfilling opens publish with route and departure fixed from the client request; seat count must be at least what they asked for.',
@@ -134,6 +137,7 @@ export const publishTripAr: PublishTripTexts = {
   publishTripFulfillTitle: 'نشر رحلة لهذا—الطلب',
   publishTripEditTitle: 'تعديل الرحلة',
   publishTripCancelTrip: 'إلغاء الرحلة',
+  publishTripMenu: 'خيارات إضافية',
   publishTripLead: 'المسار، الموعد، السعر والمقاعد',
   publishTripNewHelp:
     'الإعدادات الافتراضية للسعر وسعة الطرود مأخوذة من تصفية طلبات السائق (أيقونة التصفية). التلبية تفتح النشر مع تثبيت المسار والمغادرة من طلب العميل؛ يجب ألا يقل عدد المقاعد عما طلبه.',
