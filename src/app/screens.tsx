@@ -69,6 +69,7 @@ const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScree
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
+const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
 const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
 const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
 const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
@@ -149,6 +150,9 @@ export const appScreens = {
   driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
     <DriverActiveTripScreen {...props} />
   )),
+  publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
+    <DriverPublishTripScreen {...props} />
+  )),
   adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
     <AdminStorageViewerScreen {...props} />
   )),
@@ -158,7 +162,6 @@ export const appScreens = {
   adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
 
   // Not in the app yet.
-  publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
   rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
     'ride_request',
