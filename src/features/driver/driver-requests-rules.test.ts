@@ -13,7 +13,7 @@ import {
   pendingRowDetailLine,
   pendingRowKind,
   pendingRowRouteTitle,
-  RequestKindFilter,
+  type RequestKindFilter,
   withParcelOffer,
 } from './driver-requests-rules';
 
@@ -23,7 +23,14 @@ const ar = lookupAppLocalizations('ar');
 const trip4 = { seatCapacity: 4, departureAt: 'not a time', routeTitleEn: 'Homs → Hama' };
 
 function booking(id: string, seatNumber: unknown, extra: JsonMap = {}): JsonMap {
-  return { id, seatNumber, createdAt: '2026-05-01T08:00:00Z', trip: trip4, user: { displayNameEn: 'Lina' }, ...extra };
+  return {
+    id,
+    seatNumber,
+    createdAt: '2026-05-01T08:00:00Z',
+    trip: trip4,
+    user: { displayNameEn: 'Lina' },
+    ...extra,
+  };
 }
 
 describe('mergedPendingDriverBookings', () => {
@@ -43,7 +50,13 @@ describe('mergedPendingDriverBookings', () => {
   });
 
   it.each<[string, JsonMap[], string, string, string]>([
-    ['a one-seat bundle', [booking('s', 3, { bookingBundleId: 'k' })], 'passengerOnly', 's', 'Lina · Seat 3 · not a time'],
+    [
+      'a one-seat bundle',
+      [booking('s', 3, { bookingBundleId: 'k' })],
+      'passengerOnly',
+      's',
+      'Lina · Seat 3 · not a time',
+    ],
     ['a solo parcel slot', [booking('p', 6)], 'parcelOnly', 'p', 'Lina · Parcel request · not a time'],
     [
       'a bundle of parcel slots only',
@@ -94,7 +107,9 @@ describe('mergedPendingDriverBookings', () => {
     };
     expect(pendingRowRouteTitle({ trip: cities }, 'en')).toBe('Damascus → Homs');
     expect(pendingRowRouteTitle({ trip: cities }, 'ar')).toBe('دمشق ← حمص');
-    expect(pendingRowRouteTitle({ trip: { routeTitleAr: 'حمص ← حماة', routeTitleEn: 'x' } }, 'en')).toBe('حمص ← حماة');
+    expect(pendingRowRouteTitle({ trip: { routeTitleAr: 'حمص ← حماة', routeTitleEn: 'x' } }, 'en')).toBe(
+      'حمص ← حماة',
+    );
     expect(pendingRowRouteTitle({ trip: { routeTitleEn: 'Homs → Hama' } }, 'ar')).toBe('Homs → Hama');
   });
 

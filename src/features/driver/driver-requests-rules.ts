@@ -6,7 +6,14 @@ import {
   formatTripWeekdayMonthDayAndTime,
   tryParseTripApiInstant,
 } from '@/utils/intl-date-display';
-import { isJsonMap, jsonInt, jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import {
+  isJsonMap,
+  jsonInt,
+  jsonMap,
+  jsonNonBlankText,
+  jsonScalarText,
+  type JsonMap,
+} from '@/utils/json-read';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 
 import { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
@@ -126,7 +133,8 @@ export function pendingRowRouteTitle(row: JsonMap, languageCode: string): string
 
 /** The row's detail line: the traveller, what is asked for, and the departure, joined by " · ". */
 export function pendingRowDetailLine(l10n: AppLocalizations, row: JsonMap): string {
-  const name = localizedAccountDisplayName(jsonMap(row.user), l10n.localeName)?.trim() || l10n.driverRequestsPassenger;
+  const name =
+    localizedAccountDisplayName(jsonMap(row.user), l10n.localeName)?.trim() || l10n.driverRequestsPassenger;
   const departureText = tripOf(row)?.departureAt;
   const at = timeOf(departureText);
   const departure =
@@ -136,7 +144,9 @@ export function pendingRowDetailLine(l10n: AppLocalizations, row: JsonMap): stri
   const seats = jsonInt(row[BUNDLE_PASSENGER_COUNT]);
   const hasParcel = row[BUNDLE_HAS_PARCEL] === true;
   if (isMergedRow(row) && ((seats ?? 0) >= 2 || hasParcel)) {
-    const what = hasParcel ? l10n.tripPassengersSeatsAndParcel(seats ?? 0) : l10n.tripPassengersSeats(seats ?? 0);
+    const what = hasParcel
+      ? l10n.tripPassengersSeatsAndParcel(seats ?? 0)
+      : l10n.tripPassengersSeats(seats ?? 0);
     return `${name} · ${what} · ${departure}`;
   }
   if (isParcelSlotRow(row)) return `${name} · ${l10n.driverRequestsParcelRequest}${departure}`;
@@ -261,7 +271,8 @@ export function initialRequestsOffer(now: Date): RequestsOffer {
 export function withParcelOffer(offer: RequestsOffer, on: boolean): RequestsOffer {
   if (!on) return { ...offer, offerParcel: false };
   const blank = (text: string) => text.trim() === '';
-  const boxBlank = blank(offer.parcelLengthText) && blank(offer.parcelWidthText) && blank(offer.parcelHeightText);
+  const boxBlank =
+    blank(offer.parcelLengthText) && blank(offer.parcelWidthText) && blank(offer.parcelHeightText);
   return {
     ...offer,
     offerParcel: true,
