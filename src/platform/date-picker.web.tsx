@@ -44,7 +44,13 @@ export function timeFromInputValue(value: string): TimeOfDay | null {
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-function TimeInputDialog({ initial, onDone }: { initial: TimeOfDay; onDone: (time: TimeOfDay | null) => void }) {
+function TimeInputDialog({
+  initial,
+  onDone,
+}: {
+  initial: TimeOfDay;
+  onDone: (time: TimeOfDay | null) => void;
+}) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const [value, setValue] = useState(timeInputValue(initial));

@@ -27,7 +27,13 @@ function body(departureMs: number, extra: Item = {}): Item {
   };
 }
 
-async function send(app: FastifyInstance, who: SignedIn, method: 'POST' | 'PATCH', url: string, payload: Item) {
+async function send(
+  app: FastifyInstance,
+  who: SignedIn,
+  method: 'POST' | 'PATCH',
+  url: string,
+  payload: Item,
+) {
   const reply = await app.inject({ method, url, headers: who.headers, payload });
   return { status: reply.statusCode, json: reply.json() as Item };
 }
@@ -65,7 +71,9 @@ describe('publishing and editing trips', () => {
 
   it('refuses a driver who is not approved', async () => {
     const { app, store, clock } = await startTestServer();
-    Object.assign(store.user('cuserdriver0000000000001')!, { driverProfile: { verificationStatus: 'PENDING' } });
+    Object.assign(store.user('cuserdriver0000000000001')!, {
+      driverProfile: { verificationStatus: 'PENDING' },
+    });
     const samer = await signIn(app, SEED_PHONES.driver);
     const reply = await send(app, samer, 'POST', '/api/v1/trips', body(clock.now + 100 * HOURS));
     expect([reply.status, codeOf(reply.json)]).toEqual([403, 'DRIVER_NOT_APPROVED']);
@@ -90,7 +98,9 @@ describe('publishing and editing trips', () => {
     expect(ok.status).toBe(201);
     const request = store.tripRequest(LINA_REQUEST)!;
     expect(request.status).toBe('FULFILLED');
-    const heard = store.notifications.filter((n) => n.userId === request.clientId && n.kind === 'TRIP_REQUEST_FULFILLED');
+    const heard = store.notifications.filter(
+      (n) => n.userId === request.clientId && n.kind === 'TRIP_REQUEST_FULFILLED',
+    );
     expect(heard).toHaveLength(1);
 
     const again = await send(
@@ -146,7 +156,9 @@ describe('publishing and editing trips', () => {
         packageMaxWidthCm: 10,
         packageMaxHeightCm: 10,
       });
-    expect(codeOf((await edit(samer, stored, { seatCapacity: 1 })).json)).toBe('SEAT_CAPACITY_BELOW_BOOKINGS');
+    expect(codeOf((await edit(samer, stored, { seatCapacity: 1 })).json)).toBe(
+      'SEAT_CAPACITY_BELOW_BOOKINGS',
+    );
     // Samer's other Damascus–Aleppo trip leaves 24 hours later.
     expect(
       codeOf((await edit(samer, stored + 20 * HOURS, { clientPlanChangeNotice: 'Moved a day' })).json),

@@ -63,6 +63,8 @@ interface LastTripWrite {
   method: string;
   path: string;
   body: unknown;
+  /** The trip a publish created. */
+  tripId?: string;
 }
 
 const lastWrites = new WeakMap<DevStore, LastTripWrite>();
@@ -104,8 +106,10 @@ function readTripWrite(store: DevStore, body: unknown): TripWrite | string {
   if (originCityId === destinationCityId) return 'origin and destination are different cities';
   const departure = typeof departureAt === 'string' ? Date.parse(departureAt) : Number.NaN;
   if (Number.isNaN(departure)) return 'departureAt is an ISO-8601 time';
-  if (!isIntIn(body.pricePerSeatMinor, 0, Number.MAX_SAFE_INTEGER)) return 'pricePerSeatMinor is a whole number';
-  if (!isIntIn(body.seatCapacity, 1, MAX_SEATS)) return `seatCapacity is a whole number from 1 to ${MAX_SEATS}`;
+  if (!isIntIn(body.pricePerSeatMinor, 0, Number.MAX_SAFE_INTEGER))
+    return 'pricePerSeatMinor is a whole number';
+  if (!isIntIn(body.seatCapacity, 1, MAX_SEATS))
+    return `seatCapacity is a whole number from 1 to ${MAX_SEATS}`;
   const kg = body.packageCapacityKg;
   if (!isIntIn(kg, 0, MAX_PARCEL_KG)) return `packageCapacityKg is a whole number from 0 to ${MAX_PARCEL_KG}`;
   let box: TripWrite['box'] = null;
@@ -160,7 +164,12 @@ function driverVehicleId(me: UserRecord): string | null {
 }
 
 /** Another active trip of the driver departs within the schedule block of this departure. */
-function scheduleConflict(store: DevStore, driverId: string, departureAt: string, exceptId?: string): boolean {
+function scheduleConflict(
+  store: DevStore,
+  driverId: string,
+  departureAt: string,
+  exceptId?: string,
+): boolean {
   const at = Date.parse(departureAt);
   return store.trips.some(
     (t) =>
@@ -203,7 +212,8 @@ function planChanged(trip: TripRecord, write: TripWrite): boolean {
   if (points.length !== write.waypoints.length) return true;
   const moved = points.some((entry, i) => {
     const next = write.waypoints[i]!;
-    if (!isRecord(entry) || typeof entry.latitude !== 'number' || typeof entry.longitude !== 'number') return true;
+    if (!isRecord(entry) || typeof entry.latitude !== 'number' || typeof entry.longitude !== 'number')
+      return true;
     const label = typeof entry.label === 'string' ? entry.label.trim() : '';
     return (
       label !== next.label.trim() ||
@@ -211,7 +221,9 @@ function planChanged(trip: TripRecord, write: TripWrite): boolean {
       Math.abs(entry.longitude - next.longitude) >= POINT_MOVE_DEGREES
     );
   });
-  return moved || trip.originCityId !== write.originCityId || trip.destinationCityId !== write.destinationCityId;
+  return (
+    moved || trip.originCityId !== write.originCityId || trip.destinationCityId !== write.destinationCityId
+  );
 }
 
 function remember(store: DevStore, request: FastifyRequest): void {
@@ -233,11 +245,13 @@ export function handleTripEdit(
   const me = currentUser(request);
   const trip = store.trip(request.params.id);
   if (!trip) return notFound(reply, 'No such trip');
-  if (trip.driverId !== me.id) return sendError(reply, 403, 'FORBIDDEN', 'Only the trip’s driver may change it');
+  if (trip.driverId !== me.id)
+    return sendError(reply, 403, 'FORBIDDEN', 'Only the trip’s driver may change it');
   if (trip.status !== 'PUBLISHED') {
     return sendError(reply, 409, 'TRIP_NOT_EDITABLE', `A ${trip.status} trip cannot be edited`);
   }
-  if (!driverApproved(me)) return sendError(reply, 403, 'DRIVER_NOT_APPROVED', 'Your driver account is not approved');
+  if (!driverApproved(me))
+    return sendError(reply, 403, 'DRIVER_NOT_APPROVED', 'Your driver account is not approved');
   if (write.vehicleId !== trip.vehicleId && write.vehicleId !== driverVehicleId(me)) {
     return sendError(reply, 403, 'FORBIDDEN', 'That vehicle is not yours');
   }
@@ -295,7 +309,8 @@ export function registerTripPublishRoutes(app: FastifyInstance, store: DevStore,
     if (!driverApproved(me)) {
       return sendError(reply, 403, 'DRIVER_NOT_APPROVED', 'Your driver account is not approved');
     }
-    if (write.vehicleId !== driverVehicleId(me)) return sendError(reply, 403, 'FORBIDDEN', 'That vehicle is not yours');
+    if (write.vehicleId !== driverVehicleId(me))
+      return sendError(reply, 403, 'FORBIDDEN', 'That vehicle is not yours');
     if (Date.parse(write.departureAt) <= store.now()) {
       return sendError(reply, 409, 'TRIP_DEPARTURE_IN_PAST', 'The departure has passed');
     }
@@ -312,7 +327,12 @@ export function registerTripPublishRoutes(app: FastifyInstance, store: DevStore,
         rideRequest.originCityId !== write.originCityId ||
         rideRequest.destinationCityId !== write.destinationCityId
       ) {
-        return sendError(reply, 409, 'TRIP_REQUEST_ROUTE_LOCKED', 'The trip must run between the request’s cities');
+        return sendError(
+          reply,
+          409,
+          'TRIP_REQUEST_ROUTE_LOCKED',
+          'The trip must run between the request’s cities',
+        );
       }
       if (write.seatCapacity < Number(rideRequest.passengerCount ?? 1)) {
         return sendError(reply, 409, 'TRIP_REQUEST_SEATS_TOO_FEW', 'Offer a seat for every passenger');
@@ -337,6 +357,8 @@ export function registerTripPublishRoutes(app: FastifyInstance, store: DevStore,
       updatedAt: now,
     };
     store.trips.push(trip);
+    const last = lastWrites.get(store);
+    if (last) last.tripId = trip.id;
     if (rideRequest) {
       Object.assign(rideRequest, { status: 'FULFILLED', fulfilledByTripId: trip.id, updatedAt: now });
       store.notify(
@@ -358,5 +380,8 @@ export function registerTripPublishRoutes(app: FastifyInstance, store: DevStore,
 
 /** Test mode only: GET "/__test/last-trip-write" gives the last publish or edit as it arrived. */
 export function registerTripPublishTestControl(app: FastifyInstance, store: DevStore): void {
-  app.get('/__test/last-trip-write', async () => lastWrites.get(store) ?? { method: null, path: null, body: null });
+  app.get(
+    '/__test/last-trip-write',
+    async () => lastWrites.get(store) ?? { method: null, path: null, body: null },
+  );
 }

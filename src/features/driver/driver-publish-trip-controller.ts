@@ -356,7 +356,8 @@ export class DriverPublishTripController {
     if (this.fulfillMode) return;
     await this.host.hideKeyboard();
     if (!this.shown) return;
-    const start = priorPick ?? this.state.waypoints[index] ?? this.state.waypoints.find((p) => p != null) ?? null;
+    const start =
+      priorPick ?? this.state.waypoints[index] ?? this.state.waypoints.find((p) => p != null) ?? null;
     const picked = await this.host.pickOnMap(start);
     if (picked === null || !this.shown) return;
     this.setPoint(index, { label: picked.label, latitude: picked.latitude, longitude: picked.longitude });

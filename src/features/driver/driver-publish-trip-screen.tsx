@@ -1,12 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, AppState, Modal, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/app/screen-openers';
 import { ClientRouteFieldTile } from '@/features/client/client-route-field-tile';
-import { ClientDecoratedTextField, ClientTripSearchFields } from '@/features/client/client-trip-search-fields';
+import {
+  ClientDecoratedTextField,
+  ClientTripSearchFields,
+} from '@/features/client/client-trip-search-fields';
 import { LocationSearchOverlayPanel } from '@/features/client/location-search-overlay-panel';
 import { openMapPicker } from '@/features/maps/open-map-picker';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
@@ -31,10 +44,7 @@ import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
-import {
-  DriverPublishTripController,
-  type PublishTripState,
-} from './driver-publish-trip-controller';
+import { DriverPublishTripController, type PublishTripState } from './driver-publish-trip-controller';
 import type { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
 import { approxRouteKm, commissionPercentText, waypointLabel } from './driver-publish-trip-rules';
 
@@ -87,39 +97,36 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
   live.current = { l10n, overlays, navigation, screens, pickDay, pickTime };
   const [controller] = useState(
     () =>
-      new DriverPublishTripController(
-        props,
-        {
-          l10n: () => live.current.l10n,
-          showMessage: (text) => live.current.overlays.showTransientMessage(text),
-          askRiderNotice: () => askRiderNotice(live.current.overlays, live.current.l10n),
-          confirmCancel: () => {
-            const t = live.current.l10n;
-            return askDriverConfirm(live.current.overlays, {
-              testID: 'publish_trip.cancel_dialog',
-              title: t.publishTripCancelTitle,
-              body: t.publishTripCancelText,
-              cancelLabel: t.commonCancel,
-              confirmLabel: t.publishTripCancelTrip,
-              destructive: true,
-            });
-          },
-          close: (saved) => {
-            result.current = saved;
-            const nav = live.current.navigation;
-            if (nav?.canGoBack()) nav.goBack();
-          },
-          pickOnMap: (start) =>
-            openMapPicker(live.current.screens, {
-              initialPoint: start ? latLng(start.latitude, start.longitude) : null,
-              caption: start?.label ?? null,
-              languageCode: live.current.l10n.localeName,
-            }),
-          hideKeyboard: () => ClientTripSearchFields.unfocusAndHideKeyboard(),
-          pickDay: (request) => live.current.pickDay(request),
-          pickTime: (initial) => live.current.pickTime(initial),
+      new DriverPublishTripController(props, {
+        l10n: () => live.current.l10n,
+        showMessage: (text) => live.current.overlays.showTransientMessage(text),
+        askRiderNotice: () => askRiderNotice(live.current.overlays, live.current.l10n),
+        confirmCancel: () => {
+          const t = live.current.l10n;
+          return askDriverConfirm(live.current.overlays, {
+            testID: 'publish_trip.cancel_dialog',
+            title: t.publishTripCancelTitle,
+            body: t.publishTripCancelText,
+            cancelLabel: t.commonCancel,
+            confirmLabel: t.publishTripCancelTrip,
+            destructive: true,
+          });
         },
-      ),
+        close: (saved) => {
+          result.current = saved;
+          const nav = live.current.navigation;
+          if (nav?.canGoBack()) nav.goBack();
+        },
+        pickOnMap: (start) =>
+          openMapPicker(live.current.screens, {
+            initialPoint: start ? latLng(start.latitude, start.longitude) : null,
+            caption: start?.label ?? null,
+            languageCode: live.current.l10n.localeName,
+          }),
+        hideKeyboard: () => ClientTripSearchFields.unfocusAndHideKeyboard(),
+        pickDay: (request) => live.current.pickDay(request),
+        pickTime: (initial) => live.current.pickTime(initial),
+      }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const onResult = useRef(props.onResult);
@@ -178,10 +185,14 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         actions={
           controller.isCancellable ? (
             <AppBarIconAction
-              testID="publish_trip.cancel_trip"
-              icon="cancel"
-              label={l10n.publishTripCancelTrip}
-              onPress={() => void controller.cancelTrip()}
+              testID="publish_trip.menu"
+              icon="moreVert"
+              label={l10n.publishTripMenu}
+              onPress={() =>
+                void openCancelMenu(overlays, l10n, insets?.top ?? 0).then((chosen) => {
+                  if (chosen) void controller.cancelTrip();
+                })
+              }
             />
           ) : undefined
         }
@@ -299,10 +310,7 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         ) : null}
       </ScrollView>
       <View
-        style={[
-          styles.bottomBar,
-          { paddingBottom: bottomInset + 12, backgroundColor: theme.background },
-        ]}
+        style={[styles.bottomBar, { paddingBottom: bottomInset + 12, backgroundColor: theme.background }]}
       >
         <TripDetailButton
           testID="publish_trip.submit"
@@ -495,18 +503,15 @@ function RoutePreview({ state, l10n }: { state: PublishTripState; l10n: AppLocal
     hue: i === 0 ? 120 : i === points.length - 1 ? 30 : 270,
   }));
   const shown =
-    route === null ? [] : route.slice(0, Math.min(route.length, Math.max(2, Math.round(progress * route.length))));
+    route === null
+      ? []
+      : route.slice(0, Math.min(route.length, Math.max(2, Math.round(progress * route.length))));
   return (
     <View testID="publish_trip.preview" style={styles.gap16}>
       <AppText variant="titleSmall" style={styles.bold}>
         {l10n.publishTripRoutePreview}
       </AppText>
-      <View
-        style={[
-          styles.previewBox,
-          { borderColor: withAlpha(theme.colors.outlineVariant, 0.35) },
-        ]}
-      >
+      <View style={[styles.previewBox, { borderColor: withAlpha(theme.colors.outlineVariant, 0.35) }]}>
         <View pointerEvents="none" style={styles.fill}>
           <AppMapView
             testID="publish_trip.preview.map"
@@ -525,9 +530,9 @@ function RoutePreview({ state, l10n }: { state: PublishTripState; l10n: AppLocal
               const fit = pendingFit.current;
               pendingFit.current = null;
               if (fit) {
-                void animateCameraToLatLngBounds(controller, fit, FIT_PADDING, { maxZoom: FIT_MAX_ZOOM }).catch(
-                  () => undefined,
-                );
+                void animateCameraToLatLngBounds(controller, fit, FIT_PADDING, {
+                  maxZoom: FIT_MAX_ZOOM,
+                }).catch(() => undefined);
               }
             }}
           />
@@ -559,7 +564,10 @@ function FareHints({ state, l10n }: { state: PublishTripState; l10n: AppLocaliza
       const suggestion = Math.floor(km * state.farePerKm);
       lines.push({
         testID: 'publish_trip.hint.distance',
-        text: l10n.publishTripDistanceHint(km.toFixed(1), formatDisplayAmountInt(suggestion, l10n.localeName)),
+        text: l10n.publishTripDistanceHint(
+          km.toFixed(1),
+          formatDisplayAmountInt(suggestion, l10n.localeName),
+        ),
       });
     }
   }
@@ -584,6 +592,62 @@ function FareHints({ state, l10n }: { state: PublishTripState; l10n: AppLocaliza
         </AppText>
       ))}
     </View>
+  );
+}
+
+/** The app bar's menu, whose one entry is "Cancel trip"; resolves with whether it was chosen. */
+function openCancelMenu(
+  overlays: ReturnType<typeof useAppOverlays>,
+  l10n: AppLocalizations,
+  topInset: number,
+): Promise<boolean> {
+  let chosen = false;
+  return overlays
+    .present((close) => (
+      <CancelMenu
+        l10n={l10n}
+        top={topInset + 8}
+        onClose={(yes) => {
+          chosen = yes;
+          close();
+        }}
+      />
+    ))
+    .then(() => chosen);
+}
+
+function CancelMenu({
+  l10n,
+  top,
+  onClose,
+}: {
+  l10n: AppLocalizations;
+  top: number;
+  onClose: (chosen: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.commonClose}
+          onPress={() => onClose(false)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.menu, { top, backgroundColor: theme.colors.surface }]}>
+          <Pressable
+            testID="publish_trip.cancel_trip"
+            accessibilityRole="menuitem"
+            onPress={() => onClose(true)}
+            style={styles.menuItem}
+          >
+            <AppIcon name="cancel" size={22} color={theme.colors.error} />
+            <AppText variant="bodyLarge">{l10n.publishTripCancelTrip}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -709,6 +773,25 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     elevation: 6,
+  },
+  menu: {
+    position: 'absolute',
+    end: 8,
+    minWidth: 180,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
   },
   dialogBackdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   dialog: { width: '86%', maxWidth: 420, padding: 24 },

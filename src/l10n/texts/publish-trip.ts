@@ -4,6 +4,8 @@ export interface PublishTripTexts {
   publishTripFulfillTitle: string;
   publishTripEditTitle: string;
   publishTripCancelTrip: string;
+  /** The spoken name of the app bar's menu button. */
+  publishTripMenu: string;
   publishTripLead: string;
   publishTripNewHelp: string;
   publishTripFulfillLead: string;
@@ -64,6 +66,7 @@ export const publishTripEn: PublishTripTexts = {
   publishTripFulfillTitle: 'Publish trip for this request',
   publishTripEditTitle: 'Edit trip',
   publishTripCancelTrip: 'Cancel trip',
+  publishTripMenu: 'More options',
   publishTripLead: 'Route, schedule, price and seats',
   publishTripNewHelp:
     'Defaults for price and parcel space come from the Requests filter (filter icon). Fulfilling opens publish with route and departure fixed from the client request; seat count must be at least what they asked for.',
@@ -102,7 +105,8 @@ export const publishTripEn: PublishTripTexts = {
   publishTripCommissionHint: (percentage) =>
     `When the trip completes, ${percentage}% of each booked seat fare is settled from your driver wallet — passengers never see an extra surcharge on your listing.`,
   publishTripNotApproved: 'Your driver account must be approved by our team before you can publish trips.',
-  publishTripVehicleMissing: 'Add your car model and plate under Account (Your vehicle) before publishing a trip.',
+  publishTripVehicleMissing:
+    'Add your car model and plate under Account (Your vehicle) before publishing a trip.',
   publishTripNeedTwoPoints: 'Add at least an origin and a destination.',
   publishTripFillAllStops: 'Fill in all stops before publishing.',
   publishTripOfferAtLeast: (n) => `Offer at least ${n} seats to match this request.`,
@@ -115,13 +119,15 @@ export const publishTripEn: PublishTripTexts = {
   publishTripPublished: 'Trip published',
   publishTripUpdated: 'Trip updated',
   publishTripCancelTitle: 'Cancel this trip?',
-  publishTripCancelText: 'The trip will be marked as cancelled. Any passengers who have booked will be notified.',
+  publishTripCancelText:
+    'The trip will be marked as cancelled. Any passengers who have booked will be notified.',
   publishTripCancelled: 'Trip cancelled',
   publishTripScheduleConflict:
     'That departure overlaps another active trip. Choose a different time or finish the other trip first.',
   publishTripSeatsBelowBookings: 'Seat count can’t be less than seats already booked.',
   publishTripRouteLocked: 'This trip matches a passenger request — origin and destination can’t be changed.',
-  publishTripNoticeRequired: 'When departure or stops change while riders are booked, add a short message for them.',
+  publishTripNoticeRequired:
+    'When departure or stops change while riders are booked, add a short message for them.',
   publishTripNoticeNotApplicable: 'Remove the rider message unless departure or stops actually change.',
   timePickerTitle: 'Select time',
 };
@@ -131,6 +137,7 @@ export const publishTripAr: PublishTripTexts = {
   publishTripFulfillTitle: 'نشر رحلة لهذا—الطلب',
   publishTripEditTitle: 'تعديل الرحلة',
   publishTripCancelTrip: 'إلغاء الرحلة',
+  publishTripMenu: 'خيارات إضافية',
   publishTripLead: 'المسار، الموعد، السعر والمقاعد',
   publishTripNewHelp:
     'الإعدادات الافتراضية للسعر وسعة الطرود مأخوذة من تصفية طلبات السائق (أيقونة التصفية). التلبية تفتح النشر مع تثبيت المسار والمغادرة من طلب العميل؛ يجب ألا يقل عدد المقاعد عما طلبه.',
