@@ -105,7 +105,7 @@ for (const locale of ['ar', 'en'] as const) {
     // Pending booking requests are never filtered away.
     await expect(page.getByTestId(`driver_requests.pending.${SOLO_SEAT}`)).toHaveCount(1);
     await page.getByTestId('driver_requests.filters.reset').click();
-    await page.getByTestId('driver_requests.filters.backdrop').click();
+    await page.getByTestId('driver_requests.filters.backdrop').click({ position: { x: 20, y: 20 } });
     await expect(parcel).toBeVisible();
     await expect(ride).toBeVisible();
   });
