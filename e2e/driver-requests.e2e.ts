@@ -13,14 +13,25 @@ const SOLO_SEAT = 'cbook0000000000000000006';
 const PARCEL_JOB = 'corder000000000000000001';
 const RIDE_REQUEST = 'creq00000000000000000001';
 const DAY_MS = 86_400_000;
+/** Samer's notification of Maya's new ride request from Hama to Damascus. */
+const RIDE_NOTIFICATION = 'cnotif000000000000000005';
+const MAYA_REQUEST = 'creq00000000000000000002';
 
 const TEXT = {
   en: {
     bundle: 'Maya Darwish · 1 seat and a parcel · ',
     confirmed: 'Booking confirmed',
     confirm: 'Confirm booking',
+    route: 'Hama → Damascus',
+    passengers: '1 passenger',
   },
-  ar: { bundle: 'مايا درويش · مقعد واحد وطرد · ', confirmed: 'تم تأكيد الحجز', confirm: 'تأكيد الحجز' },
+  ar: {
+    bundle: 'مايا درويش · مقعد واحد وطرد · ',
+    confirmed: 'تم تأكيد الحجز',
+    confirm: 'تأكيد الحجز',
+    route: 'حماة ← دمشق',
+    passengers: 'راكب واحد',
+  },
 } as const;
 
 async function counters(page: Page): Promise<Record<string, number>> {
@@ -140,5 +151,18 @@ for (const locale of ['ar', 'en'] as const) {
     expect(write.body.destinationCityId).toBe('seed-city-latakia');
     // The answered request leaves the list once the lists have been reloaded.
     await expect(page.getByTestId(`driver_requests.ride.${request.id}`)).toHaveCount(0);
+  });
+
+  test(`the ride-request notification opens the request's detail, loaded from the server (${locale})`, async ({
+    page,
+  }) => {
+    await openApp(page, locale);
+    await signIn(page, SAMER);
+    await page.getByTestId('entry.notifications_bell').click();
+    await page.getByTestId(`notifications.row.${RIDE_NOTIFICATION}.card`).click();
+    await expect(page.getByTestId('ride_request_detail.headline')).toHaveAttribute('aria-label', t.route);
+    await expect(page.getByTestId('ride_request_detail.passenger_count')).toHaveText(t.passengers);
+    await expect(page.getByTestId('ride_request_detail.fulfill')).toBeVisible();
+    expect((await counters(page))[`GET /api/v1/trip-requests/${MAYA_REQUEST}`]).toBe(1);
   });
 }
