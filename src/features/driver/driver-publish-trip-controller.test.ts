@@ -366,6 +366,21 @@ describe('the publish form', () => {
     expect([s.kgText, s.lengthText, s.widthText, s.heightText]).toEqual(['15', '100', '80', '60']);
     expect(s.waypoints.map((p) => p?.label)).toEqual(['Damascus', 'Homs']);
   });
+
+  it('tells the driver once when a ride request’s city cannot be placed, and loads no route', async () => {
+    const fetchRoute = jest.fn(async (p: readonly LatLng[]) => [...p]);
+    const request = { id: 'r1', originCityId: 'dam', destinationCityId: 'nowhere', passengerCount: 1 };
+    const fulfillment = new DriverPublishTripFulfillment(
+      request,
+      RideRequestFulfillFormSnapshot.driverDefaults(NOW),
+    );
+    const t = setup({ fulfillment }, { fetchRoute });
+    t.controller.attach();
+    await Promise.resolve();
+    expect(t.host.messages).toEqual([en.publishTripMapPinsFailed]);
+    expect(fetchRoute).not.toHaveBeenCalled();
+    expect(t.controller.getState().waypoints.map((p) => p?.label ?? null)).toEqual(['Damascus', null]);
+  });
 });
 
 describe('the plan-change rule', () => {
