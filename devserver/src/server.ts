@@ -18,6 +18,7 @@ import { registerAdminUserRoutes } from './routes/admin-users';
 import { registerAdminUsersTestControl } from './routes/test-control-admin-users';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
@@ -158,6 +159,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerTripPublishRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
+  registerDriverRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
   registerConversationRoutes(app, store, guards);
   registerDirectConversationRoutes(app, store, guards);

@@ -21,12 +21,12 @@ import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { DriverTripDetailScreenProps } from '@/features/driver/driver-trip-detail-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
+import type { DriverRideRequestDetailScreenProps } from '@/features/driver/driver-ride-request-detail-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
 import type { MapPickerScreenProps } from '@/features/maps/map-picker-screen';
 import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived-chat-inbox-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import type { NotificationRideRequestDetailProps } from '@/features/notifications/notification-linked-screen';
 import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
 import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
@@ -70,6 +70,7 @@ const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxS
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
 const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
+const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
 const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
 const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
 const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
@@ -153,6 +154,9 @@ export const appScreens = {
   publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
     <DriverPublishTripScreen {...props} />
   )),
+  rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
+    <DriverRideRequestDetailScreen {...props} />
+  )),
   adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
     <AdminStorageViewerScreen {...props} />
   )),
@@ -163,10 +167,6 @@ export const appScreens = {
 
   // Not in the app yet.
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
-  rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
-    'ride_request',
-    (l) => l.comingRideRequestTitle,
-  ),
 };
 
 export type AppScreenTable = typeof appScreens;

@@ -51,6 +51,7 @@ import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts }
 import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
+import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
 import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
 import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 
@@ -99,6 +100,7 @@ export interface TextAreas {
   legal: LegalTexts;
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
+  driverRequests: DriverRequestsTexts;
   publishTrip: PublishTripTexts;
   adminUsers: AdminUsersTexts;
 }
@@ -148,6 +150,7 @@ export const areasEn: TextAreas = {
   legal: legalEn,
   messaging: messagingEn,
   driverTrips: driverTripsEn,
+  driverRequests: driverRequestsEn,
   publishTrip: publishTripEn,
   adminUsers: adminUsersEn,
 };
@@ -197,6 +200,7 @@ export const areasAr: TextAreas = {
   legal: legalAr,
   messaging: messagingAr,
   driverTrips: driverTripsAr,
+  driverRequests: driverRequestsAr,
   publishTrip: publishTripAr,
   adminUsers: adminUsersAr,
 };
