@@ -51,6 +51,9 @@ import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts }
 import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
+import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
+import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
+import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -97,6 +100,9 @@ export interface TextAreas {
   legal: LegalTexts;
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
+  driverRequests: DriverRequestsTexts;
+  publishTrip: PublishTripTexts;
+  adminUsers: AdminUsersTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -144,6 +150,9 @@ export const areasEn: TextAreas = {
   legal: legalEn,
   messaging: messagingEn,
   driverTrips: driverTripsEn,
+  driverRequests: driverRequestsEn,
+  publishTrip: publishTripEn,
+  adminUsers: adminUsersEn,
 };
 
 export const areasAr: TextAreas = {
@@ -191,6 +200,9 @@ export const areasAr: TextAreas = {
   legal: legalAr,
   messaging: messagingAr,
   driverTrips: driverTripsAr,
+  driverRequests: driverRequestsAr,
+  publishTrip: publishTripAr,
+  adminUsers: adminUsersAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
