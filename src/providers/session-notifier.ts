@@ -162,7 +162,7 @@ export class SessionNotifier {
       // A restored session already knows its mode: its lists go out beside "/api/v1/me" rather than after it,
       // and count only while the user and the mode stay what they were.
       const restored = retainExistingLists && deferLists ? this.state : null;
-      const earlyLists = restored?.user ? this.reloadLists() : null;
+      const earlyLists = restored?.user ? this.reloadLists({ sameModeOnly: true }) : null;
 
       const me = await this.getObject('/api/v1/me');
       if (stale()) return;
@@ -263,20 +263,20 @@ export class SessionNotifier {
 
   /**
    * Reloads the lists of the resolved mode, then the unread count. Writes nothing when the user signed out or
-   * changed meanwhile. Never fails towards its caller.
+   * changed meanwhile; with `sameModeOnly` (a reload sent before the user was confirmed) also when the mode
+   * changed. Never fails towards its caller.
    */
-  async reloadLists(): Promise<void> {
+  async reloadLists({ sameModeOnly = false }: { sameModeOnly?: boolean } = {}): Promise<void> {
     const start = this.state;
     if (start.user === null) return;
     const epoch = this.epoch;
     const userId = start.user.id;
     const mode = start.resolvedMode;
-    // Lists of another mode are dropped too: a role changed meanwhile has its own reload.
     const sameSession = () =>
       this.epoch === epoch &&
       this.state.user !== null &&
       this.state.user.id === userId &&
-      this.state.resolvedMode === mode;
+      (!sameModeOnly || this.state.resolvedMode === mode);
     // The unread count does not depend on the lists: both go out together.
     const unread = this.refreshNotificationUnread();
     try {
