@@ -14,6 +14,7 @@ import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
 import { registerMultipartParser } from './multipart';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
+import { registerAdminTripRoutes } from './routes/admin-trips';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDriverTripRoutes } from './routes/driver-trips';
@@ -161,6 +162,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
+  registerAdminTripRoutes(app, store, guards);
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
 
