@@ -6,6 +6,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
+import type { AdminLoginLogsScreenProps } from '@/features/admin/admin-login-logs-screen';
+import type { AdminSessionLogsScreenProps } from '@/features/admin/admin-session-logs-screen';
+import type { AdminTripDetailScreenProps } from '@/features/admin/admin-trip-detail-screen';
+import type { AdminTripEditScreenProps } from '@/features/admin/admin-trip-edit-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientEmergencyContactsScreenProps } from '@/features/client/client-emergency-contacts-screen';
@@ -66,6 +70,10 @@ const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScree
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
+const AdminTripDetailScreen = signedInView((views) => views.AdminTripDetailScreen);
+const AdminTripEditScreen = signedInView((views) => views.AdminTripEditScreen);
+const AdminLoginLogsScreen = signedInView((views) => views.AdminLoginLogsScreen);
+const AdminSessionLogsScreen = signedInView((views) => views.AdminSessionLogsScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -142,6 +150,16 @@ export const appScreens = {
   )),
   driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
     <DriverActiveTripScreen {...props} />
+  )),
+  adminTripDetail: screen<AdminTripDetailScreenProps>('root page', (props) => (
+    <AdminTripDetailScreen {...props} />
+  )),
+  adminTripEdit: screen<AdminTripEditScreenProps>('root page', (props) => <AdminTripEditScreen {...props} />),
+  adminLoginLogs: screen<AdminLoginLogsScreenProps>('root page', (props) => (
+    <AdminLoginLogsScreen {...props} />
+  )),
+  adminSessionLogs: screen<AdminSessionLogsScreenProps>('root page', (props) => (
+    <AdminSessionLogsScreen {...props} />
   )),
 
   // Not in the app yet.
