@@ -11,6 +11,9 @@ import { ADMIN_NAVY, AdminScrollErrorState, useAdminPullToRefresh } from './admi
 import type { AdminPagedList } from './admin-paged-list';
 import { AdminTextButton } from './admin-text-button';
 
+/** One page of rows is drawn at once, so a fresh page needs no scrolling to be built. */
+const PAGE_ROWS = 25;
+
 export interface AdminPagedListTexts {
   readonly showing: (shown: string, total: string) => string;
   readonly loadMore: string;
@@ -130,6 +133,7 @@ export function AdminPagedListView({
           typeof item.id === 'string' && item.id !== '' ? item.id : `row-${index}`
         }
         renderItem={({ item, index }) => renderRow(item, index)}
+        initialNumToRender={PAGE_ROWS}
         ListFooterComponent={footer}
         refreshControl={refreshControl}
         alwaysBounceVertical
