@@ -45,6 +45,7 @@ import {
   AdminScrollErrorState,
   useAdminPullToRefresh,
 } from './admin-layout';
+import { adminLtr } from './admin-ltr';
 import { AdminTripDetailController } from './admin-trip-detail-controller';
 import { adminDepartureText } from './admin-trips-tab';
 
@@ -292,7 +293,7 @@ function TripBody({
                 key={jsonScalarText(booking.id) ?? index}
                 testID={`admin_trip_detail.booking.${index}`}
                 title={`${l10n.adminTripSeatBooking} ${seat}`}
-                subtitle={`${localizedBookingStatus(l10n, jsonScalarText(booking.status) ?? '')}\n${label} · ${jsonScalarText(user.phone) ?? ''}`}
+                subtitle={`${localizedBookingStatus(l10n, jsonScalarText(booking.status) ?? '')}\n${label} · ${adminLtr(jsonScalarText(user.phone) ?? '')}`}
               />
             );
           })
@@ -398,7 +399,7 @@ function DriverRow({ trip }: { trip: JsonMap }) {
       : '—';
   const verification = ((profile ? jsonScalarText(profile.verificationStatus) : null) ?? '').trim();
   const lines = [
-    (driver ? jsonScalarText(driver.phone) : null) ?? '',
+    adminLtr((driver ? jsonScalarText(driver.phone) : null) ?? ''),
     l10n.adminTripDriverStats(trips, rating),
     ...(verification !== '' ? [l10n.adminTripDriverVerification(verification)] : []),
   ];
