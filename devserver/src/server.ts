@@ -15,6 +15,8 @@ import { registerMultipartParser } from './multipart';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAdminTripRoutes } from './routes/admin-trips';
+import { registerAdminUserRoutes } from './routes/admin-users';
+import { registerAdminUsersTestControl } from './routes/test-control-admin-users';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDriverTripRoutes } from './routes/driver-trips';
@@ -163,8 +165,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
   registerAdminTripRoutes(app, store, guards);
+  registerAdminUserRoutes(app, store, guards);
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
+  if (options.testMode) registerAdminUsersTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {

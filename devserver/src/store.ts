@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { seededAccessLogs, type LoginLogRecord, type SessionLogRecord } from './access-logs';
+import { seedAdminUserRecords } from './admin-users-seed';
 import { ConversationStreams } from './conversation-streams';
+import type { UserAuditRecord } from './routes/admin-users';
 import type { CarCatalogMode } from './routes/car-catalog';
 import type { GeocoderMode } from './routes/geocoder';
 import type { RoutingMode } from './routes/routing';
@@ -333,6 +335,11 @@ export class DevStore {
   /** How the vehicle-catalogue stand-in answers; reset returns it to the mode the server started with. */
   carCatalogMode: CarCatalogMode = 'good';
   initialCarCatalogMode: CarCatalogMode = 'good';
+  // ---- Administration of users ----
+  /** Administrators' changes to users, in the order they were made. */
+  userAuditEntries: UserAuditRecord[] = [];
+  /** The administration's stored files (drivers' documents) by storage key. */
+  storedFiles = new Map<string, StoredPhoto>();
 
   // ---- Administration: trip audits and access logs ----
   /** Administrators' changes of trips, oldest first. */
@@ -391,6 +398,9 @@ export class DevStore {
     // Administration: trip audits and access logs.
     this.tripAuditEntries = [];
     ({ loginLogs: this.loginLogs, sessionLogs: this.sessionLogs } = seededAccessLogs(this.users, this.now()));
+    this.userAuditEntries = [];
+    this.storedFiles.clear();
+    seedAdminUserRecords(this);
   }
 
   nowIso(): string {

@@ -10,6 +10,9 @@ import type { AdminLoginLogsScreenProps } from '@/features/admin/admin-login-log
 import type { AdminSessionLogsScreenProps } from '@/features/admin/admin-session-logs-screen';
 import type { AdminTripDetailScreenProps } from '@/features/admin/admin-trip-detail-screen';
 import type { AdminTripEditScreenProps } from '@/features/admin/admin-trip-edit-screen';
+import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
+import type { AdminUserDetailScreenProps } from '@/features/admin/admin-user-detail-screen';
+import type { AdminUserEditScreenProps } from '@/features/admin/admin-user-edit-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientEmergencyContactsScreenProps } from '@/features/client/client-emergency-contacts-screen';
@@ -74,6 +77,9 @@ const AdminTripDetailScreen = signedInView((views) => views.AdminTripDetailScree
 const AdminTripEditScreen = signedInView((views) => views.AdminTripEditScreen);
 const AdminLoginLogsScreen = signedInView((views) => views.AdminLoginLogsScreen);
 const AdminSessionLogsScreen = signedInView((views) => views.AdminSessionLogsScreen);
+const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
+const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
+const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -161,6 +167,13 @@ export const appScreens = {
   adminSessionLogs: screen<AdminSessionLogsScreenProps>('root page', (props) => (
     <AdminSessionLogsScreen {...props} />
   )),
+  adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
+    <AdminStorageViewerScreen {...props} />
+  )),
+  adminUserDetail: screen<AdminUserDetailScreenProps>('root page', (props) => (
+    <AdminUserDetailScreen {...props} />
+  )),
+  adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
 
   // Not in the app yet.
   publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
