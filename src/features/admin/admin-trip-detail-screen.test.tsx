@@ -94,7 +94,7 @@ describe('AdminTripDetailScreen', () => {
     expect(screen.queryByTestId('admin_trip_detail.edit') !== null).toBe(edit);
   });
 
-  it('opens a parcel with an id for any viewer and the editor for an administrator, reloading after a save', async () => {
+  it('opens the driver, travellers and parcels with an id, and the editor for an administrator, reloading after a save', async () => {
     const load = jest.fn(async () => ({ trip: TRIP, auditEntries: [] }));
     const { screens, api } = await open('ADMIN', load);
     expect(load).toHaveBeenCalledWith('t/1?x');
@@ -104,12 +104,33 @@ describe('AdminTripDetailScreen', () => {
       expect.objectContaining({ api, orderId: 'o1', viewerRole: 'ADMIN', viewerId: 'me', driverTrips: null }),
     );
 
+    // The driver and a traveller with an id open their accounts; a traveller without one does not react.
+    fireEvent.press(screen.getByTestId('admin_trip_detail.driver.tap'));
+    fireEvent.press(screen.getByTestId('admin_trip_detail.booking.0.tap'));
+    expect(screen.queryByTestId('admin_trip_detail.booking.1.tap')).toBeNull();
+    expect(screens.openAdminUserDetail.mock.calls.map(([props]) => props)).toEqual([
+      { api, userId: 'd1', viewerRole: 'ADMIN', viewerUserId: 'me' },
+      { api, userId: 'u1', viewerRole: 'ADMIN', viewerUserId: 'me' },
+    ]);
+
     fireEvent.press(screen.getByTestId('admin_trip_detail.edit'));
     const [editProps] = screens.openAdminTripEdit.mock.calls[0]!;
     expect(editProps).toMatchObject({ tripId: 't/1?x', trip: TRIP });
     expect(editProps.trip).not.toBe(TRIP);
     await act(async () => editProps.onSaved());
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a driver without an id untappable', async () => {
+    const trip = { ...TRIP, driver: { phone: '+963911000003' } };
+    await open(
+      'SUPPORT',
+      jest.fn(async () => ({ trip, auditEntries: [] })),
+    );
+    expect(screen.getByTestId('admin_trip_detail.driver.lines')).toHaveTextContent('Trips: 0 · Rating: —', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('admin_trip_detail.driver.tap')).toBeNull();
   });
 
   it('shows the fixed sentence for a failed load, and for a reply without a trip', async () => {

@@ -150,6 +150,9 @@ export function AdminTripDetailScreen({ api, tripId, viewerRole, viewerId }: Adm
         auditEntries={state.auditEntries}
         viewerRole={viewerRole}
         onRefresh={controller.load}
+        onOpenUser={(userId) =>
+          void screens.openAdminUserDetail({ api, userId, viewerRole, viewerUserId: viewerId })
+        }
         onOpenOrder={(orderId) =>
           void screens.openOrderDetail({
             api,
@@ -181,12 +184,14 @@ function TripBody({
   auditEntries,
   viewerRole,
   onRefresh,
+  onOpenUser,
   onOpenOrder,
 }: {
   trip: JsonMap;
   auditEntries: readonly JsonMap[];
   viewerRole: string;
   onRefresh: () => Promise<void>;
+  onOpenUser: (userId: string) => void;
   onOpenOrder: (orderId: string) => void;
 }) {
   const l10n = useAppLocalizations();
@@ -274,7 +279,7 @@ function TripBody({
       ) : null}
 
       <AdminScreenSection testID="admin_trip_detail.driver_vehicle" title={l10n.adminTripDriverAndVehicle}>
-        <DriverRow trip={trip} />
+        <DriverRow trip={trip} onOpenUser={onOpenUser} />
         <VehicleBlock trip={trip} />
       </AdminScreenSection>
 
@@ -288,12 +293,14 @@ function TripBody({
             const user = jsonObjectMap(booking.user) ?? {};
             const seat = jsonScalarText(booking.seatNumber) ?? '';
             const label = localizedUserDisplayLabel({ ...user }, l10n.localeName, l10n.userNoDisplayNameYet);
+            const userId = jsonNonBlankText(user.id);
             return (
               <SurfaceRow
                 key={jsonScalarText(booking.id) ?? index}
                 testID={`admin_trip_detail.booking.${index}`}
                 title={`${l10n.adminTripSeatBooking} ${seat}`}
                 subtitle={`${localizedBookingStatus(l10n, jsonScalarText(booking.status) ?? '')}\n${label} · ${adminLtr(jsonScalarText(user.phone) ?? '')}`}
+                onTap={userId ? () => onOpenUser(userId) : undefined}
               />
             );
           })
@@ -383,7 +390,7 @@ function SupportNotice({ theme, text }: { theme: AppThemeData; text: string }) {
   );
 }
 
-function DriverRow({ trip }: { trip: JsonMap }) {
+function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: string) => void }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -403,6 +410,31 @@ function DriverRow({ trip }: { trip: JsonMap }) {
     l10n.adminTripDriverStats(trips, rating),
     ...(verification !== '' ? [l10n.adminTripDriverVerification(verification)] : []),
   ];
+  const driverId = driver ? jsonNonBlankText(driver.id) : null;
+  const content = (
+    <>
+      <View style={[styles.driverBadge, { backgroundColor: c.primaryContainer }]}>
+        <AppIcon name="person" size={24} color={c.onPrimaryContainer} />
+      </View>
+      <View style={styles.driverTexts}>
+        <AppText variant="labelLarge" color={ADMIN_NAVY} style={styles.bold700}>
+          {l10n.adminTripDriver}
+        </AppText>
+        <AppText
+          testID="admin_trip_detail.driver.name"
+          variant="titleSmall"
+          color={ADMIN_NAVY}
+          style={styles.driverName}
+        >
+          {label}
+        </AppText>
+        <AppText testID="admin_trip_detail.driver.lines" variant="bodySmall">
+          {lines.join('\n')}
+        </AppText>
+      </View>
+      {driverId ? <AppIcon name="chevronForward" size={22} color={c.onSurfaceVariant} /> : null}
+    </>
+  );
   return (
     <View
       testID="admin_trip_detail.driver"
@@ -415,27 +447,24 @@ function DriverRow({ trip }: { trip: JsonMap }) {
         styles.surfaceRow,
       ]}
     >
-      <View style={[styles.driverContent, styles.clip]}>
-        <View style={[styles.driverBadge, { backgroundColor: c.primaryContainer }]}>
-          <AppIcon name="person" size={24} color={c.onPrimaryContainer} />
-        </View>
-        <View style={styles.driverTexts}>
-          <AppText variant="labelLarge" color={ADMIN_NAVY} style={styles.bold700}>
-            {l10n.adminTripDriver}
-          </AppText>
-          <AppText
-            testID="admin_trip_detail.driver.name"
-            variant="titleSmall"
-            color={ADMIN_NAVY}
-            style={styles.driverName}
-          >
-            {label}
-          </AppText>
-          <AppText testID="admin_trip_detail.driver.lines" variant="bodySmall">
-            {lines.join('\n')}
-          </AppText>
-        </View>
-      </View>
+      {driverId ? (
+        <Pressable
+          testID="admin_trip_detail.driver.tap"
+          accessibilityRole="button"
+          accessibilityLabel={`${l10n.adminTripDriver}: ${label}`}
+          onPress={() => onOpenUser(driverId)}
+          android_ripple={{ color: withAlpha(c.onSurface, 0.12) }}
+          style={({ pressed }) => [
+            styles.driverContent,
+            styles.clip,
+            pressed && Platform.OS !== 'android' ? { backgroundColor: withAlpha(c.onSurface, 0.08) } : null,
+          ]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={[styles.driverContent, styles.clip]}>{content}</View>
+      )}
     </View>
   );
 }
