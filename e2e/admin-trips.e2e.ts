@@ -79,6 +79,10 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(tile).toContainText(t.transition);
     await expect(tile).toContainText(t.cancelledLine);
     await expect(tile).toContainText(t.reason);
+    // The parcel it carries opens the order's own page.
+    await page.getByTestId('admin_trip_detail.order.0.tap').click();
+    await expect(page.getByTestId('order_detail.page')).toBeVisible();
+    await page.getByTestId('order_detail.app_bar.back').click();
     await page.getByTestId('admin_trip_detail.app_bar.back').click();
 
     // Login logs: the filters are sent only when applied.
@@ -129,5 +133,9 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('admin_trip_detail.bookings')).toBeVisible();
     await expect(page.getByTestId('admin_trip_detail.edit')).toHaveCount(0);
     await expect(page.getByTestId('admin_trip_edit.save')).toHaveCount(0);
+    // The driver's account opens from the trip, read-only as well.
+    await page.getByTestId('admin_trip_detail.driver.tap').click();
+    await expect(page.getByTestId('admin_user_detail.screen')).toBeVisible();
+    await expect(page.getByTestId('admin_user_detail.edit')).toHaveCount(0);
   });
 }

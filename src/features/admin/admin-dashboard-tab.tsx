@@ -294,7 +294,7 @@ export function AdminStatCard({ icon, label, value, onTap, testID }: AdminStatCa
           onPress={onTap}
           android_ripple={{ color: withAlpha(theme.colors.onSurface, 0.12) }}
           style={({ pressed }) => [
-            styles.clip,
+            styles.statInner,
             pressed && Platform.OS !== 'android'
               ? { backgroundColor: withAlpha(theme.colors.onSurface, 0.08) }
               : null,
@@ -303,7 +303,7 @@ export function AdminStatCard({ icon, label, value, onTap, testID }: AdminStatCa
           {content}
         </Pressable>
       ) : (
-        <View style={styles.clip} accessible accessibilityLabel={`${label}: ${value}`}>
+        <View style={styles.statInner} accessible accessibilityLabel={`${label}: ${value}`}>
           {content}
         </View>
       )}
@@ -373,6 +373,7 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: 10 },
   statCard: { aspectRatio: 2.35, justifyContent: 'center' },
   clip: { borderRadius: 14, overflow: 'hidden' },
+  statInner: { flex: 1, justifyContent: 'center', borderRadius: 14, overflow: 'hidden' },
   statContent: {
     flexDirection: 'row',
     alignItems: 'center',
