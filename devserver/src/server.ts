@@ -19,6 +19,7 @@ import { registerAdminUserRoutes } from './routes/admin-users';
 import { registerAdminUsersTestControl } from './routes/test-control-admin-users';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
@@ -35,6 +36,7 @@ import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
 import { registerTripRequestRoutes } from './routes/trip-requests';
+import { registerTripPublishRoutes, registerTripPublishTestControl } from './routes/trip-publish';
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerTrustedLinkRoutes } from './routes/trusted-links';
@@ -155,8 +157,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerDeviceRoutes(app, store, guards);
   registerTripRoutes(app, store, guards);
   registerDriverTripRoutes(app, store, guards);
+  registerTripPublishRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
+  registerDriverRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
   registerConversationRoutes(app, store, guards);
   registerDirectConversationRoutes(app, store, guards);
@@ -169,6 +173,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
   if (options.testMode) registerAdminUsersTestControl(app, store);
+  if (options.testMode) registerTripPublishTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {

@@ -25,12 +25,12 @@ import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { DriverTripDetailScreenProps } from '@/features/driver/driver-trip-detail-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
+import type { DriverRideRequestDetailScreenProps } from '@/features/driver/driver-ride-request-detail-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
 import type { MapPickerScreenProps } from '@/features/maps/map-picker-screen';
 import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived-chat-inbox-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import type { NotificationRideRequestDetailProps } from '@/features/notifications/notification-linked-screen';
 import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
 import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
@@ -80,6 +80,8 @@ const AdminSessionLogsScreen = signedInView((views) => views.AdminSessionLogsScr
 const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
 const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
 const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
+const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
+const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -174,14 +176,15 @@ export const appScreens = {
     <AdminUserDetailScreen {...props} />
   )),
   adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
+  publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
+    <DriverPublishTripScreen {...props} />
+  )),
+  rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
+    <DriverRideRequestDetailScreen {...props} />
+  )),
 
   // Not in the app yet.
-  publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
-  rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
-    'ride_request',
-    (l) => l.comingRideRequestTitle,
-  ),
 };
 
 export type AppScreenTable = typeof appScreens;

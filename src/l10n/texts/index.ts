@@ -53,6 +53,8 @@ import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { adminConsoleAr, adminConsoleEn, type AdminConsoleTexts } from './admin-console';
 import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
+import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
+import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -101,6 +103,8 @@ export interface TextAreas {
   driverTrips: DriverTripsTexts;
   adminConsole: AdminConsoleTexts;
   adminUsers: AdminUsersTexts;
+  driverRequests: DriverRequestsTexts;
+  publishTrip: PublishTripTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -150,6 +154,8 @@ export const areasEn: TextAreas = {
   driverTrips: driverTripsEn,
   adminConsole: adminConsoleEn,
   adminUsers: adminUsersEn,
+  driverRequests: driverRequestsEn,
+  publishTrip: publishTripEn,
 };
 
 export const areasAr: TextAreas = {
@@ -199,6 +205,8 @@ export const areasAr: TextAreas = {
   driverTrips: driverTripsAr,
   adminConsole: adminConsoleAr,
   adminUsers: adminUsersAr,
+  driverRequests: driverRequestsAr,
+  publishTrip: publishTripAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
