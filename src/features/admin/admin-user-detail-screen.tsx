@@ -49,7 +49,7 @@ import {
   _localeUiLabel,
   _roleLabel,
 } from './admin-user-labels';
-import { AdminUserButton, confirmAdminRejectDriver } from './admin-user-views';
+import { AdminUserButton, confirmAdminRejectDriver, isolatedRun, leftToRightRun } from './admin-user-views';
 
 /** One user's account as the administration sees it. */
 export interface AdminUserDetailScreenProps {
@@ -118,7 +118,7 @@ export function AdminUserDetailScreen({ api, userId, viewerRole, viewerUserId }:
     <View testID="admin_user_detail.screen" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
       <TripSearchHeroAppBar
         testID="admin_user_detail.app_bar"
-        title={phone !== '' ? phone : l10n.adminUserDetailFallbackTitle}
+        title={phone !== '' ? leftToRightRun(phone) : l10n.adminUserDetailFallbackTitle}
         automaticallyImplyLeading
         actions={
           !state.loading && state.error === null && canEdit ? (
@@ -287,7 +287,7 @@ function HeaderCard({
             {localizedUserDisplayLabel(user, l10n.localeName, l10n.userNoDisplayNameYet)}
           </AppText>
           <AppText variant="bodyMedium" style={styles.gap4}>
-            {jsonScalarText(user.phone) ?? ''}
+            {leftToRightRun(jsonScalarText(user.phone) ?? '')}
           </AppText>
           <View style={styles.chips}>
             <Chip
@@ -417,7 +417,9 @@ function AccountSection({ user, l10n }: { user: JsonMap; l10n: AppLocalizations 
   return (
     <AdminScreenSection testID="admin_user_detail.account" title={l10n.adminUserDetailAccountSection}>
       <Line>{`${l10n.adminUserDetailLocale}: ${_localeUiLabel(l10n, jsonScalarText(user.locale) ?? 'AR')}`}</Line>
-      {fleetOwner !== '' ? <Line>{`${l10n.adminUserDetailFleetOwnerId}: ${fleetOwner}`}</Line> : null}
+      {fleetOwner !== '' ? (
+        <Line>{`${l10n.adminUserDetailFleetOwnerId}: ${isolatedRun(fleetOwner)}`}</Line>
+      ) : null}
       {registered !== null ? <Line small>{`${l10n.adminUserDetailRegistered}: ${registered}`}</Line> : null}
     </AdminScreenSection>
   );
@@ -437,8 +439,8 @@ function NamesSection({ user, l10n, theme }: { user: JsonMap; l10n: AppLocalizat
   const counts = jsonMap(user._count);
   return (
     <AdminScreenSection testID="admin_user_detail.names" title={l10n.adminUserDetailNamesSection}>
-      {en !== null ? <Line>{`${l10n.adminUserDetailNameEn}: ${en}`}</Line> : null}
-      {ar !== null ? <Line>{`${l10n.adminUserDetailNameAr}: ${ar}`}</Line> : null}
+      {en !== null ? <Line>{`${l10n.adminUserDetailNameEn}: ${isolatedRun(en)}`}</Line> : null}
+      {ar !== null ? <Line>{`${l10n.adminUserDetailNameAr}: ${isolatedRun(ar)}`}</Line> : null}
       {en === null && ar === null ? <Line muted>{l10n.userNoDisplayNameYet}</Line> : null}
       <AppText
         testID="admin_user_detail.counts"

@@ -33,6 +33,7 @@ import {
   AdminUserButton,
   AdminUserTextField,
   confirmAdminRejectDriver,
+  leftToRightRun,
 } from './admin-user-views';
 
 /** One account's editor; only an administrator opens it, from the user detail. */
@@ -132,7 +133,7 @@ export function AdminUserEditScreen({ api, userId, user, viewerUserId, onSaved }
       >
         <TripDetailSectionCard style={styles.header}>
           <AppText variant="titleLarge" style={styles.heavy}>
-            {jsonScalarText(user.phone) ?? ''}
+            {leftToRightRun(jsonScalarText(user.phone) ?? '')}
           </AppText>
           <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant} style={styles.gap4}>
             {l10n.adminUserEditPhoneNotEditable}

@@ -19,7 +19,7 @@ import { AppText } from '@/widgets/ui/app-text';
 
 import { ADMIN_NAVY, AdminScrollErrorState, AdminTappableCard, useAdminPullToRefresh } from './admin-layout';
 import { _roleLabel } from './admin-user-labels';
-import { AdminUserButton } from './admin-user-views';
+import { AdminUserButton, leftToRightRun } from './admin-user-views';
 import { AdminUsersFilterSheet } from './admin-users-filter-sheet';
 import { _leadingGlyph, AdminUsersTabController } from './admin-users-tab-controller';
 
@@ -233,7 +233,7 @@ function UserRow({
           <View style={styles.phoneLine}>
             <AppIcon name="phone" size={15} color={c.onSurfaceVariant} />
             <AppText testID={`${testID}.phone`} variant="bodyMedium" color={c.onSurfaceVariant}>
-              {phone !== '' ? phone : l10n.adminValueMissing}
+              {phone !== '' ? leftToRightRun(phone) : l10n.adminValueMissing}
             </AppText>
           </View>
           <View style={[styles.roleChip, { borderColor: c.outlineVariant }]}>
