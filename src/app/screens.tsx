@@ -8,9 +8,9 @@ import { useContext, type ReactNode } from 'react';
 
 import type { AdminLoginLogsScreenProps } from '@/features/admin/admin-login-logs-screen';
 import type { AdminSessionLogsScreenProps } from '@/features/admin/admin-session-logs-screen';
+import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
 import type { AdminTripDetailScreenProps } from '@/features/admin/admin-trip-detail-screen';
 import type { AdminTripEditScreenProps } from '@/features/admin/admin-trip-edit-screen';
-import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
 import type { AdminUserDetailScreenProps } from '@/features/admin/admin-user-detail-screen';
 import type { AdminUserEditScreenProps } from '@/features/admin/admin-user-edit-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
@@ -73,6 +73,8 @@ const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScree
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
+const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
+const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
 const AdminTripDetailScreen = signedInView((views) => views.AdminTripDetailScreen);
 const AdminTripEditScreen = signedInView((views) => views.AdminTripEditScreen);
 const AdminLoginLogsScreen = signedInView((views) => views.AdminLoginLogsScreen);
@@ -80,8 +82,6 @@ const AdminSessionLogsScreen = signedInView((views) => views.AdminSessionLogsScr
 const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
 const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
 const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
-const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
-const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -159,6 +159,12 @@ export const appScreens = {
   driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
     <DriverActiveTripScreen {...props} />
   )),
+  publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
+    <DriverPublishTripScreen {...props} />
+  )),
+  rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
+    <DriverRideRequestDetailScreen {...props} />
+  )),
   adminTripDetail: screen<AdminTripDetailScreenProps>('root page', (props) => (
     <AdminTripDetailScreen {...props} />
   )),
@@ -176,12 +182,6 @@ export const appScreens = {
     <AdminUserDetailScreen {...props} />
   )),
   adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
-  publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
-    <DriverPublishTripScreen {...props} />
-  )),
-  rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
-    <DriverRideRequestDetailScreen {...props} />
-  )),
 
   // Not in the app yet.
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
