@@ -10,7 +10,7 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { ADMIN_NAVY, AdminTappableCard } from './admin-layout';
-import { adminLtr } from './admin-ltr';
+import { leftToRightRun } from './admin-user-views';
 
 /** A log's time in local time ("yMMMd jm", Western digits); "—" when blank; a text that is no time as sent. */
 export function adminLogTimestamp(value: unknown, localeName: string): string {
@@ -92,7 +92,7 @@ export function AdminLogRow({
               numberOfLines={2}
               style={[styles.lineText, phoneAsTitle ? styles.title : null]}
             >
-              {phone === '' ? '—' : adminLtr(phone)}
+              {phone === '' ? '—' : leftToRightRun(phone)}
             </AppText>
           </View>
           <View style={[styles.line, styles.gap4]}>

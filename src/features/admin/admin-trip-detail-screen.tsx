@@ -45,7 +45,7 @@ import {
   AdminScrollErrorState,
   useAdminPullToRefresh,
 } from './admin-layout';
-import { adminLtr } from './admin-ltr';
+import { leftToRightRun } from './admin-user-views';
 import { AdminTripDetailController } from './admin-trip-detail-controller';
 import { adminDepartureText } from './admin-trips-tab';
 
@@ -299,7 +299,7 @@ function TripBody({
                 key={jsonScalarText(booking.id) ?? index}
                 testID={`admin_trip_detail.booking.${index}`}
                 title={`${l10n.adminTripSeatBooking} ${seat}`}
-                subtitle={`${localizedBookingStatus(l10n, jsonScalarText(booking.status) ?? '')}\n${label} · ${adminLtr(jsonScalarText(user.phone) ?? '')}`}
+                subtitle={`${localizedBookingStatus(l10n, jsonScalarText(booking.status) ?? '')}\n${label} · ${leftToRightRun(jsonScalarText(user.phone) ?? '')}`}
                 onTap={userId ? () => onOpenUser(userId) : undefined}
               />
             );
@@ -406,7 +406,7 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
       : '—';
   const verification = ((profile ? jsonScalarText(profile.verificationStatus) : null) ?? '').trim();
   const lines = [
-    adminLtr((driver ? jsonScalarText(driver.phone) : null) ?? ''),
+    leftToRightRun((driver ? jsonScalarText(driver.phone) : null) ?? ''),
     l10n.adminTripDriverStats(trips, rating),
     ...(verification !== '' ? [l10n.adminTripDriverVerification(verification)] : []),
   ];

@@ -20,7 +20,7 @@ import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { ADMIN_NAVY, AdminTappableCard } from './admin-layout';
-import { adminLtr } from './admin-ltr';
+import { leftToRightRun } from './admin-user-views';
 import { AdminTextButton } from './admin-text-button';
 import { AdminPagedList } from './admin-paged-list';
 import { AdminPagedListView, useAdminPagedList, type AdminPagedListTexts } from './admin-paged-list-view';
@@ -56,7 +56,7 @@ export function adminTripDriverLine(trip: JsonMap, l10n: AppLocalizations): stri
   const phone = (driver ? jsonScalarText(driver.phone) : null) ?? '';
   if (!driver) return '—';
   const label = localizedUserDisplayLabel({ ...driver }, l10n.localeName, l10n.userNoDisplayNameYet);
-  return `${label} · ${phone === '' ? '—' : adminLtr(phone)}`;
+  return `${label} · ${phone === '' ? '—' : leftToRightRun(phone)}`;
 }
 
 const tripsTexts = (l10n: AppLocalizations): AdminPagedListTexts => ({
