@@ -51,9 +51,10 @@ import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts }
 import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
+import { adminConsoleAr, adminConsoleEn, type AdminConsoleTexts } from './admin-console';
+import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
 import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
-import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -100,9 +101,10 @@ export interface TextAreas {
   legal: LegalTexts;
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
+  adminConsole: AdminConsoleTexts;
+  adminUsers: AdminUsersTexts;
   driverRequests: DriverRequestsTexts;
   publishTrip: PublishTripTexts;
-  adminUsers: AdminUsersTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -150,9 +152,10 @@ export const areasEn: TextAreas = {
   legal: legalEn,
   messaging: messagingEn,
   driverTrips: driverTripsEn,
+  adminConsole: adminConsoleEn,
+  adminUsers: adminUsersEn,
   driverRequests: driverRequestsEn,
   publishTrip: publishTripEn,
-  adminUsers: adminUsersEn,
 };
 
 export const areasAr: TextAreas = {
@@ -200,9 +203,10 @@ export const areasAr: TextAreas = {
   legal: legalAr,
   messaging: messagingAr,
   driverTrips: driverTripsAr,
+  adminConsole: adminConsoleAr,
+  adminUsers: adminUsersAr,
   driverRequests: driverRequestsAr,
   publishTrip: publishTripAr,
-  adminUsers: adminUsersAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
