@@ -18,6 +18,7 @@ import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
+import { registerConversationMessageActionRoutes } from './routes/conversation-message-actions';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerDirectConversationRoutes } from './routes/direct-conversations';
@@ -31,6 +32,7 @@ import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
+import { registerMessageTestControl } from './routes/test-control-messages';
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
@@ -158,11 +160,13 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerConversationRoutes(app, store, guards);
   registerDirectConversationRoutes(app, store, guards);
   registerConversationThreadRoutes(app, store, guards);
+  registerConversationMessageActionRoutes(app, store, guards);
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
+  if (options.testMode) registerMessageTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {
