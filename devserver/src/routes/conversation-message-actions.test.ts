@@ -81,7 +81,14 @@ describe('message edits, deletions and reactions', () => {
   });
 
   it('refuses the other member, strangers, empty edits and a message past its window', async () => {
-    const { app, lina, samer, maya, url, published, clock } = await threadWithMessage();
+    const { app, lina, samer, maya, url, published, id, messageId } = await threadWithMessage();
+    // Tokens live as long as the window, so the message is made older instead of the clock moving on.
+    const age = (ms: number) =>
+      app.inject({
+        method: 'POST',
+        url: `/__test/conversations/${id}/messages/${messageId}/age`,
+        payload: { ms },
+      });
     const cases: [SignedIn, 'PATCH' | 'DELETE', unknown, number, string][] = [
       [samer, 'PATCH', { body: 'mine now' }, 403, 'FORBIDDEN'],
       [samer, 'DELETE', undefined, 403, 'FORBIDDEN'],
@@ -92,9 +99,9 @@ describe('message edits, deletions and reactions', () => {
       const answer = await call(app, method, url, who, payload);
       expect([answer.statusCode, answer.json().error.code]).toEqual([status, code]);
     }
-    clock.now += EDIT_WINDOW_MS;
+    await age(EDIT_WINDOW_MS);
     expect((await call(app, 'PATCH', url, lina, { body: 'just in time' })).statusCode).toBe(200);
-    clock.now += 1;
+    await age(1);
     for (const method of ['PATCH', 'DELETE'] as const) {
       const late = await call(app, method, url, lina, { body: 'too late' });
       expect([late.statusCode, late.json().error.code]).toEqual([409, 'EDIT_WINDOW_EXPIRED']);
