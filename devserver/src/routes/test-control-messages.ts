@@ -16,11 +16,9 @@ export function registerMessageTestControl(app: FastifyInstance, store: DevStore
         (m) => m.conversationId === request.params.id && m.id === request.params.messageId,
       );
       if (!message || typeof ms !== 'number' || !Number.isFinite(ms)) {
-        return reply
-          .code(400)
-          .send({
-            error: { code: 'BAD_REQUEST', message: 'a message of the conversation and ms are required' },
-          });
+        return reply.code(400).send({
+          error: { code: 'BAD_REQUEST', message: 'a message of the conversation and ms are required' },
+        });
       }
       message.createdAt = new Date(Date.parse(message.createdAt) - ms).toISOString();
       return { createdAt: message.createdAt };
