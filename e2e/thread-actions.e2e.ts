@@ -229,7 +229,7 @@ for (const locale of ['en', 'ar'] as const) {
     const cx = area.x + area.width / 2;
     const cy = area.y + area.height / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, spread: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:

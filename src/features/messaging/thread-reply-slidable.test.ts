@@ -4,7 +4,7 @@ import {
   type SwipeRowAdapter,
 } from '@/widgets/swipe-commit-controller';
 
-import { REPLY_PANE_EXTENT } from './thread-reply-slidable';
+import { REPLY_PANE_EXTENT, replyRowSettlesOpen } from './thread-reply-slidable';
 
 /** A reply row standing open at `slide` of its width, its end pane as wide as the thread's. */
 function replyRow() {
@@ -67,5 +67,15 @@ describe('swipe to reply', () => {
     standAt(0.26);
     await settle();
     expect(onReply).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a still release at half the pane while opening', 13, true, 0, true],
+    ['a still release at half the pane while closing', 13, false, 0, false],
+    ['a still release short of half', 12.9, true, 0, false],
+    ['a fling toward opening from near rest', 2, true, 0.8, true],
+    ['a fling toward closing from fully open', 26, false, 0.8, false],
+  ])('%s settles the row open (%s)', (_case, openAt, opening, speed, settlesOpen) => {
+    expect(replyRowSettlesOpen(openAt, 26, opening, speed)).toBe(settlesOpen);
   });
 });
