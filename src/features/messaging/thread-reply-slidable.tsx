@@ -51,13 +51,22 @@ export function ThreadMessageReplySlidable({
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const { isRtl } = useReadingDirection();
-  const [rowWidth, setRowWidth] = useState(0);
+  // The pane is drawn only while the row is away from rest, so a long thread's rows stay cheap to lay out.
+  const [paneShown, setPaneShown] = useState(false);
   const open = useRef(new Animated.Value(0)).current;
-  const row = useRef({ open: 0, width: 0, closing: false, start: 0, rtl: isRtl, enabled, onReply });
+  const row = useRef({
+    open: 0,
+    width: 0,
+    closing: false,
+    start: 0,
+    rtl: isRtl,
+    enabled,
+    onReply,
+    showPane: setPaneShown,
+  });
   row.current.rtl = isRtl;
   row.current.enabled = enabled;
   row.current.onReply = onReply;
-  row.current.width = rowWidth;
 
   const parts = useMemo(() => {
     const extent = () => row.current.width * REPLY_PANE_EXTENT;
@@ -76,6 +85,7 @@ export function ThreadMessageReplySlidable({
         if (mine !== generation) return;
         row.current.open = target;
         row.current.closing = false;
+        if (target === 0) row.current.showPane(false);
         const waiters = settleWaiters;
         settleWaiters = [];
         waiters.forEach((resolve) => resolve());
@@ -113,6 +123,7 @@ export function ThreadMessageReplySlidable({
         open.stopAnimation();
         row.current.start = row.current.open;
         row.current.closing = false;
+        row.current.showPane(true);
         SwipeCommitGroups.opening(THREAD_SWIPE_GROUP, member);
       },
       onPanResponderMove: (_e, g) => {
@@ -146,7 +157,7 @@ export function ThreadMessageReplySlidable({
     };
   }, [open, parts]);
 
-  const paneWidth = rowWidth * REPLY_PANE_EXTENT;
+  const paneWidth = row.current.width * REPLY_PANE_EXTENT;
   // The row moves toward its start by the open amount; the pane comes in from the end edge with it.
   const rowShift = isRtl ? open : Animated.multiply(open, -1);
   const paneShift = Animated.multiply(Animated.subtract(paneWidth, open), isRtl ? -1 : 1);
@@ -154,10 +165,12 @@ export function ThreadMessageReplySlidable({
     <View
       testID={testID}
       style={styles.clip}
-      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        row.current.width = e.nativeEvent.layout.width;
+      }}
       {...(enabled ? parts.responder.panHandlers : null)}
     >
-      {enabled && rowWidth > 0 ? (
+      {enabled && paneShown && paneWidth > 0 ? (
         <Animated.View
           style={[styles.pane, styles.atEnd, { width: paneWidth, transform: [{ translateX: paneShift }] }]}
         >
