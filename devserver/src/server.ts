@@ -14,8 +14,11 @@ import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
 import { registerMultipartParser } from './multipart';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
+import { registerAdminUserRoutes } from './routes/admin-users';
+import { registerAdminUsersTestControl } from './routes/test-control-admin-users';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationMessageActionRoutes } from './routes/conversation-message-actions';
@@ -34,6 +37,7 @@ import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
 import { registerMessageTestControl } from './routes/test-control-messages';
 import { registerTripRequestRoutes } from './routes/trip-requests';
+import { registerTripPublishRoutes, registerTripPublishTestControl } from './routes/trip-publish';
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerTrustedLinkRoutes } from './routes/trusted-links';
@@ -154,8 +158,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerDeviceRoutes(app, store, guards);
   registerTripRoutes(app, store, guards);
   registerDriverTripRoutes(app, store, guards);
+  registerTripPublishRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
+  registerDriverRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
   registerConversationRoutes(app, store, guards);
   registerDirectConversationRoutes(app, store, guards);
@@ -164,9 +170,12 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
+  registerAdminUserRoutes(app, store, guards);
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
   if (options.testMode) registerMessageTestControl(app, store);
+  if (options.testMode) registerTripPublishTestControl(app, store);
+  if (options.testMode) registerAdminUsersTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {

@@ -52,6 +52,9 @@ import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { threadActionsAr, threadActionsEn, type ThreadActionTexts } from './thread-actions';
+import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
+import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
+import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -99,6 +102,9 @@ export interface TextAreas {
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
   threadActions: ThreadActionTexts;
+  driverRequests: DriverRequestsTexts;
+  publishTrip: PublishTripTexts;
+  adminUsers: AdminUsersTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -147,6 +153,9 @@ export const areasEn: TextAreas = {
   messaging: messagingEn,
   driverTrips: driverTripsEn,
   threadActions: threadActionsEn,
+  driverRequests: driverRequestsEn,
+  publishTrip: publishTripEn,
+  adminUsers: adminUsersEn,
 };
 
 export const areasAr: TextAreas = {
@@ -195,6 +204,9 @@ export const areasAr: TextAreas = {
   messaging: messagingAr,
   driverTrips: driverTripsAr,
   threadActions: threadActionsAr,
+  driverRequests: driverRequestsAr,
+  publishTrip: publishTripAr,
+  adminUsers: adminUsersAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
