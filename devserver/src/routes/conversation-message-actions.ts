@@ -8,7 +8,7 @@ import { messageView } from './conversation-threads';
 /** A message can be edited or deleted by its sender this long after it was sent (bound included). */
 export const EDIT_WINDOW_MS = 15 * 60 * 1000;
 const MAX_BODY_CHARS = 4000;
-const MAX_EMOJI_CHARS = 16;
+const MAX_EMOJI_CHARS = 32;
 
 type MessageParams = { Params: { id: string; messageId: string } };
 
