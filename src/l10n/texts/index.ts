@@ -52,9 +52,10 @@ import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { threadActionsAr, threadActionsEn, type ThreadActionTexts } from './thread-actions';
+import { adminConsoleAr, adminConsoleEn, type AdminConsoleTexts } from './admin-console';
+import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
 import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
-import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -102,9 +103,10 @@ export interface TextAreas {
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
   threadActions: ThreadActionTexts;
+  adminConsole: AdminConsoleTexts;
+  adminUsers: AdminUsersTexts;
   driverRequests: DriverRequestsTexts;
   publishTrip: PublishTripTexts;
-  adminUsers: AdminUsersTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -153,9 +155,10 @@ export const areasEn: TextAreas = {
   messaging: messagingEn,
   driverTrips: driverTripsEn,
   threadActions: threadActionsEn,
+  adminConsole: adminConsoleEn,
+  adminUsers: adminUsersEn,
   driverRequests: driverRequestsEn,
   publishTrip: publishTripEn,
-  adminUsers: adminUsersEn,
 };
 
 export const areasAr: TextAreas = {
@@ -204,9 +207,10 @@ export const areasAr: TextAreas = {
   messaging: messagingAr,
   driverTrips: driverTripsAr,
   threadActions: threadActionsAr,
+  adminConsole: adminConsoleAr,
+  adminUsers: adminUsersAr,
   driverRequests: driverRequestsAr,
   publishTrip: publishTripAr,
-  adminUsers: adminUsersAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
