@@ -16,19 +16,25 @@ import {
 
 import type { Api } from '@/api/api';
 import { chatAttachments } from '@/platform/chat-attachments';
-import { AppButtonStyles, AppChrome, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
+import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorText } from '@/utils/user-facing-error';
 import { OrderActionButton } from '@/features/orders/order-action-button';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import { AppText } from '@/widgets/ui/app-text';
+import { closeSwipeCommitGroup } from '@/widgets/slidable-swipe-commit';
 
 import { AttachmentPickerSheet, MessengerInputDock, type AttachmentChoice } from './messenger-input-dock';
+import { openFullscreenImage } from './fullscreen-image-page';
+import { openMessageOverflowMenu, type MessageMenuContext } from './messenger-message-actions';
+import { MessengerMessageActions } from './messenger-message-actions-controller';
 import { MessageRow, TypingRow } from './messenger-message-row';
+import { MessengerThreadAppBar } from './messenger-thread-header';
 import { MessengerThreadController, type MessengerThreadHost } from './messenger-thread-controller';
 import { useTailFirstRows } from './thread-list-layout';
 import { threadRowKey } from './thread-row-heights';
 import { ThreadScrollPinning, type ThreadListMetrics } from './thread-scroll-pinning';
+import { THREAD_SWIPE_GROUP, ThreadMessageReplySlidable } from './thread-reply-slidable';
 
 /** One conversation thread. */
 export interface MessengerThreadScreenProps {
@@ -141,6 +147,39 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
     [controller],
   );
   const openPdf = useCallback((id: string) => void controller._openPdfAttachment(id), [controller]);
+  const [actions] = useState(
+    () =>
+      new MessengerMessageActions(props.api, props.conversationId, {
+        l10n: () => live.current.view.l10n,
+        mounted: () => controller.mounted(),
+        showMessage: (text) => live.current.view.overlays.showTransientMessage(text),
+        applyEdited: (message) => controller._handleSseMessageEdited(message),
+        applyDeleted: (data) => controller._handleSseMessageDeleted(data),
+      }),
+  );
+  const menuContext = (): MessageMenuContext => ({
+    overlays: live.current.view.overlays,
+    l10n: live.current.view.l10n,
+    mounted: () => controller.mounted(),
+    viewerId: props.viewerId,
+    actions,
+    setReplyDraft: controller._setReplyDraft,
+  });
+  const menuContextRef = useRef(menuContext);
+  menuContextRef.current = menuContext;
+  const onLongPress = useCallback(
+    (message: JsonMap) => void openMessageOverflowMenu(menuContextRef.current(), message),
+    [],
+  );
+  const onReactionPress = useCallback(
+    (messageId: string, emoji: string) => void actions._submitReactionEmoji(messageId, emoji),
+    [actions],
+  );
+  const onOpenImage = useCallback(
+    (bytes: Uint8Array, mimeType: string) =>
+      void openFullscreenImage(live.current.view.overlays, bytes, mimeType),
+    [],
+  );
 
   const title = state.threadTitle ?? props.titleFallback ?? l10n.chatMessagesTitle;
   const refreshControl = (
@@ -232,6 +271,7 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
           }}
           onScrollBeginDrag={() => {
             followTail.current = 0;
+            closeSwipeCommitGroup(THREAD_SWIPE_GROUP);
           }}
           onLayout={(e: LayoutChangeEvent) => {
             metrics.current.viewport = e.nativeEvent.layout.height;
@@ -239,18 +279,27 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item, index }) => (
-            <MessageRow
-              message={item}
-              index={index}
-              l10n={l10n}
-              viewerId={props.viewerId}
-              threadTitle={state.threadTitle}
-              titleFallback={props.titleFallback}
-              peerLastReadAt={state.peerLastReadAt}
-              width={width}
-              loadImage={controller._loadImageAttachment}
-              openPdf={openPdf}
-            />
+            <ThreadMessageReplySlidable
+              testID={`thread.swipe.${typeof item.id === 'string' ? item.id : `idx_${index}`}`}
+              enabled={item.deletedAt == null && typeof item.id === 'string' && item.id !== ''}
+              onReply={() => controller._setReplyDraft(item)}
+            >
+              <MessageRow
+                message={item}
+                index={index}
+                l10n={l10n}
+                viewerId={props.viewerId}
+                threadTitle={state.threadTitle}
+                titleFallback={props.titleFallback}
+                peerLastReadAt={state.peerLastReadAt}
+                width={width}
+                loadImage={controller._loadImageAttachment}
+                openPdf={openPdf}
+                onLongPress={onLongPress}
+                onReactionPress={onReactionPress}
+                onOpenImage={onOpenImage}
+              />
+            </ThreadMessageReplySlidable>
           )}
           ListFooterComponent={state.peerTyping ? <TypingRow label={l10n.chatTypingLabel} /> : null}
         />
@@ -277,7 +326,19 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
 
   return (
     <View testID="thread.screen" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
-      {AppChrome.tripSearchHeroAppBar({ title, testID: 'thread.app_bar', automaticallyImplyLeading: true })}
+      <MessengerThreadAppBar
+        api={props.api}
+        view={view}
+        viewerRole={props.viewerRole}
+        viewerId={props.viewerId}
+        title={title}
+        peer={state.peer}
+        loading={state.loading}
+        error={state.error}
+        conversationContext={state.conversationContext}
+        conversationKind={state.conversationKind}
+        reload={controller._load}
+      />
       {body}
       <AttachmentPickerSheet
         l10n={l10n}
