@@ -1,0 +1,10 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PdfViewProps {
+  /** The document's bytes; a new array draws the new document. */
+  readonly bytes: Uint8Array;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  /** Told when the document cannot be drawn. */
+  readonly onError?: () => void;
+}
