@@ -51,6 +51,7 @@ import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts }
 import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
+import { driverVehicleAr, driverVehicleEn, type DriverVehicleTexts } from './driver-vehicle';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -97,6 +98,7 @@ export interface TextAreas {
   legal: LegalTexts;
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
+  driverVehicle: DriverVehicleTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -144,6 +146,7 @@ export const areasEn: TextAreas = {
   legal: legalEn,
   messaging: messagingEn,
   driverTrips: driverTripsEn,
+  driverVehicle: driverVehicleEn,
 };
 
 export const areasAr: TextAreas = {
@@ -191,6 +194,7 @@ export const areasAr: TextAreas = {
   legal: legalAr,
   messaging: messagingAr,
   driverTrips: driverTripsAr,
+  driverVehicle: driverVehicleAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
