@@ -17,6 +17,7 @@ import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDriverTripRoutes } from './routes/driver-trips';
+import { registerDriverVehicleRoutes } from './routes/driver-vehicle';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
 import { registerConversationRoutes } from './routes/conversations';
@@ -152,6 +153,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerDeviceRoutes(app, store, guards);
   registerTripRoutes(app, store, guards);
   registerDriverTripRoutes(app, store, guards);
+  registerDriverVehicleRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
