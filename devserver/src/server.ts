@@ -18,6 +18,7 @@ import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerDriverApplicationRoutes } from './routes/driver-application';
+import { registerDriverVehicleRoutes } from './routes/driver-vehicle';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
 import { registerConversationRoutes } from './routes/conversations';
@@ -154,6 +155,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerTripRoutes(app, store, guards);
   registerDriverTripRoutes(app, store, guards);
   registerDriverApplicationRoutes(app, store, guards);
+  registerDriverVehicleRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
