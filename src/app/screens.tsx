@@ -16,6 +16,8 @@ import type { LegalDocumentScreenProps } from '@/features/client/legal-document-
 import type { LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
 import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre-trip-verification-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
+import type { BecomeDriverScreenProps } from '@/features/driver-application/become-driver-screen';
+import type { DriverApprovedProfileCorrectionScreenProps } from '@/features/driver-application/driver-approved-profile-correction-screen';
 import type { DriverTripDetailScreenProps } from '@/features/driver/driver-trip-detail-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
@@ -66,6 +68,9 @@ const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScree
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
+const BecomeDriverInfoScreen = signedInView((views) => views.BecomeDriverInfoScreen);
+const BecomeDriverScreen = signedInView((views) => views.BecomeDriverScreen);
+const DriverApprovedProfileCorrectionScreen = signedInView((views) => views.DriverApprovedProfileCorrectionScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -143,10 +148,16 @@ export const appScreens = {
   driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
     <DriverActiveTripScreen {...props} />
   )),
+  becomeDriver: screen<BecomeDriverRequest>('root page', (props) => <BecomeDriverInfoScreen {...props} />),
+  becomeDriverApplication: screen<BecomeDriverScreenProps>('root page', (props) => (
+    <BecomeDriverScreen {...props} />
+  )),
+  driverProfileCorrection: screen<DriverApprovedProfileCorrectionScreenProps>('root page', (props) => (
+    <DriverApprovedProfileCorrectionScreen {...props} />
+  )),
 
   // Not in the app yet.
   publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
-  becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
   rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
     'ride_request',
     (l) => l.comingRideRequestTitle,

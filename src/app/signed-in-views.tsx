@@ -15,6 +15,9 @@ export { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-veri
 export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';
 export { DriverActiveTripScreen } from '@/features/driver/driver-active-trip-screen';
 export { DriverTripDetailScreen } from '@/features/driver/driver-trip-detail-screen';
+export { BecomeDriverInfoScreen } from '@/features/driver-application/become-driver-info-screen';
+export { BecomeDriverScreen } from '@/features/driver-application/become-driver-screen';
+export { DriverApprovedProfileCorrectionScreen } from '@/features/driver-application/driver-approved-profile-correction-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';

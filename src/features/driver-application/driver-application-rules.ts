@@ -3,9 +3,8 @@
  * names, the verification checklist, and the approved driver's correction draft and change map.
  */
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { isJsonMap, jsonMap, jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { isJsonMap, jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { accountPhoneVerified, driverKycDocumentProgress, driverKycStatusFromUserJson } from '@/utils/user-display';
-import { driverVehicleFromUser } from '@/utils/vehicle-display';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 
 /** An `Api` failure reads "Exception: " and its code: the prefix goes and the rest is trimmed; other texts stay. */
@@ -186,44 +185,13 @@ function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** What the user record holds now for each key of a correction, in the form the correction sends it. */
-function currentCorrectionValues(user: JsonMap): JsonMap {
-  const vehicle = driverVehicleFromUser(user) ?? {};
-  const carModel = jsonMap(vehicle.carModel);
-  const line = jsonMap(vehicle.catalogModelLine);
-  const upper = (value: unknown) => trimmedText(value).toUpperCase();
-  return {
-    displayNameEn: trimmedText(user.displayNameEn),
-    displayNameAr: trimmedText(user.displayNameAr),
-    model: trimmedText(vehicle.model),
-    plateNumber: trimmedText(vehicle.plateNumber),
-    carModelCode: upper(carModel?.code ?? vehicle.carModelCode),
-    catalogModelLineId: trimmedText(line?.id ?? vehicle.catalogModelLineId),
-    carMake: trimmedText(vehicle.carMake),
-    carModelName: trimmedText(vehicle.carModelName),
-    carYear: vehicle.carYear ?? null,
-    seats: vehicle.seats ?? null,
-    cargoKg: vehicle.cargoKg ?? null,
-    bodyColor: upper(vehicle.bodyColor),
-    plateLayout: trimmedText(vehicle.plateLayout),
-  };
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (typeof a === 'string' || typeof b === 'string') return trimmedText(a) === trimmedText(b);
-  return a === b || (a == null && b == null);
-}
-
 /**
- * The entries of a correction (the two names, then the editor's vehicle payload) that differ from the approved
- * record: a value the record already holds is not sent again as a change, so a restored but untouched draft
- * asks for nothing.
+ * The names a correction asks for, trimmed, only where they differ from the approved record's: a name the driver
+ * left as it was, or a draft restored untouched, is not sent again as a change.
  */
-export function correctionChangeMap(user: JsonMap, proposed: JsonMap): JsonMap {
-  const current = currentCorrectionValues(user);
+export function correctionNameChanges(user: JsonMap, nameEn: string, nameAr: string): JsonMap {
   const changes: JsonMap = {};
-  for (const [key, value] of Object.entries(proposed)) {
-    if (!(key in current) || !sameValue(value, current[key])) changes[key] = value;
-  }
+  if (nameEn.trim() !== trimmedText(user.displayNameEn)) changes.displayNameEn = nameEn.trim();
+  if (nameAr.trim() !== trimmedText(user.displayNameAr)) changes.displayNameAr = nameAr.trim();
   return changes;
 }
