@@ -18,6 +18,10 @@ import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { DriverTripDetailScreenProps } from '@/features/driver/driver-trip-detail-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
+import type {
+  DriverApprovedProfileCorrectionRequest,
+  DriverVehicleDetailScreenProps,
+} from '@/features/driver-vehicle/driver-vehicle-detail-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
 import type { MapPickerScreenProps } from '@/features/maps/map-picker-screen';
@@ -66,6 +70,7 @@ const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScree
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
+const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -143,10 +148,17 @@ export const appScreens = {
   driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
     <DriverActiveTripScreen {...props} />
   )),
+  driverVehicleDetail: screen<DriverVehicleDetailScreenProps>('root page', (props) => (
+    <DriverVehicleDetailScreen {...props} />
+  )),
 
   // Not in the app yet.
   publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
+  approvedProfileCorrection: comingScreen<DriverApprovedProfileCorrectionRequest>(
+    'approved_profile_correction',
+    (l) => l.vehicleDetailCorrectionTitle,
+  ),
   rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
     'ride_request',
     (l) => l.comingRideRequestTitle,

@@ -15,6 +15,7 @@ export { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-veri
 export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';
 export { DriverActiveTripScreen } from '@/features/driver/driver-active-trip-screen';
 export { DriverTripDetailScreen } from '@/features/driver/driver-trip-detail-screen';
+export { DriverVehicleDetailScreen } from '@/features/driver-vehicle/driver-vehicle-detail-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';
