@@ -17,9 +17,12 @@ import type { LiveTripMapScreenProps } from '@/features/client/live-trip-map-scr
 import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre-trip-verification-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { BecomeDriverScreenProps } from '@/features/driver-application/become-driver-screen';
-import type { DriverApprovedProfileCorrectionScreenProps } from '@/features/driver-application/driver-approved-profile-correction-screen';
 import type { DriverTripDetailScreenProps } from '@/features/driver/driver-trip-detail-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
+import type {
+  DriverApprovedProfileCorrectionRequest,
+  DriverVehicleDetailScreenProps,
+} from '@/features/driver-vehicle/driver-vehicle-detail-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
 import type { MapPickerScreenProps } from '@/features/maps/map-picker-screen';
@@ -70,7 +73,10 @@ const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScr
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
 const BecomeDriverInfoScreen = signedInView((views) => views.BecomeDriverInfoScreen);
 const BecomeDriverScreen = signedInView((views) => views.BecomeDriverScreen);
-const DriverApprovedProfileCorrectionScreen = signedInView((views) => views.DriverApprovedProfileCorrectionScreen);
+const DriverApprovedProfileCorrectionScreen = signedInView(
+  (views) => views.DriverApprovedProfileCorrectionScreen,
+);
+const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -152,8 +158,11 @@ export const appScreens = {
   becomeDriverApplication: screen<BecomeDriverScreenProps>('root page', (props) => (
     <BecomeDriverScreen {...props} />
   )),
-  driverProfileCorrection: screen<DriverApprovedProfileCorrectionScreenProps>('root page', (props) => (
+  approvedProfileCorrection: screen<DriverApprovedProfileCorrectionRequest>('root page', (props) => (
     <DriverApprovedProfileCorrectionScreen {...props} />
+  )),
+  driverVehicleDetail: screen<DriverVehicleDetailScreenProps>('root page', (props) => (
+    <DriverVehicleDetailScreen {...props} />
   )),
 
   // Not in the app yet.

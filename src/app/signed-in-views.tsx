@@ -18,6 +18,7 @@ export { DriverTripDetailScreen } from '@/features/driver/driver-trip-detail-scr
 export { BecomeDriverInfoScreen } from '@/features/driver-application/become-driver-info-screen';
 export { BecomeDriverScreen } from '@/features/driver-application/become-driver-screen';
 export { DriverApprovedProfileCorrectionScreen } from '@/features/driver-application/driver-approved-profile-correction-screen';
+export { DriverVehicleDetailScreen } from '@/features/driver-vehicle/driver-vehicle-detail-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';

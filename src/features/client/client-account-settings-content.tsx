@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/app/screen-openers';
+import { DriverVehicleSummaryTile } from '@/features/driver-vehicle/driver-vehicle-summary-tile';
 import { readFileBytes } from '@/platform/file-bytes';
 import { pickImage } from '@/platform/image-picker';
 import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha, type AppButtonStyle } from '@/theme';
@@ -56,6 +58,7 @@ export function ClientAccountSettingsContent({
 }: ClientAccountSettingsContentProps) {
   const view = useSettingsViewContext();
   const { l10n, overlays } = view;
+  const screens = useScreenOpeners();
   const theme = useAppTheme();
   const c = theme.colors;
   const latest = useRef({ onUserChanged, onBusyChanged });
@@ -318,6 +321,22 @@ export function ClientAccountSettingsContent({
           </>
         ) : null}
       </View>
+      {driver && !registrationWizard ? (
+        <>
+          {hairline}
+          <DriverVehicleSummaryTile
+            user={user}
+            onPress={() =>
+              void screens.openDriverVehicleDetail({
+                api,
+                user,
+                onChanged: () => latest.current.onUserChanged(),
+              })
+            }
+          />
+          {hairline}
+        </>
+      ) : null}
     </View>
   );
 }
