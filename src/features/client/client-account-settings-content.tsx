@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/app/screen-openers';
+import {
+  DriverAccountDocuments,
+  DriverAccountVerification,
+} from '@/features/driver-application/driver-account-section';
 import { DriverVehicleSummaryTile } from '@/features/driver-vehicle/driver-vehicle-summary-tile';
 import { readFileBytes } from '@/platform/file-bytes';
 import { pickImage } from '@/platform/image-picker';
@@ -54,6 +58,7 @@ export function ClientAccountSettingsContent({
   user,
   onUserChanged,
   onBusyChanged,
+  onReloadLists,
   registrationWizard,
 }: ClientAccountSettingsContentProps) {
   const view = useSettingsViewContext();
@@ -61,9 +66,9 @@ export function ClientAccountSettingsContent({
   const screens = useScreenOpeners();
   const theme = useAppTheme();
   const c = theme.colors;
-  const latest = useRef({ onUserChanged, onBusyChanged });
+  const latest = useRef({ onUserChanged, onBusyChanged, onReloadLists });
   useEffect(() => {
-    latest.current = { onUserChanged, onBusyChanged };
+    latest.current = { onUserChanged, onBusyChanged, onReloadLists };
   });
   const [controller] = useState(
     () =>
@@ -151,6 +156,13 @@ export function ClientAccountSettingsContent({
 
   return (
     <View testID="account_settings" style={styles.column}>
+      {!registrationWizard ? (
+        <DriverAccountVerification
+          api={api}
+          user={user}
+          onReloadLists={() => latest.current.onReloadLists()}
+        />
+      ) : null}
       <View style={styles.avatarLine}>
         <View
           style={[styles.avatarRing, { borderColor: withAlpha(c.outlineVariant, 0.42) }]}
@@ -335,6 +347,12 @@ export function ClientAccountSettingsContent({
             }
           />
           {hairline}
+          <DriverAccountDocuments
+            api={api}
+            user={user}
+            onUserChanged={() => latest.current.onUserChanged()}
+            busy={busy}
+          />
         </>
       ) : null}
     </View>

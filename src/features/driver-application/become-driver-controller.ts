@@ -9,8 +9,6 @@ import { driverVehicleFromUser } from '@/utils/vehicle-display';
 import { failureCode, mapDriverApplySubmitError } from './driver-application-rules';
 import { StateStore } from './state-store';
 
-
-
 export interface BecomeDriverHost {
   mounted(): boolean;
   l10n(): AppLocalizations;
@@ -71,7 +69,11 @@ export class BecomeDriverController extends StateStore<BecomeDriverState> {
     const id = profile?.idUploaded === true;
     if (!licence || !id) {
       this.host.flash(
-        !licence && !id ? l10n.driverAppNeedBothDocuments : !licence ? l10n.driverAppNeedLicence : l10n.driverAppNeedId,
+        !licence && !id
+          ? l10n.driverAppNeedBothDocuments
+          : !licence
+            ? l10n.driverAppNeedLicence
+            : l10n.driverAppNeedId,
       );
       return;
     }

@@ -51,7 +51,10 @@ export function BecomeDriverInfoScreen(props: BecomeDriverScreenProps) {
             ['verified', l10n.driverAppInfoHowApproval],
           ]}
         />
-        <InfoBlock title={l10n.driverAppInfoBeforeTitle} lines={[['infoOutline', l10n.driverAppInfoBeforePrepare]]} />
+        <InfoBlock
+          title={l10n.driverAppInfoBeforeTitle}
+          lines={[['infoOutline', l10n.driverAppInfoBeforePrepare]]}
+        />
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}>
         <AppPrimaryWideButton

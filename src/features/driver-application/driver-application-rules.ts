@@ -4,7 +4,11 @@
  */
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { isJsonMap, jsonObjectMap, type JsonMap } from '@/utils/json-read';
-import { accountPhoneVerified, driverKycDocumentProgress, driverKycStatusFromUserJson } from '@/utils/user-display';
+import {
+  accountPhoneVerified,
+  driverKycDocumentProgress,
+  driverKycStatusFromUserJson,
+} from '@/utils/user-display';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 
 /** An `Api` failure reads "Exception: " and its code: the prefix goes and the rest is trimmed; other texts stay. */

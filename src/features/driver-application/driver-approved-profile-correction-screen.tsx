@@ -20,7 +20,10 @@ import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
 import { overlayPickHost } from './driver-upload-picks';
-import { DriverProfileCorrectionController, type CorrectionSlot } from './driver-profile-correction-controller';
+import {
+  DriverProfileCorrectionController,
+  type CorrectionSlot,
+} from './driver-profile-correction-controller';
 
 export interface DriverApprovedProfileCorrectionScreenProps {
   readonly api: Api;
@@ -30,7 +33,11 @@ export interface DriverApprovedProfileCorrectionScreenProps {
 }
 
 /** An approved driver's one request for revised names, vehicle and files, reviewed by the operator. */
-export function DriverApprovedProfileCorrectionScreen({ api, user, onChanged }: DriverApprovedProfileCorrectionScreenProps) {
+export function DriverApprovedProfileCorrectionScreen({
+  api,
+  user,
+  onChanged,
+}: DriverApprovedProfileCorrectionScreenProps) {
   const view = useAppViewContext();
   const { l10n, overlays } = view;
   const theme = useAppTheme();
@@ -76,7 +83,12 @@ export function DriverApprovedProfileCorrectionScreen({ api, user, onChanged }: 
         <AppText variant="titleSmall">{title}</AppText>
         {file ? (
           <View style={styles.picked}>
-            <AppText testID={`driver_correction.${slot}.name`} variant="bodyMedium" numberOfLines={2} style={styles.fill}>
+            <AppText
+              testID={`driver_correction.${slot}.name`}
+              variant="bodyMedium"
+              numberOfLines={2}
+              style={styles.fill}
+            >
               {file.name}
             </AppText>
             <Pressable

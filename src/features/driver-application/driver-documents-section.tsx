@@ -28,7 +28,13 @@ export interface DriverDocumentsSectionProps {
 }
 
 /** The driving licence and the national ID: an upload button each, or the stored file's preview with Replace. */
-export function DriverDocumentsSection({ api, user, onChanged, showStoredFiles, editable }: DriverDocumentsSectionProps) {
+export function DriverDocumentsSection({
+  api,
+  user,
+  onChanged,
+  showStoredFiles,
+  editable,
+}: DriverDocumentsSectionProps) {
   const view = useAppViewContext();
   const { l10n, overlays } = view;
   const theme = useAppTheme();
@@ -50,7 +56,11 @@ export function DriverDocumentsSection({ api, user, onChanged, showStoredFiles, 
         onChanged: () => latest.current.onChanged(),
       }),
   );
-  const { uploadingKind } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const { uploadingKind } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
   const busy = uploadingKind !== null;
   const profile = jsonObjectMap(user.driverProfile);
 
@@ -61,7 +71,11 @@ export function DriverDocumentsSection({ api, user, onChanged, showStoredFiles, 
         accessibilityLabel={uploaded ? l10n.driverDocsUploadedMark : l10n.driverDocsMissingMark}
         style={styles.mark}
       >
-        <AppIcon name={uploaded ? 'checkCircle' : 'reportProblem'} size={24} color={uploaded ? c.primary : c.error} />
+        <AppIcon
+          name={uploaded ? 'checkCircle' : 'reportProblem'}
+          size={24}
+          color={uploaded ? c.primary : c.error}
+        />
       </View>
       <View style={styles.fill}>
         {uploaded && showStoredFiles ? (
@@ -102,7 +116,12 @@ export function DriverDocumentsSection({ api, user, onChanged, showStoredFiles, 
         jsonNonBlankText(profile?.licenseDocUrl)?.trim() ?? null,
       )}
       <View style={styles.gap12} />
-      {row('id', l10n.driverDocsIdTitle, profile?.idUploaded === true, jsonNonBlankText(profile?.idDocUrl)?.trim() ?? null)}
+      {row(
+        'id',
+        l10n.driverDocsIdTitle,
+        profile?.idUploaded === true,
+        jsonNonBlankText(profile?.idDocUrl)?.trim() ?? null,
+      )}
     </View>
   );
 }
@@ -178,7 +197,12 @@ function UploadedDriverDocPanel({
   let content;
   if (docUrl === null) {
     content = (
-      <AppText testID={`${testID}.no_preview`} variant="bodySmall" color={c.onSurfaceVariant} style={styles.pad}>
+      <AppText
+        testID={`${testID}.no_preview`}
+        variant="bodySmall"
+        color={c.onSurfaceVariant}
+        style={styles.pad}
+      >
         {l10n.driverDocsNoPreview}
       </AppText>
     );

@@ -33,7 +33,10 @@ function SourceSheet({
         onChoose(source);
         setVisible(false);
       }}
-      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: withAlpha(c.onSurface, 0.08) } : null]}
+      style={({ pressed }) => [
+        styles.row,
+        pressed ? { backgroundColor: withAlpha(c.onSurface, 0.08) } : null,
+      ]}
     >
       <AppIcon name={icon} size={24} color={c.onSurfaceVariant} />
       <AppText variant="bodyLarge">{label}</AppText>

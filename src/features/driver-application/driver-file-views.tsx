@@ -80,7 +80,12 @@ function FullscreenFrame({
               >
                 <AppIcon name="close" size={24} color={AppFixedColors.white} />
               </Pressable>
-              <AppText variant="titleLarge" color={AppFixedColors.white} numberOfLines={1} style={styles.title}>
+              <AppText
+                variant="titleLarge"
+                color={AppFixedColors.white}
+                numberOfLines={1}
+                style={styles.title}
+              >
                 {title}
               </AppText>
             </View>

@@ -106,7 +106,11 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
     const { nameEn, nameAr } = this.getState();
     await this.drafts.setString(
       this.key,
-      encodeCorrectionDraft({ displayNameEn: nameEn, displayNameAr: nameAr, vehicle: editor.exportCorrectionDraft() }),
+      encodeCorrectionDraft({
+        displayNameEn: nameEn,
+        displayNameAr: nameAr,
+        vehicle: editor.exportCorrectionDraft(),
+      }),
     );
     if (this.host.mounted()) this.host.showMessage(this.host.l10n().driverCorrDraftSaved);
   }
@@ -186,7 +190,10 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
       if (!this.host.mounted()) return;
       this.host.showMessage(l10n.driverCorrSubmitted);
       if (replyUser) {
-        this.set({ nameEn: trimmedName(replyUser.displayNameEn), nameAr: trimmedName(replyUser.displayNameAr) });
+        this.set({
+          nameEn: trimmedName(replyUser.displayNameEn),
+          nameAr: trimmedName(replyUser.displayNameAr),
+        });
       }
       this.host.close(true);
     } catch (failure) {

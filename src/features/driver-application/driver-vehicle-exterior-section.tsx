@@ -24,7 +24,12 @@ export interface DriverVehicleExteriorSectionProps {
 }
 
 /** The photo of the vehicle's outside that travellers recognise the car by. */
-export function DriverVehicleExteriorSection({ api, user, editable, onChanged }: DriverVehicleExteriorSectionProps) {
+export function DriverVehicleExteriorSection({
+  api,
+  user,
+  editable,
+  onChanged,
+}: DriverVehicleExteriorSectionProps) {
   const view = useAppViewContext();
   const { l10n, overlays } = view;
   const theme = useAppTheme();

@@ -36,7 +36,13 @@ export function DriverVerificationCard({ api, user, onChanged }: DriverVerificat
   const tertiary = c.tertiary ?? c.secondary;
 
   const look = rejected
-    ? { background: c.errorContainer, border: c.error, title: c.onErrorContainer, icon: 'cancel' as AppIconName, iconColor: c.error }
+    ? {
+        background: c.errorContainer,
+        border: c.error,
+        title: c.onErrorContainer,
+        icon: 'cancel' as AppIconName,
+        iconColor: c.error,
+      }
     : inReview
       ? {
           background: c.tertiaryContainer ?? c.secondaryContainer,
@@ -45,7 +51,13 @@ export function DriverVerificationCard({ api, user, onChanged }: DriverVerificat
           icon: 'schedule' as AppIconName,
           iconColor: tertiary,
         }
-      : { background: c.errorContainer, border: c.error, title: c.onSurface, icon: 'verifiedUser' as AppIconName, iconColor: c.error };
+      : {
+          background: c.errorContainer,
+          border: c.error,
+          title: c.onSurface,
+          icon: 'verifiedUser' as AppIconName,
+          iconColor: c.error,
+        };
 
   const submit = async () => {
     setBusy(true);
@@ -85,7 +97,11 @@ export function DriverVerificationCard({ api, user, onChanged }: DriverVerificat
             {l10n.driverVerifyTitle}
           </AppText>
           <AppText variant="bodySmall" color={c.onSurfaceVariant}>
-            {inReview ? l10n.driverVerifyInReviewText : rejected ? l10n.driverVerifyRejectedText : l10n.driverVerifyDefaultText}
+            {inReview
+              ? l10n.driverVerifyInReviewText
+              : rejected
+                ? l10n.driverVerifyRejectedText
+                : l10n.driverVerifyDefaultText}
           </AppText>
         </View>
       </View>
@@ -109,13 +125,28 @@ export function DriverVerificationCard({ api, user, onChanged }: DriverVerificat
       >
         <View
           testID="driver_verification.bar"
-          style={[styles.bar, { width: `${(metCount / DRIVER_REQUIREMENT_COUNT) * 100}%`, backgroundColor: barColor }]}
+          style={[
+            styles.bar,
+            { width: `${(metCount / DRIVER_REQUIREMENT_COUNT) * 100}%`, backgroundColor: barColor },
+          ]}
         />
       </View>
       <View style={styles.gap10} />
-      <CheckItem testID="driver_verification.phone" done={progress.phoneVerified} text={l10n.driverVerifyPhone} />
-      <CheckItem testID="driver_verification.vehicle" done={progress.vehicleComplete} text={l10n.driverVerifyVehicle} />
-      <CheckItem testID="driver_verification.licence" done={progress.licenseUploaded} text={l10n.driverVerifyLicence} />
+      <CheckItem
+        testID="driver_verification.phone"
+        done={progress.phoneVerified}
+        text={l10n.driverVerifyPhone}
+      />
+      <CheckItem
+        testID="driver_verification.vehicle"
+        done={progress.vehicleComplete}
+        text={l10n.driverVerifyVehicle}
+      />
+      <CheckItem
+        testID="driver_verification.licence"
+        done={progress.licenseUploaded}
+        text={l10n.driverVerifyLicence}
+      />
       <CheckItem testID="driver_verification.id" done={progress.idUploaded} text={l10n.driverVerifyId} />
       <View style={styles.gap12} />
       <PageButton
@@ -135,7 +166,11 @@ function CheckItem({ done, text, testID }: { done: boolean; text: string; testID
   const c = theme.colors;
   return (
     <View testID={`${testID}.${done ? 'done' : 'open'}`} style={styles.check}>
-      <AppIcon name={done ? 'checkCircle' : 'checkCircleOutline'} size={20} color={done ? c.primary : c.onSurfaceVariant} />
+      <AppIcon
+        name={done ? 'checkCircle' : 'checkCircleOutline'}
+        size={20}
+        color={done ? c.primary : c.onSurfaceVariant}
+      />
       <AppText variant="bodyMedium" style={done ? styles.medium : styles.semiBold}>
         {text}
       </AppText>
