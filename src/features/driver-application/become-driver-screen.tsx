@@ -16,6 +16,7 @@ import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
 import { BecomeDriverController } from './become-driver-controller';
 import type { BecomeDriverScreenProps } from './become-driver-info-screen';
+import { useVehicleEditorUser } from './use-vehicle-editor-user';
 import { DriverDocumentsSection } from './driver-documents-section';
 import { DriverVehicleExteriorSection } from './driver-vehicle-exterior-section';
 
@@ -73,6 +74,7 @@ export function BecomeDriverScreen({ api, user, onChanged }: BecomeDriverScreenP
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const current = state.user;
   const awaiting = controller.awaitingReview;
+  const editorUser = useVehicleEditorUser(current);
   const reload = () => controller.reloadUserFromMe();
 
   return (
@@ -91,7 +93,7 @@ export function BecomeDriverScreen({ api, user, onChanged }: BecomeDriverScreenP
         <DriverVehicleSection
           ref={editor}
           api={api}
-          user={current}
+          user={editorUser}
           onSaved={reload}
           showSaveButton={false}
           locked={awaiting}

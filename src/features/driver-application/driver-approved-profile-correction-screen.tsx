@@ -20,6 +20,7 @@ import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
 import { overlayPickHost } from './driver-upload-picks';
+import { useVehicleEditorUser } from './use-vehicle-editor-user';
 import {
   DriverProfileCorrectionController,
   type CorrectionSlot,
@@ -75,6 +76,7 @@ export function DriverApprovedProfileCorrectionScreen({
   }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const busy = state.busy;
+  const editorUser = useVehicleEditorUser(state.user);
 
   const fileRow = (slot: CorrectionSlot, title: string, icon: AppIconName) => {
     const file = state.files[slot];
@@ -146,7 +148,7 @@ export function DriverApprovedProfileCorrectionScreen({
         <DriverVehicleSection
           ref={editor}
           api={api}
-          user={state.user}
+          user={editorUser}
           onSaved={() => controller.reloadUserFromApi()}
           showSaveButton={false}
           locked={false}
