@@ -1,19 +1,29 @@
 import { useRef } from 'react';
 
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { driverPrimaryVehicleFieldsLocked } from '@/utils/user-display';
 
-/** What of a user record the vehicle editor fills itself from: the role, the review state and the vehicle. */
+/** The vehicle fields the editor fills itself from. */
+const EDITOR_VEHICLE_KEYS = [
+  'model',
+  'plateNumber',
+  'plateLayout',
+  'bodyColor',
+  'seats',
+  'cargoKg',
+  'carMake',
+  'carModelName',
+  'carYear',
+  'carModel',
+  'catalogModelLine',
+] as const;
+
+/** What of a user record the vehicle editor reads: whether the vehicle is locked, and the vehicle's fields. */
 export function vehicleEditorRevision(user: JsonMap): string {
-  const vehicle = { ...(jsonObjectMap(user.driverVehicle) ?? {}) };
-  delete vehicle.exteriorPhotoUploaded;
-  delete vehicle.exteriorPhotoUrl;
-  const profile = jsonObjectMap(user.driverProfile);
+  const vehicle = jsonObjectMap(user.driverVehicle);
   return JSON.stringify([
-    user.role ?? null,
-    user.driverVerification ?? null,
-    profile?.verificationStatus ?? null,
-    profile?.reviewRequestedAt ?? null,
-    vehicle,
+    driverPrimaryVehicleFieldsLocked(user),
+    EDITOR_VEHICLE_KEYS.map((key) => vehicle?.[key] ?? null),
   ]);
 }
 
