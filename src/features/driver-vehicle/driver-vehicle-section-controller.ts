@@ -138,6 +138,8 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   private hintTimer: ReturnType<typeof setTimeout> | null = null;
   /** Only the newest model-line lookup writes its answer. */
   private hintSeq = 0;
+  /** Save was pressed and has not ended (its hint refresh included). */
+  private saveRunning = false;
 
   constructor(
     private readonly api: DriverVehicleSectionApi,
@@ -511,10 +513,15 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
 
   /** The editor's own "Save vehicle": PATCH only, then "Saved". */
   async save(): Promise<void> {
-    if (this.readOnly || this.state.saving) return;
-    await this.refreshCatalogHintFromServer();
-    if (!this.validateVehicleForSave(this.host.l10n())) return;
-    await this.runSave(this.api, false, false, true);
+    if (this.readOnly || this.state.saving || this.saveRunning) return;
+    this.saveRunning = true;
+    try {
+      await this.refreshCatalogHintFromServer();
+      if (!this.validateVehicleForSave(this.host.l10n())) return;
+      await this.runSave(this.api, false, false, true);
+    } finally {
+      this.saveRunning = false;
+    }
   }
 
   private async runSave(
