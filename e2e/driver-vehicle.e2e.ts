@@ -61,6 +61,7 @@ for (const locale of ['en', 'ar'] as const) {
     await page.getByTestId('account_settings.vehicle').click();
     await expect(page.getByTestId('driver_vehicle.make.value')).toHaveText('Kia');
     await expect(page.getByTestId('driver_vehicle.year.value')).toHaveText('2019');
+    await expect(page.getByTestId('driver_vehicle.type.value')).toHaveText(t.sedan);
     await expect(page.getByTestId('driver_vehicle.plate_mockup')).toBeVisible();
     await expect(page.getByTestId('driver_vehicle_detail.notice')).toContainText(t.verified);
     await expect(page.getByTestId('driver_vehicle.save')).toHaveCount(0);
