@@ -276,6 +276,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   // ---- Picks and typing ---------------------------------------------------------------------------------------
 
   readonly pickMake = (make: string) => {
+    this.forgetPendingHint();
     this.set({
       ...this.unmark('modelName', 'year', 'vehicleType'),
       selectedMake: make,
@@ -292,6 +293,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   };
 
   readonly pickModelName = (name: string) => {
+    this.forgetPendingHint();
     this.set({
       ...this.unmark('modelName', 'year', 'vehicleType'),
       selectedModelName: name,
@@ -352,11 +354,13 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   };
 
   readonly setMakeFallback = (text: string) => {
+    this.forgetPendingHint();
     this.set({ makeFallback: text });
     this.scheduleCatalogHintRefresh();
   };
 
   readonly setModelNameFallback = (text: string) => {
+    this.forgetPendingHint();
     this.set({ modelNameFallback: text });
     this.scheduleCatalogHintRefresh();
   };
@@ -367,6 +371,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
 
   /** Free-text mode's Retry: back to the loading ring and ask the outside catalogue again. */
   readonly retryCarApi = () => {
+    this.forgetPendingHint();
     this.set({
       carApiAvailable: null,
       selectedMake: null,
@@ -386,6 +391,11 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   };
 
   // ---- Model-line hint ----------------------------------------------------------------------------------------
+
+  /** A lookup still on its way was for a make or model that is no longer chosen: its answer is dropped. */
+  private forgetPendingHint(): void {
+    this.hintSeq++;
+  }
 
   /** The backend's model line for the current make and model, which decides the vehicle type when it has one. */
   async refreshCatalogHintFromServer(): Promise<void> {
