@@ -216,6 +216,13 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     this.inputs = next;
     if (previous.user !== next.user && previous.user.updatedAt !== next.user.updatedAt) {
       this.set(formFromUser(next.user, this.state));
+    } else if (
+      previous.user !== next.user ||
+      previous.locked !== next.locked ||
+      previous.correctionMode !== next.correctionMode
+    ) {
+      // Whether the form is read-only may have changed: draw it again.
+      this.set({});
     }
   }
 
