@@ -71,6 +71,7 @@ const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxS
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
 const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
+const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -151,9 +152,11 @@ export const appScreens = {
   driverVehicleDetail: screen<DriverVehicleDetailScreenProps>('root page', (props) => (
     <DriverVehicleDetailScreen {...props} />
   )),
+  publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
+    <DriverPublishTripScreen {...props} />
+  )),
 
   // Not in the app yet.
-  publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
   approvedProfileCorrection: comingScreen<DriverApprovedProfileCorrectionRequest>(
     'approved_profile_correction',

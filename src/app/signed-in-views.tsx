@@ -16,6 +16,7 @@ export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';
 export { DriverActiveTripScreen } from '@/features/driver/driver-active-trip-screen';
 export { DriverTripDetailScreen } from '@/features/driver/driver-trip-detail-screen';
 export { DriverVehicleDetailScreen } from '@/features/driver-vehicle/driver-vehicle-detail-screen';
+export { DriverPublishTripScreen } from '@/features/driver/driver-publish-trip-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';

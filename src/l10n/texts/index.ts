@@ -52,6 +52,7 @@ import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { driverVehicleAr, driverVehicleEn, type DriverVehicleTexts } from './driver-vehicle';
+import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -99,6 +100,7 @@ export interface TextAreas {
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
   driverVehicle: DriverVehicleTexts;
+  publishTrip: PublishTripTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -147,6 +149,7 @@ export const areasEn: TextAreas = {
   messaging: messagingEn,
   driverTrips: driverTripsEn,
   driverVehicle: driverVehicleEn,
+  publishTrip: publishTripEn,
 };
 
 export const areasAr: TextAreas = {
@@ -195,6 +198,7 @@ export const areasAr: TextAreas = {
   messaging: messagingAr,
   driverTrips: driverTripsAr,
   driverVehicle: driverVehicleAr,
+  publishTrip: publishTripAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
