@@ -34,6 +34,7 @@ import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
 import { registerTripRequestRoutes } from './routes/trip-requests';
+import { registerTripPublishRoutes, registerTripPublishTestControl } from './routes/trip-publish';
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerTrustedLinkRoutes } from './routes/trusted-links';
@@ -156,6 +157,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerDriverTripRoutes(app, store, guards);
   registerDriverApplicationRoutes(app, store, guards);
   registerDriverVehicleRoutes(app, store, guards);
+  registerTripPublishRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
@@ -167,6 +169,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerAdminRoutes(app, store, guards);
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
+  if (options.testMode) registerTripPublishTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {

@@ -123,15 +123,15 @@ describe('the openers of a table', () => {
 });
 
 it.each([
-  ['en', 'Publish trip', 'This screen is coming soon.'],
-  ['ar', 'نشر رحلة', 'هذه الشاشة قادمة قريبًا.'],
+  ['en', 'Become a driver', 'This screen is coming soon.'],
+  ['ar', 'انضم كسائق', 'هذه الشاشة قادمة قريبًا.'],
 ] as const)(
   'shows a screen the app does not have yet as a titled page saying it is coming (%s)',
   async (locale, title, line) => {
-    const entry = appScreens.publishTrip;
+    const entry = appScreens.becomeDriver;
     if (entry.shownAs === 'sheet') throw new Error('a page was expected');
     await renderInApp(<>{entry.render({} as never)}</>, { locale });
-    expect(screen.getByTestId('coming_screen.publish_trip')).toBeVisible();
+    expect(screen.getByTestId('coming_screen.become_driver')).toBeVisible();
     expect(screen.getByText(title)).toBeVisible();
     expect(screen.getByText(line)).toBeVisible();
   },

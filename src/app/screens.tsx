@@ -77,6 +77,7 @@ const DriverApprovedProfileCorrectionScreen = signedInView(
   (views) => views.DriverApprovedProfileCorrectionScreen,
 );
 const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
+const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -164,9 +165,11 @@ export const appScreens = {
   driverVehicleDetail: screen<DriverVehicleDetailScreenProps>('root page', (props) => (
     <DriverVehicleDetailScreen {...props} />
   )),
+  publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
+    <DriverPublishTripScreen {...props} />
+  )),
 
   // Not in the app yet.
-  publishTrip: comingScreen<DriverPublishTripScreenProps>('publish_trip', (l) => l.comingPublishTripTitle),
   rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
     'ride_request',
     (l) => l.comingRideRequestTitle,

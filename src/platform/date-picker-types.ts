@@ -10,3 +10,15 @@ export type OpenDatePicker = (request: DatePickerRequest) => Promise<Date | null
 
 /** The picker of this place in the view tree (a modal needs the overlay host). */
 export type UseDatePicker = () => OpenDatePicker;
+
+/** A time of day, local. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** Opens the platform's time picker at `initial`; completes with the chosen time, or null when cancelled. */
+export type OpenTimePicker = (initial: TimeOfDay) => Promise<TimeOfDay | null>;
+
+/** The time picker of this place in the view tree. */
+export type UseTimePicker = () => OpenTimePicker;

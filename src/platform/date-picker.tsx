@@ -7,7 +7,14 @@ import { useAppTheme, withAlpha } from '@/theme';
 import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
-import type { DatePickerRequest, OpenDatePicker, UseDatePicker } from './date-picker-types';
+import type {
+  DatePickerRequest,
+  OpenDatePicker,
+  OpenTimePicker,
+  TimeOfDay,
+  UseDatePicker,
+  UseTimePicker,
+} from './date-picker-types';
 
 /** The system's date dialog on Android: a chosen day, or null when it was dismissed or failed to open. */
 export function openAndroidDatePicker(request: DatePickerRequest): Promise<Date | null> {
@@ -23,26 +30,42 @@ export function openAndroidDatePicker(request: DatePickerRequest): Promise<Date 
   });
 }
 
+/** The system's time dialog on Android: the chosen time, or null when it was dismissed or failed to open. */
+export function openAndroidTimePicker(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  const value = new Date();
+  value.setHours(initial.hour, initial.minute, 0, 0);
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      mode: 'time',
+      value,
+      onChange: (event, date) =>
+        resolve(event.type === 'set' && date ? { hour: date.getHours(), minute: date.getMinutes() } : null),
+      onError: () => resolve(null),
+    });
+  });
+}
+
 function InlineDayDialog({
   request,
   onDone,
 }: {
-  request: DatePickerRequest;
+  request: DatePickerRequest & { readonly mode?: 'date' | 'time' };
   onDone: (day: Date | null) => void;
 }) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const [day, setDay] = useState(request.initialDay);
+  const mode = request.mode ?? 'date';
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
       <View style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}>
         <View style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
           <DateTimePicker
-            mode="date"
-            display="inline"
+            mode={mode}
+            display={mode === 'date' ? 'inline' : 'spinner'}
             value={day}
-            minimumDate={request.firstDay}
-            maximumDate={request.lastDay}
+            minimumDate={mode === 'date' ? request.firstDay : undefined}
+            maximumDate={mode === 'date' ? request.lastDay : undefined}
             onChange={(_event, next) => {
               if (next) setDay(next);
             }}
@@ -79,6 +102,32 @@ export const useDatePicker: UseDatePicker = () => {
             request={request}
             onDone={(day) => {
               chosen = day;
+              close();
+            }}
+          />
+        ))
+        .then(() => chosen);
+    },
+    [overlays],
+  );
+};
+
+/** Android opens its own dialog; iOS shows the time wheel in a small dialog of ours. */
+export const useTimePicker: UseTimePicker = () => {
+  const overlays = useAppOverlaysIfHosted();
+  return useCallback<OpenTimePicker>(
+    (initial) => {
+      if (Platform.OS === 'android') return openAndroidTimePicker(initial);
+      if (overlays === null) return Promise.resolve(null);
+      const value = new Date();
+      value.setHours(initial.hour, initial.minute, 0, 0);
+      let chosen: TimeOfDay | null = null;
+      return overlays
+        .present((close) => (
+          <InlineDayDialog
+            request={{ initialDay: value, firstDay: value, lastDay: value, mode: 'time' }}
+            onDone={(at) => {
+              chosen = at ? { hour: at.getHours(), minute: at.getMinutes() } : null;
               close();
             }}
           />

@@ -6,7 +6,14 @@ import { useAppTheme, withAlpha } from '@/theme';
 import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
-import type { DatePickerRequest, OpenDatePicker, UseDatePicker } from './date-picker-types';
+import type {
+  DatePickerRequest,
+  OpenDatePicker,
+  OpenTimePicker,
+  TimeOfDay,
+  UseDatePicker,
+  UseTimePicker,
+} from './date-picker-types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -22,6 +29,81 @@ export function dayFromInputValue(value: string): Date | null {
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const day = new Date(year, month - 1, date);
   return day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date ? day : null;
+}
+
+/** A time input's value (hh:mm) for a time of day. */
+export function timeInputValue(time: TimeOfDay): string {
+  return `${pad(time.hour)}:${pad(time.minute)}`;
+}
+
+/** The time of day of a time input's value (hh:mm, optional seconds); null for anything else. */
+export function timeFromInputValue(value: string): TimeOfDay | null {
+  const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(value);
+  if (!match) return null;
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
+}
+
+function TimeInputDialog({
+  initial,
+  onDone,
+}: {
+  initial: TimeOfDay;
+  onDone: (time: TimeOfDay | null) => void;
+}) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const [value, setValue] = useState(timeInputValue(initial));
+  const time = timeFromInputValue(value);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
+      <View
+        testID="time_picker"
+        style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}
+      >
+        <View style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
+          <AppText variant="titleMedium" style={styles.title}>
+            {l10n.timePickerTitle}
+          </AppText>
+          {createElement('input', {
+            type: 'time',
+            'data-testid': 'time_picker.input',
+            'aria-label': l10n.timePickerTitle,
+            value,
+            onChange: (event: { target: { value: string } }) => setValue(event.target.value),
+            style: { fontSize: 16, padding: 8, borderRadius: 8 },
+          })}
+          <View style={styles.actions}>
+            <Pressable
+              testID="time_picker.cancel"
+              accessibilityRole="button"
+              onPress={() => onDone(null)}
+              style={styles.action}
+            >
+              <AppText variant="labelLarge" color={theme.colors.primary}>
+                {l10n.commonCancel}
+              </AppText>
+            </Pressable>
+            <Pressable
+              testID="time_picker.ok"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: time === null }}
+              disabled={time === null}
+              onPress={() => onDone(time)}
+              style={styles.action}
+            >
+              <AppText
+                variant="labelLarge"
+                color={time !== null ? theme.colors.primary : theme.colors.onSurfaceVariant}
+              >
+                {l10n.commonOk}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
 }
 
 function DayInputDialog({
@@ -104,6 +186,29 @@ export const useDatePicker: UseDatePicker = () => {
             request={request}
             onDone={(day) => {
               chosen = day;
+              close();
+            }}
+          />
+        ))
+        .then(() => chosen);
+    },
+    [overlays],
+  );
+};
+
+/** The browser's time input in a small dialog of ours. */
+export const useTimePicker: UseTimePicker = () => {
+  const overlays = useAppOverlaysIfHosted();
+  return useCallback<OpenTimePicker>(
+    (initial) => {
+      if (overlays === null) return Promise.resolve(null);
+      let chosen: TimeOfDay | null = null;
+      return overlays
+        .present((close) => (
+          <TimeInputDialog
+            initial={initial}
+            onDone={(time) => {
+              chosen = time;
               close();
             }}
           />

@@ -4,6 +4,7 @@
  * bookings, route titles, map points and status labels live in their own rule files and are not repeated here.
  */
 import { driverPrimaryVehicleId } from './vehicle-display';
+import { westernizeDigitsInString } from './format-display-amount';
 import { tryParseTripApiInstant } from './intl-date-display';
 import {
   jsonInt,
@@ -223,9 +224,12 @@ export function tripWriteVehicleId(editedTrip: MaybeTrip, me: JsonMap | null | u
   return tripVehicleId(editedTrip) ?? driverPrimaryVehicleId(me);
 }
 
-/** The form's integer reading of a text: base 10, optional sign, blanks around it ignored; else null. */
+/**
+ * The form's integer reading of a text: base 10, optional sign, blanks around it ignored; else null. Arabic-Indic
+ * digits, as an Arabic keyboard types them, count as their Western values.
+ */
 export function tripFormInt(text: string): number | null {
-  return parseStrictInt(text.trim());
+  return parseStrictInt(westernizeDigitsInString(text).trim());
 }
 
 /** Parcel space offered by a publish or edit; checked by the form (1–2000 kg, 1–500 cm a side) before it builds. */

@@ -7,6 +7,8 @@ import { badRequest, isRecord, notFound, sendError } from '../http';
 import type { DevStore, TripRecord, UserRecord } from '../store';
 import { bookingView, tripViewFor } from '../views';
 
+import { handleTripEdit, isTripWriteBody } from './trip-publish';
+
 /** A driver may start a trip from its departure time until this long after it. */
 export const START_GRACE_MS = 3_600_000;
 /** A start farther than this from the trip's first stop is refused. */
@@ -93,6 +95,8 @@ export function registerDriverTripRoutes(app: FastifyInstance, store: DevStore, 
     { preHandler: guards.signedIn },
     async (request, reply) => {
       const body: unknown = request.body;
+      // A body with a route is the driver's whole-trip edit.
+      if (isTripWriteBody(body)) return handleTripEdit(store, request, reply);
       if (!isRecord(body)) return badRequest(reply, 'The body is a JSON object');
       const keys = Object.keys(body);
       const isLiveSwitch = keys.length === 1 && keys[0] === 'liveLocationOptIn';

@@ -1,4 +1,5 @@
 import { SEED_PHONES, signIn, startTestServer } from '../test-helpers';
+import { MODEL_LINES, VEHICLE_TYPES } from './driver-vehicle';
 
 const FULL = {
   model: 'Toyota Camry 2020',
@@ -87,6 +88,23 @@ describe('the driver vehicle routes', () => {
     });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ error: { code } });
+  });
+
+  it('seeds the drivers’ vehicles with the type and model line the catalogue gives their make and model', async () => {
+    const { store } = await startTestServer();
+    const vehicles = store.users.flatMap((u) =>
+      u.driverVehicle ? [u.driverVehicle as Record<string, unknown>] : [],
+    );
+    expect(vehicles.length).toBeGreaterThan(0);
+    for (const v of vehicles) {
+      const line = MODEL_LINES.find((l) => l.make === v.carMake && l.model === v.carModelName);
+      expect(v.catalogModelLine).toEqual({ id: line?.id, defaultCarModelCode: line?.defaultCarModelCode });
+      expect(v.carModel).toEqual(
+        expect.objectContaining(
+          VEHICLE_TYPES.find((t) => t.code === line?.defaultCarModelCode) ?? { code: '?' },
+        ),
+      );
+    }
   });
 
   it('keeps an incomplete draft', async () => {

@@ -12,13 +12,13 @@ import { CAR_CATALOG } from './car-catalog';
 
 /** The backend's own vehicle-type catalogue, in its order. */
 export const VEHICLE_TYPES: readonly JsonMap[] = [
-  { code: 'SEDAN', nameEn: 'Sedan', nameAr: 'سيدان', iconKey: 'sedan', imageUrl: null },
-  { code: 'HATCHBACK', nameEn: 'Hatchback', nameAr: 'هاتشباك', iconKey: 'hatchback', imageUrl: null },
-  { code: 'SUV', nameEn: 'SUV', nameAr: 'سيارة رياضية متعددة الاستخدامات', iconKey: 'suv', imageUrl: null },
-  { code: 'LARGE_4X4', nameEn: 'Large 4×4', nameAr: 'دفع رباعي كبيرة', iconKey: 'large_4x4', imageUrl: null },
-  { code: 'VAN', nameEn: 'Van', nameAr: 'فان', iconKey: 'van', imageUrl: null },
-  { code: 'MINIBUS', nameEn: 'Minibus', nameAr: 'ميكروباص', iconKey: 'hyundai_h1_class', imageUrl: null },
-  { code: 'PICKUP', nameEn: 'Pickup', nameAr: 'بيك أب', iconKey: 'pickup', imageUrl: null },
+  { code: 'SEDAN', nameEn: 'Sedan', nameAr: 'سيدان', iconKey: 'sedan' },
+  { code: 'HATCHBACK', nameEn: 'Hatchback', nameAr: 'هاتشباك', iconKey: 'hatchback' },
+  { code: 'SUV', nameEn: 'SUV', nameAr: 'سيارة رياضية متعددة الاستخدامات', iconKey: 'suv' },
+  { code: 'LARGE_4X4', nameEn: 'Large 4×4', nameAr: 'دفع رباعي كبيرة', iconKey: 'large_4x4' },
+  { code: 'VAN', nameEn: 'Van', nameAr: 'فان', iconKey: 'van' },
+  { code: 'MINIBUS', nameEn: 'Minibus', nameAr: 'ميكروباص', iconKey: 'hyundai_h1_class' },
+  { code: 'PICKUP', nameEn: 'Pickup', nameAr: 'بيك أب', iconKey: 'pickup' },
 ];
 
 /**

@@ -266,6 +266,24 @@ describe('the model-line hint', () => {
     expect(controller.getState().carModelCode).toBeNull();
   });
 
+  it('drops the answer of a lookup for a model that is no longer chosen', async () => {
+    const { controller, api } = setUp();
+    controller.start();
+    await flush();
+    controller.pickMake('Toyota');
+    await flush();
+    let answer: (line: Line) => void = () => {};
+    api.tryLookupVehicleCatalogModelLine.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (line) => resolve(line as null))),
+    );
+    controller.pickModelName('Camry');
+    controller.pickMake('Kia');
+    answer({ catalogModelLineId: 'L-camry', defaultCarModelCode: 'SEDAN' });
+    await flush();
+    expect(controller.getState().catalogModelLineId).toBeNull();
+    expect(controller.getState().carModelCode).toBeNull();
+  });
+
   it('asks once, 420 ms after the last keystroke of the typed make', async () => {
     jest.useFakeTimers();
     try {

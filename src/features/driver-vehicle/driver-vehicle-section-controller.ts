@@ -138,6 +138,8 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   private hintTimer: ReturnType<typeof setTimeout> | null = null;
   /** Only the newest model-line lookup writes its answer. */
   private hintSeq = 0;
+  /** Save was pressed and has not ended (its hint refresh included). */
+  private saveRunning = false;
 
   constructor(
     private readonly api: DriverVehicleSectionApi,
@@ -214,6 +216,13 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     this.inputs = next;
     if (previous.user !== next.user && previous.user.updatedAt !== next.user.updatedAt) {
       this.set(formFromUser(next.user, this.state));
+    } else if (
+      previous.user !== next.user ||
+      previous.locked !== next.locked ||
+      previous.correctionMode !== next.correctionMode
+    ) {
+      // Whether the form is read-only may have changed: draw it again.
+      this.set({});
     }
   }
 
@@ -274,6 +283,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   // ---- Picks and typing ---------------------------------------------------------------------------------------
 
   readonly pickMake = (make: string) => {
+    this.forgetPendingHint();
     this.set({
       ...this.unmark('modelName', 'year', 'vehicleType'),
       selectedMake: make,
@@ -290,6 +300,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   };
 
   readonly pickModelName = (name: string) => {
+    this.forgetPendingHint();
     this.set({
       ...this.unmark('modelName', 'year', 'vehicleType'),
       selectedModelName: name,
@@ -350,11 +361,13 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   };
 
   readonly setMakeFallback = (text: string) => {
+    this.forgetPendingHint();
     this.set({ makeFallback: text });
     this.scheduleCatalogHintRefresh();
   };
 
   readonly setModelNameFallback = (text: string) => {
+    this.forgetPendingHint();
     this.set({ modelNameFallback: text });
     this.scheduleCatalogHintRefresh();
   };
@@ -365,6 +378,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
 
   /** Free-text mode's Retry: back to the loading ring and ask the outside catalogue again. */
   readonly retryCarApi = () => {
+    this.forgetPendingHint();
     this.set({
       carApiAvailable: null,
       selectedMake: null,
@@ -384,6 +398,11 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   };
 
   // ---- Model-line hint ----------------------------------------------------------------------------------------
+
+  /** A lookup still on its way was for a make or model that is no longer chosen: its answer is dropped. */
+  private forgetPendingHint(): void {
+    this.hintSeq++;
+  }
 
   /** The backend's model line for the current make and model, which decides the vehicle type when it has one. */
   async refreshCatalogHintFromServer(): Promise<void> {
@@ -511,10 +530,15 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
 
   /** The editor's own "Save vehicle": PATCH only, then "Saved". */
   async save(): Promise<void> {
-    if (this.readOnly || this.state.saving) return;
-    await this.refreshCatalogHintFromServer();
-    if (!this.validateVehicleForSave(this.host.l10n())) return;
-    await this.runSave(this.api, false, false, true);
+    if (this.readOnly || this.state.saving || this.saveRunning) return;
+    this.saveRunning = true;
+    try {
+      await this.refreshCatalogHintFromServer();
+      if (!this.validateVehicleForSave(this.host.l10n())) return;
+      await this.runSave(this.api, false, false, true);
+    } finally {
+      this.saveRunning = false;
+    }
   }
 
   private async runSave(

@@ -118,6 +118,31 @@ describe('the vehicle editor form', () => {
     expect(screen.getAllByText('Enter your vehicle description (shown to riders).').length).toBe(2);
   });
 
+  it('turns read-only when the host locks it for a review', async () => {
+    const api = fakeApi();
+    const source = catalogue();
+    const section = (locked: boolean) => (
+      <DriverVehicleSection
+        api={api as unknown as Api}
+        user={CLIENT}
+        onSaved={jest.fn(async () => undefined)}
+        showSaveButton
+        locked={locked}
+        correctionMode={false}
+        catalogue={source}
+      />
+    );
+    const view = await renderInApp(section(false), { locale: 'en', overlayHost: true });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('driver_vehicle.save')).toBeTruthy();
+    view.rerender(section(true));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('driver_vehicle.save')).toBeNull();
+    expect(screen.getByTestId('driver_vehicle.make.value')).toHaveTextContent('—');
+  });
+
   it('shows a verified driver the stored vehicle read-only, without Save', async () => {
     await renderSection({
       id: 'd1',

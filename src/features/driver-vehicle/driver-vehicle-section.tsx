@@ -6,7 +6,7 @@ import { SettingsFieldLayout } from '@/features/client/settings-field-layout';
 import { SettingsTextField } from '@/features/client/settings-text-field';
 import { argbToCss, useAppTheme, withAlpha } from '@/theme';
 import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
-import { jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import {
   localizedVehicleBodyColorLabel,
   VEHICLE_BODY_COLOR_IDS,
@@ -64,7 +64,6 @@ export interface DriverVehicleSectionProps {
 }
 
 const DASH = '—';
-const UNKNOWN_SWATCH = '#9E9E9E';
 
 /**
  * The vehicle editor: make, model name and year from the outside catalogue (or typed when it is unavailable), the
@@ -125,12 +124,7 @@ export function DriverVehicleSection({
   const enabled = !s.saving;
   const language = l10n.localeName;
   const updatedAt = jsonScalarText(user.updatedAt) ?? '';
-  const storedCatalogModel = (() => {
-    const carModel = driverVehicleFromUser(user)?.carModel;
-    return typeof carModel === 'object' && carModel !== null && !Array.isArray(carModel)
-      ? (carModel as JsonMap)
-      : null;
-  })();
+  const storedCatalogModel = jsonMap(driverVehicleFromUser(user)?.carModel);
 
   const decoration = (label: string, member: VehicleSaveHighlight | null) =>
     SettingsFieldLayout.outlinedFieldDecoration(c, label, {
@@ -489,7 +483,7 @@ export function DriverVehicleSection({
           items={VEHICLE_BODY_COLOR_IDS.map((id) => ({
             value: id,
             label: colourLabel(id),
-            leading: <ColourSwatch color={argbToCss(vehicleBodyColorSwatch(id)) || UNKNOWN_SWATCH} />,
+            leading: <ColourSwatch color={argbToCss(vehicleBodyColorSwatch(id))} />,
           }))}
           value={s.bodyColorId}
           enabled={enabled}

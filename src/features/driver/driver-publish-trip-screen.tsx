@@ -1,11 +1,808 @@
-import type { Api } from '@/api/api';
-import type { JsonMap } from '@/utils/json-read';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-/** The publish-trip form, pushed on the root navigator. */
+import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/app/screen-openers';
+import { ClientRouteFieldTile } from '@/features/client/client-route-field-tile';
+import {
+  ClientDecoratedTextField,
+  ClientTripSearchFields,
+} from '@/features/client/client-trip-search-fields';
+import { LocationSearchOverlayPanel } from '@/features/client/location-search-overlay-panel';
+import { openMapPicker } from '@/features/maps/open-map-picker';
+import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { useDatePicker, useTimePicker } from '@/platform/date-picker';
+import { AppMapView } from '@/platform/map-view';
+import type { AppMapController, MapMarker } from '@/platform/map-view-types';
+import { AppButtonStyles, buttonBoxStyle, TripSearchHeroAppBar, useAppTheme, withAlpha } from '@/theme';
+import { formatDisplayAmountInt, intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
+import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
+import type { JsonMap } from '@/utils/json-read';
+import { latLng, type LatLng } from '@/utils/lat-lng';
+import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
+import { pickedLocation } from '@/utils/picked-location';
+import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
+import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { AppSegmented } from '@/widgets/ui/app-segmented';
+import { AppText } from '@/widgets/ui/app-text';
+
+import { askDriverConfirm } from './driver-confirm-dialog';
+import { DriverPublishTripController, type PublishTripState } from './driver-publish-trip-controller';
+import type { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
+import { approxRouteKm, commissionPercentText, waypointLabel } from './driver-publish-trip-rules';
+
+/** The publish-trip form, pushed on the root navigator: a new trip, an edit, or a trip for a ride request. */
 export interface DriverPublishTripScreenProps {
   readonly api: Api;
-  readonly user: JsonMap;
+  /** The signed-in driver's user record. */
+  readonly me: JsonMap;
   readonly cities: readonly JsonMap[];
-  /** Called (not awaited) after a successful save. */
+  /** Called (not awaited) after a successful publish, edit or cancel. */
   readonly onSaved: () => void;
+  /** The trip to edit. */
+  readonly trip?: JsonMap | null;
+  /** The ride request to publish for, with the driver's offer. */
+  readonly fulfillment?: DriverPublishTripFulfillment | null;
+  /** Called once when the page closes: true after a publish or an edit, false after a cancel or going back. */
+  readonly onResult?: (saved: boolean) => void;
 }
+
+const DRAW_MS = 1_400;
+const PREVIEW_HEIGHT = 220;
+const FIT_PADDING = 48;
+const FIT_MAX_ZOOM = 14;
+const NOTICE_MAX_CHARS = 2_000;
+const ORIGIN_GREEN = '#2E7D32';
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** The departure as the platform's medium date, " · ", and its time of day. */
+export function publishDepartureText(departure: Date, localeName: string): string {
+  const locale = intlLocaleWithWesternDigits(localeName);
+  const day = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(departure);
+  const time = new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(departure);
+  return `${day} · ${time}`;
+}
+
+export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const overlays = useAppOverlays();
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const screens = useScreenOpeners();
+  const pickDay = useDatePicker();
+  const pickTime = useTimePicker();
+  const result = useRef(false);
+  const live = useRef({ l10n, overlays, navigation, screens, pickDay, pickTime });
+  live.current = { l10n, overlays, navigation, screens, pickDay, pickTime };
+  const [controller] = useState(
+    () =>
+      new DriverPublishTripController(props, {
+        l10n: () => live.current.l10n,
+        showMessage: (text) => live.current.overlays.showTransientMessage(text),
+        askRiderNotice: () => askRiderNotice(live.current.overlays, live.current.l10n),
+        confirmCancel: () => {
+          const t = live.current.l10n;
+          return askDriverConfirm(live.current.overlays, {
+            testID: 'publish_trip.cancel_dialog',
+            title: t.publishTripCancelTitle,
+            body: t.publishTripCancelText,
+            cancelLabel: t.commonCancel,
+            confirmLabel: t.publishTripCancelTrip,
+            destructive: true,
+          });
+        },
+        close: (saved) => {
+          result.current = saved;
+          const nav = live.current.navigation;
+          if (nav?.canGoBack()) nav.goBack();
+        },
+        pickOnMap: (start) =>
+          openMapPicker(live.current.screens, {
+            initialPoint: start ? latLng(start.latitude, start.longitude) : null,
+            caption: start?.label ?? null,
+            languageCode: live.current.l10n.localeName,
+          }),
+        hideKeyboard: () => ClientTripSearchFields.unfocusAndHideKeyboard(),
+        pickDay: (request) => live.current.pickDay(request),
+        pickTime: (initial) => live.current.pickTime(initial),
+      }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const onResult = useRef(props.onResult);
+  onResult.current = props.onResult;
+
+  useEffect(() => {
+    controller.attach();
+    return () => {
+      controller.detach();
+      onResult.current?.(result.current);
+    };
+  }, [controller]);
+
+  // The app leaving the foreground, or a page pushed over the form, closes the place search.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') controller.closeOverlay();
+    });
+    return () => subscription.remove();
+  }, [controller]);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('blur', () => controller.closeOverlay());
+  }, [navigation, controller]);
+
+  const fulfil = controller.fulfillMode;
+  const title = controller.isEdit
+    ? l10n.publishTripEditTitle
+    : fulfil
+      ? l10n.publishTripFulfillTitle
+      : l10n.publishTripNewTitle;
+  const points = state.waypoints;
+  const allSet = points.length >= 2 && points.every((p) => p != null);
+  const bottomInset = insets?.bottom ?? 0;
+  const field = ClientTripSearchFields.outlineDecoration;
+  const numberField = (
+    key: 'priceText' | 'seatsText' | 'kgText' | 'lengthText' | 'widthText' | 'heightText',
+    label: string,
+    testID: string,
+  ) => (
+    <ClientDecoratedTextField
+      testID={testID}
+      decoration={field(theme, label)}
+      value={state[key]}
+      onChangeText={(text) => controller.setText(key, text)}
+      keyboardType="number-pad"
+      accessibilityLabel={label}
+    />
+  );
+
+  return (
+    <View testID="publish_trip.screen" style={[styles.page, { backgroundColor: theme.background }]}>
+      <TripSearchHeroAppBar
+        testID="publish_trip.app_bar"
+        title={title}
+        actions={
+          controller.isCancellable ? (
+            <AppBarIconAction
+              testID="publish_trip.menu"
+              icon="moreVert"
+              label={l10n.publishTripMenu}
+              onPress={() =>
+                void openCancelMenu(overlays, l10n, insets?.top ?? 0).then((chosen) => {
+                  if (chosen) void controller.cancelTrip();
+                })
+              }
+            />
+          ) : undefined
+        }
+      />
+      <ScrollView
+        testID="publish_trip.list"
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <AppText variant="titleMedium" style={styles.bold}>
+          {fulfil ? l10n.publishTripFulfillLead : l10n.publishTripLead}
+        </AppText>
+        {!fulfil && !controller.isEdit ? (
+          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
+            {l10n.publishTripNewHelp}
+          </AppText>
+        ) : null}
+
+        <WaypointRows controller={controller} state={state} l10n={l10n} />
+
+        {allSet ? <RoutePreview state={state} l10n={l10n} /> : null}
+
+        <Pressable
+          testID="publish_trip.departure"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.publishTripPick}
+          accessibilityState={{ disabled: fulfil }}
+          disabled={fulfil}
+          onPress={() => void controller.pickDeparture()}
+          style={styles.departureRow}
+        >
+          <AppIcon name="schedule" size={22} color={theme.colors.primary} />
+          <View style={styles.grow}>
+            <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
+            <AppText testID="publish_trip.departure.text" variant="bodyMedium">
+              {publishDepartureText(state.departure, l10n.localeName)}
+            </AppText>
+          </View>
+          {fulfil ? (
+            <AppIcon name="lock" size={22} color={theme.colors.onSurfaceVariant} />
+          ) : (
+            <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
+          )}
+        </Pressable>
+
+        <View style={styles.gap12}>
+          {numberField('priceText', l10n.publishTripPrice, 'publish_trip.price')}
+          <FareHints state={state} l10n={l10n} />
+        </View>
+        <View style={styles.gap12}>
+          {numberField('seatsText', l10n.publishTripSeats, 'publish_trip.seats')}
+          {controller.minSeatCapacity !== null ? (
+            <AppText
+              testID="publish_trip.min_seats"
+              variant="bodySmall"
+              color={theme.colors.onSurfaceVariant}
+              style={styles.gap4}
+            >
+              {l10n.publishTripMinSeatsHint(controller.minSeatCapacity)}
+            </AppText>
+          ) : null}
+        </View>
+
+        <AppText variant="titleSmall" style={[styles.bold, styles.gap16]}>
+          {l10n.publishTripCommitment}
+        </AppText>
+        <View style={styles.gap8}>
+          <AppSegmented
+            testID="publish_trip.commitment"
+            options={[
+              { value: false, label: l10n.publishTripGoingAnyway, icon: null },
+              { value: true, label: l10n.publishTripOnlyWhenFull, icon: null },
+            ]}
+            selected={state.onlyWhenFull}
+            onChange={controller.setOnlyWhenFull}
+          />
+        </View>
+        <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap4}>
+          {state.onlyWhenFull ? l10n.publishTripOnlyWhenFullTip : l10n.publishTripGoingAnywayTip}
+        </AppText>
+
+        <View style={[styles.switchRow, styles.gap16]}>
+          <View style={styles.grow}>
+            <AppText variant="titleSmall">{l10n.publishTripOfferParcel}</AppText>
+            <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
+              {l10n.publishTripOfferParcelSubtitle}
+            </AppText>
+          </View>
+          <Switch
+            testID="publish_trip.parcel"
+            accessibilityLabel={l10n.publishTripOfferParcel}
+            value={state.parcelOn}
+            onValueChange={controller.setParcelOn}
+          />
+        </View>
+        {state.parcelOn ? (
+          <View style={styles.gap12}>
+            {numberField('kgText', l10n.publishTripParcelKg, 'publish_trip.parcel_kg')}
+            <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
+              {l10n.publishTripParcelBoxNote}
+            </AppText>
+            <View style={[styles.boxRow, styles.gap8]}>
+              <View style={styles.grow}>
+                {numberField('lengthText', l10n.publishTripLengthCm, 'publish_trip.parcel_length')}
+              </View>
+              <View style={styles.grow}>
+                {numberField('widthText', l10n.publishTripWidthCm, 'publish_trip.parcel_width')}
+              </View>
+              <View style={styles.grow}>
+                {numberField('heightText', l10n.publishTripHeightCm, 'publish_trip.parcel_height')}
+              </View>
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View
+        style={[styles.bottomBar, { paddingBottom: bottomInset + 12, backgroundColor: theme.background }]}
+      >
+        <TripDetailButton
+          testID="publish_trip.submit"
+          kind="filled"
+          style={AppButtonStyles.wideFilled(theme)}
+          icon={<AppIcon name={controller.isEdit ? 'save' : 'send'} />}
+          label={controller.isEdit ? l10n.publishTripSaveChanges : l10n.publishTripCreate}
+          onPress={() => void controller.submit()}
+        />
+      </View>
+      <WaypointSearchOverlay controller={controller} state={state} cities={props.cities} l10n={l10n} />
+    </View>
+  );
+}
+
+function WaypointRows({
+  controller,
+  state,
+  l10n,
+}: {
+  controller: DriverPublishTripController;
+  state: PublishTripState;
+  l10n: AppLocalizations;
+}) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const points = state.waypoints;
+  const editable = !controller.fulfillMode;
+  return (
+    <View style={styles.gap16}>
+      {points.map((point, index) => {
+        const last = index === points.length - 1;
+        const markerColor = index === 0 ? ORIGIN_GREEN : last ? c.primary : (c.tertiary ?? c.secondary);
+        const icon = index === 0 ? 'navigation' : last ? 'place' : 'checkCircle';
+        return (
+          <View key={`${index}-${points.length}`} style={styles.waypointRow}>
+            <View style={styles.markerColumn}>
+              <View style={[styles.marker, { backgroundColor: markerColor }]}>
+                <AppIcon name={icon} size={14} color="#FFFFFF" />
+              </View>
+              {last ? null : <View style={[styles.connector, { backgroundColor: c.outlineVariant }]} />}
+            </View>
+            <View style={styles.grow}>
+              <ClientRouteFieldTile
+                testID={`publish_trip.waypoint.${index}`}
+                label={waypointLabel(l10n, index, points.length)}
+                value={point?.label ?? ''}
+                onTap={() => controller.openOverlay(index)}
+                hasMapTarget={point != null}
+                onClear={() => controller.clearPoint(index)}
+                onMapPick={() => void controller.openMapPicker(index)}
+                enabled={editable}
+              />
+            </View>
+            {editable && index > 0 && !last ? (
+              <Pressable
+                testID={`publish_trip.remove.${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={l10n.publishTripRemove}
+                onPress={() => controller.removeStop(index)}
+                style={styles.removeButton}
+              >
+                <AppIcon name="cancelOutlined" size={22} color={c.error} />
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
+      {editable ? (
+        <Pressable
+          testID="publish_trip.add_stop"
+          accessibilityRole="button"
+          onPress={controller.addStop}
+          style={styles.addStop}
+        >
+          <AppIcon name="addLocation" size={20} color={c.primary} />
+          <AppText variant="labelLarge" color={c.primary}>
+            {l10n.publishTripAddStop}
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The place search for one point, over the whole screen. */
+function WaypointSearchOverlay({
+  controller,
+  state,
+  cities,
+  l10n,
+}: {
+  controller: DriverPublishTripController;
+  state: PublishTripState;
+  cities: readonly JsonMap[];
+  l10n: AppLocalizations;
+}) {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const index = state.overlayIndex;
+  if (index === null || index >= state.waypoints.length) return null;
+  const point = state.waypoints[index] ?? null;
+  const dismiss = () => {
+    void ClientTripSearchFields.unfocusAndHideKeyboard();
+    controller.closeOverlay();
+  };
+  const top = insets?.top ? insets.top : 8;
+  return (
+    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={dismiss}>
+      <View style={styles.fill}>
+        <Pressable
+          testID="publish_trip.overlay.scrim"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.commonClose}
+          onPress={dismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.52)' }]}
+        />
+        <View
+          testID="publish_trip.overlay"
+          style={[styles.overlayCard, { top, backgroundColor: theme.colors.surface }]}
+        >
+          <LocationSearchOverlayPanel
+            key={index}
+            testID="publish_trip.overlay.panel"
+            label={waypointLabel(l10n, index, state.waypoints.length)}
+            initialText={point?.label ?? ''}
+            cities={cities}
+            languageCode={l10n.localeName}
+            onSelected={(pick) => controller.pickedFromSearch(index, pick)}
+            onCleared={() => undefined}
+            onMapPick={async (prior) => {
+              dismiss();
+              await controller.openMapPicker(index, prior);
+            }}
+            hasPin={point != null}
+            pin={point ? pickedLocation(point.label, point.latitude, point.longitude) : null}
+            selectedCityId={null}
+            onDone={dismiss}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The still map of the route, its line drawn from the origin over 1.4 s each time a route arrives. */
+function RoutePreview({ state, l10n }: { state: PublishTripState; l10n: AppLocalizations }) {
+  const theme = useAppTheme();
+  const mapStyle = useGoogleMapStyle();
+  const map = useRef<AppMapController | null>(null);
+  const pendingFit = useRef<readonly LatLng[] | null>(null);
+  const [progress, setProgress] = useState(0);
+  const route = state.routePoints;
+  const points = state.waypoints.filter((p) => p != null);
+  const origin = points[0]!;
+  const [initialCamera] = useState(() => ({ target: latLng(origin.latitude, origin.longitude), zoom: 7 }));
+
+  useEffect(() => {
+    if (route === null) {
+      pendingFit.current = null;
+      setProgress(0);
+      return undefined;
+    }
+    const fit = () => {
+      if (map.current) {
+        void animateCameraToLatLngBounds(map.current, route, FIT_PADDING, { maxZoom: FIT_MAX_ZOOM }).catch(
+          () => undefined,
+        );
+      } else pendingFit.current = route;
+    };
+    let frame = 0;
+    const started = Date.now();
+    const tick = () => {
+      const t = Math.min(1, (Date.now() - started) / DRAW_MS);
+      setProgress(easeInOut(t));
+      if (t < 1) frame = requestAnimationFrame(tick);
+    };
+    setProgress(0);
+    frame = requestAnimationFrame(tick);
+    const fitFrame = requestAnimationFrame(fit);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(fitFrame);
+    };
+  }, [route, state.routeVersion]);
+
+  const markers: MapMarker[] = points.map((p, i) => ({
+    id: `wp_${i}`,
+    coordinate: latLng(p.latitude, p.longitude),
+    hue: i === 0 ? 120 : i === points.length - 1 ? 30 : 270,
+  }));
+  const shown =
+    route === null
+      ? []
+      : route.slice(0, Math.min(route.length, Math.max(2, Math.round(progress * route.length))));
+  return (
+    <View testID="publish_trip.preview" style={styles.gap16}>
+      <AppText variant="titleSmall" style={styles.bold}>
+        {l10n.publishTripRoutePreview}
+      </AppText>
+      <View style={[styles.previewBox, { borderColor: withAlpha(theme.colors.outlineVariant, 0.35) }]}>
+        <View pointerEvents="none" style={styles.fill}>
+          <AppMapView
+            testID="publish_trip.preview.map"
+            style={styles.fill}
+            initialCamera={initialCamera}
+            styleJson={mapStyle}
+            scrollEnabled={false}
+            zoomEnabled={false}
+            rotateEnabled={false}
+            tiltEnabled={false}
+            zoomControlsEnabled={false}
+            markers={markers}
+            polylines={outlinedDrivingPolyline(theme.colors.primary, 'driver_publish_route', shown)}
+            onMapReady={(controller) => {
+              map.current = controller;
+              const fit = pendingFit.current;
+              pendingFit.current = null;
+              if (fit) {
+                void animateCameraToLatLngBounds(controller, fit, FIT_PADDING, {
+                  maxZoom: FIT_MAX_ZOOM,
+                }).catch(() => undefined);
+              }
+            }}
+          />
+        </View>
+        {state.routeLoading ? (
+          <View
+            testID="publish_trip.preview.loading"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.centre,
+              { backgroundColor: withAlpha(theme.colors.surfaceContainerHighest, 0.55) },
+            ]}
+          >
+            <ActivityIndicator color={theme.colors.primary} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function FareHints({ state, l10n }: { state: PublishTripState; l10n: AppLocalizations }) {
+  const theme = useAppTheme();
+  const route = state.routePoints;
+  const lines: { testID: string; text: string }[] = [];
+  if (route !== null && route.length >= 2 && state.farePerKm !== null && state.farePerKm > 0) {
+    const km = approxRouteKm(route);
+    if (km > 0) {
+      const suggestion = Math.floor(km * state.farePerKm);
+      lines.push({
+        testID: 'publish_trip.hint.distance',
+        text: l10n.publishTripDistanceHint(
+          km.toFixed(1),
+          formatDisplayAmountInt(suggestion, l10n.localeName),
+        ),
+      });
+    }
+  }
+  if (state.commissionPct !== null && state.commissionPct > 0) {
+    lines.push({
+      testID: 'publish_trip.hint.commission',
+      text: l10n.publishTripCommissionHint(commissionPercentText(state.commissionPct)),
+    });
+  }
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.gap4}>
+      {lines.map((line) => (
+        <AppText
+          key={line.testID}
+          testID={line.testID}
+          variant="bodySmall"
+          color={theme.colors.onSurfaceVariant}
+          style={styles.hint}
+        >
+          {line.text}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+/** The app bar's menu, whose one entry is "Cancel trip"; resolves with whether it was chosen. */
+function openCancelMenu(
+  overlays: ReturnType<typeof useAppOverlays>,
+  l10n: AppLocalizations,
+  topInset: number,
+): Promise<boolean> {
+  let chosen = false;
+  return overlays
+    .present((close) => (
+      <CancelMenu
+        l10n={l10n}
+        top={topInset + 8}
+        onClose={(yes) => {
+          chosen = yes;
+          close();
+        }}
+      />
+    ))
+    .then(() => chosen);
+}
+
+function CancelMenu({
+  l10n,
+  top,
+  onClose,
+}: {
+  l10n: AppLocalizations;
+  top: number;
+  onClose: (chosen: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.commonClose}
+          onPress={() => onClose(false)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.menu, { top, backgroundColor: theme.colors.surface }]}>
+          <Pressable
+            testID="publish_trip.cancel_trip"
+            accessibilityRole="menuitem"
+            onPress={() => onClose(true)}
+            style={styles.menuItem}
+          >
+            <AppIcon name="cancel" size={22} color={theme.colors.error} />
+            <AppText variant="bodyLarge">{l10n.publishTripCancelTrip}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The message for booked riders; resolves with its trimmed text, or null when the driver cancelled. */
+function askRiderNotice(
+  overlays: ReturnType<typeof useAppOverlays>,
+  l10n: AppLocalizations,
+): Promise<string | null> {
+  let answer: string | null = null;
+  return overlays
+    .present((close) => (
+      <RiderNoticeDialog
+        l10n={l10n}
+        onAnswer={(text) => {
+          answer = text;
+          close();
+        }}
+      />
+    ))
+    .then(() => answer);
+}
+
+function RiderNoticeDialog({
+  l10n,
+  onAnswer,
+}: {
+  l10n: AppLocalizations;
+  onAnswer: (text: string | null) => void;
+}) {
+  const theme = useAppTheme();
+  const [text, setText] = useState('');
+  const textButton = buttonBoxStyle(theme.buttons.text);
+  const filled = buttonBoxStyle(theme.buttons.filled);
+  return (
+    <AppModalDialog
+      testID="publish_trip.notice_dialog"
+      title={l10n.publishTripNoticeTitle}
+      // A tap outside keeps the dialog: the message is not lost by accident.
+      onDismiss={() => undefined}
+      dismissLabel={l10n.commonCancel}
+      backdropStyle={styles.dialogBackdrop}
+      dialogStyle={styles.dialog}
+    >
+      <TextInput
+        testID="publish_trip.notice_dialog.input"
+        accessibilityLabel={l10n.publishTripNoticeTitle}
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={4}
+        maxLength={NOTICE_MAX_CHARS}
+        placeholder={l10n.publishTripNoticeHint}
+        placeholderTextColor={theme.colors.onSurfaceVariant}
+        style={[
+          styles.noticeInput,
+          { color: theme.colors.onSurface, borderColor: theme.colors.outlineVariant },
+        ]}
+      />
+      <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.counter}>
+        {`${text.length}/${NOTICE_MAX_CHARS}`}
+      </AppText>
+      <View style={styles.dialogActions}>
+        <Pressable
+          testID="publish_trip.notice_dialog.cancel"
+          accessibilityRole="button"
+          onPress={() => onAnswer(null)}
+          hitSlop={textButton.hitSlop}
+          style={textButton.box}
+        >
+          <AppText style={theme.buttons.text.label} color={theme.buttons.text.foreground}>
+            {l10n.commonCancel}
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="publish_trip.notice_dialog.send"
+          accessibilityRole="button"
+          onPress={() => onAnswer(text.trim())}
+          hitSlop={filled.hitSlop}
+          style={[filled.box, { backgroundColor: theme.buttons.filled.background }]}
+        >
+          <AppText style={theme.buttons.filled.label} color={theme.buttons.filled.foreground}>
+            {l10n.publishTripNoticeSend}
+          </AppText>
+        </Pressable>
+      </View>
+    </AppModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  grow: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 24 },
+  bold: { fontWeight: '700' },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  gap16: { marginTop: 16 },
+  hint: { marginTop: 6 },
+  waypointRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10 },
+  markerColumn: { alignItems: 'center', paddingTop: 14 },
+  marker: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  connector: { width: 2, height: 16, marginTop: 4 },
+  removeButton: { minWidth: 40, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  addStop: { flexDirection: 'row', alignItems: 'center', columnGap: 8, minHeight: 40, marginTop: 4 },
+  previewBox: {
+    height: PREVIEW_HEIGHT,
+    marginTop: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  departureRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12, minHeight: 56, marginTop: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  boxRow: { flexDirection: 'row', columnGap: 8 },
+  bottomBar: { paddingHorizontal: 18, paddingTop: 12 },
+  overlayCard: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    borderRadius: 12,
+    padding: 16,
+    elevation: 6,
+  },
+  menu: {
+    position: 'absolute',
+    end: 8,
+    minWidth: 180,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
+  },
+  dialogBackdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: { width: '86%', maxWidth: 420, padding: 24 },
+  noticeInput: {
+    marginTop: 12,
+    minHeight: 96,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', marginTop: 4 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, columnGap: 8 },
+});

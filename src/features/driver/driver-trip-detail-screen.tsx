@@ -71,12 +71,13 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
           });
         },
         openActiveTrip: (page) => live.current.screens.openDriverActiveTrip(page),
-        openEditTrip: () =>
+        openEditTrip: (trip) =>
           live.current.screens.openPublishTrip({
             api: props.api,
-            user: props.user,
+            me: props.user,
             cities: props.cities,
             onSaved: () => void props.onReload(),
+            trip,
           }),
         close: () => {
           const nav = live.current.navigation;

@@ -185,7 +185,7 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
       onPress={() =>
         void screens.openPublishTrip({
           api: props.api,
-          user: props.user,
+          me: props.user,
           cities: props.cities,
           onSaved: () => void props.onReload(),
         })

@@ -94,7 +94,9 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
               testID="shell.action.publish_trip"
               icon="add"
               label={l10n.shellPublishNewTrip}
-              onPress={() => openers.openPublishTrip({ api, user, cities, onSaved: () => void onReload() })}
+              onPress={() =>
+                openers.openPublishTrip({ api, me: user, cities, onSaved: () => void onReload() })
+              }
             />
           </>
         );

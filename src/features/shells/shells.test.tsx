@@ -125,7 +125,7 @@ describe('the role shells', () => {
     expect(trips.showFiltersSheet).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('shell.action.publish_trip'));
     expect(openers.openPublishTrip).toHaveBeenCalledWith(
-      expect.objectContaining({ api, user: driver.user!.json, cities: driver.cities }),
+      expect.objectContaining({ api, me: driver.user!.json, cities: driver.cities }),
     );
     await view.rerenderApp(driverShell({ tabIndex: 2, inboxKey, tripsKey, requestsKey }));
     fireEvent.press(screen.getByTestId('shell.action.filter_requests'));

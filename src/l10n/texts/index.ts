@@ -53,6 +53,7 @@ import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { driverApplicationAr, driverApplicationEn, type DriverApplicationTexts } from './driver-application';
 import { driverVehicleAr, driverVehicleEn, type DriverVehicleTexts } from './driver-vehicle';
+import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -101,6 +102,7 @@ export interface TextAreas {
   driverTrips: DriverTripsTexts;
   driverApplication: DriverApplicationTexts;
   driverVehicle: DriverVehicleTexts;
+  publishTrip: PublishTripTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -150,6 +152,7 @@ export const areasEn: TextAreas = {
   driverTrips: driverTripsEn,
   driverApplication: driverApplicationEn,
   driverVehicle: driverVehicleEn,
+  publishTrip: publishTripEn,
 };
 
 export const areasAr: TextAreas = {
@@ -199,6 +202,7 @@ export const areasAr: TextAreas = {
   driverTrips: driverTripsAr,
   driverApplication: driverApplicationAr,
   driverVehicle: driverVehicleAr,
+  publishTrip: publishTripAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
