@@ -16,6 +16,7 @@ import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/accoun
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerDriverApplicationRoutes } from './routes/driver-application';
 import { registerDriverVehicleRoutes } from './routes/driver-vehicle';
@@ -160,6 +161,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerTripPublishRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
+  registerDriverRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
   registerConversationRoutes(app, store, guards);
   registerDirectConversationRoutes(app, store, guards);

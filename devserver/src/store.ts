@@ -209,6 +209,13 @@ export interface Seed {
   notifications: NotificationRecord[];
   promoCodes?: PromoCodeRecord[];
   trustedContacts?: TrustedContactRecord[];
+  bookingSettings?: BookingSettings;
+}
+
+/** How bookings behave on the server. */
+export interface BookingSettings {
+  /** Minutes a HELD booking waits for the driver's answer before it expires. */
+  heldBookingTtlMinutes?: number;
 }
 
 /** A failure the test-control interface asked for: the next `times` matching requests answer `status`. */
@@ -289,6 +296,7 @@ export class DevStore {
   notifications: NotificationRecord[] = [];
   promoCodes: PromoCodeRecord[] = [];
   trustedContacts: TrustedContactRecord[] = [];
+  bookingSettings: BookingSettings = {};
   ratings: RatingRecord[] = [];
   complaints: ComplaintRecord[] = [];
   conversations: ConversationRecord[] = [];
@@ -359,6 +367,7 @@ export class DevStore {
       ...link,
       id: link.id ?? `ctrustlink${String(i + 1).padStart(14, '0')}`,
     }));
+    this.bookingSettings = copy.bookingSettings ?? {};
     this.ratings = [];
     this.complaints = [];
     this.conversations = [];

@@ -23,12 +23,12 @@ import type {
   DriverApprovedProfileCorrectionRequest,
   DriverVehicleDetailScreenProps,
 } from '@/features/driver-vehicle/driver-vehicle-detail-screen';
+import type { DriverRideRequestDetailScreenProps } from '@/features/driver/driver-ride-request-detail-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
 import type { MapPickerScreenProps } from '@/features/maps/map-picker-screen';
 import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived-chat-inbox-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import type { NotificationRideRequestDetailProps } from '@/features/notifications/notification-linked-screen';
 import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
 import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
@@ -78,6 +78,7 @@ const DriverApprovedProfileCorrectionScreen = signedInView(
 );
 const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
 const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
+const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -92,7 +93,7 @@ function ComingScreen({ name, title }: { name: string; title: (l10n: AppLocaliza
 }
 
 /** The titled page of a screen that is not in the app yet; the props it will take are its type's. */
-function comingScreen<P>(name: string, title: (l10n: AppLocalizations) => string): ScreenEntry<P> {
+export function comingScreen<P>(name: string, title: (l10n: AppLocalizations) => string): ScreenEntry<P> {
   return { shownAs: 'root page', render: () => <ComingScreen name={name} title={title} /> };
 }
 
@@ -168,12 +169,11 @@ export const appScreens = {
   publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
     <DriverPublishTripScreen {...props} />
   )),
+  rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
+    <DriverRideRequestDetailScreen {...props} />
+  )),
 
-  // Not in the app yet.
-  rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
-    'ride_request',
-    (l) => l.comingRideRequestTitle,
-  ),
+  // Not in the app yet: none.
 };
 
 export type AppScreenTable = typeof appScreens;

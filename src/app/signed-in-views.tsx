@@ -20,6 +20,7 @@ export { BecomeDriverScreen } from '@/features/driver-application/become-driver-
 export { DriverApprovedProfileCorrectionScreen } from '@/features/driver-application/driver-approved-profile-correction-screen';
 export { DriverVehicleDetailScreen } from '@/features/driver-vehicle/driver-vehicle-detail-screen';
 export { DriverPublishTripScreen } from '@/features/driver/driver-publish-trip-screen';
+export { DriverRideRequestDetailScreen } from '@/features/driver/driver-ride-request-detail-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';

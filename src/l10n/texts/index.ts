@@ -53,6 +53,7 @@ import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { driverApplicationAr, driverApplicationEn, type DriverApplicationTexts } from './driver-application';
 import { driverVehicleAr, driverVehicleEn, type DriverVehicleTexts } from './driver-vehicle';
+import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
 import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
 
 export interface TextAreas {
@@ -102,6 +103,7 @@ export interface TextAreas {
   driverTrips: DriverTripsTexts;
   driverApplication: DriverApplicationTexts;
   driverVehicle: DriverVehicleTexts;
+  driverRequests: DriverRequestsTexts;
   publishTrip: PublishTripTexts;
 }
 
@@ -152,6 +154,7 @@ export const areasEn: TextAreas = {
   driverTrips: driverTripsEn,
   driverApplication: driverApplicationEn,
   driverVehicle: driverVehicleEn,
+  driverRequests: driverRequestsEn,
   publishTrip: publishTripEn,
 };
 
@@ -202,6 +205,7 @@ export const areasAr: TextAreas = {
   driverTrips: driverTripsAr,
   driverApplication: driverApplicationAr,
   driverVehicle: driverVehicleAr,
+  driverRequests: driverRequestsAr,
   publishTrip: publishTripAr,
 };
 
