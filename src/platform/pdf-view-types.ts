@@ -5,6 +5,8 @@ export interface PdfViewProps {
   readonly bytes: Uint8Array;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** The spoken names of the zoom buttons, where the view draws its own. */
+  readonly zoomLabels?: { readonly zoomIn: string; readonly zoomOut: string };
   /** Told when the document cannot be drawn. */
   readonly onError?: () => void;
 }

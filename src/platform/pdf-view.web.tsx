@@ -105,7 +105,7 @@ export function PdfFirstPage({ bytes, style, testID, onError }: PdfViewProps) {
 const ZOOM_STEPS = [0.5, 0.75, 1, 1.5, 2, 3, 4];
 
 /** Every page, one under the other, with zoom buttons (a desktop browser has no pinch). */
-export function PdfDocumentView({ bytes, style, testID, onError }: PdfViewProps) {
+export function PdfDocumentView({ bytes, style, testID, onError, zoomLabels }: PdfViewProps) {
   const { pages, failed } = usePages(bytes, 200, onError);
   const [width, setWidth] = useState(0);
   const [step, setStep] = useState(2);
@@ -148,7 +148,7 @@ export function PdfDocumentView({ bytes, style, testID, onError }: PdfViewProps)
               key={sign}
               testID={testID ? `${testID}.zoom_${sign === '+' ? 'in' : 'out'}` : undefined}
               accessibilityRole="button"
-              accessibilityLabel={sign === '+' ? 'Zoom in' : 'Zoom out'}
+              accessibilityLabel={sign === '+' ? zoomLabels?.zoomIn : zoomLabels?.zoomOut}
               accessibilityState={{ disabled: !enabled }}
               disabled={!enabled}
               onPress={() => setStep(next)}

@@ -190,8 +190,15 @@ function UploadedDriverDocPanel({
   const bytes = state.bytes;
   const openFullscreen = () => {
     if (!bytes || docUrl === null || busy) return;
-    const open = pdf ? showDriverPdfFullscreen : showDriverImageFullscreen;
-    void open(overlays, { title: label, closeLabel: l10n.driverDocsClose, bytes });
+    const shown = { title: label, closeLabel: l10n.driverDocsClose, bytes };
+    if (pdf) {
+      void showDriverPdfFullscreen(overlays, {
+        ...shown,
+        zoomLabels: { zoomIn: l10n.driverDocsZoomIn, zoomOut: l10n.driverDocsZoomOut },
+      });
+    } else {
+      void showDriverImageFullscreen(overlays, shown);
+    }
   };
 
   let content;

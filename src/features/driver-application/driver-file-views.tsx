@@ -116,11 +116,26 @@ export function showDriverImageFullscreen(
 /** Every page of a stored PDF over the whole screen, zoomable. */
 export function showDriverPdfFullscreen(
   overlays: Pick<AppOverlays, 'present'>,
-  { title, closeLabel, bytes }: { title: string; closeLabel: string; bytes: Uint8Array },
+  {
+    title,
+    closeLabel,
+    bytes,
+    zoomLabels,
+  }: {
+    title: string;
+    closeLabel: string;
+    bytes: Uint8Array;
+    zoomLabels: { zoomIn: string; zoomOut: string };
+  },
 ): Promise<void> {
   return overlays.present((close) => (
     <FullscreenFrame title={title} closeLabel={closeLabel} dark={false} onClose={close}>
-      <PdfDocumentView bytes={bytes} style={styles.fill} testID="driver_file_fullscreen.pdf" />
+      <PdfDocumentView
+        bytes={bytes}
+        style={styles.fill}
+        testID="driver_file_fullscreen.pdf"
+        zoomLabels={zoomLabels}
+      />
     </FullscreenFrame>
   ));
 }
