@@ -113,6 +113,31 @@ describe('submitting the application', () => {
   });
 });
 
+describe('withdrawing the application', () => {
+  it('takes the backend’s record back to editing, and says when there was nothing to withdraw', async () => {
+    const awaiting = {
+      ...READY,
+      driverProfile: { verificationStatus: 'PENDING', reviewRequestedAt: '2030-01-01' },
+    };
+    const { controller, calls, api } = becomeDriver(awaiting, fakeEditor());
+    controller.replaceUser(awaiting);
+    expect(controller.awaitingReview).toBe(true);
+    (api.postDriverVerificationWithdraw as jest.Mock).mockResolvedValueOnce({
+      user: { ...awaiting, driverProfile: { verificationStatus: 'PENDING', reviewRequestedAt: null } },
+    });
+    await controller.withdraw();
+    expect(controller.awaitingReview).toBe(false);
+    expect(calls).toEqual(['onChanged', `flash ${en.driverAppWithdrawn}`]);
+
+    (api.postDriverVerificationWithdraw as jest.Mock).mockRejectedValueOnce(
+      new ApiException('NOT_AWAITING_REVIEW'),
+    );
+    await controller.withdraw();
+    expect(calls.at(-1)).toBe(`flash ${en.driverAppNothingToWithdraw}`);
+    expect(controller.getState().busy).toBe(false);
+  });
+});
+
 function memoryStore(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   return {
