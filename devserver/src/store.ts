@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { seedAdminUserRecords } from './admin-users-seed';
 import { ConversationStreams } from './conversation-streams';
+import type { UserAuditRecord } from './routes/admin-users';
 import type { CarCatalogMode } from './routes/car-catalog';
 import type { GeocoderMode } from './routes/geocoder';
 import type { RoutingMode } from './routes/routing';
@@ -202,6 +204,13 @@ export interface Seed {
   notifications: NotificationRecord[];
   promoCodes?: PromoCodeRecord[];
   trustedContacts?: TrustedContactRecord[];
+  bookingSettings?: BookingSettings;
+}
+
+/** How bookings behave on the server. */
+export interface BookingSettings {
+  /** Minutes a HELD booking waits for the driver's answer before it expires. */
+  heldBookingTtlMinutes?: number;
 }
 
 /** A failure the test-control interface asked for: the next `times` matching requests answer `status`. */
@@ -282,6 +291,7 @@ export class DevStore {
   notifications: NotificationRecord[] = [];
   promoCodes: PromoCodeRecord[] = [];
   trustedContacts: TrustedContactRecord[] = [];
+  bookingSettings: BookingSettings = {};
   ratings: RatingRecord[] = [];
   complaints: ComplaintRecord[] = [];
   conversations: ConversationRecord[] = [];
@@ -322,6 +332,11 @@ export class DevStore {
   /** How the vehicle-catalogue stand-in answers; reset returns it to the mode the server started with. */
   carCatalogMode: CarCatalogMode = 'good';
   initialCarCatalogMode: CarCatalogMode = 'good';
+  // ---- Administration of users ----
+  /** Administrators' changes to users, in the order they were made. */
+  userAuditEntries: UserAuditRecord[] = [];
+  /** The administration's stored files (drivers' documents) by storage key. */
+  storedFiles = new Map<string, StoredPhoto>();
 
   constructor(
     private readonly seed: Seed,
@@ -349,6 +364,7 @@ export class DevStore {
       ...link,
       id: link.id ?? `ctrustlink${String(i + 1).padStart(14, '0')}`,
     }));
+    this.bookingSettings = copy.bookingSettings ?? {};
     this.ratings = [];
     this.complaints = [];
     this.conversations = [];
@@ -369,6 +385,9 @@ export class DevStore {
     this.refreshTokens.clear();
     this.failures = [];
     this.counters.clear();
+    this.userAuditEntries = [];
+    this.storedFiles.clear();
+    seedAdminUserRecords(this);
   }
 
   nowIso(): string {

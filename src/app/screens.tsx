@@ -6,6 +6,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
+import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
+import type { AdminUserDetailScreenProps } from '@/features/admin/admin-user-detail-screen';
+import type { AdminUserEditScreenProps } from '@/features/admin/admin-user-edit-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientEmergencyContactsScreenProps } from '@/features/client/client-emergency-contacts-screen';
@@ -22,12 +25,12 @@ import type {
   DriverApprovedProfileCorrectionRequest,
   DriverVehicleDetailScreenProps,
 } from '@/features/driver-vehicle/driver-vehicle-detail-screen';
+import type { DriverRideRequestDetailScreenProps } from '@/features/driver/driver-ride-request-detail-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
 import type { MapPickerScreenProps } from '@/features/maps/map-picker-screen';
 import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived-chat-inbox-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import type { NotificationRideRequestDetailProps } from '@/features/notifications/notification-linked-screen';
 import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
 import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
@@ -72,6 +75,10 @@ const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScr
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
 const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
 const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
+const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
+const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
+const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
+const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -155,16 +162,22 @@ export const appScreens = {
   publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
     <DriverPublishTripScreen {...props} />
   )),
+  rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
+    <DriverRideRequestDetailScreen {...props} />
+  )),
+  adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
+    <AdminStorageViewerScreen {...props} />
+  )),
+  adminUserDetail: screen<AdminUserDetailScreenProps>('root page', (props) => (
+    <AdminUserDetailScreen {...props} />
+  )),
+  adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
 
   // Not in the app yet.
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
   approvedProfileCorrection: comingScreen<DriverApprovedProfileCorrectionRequest>(
     'approved_profile_correction',
     (l) => l.vehicleDetailCorrectionTitle,
-  ),
-  rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
-    'ride_request',
-    (l) => l.comingRideRequestTitle,
   ),
 };
 

@@ -3,6 +3,9 @@
  * `screens.tsx`, the signed-in shells and the profile setup. Import it only through `import()` (see `lazyView`);
  * one file for all of them keeps the code they share out of the first file.
  */
+export { AdminStorageViewerScreen } from '@/features/admin/admin-storage-viewer-screen';
+export { AdminUserDetailScreen } from '@/features/admin/admin-user-detail-screen';
+export { AdminUserEditScreen } from '@/features/admin/admin-user-edit-screen';
 export { BookingDetailPage } from '@/features/client/booking-detail-page';
 export { BrowseTripsPage } from '@/features/client/browse-trips-page';
 export { ClientEmergencyContactsScreen } from '@/features/client/client-emergency-contacts-screen';
@@ -17,6 +20,7 @@ export { DriverActiveTripScreen } from '@/features/driver/driver-active-trip-scr
 export { DriverTripDetailScreen } from '@/features/driver/driver-trip-detail-screen';
 export { DriverVehicleDetailScreen } from '@/features/driver-vehicle/driver-vehicle-detail-screen';
 export { DriverPublishTripScreen } from '@/features/driver/driver-publish-trip-screen';
+export { DriverRideRequestDetailScreen } from '@/features/driver/driver-ride-request-detail-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';

@@ -52,7 +52,9 @@ import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { driverVehicleAr, driverVehicleEn, type DriverVehicleTexts } from './driver-vehicle';
+import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
 import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
+import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -100,7 +102,9 @@ export interface TextAreas {
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
   driverVehicle: DriverVehicleTexts;
+  driverRequests: DriverRequestsTexts;
   publishTrip: PublishTripTexts;
+  adminUsers: AdminUsersTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -149,7 +153,9 @@ export const areasEn: TextAreas = {
   messaging: messagingEn,
   driverTrips: driverTripsEn,
   driverVehicle: driverVehicleEn,
+  driverRequests: driverRequestsEn,
   publishTrip: publishTripEn,
+  adminUsers: adminUsersEn,
 };
 
 export const areasAr: TextAreas = {
@@ -198,7 +204,9 @@ export const areasAr: TextAreas = {
   messaging: messagingAr,
   driverTrips: driverTripsAr,
   driverVehicle: driverVehicleAr,
+  driverRequests: driverRequestsAr,
   publishTrip: publishTripAr,
+  adminUsers: adminUsersAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
