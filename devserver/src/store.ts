@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { seedAdminUserRecords } from './admin-users-seed';
 import { ConversationStreams } from './conversation-streams';
+import type { UserAuditRecord } from './routes/admin-users';
 import type { CarCatalogMode } from './routes/car-catalog';
 import type { GeocoderMode } from './routes/geocoder';
 import type { RoutingMode } from './routes/routing';
@@ -340,6 +342,11 @@ export class DevStore {
   /** How the vehicle-catalogue stand-in answers; reset returns it to the mode the server started with. */
   carCatalogMode: CarCatalogMode = 'good';
   initialCarCatalogMode: CarCatalogMode = 'good';
+  // ---- Administration of users ----
+  /** Administrators' changes to users, in the order they were made. */
+  userAuditEntries: UserAuditRecord[] = [];
+  /** The administration's stored files (drivers' documents) by storage key. */
+  storedFiles = new Map<string, StoredPhoto>();
 
   constructor(
     private readonly seed: Seed,
@@ -389,6 +396,9 @@ export class DevStore {
     this.refreshTokens.clear();
     this.failures = [];
     this.counters.clear();
+    this.userAuditEntries = [];
+    this.storedFiles.clear();
+    seedAdminUserRecords(this);
   }
 
   nowIso(): string {

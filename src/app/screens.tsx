@@ -6,6 +6,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
+import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
+import type { AdminUserDetailScreenProps } from '@/features/admin/admin-user-detail-screen';
+import type { AdminUserEditScreenProps } from '@/features/admin/admin-user-edit-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientEmergencyContactsScreenProps } from '@/features/client/client-emergency-contacts-screen';
@@ -79,6 +82,9 @@ const DriverApprovedProfileCorrectionScreen = signedInView(
 const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
 const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
 const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
+const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
+const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
+const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -172,6 +178,13 @@ export const appScreens = {
   rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
     <DriverRideRequestDetailScreen {...props} />
   )),
+  adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
+    <AdminStorageViewerScreen {...props} />
+  )),
+  adminUserDetail: screen<AdminUserDetailScreenProps>('root page', (props) => (
+    <AdminUserDetailScreen {...props} />
+  )),
+  adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
 
   // Not in the app yet: none.
 };

@@ -3,6 +3,9 @@
  * `screens.tsx`, the signed-in shells and the profile setup. Import it only through `import()` (see `lazyView`);
  * one file for all of them keeps the code they share out of the first file.
  */
+export { AdminStorageViewerScreen } from '@/features/admin/admin-storage-viewer-screen';
+export { AdminUserDetailScreen } from '@/features/admin/admin-user-detail-screen';
+export { AdminUserEditScreen } from '@/features/admin/admin-user-edit-screen';
 export { BookingDetailPage } from '@/features/client/booking-detail-page';
 export { BrowseTripsPage } from '@/features/client/browse-trips-page';
 export { ClientEmergencyContactsScreen } from '@/features/client/client-emergency-contacts-screen';

@@ -55,6 +55,7 @@ import { driverApplicationAr, driverApplicationEn, type DriverApplicationTexts }
 import { driverVehicleAr, driverVehicleEn, type DriverVehicleTexts } from './driver-vehicle';
 import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
 import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
+import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -105,6 +106,7 @@ export interface TextAreas {
   driverVehicle: DriverVehicleTexts;
   driverRequests: DriverRequestsTexts;
   publishTrip: PublishTripTexts;
+  adminUsers: AdminUsersTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -156,6 +158,7 @@ export const areasEn: TextAreas = {
   driverVehicle: driverVehicleEn,
   driverRequests: driverRequestsEn,
   publishTrip: publishTripEn,
+  adminUsers: adminUsersEn,
 };
 
 export const areasAr: TextAreas = {
@@ -207,6 +210,7 @@ export const areasAr: TextAreas = {
   driverVehicle: driverVehicleAr,
   driverRequests: driverRequestsAr,
   publishTrip: publishTripAr,
+  adminUsers: adminUsersAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
