@@ -14,6 +14,7 @@ import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
 import { registerMultipartParser } from './multipart';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
+import { registerAdminTripRoutes } from './routes/admin-trips';
 import { registerAdminUserRoutes } from './routes/admin-users';
 import { registerAdminUsersTestControl } from './routes/test-control-admin-users';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
@@ -171,11 +172,12 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
+  registerAdminTripRoutes(app, store, guards);
   registerAdminUserRoutes(app, store, guards);
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
-  if (options.testMode) registerTripPublishTestControl(app, store);
   if (options.testMode) registerAdminUsersTestControl(app, store);
+  if (options.testMode) registerTripPublishTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { seededAccessLogs, type LoginLogRecord, type SessionLogRecord } from './access-logs';
 import { seedAdminUserRecords } from './admin-users-seed';
 import { ConversationStreams } from './conversation-streams';
 import type { UserAuditRecord } from './routes/admin-users';
@@ -221,6 +222,16 @@ export interface BookingSettings {
 }
 
 /** A failure the test-control interface asked for: the next `times` matching requests answer `status`. */
+/** One administrator's change of a trip, as the trip's audit lists it. */
+export interface TripAuditEntryRecord extends JsonMap {
+  id: string;
+  tripId: string;
+  action: string;
+  actorId: string;
+  payloadJson: JsonMap;
+  createdAt: string;
+}
+
 export interface InjectedFailure {
   method: string;
   path: string;
@@ -348,6 +359,14 @@ export class DevStore {
   /** The administration's stored files (drivers' documents) by storage key. */
   storedFiles = new Map<string, StoredPhoto>();
 
+  // ---- Administration: trip audits and access logs ----
+  /** Administrators' changes of trips, oldest first. */
+  tripAuditEntries: TripAuditEntryRecord[] = [];
+  /** Sign-in code checks and session events, oldest first; a reset brings back the seeded history. */
+  loginLogs: LoginLogRecord[] = [];
+  sessionLogs: SessionLogRecord[] = [];
+  // ---- end of the administration block ----
+
   constructor(
     private readonly seed: Seed,
     /** The server's clock in milliseconds; tests pass their own to move time. */
@@ -396,6 +415,9 @@ export class DevStore {
     this.refreshTokens.clear();
     this.failures = [];
     this.counters.clear();
+    // Administration: trip audits and access logs.
+    this.tripAuditEntries = [];
+    ({ loginLogs: this.loginLogs, sessionLogs: this.sessionLogs } = seededAccessLogs(this.users, this.now()));
     this.userAuditEntries = [];
     this.storedFiles.clear();
     seedAdminUserRecords(this);

@@ -6,7 +6,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
+import type { AdminLoginLogsScreenProps } from '@/features/admin/admin-login-logs-screen';
+import type { AdminSessionLogsScreenProps } from '@/features/admin/admin-session-logs-screen';
 import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
+import type { AdminTripDetailScreenProps } from '@/features/admin/admin-trip-detail-screen';
+import type { AdminTripEditScreenProps } from '@/features/admin/admin-trip-edit-screen';
 import type { AdminUserDetailScreenProps } from '@/features/admin/admin-user-detail-screen';
 import type { AdminUserEditScreenProps } from '@/features/admin/admin-user-edit-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
@@ -82,6 +86,10 @@ const DriverApprovedProfileCorrectionScreen = signedInView(
 const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
 const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
 const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
+const AdminTripDetailScreen = signedInView((views) => views.AdminTripDetailScreen);
+const AdminTripEditScreen = signedInView((views) => views.AdminTripEditScreen);
+const AdminLoginLogsScreen = signedInView((views) => views.AdminLoginLogsScreen);
+const AdminSessionLogsScreen = signedInView((views) => views.AdminSessionLogsScreen);
 const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
 const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
 const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
@@ -177,6 +185,16 @@ export const appScreens = {
   )),
   rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
     <DriverRideRequestDetailScreen {...props} />
+  )),
+  adminTripDetail: screen<AdminTripDetailScreenProps>('root page', (props) => (
+    <AdminTripDetailScreen {...props} />
+  )),
+  adminTripEdit: screen<AdminTripEditScreenProps>('root page', (props) => <AdminTripEditScreen {...props} />),
+  adminLoginLogs: screen<AdminLoginLogsScreenProps>('root page', (props) => (
+    <AdminLoginLogsScreen {...props} />
+  )),
+  adminSessionLogs: screen<AdminSessionLogsScreenProps>('root page', (props) => (
+    <AdminSessionLogsScreen {...props} />
   )),
   adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
     <AdminStorageViewerScreen {...props} />

@@ -3,6 +3,10 @@
  * `screens.tsx`, the signed-in shells and the profile setup. Import it only through `import()` (see `lazyView`);
  * one file for all of them keeps the code they share out of the first file.
  */
+export { AdminLoginLogsScreen } from '@/features/admin/admin-login-logs-screen';
+export { AdminSessionLogsScreen } from '@/features/admin/admin-session-logs-screen';
+export { AdminTripDetailScreen } from '@/features/admin/admin-trip-detail-screen';
+export { AdminTripEditScreen } from '@/features/admin/admin-trip-edit-screen';
 export { AdminStorageViewerScreen } from '@/features/admin/admin-storage-viewer-screen';
 export { AdminUserDetailScreen } from '@/features/admin/admin-user-detail-screen';
 export { AdminUserEditScreen } from '@/features/admin/admin-user-edit-screen';

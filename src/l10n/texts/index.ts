@@ -53,9 +53,10 @@ import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { driverApplicationAr, driverApplicationEn, type DriverApplicationTexts } from './driver-application';
 import { driverVehicleAr, driverVehicleEn, type DriverVehicleTexts } from './driver-vehicle';
+import { adminConsoleAr, adminConsoleEn, type AdminConsoleTexts } from './admin-console';
+import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
 import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
-import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 
 export interface TextAreas {
   common: CommonTexts;
@@ -104,9 +105,10 @@ export interface TextAreas {
   driverTrips: DriverTripsTexts;
   driverApplication: DriverApplicationTexts;
   driverVehicle: DriverVehicleTexts;
+  adminConsole: AdminConsoleTexts;
+  adminUsers: AdminUsersTexts;
   driverRequests: DriverRequestsTexts;
   publishTrip: PublishTripTexts;
-  adminUsers: AdminUsersTexts;
 }
 
 export const areasEn: TextAreas = {
@@ -156,9 +158,10 @@ export const areasEn: TextAreas = {
   driverTrips: driverTripsEn,
   driverApplication: driverApplicationEn,
   driverVehicle: driverVehicleEn,
+  adminConsole: adminConsoleEn,
+  adminUsers: adminUsersEn,
   driverRequests: driverRequestsEn,
   publishTrip: publishTripEn,
-  adminUsers: adminUsersEn,
 };
 
 export const areasAr: TextAreas = {
@@ -208,9 +211,10 @@ export const areasAr: TextAreas = {
   driverTrips: driverTripsAr,
   driverApplication: driverApplicationAr,
   driverVehicle: driverVehicleAr,
+  adminConsole: adminConsoleAr,
+  adminUsers: adminUsersAr,
   driverRequests: driverRequestsAr,
   publishTrip: publishTripAr,
-  adminUsers: adminUsersAr,
 };
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
