@@ -226,7 +226,7 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         <Pressable
           testID="publish_trip.departure"
           accessibilityRole="button"
-          accessibilityLabel={l10n.publishTripPick}
+          // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
           accessibilityState={{ disabled: fulfil }}
           disabled={fulfil}
           onPress={() => void controller.pickDeparture()}
