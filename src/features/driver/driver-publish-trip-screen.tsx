@@ -48,7 +48,7 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
-import { AppText } from '@/widgets/ui/app-text';
+import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
 import { DriverPublishTripController, type PublishTripState } from './driver-publish-trip-controller';
@@ -744,6 +744,11 @@ function RiderNoticeDialog({
 }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
+  // In the language's direction: an empty input would otherwise set its placeholder left to right.
+  const inputStyle = useAppTextInputStyle('bodyLarge', {
+    color: theme.colors.onSurface,
+    borderColor: theme.colors.outlineVariant,
+  });
   const textButton = buttonBoxStyle(theme.buttons.text);
   const filled = buttonBoxStyle(theme.buttons.filled);
   return (
@@ -766,10 +771,8 @@ function RiderNoticeDialog({
         maxLength={NOTICE_MAX_CHARS}
         placeholder={l10n.publishTripNoticeHint}
         placeholderTextColor={theme.colors.onSurfaceVariant}
-        style={[
-          styles.noticeInput,
-          { color: theme.colors.onSurface, borderColor: theme.colors.outlineVariant },
-        ]}
+        allowFontScaling={false}
+        style={[inputStyle, styles.noticeInput]}
       />
       <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.counter}>
         {`${text.length}/${NOTICE_MAX_CHARS}`}
