@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { Api } from '@/api/api';
 import { kCorridorLineColor } from '@/features/maps/corridor-map-screen';
 import { IndeterminateLinearProgress } from '@/features/maps/indeterminate-linear-progress';
-import { MapAppBarAction } from '@/features/maps/map-app-bar-action';
 import { useWhitePageColors } from '@/features/maps/white-page-colors';
 import { AppMapView } from '@/platform/map-view';
 import type { MapMarker } from '@/platform/map-view-types';
@@ -15,6 +14,7 @@ import type { LatLng } from '@/utils/lat-lng';
 import { launchGoogleMapsTurnByTurn } from '@/utils/launch-google-maps-navigation';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
@@ -139,7 +139,7 @@ export function LiveTripMapScreen({
         actions={
           <>
             {offerShare ? (
-              <MapAppBarAction
+              <AppBarIconAction
                 testID="live_trip_map.share"
                 icon="shareLocation"
                 label={l10n.liveTripShareTooltip}
@@ -149,13 +149,13 @@ export function LiveTripMapScreen({
                 }}
               />
             ) : null}
-            <MapAppBarAction
+            <AppBarIconAction
               testID="live_trip_map.open_in_maps"
               icon="map"
               label={l10n.liveTripOpenInGoogleMaps}
               onPress={() => void openInMaps()}
             />
-            <MapAppBarAction
+            <AppBarIconAction
               testID="live_trip_map.refresh"
               icon="refresh"
               label={l10n.liveTripRefreshLocation}
