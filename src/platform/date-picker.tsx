@@ -5,6 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
 import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
+import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 import { AppText } from '@/widgets/ui/app-text';
 
 import type {
@@ -15,7 +16,6 @@ import type {
   UseDatePicker,
   UseTimePicker,
 } from './date-picker-types';
-import { presentForAnswer } from './present-for-answer';
 
 /** The system's date dialog on Android: a chosen day, or null when it was dismissed or failed to open. */
 export function openAndroidDatePicker(request: DatePickerRequest): Promise<Date | null> {

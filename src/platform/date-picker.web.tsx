@@ -5,6 +5,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
 import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
+import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 import { AppText } from '@/widgets/ui/app-text';
 
 import type {
@@ -14,7 +15,6 @@ import type {
   UseDatePicker,
   UseTimePicker,
 } from './date-picker-types';
-import { presentForAnswer } from './present-for-answer';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

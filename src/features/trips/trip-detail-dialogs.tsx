@@ -7,25 +7,10 @@ import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText } from '@/widgets/ui/app-text';
+import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 
 import type { TripBookingConfirmTexts } from './trip-booking-messages';
 import { TripDetailButton } from './trip-detail-button';
-
-/** Shows a dialog through the overlay host; its answer, or null when it was dismissed. */
-function ask(
-  overlays: Pick<AppOverlays, 'present'>,
-  render: (answer: (value: boolean | null) => void) => ReactNode,
-): Promise<boolean | null> {
-  let result: boolean | null = null;
-  return overlays
-    .present((close) =>
-      render((value) => {
-        result = value;
-        close();
-      }),
-    )
-    .then(() => result);
-}
 
 interface QuestionFrameProps {
   l10n: AppLocalizations;
@@ -122,7 +107,7 @@ export function confirmTripBooking(
   l10n: AppLocalizations,
   texts: TripBookingConfirmTexts,
 ): Promise<boolean | null> {
-  return ask(overlays, (answer) => (
+  return presentForAnswer<boolean>(overlays, (answer) => (
     <ConfirmDialog
       l10n={l10n}
       testID="trip_detail.confirm_dialog"
@@ -140,7 +125,7 @@ export function confirmCancelTripBooking(
   overlays: Pick<AppOverlays, 'present'>,
   l10n: AppLocalizations,
 ): Promise<boolean | null> {
-  return ask(overlays, (answer) => (
+  return presentForAnswer<boolean>(overlays, (answer) => (
     <ConfirmDialog
       l10n={l10n}
       testID="trip_detail.cancel_dialog"
@@ -215,7 +200,9 @@ export function askDepartureCondition(
   overlays: Pick<AppOverlays, 'present'>,
   l10n: AppLocalizations,
 ): Promise<boolean | null> {
-  return ask(overlays, (answer) => <DepartureConditionAckDialog l10n={l10n} answer={answer} />);
+  return presentForAnswer<boolean>(overlays, (answer) => (
+    <DepartureConditionAckDialog l10n={l10n} answer={answer} />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
+import type { AppOverlays } from './app-overlay-host';
 
 /**
  * Presents a dialog that gives one answer; completes with it once the dialog has closed, or null without
  * the overlay host (or when the dialog closed without answering).
  */
 export function presentForAnswer<T>(
-  overlays: AppOverlays | null,
+  overlays: Pick<AppOverlays, 'present'> | null,
   render: (answer: (value: T | null) => void) => ReactNode,
 ): Promise<T | null> {
   if (overlays === null) return Promise.resolve(null);
