@@ -5,13 +5,31 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
-import { AppDialogButton, AppDialogFrame } from '@/widgets/ui/app-dialog-frame';
+import { AppDialogButton, AppDialogFrame, type AppDialogFrameProps } from '@/widgets/ui/app-dialog-frame';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
 import type { TopUpAnswer } from './wallet-controller';
 import { savedMethodId, topUpMethodDropdownLabel } from './wallet-rules';
 import { WalletTextField } from './wallet-views';
+
+/** The wallet's dialogs: the shared frame with a scrolling body. */
+function WalletDialog({
+  l10n,
+  ...frame
+}: Omit<AppDialogFrameProps, 'dismissLabel' | 'dialogStyle' | 'actionsTop' | 'scrollable'> & {
+  l10n: AppLocalizations;
+}) {
+  return (
+    <AppDialogFrame
+      {...frame}
+      dismissLabel={l10n.commonCancel}
+      dialogStyle={styles.dialog}
+      actionsTop={16}
+      scrollable
+    />
+  );
+}
 
 function TopUpDialog({
   l10n,
@@ -30,14 +48,11 @@ function TopUpDialog({
   const [amount, setAmount] = useState('');
   const [reference, setReference] = useState('');
   return (
-    <AppDialogFrame
+    <WalletDialog
       testID="wallet.top_up_dialog"
       title={l10n.walletRequestTopUp}
       onDismiss={() => onClose(null)}
-      dismissLabel={l10n.commonCancel}
-      dialogStyle={styles.dialog}
-      actionsTop={16}
-      scrollable
+      l10n={l10n}
       actions={
         <>
           <AppDialogButton
@@ -86,7 +101,7 @@ function TopUpDialog({
         value={reference}
         onChangeText={setReference}
       />
-    </AppDialogFrame>
+    </WalletDialog>
   );
 }
 
@@ -125,14 +140,11 @@ export async function confirmRemovePaymentMethod(
       close();
     };
     return (
-      <AppDialogFrame
+      <WalletDialog
         testID="wallet.remove_dialog"
         title={l10n.walletRemoveTitle}
         onDismiss={() => answer(false)}
-        dismissLabel={l10n.commonCancel}
-        dialogStyle={styles.dialog}
-        actionsTop={16}
-        scrollable
+        l10n={l10n}
         actions={
           <>
             <AppDialogButton
@@ -151,7 +163,7 @@ export async function confirmRemovePaymentMethod(
         }
       >
         <RemoveBody l10n={l10n} />
-      </AppDialogFrame>
+      </WalletDialog>
     );
   });
   return yes;
