@@ -14,8 +14,12 @@ import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
 import { registerMultipartParser } from './multipart';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
+import { registerAdminTripRoutes } from './routes/admin-trips';
+import { registerAdminUserRoutes } from './routes/admin-users';
+import { registerAdminUsersTestControl } from './routes/test-control-admin-users';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
@@ -156,6 +160,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerTripPublishRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);
+  registerDriverRequestRoutes(app, store, guards);
   registerFeedbackRoutes(app, store, guards);
   registerConversationRoutes(app, store, guards);
   registerDirectConversationRoutes(app, store, guards);
@@ -163,8 +168,11 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
+  registerAdminTripRoutes(app, store, guards);
+  registerAdminUserRoutes(app, store, guards);
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
+  if (options.testMode) registerAdminUsersTestControl(app, store);
   if (options.testMode) registerTripPublishTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;

@@ -2,7 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { seededAccessLogs, type LoginLogRecord, type SessionLogRecord } from './access-logs';
+import { seedAdminUserRecords } from './admin-users-seed';
 import { ConversationStreams } from './conversation-streams';
+import type { UserAuditRecord } from './routes/admin-users';
 import type { CarCatalogMode } from './routes/car-catalog';
 import type { GeocoderMode } from './routes/geocoder';
 import type { RoutingMode } from './routes/routing';
@@ -202,9 +205,26 @@ export interface Seed {
   notifications: NotificationRecord[];
   promoCodes?: PromoCodeRecord[];
   trustedContacts?: TrustedContactRecord[];
+  bookingSettings?: BookingSettings;
+}
+
+/** How bookings behave on the server. */
+export interface BookingSettings {
+  /** Minutes a HELD booking waits for the driver's answer before it expires. */
+  heldBookingTtlMinutes?: number;
 }
 
 /** A failure the test-control interface asked for: the next `times` matching requests answer `status`. */
+/** One administrator's change of a trip, as the trip's audit lists it. */
+export interface TripAuditEntryRecord extends JsonMap {
+  id: string;
+  tripId: string;
+  action: string;
+  actorId: string;
+  payloadJson: JsonMap;
+  createdAt: string;
+}
+
 export interface InjectedFailure {
   method: string;
   path: string;
@@ -282,6 +302,7 @@ export class DevStore {
   notifications: NotificationRecord[] = [];
   promoCodes: PromoCodeRecord[] = [];
   trustedContacts: TrustedContactRecord[] = [];
+  bookingSettings: BookingSettings = {};
   ratings: RatingRecord[] = [];
   complaints: ComplaintRecord[] = [];
   conversations: ConversationRecord[] = [];
@@ -322,6 +343,19 @@ export class DevStore {
   /** How the vehicle-catalogue stand-in answers; reset returns it to the mode the server started with. */
   carCatalogMode: CarCatalogMode = 'good';
   initialCarCatalogMode: CarCatalogMode = 'good';
+  // ---- Administration of users ----
+  /** Administrators' changes to users, in the order they were made. */
+  userAuditEntries: UserAuditRecord[] = [];
+  /** The administration's stored files (drivers' documents) by storage key. */
+  storedFiles = new Map<string, StoredPhoto>();
+
+  // ---- Administration: trip audits and access logs ----
+  /** Administrators' changes of trips, oldest first. */
+  tripAuditEntries: TripAuditEntryRecord[] = [];
+  /** Sign-in code checks and session events, oldest first; a reset brings back the seeded history. */
+  loginLogs: LoginLogRecord[] = [];
+  sessionLogs: SessionLogRecord[] = [];
+  // ---- end of the administration block ----
 
   constructor(
     private readonly seed: Seed,
@@ -349,6 +383,7 @@ export class DevStore {
       ...link,
       id: link.id ?? `ctrustlink${String(i + 1).padStart(14, '0')}`,
     }));
+    this.bookingSettings = copy.bookingSettings ?? {};
     this.ratings = [];
     this.complaints = [];
     this.conversations = [];
@@ -369,6 +404,12 @@ export class DevStore {
     this.refreshTokens.clear();
     this.failures = [];
     this.counters.clear();
+    // Administration: trip audits and access logs.
+    this.tripAuditEntries = [];
+    ({ loginLogs: this.loginLogs, sessionLogs: this.sessionLogs } = seededAccessLogs(this.users, this.now()));
+    this.userAuditEntries = [];
+    this.storedFiles.clear();
+    seedAdminUserRecords(this);
   }
 
   nowIso(): string {

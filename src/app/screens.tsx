@@ -6,6 +6,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
+import type { AdminLoginLogsScreenProps } from '@/features/admin/admin-login-logs-screen';
+import type { AdminSessionLogsScreenProps } from '@/features/admin/admin-session-logs-screen';
+import type { AdminStorageViewerScreenProps } from '@/features/admin/admin-storage-viewer-screen';
+import type { AdminTripDetailScreenProps } from '@/features/admin/admin-trip-detail-screen';
+import type { AdminTripEditScreenProps } from '@/features/admin/admin-trip-edit-screen';
+import type { AdminUserDetailScreenProps } from '@/features/admin/admin-user-detail-screen';
+import type { AdminUserEditScreenProps } from '@/features/admin/admin-user-edit-screen';
 import type { BookingDetailPageProps } from '@/features/client/booking-detail-page';
 import type { BrowseTripsPageProps } from '@/features/client/browse-trips-page';
 import type { ClientEmergencyContactsScreenProps } from '@/features/client/client-emergency-contacts-screen';
@@ -18,12 +25,12 @@ import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
 import type { DriverTripDetailScreenProps } from '@/features/driver/driver-trip-detail-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
+import type { DriverRideRequestDetailScreenProps } from '@/features/driver/driver-ride-request-detail-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
 import type { MapPickerScreenProps } from '@/features/maps/map-picker-screen';
 import type { ArchivedChatInboxScreenProps } from '@/features/messaging/archived-chat-inbox-screen';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import type { NotificationRideRequestDetailProps } from '@/features/notifications/notification-linked-screen';
 import type { NotificationsScreenProps } from '@/features/notifications/notifications-screen';
 import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
@@ -67,6 +74,14 @@ const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxS
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
 const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
+const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
+const AdminTripDetailScreen = signedInView((views) => views.AdminTripDetailScreen);
+const AdminTripEditScreen = signedInView((views) => views.AdminTripEditScreen);
+const AdminLoginLogsScreen = signedInView((views) => views.AdminLoginLogsScreen);
+const AdminSessionLogsScreen = signedInView((views) => views.AdminSessionLogsScreen);
+const AdminStorageViewerScreen = signedInView((views) => views.AdminStorageViewerScreen);
+const AdminUserDetailScreen = signedInView((views) => views.AdminUserDetailScreen);
+const AdminUserEditScreen = signedInView((views) => views.AdminUserEditScreen);
 
 function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNode): ScreenEntry<P> {
   return { shownAs, render };
@@ -147,13 +162,29 @@ export const appScreens = {
   publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
     <DriverPublishTripScreen {...props} />
   )),
+  rideRequestDetail: screen<DriverRideRequestDetailScreenProps>('root page', (props) => (
+    <DriverRideRequestDetailScreen {...props} />
+  )),
+  adminTripDetail: screen<AdminTripDetailScreenProps>('root page', (props) => (
+    <AdminTripDetailScreen {...props} />
+  )),
+  adminTripEdit: screen<AdminTripEditScreenProps>('root page', (props) => <AdminTripEditScreen {...props} />),
+  adminLoginLogs: screen<AdminLoginLogsScreenProps>('root page', (props) => (
+    <AdminLoginLogsScreen {...props} />
+  )),
+  adminSessionLogs: screen<AdminSessionLogsScreenProps>('root page', (props) => (
+    <AdminSessionLogsScreen {...props} />
+  )),
+  adminStorageViewer: screen<AdminStorageViewerScreenProps>('root page', (props) => (
+    <AdminStorageViewerScreen {...props} />
+  )),
+  adminUserDetail: screen<AdminUserDetailScreenProps>('root page', (props) => (
+    <AdminUserDetailScreen {...props} />
+  )),
+  adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
 
   // Not in the app yet.
   becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
-  rideRequestDetail: comingScreen<NotificationRideRequestDetailProps>(
-    'ride_request',
-    (l) => l.comingRideRequestTitle,
-  ),
 };
 
 export type AppScreenTable = typeof appScreens;

@@ -3,6 +3,13 @@
  * `screens.tsx`, the signed-in shells and the profile setup. Import it only through `import()` (see `lazyView`);
  * one file for all of them keeps the code they share out of the first file.
  */
+export { AdminLoginLogsScreen } from '@/features/admin/admin-login-logs-screen';
+export { AdminSessionLogsScreen } from '@/features/admin/admin-session-logs-screen';
+export { AdminTripDetailScreen } from '@/features/admin/admin-trip-detail-screen';
+export { AdminTripEditScreen } from '@/features/admin/admin-trip-edit-screen';
+export { AdminStorageViewerScreen } from '@/features/admin/admin-storage-viewer-screen';
+export { AdminUserDetailScreen } from '@/features/admin/admin-user-detail-screen';
+export { AdminUserEditScreen } from '@/features/admin/admin-user-edit-screen';
 export { BookingDetailPage } from '@/features/client/booking-detail-page';
 export { BrowseTripsPage } from '@/features/client/browse-trips-page';
 export { ClientEmergencyContactsScreen } from '@/features/client/client-emergency-contacts-screen';
@@ -16,6 +23,7 @@ export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';
 export { DriverActiveTripScreen } from '@/features/driver/driver-active-trip-screen';
 export { DriverTripDetailScreen } from '@/features/driver/driver-trip-detail-screen';
 export { DriverPublishTripScreen } from '@/features/driver/driver-publish-trip-screen';
+export { DriverRideRequestDetailScreen } from '@/features/driver/driver-ride-request-detail-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';
 export { HomeRouteFullMapScreen } from '@/features/maps/home-route-full-map-screen';
 export { MapPickerScreen } from '@/features/maps/map-picker-screen';

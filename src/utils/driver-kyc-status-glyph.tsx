@@ -25,7 +25,7 @@ function VerifiedBadge({ size }: { size: number }) {
 }
 
 /** Shows `message` above its child on long press (and on hover where there is a pointer). */
-function Tooltip({ message, children }: { message: string; children: ReactNode }) {
+export function Tooltip({ message, children }: { message: string; children: ReactNode }) {
   const theme = useAppTheme();
   const [pressShown, setPressShown] = useState(false);
   const [hovered, setHovered] = useState(false);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Guards } from '../auth';
 import { badRequest, byTimeDescending, pageOf, pageQuery, queryText } from '../http';
 import type { DevStore } from '../store';
-import { meView, tripView } from '../views';
+import { tripView } from '../views';
 
 /** Administration lists, for administrators and support staff only. */
 export function registerAdminRoutes(app: FastifyInstance, store: DevStore, guards: Guards): void {
@@ -20,25 +20,5 @@ export function registerAdminRoutes(app: FastifyInstance, store: DevStore, guard
       ),
       total: matching.length,
     };
-  });
-
-  app.get('/api/v1/admin/users', { preHandler: guards.staff }, async (request, reply) => {
-    const page = pageQuery(request.query);
-    const role = queryText(request.query, 'role');
-    const q = queryText(request.query, 'q');
-    if (!page || role === null || q === null)
-      return badRequest(reply, 'page, pageSize, role or q is malformed');
-    const needle = (q ?? '').trim().toLowerCase();
-    const matching = store.users
-      .filter((u) => !role || u.role === role)
-      .filter(
-        (u) =>
-          needle === '' ||
-          [u.phone, u.displayNameEn, u.displayNameAr, u.id].some(
-            (field) => typeof field === 'string' && field.toLowerCase().includes(needle),
-          ),
-      )
-      .sort(byTimeDescending('createdAt'));
-    return { items: pageOf(matching, page).map(meView), total: matching.length };
   });
 }

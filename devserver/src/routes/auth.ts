@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { recordLoginAttempt, recordSessionEvent } from '../access-logs';
 import {
   eventsInWindow,
+  hashToken,
   issueTokens,
   maskPhone,
   newOtpCode,
@@ -62,14 +64,23 @@ export function registerAuthRoutes(
     }
     const phone = body.phone.trim();
     const now = store.now();
+    // Every answer below, refusal or sign-in, goes into the login log.
+    const refuse = (status: number, code: string, message: string) => {
+      recordLoginAttempt(store, request, {
+        phone,
+        user: store.users.find((u) => u.phone === phone),
+        failureCode: code,
+      });
+      return sendError(reply, status, code, message);
+    };
     const wrongCodes = eventsInWindow(store.otpWrongCodeTimes, phone, now, settings.otpLimitWindowMs);
     if (wrongCodes.length >= settings.otpMaxWrongPerWindow) {
-      return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes for this number; try again later');
+      return refuse(429, 'RATE_LIMITED', 'Too many wrong codes for this number; try again later');
     }
     const pending = store.otps.get(phone);
     if (!pending || pending.expiresAt <= now) {
       store.otps.delete(phone);
-      return sendError(reply, 400, 'OTP_EXPIRED_OR_MISSING', 'Request a new code');
+      return refuse(400, 'OTP_EXPIRED_OR_MISSING', 'Request a new code');
     }
     if (body.code.trim() !== pending.code) {
       wrongCodes.push(now);
@@ -79,16 +90,18 @@ export function registerAuthRoutes(
         wrongCodes.length >= settings.otpMaxWrongPerWindow
       ) {
         store.otps.delete(phone);
-        return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes; request a new code');
+        return refuse(429, 'RATE_LIMITED', 'Too many wrong codes; request a new code');
       }
-      return sendError(reply, 400, 'OTP_INVALID', 'The code is not right');
+      return refuse(400, 'OTP_INVALID', 'The code is not right');
     }
     let user = store.users.find((u) => u.phone === phone);
     if (!user) {
-      if (body.registerNewClient !== true) return sendError(reply, 404, 'USER_NOT_FOUND', 'No account');
+      if (body.registerNewClient !== true) return refuse(404, 'USER_NOT_FOUND', 'No account');
       user = newClient(store, phone);
     }
     store.otps.delete(phone);
+    recordLoginAttempt(store, request, { phone, user, failureCode: null });
+    recordSessionEvent(store, request, user.id, 'SESSION_START');
     return { ...issueTokens(store, settings, user.id), user: meView(user) };
   });
 
@@ -100,6 +113,8 @@ export function registerAuthRoutes(
     const tokens = rotateRefreshToken(store, settings, body.refreshToken);
     if (!tokens)
       return sendError(reply, 401, 'INVALID_TOKEN', 'The refresh token is unknown, used or expired');
+    const userId = store.accessTokens.get(hashToken(tokens.accessToken))?.userId;
+    if (userId) recordSessionEvent(store, request, userId, 'SESSION_REFRESH');
     return tokens;
   });
 }

@@ -98,7 +98,11 @@ async function loaded(options: Parameters<typeof harness>[0] = {}): Promise<Harn
   return h;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+// A few turns of the timer queue: the controller waits one turn before it offers the verification, and
+// timers of the same delay run in the order they were set, so this stays behind it however slow the machine is.
+const flush = async () => {
+  for (let turn = 0; turn < 4; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('loading the trip', () => {
   it('requests the trip by id and shows it', async () => {

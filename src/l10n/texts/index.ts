@@ -51,6 +51,9 @@ import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts }
 import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
+import { adminConsoleAr, adminConsoleEn, type AdminConsoleTexts } from './admin-console';
+import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
+import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
 import { publishTripAr, publishTripEn, type PublishTripTexts } from './publish-trip';
 
 export interface TextAreas {
@@ -98,6 +101,9 @@ export interface TextAreas {
   legal: LegalTexts;
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
+  adminConsole: AdminConsoleTexts;
+  adminUsers: AdminUsersTexts;
+  driverRequests: DriverRequestsTexts;
   publishTrip: PublishTripTexts;
 }
 
@@ -146,6 +152,9 @@ export const areasEn: TextAreas = {
   legal: legalEn,
   messaging: messagingEn,
   driverTrips: driverTripsEn,
+  adminConsole: adminConsoleEn,
+  adminUsers: adminUsersEn,
+  driverRequests: driverRequestsEn,
   publishTrip: publishTripEn,
 };
 
@@ -194,6 +203,9 @@ export const areasAr: TextAreas = {
   legal: legalAr,
   messaging: messagingAr,
   driverTrips: driverTripsAr,
+  adminConsole: adminConsoleAr,
+  adminUsers: adminUsersAr,
+  driverRequests: driverRequestsAr,
   publishTrip: publishTripAr,
 };
 

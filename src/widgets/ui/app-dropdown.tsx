@@ -23,6 +23,8 @@ export interface AppDropdownProps {
   onChange: (value: string) => void;
   /** How many lines an item's label may take before it is cut. */
   maxLines?: number;
+  /** Shows the chosen item dimmed and does not open. */
+  disabled?: boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export function AppDropdown({
   value,
   onChange,
   maxLines = 1,
+  disabled = false,
 }: AppDropdownProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
@@ -62,13 +65,14 @@ export function AppDropdown({
           testID={`${testID}.field`}
           accessibilityRole="button"
           accessibilityLabel={chosen ? `${label}: ${chosen.label}` : label}
-          accessibilityState={{ expanded: open }}
+          accessibilityState={{ expanded: open && !disabled, disabled }}
+          disabled={disabled}
           onPress={() => setOpen((was) => !was)}
-          style={styles.field}
+          style={[styles.field, disabled ? styles.disabled : null]}
         >
           {row(chosen, <AppIcon name="arrowDropDown" color={theme.colors.onSurfaceVariant} />)}
         </Pressable>
-        {open
+        {open && !disabled
           ? items.map((item) => (
               <Pressable
                 key={item.value}
@@ -102,4 +106,5 @@ const styles = StyleSheet.create({
   item: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
+  disabled: { opacity: 0.5 },
 });

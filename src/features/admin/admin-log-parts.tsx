@@ -1,0 +1,226 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useAppLayout, useAppTheme } from '@/theme';
+import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { formatTripActivityDepartureLine, tryParseTripApiInstant } from '@/utils/intl-date-display';
+import { jsonScalarText } from '@/utils/json-read';
+import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
+import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+
+import { ADMIN_NAVY, AdminTappableCard } from './admin-layout';
+import { leftToRightRun } from './admin-user-views';
+
+/** A log's time in local time ("yMMMd jm", Western digits); "—" when blank; a text that is no time as sent. */
+export function adminLogTimestamp(value: unknown, localeName: string): string {
+  const text = (jsonScalarText(value) ?? '').trim();
+  if (text === '') return '—';
+  if (tryParseTripApiInstant(text) === null) return text;
+  return formatTripActivityDepartureLine(text, localeName);
+}
+
+/** A record's text, trimmed; empty when missing. */
+export function adminLogText(value: unknown): string {
+  return (jsonScalarText(value) ?? '').trim();
+}
+
+/** A small outlined chip of a log row: the outcome, channel, failure code or address. */
+export function AdminLogChip({ text, testID }: { text: string; testID?: string }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  return (
+    <View
+      testID={testID}
+      style={[styles.chip, { backgroundColor: c.surfaceContainerHigh, borderColor: c.outlineVariant }]}
+    >
+      <AppText variant="labelMedium">{text}</AppText>
+    </View>
+  );
+}
+
+export interface AdminLogRowProps {
+  readonly icon: AppIconName;
+  readonly iconColors: { readonly fill: string; readonly glyph: string };
+  /** Set as the first line, in the title style (the session log's event). */
+  readonly title?: string;
+  /** The phone line; the login log draws it in the title style. */
+  readonly phone: string;
+  readonly phoneAsTitle: boolean;
+  readonly time: string;
+  readonly chips: readonly string[];
+  readonly testID: string;
+}
+
+/** One log record as a card that reacts to nothing: its badge, lines and chips. */
+export function AdminLogRow({
+  icon,
+  iconColors,
+  title,
+  phone,
+  phoneAsTitle,
+  time,
+  chips,
+  testID,
+}: AdminLogRowProps) {
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <AdminTappableCard testID={testID}>
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: iconColors.fill }]}>
+          <AppIcon name={icon} size={24} color={iconColors.glyph} />
+        </View>
+        <View style={styles.texts}>
+          {title !== undefined ? (
+            <AppText
+              testID={`${testID}.title`}
+              variant="titleSmall"
+              color={ADMIN_NAVY}
+              numberOfLines={2}
+              style={styles.title}
+            >
+              {title}
+            </AppText>
+          ) : null}
+          <View style={[styles.line, title !== undefined ? styles.gap4 : null]}>
+            <AppIcon name="phone" size={15} color={muted} />
+            <AppText
+              testID={`${testID}.phone`}
+              variant={phoneAsTitle ? 'titleSmall' : 'bodySmall'}
+              color={phoneAsTitle ? ADMIN_NAVY : undefined}
+              numberOfLines={2}
+              style={[styles.lineText, phoneAsTitle ? styles.title : null]}
+            >
+              {phone === '' ? '—' : leftToRightRun(phone)}
+            </AppText>
+          </View>
+          <View style={[styles.line, styles.gap4]}>
+            <AppIcon name="schedule" size={15} color={muted} />
+            <AppText testID={`${testID}.time`} variant="bodySmall" style={styles.lineText}>
+              {time}
+            </AppText>
+          </View>
+          {chips.length > 0 ? (
+            <View style={[styles.chips, styles.gap4]}>
+              {chips.map((chip, index) => (
+                <AdminLogChip key={`${index}.${chip}`} testID={`${testID}.chip.${index}`} text={chip} />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </AdminTappableCard>
+  );
+}
+
+/** A one-line labelled text field of a log filter card. */
+export function AdminLogTextField({
+  label,
+  value,
+  onChangeText,
+  keyboardType,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const inputStyle = useAppTextInputStyle('bodyLarge');
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.fieldLabel}>
+        {label}
+      </AppText>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        allowFontScaling={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          inputStyle,
+          styles.field,
+          { color: c.onSurface, borderColor: focused ? c.primary : c.outline, borderWidth: focused ? 2 : 1 },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The filter card above a log list: its fields, then "Apply filters" (disabled while a page loads). */
+export function AdminLogFilterCard({
+  children,
+  applyLabel,
+  onApply,
+  loading,
+  testID,
+}: {
+  children: ReactNode;
+  applyLabel: string;
+  onApply: () => void;
+  loading: boolean;
+  testID: string;
+}) {
+  const { listPadding } = useAppLayout();
+  return (
+    <View style={{ paddingHorizontal: listPadding.paddingHorizontal, paddingTop: listPadding.paddingTop }}>
+      <TripDetailSectionCard testID={testID}>
+        {children}
+        <View style={styles.gap12} />
+        <AppPrimaryWideButton
+          testID={`${testID}.apply`}
+          label={applyLabel}
+          icon={<AppIcon name="filterList" size={20} />}
+          onPress={loading ? undefined : onApply}
+        />
+      </TripDetailSectionCard>
+    </View>
+  );
+}
+
+/** Holds a drop-down still while a page loads. */
+export function AdminLogDropdownLock({ locked, children }: { locked: boolean; children: ReactNode }) {
+  return (
+    <View
+      pointerEvents={locked ? 'none' : 'auto'}
+      accessibilityState={{ disabled: locked }}
+      style={[styles.gap8, locked ? styles.locked : null]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export const adminLogStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  gap8: { height: 8 },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  title: { fontWeight: '800', letterSpacing: -0.12 },
+  line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  lineText: { marginStart: 4, flexShrink: 1 },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap12: { height: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  chip: { paddingHorizontal: 8, paddingVertical: 2, borderWidth: 1, borderRadius: 8 },
+  fieldLabel: { marginBottom: 4 },
+  field: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  locked: { opacity: 0.5 },
+});

@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { Api } from '@/api/api';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { AppChrome, useAppTheme } from '@/theme';
+import type { JsonMap } from '@/utils/json-read';
+import { AppDropdown } from '@/widgets/ui/app-dropdown';
+
+import {
+  AdminLogDropdownLock,
+  AdminLogFilterCard,
+  AdminLogRow,
+  AdminLogTextField,
+  adminLogStyles,
+  adminLogText,
+  adminLogTimestamp,
+} from './admin-log-parts';
+import { AdminPagedList } from './admin-paged-list';
+import { AdminPagedListView, useAdminPagedList, type AdminPagedListTexts } from './admin-paged-list-view';
+
+export interface AdminLoginLogsScreenProps {
+  readonly api: Pick<Api, 'getAdminLoginLogs'>;
+}
+
+/** The filters "Apply filters" took; "" is no filter. */
+export interface AdminLoginLogFilters {
+  readonly userId: string;
+  readonly phone: string;
+  /** "1" successes, "0" failures, "" both. */
+  readonly success: string;
+}
+
+const NO_FILTERS: AdminLoginLogFilters = { userId: '', phone: '', success: '' };
+const ALL = '';
+
+const loginTexts = (l10n: AppLocalizations): AdminPagedListTexts => ({
+  showing: l10n.adminLogsShowing,
+  loadMore: l10n.adminLogsLoadMore,
+  empty: l10n.adminLoginLogsEmpty,
+  error: l10n.adminLoginLogsLoadFailed,
+});
+
+/** The record of sign-in attempts, page by page, behind its app bar. */
+export function AdminLoginLogsScreen({ api }: AdminLoginLogsScreenProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <View testID="admin_login_logs_screen" style={adminLogStyles.page}>
+      {AppChrome.tripSearchHeroAppBar({
+        title: l10n.adminLoginLogsTitle,
+        testID: 'admin_login_logs.app_bar',
+      })}
+      <AdminLoginLogsTab api={api} />
+    </View>
+  );
+}
+
+/** Sign-in attempts filtered by user id, phone and outcome; typing changes nothing until "Apply filters". */
+export function AdminLoginLogsTab({ api }: AdminLoginLogsScreenProps) {
+  const l10n = useAppLocalizations();
+  const [userId, setUserId] = useState('');
+  const [phone, setPhone] = useState('');
+  const [outcome, setOutcome] = useState<string>(ALL);
+  const applied = useRef<AdminLoginLogFilters>(NO_FILTERS);
+  const { list, state } = useAdminPagedList(() => {
+    const made = new AdminPagedList({
+      onReload: 'keep',
+      fetchPage: (page) => {
+        const f = applied.current;
+        return api.getAdminLoginLogs({
+          page,
+          userId: f.userId || null,
+          phone: f.phone || null,
+          success: f.success || null,
+        });
+      },
+    });
+    void made.reload();
+    return made;
+  });
+
+  const apply = () => {
+    applied.current = { userId: userId.trim(), phone: phone.trim(), success: outcome };
+    void list.reload();
+  };
+
+  return (
+    <View style={adminLogStyles.fill}>
+      <AdminLogFilterCard
+        testID="admin_login_logs.filters"
+        applyLabel={l10n.adminLogsApplyFilters}
+        onApply={apply}
+        loading={state.loading}
+      >
+        <AdminLogTextField
+          testID="admin_login_logs.filters.user_id"
+          label={l10n.adminLogsUserId}
+          value={userId}
+          onChangeText={setUserId}
+        />
+        <View style={adminLogStyles.gap8} />
+        <AdminLogTextField
+          testID="admin_login_logs.filters.phone"
+          label={l10n.adminLogsPhone}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+        />
+        <AdminLogDropdownLock locked={state.loading}>
+          <AppDropdown
+            testID="admin_login_logs.filters.outcome"
+            label={l10n.adminLogsOutcome}
+            showLabel
+            items={[
+              { value: ALL, label: l10n.adminLogsAll },
+              { value: '1', label: l10n.adminLogsSuccess },
+              { value: '0', label: l10n.adminLogsFailed },
+            ]}
+            value={outcome}
+            onChange={setOutcome}
+          />
+        </AdminLogDropdownLock>
+      </AdminLogFilterCard>
+      <AdminPagedListView
+        testID="admin_login_logs.list"
+        list={list}
+        texts={loginTexts}
+        countAboveError
+        renderRow={(record, index) => <LoginLogRow record={record} index={index} />}
+      />
+    </View>
+  );
+}
+
+function LoginLogRow({ record, index }: { record: JsonMap; index: number }) {
+  const l10n = useAppLocalizations();
+  const c = useAppTheme().colors;
+  const success = record.success === true;
+  const chips = [
+    success ? l10n.adminLogsSuccess : l10n.adminLogsFailed,
+    ...[record.channel, record.failureCode, record.ipAddress].map(adminLogText).filter((t) => t !== ''),
+  ];
+  return (
+    <AdminLogRow
+      testID={`admin_login_logs.row.${index}`}
+      icon={success ? 'checkCircle' : 'cancel'}
+      iconColors={
+        success
+          ? { fill: c.primaryContainer, glyph: c.onPrimaryContainer }
+          : { fill: c.errorContainer, glyph: c.onErrorContainer }
+      }
+      phone={adminLogText(record.phone)}
+      phoneAsTitle
+      time={adminLogTimestamp(record.createdAt, l10n.localeName)}
+      chips={chips}
+    />
+  );
+}

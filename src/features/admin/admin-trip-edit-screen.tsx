@@ -1,0 +1,251 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Api } from '@/api/api';
+import { ApiException } from '@/api/api-exception';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppChrome, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { friendlyApiConnectionError } from '@/utils/api-errors';
+import { jsonScalarText, jsonWholeNumber, type JsonMap } from '@/utils/json-read';
+import { localizedTripRunStatus } from '@/utils/status-localizations';
+import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
+import { TripDetailChrome, TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
+import { AppDropdown } from '@/widgets/ui/app-dropdown';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+
+import { ADMIN_NAVY, AdminScreenSection } from './admin-layout';
+import { AdminTextButton } from './admin-text-button';
+import { ADMIN_TRIP_STATUSES } from './admin-trips-tab';
+
+/** The status editor of one trip; only administrators open it. */
+export interface AdminTripEditScreenProps {
+  readonly api: Pick<Api, 'patchAdminTripStatus' | 'baseUrl'>;
+  readonly tripId: string;
+  /** A copy of the trip as last loaded; its `status` and titles are read. */
+  readonly trip: JsonMap;
+  /** Called once a new status has been saved, before the page closes. */
+  readonly onSaved: () => void;
+}
+
+const CANCELLED = 'CANCELLED';
+const NOTE_MAX = 500;
+
+/** The status the picker starts on: the trip's own when it is one of the five, else "DRAFT". */
+export function adminTripInitialStatus(trip: JsonMap): string {
+  const status = jsonScalarText(trip.status) ?? '';
+  return (ADMIN_TRIP_STATUSES as readonly string[]).includes(status) ? status : 'DRAFT';
+}
+
+/**
+ * What Save sends: nothing when the chosen status is the stored one; else the status, with the trimmed note only
+ * when cancelling and the note is not blank.
+ */
+export function adminTripStatusChange(
+  trip: JsonMap,
+  draft: string,
+  note: string,
+): { status: string; reason: string | null } | null {
+  if (draft === (jsonScalarText(trip.status) ?? '')) return null;
+  const trimmed = note.trim();
+  return { status: draft, reason: draft === CANCELLED && trimmed !== '' ? trimmed : null };
+}
+
+/** "Trip updated.", and the number of bookings the change cancelled when there were any. */
+export function adminTripUpdatedMessage(l10n: AppLocalizations, reply: JsonMap): string {
+  const cancelled = jsonWholeNumber(reply.cancelledBookings) ?? 0;
+  return cancelled > 0
+    ? `${l10n.adminTripUpdated} ${l10n.adminTripAuditCancelledBookings(String(cancelled))}`
+    : l10n.adminTripUpdated;
+}
+
+/**
+ * Why a save failed: a refusal of a non-administrator in its own sentence, any other coded failure by its code,
+ * and a failure without a code (no connection) as the connection sentence.
+ */
+export function adminTripSaveFailureMessage(l10n: AppLocalizations, baseUrl: string, error: unknown): string {
+  if (failureTextForm(error).includes('FORBIDDEN')) return l10n.adminTripOnlyAdmins;
+  return error instanceof ApiException
+    ? userFacingErrorDetails(l10n, error)
+    : friendlyApiConnectionError(error, baseUrl, l10n);
+}
+
+/** Changes the run status of one trip and, when cancelling, keeps a note with the audit entry. */
+export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEditScreenProps) {
+  const view = useAppViewContext();
+  const l10n = view.l10n;
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const navigation = useContext(NavigationContext);
+  const { scrollBodyPadding } = useAppLayout();
+  const inputStyle = useAppTextInputStyle('bodyLarge');
+  const [draft, setDraft] = useState(() => adminTripInitialStatus(trip));
+  const [note, setNote] = useState('');
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+  const latest = useRef({ view, navigation });
+  useEffect(() => {
+    latest.current = { view, navigation };
+  });
+
+  const close = () => latest.current.navigation?.goBack();
+
+  const submit = async () => {
+    if (running.current) return;
+    const change = adminTripStatusChange(trip, draft, note);
+    if (change === null) {
+      close();
+      return;
+    }
+    running.current = true;
+    setSaving(true);
+    try {
+      const reply = await api.patchAdminTripStatus({ tripId, status: change.status, reason: change.reason });
+      if (!latest.current.view.mounted()) return;
+      latest.current.view.overlays.showTransientMessage(
+        adminTripUpdatedMessage(latest.current.view.l10n, reply),
+      );
+      onSaved();
+      close();
+    } catch (error) {
+      if (latest.current.view.mounted()) {
+        latest.current.view.overlays.showTransientMessage(
+          adminTripSaveFailureMessage(latest.current.view.l10n, api.baseUrl, error),
+        );
+      }
+    } finally {
+      running.current = false;
+      if (latest.current.view.mounted()) setSaving(false);
+    }
+  };
+
+  const title = jsonScalarText(trip.routeTitleEn) ?? jsonScalarText(trip.routeTitleAr) ?? tripId;
+  const statusItems = ADMIN_TRIP_STATUSES.map((code) => ({
+    value: code,
+    label: localizedTripRunStatus(l10n, code),
+  }));
+  const smallSize = theme.type.bodySmall.fontSize ?? 12;
+  const warningFill = withAlpha(c.errorContainer, 0.38);
+
+  return (
+    <View testID="admin_trip_edit" style={styles.page}>
+      {AppChrome.tripSearchHeroAppBar({ title: l10n.adminTripEditAction, testID: 'admin_trip_edit.app_bar' })}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={scrollBodyPadding}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TripDetailSectionCard>
+          <AppText variant="titleLarge" color={ADMIN_NAVY} style={styles.title}>
+            {title}
+          </AppText>
+          <AppText variant="bodySmall" color={c.onSurfaceVariant} selectable style={styles.tripId}>
+            {tripId}
+          </AppText>
+        </TripDetailSectionCard>
+        <View style={styles.gap12} />
+        <AdminScreenSection title={l10n.adminTripOperationalStatus}>
+          <AppText variant="labelLarge" style={styles.caption}>
+            {l10n.adminTripStatusCaption}
+          </AppText>
+          <View pointerEvents={saving ? 'none' : 'auto'} style={saving ? styles.disabled : null}>
+            <AppDropdown
+              testID="admin_trip_edit.status"
+              label={l10n.adminTripStatusCaption}
+              items={statusItems}
+              value={draft}
+              onChange={setDraft}
+            />
+          </View>
+          {draft === CANCELLED ? (
+            <>
+              <View
+                testID="admin_trip_edit.cancel_warning"
+                style={[
+                  TripDetailChrome.tintedPanel(c, warningFill, withAlpha(c.outlineVariant, 0.4)),
+                  styles.warning,
+                ]}
+              >
+                <AppIcon name="warningAmber" size={22} color={c.error} />
+                <AppText
+                  variant="bodySmall"
+                  color={c.onErrorContainer}
+                  style={[styles.warningText, { lineHeight: smallSize * 1.42 }]}
+                >
+                  {l10n.adminTripCancelWarning}
+                </AppText>
+              </View>
+              <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.noteLabel}>
+                {l10n.adminTripCancellationNote}
+              </AppText>
+              <TextInput
+                testID="admin_trip_edit.note"
+                value={note}
+                onChangeText={setNote}
+                editable={!saving}
+                multiline
+                numberOfLines={4}
+                maxLength={NOTE_MAX}
+                accessibilityLabel={l10n.adminTripCancellationNote}
+                placeholder={l10n.adminTripCancellationNoteHint}
+                placeholderTextColor={c.onSurfaceVariant}
+                allowFontScaling={false}
+                style={[
+                  inputStyle,
+                  styles.note,
+                  { color: c.onSurface, borderColor: c.outline },
+                  saving ? styles.disabled : null,
+                ]}
+              />
+              <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.counter}>
+                {`${note.length}/${NOTE_MAX}`}
+              </AppText>
+            </>
+          ) : null}
+        </AdminScreenSection>
+        <AppText
+          variant="bodySmall"
+          color={c.onSurfaceVariant}
+          style={[styles.gap12, { lineHeight: smallSize * 1.4 }]}
+        >
+          {l10n.adminTripEditOnlyStatus}
+        </AppText>
+        <View style={styles.gap16} />
+        <AppPrimaryWideButton
+          testID="admin_trip_edit.save"
+          label={l10n.commonSave}
+          icon={<AppIcon name="save" size={20} />}
+          busy={saving}
+          onPress={saving ? undefined : () => void submit()}
+        />
+        <View style={styles.cancelRow}>
+          <AdminTextButton
+            testID="admin_trip_edit.cancel"
+            label={l10n.commonCancel}
+            onPress={saving ? undefined : close}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  title: { fontWeight: '800', letterSpacing: -0.32 },
+  tripId: { marginTop: 4, fontFamily: 'JetBrainsMono_400Regular' },
+  gap12: { marginTop: 12 },
+  gap16: { height: 16 },
+  caption: { marginBottom: 4 },
+  disabled: { opacity: 0.5 },
+  warning: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, marginTop: 12 },
+  warningText: { flex: 1, marginStart: 12, fontWeight: '500' },
+  noteLabel: { marginTop: 12, marginBottom: 4 },
+  note: { borderWidth: 1, borderRadius: 8, padding: 12, minHeight: 96, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 4 },
+  cancelRow: { alignItems: 'center', marginTop: 8 },
+});

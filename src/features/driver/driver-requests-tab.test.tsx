@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
+import { renderInApp } from '@test/render-in-app';
+import type { Api } from '@/api/api';
+import type { JsonMap } from '@/utils/json-read';
+
+import {
+  DriverRequestsTab,
+  type DriverRequestsTabHandle,
+  type DriverRequestsTabProps,
+} from './driver-requests-tab';
+
+const trip = { seatCapacity: 4, departureAt: '', routeTitleEn: 'Homs → Hama' };
+const bundle: JsonMap[] = [
+  { id: 'p5', seatNumber: 5, bookingBundleId: 'k', trip, user: { displayNameEn: 'Maya' } },
+  { id: 's1', seatNumber: 1, bookingBundleId: 'k', trip, user: { displayNameEn: 'Maya' } },
+];
+const parcelJob = { id: 'o1', status: 'NEW', title: 'Books', createdAt: '2026-05-02T08:00:00Z' };
+const rideRequest = {
+  id: 'r1',
+  status: 'OPEN',
+  clientId: 'c9',
+  originCityId: 'damascus',
+  destinationCityId: 'latakia',
+  passengerCount: 2,
+  createdAt: '2026-05-01T08:00:00Z',
+};
+
+function setUp(overrides: Partial<DriverRequestsTabProps> = {}, patch = jest.fn(async () => ({}))) {
+  const props: DriverRequestsTabProps = {
+    api: { patchJson: patch } as unknown as Api,
+    user: { id: 'me' },
+    cities: [],
+    parcelJobs: [parcelJob],
+    rideRequests: [rideRequest],
+    trips: [],
+    viewerId: 'me',
+    onReload: jest.fn(async () => undefined),
+    pendingBookings: bundle,
+    ...overrides,
+  };
+  return props;
+}
+
+describe('DriverRequestsTab', () => {
+  it('shows a bundle of a seat and a parcel as one row whose Confirm answers once, then reloads', async () => {
+    const patch = jest.fn(async () => ({}));
+    const props = setUp({}, patch);
+    await renderInApp(<DriverRequestsTab {...props} />, { locale: 'en', reduceMotion: true });
+    expect(screen.getByTestId('driver_requests.pending.s1.detail')).toHaveTextContent(
+      'Maya · 1 seat and a parcel · —',
+    );
+    expect(screen.queryByTestId('driver_requests.pending.p5')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Confirm booking')));
+    expect(patch.mock.calls).toEqual([['/api/v1/driver/bookings/s1', { status: 'CONFIRMED' }]]);
+    expect(props.onReload).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Booking confirmed')).toBeVisible();
+  });
+
+  it('shows a failed answer’s code and does not reload', async () => {
+    const props = setUp(
+      {},
+      jest.fn(async () => Promise.reject(new Error('BOOKING_NOT_HELD'))),
+    );
+    await renderInApp(<DriverRequestsTab {...props} />, { locale: 'ar', reduceMotion: true });
+    await act(async () => fireEvent.press(screen.getByTestId('driver_requests.pending.s1.decline')));
+    expect(await screen.findByText(/BOOKING_NOT_HELD/)).toBeVisible();
+    expect(props.onReload).not.toHaveBeenCalled();
+  });
+
+  it('hides and restores kinds from the filters sheet, never hiding pending rows', async () => {
+    const ref = createRef<DriverRequestsTabHandle>();
+    await renderInApp(<DriverRequestsTab {...setUp()} ref={ref} />, { locale: 'en', reduceMotion: true });
+    expect(screen.getByTestId('driver_requests.parcel.o1')).toBeVisible();
+    await act(async () => ref.current!.showFiltersSheet());
+    fireEvent.press(screen.getByTestId('driver_requests.filters.kind.parcel'));
+    expect(screen.queryByTestId('driver_requests.ride.r1')).toBeNull();
+    fireEvent.press(screen.getByTestId('driver_requests.filters.kind.passenger'));
+    expect(screen.queryByTestId('driver_requests.parcel.o1')).toBeNull();
+    expect(screen.getByTestId('driver_requests.ride.r1.subtitle')).toHaveTextContent('2 passengers · Open');
+    expect(screen.getByTestId('driver_requests.pending.s1')).toBeVisible();
+    fireEvent.press(screen.getByTestId('driver_requests.filters.reset'));
+    expect(screen.getByTestId('driver_requests.parcel.o1')).toBeVisible();
+    expect(screen.getByTestId('driver_requests.ride.r1')).toBeVisible();
+  });
+
+  it('offers a Reset when the filter leaves nothing, and the empty state when there is nothing at all', async () => {
+    const ref = createRef<DriverRequestsTabHandle>();
+    const view = await renderInApp(
+      <DriverRequestsTab {...setUp({ parcelJobs: [], pendingBookings: [] })} ref={ref} />,
+      { locale: 'en', reduceMotion: true },
+    );
+    await act(async () => ref.current!.showFiltersSheet());
+    fireEvent.press(screen.getByTestId('driver_requests.filters.kind.parcel'));
+    expect(screen.getByText('No requests match these filters.')).toBeVisible();
+    fireEvent.press(screen.getByTestId('driver_requests.filtered_out.reset'));
+    expect(screen.getByTestId('driver_requests.ride.r1')).toBeVisible();
+
+    const mine = { ...rideRequest, clientId: 'me' };
+    view.rerender(
+      <DriverRequestsTab {...setUp({ parcelJobs: [], pendingBookings: [], rideRequests: [mine] })} />,
+    );
+    expect(screen.getByText('New parcel jobs and passenger route posts from clients.')).toBeVisible();
+  });
+
+  it('opens a ride request with the offer as typed in the sheet, parcel defaults filled', async () => {
+    const screens = screenOpenersFake();
+    const ref = createRef<DriverRequestsTabHandle>();
+    await renderInApp(<DriverRequestsTab {...setUp()} ref={ref} />, {
+      locale: 'en',
+      screens,
+      reduceMotion: true,
+    });
+    await act(async () => ref.current!.showFiltersSheet());
+    fireEvent.changeText(screen.getByTestId('driver_requests.filters.price'), '12abc');
+    fireEvent(screen.getByTestId('driver_requests.filters.parcel'), 'valueChange', true);
+    expect(screen.getByTestId('driver_requests.filters.parcel_kg')).toHaveProp('value', '40');
+    fireEvent.press(screen.getByTestId('driver_requests.ride.r1'));
+    const opened = screens.openRideRequestDetail.mock.calls[0]![0];
+    expect(opened.tripRequestId).toBe('r1');
+    expect(opened.preloadedTripRequest).toBe(rideRequest);
+    expect(opened.fulfillDefaults).toMatchObject({
+      priceText: '12abc',
+      seatsText: '3',
+      offerParcel: true,
+      parcelKgText: '40',
+      parcelLengthText: '100',
+      parcelWidthText: '80',
+      parcelHeightText: '60',
+    });
+  });
+});
