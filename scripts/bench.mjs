@@ -579,6 +579,8 @@ for (const t of threads) {
 const [shortThread, longThread] = threads;
 if (shortThread && longThread && !shortThread.failure && !longThread.failure) {
   console.log(
-    `50 vs 1,000 messages:         last message shown ${ratio(longThread.shownMs, shortThread.shownMs)}`,
+    `50 vs 1,000 messages:         last message shown ${ratio(longThread.shownMs, shortThread.shownMs)}; ` +
+      `scrolling to the top: frame mean ${ratio(longThread.mean, shortThread.mean)}, ` +
+      `p95 ${ratio(longThread.p95, shortThread.p95)}`,
   );
 }

@@ -22,6 +22,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
+import { registerConversationMessageActionRoutes } from './routes/conversation-message-actions';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerDirectConversationRoutes } from './routes/direct-conversations';
@@ -35,6 +36,7 @@ import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
+import { registerMessageTestControl } from './routes/test-control-messages';
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripPublishRoutes, registerTripPublishTestControl } from './routes/trip-publish';
 import { registerTripRoutes } from './routes/trips';
@@ -165,6 +167,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerConversationRoutes(app, store, guards);
   registerDirectConversationRoutes(app, store, guards);
   registerConversationThreadRoutes(app, store, guards);
+  registerConversationMessageActionRoutes(app, store, guards);
   registerLiveShareRoutes(app, store, guards);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
@@ -172,6 +175,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerAdminUserRoutes(app, store, guards);
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
+  if (options.testMode) registerMessageTestControl(app, store);
   if (options.testMode) registerAdminUsersTestControl(app, store);
   if (options.testMode) registerTripPublishTestControl(app, store);
 

@@ -116,11 +116,20 @@ describe('bootstrap', () => {
     expect((await SessionSnapshotStore.load())?.user?.id).toBe('u-000001');
   });
 
+  // The restored user's lists go out beside "/api/v1/me"; what they bring is dropped.
+  const restoredClientLists = [
+    '/api/v1/me/notifications {"limit":"1"}',
+    '/api/v1/delivery-orders',
+    '/api/v1/me/bookings',
+    '/api/v1/cities',
+    '/api/v1/trip-requests',
+    '/api/v1/me',
+  ];
   it.each([
     ['no stored token', null, { user: { id: 'x' } }, []],
     ['an empty stored token', '', { user: { id: 'x' } }, []],
-    ['"/api/v1/me" with an empty body', 'tok', undefined, ['/api/v1/me']],
-    ['"/api/v1/me" without a user', 'tok', { ok: true }, ['/api/v1/me']],
+    ['"/api/v1/me" with an empty body', 'tok', undefined, restoredClientLists],
+    ['"/api/v1/me" without a user', 'tok', { ok: true }, restoredClientLists],
   ])('%s: empty state, snapshot removed, tokens kept', async (_case, token, me, requests) => {
     const { api, notifier } = setup();
     api.token = token;
@@ -245,9 +254,38 @@ describe('bootstrap', () => {
     expect(ids(state.orders)).toEqual(['market1']);
     expect(state.trips).toEqual(items('t-old'));
     expect(state.driverParcelMarketplace).toEqual([]);
-    expect(api.paths()).not.toContain('/api/v1/driver/bookings');
+    // The driver's lists went out beside "/api/v1/me" for the restored mode and were dropped.
+    expect(api.paths()).toContain('/api/v1/driver/bookings');
     // The deferred reload ends by saving the snapshot of the state current then.
     expect(ids((await SessionSnapshotStore.load())!.bookings)).toEqual(['b-new']);
+  });
+
+  it('a restored session asks for its lists beside "/api/v1/me", once, and saves them when the user is confirmed', async () => {
+    const { api, notifier } = setup('DRIVER');
+    await SessionSnapshotStore.save(
+      new SessionState({
+        user: MeUser.fromJson({ id: 'u-000001', role: 'DRIVER' }),
+        role: 'DRIVER',
+        trips: items('t-old'),
+      }),
+    );
+    await notifier.restorePersistedSessionState();
+    const me = deferred<unknown>();
+    api.on('/api/v1/me', () => me.promise);
+    const bootstrap = notifier.bootstrap({ deferLists: true, retainExistingLists: true });
+    await settle();
+    expect(api.paths().filter((p) => p !== '/api/v1/me')).toHaveLength(9);
+    expect(notifier.getState().trips).toEqual(items('t1'));
+    me.resolve({ user: { id: 'u-000001', role: 'DRIVER', firstName: 'Samer' } });
+    await bootstrap;
+    await settle();
+    expect(api.paths()).toHaveLength(11);
+    expect(
+      api.paths().filter((p) => p === '/api/v1/me/trips' || p.startsWith('/api/v1/me/trips ')),
+    ).toHaveLength(1);
+    const saved = await SessionSnapshotStore.load();
+    expect(saved?.user?.json.firstName).toBe('Samer');
+    expect(saved?.trips).toEqual(items('t1'));
   });
 
   it('a restore keeps the running session’s public settings', async () => {

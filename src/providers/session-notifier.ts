@@ -159,6 +159,11 @@ export class SessionNotifier {
         return;
       }
 
+      // A restored session already knows its mode: its lists go out beside "/api/v1/me" rather than after it,
+      // and count only while the user and the mode stay what they were.
+      const restored = retainExistingLists && deferLists ? this.state : null;
+      const earlyLists = restored?.user ? this.reloadLists({ sameModeOnly: true }) : null;
+
       const me = await this.getObject('/api/v1/me');
       if (stale()) return;
       const userMap = me !== null && isJsonMap(me.user) ? me.user : null;
@@ -188,7 +193,11 @@ export class SessionNotifier {
       if (stale()) return;
 
       if (deferLists) {
-        void this.reloadListsThenSave(epoch);
+        const sameLists =
+          earlyLists !== null &&
+          this.state.user?.id === restored?.user?.id &&
+          this.state.resolvedMode === restored?.resolvedMode;
+        void this.reloadListsThenSave(epoch, sameLists ? earlyLists : null);
         return;
       }
       await this.reloadLists();
@@ -224,9 +233,10 @@ export class SessionNotifier {
     this.set(this.state.copyWith({ bootstrapError: BOOTSTRAP_ERROR }));
   }
 
-  private async reloadListsThenSave(epoch: number): Promise<void> {
+  /** Reloads the lists, or awaits the reload already under way, then saves the snapshot. */
+  private async reloadListsThenSave(epoch: number, underWay: Promise<void> | null = null): Promise<void> {
     try {
-      await this.reloadLists();
+      await (underWay ?? this.reloadLists());
       if (this.epoch !== epoch) return;
       await this.snapshots.save(this.state);
     } catch (error) {
@@ -253,16 +263,20 @@ export class SessionNotifier {
 
   /**
    * Reloads the lists of the resolved mode, then the unread count. Writes nothing when the user signed out or
-   * changed meanwhile. Never fails towards its caller.
+   * changed meanwhile; with `sameModeOnly` (a reload sent before the user was confirmed) also when the mode
+   * changed. Never fails towards its caller.
    */
-  async reloadLists(): Promise<void> {
+  async reloadLists({ sameModeOnly = false }: { sameModeOnly?: boolean } = {}): Promise<void> {
     const start = this.state;
     if (start.user === null) return;
     const epoch = this.epoch;
     const userId = start.user.id;
-    const sameSession = () =>
-      this.epoch === epoch && this.state.user !== null && this.state.user.id === userId;
     const mode = start.resolvedMode;
+    const sameSession = () =>
+      this.epoch === epoch &&
+      this.state.user !== null &&
+      this.state.user.id === userId &&
+      (!sameModeOnly || this.state.resolvedMode === mode);
     // The unread count does not depend on the lists: both go out together.
     const unread = this.refreshNotificationUnread();
     try {

@@ -8,7 +8,13 @@ import { AppMotion, type AppMotionTokens } from './app-motion';
 import { AppType, type AppTextTheme } from './app-type';
 import { BrandColors } from './brand-colors';
 import { lerpColor, withAlpha, type CssColor } from './color';
-import { colorSchemeFromSeed, colorSchemeRoles, type AppColorScheme, type Brightness } from './color-scheme';
+import {
+  colorSchemeRoles,
+  type AppColorScheme,
+  type Brightness,
+  type ColorSchemeRole,
+} from './color-scheme-roles';
+import { SeedSchemes } from './seed-schemes';
 
 export type AppThemeName = 'light' | 'dark' | 'colorful';
 
@@ -140,7 +146,6 @@ export interface AppThemeData {
   readonly components: AppComponentThemes;
 }
 
-const NAVY = 0xff152d44;
 const WHITE = '#FFFFFF';
 
 function _themeFromScheme(
@@ -308,9 +313,17 @@ function _themeFromScheme(
   });
 }
 
+/** A seed's roles with the given roles replaced one by one. */
+function withRoles(
+  base: AppColorScheme,
+  replaced: Partial<Record<ColorSchemeRole, CssColor>>,
+): AppColorScheme {
+  return Object.freeze({ ...base, ...replaced });
+}
+
 function buildLight(font: ArabicScriptFont): AppThemeData {
   const brand = BrandColors.fromTokens();
-  const scheme = colorSchemeFromSeed(NAVY, 'light', 'tonalSpot', {
+  const scheme = withRoles(SeedSchemes.navyLightTonalSpot, {
     primary: '#152D44',
     onPrimary: WHITE,
     surface: WHITE,
@@ -327,7 +340,7 @@ function buildLight(font: ArabicScriptFont): AppThemeData {
 
 function buildColorful(font: ArabicScriptFont): AppThemeData {
   const brand = BrandColors.fromTokens();
-  const scheme = colorSchemeFromSeed(0xffb020f0, 'light', 'fidelity', {
+  const scheme = withRoles(SeedSchemes.purpleLightFidelity, {
     error: brand.danger,
     onError: brand.onDanger,
   });
@@ -336,7 +349,7 @@ function buildColorful(font: ArabicScriptFont): AppThemeData {
 
 function buildDark(font: ArabicScriptFont): AppThemeData {
   const brand = BrandColors.darkFromTokens();
-  const scheme = colorSchemeFromSeed(NAVY, 'dark', 'fidelity', {
+  const scheme = withRoles(SeedSchemes.navyDarkFidelity, {
     primary: '#93BBF2',
     onPrimary: WHITE,
     primaryContainer: '#1D354A',

@@ -5,12 +5,11 @@
 export { AppThemeProvider, useAppTheme, useBrandColors } from './app-theme-provider';
 export { AppTheme, type AppThemeData, type AppThemeName, type AppComponentThemes } from './app-theme';
 export {
-  colorSchemeFromSeed,
   colorSchemeRoles,
   type AppColorScheme,
   type Brightness,
   type ColorSchemeRole,
-} from './color-scheme';
+} from './color-scheme-roles';
 export { BrandColors, type BrandColorFields } from './brand-colors';
 export { DesignColors, AppFixedColors } from './design-colors';
 export {

@@ -21,6 +21,8 @@ export interface SlidableSwipeCommitProps {
   children: ReactNode;
   /** Rows of one tag close each other: one is open at a time. */
   groupTag: string;
+  /** Whether the row can be swiped at all (true unless given). */
+  enabled?: boolean;
   startPane?: SwipeCommitPaneBuilder;
   endPane?: SwipeCommitPaneBuilder;
   testID?: string;
@@ -45,6 +47,7 @@ export function SlidableSwipeCommit({
   onCommit,
   children,
   groupTag,
+  enabled = true,
   startPane,
   endPane,
   testID,
@@ -148,7 +151,7 @@ export function SlidableSwipeCommit({
     >
       <ReanimatedSwipeable
         ref={swipeable}
-        enabled
+        enabled={enabled}
         renderLeftActions={leftNode !== null ? pane(leftNode, 'left', true) : undefined}
         renderRightActions={rightNode !== null ? pane(rightNode, 'right', leftNode === null) : undefined}
         onSwipeableOpenStartDrag={() => {

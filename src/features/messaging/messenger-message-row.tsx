@@ -8,6 +8,8 @@ import type { JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
+import { MessengerTypingDots } from './messenger-typing-dots';
+
 import {
   messageRowValues,
   messageTick,
@@ -32,6 +34,12 @@ export interface MessageRowProps {
   readonly width: number;
   readonly loadImage: (messageId: string) => Promise<Uint8Array | null>;
   readonly openPdf: (messageId: string) => void;
+  /** A long press on a bubble that is not deleted: the message menu. */
+  readonly onLongPress?: (message: JsonMap) => void;
+  /** A tap on a reaction chip toggles the viewer's reaction. */
+  readonly onReactionPress?: (messageId: string, emoji: string) => void;
+  /** A tap on a picture opens it full screen. */
+  readonly onOpenImage?: (bytes: Uint8Array, mimeType: string) => void;
 }
 
 /** One message as a bubble on its sender's side, with its quote, file, text, footer and reaction chips. */
@@ -103,6 +111,7 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
             maxWidth={maxWidth - 28}
             maxHeight={Math.min(240, 0.52 * width)}
             failedText={l10n.chatCouldNotLoadAttachment}
+            onOpen={props.onOpenImage}
           />
         ) : null}
         {row.attachment === 'pdf' && row.id ? (
@@ -167,19 +176,30 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
     );
   }
 
+  const onLongPress = !row.deleted && props.onLongPress ? () => props.onLongPress?.(message) : undefined;
   return (
     <View testID={testID} style={[styles.row, { alignItems: side }]}>
-      <View
+      <Pressable
         testID={`${testID}.bubble.${row.own ? 'own' : 'peer'}`}
+        onLongPress={onLongPress}
+        disabled={onLongPress === undefined}
+        delayLongPress={450}
         style={[styles.bubble, corners, { maxWidth, backgroundColor: fill }]}
       >
         {content}
-      </View>
+      </Pressable>
       {chips.length > 0 ? (
         <View testID={`${testID}.reactions`} style={[styles.chips, { maxWidth, justifyContent: side }]}>
           {chips.map((chip) => (
-            <View
+            <Pressable
               key={chip.emoji}
+              testID={`${testID}.reaction.${chip.emoji}${chip.mine ? '.mine' : ''}`}
+              accessibilityRole="button"
+              accessibilityLabel={chip.count > 1 ? `${chip.emoji} ${chip.count}` : chip.emoji}
+              onPress={() => {
+                if (row.id !== null) props.onReactionPress?.(row.id, chip.emoji);
+              }}
+              onLongPress={onLongPress}
               style={[
                 styles.chip,
                 { backgroundColor: chip.mine ? c.primaryContainer : c.surfaceContainerHighest },
@@ -191,7 +211,7 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
                   {String(chip.count)}
                 </AppText>
               ) : null}
-            </View>
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -207,6 +227,7 @@ interface ImageTileProps {
   readonly maxWidth: number;
   readonly maxHeight: number;
   readonly failedText: string;
+  readonly onOpen?: (bytes: Uint8Array, mimeType: string) => void;
 }
 
 /** The picture of an image message: a spinner until its bytes arrive, a short text when they do not. */
@@ -218,9 +239,10 @@ function ImageTile({
   maxWidth,
   maxHeight,
   failedText,
+  onOpen,
 }: ImageTileProps) {
   const theme = useAppTheme();
-  const [image, setImage] = useState<{ uri: string } | 'loading' | 'failed'>('loading');
+  const [image, setImage] = useState<{ uri: string; bytes: Uint8Array } | 'loading' | 'failed'>('loading');
   useEffect(() => {
     let alive = true;
     let release: (() => void) | null = null;
@@ -232,7 +254,7 @@ function ImageTile({
         return;
       }
       release = () => shown.release();
-      setImage({ uri: shown.uri });
+      setImage({ uri: shown.uri, bytes: bytes! });
     });
     return () => {
       alive = false;
@@ -254,13 +276,21 @@ function ImageTile({
       </AppText>
     );
   }
+  const shown = image;
   return (
-    <Image
-      testID={testID}
-      source={{ uri: image.uri }}
-      resizeMode="cover"
-      style={[styles.image, { width: maxWidth, height: maxHeight }]}
-    />
+    <Pressable
+      testID={`${testID}.open`}
+      accessibilityRole="imagebutton"
+      onPress={onOpen ? () => onOpen(shown.bytes, mimeType) : undefined}
+      disabled={!onOpen}
+    >
+      <Image
+        testID={testID}
+        source={{ uri: image.uri }}
+        resizeMode="cover"
+        style={[styles.image, { width: maxWidth, height: maxHeight }]}
+      />
+    </Pressable>
   );
 }
 
@@ -285,9 +315,7 @@ export function TypingRow({ label }: { label: string }) {
           },
         ]}
       >
-        <View style={[styles.dot, dot]} />
-        <View style={[styles.dot, dot]} />
-        <View style={[styles.dot, dot]} />
+        <MessengerTypingDots color={dot.backgroundColor} />
       </View>
     </View>
   );
@@ -344,5 +372,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5 },
 });

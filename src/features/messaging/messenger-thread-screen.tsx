@@ -16,17 +16,25 @@ import {
 
 import type { Api } from '@/api/api';
 import { chatAttachments } from '@/platform/chat-attachments';
-import { AppButtonStyles, AppChrome, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
+import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorText } from '@/utils/user-facing-error';
 import { OrderActionButton } from '@/features/orders/order-action-button';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import { AppText } from '@/widgets/ui/app-text';
+import { closeSwipeCommitGroup } from '@/widgets/slidable-swipe-commit';
 
 import { AttachmentPickerSheet, MessengerInputDock, type AttachmentChoice } from './messenger-input-dock';
+import { openFullscreenImage } from './fullscreen-image-page';
+import { openMessageOverflowMenu, type MessageMenuContext } from './messenger-message-actions';
+import { MessengerMessageActions } from './messenger-message-actions-controller';
 import { MessageRow, TypingRow } from './messenger-message-row';
+import { MessengerThreadAppBar } from './messenger-thread-header';
 import { MessengerThreadController, type MessengerThreadHost } from './messenger-thread-controller';
+import { useTailFirstRows } from './thread-list-layout';
+import { threadRowKey } from './thread-row-heights';
 import { ThreadScrollPinning, type ThreadListMetrics } from './thread-scroll-pinning';
+import { THREAD_SWIPE_GROUP, ThreadMessageReplySlidable } from './thread-reply-slidable';
 
 /** One conversation thread. */
 export interface MessengerThreadScreenProps {
@@ -40,6 +48,19 @@ export interface MessengerThreadScreenProps {
 }
 
 const afterFrame = (step: () => void) => requestAnimationFrame(() => step());
+
+/**
+ * Moves the list to the end of what its scroll view has laid out. The list's own `scrollToEnd` aims at an estimate
+ * of the last row's place, which falls short while the rows before it are still being measured.
+ */
+function scrollListToEnd(list: FlatList<JsonMap> | null, animated: boolean): void {
+  if (list === null) return;
+  const scroller = list.getScrollResponder() as unknown as {
+    scrollToEnd?: (options: { animated: boolean }) => void;
+  } | null;
+  if (typeof scroller?.scrollToEnd === 'function') scroller.scrollToEnd({ animated });
+  else list.scrollToEnd({ animated });
+}
 /**
  * How long after a load, or after the last batch it followed, the list keeps following new rows at its end; the
  * reader's own drag ends it at once.
@@ -64,6 +85,8 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
     content: null,
     viewport: null,
   });
+  /** The content height the list last reported as changed (scroll events may have seen it first). */
+  const laidOutHeight = useRef<number | null>(null);
   const live = useRef({ view, keyboardHeight, focused: false });
   live.current = { ...live.current, view, keyboardHeight };
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -77,8 +100,8 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
         if (listRef.current === null || m.content === null || m.viewport === null) return null;
         return { offset: m.offset, contentHeight: m.content, viewportHeight: m.viewport };
       },
-      jumpToEnd: () => listRef.current?.scrollToEnd({ animated: false }),
-      animateToEnd: () => listRef.current?.scrollToEnd({ animated: true }),
+      jumpToEnd: () => scrollListToEnd(listRef.current, false),
+      animateToEnd: () => scrollListToEnd(listRef.current, true),
       keyboardInset: () => live.current.keyboardHeight,
       shown: () => live.current.view.mounted(),
       afterFrame,
@@ -124,6 +147,39 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
     [controller],
   );
   const openPdf = useCallback((id: string) => void controller._openPdfAttachment(id), [controller]);
+  const [actions] = useState(
+    () =>
+      new MessengerMessageActions(props.api, props.conversationId, {
+        l10n: () => live.current.view.l10n,
+        mounted: () => controller.mounted(),
+        showMessage: (text) => live.current.view.overlays.showTransientMessage(text),
+        applyEdited: (message) => controller._handleSseMessageEdited(message),
+        applyDeleted: (data) => controller._handleSseMessageDeleted(data),
+      }),
+  );
+  const menuContext = (): MessageMenuContext => ({
+    overlays: live.current.view.overlays,
+    l10n: live.current.view.l10n,
+    mounted: () => controller.mounted(),
+    viewerId: props.viewerId,
+    actions,
+    setReplyDraft: controller._setReplyDraft,
+  });
+  const menuContextRef = useRef(menuContext);
+  menuContextRef.current = menuContext;
+  const onLongPress = useCallback(
+    (message: JsonMap) => void openMessageOverflowMenu(menuContextRef.current(), message),
+    [],
+  );
+  const onReactionPress = useCallback(
+    (messageId: string, emoji: string) => void actions._submitReactionEmoji(messageId, emoji),
+    [actions],
+  );
+  const onOpenImage = useCallback(
+    (bytes: Uint8Array, mimeType: string) =>
+      void openFullscreenImage(live.current.view.overlays, bytes, mimeType),
+    [],
+  );
 
   const title = state.threadTitle ?? props.titleFallback ?? l10n.chatMessagesTitle;
   const refreshControl = (
@@ -133,6 +189,14 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
       colors={[AppFixedColors.navy]}
       tintColor={AppFixedColors.navy}
     />
+  );
+
+  const listShown = !(state.messages.length === 0 && (state.loading || state.error !== null));
+  if (!listShown) laidOutHeight.current = null;
+  const rowLayout = useTailFirstRows(
+    state.messages as JsonMap[],
+    listShown,
+    styles.listContent.paddingVertical,
   );
 
   let body: ReactElement;
@@ -167,9 +231,17 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
   } else {
     const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const previousOffset = metrics.current.offset;
       metrics.current.offset = contentOffset.y;
       metrics.current.content = contentSize.height;
       metrics.current.viewport = layoutMeasurement.height;
+      // A wheel or a scroll bar moves the list without a drag: going back through the thread ends the follow too.
+      const now = {
+        offset: contentOffset.y,
+        contentHeight: contentSize.height,
+        viewportHeight: layoutMeasurement.height,
+      };
+      if (pinning.readerScrolledBack(previousOffset, now)) followTail.current = 0;
     };
     body = (
       <View style={styles.thread}>
@@ -177,24 +249,29 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
           ref={listRef}
           testID="thread.list"
           data={state.messages as JsonMap[]}
-          keyExtractor={(item, index) => (typeof item.id === 'string' ? item.id : `idx_${index}`)}
+          keyExtractor={threadRowKey}
+          {...rowLayout}
           refreshControl={refreshControl as ReactElement<RefreshControlProps>}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={(_w, h) => {
             // Rows are laid out in batches after the snap's last step (on the web in particular): a list that
-            // sat at its end keeps following them.
+            // sat at its end keeps following them. A scroll event may have seen the new height first, so growth
+            // is measured against the last height reported here.
             const following = Date.now() < followTail.current;
+            if (laidOutHeight.current !== null) metrics.current.content = laidOutHeight.current;
             const wasPinned = pinning.pinnedNearBottom();
-            const grew = metrics.current.content !== null && h > metrics.current.content;
+            const grew = laidOutHeight.current !== null && h > laidOutHeight.current;
+            laidOutHeight.current = h;
             metrics.current.content = h;
             if ((following || wasPinned) && grew && state.messages.length > 0) {
               if (following) followTail.current = Date.now() + TAIL_FOLLOW_MS;
-              listRef.current?.scrollToEnd({ animated: false });
+              scrollListToEnd(listRef.current, false);
             }
           }}
           onScrollBeginDrag={() => {
             followTail.current = 0;
+            closeSwipeCommitGroup(THREAD_SWIPE_GROUP);
           }}
           onLayout={(e: LayoutChangeEvent) => {
             metrics.current.viewport = e.nativeEvent.layout.height;
@@ -202,18 +279,27 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item, index }) => (
-            <MessageRow
-              message={item}
-              index={index}
-              l10n={l10n}
-              viewerId={props.viewerId}
-              threadTitle={state.threadTitle}
-              titleFallback={props.titleFallback}
-              peerLastReadAt={state.peerLastReadAt}
-              width={width}
-              loadImage={controller._loadImageAttachment}
-              openPdf={openPdf}
-            />
+            <ThreadMessageReplySlidable
+              testID={`thread.swipe.${typeof item.id === 'string' ? item.id : `idx_${index}`}`}
+              enabled={item.deletedAt == null && typeof item.id === 'string' && item.id !== ''}
+              onReply={() => controller._setReplyDraft(item)}
+            >
+              <MessageRow
+                message={item}
+                index={index}
+                l10n={l10n}
+                viewerId={props.viewerId}
+                threadTitle={state.threadTitle}
+                titleFallback={props.titleFallback}
+                peerLastReadAt={state.peerLastReadAt}
+                width={width}
+                loadImage={controller._loadImageAttachment}
+                openPdf={openPdf}
+                onLongPress={onLongPress}
+                onReactionPress={onReactionPress}
+                onOpenImage={onOpenImage}
+              />
+            </ThreadMessageReplySlidable>
           )}
           ListFooterComponent={state.peerTyping ? <TypingRow label={l10n.chatTypingLabel} /> : null}
         />
@@ -240,7 +326,19 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
 
   return (
     <View testID="thread.screen" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
-      {AppChrome.tripSearchHeroAppBar({ title, testID: 'thread.app_bar', automaticallyImplyLeading: true })}
+      <MessengerThreadAppBar
+        api={props.api}
+        view={view}
+        viewerRole={props.viewerRole}
+        viewerId={props.viewerId}
+        title={title}
+        peer={state.peer}
+        loading={state.loading}
+        error={state.error}
+        conversationContext={state.conversationContext}
+        conversationKind={state.conversationKind}
+        reload={controller._load}
+      />
       {body}
       <AttachmentPickerSheet
         l10n={l10n}

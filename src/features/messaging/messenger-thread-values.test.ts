@@ -131,6 +131,18 @@ describe('scroll pinning', () => {
     );
   });
 
+  it.each([
+    ['up to 101 from the end is scrolling back', 1950, 1899, true],
+    ['up to 100 from the end is not', 1950, 1900, false],
+    ['down is not', 1000, 1200, false],
+    ['the same place is not', 1000, 1000.4, false],
+  ])('a scroll %s', (_name, from, to, back) => {
+    const t = surface(null);
+    expect(t.pinning.readerScrolledBack(from, { offset: to, contentHeight: 2500, viewportHeight: 500 })).toBe(
+      back,
+    );
+  });
+
   it('counts a list not laid out yet as pinned', () => {
     expect(surface(null).pinning.pinnedNearBottom()).toBe(true);
   });

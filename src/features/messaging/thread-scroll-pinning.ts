@@ -49,6 +49,15 @@ export class ThreadScrollPinning {
     return m === null || distanceToEnd(m) <= PINNED_DISTANCE;
   }
 
+  /**
+   * Whether a scroll from `previousOffset` to the metrics now is the reader moving back through the thread: the list
+   * went up and stands further from its end than the pinned distance. The list's own jumps only go down, and a
+   * change of the content above keeps the distance to the end.
+   */
+  readerScrolledBack(previousOffset: number, now: ThreadListMetrics): boolean {
+    return now.offset < previousOffset - SNAP_DISTANCE && distanceToEnd(now) > PINNED_DISTANCE;
+  }
+
   scrollToBottomIfWasPinned(wasPinned: boolean): void {
     if (!wasPinned) return;
     this.surface.afterFrame(() => {

@@ -51,6 +51,7 @@ import { emergencyContactsAr, emergencyContactsEn, type EmergencyContactsTexts }
 import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
+import { threadActionsAr, threadActionsEn, type ThreadActionTexts } from './thread-actions';
 import { adminConsoleAr, adminConsoleEn, type AdminConsoleTexts } from './admin-console';
 import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
@@ -101,6 +102,7 @@ export interface TextAreas {
   legal: LegalTexts;
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
+  threadActions: ThreadActionTexts;
   adminConsole: AdminConsoleTexts;
   adminUsers: AdminUsersTexts;
   driverRequests: DriverRequestsTexts;
@@ -152,6 +154,7 @@ export const areasEn: TextAreas = {
   legal: legalEn,
   messaging: messagingEn,
   driverTrips: driverTripsEn,
+  threadActions: threadActionsEn,
   adminConsole: adminConsoleEn,
   adminUsers: adminUsersEn,
   driverRequests: driverRequestsEn,
@@ -203,6 +206,7 @@ export const areasAr: TextAreas = {
   legal: legalAr,
   messaging: messagingAr,
   driverTrips: driverTripsAr,
+  threadActions: threadActionsAr,
   adminConsole: adminConsoleAr,
   adminUsers: adminUsersAr,
   driverRequests: driverRequestsAr,
