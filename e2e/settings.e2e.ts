@@ -73,8 +73,8 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('legal_document.body')).toContainText('7.');
     await page.getByTestId('legal_document.app_bar.back').click();
     await page.getByTestId('settings.row.becomeDriver').click();
-    await expect(page.getByTestId('coming_screen.become_driver')).toBeVisible();
-    await page.getByTestId('coming_screen.become_driver.app_bar.back').click();
+    await expect(page.getByTestId('become_driver_info')).toBeVisible();
+    await page.getByTestId('become_driver_info.app_bar.back').click();
     await expect(page.getByTestId('settings.row.language')).toBeVisible();
     const patch = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/me'));
     await page.getByTestId('settings.row.language').click();

@@ -86,6 +86,14 @@ async function openThread(page: Page, id: string, tab: number): Promise<void> {
   await expect(page.getByTestId('thread.list')).toBeVisible();
 }
 
+/** Closes a sheet with Escape. Its listener starts with its modal layer, and on a busy machine the key can come first. */
+async function closeWithEscape(page: Page, testID: string): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(testID)).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+}
+
 function bodies(page: Page) {
   return page.locator('[data-testid^="thread.message."][data-testid$=".body"]');
 }
@@ -250,14 +258,12 @@ for (const locale of ['en', 'ar'] as const) {
     // The header's avatar opens the peer's profile.
     await page.getByTestId('thread.app_bar.peer').click();
     await expect(page.getByTestId('peer_profile.name')).toHaveText(t.samer);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('peer_profile')).toHaveCount(0);
+    await closeWithEscape(page, 'peer_profile');
 
     // The details name the booking.
     await page.getByTestId('thread.app_bar.details').click();
     await expect(page.getByTestId('thread.details.heading')).toHaveText(t.booking);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('thread.details')).toHaveCount(0);
+    await closeWithEscape(page, 'thread.details');
 
     // Without a phone for the peer, Call says so.
     await page.request.patch(`${ORIGIN}/__test/users/${SAMER.id}`, { data: { phone: null } });

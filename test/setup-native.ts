@@ -18,6 +18,8 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 }
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The PDF view's native component has no view config under Jest: its own stand-in draws a plain view.
+jest.mock('react-native-pdf-renderer', () => require('react-native-pdf-renderer/dist/mock'));
 require('react-native-reanimated').setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>

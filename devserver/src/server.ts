@@ -21,6 +21,8 @@ import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
+import { registerDriverApplicationRoutes } from './routes/driver-application';
+import { registerDriverVehicleRoutes } from './routes/driver-vehicle';
 import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
 import { registerConversationMessageActionRoutes } from './routes/conversation-message-actions';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
@@ -159,6 +161,8 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerDeviceRoutes(app, store, guards);
   registerTripRoutes(app, store, guards);
   registerDriverTripRoutes(app, store, guards);
+  registerDriverApplicationRoutes(app, store, guards);
+  registerDriverVehicleRoutes(app, store, guards);
   registerTripPublishRoutes(app, store, guards);
   registerDeliveryOrderRoutes(app, store, guards);
   registerTripRequestRoutes(app, store, guards);

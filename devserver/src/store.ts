@@ -110,6 +110,13 @@ export interface PendingPhoneChange {
 }
 
 /** An uploaded profile photo, by its type as read from its first bytes. */
+/** A driver's uploaded document or vehicle photo; only its owner and staff may read it. */
+export interface StoredDriverFile {
+  ownerId: string;
+  bytes: Buffer;
+  contentType: string;
+}
+
 export interface StoredPhoto {
   bytes: Buffer;
   contentType: string;
@@ -328,6 +335,9 @@ export class DevStore {
   phoneChangeOtps = new Map<string, PendingPhoneChange>();
   /** Uploaded profile photos by user id. */
   profilePhotos = new Map<string, StoredPhoto>();
+  // ---- Driver application files ----
+  /** Driver documents and exterior photos by storage key. */
+  driverFiles = new Map<string, StoredDriverFile>();
   /** Access and refresh tokens by their SHA-256 hash. */
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
@@ -400,6 +410,7 @@ export class DevStore {
     this.otpWrongCodeTimes.clear();
     this.phoneChangeOtps.clear();
     this.profilePhotos.clear();
+    this.driverFiles.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.failures = [];

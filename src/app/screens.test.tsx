@@ -7,7 +7,7 @@ import type { JsonMap } from '@/utils/json-read';
 
 import { rootPages } from './root-pages';
 import { screenOpenersOf, useScreenOpeners, type PageStack, type ScreenEntry } from './screen-openers';
-import { appScreens, AppScreensProvider } from './screens';
+import { AppScreensProvider, comingScreen } from './screens';
 
 const driver: JsonMap = {
   id: 'drv1',
@@ -128,7 +128,7 @@ it.each([
 ] as const)(
   'shows a screen the app does not have yet as a titled page saying it is coming (%s)',
   async (locale, title, line) => {
-    const entry = appScreens.becomeDriver;
+    const entry = comingScreen<Record<string, never>>('become_driver', (l) => l.settingsBecomeDriver);
     if (entry.shownAs === 'sheet') throw new Error('a page was expected');
     await renderInApp(<>{entry.render({} as never)}</>, { locale });
     expect(screen.getByTestId('coming_screen.become_driver')).toBeVisible();

@@ -23,8 +23,13 @@ import type { LegalDocumentScreenProps } from '@/features/client/legal-document-
 import type { LiveTripMapScreenProps } from '@/features/client/live-trip-map-screen';
 import type { ClientPreTripVerificationScreenProps } from '@/features/client/pre-trip-verification-screen';
 import type { DriverActiveTripScreenProps } from '@/features/driver/driver-active-trip-screen';
+import type { BecomeDriverScreenProps } from '@/features/driver-application/become-driver-screen';
 import type { DriverTripDetailScreenProps } from '@/features/driver/driver-trip-detail-screen';
 import type { DriverPublishTripScreenProps } from '@/features/driver/driver-publish-trip-screen';
+import type {
+  DriverApprovedProfileCorrectionRequest,
+  DriverVehicleDetailScreenProps,
+} from '@/features/driver-vehicle/driver-vehicle-detail-screen';
 import type { DriverRideRequestDetailScreenProps } from '@/features/driver/driver-ride-request-detail-screen';
 import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
 import type { HomeRouteFullMapScreenProps } from '@/features/maps/home-route-full-map-screen';
@@ -73,6 +78,12 @@ const MessengerThreadScreen = signedInView((views) => views.MessengerThreadScree
 const ArchivedChatInboxScreen = signedInView((views) => views.ArchivedChatInboxScreen);
 const DriverTripDetailScreen = signedInView((views) => views.DriverTripDetailScreen);
 const DriverActiveTripScreen = signedInView((views) => views.DriverActiveTripScreen);
+const BecomeDriverInfoScreen = signedInView((views) => views.BecomeDriverInfoScreen);
+const BecomeDriverScreen = signedInView((views) => views.BecomeDriverScreen);
+const DriverApprovedProfileCorrectionScreen = signedInView(
+  (views) => views.DriverApprovedProfileCorrectionScreen,
+);
+const DriverVehicleDetailScreen = signedInView((views) => views.DriverVehicleDetailScreen);
 const DriverPublishTripScreen = signedInView((views) => views.DriverPublishTripScreen);
 const DriverRideRequestDetailScreen = signedInView((views) => views.DriverRideRequestDetailScreen);
 const AdminTripDetailScreen = signedInView((views) => views.AdminTripDetailScreen);
@@ -96,7 +107,7 @@ function ComingScreen({ name, title }: { name: string; title: (l10n: AppLocaliza
 }
 
 /** The titled page of a screen that is not in the app yet; the props it will take are its type's. */
-function comingScreen<P>(name: string, title: (l10n: AppLocalizations) => string): ScreenEntry<P> {
+export function comingScreen<P>(name: string, title: (l10n: AppLocalizations) => string): ScreenEntry<P> {
   return { shownAs: 'root page', render: () => <ComingScreen name={name} title={title} /> };
 }
 
@@ -159,6 +170,16 @@ export const appScreens = {
   driverActiveTrip: screen<DriverActiveTripScreenProps>('root page', (props) => (
     <DriverActiveTripScreen {...props} />
   )),
+  becomeDriver: screen<BecomeDriverRequest>('root page', (props) => <BecomeDriverInfoScreen {...props} />),
+  becomeDriverApplication: screen<BecomeDriverScreenProps>('root page', (props) => (
+    <BecomeDriverScreen {...props} />
+  )),
+  approvedProfileCorrection: screen<DriverApprovedProfileCorrectionRequest>('root page', (props) => (
+    <DriverApprovedProfileCorrectionScreen {...props} />
+  )),
+  driverVehicleDetail: screen<DriverVehicleDetailScreenProps>('root page', (props) => (
+    <DriverVehicleDetailScreen {...props} />
+  )),
   publishTrip: screen<DriverPublishTripScreenProps>('root page', (props) => (
     <DriverPublishTripScreen {...props} />
   )),
@@ -183,8 +204,7 @@ export const appScreens = {
   )),
   adminUserEdit: screen<AdminUserEditScreenProps>('root page', (props) => <AdminUserEditScreen {...props} />),
 
-  // Not in the app yet.
-  becomeDriver: comingScreen<BecomeDriverRequest>('become_driver', (l) => l.settingsBecomeDriver),
+  // Not in the app yet: none.
 };
 
 export type AppScreenTable = typeof appScreens;

@@ -22,6 +22,10 @@ export { ClientPreTripVerificationScreen } from '@/features/client/pre-trip-veri
 export { ProfileSetupScreen } from '@/features/entry/profile-setup-screen';
 export { DriverActiveTripScreen } from '@/features/driver/driver-active-trip-screen';
 export { DriverTripDetailScreen } from '@/features/driver/driver-trip-detail-screen';
+export { BecomeDriverInfoScreen } from '@/features/driver-application/become-driver-info-screen';
+export { BecomeDriverScreen } from '@/features/driver-application/become-driver-screen';
+export { DriverApprovedProfileCorrectionScreen } from '@/features/driver-application/driver-approved-profile-correction-screen';
+export { DriverVehicleDetailScreen } from '@/features/driver-vehicle/driver-vehicle-detail-screen';
 export { DriverPublishTripScreen } from '@/features/driver/driver-publish-trip-screen';
 export { DriverRideRequestDetailScreen } from '@/features/driver/driver-ride-request-detail-screen';
 export { CorridorMapScreen } from '@/features/maps/corridor-map-screen';

@@ -90,18 +90,28 @@ export const kGoogleDirectionsBaseUrl = (): string =>
   _envString('VELANTURO_DIRECTIONS_URL', DEFAULT_DIRECTIONS_URL);
 export const kImaginCustomerId = (): string => _envString('IMAGIN_CUSTOMER_ID', '');
 export const kVelanturoFcmToken = (): string => _envString('VELANTURO_FCM_TOKEN', '');
-/**
- * Hosts of the outside vehicle-picture services. The brand-logo endpoint and the car-image store have no public
- * host to fall back on, so they stay off (no address is built) until a host is set.
- */
-export const kCarLogoBaseUrl = (): string => _envString('VELANTURO_CAR_LOGO_URL', '');
+/** A path under the backend's address, which serves or proxies the outside vehicle services by default. */
+function underApiBase(path: string): string {
+  return `${kApiBaseEnv().trim().replace(/\/+$/, '')}${path}`;
+}
+
+/** The outside vehicle services' default paths under the backend's address. */
+export const DEFAULT_CAR_CATALOG_PATH = '/car-catalog/api';
+export const DEFAULT_CAR_IMAGE_PATH = '/car-images';
+export const DEFAULT_CAR_LOGO_PATH = '/car-logos';
+
+/** Hosts of the outside vehicle-picture services; a setting names another host. */
+export const kCarLogoBaseUrl = (): string =>
+  _envString('VELANTURO_CAR_LOGO_URL', underApiBase(DEFAULT_CAR_LOGO_PATH));
 export const kCarRenderBaseUrl = (): string => _envString('VELANTURO_CAR_RENDER_URL', DEFAULT_CAR_RENDER_URL);
-export const kCarImageBaseUrl = (): string => _envString('VELANTURO_CAR_IMAGE_URL', '');
+export const kCarImageBaseUrl = (): string =>
+  _envString('VELANTURO_CAR_IMAGE_URL', underApiBase(DEFAULT_CAR_IMAGE_PATH));
 /**
- * The outside vehicle catalogue's base address, its path included (the service answers under "<base>/makes"). No
- * public host is known to serve it, so the make, model and year pickers stay empty until a host is set.
+ * The outside vehicle catalogue's base address, its path included (the service answers under "<base>/makes"); by
+ * default the backend's own path, so the make, model and year pickers work in every build without extra settings.
  */
-export const kCarCatalogBaseUrl = (): string => _envString('VELANTURO_CAR_CATALOG_URL', '');
+export const kCarCatalogBaseUrl = (): string =>
+  _envString('VELANTURO_CAR_CATALOG_URL', underApiBase(DEFAULT_CAR_CATALOG_PATH));
 
 /** Release builds must talk to their backend over HTTPS; start-up does not catch this. */
 export function assertApiBaseIsHttpsInRelease(isRelease: boolean = !__DEV__): void {

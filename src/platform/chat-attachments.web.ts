@@ -12,7 +12,7 @@ export * from './chat-attachments-types';
 const PDF_URL_LIFETIME_MS = 60_000;
 
 /** Opens the browser's file chooser; resolves with the chosen file, or none when the chooser closed without one. */
-function chooseFile(accept: string, capture: boolean): Promise<File | null> {
+export function chooseFile(accept: string, capture: boolean): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -56,10 +56,12 @@ describe('CarApiService picture addresses', () => {
     expect(CarApiService.imageUrl('Toyota', null, 2020)).toBeNull();
   });
 
-  it('builds no logo or store address while their hosts are not set, and renders on the public host', () => {
-    resetEnvironmentFileForTests({});
-    expect(CarApiService.brandLogoUrl('Toyota')).toBeNull();
-    expect(CarApiService.imageUrl('Toyota', 'Camry', 2020)).toBeNull();
+  it('builds the logo and store addresses under the backend while their hosts are not set', () => {
+    resetEnvironmentFileForTests({ VELANTURO_API_URL: 'https://api.test' });
+    expect(CarApiService.brandLogoUrl('Toyota')).toBe('https://api.test/car-logos/brand-logo?make=Toyota');
+    expect(CarApiService.imageUrl('Toyota', 'Camry', 2020)).toBe(
+      'https://api.test/car-images/toyota/camry/2020.png',
+    );
     expect(CarApiService.imaginImageUrl('Toyota', 'Camry', 'c')).toMatch(
       /^https:\/\/cdn\.imagin\.studio\/getimage\?/,
     );
@@ -164,10 +166,14 @@ describe('CarApiService catalogue lists', () => {
     }
   });
 
-  it('asks nothing while no catalogue host is set', async () => {
-    resetEnvironmentFileForTests({});
+  it('asks the backend’s own catalogue path while no catalogue host is set, without a token', async () => {
+    resetEnvironmentFileForTests({ VELANTURO_API_URL: 'https://api.test/' });
     expect(await CarApiService.getMakes()).toEqual([]);
     expect(await CarApiService.getYears('Kia', 'Rio')).toEqual([]);
-    expect(http.requests).toHaveLength(0);
+    expect(http.requests.map((r) => r.url)).toEqual([
+      'https://api.test/car-catalog/api/makes',
+      'https://api.test/car-catalog/api/years?make=Kia&model=Rio',
+    ]);
+    expect(http.requests.every((r) => Object.keys(r.headers).join() === 'Accept')).toBe(true);
   });
 });

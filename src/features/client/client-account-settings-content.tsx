@@ -2,6 +2,12 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/app/screen-openers';
+import {
+  DriverAccountDocuments,
+  DriverAccountVerification,
+} from '@/features/driver-application/driver-account-section';
+import { DriverVehicleSummaryTile } from '@/features/driver-vehicle/driver-vehicle-summary-tile';
 import { readFileBytes } from '@/platform/file-bytes';
 import { pickImage } from '@/platform/image-picker';
 import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha, type AppButtonStyle } from '@/theme';
@@ -52,15 +58,17 @@ export function ClientAccountSettingsContent({
   user,
   onUserChanged,
   onBusyChanged,
+  onReloadLists,
   registrationWizard,
 }: ClientAccountSettingsContentProps) {
   const view = useSettingsViewContext();
   const { l10n, overlays } = view;
+  const screens = useScreenOpeners();
   const theme = useAppTheme();
   const c = theme.colors;
-  const latest = useRef({ onUserChanged, onBusyChanged });
+  const latest = useRef({ onUserChanged, onBusyChanged, onReloadLists });
   useEffect(() => {
-    latest.current = { onUserChanged, onBusyChanged };
+    latest.current = { onUserChanged, onBusyChanged, onReloadLists };
   });
   const [controller] = useState(
     () =>
@@ -148,6 +156,13 @@ export function ClientAccountSettingsContent({
 
   return (
     <View testID="account_settings" style={styles.column}>
+      {!registrationWizard ? (
+        <DriverAccountVerification
+          api={api}
+          user={user}
+          onReloadLists={() => latest.current.onReloadLists()}
+        />
+      ) : null}
       <View style={styles.avatarLine}>
         <View
           style={[styles.avatarRing, { borderColor: withAlpha(c.outlineVariant, 0.42) }]}
@@ -318,6 +333,28 @@ export function ClientAccountSettingsContent({
           </>
         ) : null}
       </View>
+      {driver && !registrationWizard ? (
+        <>
+          {hairline}
+          <DriverVehicleSummaryTile
+            user={user}
+            onPress={() =>
+              void screens.openDriverVehicleDetail({
+                api,
+                user,
+                onChanged: () => latest.current.onUserChanged(),
+              })
+            }
+          />
+          {hairline}
+          <DriverAccountDocuments
+            api={api}
+            user={user}
+            onUserChanged={() => latest.current.onUserChanged()}
+            busy={busy}
+          />
+        </>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
@@ -18,6 +24,10 @@ export interface SettingsTextFieldProps {
   readonly keyboardType?: KeyboardTypeOptions;
   /** Drawn at the field's end (an icon or an icon button). */
   readonly trailing?: ReactNode;
+  /** Shown while the field is empty. */
+  readonly placeholder?: string;
+  readonly maxLength?: number;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
 }
 
 // ltr-island: phone row
@@ -32,6 +42,9 @@ export function SettingsTextField({
   writingDirection,
   keyboardType,
   trailing,
+  placeholder,
+  maxLength,
+  returnKeyType,
 }: SettingsTextFieldProps) {
   const theme = useAppTheme();
   const c = theme.colors;
@@ -65,6 +78,10 @@ export function SettingsTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}
+          placeholder={placeholder}
+          placeholderTextColor={c.onSurfaceVariant}
+          maxLength={maxLength}
+          returnKeyType={returnKeyType}
           autoCorrect={false}
           allowFontScaling={false}
           style={[

@@ -52,6 +52,8 @@ import { legalAr, legalEn, type LegalTexts } from './legal';
 import { messagingAr, messagingEn, type MessagingTexts } from './messaging';
 import { driverTripsAr, driverTripsEn, type DriverTripsTexts } from './driver-trips';
 import { threadActionsAr, threadActionsEn, type ThreadActionTexts } from './thread-actions';
+import { driverApplicationAr, driverApplicationEn, type DriverApplicationTexts } from './driver-application';
+import { driverVehicleAr, driverVehicleEn, type DriverVehicleTexts } from './driver-vehicle';
 import { adminConsoleAr, adminConsoleEn, type AdminConsoleTexts } from './admin-console';
 import { adminUsersAr, adminUsersEn, type AdminUsersTexts } from './admin-users';
 import { driverRequestsAr, driverRequestsEn, type DriverRequestsTexts } from './driver-requests';
@@ -103,6 +105,8 @@ export interface TextAreas {
   messaging: MessagingTexts;
   driverTrips: DriverTripsTexts;
   threadActions: ThreadActionTexts;
+  driverApplication: DriverApplicationTexts;
+  driverVehicle: DriverVehicleTexts;
   adminConsole: AdminConsoleTexts;
   adminUsers: AdminUsersTexts;
   driverRequests: DriverRequestsTexts;
@@ -155,6 +159,8 @@ export const areasEn: TextAreas = {
   messaging: messagingEn,
   driverTrips: driverTripsEn,
   threadActions: threadActionsEn,
+  driverApplication: driverApplicationEn,
+  driverVehicle: driverVehicleEn,
   adminConsole: adminConsoleEn,
   adminUsers: adminUsersEn,
   driverRequests: driverRequestsEn,
@@ -207,6 +213,8 @@ export const areasAr: TextAreas = {
   messaging: messagingAr,
   driverTrips: driverTripsAr,
   threadActions: threadActionsAr,
+  driverApplication: driverApplicationAr,
+  driverVehicle: driverVehicleAr,
   adminConsole: adminConsoleAr,
   adminUsers: adminUsersAr,
   driverRequests: driverRequestsAr,

@@ -1,0 +1,179 @@
+import type { FastifyInstance } from 'fastify';
+
+import { encodeMultipart } from '../../../src/api/multipart';
+import { DRIVER_FILE_MAX_BYTES } from './driver-application';
+import { SEED_PHONES, signIn, startTestServer, type SignedIn } from '../test-helpers';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1');
+const WEBP = Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8 ', 'latin1'), Buffer.alloc(16)]);
+const HTML = Buffer.from('<html><script>alert(1)</script></html>');
+
+async function upload(
+  app: FastifyInstance,
+  who: SignedIn,
+  url: string,
+  file: { name: string; bytes: Buffer },
+  fields: { name: string; value: string }[] = [],
+) {
+  const { body, contentType } = encodeMultipart(fields, [
+    { name: 'file', filename: file.name, bytes: new Uint8Array(file.bytes) },
+  ]);
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { ...who.headers, 'content-type': contentType },
+    payload: Buffer.from(body),
+  });
+}
+
+const document = (app: FastifyInstance, who: SignedIn, kind: string, file: { name: string; bytes: Buffer }) =>
+  upload(app, who, '/api/v1/me/driver/documents', file, [{ name: 'kind', value: kind }]);
+
+describe('the driver application uploads', () => {
+  it('judges documents and photos by their bytes and size, whatever their names say', async () => {
+    const { app } = await startTestServer();
+    const client = await signIn(app, SEED_PHONES.client);
+    const cases: [string, () => ReturnType<typeof upload>, number, string | null][] = [
+      ['a PDF licence', () => document(app, client, 'license', { name: 'l.pdf', bytes: PDF }), 200, null],
+      ['a PNG ID', () => document(app, client, 'id', { name: 'id.png', bytes: PNG }), 200, null],
+      [
+        'HTML named .pdf',
+        () => document(app, client, 'id', { name: 'x.pdf', bytes: HTML }),
+        415,
+        'INVALID_FILE_TYPE',
+      ],
+      [
+        'a WebP document',
+        () => document(app, client, 'id', { name: 'x.webp', bytes: WEBP }),
+        415,
+        'INVALID_FILE_TYPE',
+      ],
+      ['an unknown kind', () => document(app, client, 'passport', { name: 'p.png', bytes: PNG }), 400, null],
+      [
+        'a document over 8 MB',
+        () =>
+          document(app, client, 'license', {
+            name: 'big.pdf',
+            bytes: Buffer.concat([PDF, Buffer.alloc(DRIVER_FILE_MAX_BYTES)]),
+          }),
+        413,
+        'FILE_TOO_LARGE',
+      ],
+      [
+        'a PDF as the exterior photo',
+        () => upload(app, client, '/api/v1/me/driver/vehicle/exterior-photo', { name: 'c.jpg', bytes: PDF }),
+        415,
+        'INVALID_FILE_TYPE',
+      ],
+      [
+        'a WebP exterior photo',
+        () =>
+          upload(app, client, '/api/v1/me/driver/vehicle/exterior-photo', { name: 'c.webp', bytes: WEBP }),
+        200,
+        null,
+      ],
+    ];
+    for (const [name, send, status, code] of cases) {
+      const reply = await send();
+      expect([name, reply.statusCode]).toEqual([name, status]);
+      if (code)
+        expect([name, (reply.json() as { error: { code: string } }).error.code]).toEqual([name, code]);
+    }
+  });
+
+  it('serves a stored file to its owner and to staff only', async () => {
+    const { app } = await startTestServer();
+    const client = await signIn(app, SEED_PHONES.client);
+    const reply = await document(app, client, 'license', { name: 'l.pdf', bytes: PDF });
+    const path = (reply.json() as { user: { driverProfile: { licenseDocUrl: string } } }).user.driverProfile
+      .licenseDocUrl;
+    expect(path.startsWith('/api/v1/me/driver/files?key=')).toBe(true);
+    const own = await app.inject({ url: path, headers: client.headers });
+    expect(own.statusCode).toBe(200);
+    expect(own.headers['content-type']).toBe('application/pdf');
+    expect(own.rawPayload.equals(PDF)).toBe(true);
+    const support = await signIn(app, SEED_PHONES.support);
+    expect((await app.inject({ url: path, headers: support.headers })).statusCode).toBe(200);
+    const other = await signIn(app, SEED_PHONES.client2);
+    expect((await app.inject({ url: path, headers: other.headers })).statusCode).toBe(404);
+    expect((await app.inject({ url: path })).statusCode).toBe(401);
+  });
+
+  it('asks for review only for a complete application, and withdraws only one that awaits review', async () => {
+    const { app } = await startTestServer();
+    const client = await signIn(app, SEED_PHONES.client);
+    const request = () =>
+      app.inject({ method: 'POST', url: '/api/v1/me/driver/verification-request', headers: client.headers });
+    const withdraw = () =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/me/driver/verification-request/withdraw',
+        headers: client.headers,
+      });
+    expect((await request()).json()).toMatchObject({ error: { code: 'NO_DRIVER_PROFILE' } });
+    const applied = await app.inject({
+      method: 'POST',
+      url: '/api/v1/me/driver/apply',
+      headers: client.headers,
+      payload: {
+        model: 'Toyota Camry 2020',
+        plateNumber: '1234567',
+        plateLayout: 'SYRIA_ONE_LINE',
+        bodyColor: 'WHITE',
+      },
+    });
+    expect(applied.statusCode).toBe(200);
+    expect((await request()).json()).toMatchObject({ error: { code: 'PROFILE_INCOMPLETE' } });
+    await document(app, client, 'license', { name: 'l.pdf', bytes: PDF });
+    await document(app, client, 'id', { name: 'i.png', bytes: PNG });
+    expect((await request()).json()).toMatchObject({ error: { code: 'PROFILE_INCOMPLETE' } });
+    await upload(app, client, '/api/v1/me/driver/vehicle/exterior-photo', { name: 'c.png', bytes: PNG });
+    const requested = await request();
+    expect(requested.json()).toMatchObject({ user: { driverProfile: { verificationStatus: 'PENDING' } } });
+    // While it awaits review, nothing of the application changes in place.
+    expect((await document(app, client, 'id', { name: 'i.png', bytes: PNG })).statusCode).toBe(409);
+    expect((await withdraw()).json()).toMatchObject({ user: { driverProfile: { reviewRequestedAt: null } } });
+    expect((await withdraw()).json()).toMatchObject({ error: { code: 'NOT_AWAITING_REVIEW' } });
+  });
+
+  it('takes a correction only from an approved driver, and only when it changes something', async () => {
+    const { app, store } = await startTestServer();
+    const correction = (who: SignedIn, payload: unknown) => {
+      const { body, contentType } = encodeMultipart(
+        [{ name: 'payload', value: JSON.stringify(payload) }],
+        [],
+      );
+      return app.inject({
+        method: 'POST',
+        url: '/api/v1/me/driver/approved-profile-correction',
+        headers: { ...who.headers, 'content-type': contentType },
+        payload: Buffer.from(body),
+      });
+    };
+    const client = await signIn(app, SEED_PHONES.client);
+    expect((await correction(client, { seats: 5 })).json()).toMatchObject({
+      error: { code: 'NOT_APPROVED_CORRECTION' },
+    });
+    const driver = await signIn(app, SEED_PHONES.driver);
+    Object.assign(store.user('cuserdriver0000000000001')!.driverVehicle as object, {
+      exteriorPhotoUploaded: true,
+    });
+    expect((await correction(driver, {})).json()).toMatchObject({ error: { code: 'VALIDATION_FAILED' } });
+    expect((await correction(driver, { plateNumber: '12' })).json()).toMatchObject({
+      error: { code: 'VALIDATION_FAILED' },
+    });
+    const accepted = await correction(driver, { displayNameEn: 'Samer N.', seats: 6 });
+    expect(accepted.json()).toMatchObject({
+      user: {
+        driverProfile: {
+          verificationStatus: 'PENDING',
+          pendingCorrection: { changes: { displayNameEn: 'Samer N.', seats: 6 } },
+        },
+      },
+    });
+  });
+});

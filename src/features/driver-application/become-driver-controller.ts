@@ -1,0 +1,143 @@
+import type { Api } from '@/api/api';
+import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver-vehicle-section';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { userFacingErrorDetails } from '@/utils/user-facing-error';
+import { driverReviewSubmittedAwaitingAdmin } from '@/utils/user-display';
+import { driverVehicleFromUser } from '@/utils/vehicle-display';
+
+import { failureCode, mapDriverApplySubmitError } from './driver-application-rules';
+import { StateStore } from './state-store';
+
+export interface BecomeDriverHost {
+  mounted(): boolean;
+  l10n(): AppLocalizations;
+  /** Removes the messages on screen and shows this one. */
+  flash(text: string): void;
+  onChanged(): Promise<void>;
+  editor(): DriverVehicleSectionState | null;
+  confirmWithdraw(): Promise<boolean>;
+  close(): void;
+}
+
+export interface BecomeDriverState {
+  readonly user: JsonMap;
+  readonly busy: boolean;
+}
+
+/** The application form's own copy of the user, and its three actions: save draft, submit, withdraw. */
+export class BecomeDriverController extends StateStore<BecomeDriverState> {
+  constructor(
+    private readonly api: Api,
+    user: JsonMap,
+    private readonly host: BecomeDriverHost,
+  ) {
+    super({ user: { ...user }, busy: false });
+  }
+
+  get awaitingReview(): boolean {
+    return driverReviewSubmittedAwaitingAdmin(this.getState().user);
+  }
+
+  /** The host passed another record object. */
+  replaceUser(user: JsonMap): void {
+    this.set({ user: { ...user } });
+  }
+
+  /** Reads "/api/v1/me" again; every failure leaves the copy as it was. */
+  async reloadUserFromMe(): Promise<void> {
+    try {
+      const reply = await this.api.getJson('/api/v1/me');
+      const user = jsonObjectMap(jsonObjectMap(reply)?.user);
+      if (!this.host.mounted() || !user) return;
+      this.set({ user: { ...user } });
+    } catch {
+      // Silent: the form works on with its last copy.
+    }
+  }
+
+  async submit(): Promise<void> {
+    const l10n = this.host.l10n();
+    const editor = this.host.editor();
+    if (!editor || this.getState().busy) return;
+    await this.reloadUserFromMe();
+    if (!this.host.mounted()) return;
+    if (!(await editor.validateVehicleForApplicant(l10n))) return;
+    const user = this.getState().user;
+    const profile = jsonObjectMap(user.driverProfile);
+    const licence = profile?.licenseUploaded === true;
+    const id = profile?.idUploaded === true;
+    if (!licence || !id) {
+      this.host.flash(
+        !licence && !id
+          ? l10n.driverAppNeedBothDocuments
+          : !licence
+            ? l10n.driverAppNeedLicence
+            : l10n.driverAppNeedId,
+      );
+      return;
+    }
+    if (driverVehicleFromUser(user)?.exteriorPhotoUploaded !== true) {
+      this.host.flash(l10n.driverAppNeedExterior);
+      return;
+    }
+    this.set({ busy: true });
+    try {
+      const saved = await editor.persistVehicleForApplicant(this.api);
+      if (!saved || !this.host.mounted()) return;
+      await this.api.postDriverVerificationRequest();
+      if (!this.host.mounted()) return;
+      await this.host.onChanged();
+      if (!this.host.mounted()) return;
+      this.host.close();
+      this.host.flash(l10n.driverAppSaved);
+    } catch (failure) {
+      if (this.host.mounted()) this.host.flash(mapDriverApplySubmitError(l10n, failure));
+    } finally {
+      if (this.host.mounted()) this.set({ busy: false });
+    }
+  }
+
+  async saveDraft(): Promise<void> {
+    const l10n = this.host.l10n();
+    const editor = this.host.editor();
+    if (!editor || this.getState().busy) return;
+    this.set({ busy: true });
+    try {
+      const saved = await editor.persistVehicleDraft(this.api);
+      if (!saved || !this.host.mounted()) return;
+      await this.host.onChanged();
+      if (!this.host.mounted()) return;
+      this.host.flash(l10n.driverAppDraftSaved);
+    } finally {
+      if (this.host.mounted()) this.set({ busy: false });
+    }
+  }
+
+  async withdraw(): Promise<void> {
+    if (this.getState().busy) return;
+    const yes = await this.host.confirmWithdraw();
+    if (!yes || !this.host.mounted()) return;
+    const l10n = this.host.l10n();
+    this.set({ busy: true });
+    try {
+      const reply = await this.api.postDriverVerificationWithdraw();
+      const user = jsonObjectMap(reply.user);
+      if (!this.host.mounted()) return;
+      if (user) this.set({ user: { ...user } });
+      await this.host.onChanged();
+      if (!this.host.mounted()) return;
+      this.host.flash(l10n.driverAppWithdrawn);
+    } catch (failure) {
+      if (this.host.mounted()) {
+        this.host.flash(
+          failureCode(failure) === 'NOT_AWAITING_REVIEW'
+            ? l10n.driverAppNothingToWithdraw
+            : userFacingErrorDetails(l10n, failure),
+        );
+      }
+    } finally {
+      if (this.host.mounted()) this.set({ busy: false });
+    }
+  }
+}

@@ -1,0 +1,100 @@
+import { useContext } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/app/screen-openers';
+import { AppFixedColors, TripSearchHeroAppBar, useAppTheme, withAlpha } from '@/theme';
+import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import type { JsonMap } from '@/utils/json-read';
+import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+
+export interface BecomeDriverScreenProps {
+  readonly api: Api;
+  readonly user: JsonMap;
+  /** Awaited after every change on the backend; the host refreshes its copy of the user. */
+  readonly onChanged: () => Promise<void>;
+}
+
+/** What driving brings and how the application works, with the way on to the form. */
+export function BecomeDriverInfoScreen(props: BecomeDriverScreenProps) {
+  const l10n = useAppLocalizations();
+  const screens = useScreenOpeners();
+  const insets = useContext(SafeAreaInsetsContext);
+  const theme = useAppTheme();
+  return (
+    <View testID="become_driver_info" style={styles.page}>
+      <TripSearchHeroAppBar testID="become_driver_info.app_bar" title={l10n.driverAppInfoTitle} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        <AppText variant="headlineSmall" style={styles.heading}>
+          {l10n.driverAppInfoHeading}
+        </AppText>
+        <View style={styles.gap8} />
+        <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant}>
+          {l10n.driverAppInfoIntro}
+        </AppText>
+        <InfoBlock
+          title={l10n.driverAppInfoGetTitle}
+          lines={[
+            ['route', l10n.driverAppInfoGetTrips],
+            ['chat', l10n.driverAppInfoGetRequests],
+            ['walletOutlined', l10n.driverAppInfoGetWallet],
+          ]}
+        />
+        <InfoBlock
+          title={l10n.driverAppInfoHowTitle}
+          lines={[
+            ['description', l10n.driverAppInfoHowDetails],
+            ['factCheckOutlined', l10n.driverAppInfoHowReview],
+            ['verified', l10n.driverAppInfoHowApproval],
+          ]}
+        />
+        <InfoBlock
+          title={l10n.driverAppInfoBeforeTitle}
+          lines={[['infoOutline', l10n.driverAppInfoBeforePrepare]]}
+        />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}>
+        <AppPrimaryWideButton
+          testID="become_driver_info.continue"
+          label={l10n.driverAppInfoContinue}
+          icon={<AppIcon name="arrowForward" />}
+          onPress={() => void screens.openBecomeDriverApplication(props)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function InfoBlock({ title, lines }: { title: string; lines: readonly (readonly [AppIconName, string])[] }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  return (
+    <View style={[styles.block, { borderColor: withAlpha(c.outlineVariant, 0.8) }]}>
+      <AppText variant="titleMedium" style={styles.heading}>
+        {title}
+      </AppText>
+      {lines.map(([icon, text], i) => (
+        <View key={i} style={styles.bullet}>
+          <AppIcon name={icon} size={20} color={c.primary} />
+          <AppText variant="bodyMedium" style={styles.fill}>
+            {text}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  body: { paddingHorizontal: 18, paddingTop: 18, paddingBottom: 24 },
+  heading: { fontWeight: '700' },
+  gap8: { height: 8 },
+  block: { marginTop: 16, borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  fill: { flex: 1 },
+  footer: { paddingHorizontal: 18, paddingTop: 12 },
+});

@@ -1,0 +1,205 @@
+import type { Api } from '@/api/api';
+import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver-vehicle-section';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { driverVehicleFromUser } from '@/utils/vehicle-display';
+
+import {
+  correctionDraftKey,
+  correctionNameChanges,
+  decodeCorrectionDraft,
+  encodeCorrectionDraft,
+  mapCorrectionError,
+} from './driver-application-rules';
+import { userFacingErrorDetails } from '@/utils/user-facing-error';
+import {
+  DOCUMENT_EXTENSIONS,
+  PHOTO_EXTENSIONS,
+  pickFromSource,
+  type DriverPickHost,
+  type UploadFile,
+} from './driver-upload-picks';
+import { StateStore } from './state-store';
+
+/** The device's key-value store, as much of it as the draft needs. */
+export interface DraftStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface CorrectionHost extends DriverPickHost {
+  mounted(): boolean;
+  l10n(): AppLocalizations;
+  showMessage(text: string): void;
+  onChanged(): Promise<void>;
+  editor(): DriverVehicleSectionState | null;
+  afterNextFrame(run: () => void): void;
+  close(result: boolean): void;
+}
+
+export type CorrectionSlot = 'license' | 'id' | 'exterior';
+
+export interface CorrectionState {
+  readonly user: JsonMap;
+  readonly nameEn: string;
+  readonly nameAr: string;
+  readonly files: Readonly<Record<CorrectionSlot, UploadFile | null>>;
+  readonly busy: boolean;
+}
+
+function trimmedName(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** An approved driver's request to change the names, the vehicle and the files, with its draft on the device. */
+export class DriverProfileCorrectionController extends StateStore<CorrectionState> {
+  constructor(
+    private readonly api: Pick<Api, 'getJson' | 'postDriverApprovedProfileCorrection'>,
+    user: JsonMap,
+    private readonly drafts: DraftStore,
+    private readonly host: CorrectionHost,
+  ) {
+    super({
+      user: { ...user },
+      nameEn: trimmedName(user.displayNameEn),
+      nameAr: trimmedName(user.displayNameAr),
+      files: { license: null, id: null, exterior: null },
+      busy: false,
+    });
+  }
+
+  private get key(): string {
+    return correctionDraftKey(this.getState().user.id);
+  }
+
+  readonly setNameEn = (text: string) => this.set({ nameEn: text });
+  readonly setNameAr = (text: string) => this.set({ nameAr: text });
+
+  /** Reads the stored draft once; a draft that is not a JSON object is ignored and stays stored. */
+  async restoreDraft(): Promise<void> {
+    const text = await this.drafts.getString(this.key);
+    const draft = decodeCorrectionDraft(text);
+    if (!draft || !this.host.mounted()) return;
+    if (draft.displayNameEn !== null) this.set({ nameEn: draft.displayNameEn });
+    if (draft.displayNameAr !== null) this.set({ nameAr: draft.displayNameAr });
+    const vehicle = draft.vehicle;
+    if (vehicle) {
+      this.host.afterNextFrame(() => {
+        if (this.host.mounted()) this.host.editor()?.importCorrectionDraft(vehicle);
+      });
+    }
+  }
+
+  async reloadUserFromApi(): Promise<void> {
+    try {
+      const user = jsonObjectMap(jsonObjectMap(await this.api.getJson('/api/v1/me'))?.user);
+      if (user && this.host.mounted()) this.set({ user: { ...user } });
+    } catch {
+      // Silent: the page works on with its last copy.
+    }
+  }
+
+  async saveDraftLocally(): Promise<void> {
+    const editor = this.host.editor();
+    if (!this.host.mounted() || !editor) return;
+    const { nameEn, nameAr } = this.getState();
+    await this.drafts.setString(
+      this.key,
+      encodeCorrectionDraft({
+        displayNameEn: nameEn,
+        displayNameAr: nameAr,
+        vehicle: editor.exportCorrectionDraft(),
+      }),
+    );
+    if (this.host.mounted()) this.host.showMessage(this.host.l10n().driverCorrDraftSaved);
+  }
+
+  clearPick(slot: CorrectionSlot): void {
+    this.set({ files: { ...this.getState().files, [slot]: null } });
+  }
+
+  /** A cancelled or failed picker keeps the earlier pick; a failure says why. */
+  async pick(slot: CorrectionSlot): Promise<void> {
+    if (this.getState().busy) return;
+    const l10n = this.host.l10n();
+    const source = await this.host.chooseSource(
+      slot === 'exterior' ? l10n.driverAppSourcePhotoFiles : l10n.driverAppSourceDocumentFiles,
+    );
+    if (!this.host.mounted() || source === null) return;
+    try {
+      const file = await pickFromSource(this.host, source, {
+        extensions: slot === 'exterior' ? PHOTO_EXTENSIONS : DOCUMENT_EXTENSIONS,
+        prefix: slot === 'license' ? 'lic' : slot,
+        appendJpg: true,
+      });
+      if (file && this.host.mounted()) this.set({ files: { ...this.getState().files, [slot]: file } });
+    } catch (failure) {
+      if (this.host.mounted()) this.host.showMessage(userFacingErrorDetails(l10n, failure));
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.getState().busy) return;
+    const l10n = this.host.l10n();
+    await this.reloadUserFromApi();
+    if (!this.host.mounted()) return;
+    const { nameEn, nameAr } = this.getState();
+    if (nameEn.trim() === '' || nameAr.trim() === '') {
+      this.host.showMessage(l10n.driverCorrNeedNames);
+      return;
+    }
+    const editor = this.host.editor();
+    if (!editor) return;
+    if (!(await editor.validateVehicleForApprovedProfileCorrection(l10n)) || !this.host.mounted()) return;
+    const { user, files } = this.getState();
+    const profile = jsonObjectMap(user.driverProfile);
+    if (!files.license && profile?.licenseUploaded !== true) {
+      this.host.showMessage(l10n.driverCorrNeedLicence);
+      return;
+    }
+    if (!files.id && profile?.idUploaded !== true) {
+      this.host.showMessage(l10n.driverCorrNeedId);
+      return;
+    }
+    if (!files.exterior && driverVehicleFromUser(user)?.exteriorPhotoUploaded !== true) {
+      this.host.showMessage(l10n.driverCorrNeedExterior);
+      return;
+    }
+    // Only what differs from the approved profile is asked for.
+    const changes: JsonMap = {
+      ...correctionNameChanges(user, nameEn, nameAr),
+      ...editor.buildApprovedCorrectionVehiclePayload(),
+    };
+    if (Object.keys(changes).length === 0 && !files.license && !files.id && !files.exterior) {
+      this.host.showMessage(l10n.driverCorrNoChanges);
+      return;
+    }
+    this.set({ busy: true });
+    try {
+      const reply = await this.api.postDriverApprovedProfileCorrection({
+        changes,
+        licenseFile: files.license,
+        idFile: files.id,
+        exteriorFile: files.exterior,
+      });
+      if (!this.host.mounted()) return;
+      const replyUser = jsonObjectMap(reply.user);
+      await this.drafts.remove(this.key);
+      await this.host.onChanged();
+      if (!this.host.mounted()) return;
+      this.host.showMessage(l10n.driverCorrSubmitted);
+      if (replyUser) {
+        this.set({
+          nameEn: trimmedName(replyUser.displayNameEn),
+          nameAr: trimmedName(replyUser.displayNameAr),
+        });
+      }
+      this.host.close(true);
+    } catch (failure) {
+      if (this.host.mounted()) this.host.showMessage(mapCorrectionError(l10n, failure));
+    } finally {
+      if (this.host.mounted()) this.set({ busy: false });
+    }
+  }
+}
