@@ -140,7 +140,9 @@ test('an administrator switches to the driver mode, which survives a reload', as
   await expect(page.getByTestId('shell.app_bar')).not.toContainText(TEXT.ar.dashboard);
 });
 
-test('an expired access token costs exactly one refresh and one resend', async ({ page }) => {
+test('an expired access token costs exactly one refresh and one resend of each refused request', async ({
+  page,
+}) => {
   await openApp(page, 'en');
   await signIn(page, CLIENT_PHONE);
   await expect(page.getByTestId('shell')).toBeVisible();
@@ -151,8 +153,10 @@ test('an expired access token costs exactly one refresh and one resend', async (
   await page.reload();
   await expect(page.getByTestId('shell')).toBeVisible();
   const delta = async (key: string) => ((await counters(page))[key] ?? 0) - (before[key] ?? 0);
+  // The restored session sends its bookings beside "/api/v1/me": both meet the expired token, and each is
+  // sent again once after the one refresh.
   await expect.poll(() => delta('GET /api/v1/me')).toBe(2);
-  await expect.poll(() => delta('GET /api/v1/me/bookings')).toBe(1);
+  await expect.poll(() => delta('GET /api/v1/me/bookings')).toBe(2);
   expect(await delta('POST /api/v1/auth/refresh')).toBe(1);
   expect(await delta('GET /api/v1/me')).toBe(2);
 });
