@@ -66,8 +66,8 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('driver_vehicle_detail.notice')).toContainText(t.verified);
     await expect(page.getByTestId('driver_vehicle.save')).toHaveCount(0);
     await page.getByTestId('driver_vehicle_detail.request_update').click();
-    await expect(page.getByTestId('coming_screen.approved_profile_correction')).toBeVisible();
-    await page.getByTestId('coming_screen.approved_profile_correction.app_bar.back').click();
+    await expect(page.getByTestId('driver_correction.app_bar')).toBeVisible();
+    await page.getByTestId('driver_correction.app_bar.back').click();
     await expect(page.getByTestId('driver_vehicle_detail.request_update')).toBeVisible();
   });
 

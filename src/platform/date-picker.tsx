@@ -5,6 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
 import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
+import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 import { AppText } from '@/widgets/ui/app-text';
 
 import type {
@@ -94,19 +95,9 @@ export const useDatePicker: UseDatePicker = () => {
   return useCallback<OpenDatePicker>(
     (request) => {
       if (Platform.OS === 'android') return openAndroidDatePicker(request);
-      if (overlays === null) return Promise.resolve(null);
-      let chosen: Date | null = null;
-      return overlays
-        .present((close) => (
-          <InlineDayDialog
-            request={request}
-            onDone={(day) => {
-              chosen = day;
-              close();
-            }}
-          />
-        ))
-        .then(() => chosen);
+      return presentForAnswer<Date>(overlays, (answer) => (
+        <InlineDayDialog request={request} onDone={answer} />
+      ));
     },
     [overlays],
   );
@@ -118,21 +109,14 @@ export const useTimePicker: UseTimePicker = () => {
   return useCallback<OpenTimePicker>(
     (initial) => {
       if (Platform.OS === 'android') return openAndroidTimePicker(initial);
-      if (overlays === null) return Promise.resolve(null);
       const value = new Date();
       value.setHours(initial.hour, initial.minute, 0, 0);
-      let chosen: TimeOfDay | null = null;
-      return overlays
-        .present((close) => (
-          <InlineDayDialog
-            request={{ initialDay: value, firstDay: value, lastDay: value, mode: 'time' }}
-            onDone={(at) => {
-              chosen = at ? { hour: at.getHours(), minute: at.getMinutes() } : null;
-              close();
-            }}
-          />
-        ))
-        .then(() => chosen);
+      return presentForAnswer<TimeOfDay>(overlays, (answer) => (
+        <InlineDayDialog
+          request={{ initialDay: value, firstDay: value, lastDay: value, mode: 'time' }}
+          onDone={(at) => answer(at ? { hour: at.getHours(), minute: at.getMinutes() } : null)}
+        />
+      ));
     },
     [overlays],
   );

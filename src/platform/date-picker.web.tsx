@@ -1,13 +1,14 @@
 import { createElement, useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
 import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
+import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 import { AppText } from '@/widgets/ui/app-text';
 
 import type {
-  DatePickerRequest,
   OpenDatePicker,
   OpenTimePicker,
   TimeOfDay,
@@ -44,96 +45,45 @@ export function timeFromInputValue(value: string): TimeOfDay | null {
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-function TimeInputDialog({
-  initial,
+/** A browser input of `type` in a small dialog of ours; OK is offered while `read` makes a value of the text. */
+function InputDialog<T>({
+  testID,
+  type,
+  title,
+  initialValue,
+  min,
+  max,
+  read,
   onDone,
 }: {
-  initial: TimeOfDay;
-  onDone: (time: TimeOfDay | null) => void;
+  testID: string;
+  type: 'date' | 'time';
+  title: (l10n: AppLocalizations) => string;
+  initialValue: string;
+  min?: string;
+  max?: string;
+  read: (value: string) => T | null;
+  onDone: (answer: T | null) => void;
 }) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const [value, setValue] = useState(timeInputValue(initial));
-  const time = timeFromInputValue(value);
+  const [value, setValue] = useState(initialValue);
+  const answer = read(value);
+  const valid = answer !== null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
       <View
-        testID="time_picker"
+        testID={testID}
         style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}
       >
         <View style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
           <AppText variant="titleMedium" style={styles.title}>
-            {l10n.timePickerTitle}
+            {title(l10n)}
           </AppText>
           {createElement('input', {
-            type: 'time',
-            'data-testid': 'time_picker.input',
-            'aria-label': l10n.timePickerTitle,
-            value,
-            onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-            style: { fontSize: 16, padding: 8, borderRadius: 8 },
-          })}
-          <View style={styles.actions}>
-            <Pressable
-              testID="time_picker.cancel"
-              accessibilityRole="button"
-              onPress={() => onDone(null)}
-              style={styles.action}
-            >
-              <AppText variant="labelLarge" color={theme.colors.primary}>
-                {l10n.commonCancel}
-              </AppText>
-            </Pressable>
-            <Pressable
-              testID="time_picker.ok"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: time === null }}
-              disabled={time === null}
-              onPress={() => onDone(time)}
-              style={styles.action}
-            >
-              <AppText
-                variant="labelLarge"
-                color={time !== null ? theme.colors.primary : theme.colors.onSurfaceVariant}
-              >
-                {l10n.commonOk}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-function DayInputDialog({
-  request,
-  onDone,
-}: {
-  request: DatePickerRequest;
-  onDone: (day: Date | null) => void;
-}) {
-  const theme = useAppTheme();
-  const l10n = useAppLocalizations();
-  const [value, setValue] = useState(dayInputValue(request.initialDay));
-  const min = dayInputValue(request.firstDay);
-  const max = dayInputValue(request.lastDay);
-  const day = dayFromInputValue(value);
-  const valid = day !== null && value >= min && value <= max;
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
-      <View
-        testID="date_picker"
-        style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}
-      >
-        <View style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
-          <AppText variant="titleMedium" style={styles.title}>
-            {l10n.homeDatePickerTitle}
-          </AppText>
-          {createElement('input', {
-            type: 'date',
-            'data-testid': 'date_picker.input',
-            'aria-label': l10n.homeDatePickerTitle,
+            type,
+            'data-testid': `${testID}.input`,
+            'aria-label': title(l10n),
             value,
             min,
             max,
@@ -142,7 +92,7 @@ function DayInputDialog({
           })}
           <View style={styles.actions}>
             <Pressable
-              testID="date_picker.cancel"
+              testID={`${testID}.cancel`}
               accessibilityRole="button"
               onPress={() => onDone(null)}
               style={styles.action}
@@ -152,11 +102,11 @@ function DayInputDialog({
               </AppText>
             </Pressable>
             <Pressable
-              testID="date_picker.ok"
+              testID={`${testID}.ok`}
               accessibilityRole="button"
               accessibilityState={{ disabled: !valid }}
               disabled={!valid}
-              onPress={() => onDone(valid ? day : null)}
+              onPress={() => onDone(answer)}
               style={styles.action}
             >
               <AppText
@@ -178,19 +128,20 @@ export const useDatePicker: UseDatePicker = () => {
   const overlays = useAppOverlaysIfHosted();
   return useCallback<OpenDatePicker>(
     (request) => {
-      if (overlays === null) return Promise.resolve(null);
-      let chosen: Date | null = null;
-      return overlays
-        .present((close) => (
-          <DayInputDialog
-            request={request}
-            onDone={(day) => {
-              chosen = day;
-              close();
-            }}
-          />
-        ))
-        .then(() => chosen);
+      const min = dayInputValue(request.firstDay);
+      const max = dayInputValue(request.lastDay);
+      return presentForAnswer<Date>(overlays, (answer) => (
+        <InputDialog
+          testID="date_picker"
+          type="date"
+          title={(l10n) => l10n.homeDatePickerTitle}
+          initialValue={dayInputValue(request.initialDay)}
+          min={min}
+          max={max}
+          read={(value) => (value >= min && value <= max ? dayFromInputValue(value) : null)}
+          onDone={answer}
+        />
+      ));
     },
     [overlays],
   );
@@ -200,21 +151,17 @@ export const useDatePicker: UseDatePicker = () => {
 export const useTimePicker: UseTimePicker = () => {
   const overlays = useAppOverlaysIfHosted();
   return useCallback<OpenTimePicker>(
-    (initial) => {
-      if (overlays === null) return Promise.resolve(null);
-      let chosen: TimeOfDay | null = null;
-      return overlays
-        .present((close) => (
-          <TimeInputDialog
-            initial={initial}
-            onDone={(time) => {
-              chosen = time;
-              close();
-            }}
-          />
-        ))
-        .then(() => chosen);
-    },
+    (initial) =>
+      presentForAnswer<TimeOfDay>(overlays, (answer) => (
+        <InputDialog
+          testID="time_picker"
+          type="time"
+          title={(l10n) => l10n.timePickerTitle}
+          initialValue={timeInputValue(initial)}
+          read={timeFromInputValue}
+          onDone={answer}
+        />
+      )),
     [overlays],
   );
 };

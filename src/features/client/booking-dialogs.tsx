@@ -1,67 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
+import { useAppTheme } from '@/theme';
+import { AppDialogButton, AppDialogFrame } from '@/widgets/ui/app-dialog-frame';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
-import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 // The rating stars are amber in every appearance variant.
 const STAR_COLOR = '#FFB300';
-
-interface DialogFrameProps {
-  testID: string;
-  title: string;
-  onDismiss: () => void;
-  dismissLabel: string;
-  children: ReactNode;
-  actions: ReactNode;
-}
-
-/** A centred modal dialog; a tap outside or the back button counts as no. */
-function DialogFrame({ testID, title, onDismiss, dismissLabel, children, actions }: DialogFrameProps) {
-  const theme = useAppTheme();
-  return (
-    <AppModalDialog
-      testID={testID}
-      title={title}
-      onDismiss={onDismiss}
-      dismissLabel={dismissLabel}
-      backdropStyle={{ backgroundColor: withAlpha(theme.colors.scrim, 0.32) }}
-      dialogStyle={styles.dialog}
-    >
-      <View style={styles.body}>{children}</View>
-      <View style={styles.actions}>{actions}</View>
-    </AppModalDialog>
-  );
-}
-
-function DialogButton({
-  testID,
-  label,
-  primary,
-  color,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  primary: boolean;
-  color?: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  const style = primary ? AppButtonStyles.dialogPrimary(theme) : AppButtonStyles.dialogSecondary(theme);
-  const { box, hitSlop } = buttonBoxStyle(style);
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={hitSlop} style={box}>
-      <AppText style={style.label} color={color ?? style.foreground}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
 
 function CancelBookingDialog({
   l10n,
@@ -72,20 +20,22 @@ function CancelBookingDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <DialogFrame
+    <AppDialogFrame
       testID="booking_detail.cancel_dialog"
       title={l10n.bookingCancelDialogTitle}
       onDismiss={() => onAnswer(false)}
       dismissLabel={l10n.commonCancel}
+      dialogStyle={styles.dialog}
+      actionsTop={18}
       actions={
         <>
-          <DialogButton
+          <AppDialogButton
             testID="booking_detail.cancel_dialog.no"
             label={l10n.commonCancel}
             primary={false}
             onPress={() => onAnswer(false)}
           />
-          <DialogButton
+          <AppDialogButton
             testID="booking_detail.cancel_dialog.yes"
             label={l10n.bookingDetailCancelBooking}
             primary={false}
@@ -96,7 +46,7 @@ function CancelBookingDialog({
       }
     >
       <AppText style={theme.components.dialog.content}>{l10n.bookingCancelDialogBody}</AppText>
-    </DialogFrame>
+    </AppDialogFrame>
   );
 }
 
@@ -134,20 +84,22 @@ function RateDriverDialog({
   const [comment, setComment] = useState('');
   const inputStyle = useAppTextInputStyle('bodyLarge');
   return (
-    <DialogFrame
+    <AppDialogFrame
       testID="booking_detail.rate_dialog"
       title={l10n.bookingDetailRateDriver}
       onDismiss={() => onAnswer(null)}
       dismissLabel={l10n.commonCancel}
+      dialogStyle={styles.dialog}
+      actionsTop={18}
       actions={
         <>
-          <DialogButton
+          <AppDialogButton
             testID="booking_detail.rate_dialog.cancel"
             label={l10n.commonCancel}
             primary={false}
             onPress={() => onAnswer(null)}
           />
-          <DialogButton
+          <AppDialogButton
             testID="booking_detail.rate_dialog.submit"
             label={l10n.rateDriverSubmit}
             primary
@@ -187,7 +139,7 @@ function RateDriverDialog({
           { color: theme.colors.onSurface, borderColor: theme.colors.outlineVariant },
         ]}
       />
-    </DialogFrame>
+    </AppDialogFrame>
   );
 }
 
@@ -211,8 +163,6 @@ export async function askDriverRating(
 
 const styles = StyleSheet.create({
   dialog: { width: '86%', maxWidth: 420, paddingHorizontal: 24, paddingTop: 22, paddingBottom: 14 },
-  body: { marginTop: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { padding: 4 },
   comment: {

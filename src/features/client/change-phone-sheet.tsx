@@ -1,17 +1,17 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OtpPinBoxesField } from '@/features/auth/otp-pin-boxes-field';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppButtonStyles, buttonBoxStyle, useAppLayout, useAppTheme, type AppButtonStyle } from '@/theme';
+import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
 import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
-import { AppIcon, AppIconTheme, type AppIconName } from '@/widgets/ui/app-icons';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { ChangePhoneController, type ChangePhoneApi } from './change-phone-controller';
+import { PageButton } from './settings-page-button';
 
 export interface ChangePhoneSheetProps {
   readonly api: ChangePhoneApi;
@@ -116,7 +116,7 @@ export function ChangePhoneSheet({
           ]}
         />
         <View style={styles.gap12} />
-        <SheetButton
+        <PageButton
           testID="change_phone.send"
           style={AppButtonStyles.wideOutlined(theme)}
           icon="sms"
@@ -149,7 +149,7 @@ export function ChangePhoneSheet({
               returnKeyType="done"
             />
             <View style={styles.gap12} />
-            <SheetButton
+            <PageButton
               testID="change_phone.verify"
               style={AppButtonStyles.wideFilled(theme)}
               icon="verified"
@@ -160,41 +160,6 @@ export function ChangePhoneSheet({
         ) : null}
       </ScrollView>
     </AppBottomSheet>
-  );
-}
-
-function SheetButton({
-  testID,
-  style,
-  icon,
-  label,
-  onPress,
-}: {
-  testID: string;
-  style: AppButtonStyle;
-  icon: AppIconName;
-  label: string;
-  onPress?: () => void;
-}) {
-  const disabled = !onPress;
-  const { box, hitSlop } = buttonBoxStyle(style, disabled);
-  const foreground = (disabled ? style.disabledForeground : style.foreground) ?? undefined;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={({ pressed }) => [box, styles.button, { opacity: pressed ? 0.88 : 1 }]}
-    >
-      <AppIconTheme color={foreground} size={20}>
-        <AppIcon name={icon} />
-      </AppIconTheme>
-      <AppText style={[style.label, { color: foreground }]}>{label}</AppText>
-    </Pressable>
   );
 }
 
@@ -211,5 +176,4 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
   disabled: { opacity: 0.6 },
   bold: { fontWeight: '600' },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

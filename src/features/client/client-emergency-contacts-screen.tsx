@@ -1,14 +1,5 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
@@ -28,7 +19,7 @@ import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
-import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
 import {
@@ -39,7 +30,7 @@ import {
   _statusLabel,
   type EmergencyContactsApi,
 } from './client-emergency-contacts-controller';
-
+import { LabelledTextInput } from './labelled-text-input';
 import { PageButton } from './settings-page-button';
 
 export interface ClientEmergencyContactsScreenProps {
@@ -402,14 +393,14 @@ function SupportEditorDialog({
       dialogStyle={styles.dialog}
     >
       <View style={styles.gap12} />
-      <DialogField
+      <LabelledTextInput
         testID="emergency.editor.name"
         label={l10n.emergencyNameLabel}
         value={label}
         onChange={setLabel}
       />
       <View style={styles.gap12} />
-      <DialogField
+      <LabelledTextInput
         testID="emergency.editor.phone"
         label={l10n.emergencyPhoneLabel}
         value={phone}
@@ -431,44 +422,6 @@ function SupportEditorDialog({
         />
       </View>
     </AppModalDialog>
-  );
-}
-
-function DialogField({
-  testID,
-  label,
-  value,
-  onChange,
-  keyboardType = 'default',
-}: {
-  testID: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-}) {
-  const theme = useAppTheme();
-  const inputStyle = useAppTextInputStyle('bodyLarge');
-  return (
-    <View>
-      <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.fieldLabel}>
-        {label}
-      </AppText>
-      <TextInput
-        testID={`${testID}.input`}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        keyboardType={keyboardType}
-        autoCorrect={false}
-        allowFontScaling={false}
-        style={[
-          inputStyle,
-          styles.input,
-          { color: theme.colors.onSurface, borderColor: theme.colors.outline },
-        ]}
-      />
-    </View>
   );
 }
 
@@ -515,6 +468,4 @@ const styles = StyleSheet.create({
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '88%', maxWidth: 420, padding: 24 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
-  fieldLabel: { marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
 });

@@ -1,14 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
@@ -16,9 +8,10 @@ import { AppButtonStyles, AppFixedColors, TripSearchHeroAppBar, useAppTheme } fr
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import type { JsonMap } from '@/utils/json-read';
 import { failureTextForm } from '@/utils/user-facing-error';
-import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
+import { LabelledTextInput } from './labelled-text-input';
 import { PageButton } from './settings-page-button';
 
 export interface ClientTrustedEmergencyInviteScreenProps {
@@ -119,7 +112,7 @@ export function ClientTrustedEmergencyInviteScreen({
           </AppText>
         ) : null}
         <View style={styles.gap20} />
-        <Field
+        <LabelledTextInput
           testID="trusted_invite.phone"
           label={l10n.emergencyPhoneLabel}
           value={phone}
@@ -127,7 +120,7 @@ export function ClientTrustedEmergencyInviteScreen({
           keyboardType="phone-pad"
         />
         <View style={styles.gap12} />
-        <Field
+        <LabelledTextInput
           testID="trusted_invite.name"
           label={l10n.emergencyNameLabel}
           value={label}
@@ -165,44 +158,6 @@ export function ClientTrustedEmergencyInviteScreen({
   );
 }
 
-function Field({
-  testID,
-  label,
-  value,
-  onChange,
-  keyboardType = 'default',
-}: {
-  testID: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-}) {
-  const theme = useAppTheme();
-  const inputStyle = useAppTextInputStyle('bodyLarge');
-  return (
-    <View>
-      <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.fieldLabel}>
-        {label}
-      </AppText>
-      <TextInput
-        testID={`${testID}.input`}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        keyboardType={keyboardType}
-        autoCorrect={false}
-        allowFontScaling={false}
-        style={[
-          inputStyle,
-          styles.input,
-          { color: theme.colors.onSurface, borderColor: theme.colors.outline },
-        ]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppFixedColors.white },
   fill: { flex: 1 },
@@ -212,6 +167,4 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap28: { height: 28 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fieldLabel: { marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
 });

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { kCorridorLineColor } from '@/features/maps/corridor-map-screen';
+import { FullPageMap } from '@/features/maps/full-page-map';
 import { IndeterminateLinearProgress } from '@/features/maps/indeterminate-linear-progress';
-import { MapAppBarAction } from '@/features/maps/map-app-bar-action';
 import { useWhitePageColors } from '@/features/maps/white-page-colors';
-import { AppMapView } from '@/platform/map-view';
 import type { MapMarker } from '@/platform/map-view-types';
 import { AppFixedColors, TripSearchHeroAppBar } from '@/theme';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
@@ -14,7 +13,7 @@ import type { JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 import { launchGoogleMapsTurnByTurn } from '@/utils/launch-google-maps-navigation';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
-import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
@@ -71,7 +70,6 @@ export function LiveTripMapScreen({
   const context = useAppViewContext();
   const { l10n } = context;
   const colors = useWhitePageColors();
-  const mapStyle = useGoogleMapStyle();
   const [controller] = useState(() => new LiveTripMapController(api, tripId, origin, destination));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [initialCamera] = useState(() => controller.initialCamera());
@@ -139,7 +137,7 @@ export function LiveTripMapScreen({
         actions={
           <>
             {offerShare ? (
-              <MapAppBarAction
+              <AppBarIconAction
                 testID="live_trip_map.share"
                 icon="shareLocation"
                 label={l10n.liveTripShareTooltip}
@@ -149,13 +147,13 @@ export function LiveTripMapScreen({
                 }}
               />
             ) : null}
-            <MapAppBarAction
+            <AppBarIconAction
               testID="live_trip_map.open_in_maps"
               icon="map"
               label={l10n.liveTripOpenInGoogleMaps}
               onPress={() => void openInMaps()}
             />
-            <MapAppBarAction
+            <AppBarIconAction
               testID="live_trip_map.refresh"
               icon="refresh"
               label={l10n.liveTripRefreshLocation}
@@ -171,17 +169,10 @@ export function LiveTripMapScreen({
         </AppText>
         {status}
       </View>
-      <AppMapView
+      <FullPageMap
         testID="live_trip_map.map"
         accessibilityLabel={l10n.liveTripMapTitle}
-        style={styles.map}
         initialCamera={initialCamera}
-        styleJson={mapStyle}
-        zoomControlsEnabled
-        scrollEnabled
-        zoomEnabled
-        rotateEnabled
-        tiltEnabled
         markers={liveTripMarkers(controller.pickup, controller.dropoff, state.driver)}
         polylines={polylines}
         onMapReady={(map) => controller.mapCreated(map)}
@@ -195,5 +186,4 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   hint: { fontSize: 13 },
   status: { fontSize: 12 },
-  map: { flex: 1 },
 });

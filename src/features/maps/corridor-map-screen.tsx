@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppMapView } from '@/platform/map-view';
 import type { AppMapController, MapCamera, MapMarker } from '@/platform/map-view-types';
 import { AppFixedColors, TripSearchHeroAppBar } from '@/theme';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
@@ -10,10 +9,10 @@ import type { LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { fetchOsrmDrivingRouteMulti } from '@/utils/osrm-driving-route';
-import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { corridorOverviewCamera, kRegionalOverviewCamera } from './corridor-camera';
+import { FullPageMap } from './full-page-map';
 import { useWhitePageColors } from './white-page-colors';
 
 export const kCorridorLineColor = AppFixedColors.navy;
@@ -143,7 +142,6 @@ export class CorridorMapController {
 export function CorridorMapScreen(props: CorridorMapScreenProps) {
   const l10n = useAppLocalizations();
   const colors = useWhitePageColors();
-  const mapStyle = useGoogleMapStyle();
   const [controller] = useState(() => new CorridorMapController(props));
   const { route } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [initialCamera] = useState(() => controller.initialCamera);
@@ -170,17 +168,10 @@ export function CorridorMapScreen(props: CorridorMapScreenProps) {
       >
         {hasStops ? l10n.corridorMapHintWithStops : l10n.corridorMapHintWithoutStops}
       </AppText>
-      <AppMapView
+      <FullPageMap
         testID="corridor_map.map"
         accessibilityLabel={l10n.corridorMapTitle}
-        style={styles.map}
         initialCamera={initialCamera}
-        styleJson={mapStyle}
-        zoomControlsEnabled
-        scrollEnabled
-        zoomEnabled
-        rotateEnabled
-        tiltEnabled
         markers={markers}
         polylines={polylines}
         onMapReady={(map) => controller.mapCreated(map)}
@@ -192,5 +183,4 @@ export function CorridorMapScreen(props: CorridorMapScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppFixedColors.white },
   hint: { fontSize: 13, paddingHorizontal: 16, paddingVertical: 10 },
-  map: { flex: 1 },
 });

@@ -33,7 +33,7 @@ import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/util
 import type { ValueNotifier } from '@/utils/value-notifier';
 import { OrderActionButton } from '@/features/orders/order-action-button';
 import { AppEmptyState } from '@/widgets/app-empty-state';
-import { SlidableSwipeCommit } from '@/widgets/slidable-swipe-commit';
+import { ReadToggleSwipeRow } from '@/widgets/read-toggle-swipe-row';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -77,7 +77,6 @@ export interface ChatInboxTabProps {
 }
 
 const SWIPE_GROUP = 'inbox';
-const SWIPE_PANE_RATIO = 0.29;
 const SWIPE_NOT_TAP_PX = 12;
 
 function kindIcon(kind: string): AppIconName {
@@ -352,7 +351,6 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
   const theme = useAppTheme();
   const brand = useBrandColors();
   const c = theme.colors;
-  const [rowWidth, setRowWidth] = useState(0);
   const id = inboxConversationId(item);
   const unread = inboxUnread(item);
   const peer = jsonMap(item.peerUser);
@@ -467,42 +465,18 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
 
   if (id === '') return card;
 
-  const pane = (commit: () => Promise<void>) => (
-    <Pressable
-      testID={`${testID}.action`}
-      accessibilityRole="button"
-      accessibilityLabel={unread ? l10n.chatInboxRead : l10n.chatInboxUnread}
-      onPress={() => void commit().catch(() => undefined)}
-      style={[
-        styles.action,
-        { width: rowWidth * SWIPE_PANE_RATIO },
-        unread ? { backgroundColor: brand.success } : { backgroundColor: c.tertiaryContainer },
-      ]}
-    >
-      <AppIcon
-        name={unread ? 'doneAll' : 'markChatUnread'}
-        size={22}
-        color={unread ? AppFixedColors.white : c.onTertiaryContainer}
-      />
-      <AppText variant="labelMedium" color={unread ? AppFixedColors.white : c.onTertiaryContainer}>
-        {unread ? l10n.chatInboxRead : l10n.chatInboxUnread}
-      </AppText>
-    </Pressable>
-  );
-
   return (
-    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
-      <SlidableSwipeCommit
-        key={`inbox_slidable_${id}_${unread ? 'true' : 'false'}`}
-        testID={testID}
-        groupTag={SWIPE_GROUP}
-        onCommit={() => onCommitRead(id, unread)}
-        startPane={pane}
-        endPane={pane}
-      >
-        {card}
-      </SlidableSwipeCommit>
-    </View>
+    <ReadToggleSwipeRow
+      id={id}
+      testID={testID}
+      groupTag={SWIPE_GROUP}
+      unread={unread}
+      readLabel={l10n.chatInboxRead}
+      unreadLabel={l10n.chatInboxUnread}
+      onCommit={() => onCommitRead(id, unread)}
+    >
+      {card}
+    </ReadToggleSwipeRow>
   );
 }
 
@@ -613,7 +587,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   divider: { height: StyleSheet.hairlineWidth, marginStart: 56 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,20 +18,12 @@ import { useScreenOpeners } from '@/app/screen-openers';
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useApi, useSessionState } from '@/providers/app-state';
-import {
-  AppButtonStyles,
-  AppChrome,
-  AppFixedColors,
-  useAppLayout,
-  useAppTheme,
-  useBrandColors,
-  withAlpha,
-} from '@/theme';
+import { AppButtonStyles, AppChrome, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { formatRelativeInboxDayOrTime } from '@/utils/intl-date-display';
 import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { AppEmptyState } from '@/widgets/app-empty-state';
-import { SlidableSwipeCommit } from '@/widgets/slidable-swipe-commit';
+import { ReadToggleSwipeRow } from '@/widgets/read-toggle-swipe-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
@@ -63,7 +55,6 @@ export interface NotificationsScreenProps {
 }
 
 const SWIPE_GROUP = 'notifications';
-const SWIPE_PANE_RATIO = 0.29;
 
 /** The glyph of a notification's kind. */
 export function notificationKindIcon(kind: string): AppIconName {
@@ -313,9 +304,7 @@ interface NotificationRowProps {
 
 function NotificationRow({ record, l10n, links, onTap, onCommitRead }: NotificationRowProps) {
   const theme = useAppTheme();
-  const brand = useBrandColors();
   const c = theme.colors;
-  const [rowWidth, setRowWidth] = useState(0);
   const id = notificationIdText(record);
   const read = notificationIsRead(record);
   const kind = textOf(record.kind);
@@ -396,42 +385,19 @@ function NotificationRow({ record, l10n, links, onTap, onCommitRead }: Notificat
 
   if (id === '') return <View style={styles.rowOuter}>{card}</View>;
 
-  const pane = (commit: () => Promise<void>) => (
-    <Pressable
-      testID={`${testID}.action`}
-      accessibilityRole="button"
-      accessibilityLabel={read ? l10n.notificationsActionUnread : l10n.notificationsActionRead}
-      onPress={() => void commit().catch(() => undefined)}
-      style={[
-        styles.action,
-        { width: rowWidth * SWIPE_PANE_RATIO },
-        read ? { backgroundColor: c.tertiaryContainer } : { backgroundColor: brand.success },
-      ]}
-    >
-      <AppIcon
-        name={read ? 'markChatUnread' : 'doneAll'}
-        size={22}
-        color={read ? c.onTertiaryContainer : AppFixedColors.white}
-      />
-      <AppText variant="labelMedium" color={read ? c.onTertiaryContainer : AppFixedColors.white}>
-        {read ? l10n.notificationsActionUnread : l10n.notificationsActionRead}
-      </AppText>
-    </Pressable>
-  );
-
   return (
-    <View style={styles.rowOuter} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
-      <SlidableSwipeCommit
-        key={`notif_slidable_${id}_${read ? 'true' : 'false'}`}
-        testID={testID}
-        groupTag={SWIPE_GROUP}
-        onCommit={() => onCommitRead(id, !read)}
-        startPane={pane}
-        endPane={pane}
-      >
-        {card}
-      </SlidableSwipeCommit>
-    </View>
+    <ReadToggleSwipeRow
+      id={id}
+      testID={testID}
+      groupTag={SWIPE_GROUP}
+      unread={!read}
+      readLabel={l10n.notificationsActionRead}
+      unreadLabel={l10n.notificationsActionUnread}
+      paneMinHeight={60}
+      onCommit={() => onCommitRead(id, !read)}
+    >
+      {card}
+    </ReadToggleSwipeRow>
   );
 }
 
@@ -470,5 +436,4 @@ const styles = StyleSheet.create({
   headline: { flex: 1 },
   stamp: { marginStart: 8, marginTop: 2 },
   chevron: { marginStart: 6 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 60 },
 });

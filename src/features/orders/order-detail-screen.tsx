@@ -44,7 +44,8 @@ import { showProfilePhotoPreviewIfAvailable } from '@/widgets/profile-photo-prev
 import { RoutePreviewCard } from '@/widgets/route-preview-card';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
-import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
+import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
@@ -254,31 +255,6 @@ function OrderErrorBody({
   );
 }
 
-function AppBarIconButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={styles.appBarButton}
-    >
-      <AppIcon name={icon} color={AppChrome.heroForeground} />
-    </Pressable>
-  );
-}
-
 interface LoadedOrderViewProps {
   props: OrderDetailScreenProps;
   order: JsonMap;
@@ -305,7 +281,8 @@ function LoadedOrderView({
   const actions = (
     <>
       {client ? (
-        <AppBarIconButton
+        <AppBarIconAction
+          hitSlop={4}
           testID="order_detail.report"
           icon="reportProblem"
           label={l10n.orderReportIssue}
@@ -313,7 +290,8 @@ function LoadedOrderView({
         />
       ) : null}
       {endpoints !== null ? (
-        <AppBarIconButton
+        <AppBarIconAction
+          hitSlop={4}
           testID="order_detail.corridor_map_button"
           icon="addLocation"
           label={l10n.orderCorridorMap}
@@ -689,7 +667,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 18, paddingTop: 16 },
   errorBody: { paddingHorizontal: 24 },
   centerRow: { flexDirection: 'row', justifyContent: 'center' },
-  appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headline: { fontWeight: '800' },
   subtitle: { fontWeight: '600', marginTop: 4 },

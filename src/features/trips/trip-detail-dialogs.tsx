@@ -7,48 +7,45 @@ import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText } from '@/widgets/ui/app-text';
+import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 
 import type { TripBookingConfirmTexts } from './trip-booking-messages';
 import { TripDetailButton } from './trip-detail-button';
 
-/** Shows a dialog through the overlay host; its answer, or null when it was dismissed. */
-function ask(
-  overlays: Pick<AppOverlays, 'present'>,
-  render: (answer: (value: boolean | null) => void) => ReactNode,
-): Promise<boolean | null> {
-  let result: boolean | null = null;
-  return overlays
-    .present((close) =>
-      render((value) => {
-        result = value;
-        close();
-      }),
-    )
-    .then(() => result);
-}
-
-interface DialogFrameProps {
+interface QuestionFrameProps {
+  l10n: AppLocalizations;
   title: string;
   children: ReactNode;
-  actions: ReactNode;
-  /** A tap beside the dialog or the system back action. */
-  onDismiss: () => void;
+  /** The action after "Cancel". */
+  confirm: ReactNode;
+  /** Answers false for "Cancel", null for a tap beside the dialog or the system back action. */
+  answer: (value: boolean | null) => void;
   testID: string;
-  dismissLabel: string;
 }
 
-function DialogFrame({ title, children, actions, onDismiss, testID, dismissLabel }: DialogFrameProps) {
+/** A question with a "Cancel" button (`testID.cancel`) before its own action. */
+function QuestionFrame({ l10n, title, children, confirm, answer, testID }: QuestionFrameProps) {
+  const theme = useAppTheme();
   return (
     <AppModalDialog
       testID={testID}
       title={title}
-      onDismiss={onDismiss}
-      dismissLabel={dismissLabel}
+      onDismiss={() => answer(null)}
+      dismissLabel={l10n.commonCancel}
       backdropStyle={styles.backdrop}
       dialogStyle={styles.dialog}
     >
       <ScrollView style={styles.content}>{children}</ScrollView>
-      <View style={styles.actions}>{actions}</View>
+      <View style={styles.actions}>
+        <TripDetailButton
+          testID={`${testID}.cancel`}
+          kind="text"
+          style={AppButtonStyles.dialogSecondary(theme)}
+          label={l10n.commonCancel}
+          onPress={() => answer(false)}
+        />
+        {confirm}
+      </View>
     </AppModalDialog>
   );
 }
@@ -74,42 +71,33 @@ function ConfirmDialog({
   const look = theme.components.dialog;
   const c = theme.colors;
   return (
-    <DialogFrame
+    <QuestionFrame
+      l10n={l10n}
       title={title}
       testID={testID}
-      dismissLabel={l10n.commonCancel}
-      onDismiss={() => answer(null)}
-      actions={
-        <>
+      answer={answer}
+      confirm={
+        destructive ? (
           <TripDetailButton
-            testID={`${testID}.cancel`}
+            testID={`${testID}.confirm`}
             kind="text"
-            style={AppButtonStyles.dialogSecondary(theme)}
-            label={l10n.commonCancel}
-            onPress={() => answer(false)}
+            style={{ ...AppButtonStyles.dialogSecondary(theme), foreground: c.error }}
+            label={confirmLabel}
+            onPress={() => answer(true)}
           />
-          {destructive ? (
-            <TripDetailButton
-              testID={`${testID}.confirm`}
-              kind="text"
-              style={{ ...AppButtonStyles.dialogSecondary(theme), foreground: c.error }}
-              label={confirmLabel}
-              onPress={() => answer(true)}
-            />
-          ) : (
-            <TripDetailButton
-              testID={`${testID}.confirm`}
-              kind="filled"
-              style={AppButtonStyles.dialogPrimary(theme)}
-              label={confirmLabel}
-              onPress={() => answer(true)}
-            />
-          )}
-        </>
+        ) : (
+          <TripDetailButton
+            testID={`${testID}.confirm`}
+            kind="filled"
+            style={AppButtonStyles.dialogPrimary(theme)}
+            label={confirmLabel}
+            onPress={() => answer(true)}
+          />
+        )
       }
     >
       <AppText style={look.content}>{body}</AppText>
-    </DialogFrame>
+    </QuestionFrame>
   );
 }
 
@@ -119,7 +107,7 @@ export function confirmTripBooking(
   l10n: AppLocalizations,
   texts: TripBookingConfirmTexts,
 ): Promise<boolean | null> {
-  return ask(overlays, (answer) => (
+  return presentForAnswer<boolean>(overlays, (answer) => (
     <ConfirmDialog
       l10n={l10n}
       testID="trip_detail.confirm_dialog"
@@ -137,7 +125,7 @@ export function confirmCancelTripBooking(
   overlays: Pick<AppOverlays, 'present'>,
   l10n: AppLocalizations,
 ): Promise<boolean | null> {
-  return ask(overlays, (answer) => (
+  return presentForAnswer<boolean>(overlays, (answer) => (
     <ConfirmDialog
       l10n={l10n}
       testID="trip_detail.cancel_dialog"
@@ -167,28 +155,19 @@ export function DepartureConditionAckDialog({
   const [acknowledged, setAcknowledged] = useState(false);
   const testID = 'trip_detail.ack_dialog';
   return (
-    <DialogFrame
+    <QuestionFrame
+      l10n={l10n}
       title={l10n.tripDetailAckTitle}
       testID={testID}
-      dismissLabel={l10n.commonCancel}
-      onDismiss={() => answer(null)}
-      actions={
-        <>
-          <TripDetailButton
-            testID={`${testID}.cancel`}
-            kind="text"
-            style={AppButtonStyles.dialogSecondary(theme)}
-            label={l10n.commonCancel}
-            onPress={() => answer(false)}
-          />
-          <TripDetailButton
-            testID={`${testID}.continue`}
-            kind="filled"
-            style={AppButtonStyles.dialogPrimary(theme)}
-            label={l10n.tripDetailAckContinue}
-            onPress={acknowledged ? () => answer(true) : undefined}
-          />
-        </>
+      answer={answer}
+      confirm={
+        <TripDetailButton
+          testID={`${testID}.continue`}
+          kind="filled"
+          style={AppButtonStyles.dialogPrimary(theme)}
+          label={l10n.tripDetailAckContinue}
+          onPress={acknowledged ? () => answer(true) : undefined}
+        />
       }
     >
       <AppText style={look.content}>{l10n.tripDetailAckBody}</AppText>
@@ -213,7 +192,7 @@ export function DepartureConditionAckDialog({
           {l10n.tripDetailAckCheckbox}
         </AppText>
       </Pressable>
-    </DialogFrame>
+    </QuestionFrame>
   );
 }
 
@@ -221,7 +200,9 @@ export function askDepartureCondition(
   overlays: Pick<AppOverlays, 'present'>,
   l10n: AppLocalizations,
 ): Promise<boolean | null> {
-  return ask(overlays, (answer) => <DepartureConditionAckDialog l10n={l10n} answer={answer} />);
+  return presentForAnswer<boolean>(overlays, (answer) => (
+    <DepartureConditionAckDialog l10n={l10n} answer={answer} />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
+import { useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
-import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
-import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
+import { AppDialogButton, AppDialogFrame, type AppDialogFrameProps } from '@/widgets/ui/app-dialog-frame';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -14,62 +13,21 @@ import type { TopUpAnswer } from './wallet-controller';
 import { savedMethodId, topUpMethodDropdownLabel } from './wallet-rules';
 import { WalletTextField } from './wallet-views';
 
-function DialogAction({
-  testID,
-  label,
-  icon,
-  primary,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  icon?: AppIconName;
-  primary: boolean;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  const style = primary ? AppButtonStyles.dialogPrimary(theme) : AppButtonStyles.dialogSecondary(theme);
-  const { box, hitSlop } = buttonBoxStyle(style);
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={hitSlop} style={box}>
-      {icon ? <AppIcon name={icon} size={18} color={style.foreground} /> : null}
-      <AppText style={[style.label, icon ? styles.iconGap : null]} color={style.foreground}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
+/** The wallet's dialogs: the shared frame with a scrolling body. */
 function WalletDialog({
-  testID,
-  title,
   l10n,
-  onDismiss,
-  actions,
-  children,
-}: {
-  testID: string;
-  title: string;
+  ...frame
+}: Omit<AppDialogFrameProps, 'dismissLabel' | 'dialogStyle' | 'actionsTop' | 'scrollable'> & {
   l10n: AppLocalizations;
-  onDismiss: () => void;
-  actions: ReactNode;
-  children: ReactNode;
 }) {
-  const theme = useAppTheme();
   return (
-    <AppModalDialog
-      testID={testID}
-      title={title}
-      onDismiss={onDismiss}
+    <AppDialogFrame
+      {...frame}
       dismissLabel={l10n.commonCancel}
-      backdropStyle={{ backgroundColor: withAlpha(theme.colors.scrim, 0.32) }}
       dialogStyle={styles.dialog}
-    >
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-      <View style={styles.actions}>{actions}</View>
-    </AppModalDialog>
+      actionsTop={16}
+      scrollable
+    />
   );
 }
 
@@ -93,18 +51,18 @@ function TopUpDialog({
     <WalletDialog
       testID="wallet.top_up_dialog"
       title={l10n.walletRequestTopUp}
-      l10n={l10n}
       onDismiss={() => onClose(null)}
+      l10n={l10n}
       actions={
         <>
-          <DialogAction
+          <AppDialogButton
             testID="wallet.top_up_dialog.cancel"
             label={l10n.commonCancel}
             icon="close"
             primary={false}
             onPress={() => onClose(null)}
           />
-          <DialogAction
+          <AppDialogButton
             testID="wallet.top_up_dialog.submit"
             label={l10n.walletTopUpSubmit}
             icon="check"
@@ -185,17 +143,17 @@ export async function confirmRemovePaymentMethod(
       <WalletDialog
         testID="wallet.remove_dialog"
         title={l10n.walletRemoveTitle}
-        l10n={l10n}
         onDismiss={() => answer(false)}
+        l10n={l10n}
         actions={
           <>
-            <DialogAction
+            <AppDialogButton
               testID="wallet.remove_dialog.cancel"
               label={l10n.commonCancel}
               primary={false}
               onPress={() => answer(false)}
             />
-            <DialogAction
+            <AppDialogButton
               testID="wallet.remove_dialog.remove"
               label={l10n.walletRemove}
               primary
@@ -225,7 +183,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingBottom: 12,
   },
-  body: { marginTop: 14, flexGrow: 0 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  iconGap: { marginStart: 6 },
 });

@@ -16,7 +16,7 @@ import {
 } from '@/theme';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
-import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -173,18 +173,8 @@ function TypeSpecificFields({
             testID="wallet_config.card_notice"
             style={[styles.notice, { backgroundColor: withAlpha(theme.colors.primary, 0.06) }]}
           >
-            <View style={styles.noticeLine}>
-              <AppIcon name="infoOutline" size={18} color={muted} />
-              <AppText variant="bodySmall" style={styles.grow}>
-                {l10n.walletConfigCardNotice}
-              </AppText>
-            </View>
-            <View style={styles.noticeLine}>
-              <AppIcon name="shieldOutlined" size={18} color={muted} />
-              <AppText variant="bodySmall" style={styles.grow}>
-                {l10n.walletConfigCvvNotice}
-              </AppText>
-            </View>
+            <NoticeLine icon="infoOutline" text={l10n.walletConfigCardNotice} />
+            <NoticeLine icon="shieldOutlined" text={l10n.walletConfigCvvNotice} />
           </View>
           <WalletTextField
             testID="wallet_config.cardholder"
@@ -205,27 +195,17 @@ function TypeSpecificFields({
             sensitive
           />
           <View style={styles.pair}>
-            <WalletTextField
+            <ExpiryField
               testID="wallet_config.expiry_month"
               label={l10n.walletConfigExpiryMonth}
               value={form.expiryMonth}
               onChangeText={digits('expiryMonth')}
-              keyboardType="number-pad"
-              maxLength={2}
-              showCounter
-              leftToRight
-              style={styles.grow}
             />
-            <WalletTextField
+            <ExpiryField
               testID="wallet_config.expiry_year"
               label={l10n.walletConfigExpiryYear}
               value={form.expiryYear}
               onChangeText={digits('expiryYear')}
-              keyboardType="number-pad"
-              maxLength={2}
-              showCounter
-              leftToRight
-              style={styles.grow}
             />
           </View>
         </View>
@@ -311,6 +291,45 @@ function TypeSpecificFields({
     case 'none':
       return null;
   }
+}
+
+function NoticeLine({ icon, text }: { icon: AppIconName; text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.noticeLine}>
+      <AppIcon name={icon} size={18} color={theme.colors.onSurfaceVariant} />
+      <AppText variant="bodySmall" style={styles.grow}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** A card expiry's month or year: two digits, with their counter. */
+function ExpiryField({
+  testID,
+  label,
+  value,
+  onChangeText,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <WalletTextField
+      testID={testID}
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      maxLength={2}
+      showCounter
+      leftToRight
+      style={styles.grow}
+    />
+  );
 }
 
 function SaveButton({

@@ -39,7 +39,6 @@ export interface DriverVehicleTexts {
   vehicleDetailAwaitingReviewNote: string;
   vehicleDetailVerifiedNote: string;
   vehicleDetailRequestUpdate: string;
-  vehicleDetailCorrectionTitle: string;
 }
 
 export const driverVehicleEn: DriverVehicleTexts = {
@@ -85,7 +84,6 @@ export const driverVehicleEn: DriverVehicleTexts = {
   vehicleDetailVerifiedNote:
     'After your account is verified, your name and vehicle details can’t be changed here. Contact support if you need a correction.',
   vehicleDetailRequestUpdate: 'Request profile update',
-  vehicleDetailCorrectionTitle: 'Profile update request',
 };
 
 export const driverVehicleAr: DriverVehicleTexts = {
@@ -130,5 +128,4 @@ export const driverVehicleAr: DriverVehicleTexts = {
   vehicleDetailVerifiedNote:
     'بعد توثيق حسابك، لا يمكن تعديل الاسم ولا بيانات المركبة من هنا. تواصل مع الدعم إذا احتجت تصحيحًا.',
   vehicleDetailRequestUpdate: 'طلب تحديث ملف السائق',
-  vehicleDetailCorrectionTitle: 'طلب تحديث ملف السائق',
 };
