@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useAppLayout, useAppTheme } from '@/theme';
+import { useAppLayout, useAppTheme, useReadingDirection } from '@/theme';
 import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
 import { formatTripActivityDepartureLine, tryParseTripApiInstant } from '@/utils/intl-date-display';
 import { jsonScalarText } from '@/utils/json-read';
@@ -120,17 +120,21 @@ export function AdminLogTextField({
   value,
   onChangeText,
   keyboardType,
+  leftToRight = false,
   testID,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** A phone number: typed left to right, so an Arabic page keeps its "+" in front. */
+  leftToRight?: boolean;
   testID: string;
 }) {
   const theme = useAppTheme();
   const c = theme.colors;
   const inputStyle = useAppTextInputStyle('bodyLarge');
+  const direction = useReadingDirection();
   const [focused, setFocused] = useState(false);
   return (
     <View>
@@ -152,6 +156,7 @@ export function AdminLogTextField({
           inputStyle,
           styles.field,
           { color: c.onSurface, borderColor: focused ? c.primary : c.outline, borderWidth: focused ? 2 : 1 },
+          leftToRight ? { writingDirection: 'ltr', textAlign: direction.textAlign('start') } : null,
         ]}
       />
     </View>

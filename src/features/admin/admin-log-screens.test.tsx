@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '@test/render-in-app';
 
@@ -40,6 +41,16 @@ describe('AdminLoginLogsTab', () => {
       phone: '0944',
       success: '1',
     });
+  });
+
+  it('takes the phone left to right on an Arabic page, aligned with its label', async () => {
+    const getAdminLoginLogs = jest.fn(async () => page([], 0));
+    await renderInApp(<AdminLoginLogsTab api={{ getAdminLoginLogs }} />, { locale: 'ar' });
+    const phone = screen.getByTestId('admin_login_logs.filters.phone');
+    expect(phone).toHaveStyle({ writingDirection: 'ltr' });
+    // Aligned on the reading start, the right of an Arabic page.
+    expect(StyleSheet.flatten(phone.props.style).textAlign).toBe('right');
+    expect(screen.getByTestId('admin_login_logs.filters.user_id')).toHaveStyle({ writingDirection: 'rtl' });
   });
 
   it('keeps the applied filters for the next page, whatever was picked since', async () => {

@@ -106,6 +106,7 @@ export function AdminLoginLogsTab({ api }: AdminLoginLogsScreenProps) {
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
+          leftToRight
         />
         <AdminLogDropdownLock locked={state.loading}>
           <AppDropdown

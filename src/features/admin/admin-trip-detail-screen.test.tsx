@@ -57,9 +57,9 @@ describe('the trip figures', () => {
     expect(adminTripCapacityLines(trip, en)).toEqual(lines);
   });
 
-  it('writes the last position with five decimals, and nothing for a position given as text', () => {
+  it('writes the last position with five decimals as a left-to-right pair, and nothing for a position given as text', () => {
     expect(adminTripLastPositionLine({ lastKnownLatitude: 33.5138, lastKnownLongitude: 36.2765 }, 'en')).toBe(
-      '33.51380, 36.27650 · —',
+      '\u200E33.51380, 36.27650\u200E · —',
     );
     expect(
       adminTripLastPositionLine({ lastKnownLatitude: '33.5', lastKnownLongitude: 36.2 }, 'en'),

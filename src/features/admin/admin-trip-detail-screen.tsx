@@ -79,13 +79,16 @@ export function adminTripCapacityLines(trip: JsonMap, l10n: AppLocalizations): s
   return lines;
 }
 
-/** The driver's last position, "33.51380, 36.27650 · <time>", when both coordinates are numbers. */
+/**
+ * The driver's last position, "33.51380, 36.27650 · <time>", when both coordinates are numbers. The pair is kept
+ * left to right, so that an Arabic line does not put the longitude before the latitude.
+ */
 export function adminTripLastPositionLine(trip: JsonMap, localeName: string): string | null {
   const { lastKnownLatitude: lat, lastKnownLongitude: lng } = trip;
   if (typeof lat !== 'number' || !Number.isFinite(lat) || typeof lng !== 'number' || !Number.isFinite(lng)) {
     return null;
   }
-  return `${lat.toFixed(5)}, ${lng.toFixed(5)} · ${adminDepartureText(trip.lastKnownAt, localeName)}`;
+  return `${leftToRightRun(`${lat.toFixed(5)}, ${lng.toFixed(5)}`)} · ${adminDepartureText(trip.lastKnownAt, localeName)}`;
 }
 
 /**

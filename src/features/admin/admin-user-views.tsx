@@ -18,6 +18,7 @@ import {
   buttonBoxStyle,
   combineButtonStyles,
   useAppTheme,
+  useReadingDirection,
   type AppButtonStyle,
   type CssColor,
 } from '@/theme';
@@ -102,6 +103,8 @@ export interface AdminUserTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: 'next' | 'done' | 'search';
   editable?: boolean;
+  /** A phone number: typed left to right, so an Arabic page keeps its "+" in front. */
+  leftToRight?: boolean;
 }
 
 /** A one-line outlined text field with its label above it. */
@@ -114,9 +117,11 @@ export function AdminUserTextField({
   keyboardType,
   returnKeyType,
   editable = true,
+  leftToRight = false,
 }: AdminUserTextFieldProps) {
   const theme = useAppTheme();
   const inputStyle = useAppTextInputStyle('bodyLarge');
+  const direction = useReadingDirection();
   return (
     <View style={styles.field}>
       <AppText variant="labelLarge" color={theme.colors.onSurfaceVariant} style={styles.fieldLabel}>
@@ -138,6 +143,7 @@ export function AdminUserTextField({
           inputStyle,
           styles.input,
           { color: theme.colors.onSurface, borderColor: theme.colors.outline },
+          leftToRight ? { writingDirection: 'ltr', textAlign: direction.textAlign('start') } : null,
         ]}
       />
     </View>

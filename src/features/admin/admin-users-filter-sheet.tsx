@@ -86,6 +86,7 @@ export function AdminUsersFilterSheet({ controller, l10n, onClosed }: AdminUsers
           value={state.phoneText}
           onChangeText={controller.setPhoneText}
           keyboardType="phone-pad"
+          leftToRight
         />
         <AdminCaption>{l10n.adminUsersFilterRoleCaption}</AdminCaption>
         <AppDropdown

@@ -92,6 +92,21 @@ describe('DriverPublishTripScreen', () => {
     expect(onResult).toHaveBeenCalledWith(false);
   });
 
+  it('switches the trip commitment from its segments and says what the choice means', async () => {
+    const trip: JsonMap = { id: 't1', status: 'PUBLISHED', departsOnlyWhenFull: true };
+    const view = await renderInApp(<DriverPublishTripScreen {...props({ trip })} />, { locale: 'en' });
+    const anyway = screen.getByTestId('publish_trip.commitment.option.0');
+    const whenFull = screen.getByTestId('publish_trip.commitment.option.1');
+    expect(whenFull).toBeChecked();
+    expect(screen.getByText(/^You’ll go only when every passenger seat is booked\./)).toBeVisible();
+
+    fireEvent.press(anyway);
+    expect(anyway).toBeChecked();
+    expect(whenFull).not.toBeChecked();
+    expect(screen.getByText('You’ll drive this trip even if some passenger seats stay empty.')).toBeVisible();
+    view.unmount();
+  });
+
   it('cancels a published trip from the app bar menu after the driver confirms', async () => {
     const patchJsonMap = jest.fn(async () => ({}));
     const onSaved = jest.fn();

@@ -28,7 +28,15 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useDatePicker, useTimePicker } from '@/platform/date-picker';
 import { AppMapView } from '@/platform/map-view';
 import type { AppMapController, MapMarker } from '@/platform/map-view-types';
-import { AppButtonStyles, buttonBoxStyle, TripSearchHeroAppBar, useAppTheme, withAlpha } from '@/theme';
+import { haptics } from '@/platform/haptics';
+import {
+  AppButtonStyles,
+  buttonBoxStyle,
+  TripSearchHeroAppBar,
+  useAppTheme,
+  useReadingDirection,
+  withAlpha,
+} from '@/theme';
 import { formatDisplayAmountInt, intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
 import type { JsonMap } from '@/utils/json-read';
@@ -40,8 +48,7 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
-import { AppSegmented } from '@/widgets/ui/app-segmented';
-import { AppText } from '@/widgets/ui/app-text';
+import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
 import { DriverPublishTripController, type PublishTripState } from './driver-publish-trip-controller';
@@ -219,7 +226,7 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         <Pressable
           testID="publish_trip.departure"
           accessibilityRole="button"
-          accessibilityLabel={l10n.publishTripPick}
+          // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
           accessibilityState={{ disabled: fulfil }}
           disabled={fulfil}
           onPress={() => void controller.pickDeparture()}
@@ -261,11 +268,10 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
           {l10n.publishTripCommitment}
         </AppText>
         <View style={styles.gap8}>
-          <AppSegmented
-            testID="publish_trip.commitment"
+          <CommitmentSegments
             options={[
-              { value: false, label: l10n.publishTripGoingAnyway, icon: null },
-              { value: true, label: l10n.publishTripOnlyWhenFull, icon: null },
+              { value: false, label: l10n.publishTripGoingAnyway },
+              { value: true, label: l10n.publishTripOnlyWhenFull },
             ]}
             selected={state.onlyWhenFull}
             onChange={controller.setOnlyWhenFull}
@@ -322,6 +328,65 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         />
       </View>
       <WaypointSearchOverlay controller={controller} state={state} cities={props.cities} l10n={l10n} />
+    </View>
+  );
+}
+
+/**
+ * The two trip-commitment segments. Their labels are long for half a phone's width in either language, so a
+ * label wraps onto a second line instead of being cut short.
+ */
+function CommitmentSegments({
+  options,
+  selected,
+  onChange,
+}: {
+  options: readonly { value: boolean; label: string }[];
+  selected: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  const { layoutStyle } = useReadingDirection();
+  const c = theme.colors;
+  const segment = theme.components.segmentedButton;
+  const outline = withAlpha(c.outlineVariant, 0.4);
+  return (
+    <View
+      testID="publish_trip.commitment"
+      accessibilityRole="radiogroup"
+      style={[styles.segments, layoutStyle, { borderColor: outline }]}
+    >
+      {options.map((option, i) => {
+        const isSelected = option.value === selected;
+        return (
+          <Pressable
+            key={i}
+            testID={`publish_trip.commitment.option.${i}`}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: isSelected, selected: isSelected }}
+            onPress={() => {
+              if (isSelected) return;
+              haptics.selectionClick();
+              onChange(option.value);
+            }}
+            style={[
+              styles.segment,
+              isSelected ? { backgroundColor: segment.selectedBackground } : null,
+              i < options.length - 1 ? { borderEndWidth: 1, borderEndColor: outline } : null,
+            ]}
+          >
+            <AppText
+              style={segment.label}
+              color={isSelected ? segment.selectedForeground : segment.foreground}
+              align="center"
+              numberOfLines={2}
+            >
+              {option.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -679,6 +744,11 @@ function RiderNoticeDialog({
 }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
+  // In the language's direction: an empty input would otherwise set its placeholder left to right.
+  const inputStyle = useAppTextInputStyle('bodyLarge', {
+    color: theme.colors.onSurface,
+    borderColor: theme.colors.outlineVariant,
+  });
   const textButton = buttonBoxStyle(theme.buttons.text);
   const filled = buttonBoxStyle(theme.buttons.filled);
   return (
@@ -701,10 +771,8 @@ function RiderNoticeDialog({
         maxLength={NOTICE_MAX_CHARS}
         placeholder={l10n.publishTripNoticeHint}
         placeholderTextColor={theme.colors.onSurfaceVariant}
-        style={[
-          styles.noticeInput,
-          { color: theme.colors.onSurface, borderColor: theme.colors.outlineVariant },
-        ]}
+        allowFontScaling={false}
+        style={[inputStyle, styles.noticeInput]}
       />
       <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.counter}>
         {`${text.length}/${NOTICE_MAX_CHARS}`}
@@ -763,6 +831,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   departureRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12, minHeight: 56, marginTop: 16 },
+  segments: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  segment: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   switchRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   boxRow: { flexDirection: 'row', columnGap: 8 },
   bottomBar: { paddingHorizontal: 18, paddingTop: 12 },

@@ -10,6 +10,7 @@ import { useDatePicker, useTimePicker } from '@/platform/date-picker';
 import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
+import { containerButtonRole } from '@/widgets/ui/container-button-role';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -81,6 +82,7 @@ export function DriverRequestsFiltersSheet(props: DriverRequestsFiltersSheetProp
       onChangeText={(text) => onOffer((current) => ({ ...current, [key]: text }))}
       keyboardType="number-pad"
       inputMode="numeric"
+      accessibilityLabel={label}
     />
   );
   const kinds: Record<RequestKindFilter, string> = {
@@ -128,7 +130,7 @@ export function DriverRequestsFiltersSheet(props: DriverRequestsFiltersSheetProp
 
         <Pressable
           testID="driver_requests.filters.departure"
-          accessibilityRole="button"
+          accessibilityRole={containerButtonRole}
           onPress={() => void pickDeparture()}
           style={styles.departure}
         >

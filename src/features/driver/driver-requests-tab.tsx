@@ -363,7 +363,14 @@ function RowButton({
       ]}
     >
       <AppIcon name={icon} size={18} color={foreground} />
-      <AppText variant="labelLarge" color={foreground} numberOfLines={1} style={styles.bold}>
+      {/* Two lines rather than a cut label: "Confirm booking" is wider than half a narrow phone. */}
+      <AppText
+        variant="labelLarge"
+        color={foreground}
+        align="center"
+        numberOfLines={2}
+        style={[styles.bold, styles.buttonLabel]}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -527,7 +534,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     paddingHorizontal: 12,
+    paddingVertical: 4,
   },
+  buttonLabel: { flexShrink: 1 },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',
