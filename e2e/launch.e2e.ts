@@ -68,3 +68,47 @@ test('choosing English on the introduction turns the whole document at once and 
   await expect(page.getByTestId('onboarding.page.0.title')).toHaveText('Trips that connect people');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
+
+test('the splash draws its Arabic text in font files that the page preloads before its script runs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash.title')).toBeVisible();
+  const fonts = await page.evaluate(() => {
+    const preloads = Array.from(
+      document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+    ).map((link) => ({ href: link.href, crossOrigin: link.crossOrigin }));
+    // The file each registered face is drawn from.
+    const fileOfFace = new Map<string, string>();
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const url = /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1];
+        const family = rule.style.getPropertyValue('font-family').replace(/"/g, '');
+        if (url) fileOfFace.set(family, new URL(url, document.baseURI).href);
+      }
+    }
+    // Latin runs (the name in the tagline) are drawn in Noto Sans, which the page does not wait for.
+    const drawnFaces = new Set(
+      Array.from(document.querySelectorAll('[data-testid="splash"] *'))
+        .filter((el) =>
+          Array.from(el.childNodes).some(
+            (n) => n.nodeType === Node.TEXT_NODE && /[\u0600-\u06ff]/.test(n.textContent ?? ''),
+          ),
+        )
+        .map((el) => getComputedStyle(el).fontFamily.split(',')[0]!.replace(/"/g, '').trim()),
+    );
+    return {
+      preloads,
+      drawn: [...drawnFaces].map((face) => ({ face, file: fileOfFace.get(face) ?? null })),
+    };
+  });
+  expect(fonts.drawn.length).toBeGreaterThan(0);
+  // Fonts are fetched in CORS mode: a preload without it would be fetched a second time.
+  expect(fonts.preloads.every((link) => link.crossOrigin === 'anonymous')).toBe(true);
+  const preloaded = fonts.preloads.map((link) => link.href);
+  for (const { face, file } of fonts.drawn) {
+    expect(file, `the file of ${face}`).not.toBeNull();
+    expect(preloaded, `the preloads, for ${face}`).toContain(file);
+  }
+});

@@ -72,16 +72,16 @@ function fail(message) {
   process.exit(1);
 }
 
-function exportWeb(cwd, outputDir, env) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    },
-  );
+/** Ours goes through the project's export script (which adds its preload links); the empty app is exported as is. */
+function exportWeb(cwd, outputDir, env, { ours = false } = {}) {
+  const args = ours
+    ? ['tsx', 'scripts/export-web.ts', '--output-dir', outputDir]
+    : ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const result = spawnSync('npx', args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
   if (result.status !== 0) fail(`the web export in ${cwd} failed`);
 }
 
@@ -170,11 +170,16 @@ const emptyPort = await freePort();
 const origin = `https://localhost:${appPort}`;
 const emptyOrigin = `https://localhost:${emptyPort}`;
 
-exportWeb(process.cwd(), APP_DIR, {
-  VELANTURO_API_URL: origin,
-  VELANTURO_OSRM_URL: `${origin}/osrm`,
-  VELANTURO_NOMINATIM_URL: `${origin}/nominatim`,
-});
+exportWeb(
+  process.cwd(),
+  APP_DIR,
+  {
+    VELANTURO_API_URL: origin,
+    VELANTURO_OSRM_URL: `${origin}/osrm`,
+    VELANTURO_NOMINATIM_URL: `${origin}/nominatim`,
+  },
+  { ours: true },
+);
 exportWeb(resolve('bench', 'empty-app'), resolve(EMPTY_DIR), {});
 const ourScripts = scriptSizes(APP_DIR);
 const emptyScripts = scriptSizes(EMPTY_DIR);

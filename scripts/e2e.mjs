@@ -41,7 +41,7 @@ const secrets = {
   VELANTURO_FCM_TOKEN: `push-token-${randomUUID()}`,
 };
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+run('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', 'dist'], {
   EXPO_OFFLINE: '1',
   CI: '1',
   VELANTURO_API_URL: origin,

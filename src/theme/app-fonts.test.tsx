@@ -62,6 +62,23 @@ describe('useAppFonts', () => {
     expect(screen.getByTestId('ready')).toHaveTextContent('true');
   });
 
+  it('asks for the later faces only after the page drawn in the first faces has been rendered', async () => {
+    load.mockClear();
+    const loadsWhenDrawn: number[] = [];
+    function FirstScreen() {
+      loadsWhenDrawn.push(load.mock.calls.length);
+      return <Text testID="first-screen">drawn</Text>;
+    }
+    function Gate() {
+      return useAppFonts('tajawal', 'ar') ? <FirstScreen /> : null;
+    }
+    render(<Gate />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(loadsWhenDrawn[0]).toBe(1);
+    expect(facesOfCall(1)).toContain('NotoSans_400Regular');
+  });
+
   it('reports ready after a failed load, so text falls back instead of never showing', async () => {
     load.mockRejectedValueOnce(new Error('no file'));
     render(<Probe font="tajawal" />);

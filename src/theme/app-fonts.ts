@@ -150,30 +150,45 @@ export function loadAppFonts(arabicFont: ArabicScriptFont): Promise<void> {
 
 /**
  * Loads the faces the page draws first in `locale` with `arabicFont` and says when they are registered; then the
- * rest of `appFontSources` (the other script, monospaced, the plate) without holding the page. A new typeface
- * loads its faces when it is chosen. A failed load is logged and counts as done: text then falls back to the
- * system face rather than never showing. A later change does not go back to "not ready".
+ * rest of `appFontSources` (the other script, monospaced, the plate) without holding the page: they are asked for
+ * once the render that shows the page in its first faces is committed, so registering them does not stand
+ * between those faces and the first screen. A new typeface loads its faces when it is chosen. A failed load is
+ * logged and counts as done: text then falls back to the system face rather than never showing. A later change
+ * does not go back to "not ready".
  */
 export function useAppFonts(arabicFont: ArabicScriptFont, locale: 'ar' | 'en' = 'ar'): boolean {
   const [ready, setReady] = useState(false);
+  // The choice whose first faces are registered.
+  const [firstLoaded, setFirstLoaded] = useState<string | null>(null);
+  const choice = `${arabicFont}/${locale}`;
+
   useEffect(() => {
     let live = true;
-    const first = firstFontSources(arabicFont, locale);
-    const rest = Object.fromEntries(
-      Object.entries(appFontSources(arabicFont)).filter(([face]) => !(face in first)),
-    );
-    const failed = (error: unknown) =>
-      log.error('fonts', `loading ${ArabicScriptFontPersist.familyName(arabicFont)} failed`, error);
-    loadFontFaces(first)
-      .catch(failed)
+    loadFontFaces(firstFontSources(arabicFont, locale))
+      .catch(fontLoadFailed(arabicFont))
       .finally(() => {
         if (!live) return;
         setReady(true);
-        loadFontFaces(rest).catch(failed);
+        setFirstLoaded(`${arabicFont}/${locale}`);
       });
     return () => {
       live = false;
     };
   }, [arabicFont, locale]);
+
+  useEffect(() => {
+    if (firstLoaded !== choice) return;
+    const first = firstFontSources(arabicFont, locale);
+    const rest = Object.fromEntries(
+      Object.entries(appFontSources(arabicFont)).filter(([face]) => !(face in first)),
+    );
+    loadFontFaces(rest).catch(fontLoadFailed(arabicFont));
+  }, [firstLoaded, choice, arabicFont, locale]);
+
   return ready;
+}
+
+function fontLoadFailed(arabicFont: ArabicScriptFont): (error: unknown) => void {
+  return (error) =>
+    log.error('fonts', `loading ${ArabicScriptFontPersist.familyName(arabicFont)} failed`, error);
 }

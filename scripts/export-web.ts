@@ -1,0 +1,19 @@
+// `npm run export:web [-- --output-dir dist]`: the web export, then the preload links of the first screen's files
+// in its index.html. The environment passes through to the export (build-time definitions, EXPO_OFFLINE, CI).
+import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
+
+import { writeFirstPaintPreloads } from './first-paint-preloads';
+
+const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
+const outputDir = values['output-dir'];
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  {
+    stdio: 'inherit',
+  },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+writeFirstPaintPreloads(outputDir);
