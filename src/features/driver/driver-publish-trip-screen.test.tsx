@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderInApp } from '@test/render-in-app';
@@ -53,7 +53,8 @@ describe('DriverPublishTripScreen', () => {
     expect(screen.queryByTestId('publish_trip.overlay')).toBeNull();
     expect(screen.getByTestId('publish_trip.preview')).toBeVisible();
     const map = mapViewFake.latest();
-    expect(map.controller.calls.map((c) => c.method)).toContain('fitBounds');
+    // The camera is fitted on the next animation frame.
+    await waitFor(() => expect(map.controller.calls.map((c) => c.method)).toContain('fitBounds'));
     expect(map.props.markers?.map((m) => [m.id, m.hue])).toEqual([
       ['wp_0', 120],
       ['wp_1', 30],
