@@ -157,6 +157,19 @@ export function currentUser(request: FastifyRequest): UserRecord {
   return signedInOf(request).user;
 }
 
+/**
+ * Refuses (403 FORBIDDEN with `message`) a signed-in caller who is not an administrator, so that support staff
+ * read the administration but only administrators change anything there; null when the caller may go on.
+ */
+export function refuseNonAdmin(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  message: string,
+): FastifyReply | null {
+  if (currentUser(request).role === 'ADMIN') return null;
+  return sendError(reply, 403, 'FORBIDDEN', message);
+}
+
 /** The sign-in session whose access token the request carried. */
 export function currentSessionId(request: FastifyRequest): string {
   return signedInOf(request).sessionId;

@@ -1,18 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { SESSION_EVENTS } from '../access-logs';
-import { currentUser, type Guards } from '../auth';
+import { currentUser, refuseNonAdmin, type Guards } from '../auth';
 import { SEAT_HOLDING_STATUSES } from '../capacity';
-import {
-  badRequest,
-  byTimeDescending,
-  isRecord,
-  notFound,
-  pageOf,
-  pageQuery,
-  queryText,
-  sendError,
-} from '../http';
+import { badRequest, byTimeDescending, isRecord, notFound, pageOf, pageQuery, queryText } from '../http';
 import { newRecordId, type DevStore, type JsonMap, type TripRecord, type UserRecord } from '../store';
 import { publicUser, tripView } from '../views';
 
@@ -28,12 +19,6 @@ const TRIP_STATUS_ACTION = 'ADMIN_TRIP_STATUS';
 const MAX_REASON_LENGTH = 500;
 /** How many of a trip's audit entries its detail carries, newest first. */
 const RECENT_AUDIT_ENTRIES = 20;
-
-/** Support staff read the administration; only administrators change anything there. */
-function refusesNonAdmin(request: FastifyRequest, reply: FastifyReply): FastifyReply | null {
-  if (currentUser(request).role === 'ADMIN') return null;
-  return sendError(reply, 403, 'FORBIDDEN', 'Only administrators can change trips');
-}
 
 function verificationOf(user: UserRecord): unknown {
   const profile = user.driverProfile;
@@ -105,7 +90,7 @@ export function registerAdminTripRoutes(app: FastifyInstance, store: DevStore, g
     '/api/v1/admin/trips/:id',
     { preHandler: guards.staff },
     async (request, reply) => {
-      const refused = refusesNonAdmin(request, reply);
+      const refused = refuseNonAdmin(request, reply, 'Only administrators can change trips');
       if (refused) return refused;
       const body: unknown = request.body;
       if (

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { currentUser, type Guards } from '../auth';
+import { currentUser, refuseNonAdmin, type Guards } from '../auth';
 import {
   badRequest,
   byTimeDescending,
@@ -93,12 +93,6 @@ function addAudit(store: DevStore, target: UserRecord, actor: UserRecord, action
     payloadJson: payload,
     createdAt: store.nowIso(),
   });
-}
-
-/** Only administrators change accounts; support staff read them. */
-function refuseSupport(request: FastifyRequest, reply: FastifyReply): FastifyReply | null {
-  if (currentUser(request).role === 'ADMIN') return null;
-  return sendError(reply, 403, 'FORBIDDEN', 'Only an administrator may change an account');
 }
 
 type Patch = { key: string; before: unknown; after: unknown; apply: () => void };
@@ -236,7 +230,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, store: DevStore, g
     '/api/v1/admin/users/:id',
     { preHandler: guards.staff },
     async (request, reply) => {
-      const refused = refuseSupport(request, reply);
+      const refused = refuseNonAdmin(request, reply, 'Only an administrator may change an account');
       if (refused) return refused;
       const target = store.user(request.params.id);
       if (!target) return notFound(reply, 'No such user');
@@ -266,7 +260,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, store: DevStore, g
     '/api/v1/admin/drivers/:id/documents',
     { preHandler: guards.staff },
     async (request, reply) => {
-      const refused = refuseSupport(request, reply);
+      const refused = refuseNonAdmin(request, reply, 'Only an administrator may change an account');
       if (refused) return refused;
       const target = store.user(request.params.id);
       if (!target) return notFound(reply, 'No such user');

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { currentUser, type Guards } from '../auth';
+import type { Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
 import type { DevStore, MessageRecord, UserRecord } from '../store';
-import { messageView } from './conversation-threads';
+import { memberConversation, messageView } from './conversation-threads';
 
 /** A message can be edited or deleted by its sender this long after it was sent (bound included). */
 export const EDIT_WINDOW_MS = 15 * 60 * 1000;
@@ -28,16 +28,9 @@ function memberMessage(
   request: FastifyRequest<MessageParams>,
   reply: FastifyReply,
 ): { message: MessageRecord; me: UserRecord } | null {
-  const me = currentUser(request);
-  const conversation = store.conversations.find((c) => c.id === request.params.id);
-  if (!conversation) {
-    notFound(reply, 'No such conversation');
-    return null;
-  }
-  if (!conversation.participantIds.includes(me.id)) {
-    sendError(reply, 403, 'FORBIDDEN', 'You are not a member of this conversation');
-    return null;
-  }
+  const member = memberConversation(store, request, reply);
+  if (!member) return null;
+  const { conversation, me } = member;
   const message = store.messages.find(
     (m) => m.conversationId === conversation.id && m.id === request.params.messageId,
   );

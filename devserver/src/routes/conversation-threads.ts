@@ -111,7 +111,7 @@ function inboxItem(store: DevStore, conversation: ConversationRecord, me: UserRe
 }
 
 /** The conversation when the signed-in user is one of its two members; answers 404 or 403 itself otherwise. */
-function memberConversation(
+export function memberConversation(
   store: DevStore,
   request: FastifyRequest<ConversationParams>,
   reply: FastifyReply,

@@ -9,6 +9,7 @@ import { currentUser, STAFF_ROLES, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
 import { parseMultipart, sniffImageType, type MultipartPart } from '../multipart';
 import type { DevStore, JsonMap, UserRecord } from '../store';
+import { BODY_COLOR_IDS } from '../vehicle-body-colors';
 import { meView } from '../views';
 
 /** The largest document or photo accepted. */
@@ -18,25 +19,6 @@ export const DRIVER_FILES_PATH = '/api/v1/me/driver/files';
 
 const PLATE = /^[0-9]{7}$/;
 const PLATE_LAYOUTS = new Set(['SYRIA_ONE_LINE', 'SYRIA_TWO_LINE']);
-const BODY_COLORS = new Set([
-  'WHITE',
-  'BLACK',
-  'SILVER',
-  'GRAY',
-  'RED',
-  'BLUE',
-  'GREEN',
-  'YELLOW',
-  'ORANGE',
-  'BROWN',
-  'BEIGE',
-  'GOLD',
-  'BURGUNDY',
-  'NAVY',
-  'PURPLE',
-  'TAN',
-  'TEAL',
-]);
 const TEXT_MAX = 120;
 
 type Check = (value: unknown) => boolean;
@@ -53,7 +35,7 @@ const APPLY_KEYS: ReadonlyMap<string, Check> = new Map<string, Check>([
   ['carMake', text],
   ['carModelName', text],
   ['carYear', (v) => Number.isInteger(v) && (v as number) >= 1950 && (v as number) <= 2100],
-  ['bodyColor', (v) => typeof v === 'string' && BODY_COLORS.has(v)],
+  ['bodyColor', (v) => typeof v === 'string' && BODY_COLOR_IDS.has(v)],
 ]);
 
 /** What an approved driver may ask to change: the names and the vehicle. */
@@ -63,7 +45,7 @@ const CORRECTION_KEYS: ReadonlyMap<string, Check> = new Map<string, Check>([
   ...APPLY_KEYS,
   ['model', (v) => typeof v === 'string' && v.trim() !== '' && v.length <= TEXT_MAX],
   ['plateNumber', (v) => typeof v === 'string' && PLATE.test(v)],
-  ['bodyColor', (v) => v === '' || (typeof v === 'string' && BODY_COLORS.has(v))],
+  ['bodyColor', (v) => v === '' || (typeof v === 'string' && BODY_COLOR_IDS.has(v))],
   ['carModelCode', text],
   ['catalogModelLineId', text],
 ]);

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
 import { newRecordId, type DevStore, type JsonMap, type UserRecord } from '../store';
+import { BODY_COLOR_IDS } from '../vehicle-body-colors';
 import { meView } from '../views';
 import { CAR_CATALOG } from './car-catalog';
 
@@ -57,25 +58,6 @@ function modelLine(make: string, model: string) {
 
 const PLATE = /^[0-9]{7}$/;
 const PLATE_LAYOUTS = new Set(['SYRIA_ONE_LINE', 'SYRIA_TWO_LINE']);
-export const BODY_COLOR_IDS = new Set([
-  'WHITE',
-  'BLACK',
-  'SILVER',
-  'GRAY',
-  'RED',
-  'BLUE',
-  'GREEN',
-  'YELLOW',
-  'ORANGE',
-  'BROWN',
-  'BEIGE',
-  'GOLD',
-  'BURGUNDY',
-  'NAVY',
-  'PURPLE',
-  'TAN',
-  'TEAL',
-]);
 const TEXT_MAX = 80;
 
 /** The keys the vehicle PATCH describes; it replaces them all (an omitted one is cleared). */

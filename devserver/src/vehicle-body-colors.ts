@@ -1,0 +1,20 @@
+/** The standard body colour ids a vehicle's colour may be (the app offers the same list). */
+export const BODY_COLOR_IDS: ReadonlySet<string> = new Set([
+  'WHITE',
+  'BLACK',
+  'SILVER',
+  'GRAY',
+  'RED',
+  'BLUE',
+  'GREEN',
+  'YELLOW',
+  'ORANGE',
+  'BROWN',
+  'BEIGE',
+  'GOLD',
+  'BURGUNDY',
+  'NAVY',
+  'PURPLE',
+  'TAN',
+  'TEAL',
+]);
