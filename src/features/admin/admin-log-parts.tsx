@@ -1,15 +1,18 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useAppLayout, useAppTheme, useReadingDirection } from '@/theme';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppChrome, useAppLayout, useAppTheme, useReadingDirection } from '@/theme';
 import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
 import { formatTripActivityDepartureLine, tryParseTripApiInstant } from '@/utils/intl-date-display';
-import { jsonScalarText } from '@/utils/json-read';
+import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { ADMIN_NAVY, AdminTappableCard } from './admin-layout';
+import { AdminPagedList } from './admin-paged-list';
+import { useAdminPagedList, type AdminPagedListTexts } from './admin-paged-list-view';
 import { leftToRightRun } from './admin-user-views';
 
 /** A log's time in local time ("yMMMd jm", Western digits); "—" when blank; a text that is no time as sent. */
@@ -23,6 +26,50 @@ export function adminLogTimestamp(value: unknown, localeName: string): string {
 /** A record's text, trimmed; empty when missing. */
 export function adminLogText(value: unknown): string {
   return (jsonScalarText(value) ?? '').trim();
+}
+
+/** A log screen: its page and app bar above the tab; `name` prefixes the test ids ("admin_login_logs"). */
+export function AdminLogScreen({
+  name,
+  title,
+  children,
+}: {
+  name: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={`${name}_screen`} style={adminLogStyles.page}>
+      {AppChrome.tripSearchHeroAppBar({ title, testID: `${name}.app_bar` })}
+      {children}
+    </View>
+  );
+}
+
+/** A log list's texts: the count line and "Load more" every log shares, then its own empty and error messages. */
+export function adminLogListTexts(l10n: AppLocalizations, empty: string, error: string): AdminPagedListTexts {
+  return { showing: l10n.adminLogsShowing, loadMore: l10n.adminLogsLoadMore, empty, error };
+}
+
+/**
+ * A log list that loads page 1 at once and, on `apply`, reloads with the filters given, keeping its rows until the
+ * reply; typing into the filter card changes nothing until then.
+ */
+export function useAdminLogList<F>(noFilters: F, fetchPage: (page: number, filters: F) => Promise<JsonMap>) {
+  const applied = useRef(noFilters);
+  const { list, state } = useAdminPagedList(() => {
+    const made = new AdminPagedList({
+      onReload: 'keep',
+      fetchPage: (page) => fetchPage(page, applied.current),
+    });
+    void made.reload();
+    return made;
+  });
+  const apply = (filters: F) => {
+    applied.current = filters;
+    void list.reload();
+  };
+  return { list, state, apply };
 }
 
 /** A small outlined chip of a log row: the outcome, channel, failure code or address. */

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppChrome, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
 
@@ -12,13 +12,15 @@ import {
   AdminLogDropdownLock,
   AdminLogFilterCard,
   AdminLogRow,
+  AdminLogScreen,
   AdminLogTextField,
+  adminLogListTexts,
   adminLogStyles,
   adminLogText,
   adminLogTimestamp,
+  useAdminLogList,
 } from './admin-log-parts';
-import { AdminPagedList } from './admin-paged-list';
-import { AdminPagedListView, useAdminPagedList, type AdminPagedListTexts } from './admin-paged-list-view';
+import { AdminPagedListView } from './admin-paged-list-view';
 
 export interface AdminLoginLogsScreenProps {
   readonly api: Pick<Api, 'getAdminLoginLogs'>;
@@ -35,24 +37,16 @@ export interface AdminLoginLogFilters {
 const NO_FILTERS: AdminLoginLogFilters = { userId: '', phone: '', success: '' };
 const ALL = '';
 
-const loginTexts = (l10n: AppLocalizations): AdminPagedListTexts => ({
-  showing: l10n.adminLogsShowing,
-  loadMore: l10n.adminLogsLoadMore,
-  empty: l10n.adminLoginLogsEmpty,
-  error: l10n.adminLoginLogsLoadFailed,
-});
+const loginTexts = (l10n: AppLocalizations) =>
+  adminLogListTexts(l10n, l10n.adminLoginLogsEmpty, l10n.adminLoginLogsLoadFailed);
 
 /** The record of sign-in attempts, page by page, behind its app bar. */
 export function AdminLoginLogsScreen({ api }: AdminLoginLogsScreenProps) {
   const l10n = useAppLocalizations();
   return (
-    <View testID="admin_login_logs_screen" style={adminLogStyles.page}>
-      {AppChrome.tripSearchHeroAppBar({
-        title: l10n.adminLoginLogsTitle,
-        testID: 'admin_login_logs.app_bar',
-      })}
+    <AdminLogScreen name="admin_login_logs" title={l10n.adminLoginLogsTitle}>
       <AdminLoginLogsTab api={api} />
-    </View>
+    </AdminLogScreen>
   );
 }
 
@@ -62,28 +56,20 @@ export function AdminLoginLogsTab({ api }: AdminLoginLogsScreenProps) {
   const [userId, setUserId] = useState('');
   const [phone, setPhone] = useState('');
   const [outcome, setOutcome] = useState<string>(ALL);
-  const applied = useRef<AdminLoginLogFilters>(NO_FILTERS);
-  const { list, state } = useAdminPagedList(() => {
-    const made = new AdminPagedList({
-      onReload: 'keep',
-      fetchPage: (page) => {
-        const f = applied.current;
-        return api.getAdminLoginLogs({
-          page,
-          userId: f.userId || null,
-          phone: f.phone || null,
-          success: f.success || null,
-        });
-      },
-    });
-    void made.reload();
-    return made;
-  });
+  const {
+    list,
+    state,
+    apply: applyFilters,
+  } = useAdminLogList<AdminLoginLogFilters>(NO_FILTERS, (page, f) =>
+    api.getAdminLoginLogs({
+      page,
+      userId: f.userId || null,
+      phone: f.phone || null,
+      success: f.success || null,
+    }),
+  );
 
-  const apply = () => {
-    applied.current = { userId: userId.trim(), phone: phone.trim(), success: outcome };
-    void list.reload();
-  };
+  const apply = () => applyFilters({ userId: userId.trim(), phone: phone.trim(), success: outcome });
 
   return (
     <View style={adminLogStyles.fill}>

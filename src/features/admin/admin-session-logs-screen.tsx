@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppChrome, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
 
@@ -12,13 +12,15 @@ import {
   AdminLogDropdownLock,
   AdminLogFilterCard,
   AdminLogRow,
+  AdminLogScreen,
   AdminLogTextField,
+  adminLogListTexts,
   adminLogStyles,
   adminLogText,
   adminLogTimestamp,
+  useAdminLogList,
 } from './admin-log-parts';
-import { AdminPagedList } from './admin-paged-list';
-import { AdminPagedListView, useAdminPagedList, type AdminPagedListTexts } from './admin-paged-list-view';
+import { AdminPagedListView } from './admin-paged-list-view';
 
 export interface AdminSessionLogsScreenProps {
   readonly api: Pick<Api, 'getAdminSessionLogs'>;
@@ -35,24 +37,16 @@ export function adminSessionEventLabel(l10n: AppLocalizations, event: string): s
   return event;
 }
 
-const sessionTexts = (l10n: AppLocalizations): AdminPagedListTexts => ({
-  showing: l10n.adminLogsShowing,
-  loadMore: l10n.adminLogsLoadMore,
-  empty: l10n.adminSessionLogsEmpty,
-  error: l10n.adminSessionLogsLoadFailed,
-});
+const sessionTexts = (l10n: AppLocalizations) =>
+  adminLogListTexts(l10n, l10n.adminSessionLogsEmpty, l10n.adminSessionLogsLoadFailed);
 
 /** The record of sign-ins and token refreshes, page by page, behind its app bar. */
 export function AdminSessionLogsScreen({ api }: AdminSessionLogsScreenProps) {
   const l10n = useAppLocalizations();
   return (
-    <View testID="admin_session_logs_screen" style={adminLogStyles.page}>
-      {AppChrome.tripSearchHeroAppBar({
-        title: l10n.adminSessionLogsTitle,
-        testID: 'admin_session_logs.app_bar',
-      })}
+    <AdminLogScreen name="admin_session_logs" title={l10n.adminSessionLogsTitle}>
       <AdminSessionLogsTab api={api} />
-    </View>
+    </AdminLogScreen>
   );
 }
 
@@ -61,25 +55,19 @@ export function AdminSessionLogsTab({ api }: AdminSessionLogsScreenProps) {
   const l10n = useAppLocalizations();
   const [userId, setUserId] = useState('');
   const [event, setEvent] = useState<string>(ALL);
-  const applied = useRef({ userId: '', event: '' });
-  const { list, state } = useAdminPagedList(() => {
-    const made = new AdminPagedList({
-      onReload: 'keep',
-      fetchPage: (page) =>
-        api.getAdminSessionLogs({
-          page,
-          userId: applied.current.userId || null,
-          event: applied.current.event || null,
-        }),
-    });
-    void made.reload();
-    return made;
-  });
+  const {
+    list,
+    state,
+    apply: applyFilters,
+  } = useAdminLogList({ userId: '', event: '' }, (page, f) =>
+    api.getAdminSessionLogs({
+      page,
+      userId: f.userId || null,
+      event: f.event || null,
+    }),
+  );
 
-  const apply = () => {
-    applied.current = { userId: userId.trim(), event };
-    void list.reload();
-  };
+  const apply = () => applyFilters({ userId: userId.trim(), event });
 
   return (
     <View style={adminLogStyles.fill}>

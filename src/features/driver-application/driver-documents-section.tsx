@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { PageButton } from '@/features/client/settings-page-button';
-import { driverFilePickers } from '@/platform/driver-files';
 import { PdfFirstPage } from '@/platform/pdf-view';
 import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import { jsonNonBlankText, jsonObjectMap, type JsonMap } from '@/utils/json-read';
@@ -14,7 +13,7 @@ import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import { docUrlLooksPdf } from './driver-application-rules';
 import { DriverDocumentsController, type DriverDocumentKind } from './driver-documents-controller';
 import { BytesImage, showDriverImageFullscreen, showDriverPdfFullscreen } from './driver-file-views';
-import { overlayPickHost } from './driver-upload-picks';
+import { useDriverUploadHost } from './use-driver-upload-host';
 
 export interface DriverDocumentsSectionProps {
   readonly api: Api;
@@ -35,27 +34,11 @@ export function DriverDocumentsSection({
   showStoredFiles,
   editable,
 }: DriverDocumentsSectionProps) {
-  const view = useAppViewContext();
-  const { l10n, overlays } = view;
+  const { l10n } = useAppViewContext();
   const theme = useAppTheme();
   const c = theme.colors;
-  const latest = useRef({ onChanged, l10n });
-  useEffect(() => {
-    latest.current = { onChanged, l10n };
-  });
-  const [controller] = useState(
-    () =>
-      new DriverDocumentsController(api, {
-        ...overlayPickHost(overlays, () => latest.current.l10n, driverFilePickers),
-        mounted: view.mounted,
-        l10n: () => latest.current.l10n,
-        showMessage: (text) => {
-          overlays.hideTransientMessage();
-          overlays.showTransientMessage(text);
-        },
-        onChanged: () => latest.current.onChanged(),
-      }),
-  );
+  const host = useDriverUploadHost(onChanged);
+  const [controller] = useState(() => new DriverDocumentsController(api, host));
   const { uploadingKind } = useSyncExternalStore(
     controller.subscribe,
     controller.getState,

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { PageButton } from '@/features/client/settings-page-button';
-import { driverFilePickers } from '@/platform/driver-files';
 import { AppButtonStyles, useAppTheme } from '@/theme';
 import { driverVehicleFromUser } from '@/utils/vehicle-display';
 import type { JsonMap } from '@/utils/json-read';
@@ -11,8 +10,8 @@ import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
 import { BytesImage } from './driver-file-views';
-import { overlayPickHost } from './driver-upload-picks';
 import { DriverVehicleExteriorController } from './driver-vehicle-exterior-controller';
+import { useDriverUploadHost } from './use-driver-upload-host';
 
 export interface DriverVehicleExteriorSectionProps {
   readonly api: Api;
@@ -30,27 +29,11 @@ export function DriverVehicleExteriorSection({
   editable,
   onChanged,
 }: DriverVehicleExteriorSectionProps) {
-  const view = useAppViewContext();
-  const { l10n, overlays } = view;
+  const { l10n } = useAppViewContext();
   const theme = useAppTheme();
   const c = theme.colors;
-  const latest = useRef({ onChanged, l10n });
-  useEffect(() => {
-    latest.current = { onChanged, l10n };
-  });
-  const [controller] = useState(
-    () =>
-      new DriverVehicleExteriorController(api, user, {
-        ...overlayPickHost(overlays, () => latest.current.l10n, driverFilePickers),
-        mounted: view.mounted,
-        l10n: () => latest.current.l10n,
-        showMessage: (text) => {
-          overlays.hideTransientMessage();
-          overlays.showTransientMessage(text);
-        },
-        onChanged: () => latest.current.onChanged(),
-      }),
-  );
+  const host = useDriverUploadHost(onChanged);
+  const [controller] = useState(() => new DriverVehicleExteriorController(api, user, host));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   useEffect(() => {
     void controller.loadPreview();

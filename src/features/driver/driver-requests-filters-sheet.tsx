@@ -7,13 +7,14 @@ import {
 } from '@/features/client/client-trip-search-fields';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useDatePicker, useTimePicker } from '@/platform/date-picker';
-import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { useAppLayout, useAppTheme } from '@/theme';
 import { intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { containerButtonRole } from '@/widgets/ui/container-button-role';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
+import { DriverChoiceChip } from './driver-choice-chip';
 import {
   offerDepartureDayRange,
   offerDepartureFromPick,
@@ -111,7 +112,7 @@ export function DriverRequestsFiltersSheet(props: DriverRequestsFiltersSheetProp
         </AppText>
         <View style={styles.chips} accessibilityRole="radiogroup">
           {REQUEST_KIND_FILTERS.map((kind) => (
-            <ChoiceChip
+            <DriverChoiceChip
               key={kind}
               testID={`driver_requests.filters.kind.${kind}`}
               label={kinds[kind]}
@@ -246,40 +247,6 @@ function IconButton({
   );
 }
 
-function ChoiceChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  const c = theme.colors;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: c.secondaryContainer, borderColor: c.secondaryContainer }
-          : { borderColor: withAlpha(c.outline, 0.6) },
-      ]}
-    >
-      {selected ? <AppIcon name="check" size={16} color={c.onSecondaryContainer} /> : null}
-      <AppText variant="labelLarge" color={selected ? c.onSecondaryContainer : c.onSurface}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 18, paddingTop: 4 },
   bold: { fontWeight: '700' },
@@ -287,15 +254,6 @@ const styles = StyleSheet.create({
   group: { marginTop: 16, marginBottom: 8 },
   section: { marginTop: 22, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
   departure: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12, marginTop: 8 },
   iconButton: { padding: 8 },
   fields: { gap: 12, marginTop: 8 },

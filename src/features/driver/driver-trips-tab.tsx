@@ -20,7 +20,7 @@ import {
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
-import { AppButtonStyles, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import { passengerBookingsHasActivityOnLocalDay } from '@/utils/activity-feed';
 import { formatCalendarSelectedDayHeader } from '@/utils/intl-date-display';
@@ -33,6 +33,7 @@ import { appMessenger } from '@/widgets/ui/app-messenger';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
 
+import { DriverChoiceChip } from './driver-choice-chip';
 import { DriverTripRunCard } from './driver-trip-run-card';
 import { DriverTripsTabController } from './driver-trips-tab-controller';
 import {
@@ -450,7 +451,7 @@ function FiltersSheetContent({
       </AppText>
       <View style={styles.chips}>
         {sorts.map(([value, label]) => (
-          <ChoiceChip
+          <DriverChoiceChip
             key={value}
             testID={`driver_trips.sort.${value}`}
             label={label}
@@ -464,7 +465,7 @@ function FiltersSheetContent({
       </AppText>
       <View style={styles.chips}>
         {filters.map(([value, label]) => (
-          <ChoiceChip
+          <DriverChoiceChip
             key={value}
             testID={`driver_trips.filter.${value}`}
             label={label}
@@ -474,40 +475,6 @@ function FiltersSheetContent({
         ))}
       </View>
     </ScrollView>
-  );
-}
-
-function ChoiceChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  const c = theme.colors;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: c.secondaryContainer, borderColor: c.secondaryContainer }
-          : { borderColor: withAlpha(c.outline, 0.6) },
-      ]}
-    >
-      {selected ? <AppIcon name="check" size={16} color={c.onSecondaryContainer} /> : null}
-      <AppText variant="labelLarge" color={selected ? c.onSecondaryContainer : c.onSurface}>
-        {label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -525,13 +492,4 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 4 },
   group: { marginTop: 16, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
 });
