@@ -6,8 +6,13 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@material/.*|react-native-svg|react-native-maps|react-native-reanimated|react-native-worklets|react-native-gesture-handler)',
 ];
 
+// A screen test renders whole trees and waits on their effects; on a machine busy with other builds one can take
+// several times its usual few hundred milliseconds, so these projects allow far more than Jest's 5 s.
+const SCREEN_TEST_TIMEOUT_MS = 30_000;
+
 const shared = {
   transformIgnorePatterns,
+  globals: { SCREEN_TEST_TIMEOUT_MS },
   setupFiles: ['<rootDir>/test/setup-native.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {

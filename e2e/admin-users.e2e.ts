@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, ORIGIN, signIn, test } from './fixtures';
+import { expect, expectPdfInNewTab, openApp, ORIGIN, signIn, test } from './fixtures';
 
 const ADMIN_PHONE = '911000001';
 const SUPPORT_PHONE = '911000002';
@@ -68,9 +68,7 @@ async function searchUsers(page: Page, pick: { phone?: string; verification?: st
 
 /** A PDF "View" opens a new tab of a blob and closes the viewer's page; a PNG shows in the zoom view. */
 async function viewDocuments(page: Page): Promise<void> {
-  const tab = page.context().waitForEvent('page');
-  await page.getByTestId('admin_user_detail.doc.license.view').click();
-  expect((await tab).url()).toMatch(/^blob:/);
+  await expectPdfInNewTab(page, () => page.getByTestId('admin_user_detail.doc.license.view').click());
   await expect(page.getByTestId('admin_storage.screen')).toHaveCount(0);
   await expect(page.getByTestId('admin_user_detail.screen')).toBeVisible();
 

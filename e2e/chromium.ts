@@ -37,10 +37,11 @@ export function installedChromium(): string | null {
 /**
  * How the browser tests and the benchmark start Chromium: the machine's own when it has one, otherwise the one in
  * the @sparticuz/chromium development dependency, unpacked once into node_modules/.cache. That build brings its
- * own NSS and Expat, which a machine without a browser may lack.
+ * own NSS and Expat, which a machine without a browser may lack. `E2E_CHROMIUM=bundled` takes the bundled one even
+ * where the machine has its own, as CI does, so that a run does not depend on what a machine happens to have.
  */
 export function chromiumLaunchOptions(): LaunchOptions {
-  const installed = installedChromium();
+  const installed = process.env.E2E_CHROMIUM === 'bundled' ? null : installedChromium();
   if (installed) return { executablePath: installed, args: chromiumArgs() };
   const script = join(__dirname, '..', 'scripts', 'bundled-chromium.mjs');
   const reply = execFileSync(process.execPath, [script], { encoding: 'utf8' });

@@ -1,6 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, injectFailure, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import {
+  expect,
+  expectPdfInNewTab,
+  injectFailure,
+  openApp,
+  ORIGIN,
+  signIn,
+  test,
+  type Locale,
+} from './fixtures';
 
 const LINA = { id: 'cuserclient0000000000001', national: '911000004', phone: '+963911000004' };
 const SAMER = { id: 'cuserdriver0000000000001', national: '911000003', phone: '+963911000003' };
@@ -199,9 +208,7 @@ for (const locale of ['en', 'ar'] as const) {
     await (await pdfChooser).setFiles({ name: 'route.pdf', mimeType: 'application/pdf', buffer: PDF });
     const tile = page.locator('[data-testid$=".pdf"]');
     await expect(tile).toContainText('route.pdf');
-    const tab = page.context().waitForEvent('page');
-    await tile.click();
-    expect((await tab).url()).toMatch(/^blob:/);
+    await expectPdfInNewTab(page, () => tile.click());
 
     // A failed send puts the text back.
     await injectFailure(page, { method: 'POST', path: `/api/v1/conversations/${id}/messages`, status: 500 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Download, type Page } from '@playwright/test';
 
 import { ORIGIN } from './origin';
 
@@ -19,6 +19,35 @@ export const test = base.extend<{ page: Page }>({
 });
 
 export { expect };
+
+/**
+ * Runs `open`, which should open a PDF in a new tab, and checks that the tab got a blob of a PDF: its type and its
+ * first bytes, read back through the page that made it. A Chromium with a PDF viewer shows the blob in the tab; one
+ * without (the bundled headless build) turns that navigation into a download of the same blob, reported on the tab
+ * or on the page that opened it.
+ */
+export async function expectPdfInNewTab(page: Page, open: () => Promise<void>): Promise<void> {
+  let downloaded = '';
+  const onDownload = (download: Download) => {
+    downloaded = download.url();
+  };
+  page.on('download', onDownload);
+  const opened = page.context().waitForEvent('page');
+  try {
+    await open();
+    const tab = await opened;
+    tab.on('download', onDownload);
+    const blobUrl = () => downloaded || tab.url();
+    await expect.poll(blobUrl).toMatch(/^blob:/);
+    const blob = await page.evaluate(async (url) => {
+      const body = await (await fetch(url)).blob();
+      return { type: body.type, head: await body.slice(0, 5).text() };
+    }, blobUrl());
+    expect(blob).toEqual({ type: 'application/pdf', head: '%PDF-' });
+  } finally {
+    page.off('download', onDownload);
+  }
+}
 
 export async function injectFailure(
   page: Page,

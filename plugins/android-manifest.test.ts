@@ -49,6 +49,32 @@ const LINK_SCHEMES = ['tel', 'sms', 'mailto', 'geo', 'google.navigation', 'https
 
 let manifest: Manifest;
 
+/**
+ * Runs `expo prebuild` in the scratch project. A failure is thrown again as a plain error carrying what the prebuild
+ * printed: the child-process error itself holds handles that cannot cross to Jest's parent process.
+ */
+function prebuild(project: string): void {
+  try {
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: project,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'pipe',
+      timeout: 110_000,
+    });
+  } catch (error) {
+    const failed = error as {
+      status?: number | null;
+      signal?: string | null;
+      stdout?: Buffer;
+      stderr?: Buffer;
+    };
+    const how = failed.signal ? `was stopped by ${failed.signal}` : `exited with ${String(failed.status)}`;
+    throw new Error(
+      `expo prebuild ${how}\n--- stdout ---\n${failed.stdout?.toString() ?? ''}\n--- stderr ---\n${failed.stderr?.toString() ?? ''}`,
+    );
+  }
+}
+
 beforeAll(async () => {
   const project = mkdtempSync(path.join(tmpdir(), 'velanturo-prebuild-'));
   try {
@@ -57,12 +83,7 @@ beforeAll(async () => {
       filter: (source) => !LEFT_OUT.has(path.relative(ROOT, source).split(path.sep)[0] ?? ''),
     });
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: project,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'pipe',
-      timeout: 110_000,
-    });
+    prebuild(project);
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     );

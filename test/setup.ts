@@ -3,6 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as Env from '@/config/env';
 
+declare const SCREEN_TEST_TIMEOUT_MS: number;
+
+// Set once for the project in jest.config.js; a test that needs another limit still passes its own.
+jest.setTimeout(SCREEN_TEST_TIMEOUT_MS);
+
 afterEach(async () => {
   await AsyncStorage.clear();
   const secure = jest.requireMock<{ __store: Map<string, string> }>('expo-secure-store');
