@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { main, VelanturoRoot } from '@/main';
-import { reportUncaughtAsyncError } from '@/utils/error-hooks';
+import { reportUncaughtAsyncError } from '@/platform/error-hooks';
 
 registerRootComponent(VelanturoRoot);
 main().catch(reportUncaughtAsyncError);

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { initialDisplayChoices } from '@/app/velanturo-mobile-app-state';
+import { initialDisplayChoices } from '@/root/velanturo-mobile-app-state';
 import { firstFontSources } from '@/theme/app-fonts';
 
 import { FIRST_PAINT_FACES, withFirstPaintPreloads, writeFirstPaintPreloads } from './first-paint-preloads';

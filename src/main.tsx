@@ -1,2 +1,2 @@
 // The app's entry: start-up and the registered root component live with the rest of the root in app/.
-export { main, VelanturoRoot } from './app/start-up';
+export { main, VelanturoRoot } from '@/root/start-up';

@@ -8,7 +8,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import type { ScreenOpeners } from '@/app/screen-openers';
+import type { ScreenOpeners } from '@/navigation/screen-openers';
 import { AppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';
 import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';

@@ -12,7 +12,9 @@ import { projectLatLng, viewportFocus, type WorldPoint } from '@/utils/map-camer
 import { mapStyleColor, type MapStyleRule } from '@/utils/map-style-json';
 import { SyriaAdm0Geometry } from '@/utils/syria-adm0';
 
-import type { MapCamera, MapEdgeInsets } from './map-view-types';
+import { readBundledSyriaOutline } from './syria-outline';
+
+import type { MapCamera, MapEdgeInsets } from '@/utils/map-view-types';
 
 const kLabelSize = 11;
 /** The app's own faces, Latin first; Arabic letters fall through to the Arabic face. */
@@ -28,7 +30,7 @@ let outlineLoad: Promise<readonly Ring[]> | null = null;
 
 /** The outline's rings in world coordinates; read once, and tried again by the next map when it failed. */
 function loadOutlineRings(): Promise<readonly Ring[]> {
-  outlineLoad ??= SyriaAdm0Geometry.load().then(
+  outlineLoad ??= SyriaAdm0Geometry.load(readBundledSyriaOutline).then(
     (geometry) => {
       outlineRings = geometry.polygons.flatMap((polygon) =>
         [polygon.outer, ...polygon.holes].map((ring) => ring.map(projectLatLng)),

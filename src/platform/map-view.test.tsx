@@ -6,7 +6,7 @@ import { fitCameraToBounds, MapCameraFitRefusedError } from '@/utils/map-camera'
 import type { MapPolygonSpec, MapPolylineSpec } from '@/utils/map-shapes';
 
 import { AppMapView } from './map-view';
-import type { AppMapController, AppMapViewProps, MapPolygon, MapPolyline } from './map-view-types';
+import type { AppMapController, AppMapViewProps, MapPolygon, MapPolyline } from '@/utils/map-view-types';
 
 // The shape values that src/utils builds go to the map unchanged (checked by the compiler).
 const _shapeSpecsFit: [readonly MapPolyline[], readonly MapPolygon[]] = [

@@ -21,7 +21,7 @@ import {
 } from '@/utils/map-camera';
 import { parseMapStyleRules } from '@/utils/map-style-json';
 
-import type { AppMapController, AppMapViewProps, MapCamera, MapLatLngBounds } from './map-view-types';
+import type { AppMapController, AppMapViewProps, MapCamera, MapLatLngBounds } from '@/utils/map-view-types';
 
 const kDefaultAnimationMs = 500;
 const kWholeWorld: MapLatLngBounds = {

@@ -6,7 +6,7 @@ import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { latLngToScreen } from '@/utils/map-camera';
 
 import { AppMapView } from './map-view';
-import type { AppMapController, AppMapViewProps, MapCamera, MapLatLng } from './map-view-types';
+import type { AppMapController, AppMapViewProps, MapCamera, MapLatLng } from '@/utils/map-view-types';
 
 // The base map reads the bundled country outline.
 jest.mock('@/platform/asset-text', () => ({

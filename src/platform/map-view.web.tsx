@@ -43,7 +43,7 @@ import {
   type MapMarker,
   type MapPolygon,
   type MapPolyline,
-} from './map-view-types';
+} from '@/utils/map-view-types';
 
 const kDefaultAnimationMs = 500;
 const kDefaultLandColor = '#E5E3DF';

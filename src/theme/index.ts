@@ -50,12 +50,6 @@ export {
   type AppLayoutInScope,
 } from './app-layout';
 export {
-  AppChrome,
-  TripSearchHeroAppBar,
-  kToolbarHeight,
-  type TripSearchHeroAppBarProps,
-} from './app-chrome';
-export {
   AppButtonStyles,
   buttonBoxStyle,
   combineButtonStyles,

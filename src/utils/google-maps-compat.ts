@@ -1,4 +1,4 @@
-import type { MapLatLngBounds } from '@/platform/map-view-types';
+import type { MapLatLngBounds } from '@/utils/map-view-types';
 
 import { latLng, type LatLng } from './lat-lng';
 import { LatLngBounds } from './latlng-bounds';

@@ -1,4 +1,4 @@
-import type { AppMapController, MapLatLng, MapMarkedPoint } from '@/platform/map-view-types';
+import type { AppMapController, MapLatLng, MapMarkedPoint } from '@/utils/map-view-types';
 
 import { boundsOfLatLngs, MapCameraFitRefusedError, meanOfLatLngs } from './map-camera';
 

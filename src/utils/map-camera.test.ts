@@ -1,4 +1,4 @@
-import type { MapCamera, MapLatLng } from '@/platform/map-view-types';
+import type { MapCamera, MapLatLng } from '@/utils/map-view-types';
 
 import {
   boundsOfLatLngs,

@@ -8,7 +8,7 @@ import type {
   MapLatLng,
   MapLatLngBounds,
   MapMarkedPoint,
-} from '@/platform/map-view-types';
+} from '@/utils/map-view-types';
 
 export const kMapWorldSize = 256;
 /** Web-Mercator stops here; the square world ends at ±85.0511°. */

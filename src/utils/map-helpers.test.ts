@@ -6,8 +6,8 @@ import { GoogleMapStyle, type MapStyleContext } from './google-map-style';
 import { centerOfLatLngs, googleBoundsFromPoints } from './google-maps-compat';
 import { outlinedDrivingPolyline, routePreviewDrivingPolyline } from './google-maps-polylines';
 import { latLng } from './lat-lng';
-import { tryLaunchExternalUrl } from './launch-external-url';
-import { launchGoogleMapsTurnByTurn } from './launch-google-maps-navigation';
+import { tryLaunchExternalUrl } from '@/services/launch-external-url';
+import { launchGoogleMapsTurnByTurn } from '@/services/launch-google-maps-navigation';
 
 jest.mock('@/platform/external-url', () => ({
   canOpenExternalUrl: jest.fn(async () => false),

@@ -1,4 +1,4 @@
-import type { MapPolygon, MapPolyline } from '@/platform/map-view-types';
+import type { MapPolygon, MapPolyline } from '@/utils/map-view-types';
 
 import type { LatLng } from './lat-lng';
 

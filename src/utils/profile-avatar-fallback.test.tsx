@@ -9,7 +9,7 @@ import {
   profileAvatarRasterAssetPath,
   resolvedProfileAvatarFallback,
 } from './profile-avatar-fallback';
-import { ProfileAvatarFallbackCircle } from './profile-avatar-fallback-circle';
+import { ProfileAvatarFallbackCircle } from '@/widgets/profile-avatar-fallback-circle';
 
 describe('the avatar derived from a user id', () => {
   it.each([

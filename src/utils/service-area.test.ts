@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readAssetText } from '@/platform/asset-text';
+import { readBundledSyriaOutline } from '@/platform/syria-outline';
 
 import { kCityCentroidBySeedId } from './city-known-centroids';
 import {
@@ -100,7 +101,7 @@ describe('SyriaAdm0Geometry.load', () => {
 
   it('reads the bundled outline by default', async () => {
     jest.mocked(readAssetText).mockResolvedValueOnce(OUTLINE_TEXT);
-    const geometry = await SyriaAdm0Geometry.load();
+    const geometry = await SyriaAdm0Geometry.load(readBundledSyriaOutline);
     expect(readAssetText).toHaveBeenCalledTimes(1);
     expect(geometry.polygons.length).toBeGreaterThan(0);
   });

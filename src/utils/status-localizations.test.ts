@@ -3,7 +3,7 @@ import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { localizeOperatorFareRuleNote } from './operator-fare-rule-note-localize';
 import { otpWhatsAppLocaleCode } from './otp-whatsapp-locale';
-import { resolvedSupportPhoneFromPublicSettings } from './resolve-support-phone';
+import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
 import {
   localizedBookingStatus,
   localizedDeliveryStatus,

@@ -1,5 +1,3 @@
-import { readAssetText } from '@/platform/asset-text';
-
 import { latLng, type LatLng } from './lat-lng';
 import { LatLngBounds } from './latlng-bounds';
 
@@ -19,9 +17,10 @@ export class SyriaAdm0Geometry {
 
   /**
    * Reads and parses the outline. Fails, without a partial result, when the asset is missing, is not JSON or
-   * has another shape. `readText` is the asset reader; tests pass their own.
+   * has another shape. `readText` reads the outline's text: `readBundledSyriaOutline` of src/platform for the
+   * outline the app ships; tests pass their own.
    */
-  static async load(readText: () => Promise<string> = readBundledOutline): Promise<SyriaAdm0Geometry> {
+  static async load(readText: () => Promise<string>): Promise<SyriaAdm0Geometry> {
     return SyriaAdm0Geometry.parse(await readText());
   }
 
@@ -54,11 +53,6 @@ export class SyriaAdm0Geometry {
     }
     return false;
   }
-}
-
-async function readBundledOutline(): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return readAssetText(require('../../assets/geo/syr_adm0.geojson'));
 }
 
 function field(value: unknown, key: string): unknown {

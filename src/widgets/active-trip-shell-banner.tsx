@@ -7,9 +7,9 @@ import { useAppMotion, useAppTheme, withAlpha, type CssColor } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 
-import { kNativeAnimationDriver } from './ui/animated-curves';
-import { AppText } from './ui/app-text';
-import { containerButtonRole } from './ui/container-button-role';
+import { kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
+import { AppText } from '@/widgets/ui/app-text';
+import { containerButtonRole } from '@/widgets/ui/container-button-role';
 
 const PULSE_HALF_MS = 2000;
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderApp, themeFor } from '@test/render';
 
 import { AppEmptyState } from './app-empty-state';
-import { AppIcon } from './ui/app-icons';
+import { AppIcon } from '@/widgets/ui/app-icons';
 
 const icon = <AppIcon name="eventAvailable" testID="empty.icon" />;
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -3,10 +3,10 @@ import { Animated, ScrollView, StyleSheet, View, type RefreshControlProps } from
 
 import { useAppTheme, useReduceMotion } from '@/theme';
 
-import { AppIconTheme } from './ui/app-icons';
-import { AppText } from './ui/app-text';
-import { curvedInterval, kNativeAnimationDriver } from './ui/animated-curves';
-import { easeInOut } from './ui/motion-support';
+import { AppIconTheme } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+import { curvedInterval, kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
+import { easeInOut } from '@/widgets/ui/motion-support';
 
 const BREATH_MS = 4000;
 

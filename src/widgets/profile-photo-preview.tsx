@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useReadingDirection } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { resolvedProfileAvatarFallback } from '@/utils/profile-avatar-fallback';
-import { profileAvatarFallbackCircle } from '@/utils/profile-avatar-fallback-circle';
+import { profileAvatarFallbackCircle } from '@/widgets/profile-avatar-fallback-circle';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { InteractiveViewer } from '@/widgets/ui/interactive-viewer';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppFixedColors, useAppTheme, useBrandColors } from '@/theme';
 
 import { SlidableSwipeCommit } from './slidable-swipe-commit';
-import { AppIcon } from './ui/app-icons';
-import { AppText } from './ui/app-text';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
 
 /** How much of the row's width one action pane takes. */
 const PANE_RATIO = 0.29;

@@ -4,13 +4,13 @@ import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderApp } from '@test/render';
 
 import type { LatLng } from '@/utils/lat-lng';
-import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { pickedLocation } from '@/utils/picked-location';
 
 import { RoutePreviewCard } from './route-preview-card';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
-jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
+jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
 
 const fetchRoute = jest.mocked(fetchOsrmDrivingRoute);
 const damascus = pickedLocation('Damascus', 33.5138, 36.2765);

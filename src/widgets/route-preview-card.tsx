@@ -3,13 +3,13 @@ import { ActivityIndicator, Animated, Easing, Pressable, View } from 'react-nati
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
-import { type AppMapController, kMapDefaultPinBox } from '@/platform/map-view-types';
+import { type AppMapController, kMapDefaultPinBox } from '@/utils/map-view-types';
 import { useAppMotion, useAppTheme, withAlpha } from '@/theme';
 import { routePreviewDrivingPolyline } from '@/utils/google-maps-polylines';
 import type { LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
-import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import type { PickedLocation } from '@/utils/picked-location';
 
 import { useGoogleMapStyle } from './use-google-map-style';

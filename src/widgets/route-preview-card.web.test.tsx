@@ -3,12 +3,12 @@ import { renderDom, settle, withLayoutSize } from '@test/render-web-dom';
 import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { AppThemeProvider } from '@/theme';
-import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { pickedLocation } from '@/utils/picked-location';
 
 import { RoutePreviewCard } from './route-preview-card';
 
-jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
+jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
 
 it('draws the route preview on the web map without a warning', async () => {
   jest.mocked(fetchOsrmDrivingRoute).mockResolvedValue([

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppFixedColors } from '@/theme';
 
-import { AppText } from './ui/app-text';
+import { AppText } from '@/widgets/ui/app-text';
 
 /** The place of a screen that is not built yet: an empty white page with the screen's title. */
 export function ScreenPlaceholder({ title, testID }: { title: string; testID: string }) {

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { type AppThemeData, useAppTheme, alphaBlend, type CssColor } from '@/theme';
 
-import { AppText } from './ui/app-text';
+import { AppText } from '@/widgets/ui/app-text';
 
 type StatusTone = 'success' | 'warning' | 'danger' | 'new' | 'draft' | 'neutral';
 

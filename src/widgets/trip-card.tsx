@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { haptics } from '@/platform/haptics';
 import { AppFixedColors, AppType, useAppMotion, useAppTheme, withAlpha } from '@/theme';
-import { driverKycStatusGlyph } from '@/utils/driver-kyc-status-glyph';
+import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { formatTripSearchCardDeparture } from '@/utils/intl-date-display';
 import { jsonInt, jsonObjectMap, jsonText, type JsonMap } from '@/utils/json-read';
@@ -12,11 +12,11 @@ import { tripDepartsOnlyWhenFull } from '@/utils/trip-listing-availability';
 import { driverKycStatusFromUserJson, localizedUserDisplayLabel } from '@/utils/user-display';
 import { tripDriverAvgRatingText } from '@/utils/trip-record';
 
-import { AppHero } from './ui/app-hero';
-import { AppIcon, AppIconTheme } from './ui/app-icons';
-import { AppText } from './ui/app-text';
-import { containerButtonRole } from './ui/container-button-role';
-import { useAnimatedToggle } from './ui/use-animated-toggle';
+import { AppHero } from '@/widgets/ui/app-hero';
+import { AppIcon, AppIconTheme } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+import { containerButtonRole } from '@/widgets/ui/container-button-role';
+import { useAnimatedToggle } from '@/widgets/ui/use-animated-toggle';
 
 const MAX_PARCEL_SLOTS = 500;
 const MAX_ESTIMATED_SEATS = 99;

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useReduceMotion, withAlpha, AppFixedColors } from '@/theme';
 
 import { RouteOriginDestinationGutter } from './route-origin-destination-gutter';
-import { AppText } from './ui/app-text';
+import { AppText } from '@/widgets/ui/app-text';
 
 const GAP = 18;
 // Heights of one-line names, until the texts have been laid out.

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withAlpha } from '@/theme';
 
-import { AppIcon } from './ui/app-icons';
-import { AppText } from './ui/app-text';
+import { AppIcon } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
 
 /** One line of schedule text after a clock. */
 export function TripScheduleMetaRow({ text, testID }: { text: string; testID?: string }) {

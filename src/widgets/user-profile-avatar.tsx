@@ -6,7 +6,7 @@ import { useAppTheme } from '@/theme';
 import { rasterImageDataUri } from '@/utils/image-bytes';
 import type { JsonMap } from '@/utils/json-read';
 import { resolvedProfileAvatarFallback } from '@/utils/profile-avatar-fallback';
-import { profileAvatarFallbackCircle } from '@/utils/profile-avatar-fallback-circle';
+import { profileAvatarFallbackCircle } from '@/widgets/profile-avatar-fallback-circle';
 
 import { isProfilePhotoMode, useProfilePhoto, type ProfilePhotoApi } from './use-profile-photo';
 

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { reportViewBuildError } from '@/utils/error-hooks';
+import { reportViewBuildError } from '@/platform/error-hooks';
 
 interface Props {
   /** Names the place in the log, e.g. the route. */

@@ -20,7 +20,7 @@ import type {
   MapFitOptions,
   MapLatLngBounds,
   MapMarkedPoint,
-} from '@/platform/map-view-types';
+} from '@/utils/map-view-types';
 import {
   clampCamera,
   fitCameraToBounds,

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { ScreenOpenersProvider, type ScreenOpeners } from '@/app/screen-openers';
+import { ScreenOpenersProvider, type ScreenOpeners } from '@/navigation/screen-openers';
 
 export type ScreenOpenersFake = {
   -readonly [K in keyof ScreenOpeners]: jest.MockedFunction<ScreenOpeners[K]>;

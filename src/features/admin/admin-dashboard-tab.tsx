@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout, useAppTheme, withAlpha } from '@/theme';

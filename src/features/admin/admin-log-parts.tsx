@@ -2,8 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppChrome, useAppLayout, useAppTheme, useReadingDirection } from '@/theme';
-import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { useAppLayout, useAppTheme, useReadingDirection } from '@/theme';
+import { AppChrome } from '@/widgets/ui/app-chrome';
+import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { formatTripActivityDepartureLine, tryParseTripApiInstant } from '@/utils/intl-date-display';
 import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';

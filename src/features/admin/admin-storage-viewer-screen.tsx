@@ -5,7 +5,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { storedFiles, type StoredFileImage } from '@/platform/stored-files';
-import { AppFixedColors, TripSearchHeroAppBar, useAppTheme } from '@/theme';
+import { AppFixedColors, useAppTheme } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';

@@ -2,10 +2,11 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppChrome, useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
+import { useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
+import { AppChrome } from '@/widgets/ui/app-chrome';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import {
   jsonList,

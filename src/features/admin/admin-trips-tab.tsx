@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme } from '@/theme';
-import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { tryParseTripApiInstant, formatTripActivityDepartureLine } from '@/utils/intl-date-display';
 import { jsonNonBlankText, jsonObjectMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { localizedTripRunStatus } from '@/utils/status-localizations';

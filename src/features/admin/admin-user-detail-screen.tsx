@@ -2,19 +2,19 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import { isEnglish, type AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { storedFiles, type StoredFileImage } from '@/platform/stored-files';
 import {
   AppButtonStyles,
   AppFixedColors,
-  TripSearchHeroAppBar,
   useAppLayout,
   useAppTheme,
   withAlpha,
   type AppThemeData,
 } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { formatTripActivityDepartureLine, tryParseTripApiInstant } from '@/utils/intl-date-display';
 import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { localizedUserDisplayLabel } from '@/utils/user-display';

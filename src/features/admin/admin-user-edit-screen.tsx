@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppButtonStyles, AppFixedColors, TripSearchHeroAppBar, useAppLayout, useAppTheme } from '@/theme';
+import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { failureTextForm } from '@/utils/user-facing-error';
 import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';

@@ -2,11 +2,11 @@ import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore,
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
-import { driverKycStatusGlyph, Tooltip } from '@/utils/driver-kyc-status-glyph';
+import { driverKycStatusGlyph, Tooltip } from '@/widgets/driver-kyc-status-glyph';
 import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import {
   driverKycStatusFromUserJson,

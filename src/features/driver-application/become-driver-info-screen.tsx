@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
-import { AppFixedColors, TripSearchHeroAppBar, useAppTheme, withAlpha } from '@/theme';
-import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { useScreenOpeners } from '@/navigation/screen-openers';
+import { AppFixedColors, useAppTheme, withAlpha } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
+import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import type { JsonMap } from '@/utils/json-read';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';

@@ -3,13 +3,14 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PageButton } from '@/features/client/settings-page-button';
+import { PageButton } from '@/features/settings/settings-page-button';
 import { askDriverConfirm } from '@/features/driver/driver-confirm-dialog';
 import {
   DriverVehicleSection,
   type DriverVehicleSectionState,
 } from '@/features/driver-vehicle/driver-vehicle-section';
-import { AppButtonStyles, AppFixedColors, TripSearchHeroAppBar, useAppTheme } from '@/theme';
+import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { driverPrimaryVehicleFieldsLocked } from '@/utils/user-display';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
-import { PageButton } from '@/features/client/settings-page-button';
+import { useScreenOpeners } from '@/navigation/screen-openers';
+import { PageButton } from '@/features/settings/settings-page-button';
 import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import {

@@ -4,16 +4,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import { SettingsFieldLayout } from '@/features/client/settings-field-layout';
-import { PageButton } from '@/features/client/settings-page-button';
-import { SettingsTextField } from '@/features/client/settings-text-field';
+import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
+import { PageButton } from '@/features/settings/settings-page-button';
+import { SettingsTextField } from '@/widgets/settings-text-field';
 import {
   DriverVehicleSection,
   type DriverVehicleSectionState,
 } from '@/features/driver-vehicle/driver-vehicle-section';
 import { driverFilePickers } from '@/platform/driver-files';
 import { preferences } from '@/platform/preferences';
-import { AppButtonStyles, AppFixedColors, TripSearchHeroAppBar, useAppTheme } from '@/theme';
+import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import type { JsonMap } from '@/utils/json-read';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatAttachments } from '@/platform/chat-attachments';
 import { PdfDocumentView } from '@/platform/pdf-view';
-import { AppFixedColors, TripSearchHeroAppBar, useReadingDirection } from '@/theme';
+import { AppFixedColors, useReadingDirection } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { rasterImageType } from '@/utils/image-bytes';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { InteractiveViewer } from '@/widgets/ui/interactive-viewer';

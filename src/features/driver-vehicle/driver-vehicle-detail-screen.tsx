@@ -2,16 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import {
-  AppButtonStyles,
-  buttonBoxStyle,
-  TripSearchHeroAppBar,
-  useAppLayout,
-  useAppTheme,
-  withAlpha,
-} from '@/theme';
+import { AppButtonStyles, buttonBoxStyle, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import type { JsonMap } from '@/utils/json-read';
 import {
   driverKycStatusFromUserJson,

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withAlpha } from '@/theme';
-import type { SettingsFieldDecoration } from '@/features/client/settings-field-layout';
+import type { SettingsFieldDecoration } from '@/widgets/settings-field-layout';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 

@@ -2,10 +2,10 @@ import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore,
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { SettingsFieldLayout } from '@/features/client/settings-field-layout';
-import { SettingsTextField } from '@/features/client/settings-text-field';
+import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
+import { SettingsTextField } from '@/widgets/settings-text-field';
 import { argbToCss, useAppTheme, withAlpha } from '@/theme';
-import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import {
   localizedVehicleBodyColorLabel,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SettingsFieldLayout } from '@/features/client/settings-field-layout';
+import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme } from '@/theme';

@@ -1,6 +1,6 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
-import type { AppMapController } from '@/platform/map-view-types';
+import type { AppMapController } from '@/utils/map-view-types';
 import type { JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 

@@ -1,13 +1,13 @@
 import type { Api } from '@/api/api';
 import { deviceLocation, type DeviceLocation } from '@/platform/location';
-import type { AppMapController, MapCamera } from '@/platform/map-view-types';
+import type { AppMapController, MapCamera } from '@/utils/map-view-types';
 import { positionStreams, type PositionStreams, type PositionSubscription } from '@/platform/position-stream';
 import { cityMapPoint, tripWaypointLatLngs } from '@/utils/geo-city-helpers';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
-import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { tripApiPath } from '@/utils/trip-record';
 
 const TAG = 'driver-active-trip';

@@ -4,14 +4,14 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimension
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import { AppMapView } from '@/platform/map-view';
-import type { MapMarker } from '@/platform/map-view-types';
+import type { MapMarker } from '@/utils/map-view-types';
 import { AppFixedColors } from '@/theme';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
 import type { JsonMap } from '@/utils/json-read';
-import { launchGoogleMapsTurnByTurn } from '@/utils/launch-google-maps-navigation';
-import { DriverActiveTripBottomSheet } from '@/widgets/driver-active-trip-bottom-sheet';
+import { launchGoogleMapsTurnByTurn } from '@/services/launch-google-maps-navigation';
+import { DriverActiveTripBottomSheet } from '@/features/driver/driver-active-trip-bottom-sheet';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';

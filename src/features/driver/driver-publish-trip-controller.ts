@@ -5,7 +5,7 @@ import { tryParseTripApiInstant } from '@/utils/intl-date-display';
 import { isJsonMap, jsonList, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { latLng, type LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
-import { fetchOsrmDrivingRouteMulti } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRouteMulti } from '@/services/osrm-driving-route';
 import type { PickedLocation } from '@/utils/picked-location';
 import {
   buildTripWriteBody,

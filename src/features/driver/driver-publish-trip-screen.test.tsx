@@ -10,7 +10,7 @@ import { DriverPublishTripScreen, type DriverPublishTripScreenProps } from './dr
 import { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
-jest.mock('@/utils/osrm-driving-route', () => ({
+jest.mock('@/services/osrm-driving-route', () => ({
   fetchOsrmDrivingRouteMulti: jest.fn(async (points: unknown[]) => points),
 }));
 

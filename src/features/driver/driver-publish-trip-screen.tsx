@@ -14,29 +14,20 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
-import { ClientRouteFieldTile } from '@/features/client/client-route-field-tile';
-import {
-  ClientDecoratedTextField,
-  ClientTripSearchFields,
-} from '@/features/client/client-trip-search-fields';
-import { LocationSearchOverlayPanel } from '@/features/client/location-search-overlay-panel';
+import { useScreenOpeners } from '@/navigation/screen-openers';
+import { ClientRouteFieldTile } from '@/widgets/client-route-field-tile';
+import { ClientDecoratedTextField, ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
+import { LocationSearchOverlayPanel } from '@/features/trip-search/location-search-overlay-panel';
 import { openMapPicker } from '@/features/maps/open-map-picker';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useDatePicker, useTimePicker } from '@/platform/date-picker';
+import { useDatePicker, useTimePicker } from '@/widgets/ui/date-picker';
 import { AppMapView } from '@/platform/map-view';
-import type { AppMapController, MapMarker } from '@/platform/map-view-types';
+import type { AppMapController, MapMarker } from '@/utils/map-view-types';
 import { haptics } from '@/platform/haptics';
-import {
-  AppButtonStyles,
-  buttonBoxStyle,
-  TripSearchHeroAppBar,
-  useAppTheme,
-  useReadingDirection,
-  withAlpha,
-} from '@/theme';
+import { AppButtonStyles, buttonBoxStyle, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { formatDisplayAmountInt, intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
 import type { JsonMap } from '@/utils/json-read';

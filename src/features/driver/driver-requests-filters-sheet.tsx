@@ -1,12 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import {
-  ClientDecoratedTextField,
-  ClientTripSearchFields,
-} from '@/features/client/client-trip-search-fields';
+import { ClientDecoratedTextField, ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useDatePicker, useTimePicker } from '@/platform/date-picker';
+import { useDatePicker, useTimePicker } from '@/widgets/ui/date-picker';
 import { useAppLayout, useAppTheme } from '@/theme';
 import { intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';

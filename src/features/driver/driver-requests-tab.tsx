@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNo
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import {
   driverHeldBookingConfirmLabel,
   DriverHeldBookingKind,

@@ -10,11 +10,12 @@ import {
 } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppButtonStyles, AppChrome, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { AppButtonStyles, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { AppChrome } from '@/widgets/ui/app-chrome';
 import { rideRequestEmbeddedDetailError } from '@/utils/detail-screen-errors';
 import { cityDisplayName, tripRouteEndpointsSeparator } from '@/utils/geo-city-helpers';
 import {

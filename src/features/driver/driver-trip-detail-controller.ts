@@ -2,7 +2,7 @@ import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
-import { resolvedSupportPhoneFromPublicSettings } from '@/utils/resolve-support-phone';
+import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
 import { tripApiPath, tripCancelPatchBody } from '@/utils/trip-record';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { DriverHeldBookingKind } from '@/features/trips/trip-passengers-grouping';

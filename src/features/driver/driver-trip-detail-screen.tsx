@@ -3,13 +3,14 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore, type Rea
 import { RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import { TripPassengersSection } from '@/features/trips/trip-passengers-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppButtonStyles, TripSearchHeroAppBar, useAppTheme, withAlpha } from '@/theme';
-import { formatActivityDeparture } from '@/utils/activity-feed';
+import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
+import { formatActivityDeparture } from '@/models/activity-feed';
 import { tripListingOriginDestinationLabels } from '@/utils/geo-city-helpers';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedTripRunStatus, shouldShowTripRunStatusInUi } from '@/utils/status-localizations';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha, type AppColorScheme } from '@/theme';
-import { formatActivityDeparture } from '@/utils/activity-feed';
+import { formatActivityDeparture } from '@/models/activity-feed';
 import { jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedTripRunStatus, shouldShowTripRunStatusInUi } from '@/utils/status-localizations';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';

@@ -13,7 +13,7 @@ import {
   buildDriverTripStatusPatchBody,
   ensureDriverTripLocationPermission,
   type DriverTripStartBody,
-} from '@/utils/driver-trip-status-patch';
+} from '@/services/driver-trip-status-patch';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { localizedTripRunStatus } from '@/utils/status-localizations';

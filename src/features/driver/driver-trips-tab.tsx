@@ -10,19 +10,19 @@ import {
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
-import { feedIsEmpty, passengerFeedSections } from '@/features/client/passenger-bookings-feed-model';
+import { useScreenOpeners } from '@/navigation/screen-openers';
+import { feedIsEmpty, passengerFeedSections } from '@/features/bookings/passenger-bookings-feed-model';
 import {
   PassengerBookingsFeed,
   PassengerBookingsFeedList,
   PassengerBookingsLayout,
-} from '@/features/client/passenger-bookings-feed-view';
+} from '@/features/bookings/passenger-bookings-feed-view';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
 import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
-import { passengerBookingsHasActivityOnLocalDay } from '@/utils/activity-feed';
+import { passengerBookingsHasActivityOnLocalDay } from '@/models/activity-feed';
 import { formatCalendarSelectedDayHeader } from '@/utils/intl-date-display';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { AppEmptyState } from '@/widgets/app-empty-state';

@@ -1,4 +1,4 @@
-import type { ScreenOpeners } from '@/app/screen-openers';
+import type { ScreenOpeners } from '@/navigation/screen-openers';
 
 /** The screens the entry opens: linked records, the search results, the running trip, settings and the inbox. */
 export type EntryScreenOpeners = Pick<

@@ -1,6 +1,6 @@
 import { SessionNotifier, type SessionApi } from '@/providers/session-notifier';
 import type { JsonMap } from '@/utils/json-read';
-import { evaluateMinimumVersionGate } from '@/utils/minimum-version-gate';
+import { evaluateMinimumVersionGate } from '@/services/minimum-version-gate';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
 
 import {

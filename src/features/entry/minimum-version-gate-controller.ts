@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { SessionNotifier } from '@/providers/session-notifier';
-import { rootNavigationRef } from '@/app/root-navigation';
+import { rootNavigationRef } from '@/navigation/root-navigation';
 import type { JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
-import { evaluateMinimumVersionGate, type MinimumVersionGateResult } from '@/utils/minimum-version-gate';
+import { evaluateMinimumVersionGate, type MinimumVersionGateResult } from '@/services/minimum-version-gate';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
 
 /** The moments at which the entry checks the gate. */

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navBadgeLabel } from '@/features/shells/nav-icon-badges';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppChrome, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
+import { AppChrome } from '@/widgets/ui/app-chrome';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 

@@ -3,17 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import { ClientAccountSettingsContent } from '@/features/client/client-account-settings-content';
+import { ClientAccountSettingsContent } from '@/features/settings/client-account-settings-content';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import {
-  AppFixedColors,
-  AppTheme,
-  AppThemeProvider,
-  kToolbarHeight,
-  useAppLayout,
-  useAppTheme,
-  withAlpha,
-} from '@/theme';
+import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { kToolbarHeight } from '@/widgets/ui/app-chrome';
 import type { JsonMap } from '@/utils/json-read';
 import { AppText } from '@/widgets/ui/app-text';
 

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors, AppTheme, useAppLayout, useAppTheme } from '@/theme';
-import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
-import { tryLaunchExternalUrl, type LinkLaunchContext } from '@/utils/launch-external-url';
+import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
+import { tryLaunchExternalUrl, type LinkLaunchContext } from '@/services/launch-external-url';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';

@@ -15,7 +15,7 @@ import {
 } from '@/deep-link/velanturo-pending-deep-link';
 import type { AuthLoginSuccessOverlayState } from '@/features/auth/auth-login-success-overlay';
 import { LoginSuccessStopwatch } from '@/features/auth/auth-login-success-overlay';
-import type { HomeSearchCallbacks, HomeSearchValues } from '@/features/client/home-tab';
+import type { HomeSearchCallbacks, HomeSearchValues } from '@/features/trip-search/home-tab';
 import type { DriverRequestsTabHandle } from '@/features/driver/driver-requests-tab';
 import type { DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
 import type { ChatInboxTabHandle } from '@/features/messaging/chat-inbox-tab';
@@ -40,7 +40,7 @@ import { syncLauncherAppIconBadge } from '@/badges/launcher-app-icon-badge';
 import {
   buildDriverTripStatusPatchBody,
   ensureDriverTripLocationPermission,
-} from '@/utils/driver-trip-status-patch';
+} from '@/services/driver-trip-status-patch';
 import { cityMapPoint, tripWaypointLatLngs } from '@/utils/geo-city-helpers';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
@@ -49,7 +49,7 @@ import { isLoginPhoneValid, normalizeLoginPhoneForApi } from '@/utils/login-phon
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
 import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import type { PickedLocation } from '@/utils/picked-location';
-import { resolvedSupportPhoneFromPublicSettings } from '@/utils/resolve-support-phone';
+import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
 import { failureTextForm, userFacingErrorDetails, userFacingErrorText } from '@/utils/user-facing-error';
 import { needsInitialMobileProfileCompletion } from '@/utils/user-display';
 import { ValueNotifier } from '@/utils/value-notifier';

@@ -11,7 +11,7 @@ import { Api } from '@/api/api';
 import { ActiveTripEntry } from '@/providers/active-trip-entry';
 import { AppStateContainer, type AppStateEntries } from '@/providers/app-state';
 import { SessionNotifier } from '@/providers/session-notifier';
-import { rootNavigationRef } from '@/app/root-navigation';
+import { rootNavigationRef } from '@/navigation/root-navigation';
 import type { JsonMap } from '@/utils/json-read';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';

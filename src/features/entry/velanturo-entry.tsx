@@ -10,8 +10,8 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
-import { useScreenOpeners } from '@/app/screen-openers';
-import { preloadSignedInViews, signedInView } from '@/app/signed-in-view';
+import { useScreenOpeners } from '@/navigation/screen-openers';
+import { preloadSignedInViews, signedInView } from '@/root/signed-in-view';
 import { AuthLoginSuccessOverlay } from '@/features/auth/auth-login-success-overlay';
 import { MobileLoginShell } from '@/features/auth/mobile-login-shell';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -24,7 +24,7 @@ import {
   useSessionState,
 } from '@/providers/app-state';
 import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme } from '@/theme';
-import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';

@@ -15,7 +15,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, buttonBoxStyle, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { friendlyApiConnectionError } from '@/utils/api-errors';
-import { driverKycStatusGlyph } from '@/utils/driver-kyc-status-glyph';
+import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { isJsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverKycStatusFromUserJson, localizedUserDisplayLabel } from '@/utils/user-display';

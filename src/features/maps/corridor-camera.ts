@@ -1,4 +1,4 @@
-import type { MapCamera } from '@/platform/map-view-types';
+import type { MapCamera } from '@/utils/map-view-types';
 import type { LatLng } from '@/utils/lat-lng';
 
 /** Where the regional map starts when it has no stop to show: the whole service area. */

@@ -4,13 +4,13 @@ import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderApp } from '@test/render';
 
 import type { LatLng } from '@/utils/lat-lng';
-import { fetchOsrmDrivingRouteMulti } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRouteMulti } from '@/services/osrm-driving-route';
 
 import { corridorOverviewZoom } from './corridor-camera';
 import { CorridorMapScreen } from './corridor-map-screen';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
-jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRouteMulti: jest.fn() }));
+jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRouteMulti: jest.fn() }));
 
 const fetchRoute = jest.mocked(fetchOsrmDrivingRouteMulti);
 const p = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });

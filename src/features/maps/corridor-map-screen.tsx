@@ -2,13 +2,14 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import type { AppMapController, MapCamera, MapMarker } from '@/platform/map-view-types';
-import { AppFixedColors, TripSearchHeroAppBar } from '@/theme';
+import type { AppMapController, MapCamera, MapMarker } from '@/utils/map-view-types';
+import { AppFixedColors } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
 import type { LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
-import { fetchOsrmDrivingRouteMulti } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRouteMulti } from '@/services/osrm-driving-route';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { corridorOverviewCamera, kRegionalOverviewCamera } from './corridor-camera';

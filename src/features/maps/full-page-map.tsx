@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppMapView } from '@/platform/map-view';
-import type { AppMapViewProps } from '@/platform/map-view-types';
+import type { AppMapViewProps } from '@/utils/map-view-types';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 
 export type FullPageMapProps = Pick<

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderApp } from '@test/render';
-import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { pickedLocation, type PickedLocation } from '@/utils/picked-location';
 
 import { HomeRouteFullMapScreen, type HomeRouteFullMapScreenProps } from './home-route-full-map-screen';
 import { openMapPicker } from './open-map-picker';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
-jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
+jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
 jest.mock('./open-map-picker', () => ({ openMapPicker: jest.fn() }));
 
 const cities = [

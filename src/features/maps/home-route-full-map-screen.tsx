@@ -2,13 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useScreenOpeners } from '@/app/screen-openers';
-import { ClientTripSearchFields } from '@/features/client/client-trip-search-fields';
-import { HomeHeroRouteStrip } from '@/features/client/home-hero-views';
+import { useScreenOpeners } from '@/navigation/screen-openers';
+import { ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
+import { HomeHeroRouteStrip } from '@/features/trip-search/home-hero-views';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
-import type { AppMapController } from '@/platform/map-view-types';
-import { AppFixedColors, TripSearchHeroAppBar, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import type { AppMapController } from '@/utils/map-view-types';
+import { AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import {
   cityDisplayName,
   mapTargetFromCityId,
@@ -19,7 +20,7 @@ import type { JsonMap } from '@/utils/json-read';
 import { latLng, type LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
-import { fetchOsrmDrivingRoute } from '@/utils/osrm-driving-route';
+import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import type { PickedLocation } from '@/utils/picked-location';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 

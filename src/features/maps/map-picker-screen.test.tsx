@@ -6,15 +6,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderApp } from '@test/render';
 import { readAssetText } from '@/platform/asset-text';
-import type { MapCamera } from '@/platform/map-view-types';
-import { reverseGeocodeNominatim, type NominatimPlace } from '@/utils/nominatim-geocoder';
+import type { MapCamera } from '@/utils/map-view-types';
+import { reverseGeocodeNominatim, type NominatimPlace } from '@/services/nominatim-geocoder';
 import type { PickedLocation } from '@/utils/picked-location';
 
 import { MapPickerScreen } from './map-picker-screen';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/platform/asset-text', () => ({ readAssetText: jest.fn() }));
-jest.mock('@/utils/nominatim-geocoder', () => ({ reverseGeocodeNominatim: jest.fn() }));
+jest.mock('@/services/nominatim-geocoder', () => ({ reverseGeocodeNominatim: jest.fn() }));
 
 const OUTLINE = readFileSync(join(__dirname, '../../../assets/geo/syr_adm0.geojson'), 'utf8');
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };

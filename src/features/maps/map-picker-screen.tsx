@@ -4,15 +4,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
-import type { MapCamera } from '@/platform/map-view-types';
-import { AppFixedColors, TripSearchHeroAppBar, useAppLayout, useAppTheme } from '@/theme';
-import { AppPrimaryWideButton } from '@/theme/app-shell-widgets';
+import { readBundledSyriaOutline } from '@/platform/syria-outline';
+import type { MapCamera } from '@/utils/map-view-types';
+import { AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
+import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { isInGreaterBeirutBox, unionSyriaAndBeirutBounds } from '@/utils/allowed-pick-regions';
 import { llBoundsToGoogle } from '@/utils/google-maps-compat';
 import { latLng, type LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { buildMapPickerServiceAreaDimPolygons } from '@/utils/map-picker-service-area-polygons';
-import { reverseGeocodeNominatim } from '@/utils/nominatim-geocoder';
+import { reverseGeocodeNominatim } from '@/services/nominatim-geocoder';
 import { pickedLocation, type PickedLocation } from '@/utils/picked-location';
 import { SyriaAdm0Geometry } from '@/utils/syria-adm0';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
@@ -68,7 +70,8 @@ export class MapPickerController {
     initialPoint: LatLng | null | undefined,
     private readonly languageCode: string,
     private readonly onPicked: (place: PickedLocation) => void,
-    private readonly loadGeometry: () => Promise<SyriaAdm0Geometry> = () => SyriaAdm0Geometry.load(),
+    private readonly loadGeometry: () => Promise<SyriaAdm0Geometry> = () =>
+      SyriaAdm0Geometry.load(readBundledSyriaOutline),
     private readonly reverseLookup: typeof reverseGeocodeNominatim = reverseGeocodeNominatim,
   ) {
     this.camera = mapPickerStartCamera(initialPoint);

@@ -1,4 +1,4 @@
-import type { ScreenOpeners } from '@/app/screen-openers';
+import type { ScreenOpeners } from '@/navigation/screen-openers';
 import type { LatLng } from '@/utils/lat-lng';
 import type { PickedLocation } from '@/utils/picked-location';
 

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppChrome, AppFixedColors } from '@/theme';
+import { AppFixedColors } from '@/theme';
+import { AppChrome } from '@/widgets/ui/app-chrome';
 
 import { ChatInboxTab } from './chat-inbox-tab';
 

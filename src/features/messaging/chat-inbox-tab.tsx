@@ -22,12 +22,12 @@ import {
 } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppButtonStyles, AppFixedColors, useAppTheme, useBrandColors, withAlpha } from '@/theme';
 import { formatInboxConversationTimeAndShortDate } from '@/utils/intl-date-display';
 import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
-import { driverKycStatusGlyph } from '@/utils/driver-kyc-status-glyph';
+import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { userFacingErrorText } from '@/utils/user-facing-error';
 import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/utils/user-display';
 import type { ValueNotifier } from '@/utils/value-notifier';

@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { chatAttachments } from '@/platform/chat-attachments';
-import { kToolbarHeight, useReadingDirection } from '@/theme';
+import { useReadingDirection } from '@/theme';
+import { kToolbarHeight } from '@/widgets/ui/app-chrome';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { InteractiveViewer } from '@/widgets/ui/interactive-viewer';

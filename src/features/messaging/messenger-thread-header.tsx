@@ -2,14 +2,15 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenOpeners, type ScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { openExternalUrl } from '@/platform/external-url';
-import { AppChrome, AppFixedColors, useAppTheme } from '@/theme';
+import { AppFixedColors, useAppTheme } from '@/theme';
+import { AppChrome } from '@/widgets/ui/app-chrome';
 import { conversationContextAllowsCorridorMap } from '@/utils/geo-city-helpers';
 import type { JsonMap } from '@/utils/json-read';
-import { isLaunchableUrl } from '@/utils/launch-external-url';
+import { isLaunchableUrl } from '@/services/launch-external-url';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';

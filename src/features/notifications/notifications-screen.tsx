@@ -14,11 +14,12 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useApi, useSessionState } from '@/providers/app-state';
-import { AppButtonStyles, AppChrome, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { AppChrome } from '@/widgets/ui/app-chrome';
 import { formatRelativeInboxDayOrTime } from '@/utils/intl-date-display';
 import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';

@@ -19,7 +19,7 @@ import type { OrderDetailOpeners } from './order-detail-openers';
 import { OrderDetailScreen } from './order-detail-screen';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
-jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn(async () => []) }));
+jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn(async () => []) }));
 
 const ORDER_PATH = '/api/v1/delivery-orders/o-1';
 const ok: Route = () => jsonReply(200, {});

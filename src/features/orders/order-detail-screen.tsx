@@ -20,11 +20,10 @@ import {
 } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import {
   AppButtonStyles,
-  AppChrome,
   AppFixedColors,
   combineButtonStyles,
   useAppLayout,
@@ -32,11 +31,12 @@ import {
   withAlpha,
   type AppThemeData,
 } from '@/theme';
-import { deliveryRowAccent } from '@/utils/activity-feed';
+import { AppChrome } from '@/widgets/ui/app-chrome';
+import { deliveryRowAccent } from '@/models/activity-feed';
 import { orderDetailUserMessage } from '@/utils/detail-screen-errors';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { jsonNonBlankText, jsonObjectMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
-import { tryLaunchExternalUrl } from '@/utils/launch-external-url';
+import { tryLaunchExternalUrl } from '@/services/launch-external-url';
 import { localizeOperatorFareRuleNote } from '@/utils/operator-fare-rule-note-localize';
 import { localizedDeliveryStatus } from '@/utils/status-localizations';
 import { localizedUserDisplayLabel, userHasProfilePhoto } from '@/utils/user-display';

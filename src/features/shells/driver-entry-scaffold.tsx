@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 
 import type { Api } from '@/api/api';
-import { ClientSettingsTab } from '@/features/client/client-settings-tab';
+import { ClientSettingsTab } from '@/features/settings/client-settings-tab';
 import { DriverRequestsTab, type DriverRequestsTabHandle } from '@/features/driver/driver-requests-tab';
 import { DriverTripsTab, type DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
 import type { ClientSettingsDelegates } from '@/features/entry/client-settings-delegates';
@@ -11,7 +11,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { ActiveTripSnapshot } from '@/models/active-trip-snapshot';
 import type { SessionState } from '@/models/session-state';
-import { TripSearchHeroAppBar } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { jsonListOfMaps, jsonText, type JsonMap } from '@/utils/json-read';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { ActiveTripShellBanner } from '@/widgets/active-trip-shell-banner';

@@ -2,7 +2,7 @@ import type { Api } from '@/api/api';
 import { FleetOwnerDriversTab } from '@/features/fleet/fleet-owner-drivers-tab';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { SessionState } from '@/models/session-state';
-import { TripSearchHeroAppBar } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
 import { ShellFrame } from './shell-frame';

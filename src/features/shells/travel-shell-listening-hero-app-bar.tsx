@@ -1,4 +1,4 @@
-import { TripSearchHeroAppBar } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 
 /**

@@ -10,7 +10,7 @@ import type { TripDetailPages } from './trip-detail-pages';
 import { TripDetailScreen } from './trip-detail-screen';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
-jest.mock('@/utils/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn(async () => []) }));
+jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn(async () => []) }));
 
 const TRIP_ID = 'ctrip0000000000000000001';
 const ME = 'cuser0000000000000000001';

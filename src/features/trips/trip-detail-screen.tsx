@@ -3,10 +3,11 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners, type ScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppFixedColors, TripSearchHeroAppBar, useAppTheme } from '@/theme';
+import { AppFixedColors, useAppTheme } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
-import { driverKycStatusGlyph } from '@/utils/driver-kyc-status-glyph';
+import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { jsonMap, jsonNonBlankText, type JsonMap } from '@/utils/json-read';
 import {
   driverKycStatusFromUserJson,

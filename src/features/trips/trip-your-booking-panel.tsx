@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PassengerBookingsFeed } from '@/features/client/passenger-bookings-feed';
+import { PassengerBookingsFeed } from '@/features/bookings/passenger-bookings-feed';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
-import { bookingRowAccent, formatActivityDeparture } from '@/utils/activity-feed';
+import { bookingRowAccent, formatActivityDeparture } from '@/models/activity-feed';
 import { tripEligibleForClientLiveTracking, tripListingHasCorridorCoords } from '@/utils/geo-city-helpers';
 import { jsonInt, jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedBookingStatus } from '@/utils/status-localizations';

@@ -9,11 +9,11 @@ import {
   AppButtonStyles,
   AppFixedColors,
   buttonBoxStyle,
-  TripSearchHeroAppBar,
   useAppLayout,
   useAppTheme,
   withAlpha,
 } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';

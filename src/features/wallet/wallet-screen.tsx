@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/app/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
@@ -11,13 +11,13 @@ import {
   AppFixedColors,
   buttonBoxStyle,
   lerpColor,
-  TripSearchHeroAppBar,
   useAppLayout,
   useAppTheme,
   useBrandColors,
   useReadingDirection,
   withAlpha,
 } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { formatDisplayAmountInt, westernizeDigitsInString } from '@/utils/format-display-amount';
 import { jsonListOfMaps, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { userFacingErrorText } from '@/utils/user-facing-error';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { calledBefore, hapticsFake } from '@test/haptics';
 import { renderApp } from '@test/render';
 
-import { AppIcon } from '../ui/app-icons';
+import { AppIcon } from '@/widgets/ui/app-icons';
 import { ActivityFeedCard } from './activity-feed-card';
 import { activityStatusPill } from './activity-status-pill';
 

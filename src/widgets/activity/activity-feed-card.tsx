@@ -4,9 +4,9 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { useAppTheme, useAppMotion, withAlpha, type CssColor, AppFixedColors } from '@/theme';
 
-import { AppIconTheme } from '../ui/app-icons';
-import { AppText } from '../ui/app-text';
-import { useAnimatedToggle } from '../ui/use-animated-toggle';
+import { AppIconTheme } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+import { useAnimatedToggle } from '@/widgets/ui/use-animated-toggle';
 
 export interface ActivityFeedCardProps {
   accent: CssColor;

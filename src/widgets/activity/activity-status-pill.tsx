@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { alphaBlend, withAlpha, type CssColor } from '@/theme';
 
-import { AppText } from '../ui/app-text';
+import { AppText } from '@/widgets/ui/app-text';
 
 export interface ActivityStatusPillProps {
   label: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppChrome } from '@/theme';
+import { AppChrome } from '@/widgets/ui/app-chrome';
 
 import { AppIcon, type AppIconName } from './app-icons';
 

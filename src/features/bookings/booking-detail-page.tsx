@@ -1,0 +1,440 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import {
+  AppButtonStyles,
+  AppFixedColors,
+  buttonBoxStyle,
+  useAppLayout,
+  useAppMotion,
+  useAppTheme,
+  withAlpha,
+  type AppButtonStyle,
+  type CssColor,
+} from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
+import { bookingRowAccent, formatActivityDeparture } from '@/models/activity-feed';
+import { tripListingHasCorridorCoords, tripListingOriginDestinationLabels } from '@/utils/geo-city-helpers';
+import { formatTripSearchCardDeparture } from '@/utils/intl-date-display';
+import { jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { pickedLocation } from '@/utils/picked-location';
+import {
+  localizedBookingStatus,
+  localizedTripRunStatus,
+  shouldShowTripRunStatusInUi,
+} from '@/utils/status-localizations';
+import { tripDepartsOnlyWhenFull } from '@/utils/trip-listing-availability';
+import { localizedTripRouteLabel } from '@/utils/trip-route-display';
+import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
+import { RoutePreviewCard } from '@/widgets/route-preview-card';
+import { StatusPill } from '@/widgets/status-pill';
+import { TripDetailChrome, TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
+import { TripRouteEndpointsSurfaceStrip } from '@/widgets/trip-route-endpoints-strip';
+import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
+import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppText } from '@/widgets/ui/app-text';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
+
+import { PassengerBookingsFeed } from './passenger-bookings-feed';
+import {
+  cancelBooking,
+  openBookingMapTarget,
+  openSeatBookingChat,
+  rateTripDriver,
+  trackTripDriver,
+  useActionView,
+  type ActionView,
+  type PassengerFeedActionInputs,
+} from './passenger-bookings-actions';
+import {
+  activityAccentScheme,
+  BOOKING_TIMELINE_STEPS,
+  bookingCorridorTarget,
+  bookingDetailRules,
+  bookingDetailSummary,
+  bookingRouteEnds,
+  bookingTimelineStep,
+  bookingTrip,
+} from './passenger-bookings-feed-model';
+
+export interface BookingDetailPageProps {
+  /** The feed row's record (a bundle's representative), as it stood when the page opened. */
+  readonly booking: JsonMap;
+  readonly feed: PassengerFeedActionInputs;
+}
+
+const TRAVELLER_ROLES: ReadonlySet<string> = new Set(['CLIENT', 'DRIVER']);
+
+/**
+ * One booking of the traveller's feed: the route and schedule, the status with a simple timeline, and the actions
+ * the viewer may take. It shows the record as it was opened; a successful cancellation closes it.
+ */
+export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const view = useActionView();
+  const once = useSingleFlight('BookingDetail');
+  const navigation = useContext(NavigationContext);
+  const { safeOsBottomInset } = useAppLayout();
+  const [fixed] = useState(() => {
+    const trip = bookingTrip(booking);
+    return {
+      trip,
+      rules: bookingDetailRules(booking, feed.viewerRole, PassengerBookingsFeed.seatBookingChatEligible),
+    };
+  });
+  const { trip, rules } = fixed;
+  const lang = l10n.localeName;
+  const routeLabel = localizedTripRouteLabel(trip, lang, l10n);
+  const endpoints = tripListingOriginDestinationLabels(trip, lang);
+  const accent = bookingRowAccent(activityAccentScheme(theme.colors), rules.status);
+  const departureAt = jsonScalarText(trip.departureAt) ?? '';
+  const schedule = formatTripSearchCardDeparture(departureAt, l10n.localeName);
+  const departureLine = formatActivityDeparture(l10n, trip.departureAt);
+  const ends = tripListingHasCorridorCoords(trip) ? bookingRouteEnds(trip) : null;
+  const statusLabel = localizedBookingStatus(l10n, rules.status);
+  const tripId = jsonScalarText(trip.id) ?? '';
+
+  const closePage = () => navigation?.goBack();
+
+  return (
+    <View testID="booking_detail" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      <TripSearchHeroAppBar testID="booking_detail.app_bar" title={l10n.bookingDetailTitle} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: safeOsBottomInset + 24 }]}>
+        <View style={styles.headerRow}>
+          <View
+            testID="booking_detail.header"
+            accessible
+            accessibilityLabel={endpoints ? `${endpoints.origin}, ${endpoints.destination}` : routeLabel}
+            style={styles.headerCard}
+          >
+            <TripDetailSectionCard>
+              {endpoints ? (
+                <TripRouteEndpointsSurfaceStrip
+                  origin={endpoints.origin}
+                  destination={endpoints.destination}
+                />
+              ) : (
+                <AppText variant="headlineSmall" color={AppFixedColors.navy} style={styles.routeTitle}>
+                  {routeLabel}
+                </AppText>
+              )}
+              {schedule !== '' ? (
+                <>
+                  <View
+                    style={[styles.divider, { backgroundColor: withAlpha(theme.colors.outlineVariant, 0.5) }]}
+                  />
+                  <TripScheduleMetaRow testID="booking_detail.schedule" text={schedule} />
+                </>
+              ) : null}
+            </TripDetailSectionCard>
+          </View>
+          {shouldShowTripRunStatusInUi(rules.tripStatus) ? (
+            <View style={styles.tripStatus}>
+              <StatusPill
+                testID="booking_detail.trip_status"
+                label={localizedTripRunStatus(l10n, rules.tripStatus)}
+                status={rules.tripStatus}
+                emphasized
+              />
+            </View>
+          ) : null}
+        </View>
+
+        {TRAVELLER_ROLES.has(feed.viewerRole) && tripDepartsOnlyWhenFull(trip) ? (
+          <FullOnlyNotice l10n={l10n} />
+        ) : null}
+
+        {ends ? (
+          <View
+            style={styles.section}
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel={l10n.bookingDetailCorridorMapTooltip}
+            onAccessibilityTap={() => openLiveMapOrCorridor(view, feed, trip)}
+          >
+            <RoutePreviewCard
+              key={`booking-detail-route-${tripId}-${ends.origin.latitude},${ends.origin.longitude}-${ends.destination.latitude},${ends.destination.longitude}`}
+              testID="booking_detail.route_preview"
+              origin={pickedLocation('', ends.origin.latitude, ends.origin.longitude)}
+              destination={pickedLocation('', ends.destination.latitude, ends.destination.longitude)}
+              onTap={() => openLiveMapOrCorridor(view, feed, trip)}
+            />
+          </View>
+        ) : null}
+
+        <View
+          testID="booking_detail.panel"
+          style={[
+            styles.section,
+            styles.panel,
+            TripDetailChrome.tintedPanel(theme.colors, withAlpha(accent, 0.07), withAlpha(accent, 0.28)),
+          ]}
+        >
+          <AppText variant="titleMedium" style={styles.bold}>
+            {l10n.bookingDetailYourBooking}
+          </AppText>
+          <View style={styles.statusLine}>
+            <ActivityStatusPill
+              testID="booking_detail.status"
+              label={statusLabel}
+              accent={accent}
+              emphasized
+            />
+            {departureLine !== '' ? (
+              <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant} style={styles.shrink}>
+                {departureLine}
+              </AppText>
+            ) : null}
+          </View>
+          <AppText testID="booking_detail.summary" variant="bodyLarge" style={styles.summary}>
+            {bookingDetailSummary(l10n, booking, rules.bundle, statusLabel)}
+          </AppText>
+          <AppText variant="labelLarge" color={theme.colors.onSurfaceVariant} style={styles.timelineHeading}>
+            {l10n.bookingDetailTimelineHeading}
+          </AppText>
+          <BookingStatusIndicator l10n={l10n} status={rules.status} accent={accent} />
+          <View style={styles.actions}>
+            {rules.canRate ? (
+              <WideButton
+                testID="booking_detail.rate"
+                kind="filled"
+                icon="star"
+                label={l10n.bookingDetailRateDriver}
+                onPress={() => once(() => rateTripDriver(view, feed, trip))}
+              />
+            ) : null}
+            {rules.canTrack ? (
+              <WideButton
+                testID="booking_detail.track"
+                kind="filled"
+                icon="place"
+                label={l10n.bookingDetailTrackDriver}
+                onPress={() => trackTripDriver(view.screens, feed, trip)}
+              />
+            ) : null}
+            {rules.chatAllowed ? (
+              <WideButton
+                testID="booking_detail.messages"
+                kind="outlined"
+                icon="chatBubbleOutlined"
+                label={l10n.bookingsMessagesTooltip}
+                onPress={() => once(() => openSeatBookingChat(view, feed, booking))}
+              />
+            ) : null}
+            {rules.canCancel ? (
+              <WideButton
+                testID="booking_detail.cancel"
+                kind="danger"
+                icon="cancel"
+                label={l10n.bookingDetailCancelBooking}
+                onPress={() => once(() => cancelBooking(view, feed, booking, closePage))}
+              />
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The preview's tap: the live map of a live trip (not for a driver viewer), else the corridor map. */
+function openLiveMapOrCorridor(view: ActionView, feed: PassengerFeedActionInputs, trip: JsonMap): void {
+  openBookingMapTarget(view.screens, feed, bookingCorridorTarget(trip, feed.viewerRole));
+}
+
+function FullOnlyNotice({ l10n }: { l10n: AppLocalizations }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  return (
+    <View
+      testID="booking_detail.full_only"
+      style={[
+        styles.section,
+        styles.notice,
+        TripDetailChrome.tintedPanel(
+          c,
+          withAlpha(c.tertiary ?? c.secondary, 0.08),
+          withAlpha(c.tertiary ?? c.secondary, 0.3),
+        ),
+      ]}
+    >
+      <AppIcon name="infoOutline" size={22} color={c.tertiary ?? c.secondary} />
+      <View style={styles.shrink}>
+        <AppText variant="titleSmall" style={styles.bold}>
+          {l10n.bookingDetailFullOnlyTitle}
+        </AppText>
+        <AppText variant="bodyMedium" color={c.onSurfaceVariant} style={styles.noticeBody}>
+          {l10n.bookingDetailFullOnlyBody}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function WideButton({
+  testID,
+  kind,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  kind: 'filled' | 'outlined' | 'danger';
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const danger = theme.colors.error;
+  const style: AppButtonStyle =
+    kind === 'filled'
+      ? AppButtonStyles.wideFilled(theme)
+      : kind === 'outlined'
+        ? AppButtonStyles.wideOutlined(theme)
+        : {
+            ...AppButtonStyles.wideOutlined(theme),
+            minimumSize: { width: 'full', height: 48 },
+            border: { width: 1, color: withAlpha(danger, 0.6) },
+            foreground: danger,
+          };
+  const { box, hitSlop } = buttonBoxStyle(style);
+  const foreground: CssColor | undefined = kind === 'danger' ? danger : style.foreground;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={hitSlop} style={box}>
+      <AppIcon name={icon} size={20} color={foreground} />
+      <AppText style={[style.label, styles.buttonLabel]} color={foreground}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const DOT = 14;
+
+/** Held, confirmed, cancelled: the current step's dot and bold name in the accent colour. */
+export function BookingStatusIndicator({
+  l10n,
+  status,
+  accent,
+}: {
+  l10n: AppLocalizations;
+  status: string;
+  accent: CssColor;
+}) {
+  const theme = useAppTheme();
+  const motion = useAppMotion();
+  const [width, setWidth] = useState(0);
+  const current = bookingTimelineStep(status);
+  const place = useRef(new Animated.Value(current)).current;
+  useEffect(() => {
+    const animation = Animated.timing(place, {
+      toValue: current,
+      duration: motion.adapt(motion.medium),
+      easing: Easing.out(Easing.back(1.7)),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [current, place, motion]);
+  const third = width / BOOKING_TIMELINE_STEPS.length;
+  // `start` follows the reading direction, so the first step stands at the right in Arabic.
+  const dotStart = place.interpolate({
+    inputRange: [0, 2],
+    outputRange: [third / 2 - DOT / 2, third * 2.5 - DOT / 2],
+  });
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View testID="booking_detail.timeline" onLayout={onLayout} style={styles.timeline}>
+      <View style={styles.track}>
+        <View style={[styles.trackLine, { backgroundColor: withAlpha(theme.colors.outline, 0.5) }]} />
+        {width > 0 ? (
+          <Animated.View
+            testID="booking_detail.timeline.dot"
+            style={[styles.dot, { backgroundColor: accent, start: dotStart }]}
+          />
+        ) : null}
+      </View>
+      <View style={styles.stepNames}>
+        {BOOKING_TIMELINE_STEPS.map((step, i) => (
+          <StepName
+            key={step}
+            testID={`booking_detail.timeline.step.${step}`}
+            label={localizedBookingStatus(l10n, step)}
+            current={i === current}
+            accent={accent}
+            muted={theme.colors.onSurfaceVariant}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function StepName({
+  label,
+  current,
+  accent,
+  muted,
+  testID,
+}: {
+  label: string;
+  current: boolean;
+  accent: CssColor;
+  muted: CssColor;
+  testID: string;
+}): ReactNode {
+  return (
+    <View style={styles.stepCell} accessibilityState={{ selected: current }}>
+      <AppText
+        testID={testID}
+        variant="labelMedium"
+        color={current ? accent : muted}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        align="center"
+        style={{ fontWeight: current ? '800' : '500' }}
+      >
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  headerCard: { flex: 1 },
+  tripStatus: { paddingTop: 4 },
+  routeTitle: { fontWeight: '800' },
+  divider: { height: 1, marginVertical: 14 },
+  section: { marginTop: 14 },
+  notice: { flexDirection: 'row', gap: 12, padding: 14 },
+  noticeBody: { marginTop: 4 },
+  panel: { padding: 16 },
+  bold: { fontWeight: '700' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  shrink: { flexShrink: 1, flex: 1 },
+  summary: { marginTop: 12, fontWeight: '600' },
+  timelineHeading: { marginTop: 18, marginBottom: 10 },
+  actions: { marginTop: 18, gap: 10 },
+  buttonLabel: { marginStart: 8 },
+  timeline: { alignSelf: 'stretch' },
+  track: { height: DOT, justifyContent: 'center' },
+  trackLine: { height: 2, alignSelf: 'stretch' },
+  dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, top: 0 },
+  stepNames: { flexDirection: 'row', marginTop: 8 },
+  stepCell: { flex: 1, paddingHorizontal: 2 },
+});

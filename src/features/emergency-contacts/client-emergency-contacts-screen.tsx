@@ -1,0 +1,465 @@
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
+import type { EmergencyContact } from '@/utils/emergency-contacts';
+import type { JsonMap } from '@/utils/json-read';
+import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
+import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
+import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
+import { AppText } from '@/widgets/ui/app-text';
+import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+
+import {
+  EmergencyContactsController,
+  MAX_EMERGENCY_CONTACTS,
+  _personLine,
+  _sentTitle,
+  _statusLabel,
+  type EmergencyContactsApi,
+} from './client-emergency-contacts-controller';
+import { LabelledTextInput } from './labelled-text-input';
+import { PageButton } from '@/features/settings/settings-page-button';
+
+export interface ClientEmergencyContactsScreenProps {
+  readonly api: EmergencyContactsApi & Pick<Api, 'postJsonMap'>;
+  readonly user: JsonMap;
+  readonly onUserChanged: () => Promise<void>;
+}
+
+/** The support call list and, for clients, the trusted contacts inside the app. */
+export function ClientEmergencyContactsScreen({
+  api,
+  user,
+  onUserChanged,
+}: ClientEmergencyContactsScreenProps) {
+  const view = useAppViewContext();
+  const screens = useScreenOpeners();
+  const { l10n, overlays } = view;
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const insets = useContext(SafeAreaInsetsContext);
+  const latest = useRef({ onUserChanged, l10n });
+  useEffect(() => {
+    latest.current = { onUserChanged, l10n };
+  });
+  const [controller] = useState(
+    () =>
+      new EmergencyContactsController(api, user, {
+        mounted: view.mounted,
+        showMessage: (text) => overlays.showTransientMessage(text(latest.current.l10n)),
+        onUserChanged: () => latest.current.onUserChanged(),
+        editContact: (existing) => showSupportEditor(overlays, existing),
+        openInvite: async () => {
+          let sent = false;
+          await screens.openTrustedInvite({
+            api,
+            user,
+            onSent: () => {
+              sent = true;
+            },
+          });
+          return sent;
+        },
+      }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => controller.start(), [controller]);
+
+  const arabic = l10n.localeName === 'ar';
+  const saving = state.saving;
+  const muted = c.onSurfaceVariant;
+
+  const header = (
+    <View>
+      {controller.isClient ? (
+        <>
+          <AppText variant="titleMedium" style={styles.heading}>
+            {l10n.emergencyTrustedHeading}
+          </AppText>
+          <View style={styles.gap6} />
+          <TrustedSection controller={controller} l10n={l10n} arabic={arabic} />
+          <View style={styles.gap28} />
+          <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
+          <View style={styles.gap20} />
+        </>
+      ) : null}
+      <AppText variant="titleMedium" style={styles.heading}>
+        {l10n.emergencySupportHeading}
+      </AppText>
+      <View style={styles.gap6} />
+      <AppText variant="bodySmall" color={muted}>
+        {l10n.emergencySupportExplanation}
+      </AppText>
+      <View style={styles.gap14} />
+      {state.supportItems.length === 0 ? (
+        <AppText testID="emergency.support.empty" variant="bodyMedium" color={muted}>
+          {l10n.emergencyNoContacts}
+        </AppText>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View>
+      <View style={styles.gap8} />
+      <PageButton
+        testID="emergency.support.add"
+        style={AppButtonStyles.wideFilled(theme)}
+        icon="contactPhone"
+        label={l10n.emergencyAddContact}
+        onPress={
+          saving || state.supportItems.length >= MAX_EMERGENCY_CONTACTS
+            ? undefined
+            : () => void controller.openSupportEditor()
+        }
+      />
+    </View>
+  );
+
+  return (
+    <View testID="emergency" style={styles.page}>
+      <TripSearchHeroAppBar testID="emergency.app_bar" title={l10n.emergencyTitle} />
+      <FlatList
+        data={state.supportItems}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={{
+          paddingHorizontal: 18,
+          paddingTop: 14,
+          paddingBottom: (insets?.bottom ?? 0) + 12,
+        }}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void controller.refresh().finally(() => {
+                if (view.mounted()) setRefreshing(false);
+              });
+            }}
+            colors={[AppFixedColors.navy]}
+            tintColor={AppFixedColors.navy}
+          />
+        }
+        renderItem={({ item, index }) => (
+          <Card testID={`emergency.support.${index}`}>
+            <View style={styles.cardRow}>
+              <View style={styles.fill}>
+                <AppText variant="titleSmall">{item.label}</AppText>
+                <AppText variant="bodyMedium" color={muted} style={styles.phone}>
+                  {item.phone}
+                </AppText>
+              </View>
+              <IconButton
+                testID={`emergency.support.${index}.edit`}
+                icon="edit"
+                label={l10n.emergencyEditContact}
+                color={muted}
+                onPress={saving ? undefined : () => void controller.openSupportEditor(item, index)}
+              />
+              <IconButton
+                testID={`emergency.support.${index}.remove`}
+                icon="delete"
+                label={l10n.emergencyRemove}
+                color={c.error}
+                onPress={saving ? undefined : () => void controller.removeSupportAt(index)}
+              />
+            </View>
+          </Card>
+        )}
+      />
+    </View>
+  );
+}
+
+function TrustedSection({
+  controller,
+  l10n,
+  arabic,
+}: {
+  controller: EmergencyContactsController;
+  l10n: AppLocalizations;
+  arabic: boolean;
+}) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  if (state.trustedLoading) {
+    return (
+      <View testID="emergency.trusted.loading" style={styles.loading}>
+        <ActivityIndicator color={c.primary} />
+      </View>
+    );
+  }
+  if (state.trustedError !== null) {
+    return (
+      <AppText testID="emergency.trusted.error" color={c.error} style={styles.error}>
+        {userFacingErrorDetailsFromText(l10n, state.trustedError)}
+      </AppText>
+    );
+  }
+  const saving = state.saving;
+  const live = (testID: string) => (
+    <AppText testID={testID} variant="labelSmall" color={c.primary} style={styles.gapTop4}>
+      {l10n.emergencyAllowLive}
+    </AppText>
+  );
+  return (
+    <View testID="emergency.trusted">
+      <AppText variant="bodySmall" color={c.onSurfaceVariant}>
+        {l10n.emergencyTrustedHelp}
+      </AppText>
+      <View style={styles.gap14} />
+      {state.inboxInvites.length > 0 ? (
+        <>
+          <AppText variant="titleSmall" style={styles.heading}>
+            {l10n.emergencyRequestsForYou}
+          </AppText>
+          <View style={styles.gap8} />
+          {state.inboxInvites.map((invite, i) => {
+            const label =
+              typeof invite.ownerLabel === 'string' && invite.ownerLabel.trim() !== ''
+                ? invite.ownerLabel
+                : null;
+            return (
+              <Card key={`inbox.${i}`} testID={`emergency.inbox.${i}`}>
+                <AppText variant="titleSmall" style={styles.heading}>
+                  {_personLine(invite.owner, arabic)}
+                </AppText>
+                <View style={styles.gap6} />
+                {label !== null ? <AppText variant="bodySmall">{label}</AppText> : null}
+                {invite.requestedInAppLive === true ? live(`emergency.inbox.${i}.live`) : null}
+                <View style={styles.gap10} />
+                <View style={styles.actions}>
+                  <PageButton
+                    testID={`emergency.inbox.${i}.accept`}
+                    style={AppButtonStyles.inlinePillFilled(theme)}
+                    label={l10n.emergencyAccept}
+                    onPress={saving ? undefined : () => void controller.respondInbox(invite.id, true)}
+                  />
+                  <View style={styles.gap8w} />
+                  <PageButton
+                    testID={`emergency.inbox.${i}.decline`}
+                    style={AppButtonStyles.textButtonDense(theme)}
+                    label={l10n.emergencyDecline}
+                    onPress={saving ? undefined : () => void controller.respondInbox(invite.id, false)}
+                  />
+                </View>
+              </Card>
+            );
+          })}
+          <View style={styles.gap8} />
+        </>
+      ) : null}
+      <AppText variant="titleSmall" style={styles.heading}>
+        {l10n.emergencyYourInvites}
+      </AppText>
+      <View style={styles.gap8} />
+      {state.sentLinks.length === 0 ? (
+        <AppText testID="emergency.sent.empty" variant="bodyMedium" color={c.onSurfaceVariant}>
+          {l10n.emergencyNoTrusted}
+        </AppText>
+      ) : (
+        state.sentLinks.map((link, i) => {
+          const cancellable = link.status === 'PENDING' || link.status === 'ACCEPTED';
+          return (
+            <Card key={`sent.${i}`} testID={`emergency.sent.${i}`}>
+              <View style={styles.cardRow}>
+                <View style={styles.fill}>
+                  <AppText variant="titleSmall">{_sentTitle(link, arabic)}</AppText>
+                  <View style={styles.gap4} />
+                  {typeof link.invitePhoneMask === 'string' ? (
+                    <AppText variant="bodySmall">{link.invitePhoneMask}</AppText>
+                  ) : null}
+                  {link.requestedInAppLive === true ? live(`emergency.sent.${i}.live`) : null}
+                  <View style={styles.gap6} />
+                  <AppText
+                    testID={`emergency.sent.${i}.status`}
+                    variant="bodySmall"
+                    color={c.onSurfaceVariant}
+                  >
+                    {_statusLabel(l10n, link.status)}
+                  </AppText>
+                </View>
+                {cancellable ? (
+                  <IconButton
+                    testID={`emergency.sent.${i}.cancel`}
+                    icon="close"
+                    label={l10n.emergencyCancelLink}
+                    color={c.onSurfaceVariant}
+                    onPress={saving ? undefined : () => void controller.revokeOutgoing(link.id)}
+                  />
+                ) : null}
+              </View>
+            </Card>
+          );
+        })
+      )}
+      <View style={styles.gap12} />
+      <PageButton
+        testID="emergency.trusted.invite"
+        style={AppButtonStyles.wideFilled(theme)}
+        icon="personAdd"
+        label={l10n.emergencyInviteTrusted}
+        onPress={saving ? undefined : () => void controller.openInviteScreen()}
+      />
+    </View>
+  );
+}
+
+function Card({ children, testID }: { children: ReactNode; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(theme.colors.outlineVariant, 0.6) },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function IconButton({
+  testID,
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  testID: string;
+  icon: AppIconName;
+  label: string;
+  color: string;
+  onPress?: () => void;
+}) {
+  const disabled = !onPress;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={[styles.iconButton, { opacity: disabled ? 0.38 : 1 }]}
+    >
+      <AppIcon name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+// ---- The support contact editor ------------------------------------------------------------------------------
+
+function SupportEditorDialog({
+  existing,
+  onDone,
+}: {
+  existing: EmergencyContact | null;
+  onDone: (entered: { label: string; phone: string } | null) => void;
+}) {
+  const view = useAppViewContext();
+  const { l10n } = view;
+  const theme = useAppTheme();
+  const { keyboardHeight } = useAppLayout();
+  const [label, setLabel] = useState(existing?.label ?? '');
+  const [phone, setPhone] = useState(existing?.phone ?? '');
+  return (
+    <AppModalDialog
+      testID="emergency.editor"
+      title={existing ? l10n.emergencyEditContact : l10n.emergencyAddContact}
+      onDismiss={() => onDone(null)}
+      dismissLabel={l10n.emergencyCancel}
+      backdropStyle={{ backgroundColor: withAlpha(theme.colors.scrim, 0.4), paddingBottom: keyboardHeight }}
+      dialogStyle={styles.dialog}
+    >
+      <View style={styles.gap12} />
+      <LabelledTextInput
+        testID="emergency.editor.name"
+        label={l10n.emergencyNameLabel}
+        value={label}
+        onChange={setLabel}
+      />
+      <View style={styles.gap12} />
+      <LabelledTextInput
+        testID="emergency.editor.phone"
+        label={l10n.emergencyPhoneLabel}
+        value={phone}
+        onChange={setPhone}
+        keyboardType="phone-pad"
+      />
+      <View style={styles.dialogActions}>
+        <PageButton
+          testID="emergency.editor.cancel"
+          style={AppButtonStyles.dialogSecondary(theme)}
+          label={l10n.emergencyCancel}
+          onPress={() => onDone(null)}
+        />
+        <PageButton
+          testID="emergency.editor.save"
+          style={AppButtonStyles.dialogPrimary(theme)}
+          label={l10n.emergencySave}
+          onPress={() => onDone({ label, phone })}
+        />
+      </View>
+    </AppModalDialog>
+  );
+}
+
+/** The editor; completes with what was entered on Save, `null` otherwise. */
+function showSupportEditor(
+  overlays: AppOverlays,
+  existing: EmergencyContact | null,
+): Promise<{ label: string; phone: string } | null> {
+  let result: { label: string; phone: string } | null = null;
+  return overlays
+    .present((close) => (
+      <SupportEditorDialog
+        existing={existing}
+        onDone={(entered) => {
+          result = entered;
+          close();
+        }}
+      />
+    ))
+    .then(() => result);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  fill: { flex: 1 },
+  heading: { fontWeight: '600' },
+  gap4: { height: 4 },
+  gap6: { height: 6 },
+  gap8: { height: 8 },
+  gap8w: { width: 8 },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
+  gap14: { height: 14 },
+  gap20: { height: 20 },
+  gap28: { height: 28 },
+  gapTop4: { marginTop: 4 },
+  divider: { height: 1 },
+  loading: { paddingVertical: 24, alignItems: 'center' },
+  error: { fontSize: 13 },
+  card: { borderRadius: 12, borderWidth: 1, padding: 12, marginBottom: 8 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  phone: { marginTop: 2 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '88%', maxWidth: 420, padding: 24 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+});

@@ -1,0 +1,171 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { Api } from '@/api/api';
+import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
+import { westernizeDigitsInString } from '@/utils/format-display-amount';
+import type { JsonMap } from '@/utils/json-read';
+import { failureTextForm } from '@/utils/user-facing-error';
+import { AppText } from '@/widgets/ui/app-text';
+import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+
+import { LabelledTextInput } from './labelled-text-input';
+import { PageButton } from '@/features/settings/settings-page-button';
+
+export interface ClientTrustedEmergencyInviteScreenProps {
+  readonly api: Pick<Api, 'postJsonMap'>;
+  /** Read: `phoneVerified` only. */
+  readonly user: JsonMap;
+  /** An invitation was sent; the page then closes. */
+  readonly onSent?: () => void;
+}
+
+/** The body of an invitation: the number as typed (trimmed), the name only when given, the live switch. */
+export function trustedInviteBody(phone: string, label: string, requestedInAppLive: boolean): JsonMap {
+  const body: JsonMap = { phone: westernizeDigitsInString(phone.trim()) };
+  if (label.trim() !== '') body.label = label.trim();
+  body.requestedInAppLive = requestedInAppLive;
+  return body;
+}
+
+/** Invites another user of the app, by the number they sign in with, to become a trusted contact. */
+export function ClientTrustedEmergencyInviteScreen({
+  api,
+  user,
+  onSent,
+}: ClientTrustedEmergencyInviteScreenProps) {
+  const view = useAppViewContext();
+  const { l10n, overlays } = view;
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const [phone, setPhone] = useState('');
+  const [label, setLabel] = useState('');
+  const [live, setLive] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const latest = useRef({ phone, label, live, l10n });
+  useEffect(() => {
+    latest.current = { phone, label, live, l10n };
+  });
+  const phoneVerified = user.phoneVerified === true;
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    if (!phoneVerified) {
+      overlays.showTransientMessage(l10n.trustedInviteVerifyFirst);
+      return;
+    }
+    const now = latest.current;
+    if (now.phone.trim() === '') {
+      overlays.showTransientMessage(l10n.emergencyNameAndPhoneRequired);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await api.postJsonMap(
+        '/api/v1/me/emergency-trusted-links',
+        trustedInviteBody(now.phone, now.label, now.live),
+      );
+      if (view.mounted()) {
+        overlays.showTransientMessage(latest.current.l10n.trustedInviteSent);
+        onSent?.();
+        navigation?.goBack();
+      }
+    } catch (error) {
+      if (view.mounted()) {
+        overlays.showTransientMessage(latest.current.l10n.trustedInviteFailed(failureTextForm(error)));
+      }
+    } finally {
+      busyRef.current = false;
+      if (view.mounted()) setBusy(false);
+    }
+  };
+
+  const enabled = phoneVerified && !busy;
+  return (
+    <View testID="trusted_invite" style={styles.page}>
+      <TripSearchHeroAppBar testID="trusted_invite.app_bar" title={l10n.trustedInviteTitle} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: 18,
+          paddingTop: 16,
+          paddingBottom: (insets?.bottom ?? 0) + 12,
+        }}
+      >
+        <AppText variant="bodyMedium" color={c.onSurfaceVariant}>
+          {l10n.trustedInviteHelp}
+        </AppText>
+        {!phoneVerified ? (
+          <AppText
+            testID="trusted_invite.verify_warning"
+            variant="bodySmall"
+            color={c.error}
+            style={styles.gapTop12}
+          >
+            {l10n.trustedInviteVerifyFirst}
+          </AppText>
+        ) : null}
+        <View style={styles.gap20} />
+        <LabelledTextInput
+          testID="trusted_invite.phone"
+          label={l10n.emergencyPhoneLabel}
+          value={phone}
+          onChange={setPhone}
+          keyboardType="phone-pad"
+        />
+        <View style={styles.gap12} />
+        <LabelledTextInput
+          testID="trusted_invite.name"
+          label={l10n.emergencyNameLabel}
+          value={label}
+          onChange={setLabel}
+        />
+        <View style={styles.gap16} />
+        <Pressable
+          testID="trusted_invite.live"
+          accessibilityRole="switch"
+          accessibilityState={{ checked: live, disabled: !enabled }}
+          accessibilityLabel={l10n.emergencyAllowLive}
+          disabled={!enabled}
+          onPress={() => setLive((v) => !v)}
+          style={styles.switchRow}
+        >
+          <View style={styles.fill}>
+            <AppText variant="bodyLarge">{l10n.emergencyAllowLive}</AppText>
+            <AppText variant="bodySmall" color={c.onSurfaceVariant}>
+              {l10n.trustedInviteLiveSubtitle}
+            </AppText>
+          </View>
+          <Switch value={live} disabled={!enabled} onValueChange={setLive} />
+        </Pressable>
+        <View style={styles.gap28} />
+        <PageButton
+          testID="trusted_invite.send"
+          style={AppButtonStyles.wideFilled(theme)}
+          icon="send"
+          busy={busy}
+          label={l10n.trustedInviteSend}
+          onPress={enabled ? () => void submit() : undefined}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  fill: { flex: 1 },
+  gapTop12: { marginTop: 12 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap28: { height: 28 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

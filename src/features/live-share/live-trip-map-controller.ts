@@ -1,0 +1,199 @@
+import type { Api } from '@/api/api';
+import { corridorOverviewCamera } from '@/features/maps/corridor-camera';
+import { subscribeAppLifecycle, type AppLifecyclePhase } from '@/platform/app-lifecycle';
+import type { AppMapController, MapCamera } from '@/utils/map-view-types';
+import { tripDriverLatLng, tripEligibleForClientLiveTracking } from '@/utils/geo-city-helpers';
+import { isJsonMap, type JsonMap } from '@/utils/json-read';
+import type { LatLng } from '@/utils/lat-lng';
+import { log } from '@/utils/log';
+import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
+import { tripApiPath } from '@/utils/trip-record';
+import { failureTextForm } from '@/utils/user-facing-error';
+
+export const kLiveTripPollForegroundMs = 6000;
+export const kLiveTripPollBackgroundMs = 15000;
+/** The camera follows the driver at this zoom after every load that carries a position. */
+export const kLiveTripDriverZoom = 11;
+
+export interface LiveTripMapState {
+  /** Driver position from the last successful load. */
+  readonly driver: LatLng | null;
+  /** The line drawn between pickup and drop-off, once loaded. */
+  readonly corridor: readonly LatLng[] | null;
+  /** Text of the last failed load, cleared by the next success. */
+  readonly error: string | null;
+  /** True until the first load has ended. */
+  readonly loading: boolean;
+  /** The trip is live-eligible but carries no driver position. */
+  readonly waitingForGps: boolean;
+  /** Copy of the trip record from the last successful load. */
+  readonly trip: JsonMap | null;
+  /** A live-share link is being made. */
+  readonly sharing: boolean;
+  readonly inForeground: boolean;
+}
+
+export interface LiveTripMapDependencies {
+  readonly fetchRoute?: (start: LatLng, end: LatLng) => Promise<LatLng[]>;
+  readonly subscribeLifecycle?: (listener: (phase: AppLifecyclePhase) => void) => () => void;
+  readonly afterFrame?: (run: () => void) => void;
+}
+
+const pointOf = (p: LatLng): LatLng => ({ latitude: p.latitude, longitude: p.longitude });
+
+/**
+ * The live map's state and work: the corridor route once, the trip reloaded every 6 s in the foreground and
+ * every 15 s otherwise, the camera following the driver. Every step after a wait first checks that the screen is
+ * still shown; requests in flight are not cancelled, their results are dropped.
+ */
+export class LiveTripMapController {
+  private state: LiveTripMapState = {
+    driver: null,
+    corridor: null,
+    error: null,
+    loading: true,
+    waitingForGps: false,
+    trip: null,
+    sharing: false,
+    inForeground: true,
+  };
+  private readonly listeners = new Set<() => void>();
+  private map: AppMapController | null = null;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private unsubscribeLifecycle: (() => void) | null = null;
+  private shown = false;
+  /** Loads started so far; each load is numbered by its start. */
+  private loadsStarted = 0;
+  /** The number of the newest load whose outcome is on screen. */
+  private newestShown = 0;
+  private loadsOpen = 0;
+  private readonly fetchRoute: (start: LatLng, end: LatLng) => Promise<LatLng[]>;
+  private readonly subscribeLifecycle: (listener: (phase: AppLifecyclePhase) => void) => () => void;
+  private readonly afterFrame: (run: () => void) => void;
+
+  constructor(
+    readonly api: Api,
+    readonly tripId: string,
+    readonly pickup: LatLng,
+    readonly dropoff: LatLng,
+    dependencies: LiveTripMapDependencies = {},
+  ) {
+    this.fetchRoute = dependencies.fetchRoute ?? ((a, b) => fetchOsrmDrivingRoute(a, b));
+    this.subscribeLifecycle = dependencies.subscribeLifecycle ?? subscribeAppLifecycle;
+    this.afterFrame = dependencies.afterFrame ?? ((run) => requestAnimationFrame(() => run()));
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = () => this.state;
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** A live share can be offered while the last loaded trip runs with the driver's live location on. */
+  get canOfferLiveShare(): boolean {
+    return this.state.trip !== null && tripEligibleForClientLiveTracking(this.state.trip);
+  }
+
+  /** The driver at zoom 11 when known as the map is created, else the corridor's midpoint at its span's zoom. */
+  initialCamera(): MapCamera {
+    const driver = this.state.driver;
+    if (driver !== null) return { target: driver, zoom: kLiveTripDriverZoom };
+    return corridorOverviewCamera(this.pickup, this.dropoff);
+  }
+
+  start(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.unsubscribeLifecycle = this.subscribeLifecycle((phase) => this.lifecycleChanged(phase));
+    void this._loadCorridorRoute();
+    void this.refresh();
+    this._startPollTimer();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+    this.map = null;
+  }
+
+  mapCreated(map: AppMapController): void {
+    this.map = map;
+  }
+
+  /** Sets or clears the single-flight flag of the live-share link. */
+  setSharing(sharing: boolean): void {
+    if (this.state.sharing !== sharing) this.set({ sharing });
+  }
+
+  /** The application came to the front or left it; no load runs at the change itself. */
+  lifecycleChanged(phase: AppLifecyclePhase): void {
+    const inForeground = phase === 'foreground';
+    if (!this.shown || inForeground === this.state.inForeground) return;
+    this.set({ inForeground });
+    this._startPollTimer();
+  }
+
+  /**
+   * One load of the trip. Loads may overlap (the refresh button during a poll); an outcome older than the
+   * newest one shown is dropped, so a slow reply never moves the driver back.
+   */
+  async refresh(): Promise<void> {
+    const load = ++this.loadsStarted;
+    this.loadsOpen += 1;
+    let trip: JsonMap | null;
+    try {
+      const reply = await this.api.getJsonMap(tripApiPath(this.tripId));
+      if (!this.shown || load < this.newestShown) return;
+      const raw = reply.trip;
+      if (raw != null && !isJsonMap(raw)) throw new TypeError('the reply\u2019s trip is not an object');
+      trip = raw == null ? null : { ...raw };
+    } catch (error) {
+      if (this.shown && load > this.newestShown) {
+        this.newestShown = load;
+        this.set({ loading: false, error: failureTextForm(error) });
+      }
+      return;
+    } finally {
+      this.loadsOpen -= 1;
+    }
+    this.newestShown = load;
+    const driver = tripDriverLatLng(trip);
+    const eligible = tripEligibleForClientLiveTracking(trip);
+    this.set({ loading: false, error: null, driver, waitingForGps: eligible && driver === null, trip });
+    if (driver === null) return;
+    this.afterFrame(() => {
+      if (!this.shown || this.map === null) return;
+      this.map
+        .animateCamera({ target: driver, zoom: kLiveTripDriverZoom })
+        .catch((error: unknown) => log.error('live-trip-map', 'camera move failed', error));
+    });
+  }
+
+  private async _loadCorridorRoute(): Promise<void> {
+    const route = await this.fetchRoute(pointOf(this.pickup), pointOf(this.dropoff));
+    if (!this.shown) return;
+    this.set({ corridor: route.length > 0 ? route : [pointOf(this.pickup), pointOf(this.dropoff)] });
+  }
+
+  private _startPollTimer(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    const interval = this.state.inForeground ? kLiveTripPollForegroundMs : kLiveTripPollBackgroundMs;
+    // A tick while a load is still open is skipped: on a slow network requests would otherwise pile up.
+    this.pollTimer = setInterval(() => {
+      if (this.loadsOpen === 0) void this.refresh();
+    }, interval);
+  }
+
+  private set(patch: Partial<LiveTripMapState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,37 @@
+import { useContext } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppFixedColors } from '@/theme';
+import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
+import { AppText } from '@/widgets/ui/app-text';
+
+export interface LegalDocumentScreenProps {
+  readonly title: string;
+  /** Lines separated by a line break, paragraphs by an empty line; shown as stored. */
+  readonly body: string;
+}
+
+/** A plain reading page for one of the built-in documents; its text can be selected and copied. */
+export function LegalDocumentScreen({ title, body }: LegalDocumentScreenProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View testID="legal_document" style={styles.page}>
+      <TripSearchHeroAppBar testID="legal_document.app_bar" title={title} />
+      <ScrollView
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        contentContainerStyle={[styles.body, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
+      >
+        <AppText testID="legal_document.body" variant="bodyLarge" selectable>
+          {body}
+        </AppText>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  body: { paddingHorizontal: 18, paddingTop: 16 },
+});

@@ -1,0 +1,272 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Api } from '@/api/api';
+import { useScreenOpeners } from '@/navigation/screen-openers';
+import { ApiException } from '@/api/api-exception';
+import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme } from '@/theme';
+import { isJsonMap, type JsonMap } from '@/utils/json-read';
+import { log } from '@/utils/log';
+import type { PickedLocation } from '@/utils/picked-location';
+import { buildTripSearchQuery } from '@/utils/trip-search-query';
+import { userFacingErrorSnippet } from '@/utils/user-facing-error';
+import { TripListSkeleton } from '@/widgets/shimmer-loader';
+import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
+import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+
+import { BrowseTripSearchSummaryBanner } from './browse-trip-search-summary-banner';
+import { TripSearchTab, useSearchPullToRefresh } from './trip-search-tab';
+
+const TAG = 'BrowseTrips';
+export const TRIP_SEARCH_PATH = '/api/v1/trips/search';
+
+/** The trip search results, pushed on the Home/Travel tab's nested navigator. */
+export interface BrowseTripsPageProps {
+  readonly api: Api;
+  readonly cities: readonly JsonMap[];
+  readonly originCityId: string | null;
+  readonly destinationCityId: string | null;
+  readonly originPick: PickedLocation | null;
+  readonly destinationPick: PickedLocation | null;
+  readonly travelDay: Date | null;
+  readonly travelSeats: boolean;
+  /** 1 to 12. */
+  readonly passengerCount: number;
+  /** Awaited after a change on the backend, before searching again. */
+  readonly onReload: () => Promise<void>;
+  readonly viewerRole: string;
+  readonly viewerId: string | null;
+  /** The user asks to change the search. */
+  readonly onBackToSearch: () => void;
+  /** Pushes a trip's detail page; completes when it has closed. The app's own unless given. */
+  readonly openTripDetail?: (props: TripDetailScreenProps) => Promise<void>;
+}
+
+const clamp = (n: number, min: number, max: number) =>
+  Math.min(max, Math.max(min, Number.isFinite(n) ? Math.trunc(n) : min));
+
+/** The search criteria, copied once when the page opens: a new search is a new page. */
+export interface BrowseTripsCriteria {
+  readonly originCityId: string | null;
+  readonly destinationCityId: string | null;
+  readonly originPick: PickedLocation | null;
+  readonly destinationPick: PickedLocation | null;
+  readonly travelDay: Date | null;
+  readonly travelSeats: boolean;
+  readonly passengerCount: number;
+}
+
+export function browseTripsCriteria(props: BrowseTripsPageProps): BrowseTripsCriteria {
+  return {
+    originCityId: props.originCityId,
+    destinationCityId: props.destinationCityId,
+    originPick: props.originPick,
+    destinationPick: props.destinationPick,
+    travelDay: props.travelDay,
+    travelSeats: props.travelSeats,
+    passengerCount: clamp(props.passengerCount, 1, 12),
+  };
+}
+
+/** The query of the search: a picked point stands for its end instead of the city id. */
+export function browseTripsSearchQuery(c: BrowseTripsCriteria): Record<string, string> | null {
+  return buildTripSearchQuery({
+    destinationCityId: c.destinationPick ? null : c.destinationCityId,
+    destinationLatitude: c.destinationPick?.latitude ?? null,
+    destinationLongitude: c.destinationPick?.longitude ?? null,
+    forPackages: !c.travelSeats,
+    minAvailableSeats: c.travelSeats ? clamp(c.passengerCount, 1, 99) : null,
+    originCityId: c.originPick ? null : c.originCityId,
+    originLatitude: c.originPick?.latitude ?? null,
+    originLongitude: c.originPick?.longitude ?? null,
+    day: c.travelDay,
+  });
+}
+
+/**
+ * The page's search: the reply and whether the first load still runs. Only the first load shows the loading view;
+ * a later search keeps the shown results until its reply comes, and a failed one keeps them.
+ */
+export class BrowseTripsPageState {
+  reply: JsonMap | null = null;
+  loading = true;
+  private version = 0;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly api: Pick<Api, 'getJson'>,
+    readonly criteria: BrowseTripsCriteria,
+    /** Shows a failed search's message, given the error code. */
+    private readonly onFailure: (code: string) => void,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): number => this.version;
+
+  get mounted(): boolean {
+    return !this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private notify(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly _reload = async (): Promise<void> => {
+    const query = browseTripsSearchQuery(this.criteria);
+    try {
+      const value =
+        query === null
+          ? await this.api.getJson(TRIP_SEARCH_PATH)
+          : await this.api.getJson(TRIP_SEARCH_PATH, { query });
+      if (value != null && !isJsonMap(value)) throw new ApiException('INVALID_JSON_SHAPE');
+      if (this.disposed) return;
+      this.reply = value ?? null;
+      this.loading = false;
+      this.notify();
+    } catch (e) {
+      log.error(TAG, 'trip search failed', e);
+      if (this.disposed) return;
+      this.loading = false;
+      this.notify();
+      this.onFailure(userFacingErrorSnippet(e));
+    }
+  };
+}
+
+/**
+ * The results of the home search under a summary banner; it searches on opening, on pull and after a booking.
+ * The page is white, so in a dark appearance it draws with the light theme's colours to stay readable.
+ */
+export function BrowseTripsPage(props: BrowseTripsPageProps) {
+  const theme = useAppTheme();
+  const pageTheme = useMemo(
+    () => (theme.brightness === 'dark' ? AppTheme.light(theme.arabicFont) : theme),
+    [theme],
+  );
+  return (
+    <AppThemeProvider theme={pageTheme}>
+      <BrowseTripsPageBody {...props} />
+    </AppThemeProvider>
+  );
+}
+
+function BrowseTripsPageBody(props: BrowseTripsPageProps) {
+  const { api, cities, onReload, onBackToSearch, viewerRole, viewerId } = props;
+  const l10n = useAppLocalizations();
+  const overlays = useAppOverlays();
+  const screens = useScreenOpeners();
+  const navigation = useContext(NavigationContext);
+  const { safeOsTopInset, safeOsBottomInset } = useAppLayout();
+  const latestL10n = useRef<AppLocalizations>(l10n);
+  latestL10n.current = l10n;
+
+  const [page] = useState(
+    () =>
+      new BrowseTripsPageState(api, browseTripsCriteria(props), (code) =>
+        overlays.showTransientMessage(latestL10n.current.browseTripsLoadFailed(code)),
+      ),
+  );
+  useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
+  useEffect(() => {
+    void page._reload();
+    return () => page.dispose();
+  }, [page]);
+
+  const c = page.criteria;
+  const loadingRefresh = useSearchPullToRefresh(page._reload);
+
+  const afterBooking = async () => {
+    await onReload();
+    if (page.mounted) await page._reload();
+  };
+  const afterRequest = () => {
+    onReload().catch((e: unknown) => log.error(TAG, 'list reload failed', e));
+    void page._reload();
+  };
+  const back = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View testID="browse_trips.page" style={styles.page}>
+      <View style={[styles.banner, { paddingTop: safeOsTopInset + 8 }]}>
+        <BrowseTripSearchSummaryBanner
+          localizations={l10n}
+          languageCode={l10n.localeName}
+          cities={cities}
+          originCityId={c.originCityId}
+          destinationCityId={c.destinationCityId}
+          originPick={c.originPick}
+          destPick={c.destinationPick}
+          travelDay={c.travelDay}
+          passengerMode={c.travelSeats}
+          passengerCount={c.passengerCount}
+          enabled={cities.length > 0}
+          onEdit={onBackToSearch}
+          onBack={back}
+          elevation={1.5}
+        />
+      </View>
+      <AppAnimatedSwitcher style={styles.fill} fill>
+        {page.loading ? (
+          <ScrollView
+            key="loading"
+            testID="browse_trips.loading"
+            style={styles.fill}
+            refreshControl={loadingRefresh}
+            contentContainerStyle={{
+              paddingHorizontal: 18,
+              paddingTop: 12,
+              paddingBottom: safeOsBottomInset + 16,
+            }}
+          >
+            <TripListSkeleton count={4} />
+          </ScrollView>
+        ) : (
+          <View key="results" style={styles.fill}>
+            <TripSearchTab
+              api={api}
+              searchResult={page.reply}
+              cities={cities}
+              passengerMode={c.travelSeats}
+              passengerCount={c.passengerCount}
+              originCityId={c.originCityId}
+              destinationCityId={c.destinationCityId}
+              travelDay={c.travelDay}
+              onBooked={afterBooking}
+              onPosted={afterRequest}
+              onRefresh={page._reload}
+              viewerRole={viewerRole}
+              viewerUserId={viewerId}
+              originPick={c.originPick}
+              destPick={c.destinationPick}
+              openTripDetail={props.openTripDetail ?? screens.openTripDetail}
+            />
+          </View>
+        )}
+      </AppAnimatedSwitcher>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  banner: { paddingHorizontal: 16, paddingBottom: 12 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInApp } from '@test/render-in-app';
+import type { Api } from '@/api/api';
+import { DriverCard } from '@/features/trips/trip-driver-card';
+import type { JsonMap } from '@/utils/json-read';
+
+import { rootPages } from '@/navigation/root-pages';
+import {
+  screenOpenersOf,
+  useScreenOpeners,
+  type PageStack,
+  type ScreenEntry,
+} from '@/navigation/screen-openers';
+import { AppScreensProvider, comingScreen } from './screens';
+
+const driver: JsonMap = {
+  id: 'drv1',
+  role: 'DRIVER',
+  displayNameEn: 'Rami',
+  driverProfile: { tripCount: 4 },
+};
+
+function CardWithSheet(props: { api: Api; onChanged: () => void; openConversation: jest.Mock }) {
+  const showPeerProfileSheet = useScreenOpeners().openPeerProfile;
+  return (
+    <DriverCard
+      api={props.api}
+      driver={driver}
+      languageCode="en"
+      vehicle={{ carMake: 'Kia', plateNumber: '1234567' }}
+      viewerRole="CLIENT"
+      viewerUserId="me"
+      onChanged={props.onChanged}
+      showPeerProfileSheet={showPeerProfileSheet}
+      openConversation={props.openConversation}
+    />
+  );
+}
+
+it('shows the peer profile as a sheet: from the trip’s driver card and starts the conversation from it', async () => {
+  const api = {
+    postJsonMap: jest.fn(async () => ({
+      conversationId: 'c9',
+      peerUser: { id: 'drv1', displayNameEn: 'Rami A.' },
+    })),
+  };
+  const onChanged = jest.fn();
+  const openConversation = jest.fn(async (_page: unknown) => undefined);
+  await renderInApp(
+    <AppScreensProvider>
+      <CardWithSheet api={api as unknown as Api} onChanged={onChanged} openConversation={openConversation} />
+    </AppScreensProvider>,
+    { locale: 'en', reduceMotion: true },
+  );
+  fireEvent.press(screen.getByTestId('trip_driver_card'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('peer_profile.name')).toHaveTextContent('Rami');
+  expect(screen.getByTestId('peer_profile.line.trips')).toHaveTextContent('Trips counted: 4');
+  expect(screen.getByTestId('peer_profile.vehicle.description')).toHaveTextContent('Kia');
+
+  fireEvent.press(screen.getByTestId('peer_profile.message'));
+  await act(async () => undefined);
+  expect(api.postJsonMap).toHaveBeenCalledWith('/api/v1/conversations/direct', { peerUserId: 'drv1' });
+  expect(openConversation).toHaveBeenCalledTimes(1);
+  expect(openConversation.mock.calls[0]![0]).toMatchObject({
+    conversationId: 'c9',
+    viewerRole: 'CLIENT',
+    viewerId: 'me',
+    titleFallback: 'Rami A.',
+  });
+  expect(onChanged).toHaveBeenCalledTimes(2);
+});
+
+describe('the openers of a table', () => {
+  const rendered = (name: string) => () => name;
+  const present = jest.fn(async () => undefined);
+  const table: Record<string, ScreenEntry<never>> = {
+    onRoot: { shownAs: 'root page', render: rendered('root') },
+    onPage: { shownAs: 'page', render: rendered('page') },
+    inSheet: { shownAs: 'sheet', present },
+  };
+  const stack = (): PageStack & { push: jest.Mock } => ({ push: jest.fn(async () => undefined) });
+
+  it.each([
+    [
+      'a root page on the root navigator, even from inside the Home/Travel tab',
+      'openOnRoot',
+      'root',
+      undefined,
+    ],
+    ['a page on the nearest stack', 'openOnPage', 'nearest', undefined],
+    ['a page on the stack it is given', 'openOnPage', 'given', 'given'],
+  ] as const)('opens %s', async (_, opener, expected, on) => {
+    const root = jest.spyOn(rootPages, 'push').mockResolvedValue(undefined);
+    const stacks = { root: rootPages, nearest: stack(), given: stack() };
+    const openers = screenOpenersOf(table, { nearest: stacks.nearest, sheets: null }) as unknown as Record<
+      string,
+      (props: unknown, on?: PageStack) => Promise<void>
+    >;
+    await openers[opener]!({}, on === undefined ? undefined : stacks[on]);
+    const pushed = expected === 'root' ? root : stacks[expected].push;
+    expect(pushed).toHaveBeenCalledTimes(1);
+    for (const other of [root, stacks.nearest.push, stacks.given.push]) {
+      if (other !== pushed) expect(other).not.toHaveBeenCalled();
+    }
+    root.mockRestore();
+  });
+
+  it('shows a sheet only where the view has an overlay host', async () => {
+    const sheets = { overlays: {} as never, mounted: () => true };
+    const props = { id: 1 };
+    const withHost = screenOpenersOf(table, { nearest: stack(), sheets }) as unknown as Record<
+      string,
+      (p: unknown) => Promise<void>
+    >;
+    await withHost.openInSheet!(props);
+    expect(present).toHaveBeenCalledWith(props, sheets);
+
+    present.mockClear();
+    const noHost = screenOpenersOf(table, { nearest: stack(), sheets: null }) as unknown as Record<
+      string,
+      (p: unknown) => Promise<void>
+    >;
+    await expect(noHost.openInSheet!(props)).resolves.toBeUndefined();
+    expect(present).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  ['en', 'Become a driver', 'This screen is coming soon.'],
+  ['ar', 'انضم كسائق', 'هذه الشاشة قادمة قريبًا.'],
+] as const)(
+  'shows a screen the app does not have yet as a titled page saying it is coming (%s)',
+  async (locale, title, line) => {
+    const entry = comingScreen<Record<string, never>>('become_driver', (l) => l.settingsBecomeDriver);
+    if (entry.shownAs === 'sheet') throw new Error('a page was expected');
+    await renderInApp(<>{entry.render({} as never)}</>, { locale });
+    expect(screen.getByTestId('coming_screen.become_driver')).toBeVisible();
+    expect(screen.getByText(title)).toBeVisible();
+    expect(screen.getByText(line)).toBeVisible();
+  },
+);

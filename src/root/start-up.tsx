@@ -1,0 +1,120 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { assertApiBaseIsHttpsInRelease, loadEnvironmentFile } from '@/config/env';
+import { connectAppLinksToPendingDeepLink } from '@/deep-link/connect-app-links';
+import { TripNotificationService } from '@/notifications/trip-notification-service';
+import { GestureRoot } from '@/platform/gesture-root';
+import { AppStateContainer } from '@/providers/app-state';
+import { initFirebasePushIfConfigured, registerFirebaseBackgroundHandlerIfReady } from '@/push/firebase-push';
+import { loadDateFormatData } from '@/utils/date-format-data';
+import { installGlobalErrorLogging, reportUncaughtAsyncError } from '@/platform/error-hooks';
+import { GoogleMapStyle } from '@/utils/google-map-style';
+
+import { VelanturoMobileApp } from './velanturo-mobile-app';
+
+export { HealthProbePage } from './health-probe-page';
+export { VelanturoMobileApp } from './velanturo-mobile-app';
+
+/** Installs the global error hooks: uncaught exceptions and unhandled rejections go to the diagnostic log. */
+export const _installGlobalErrorLogging = installGlobalErrorLogging;
+
+type Listener = () => void;
+
+/**
+ * Whether start-up has got as far as showing the root view, and the callbacks waiting for its first frame. The
+ * registered root component renders nothing until then, so a start-up that stops early shows no view at all.
+ */
+class StartupRoot {
+  private shown = false;
+  private readonly listeners = new Set<Listener>();
+  private afterFirstFrame: Listener[] = [];
+
+  isShown = (): boolean => this.shown;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  show(): void {
+    this.shown = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onFirstFrame(callback: Listener): void {
+    this.afterFirstFrame.push(callback);
+  }
+
+  firstFrameDrawn(): void {
+    const callbacks = this.afterFirstFrame;
+    this.afterFirstFrame = [];
+    for (const callback of callbacks) callback();
+  }
+
+  /** Test hook: back to before start-up. */
+  reset(): void {
+    this.shown = false;
+    this.afterFirstFrame = [];
+  }
+}
+
+export const startupRoot = new StartupRoot();
+
+/**
+ * The component the platform runs. It is registered at once (the platform asks for it as soon as the bundle has
+ * loaded) and shows the root view inside the state container when `main` says so.
+ */
+export function VelanturoRoot() {
+  const shown = useSyncExternalStore(startupRoot.subscribe, startupRoot.isShown, startupRoot.isShown);
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    // The effect runs once the first frame is committed; the next animation frame comes after it is drawn.
+    const frame = requestAnimationFrame(() => startupRoot.firstFrameDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppStateContainer>
+          <VelanturoMobileApp />
+        </AppStateContainer>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+/** After the first frame; nothing awaits it. A failing step skips the ones after it. */
+export async function _startServicesAfterFirstFrame(): Promise<void> {
+  await initFirebasePushIfConfigured();
+  registerFirebaseBackgroundHandlerIfReady();
+  await TripNotificationService.instance.ensureInitialized();
+}
+
+/**
+ * Start-up, once per process. Each step waits for the one before; a failure (a release build whose API base is
+ * not HTTPS among them) ends it before the root view is shown, and the caller hands it to the hook for uncaught
+ * errors.
+ */
+export async function main(): Promise<void> {
+  _installGlobalErrorLogging();
+  loadDateFormatData();
+  await loadEnvironmentFile();
+  assertApiBaseIsHttpsInRelease();
+  await GoogleMapStyle.preload();
+  await connectAppLinksToPendingDeepLink();
+  startupRoot.onFirstFrame(() => {
+    _startServicesAfterFirstFrame().catch(reportUncaughtAsyncError);
+  });
+  startupRoot.show();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
