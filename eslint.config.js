@@ -4,6 +4,7 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const noPhysicalDirectionStyles = require('./eslint-rules/no-physical-direction-styles');
 const noImportCycles = require('./eslint-rules/no-import-cycles');
+const layeredFolders = require('./eslint-rules/layered-folders');
 
 /** Native modules are reached only through src/platform, so tests and the web build have one seam to replace. */
 const NATIVE_ONLY_MODULES = [
@@ -25,6 +26,31 @@ const NATIVE_ONLY_MODULES = [
   'react-native-maps',
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',
+];
+
+/**
+ * The folders of src/, top to bottom: each may import only from itself and the folders below it (CONTRIBUTING
+ * says what lives where).
+ */
+const LAYERS = [
+  'root',
+  'features',
+  'navigation',
+  'widgets',
+  'services',
+  'providers',
+  'notifications',
+  'deep-link',
+  'badges',
+  'api',
+  'push',
+  'config',
+  'theme',
+  'display-preferences',
+  'platform',
+  'models',
+  'utils',
+  'l10n',
 ];
 
 module.exports = tseslint.config(
@@ -79,6 +105,13 @@ module.exports = tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { imports: { rules: { 'no-import-cycles': noImportCycles } } },
     rules: { 'imports/no-import-cycles': 'error' },
+  },
+  {
+    // Tests wire a layer to its fakes and fixtures from anywhere, so only the app's own files are held to the layers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { layers: { rules: { 'layered-folders': layeredFolders } } },
+    rules: { 'layers/layered-folders': ['error', { layers: LAYERS }] },
   },
   {
     // Playwright fixtures call `use`, which is not a React hook.

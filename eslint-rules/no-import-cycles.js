@@ -139,3 +139,4 @@ module.exports = {
 };
 
 module.exports._valueImports = valueImports;
+module.exports._resolve = resolve;
