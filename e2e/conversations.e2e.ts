@@ -223,7 +223,9 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(row(page)).toBeVisible();
     await expect(page.getByTestId('nav_badge.messages')).toHaveCount(0);
 
-    // A long press archives the row; the archive lists it.
+    // A long press archives the row; the archive lists it. The thread's page has slid away first, or the press
+    // lands on it.
+    await expect(page.getByTestId('thread.app_bar.back')).toHaveCount(0);
     const box = (await row(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -44,6 +44,8 @@ export async function expectPdfInNewTab(page: Page, open: () => Promise<void>): 
       return { type: body.type, head: await body.slice(0, 5).text() };
     }, blobUrl());
     expect(blob).toEqual({ type: 'application/pdf', head: '%PDF-' });
+    // Back to the app, as a person would after reading the document.
+    await tab.close();
   } finally {
     page.off('download', onDownload);
   }
