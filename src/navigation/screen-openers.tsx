@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { useTravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
 import { log } from '@/utils/log';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 
 import { rootPages } from './root-pages';
+import { useTravelNavigatorKey } from './travel-navigator-key';
 import type { AppScreenTable } from '@/root/screens';
 
 /** A stack of pages: `push` shows a page over the current one and completes when it has closed. */

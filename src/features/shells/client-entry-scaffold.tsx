@@ -20,7 +20,8 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { ClientShellBottomNavigationBar, clampTabIndex } from './shell-bottom-navigation-bars';
 import { ShellFrame } from './shell-frame';
 import type { ShellScreenOpeners } from './shell-screen-openers';
-import { TravelBrowseNestedNavigator, type TravelNavigatorKey } from './travel-browse-nested-navigator';
+import { TravelBrowseNestedNavigator } from './travel-browse-nested-navigator';
+import type { TravelNavigatorKey } from '@/navigation/travel-navigator-key';
 import { TravelShellListeningHeroAppBar } from './travel-shell-listening-hero-app-bar';
 
 const HOME = 1;
