@@ -5,9 +5,9 @@ import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 
-import { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
+import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
 import { DriverPublishTripScreen, type DriverPublishTripScreenProps } from './driver-publish-trip-screen';
-import { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
+import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/services/osrm-driving-route', () => ({

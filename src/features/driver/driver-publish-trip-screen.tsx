@@ -43,7 +43,7 @@ import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
 import { DriverPublishTripController, type PublishTripState } from './driver-publish-trip-controller';
-import type { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
+import type { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
 import { approxRouteKm, commissionPercentText, waypointLabel } from './driver-publish-trip-rules';
 
 /** The publish-trip form, pushed on the root navigator: a new trip, an edit, or a trip for a ride request. */

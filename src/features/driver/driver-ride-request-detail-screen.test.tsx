@@ -12,7 +12,7 @@ import {
   fulfillingTripText,
   type DriverRideRequestDetailScreenProps,
 } from './driver-ride-request-detail-screen';
-import { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
+import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 
 const request = {
   id: 'r1',

@@ -35,8 +35,8 @@ import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
-import { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
-import type { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
+import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
+import type { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 
 /** A passenger's ride request as a driver sees it, with "Fulfill" while it is open. */
 export interface DriverRideRequestDetailScreenProps {

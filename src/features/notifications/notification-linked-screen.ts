@@ -1,6 +1,6 @@
 import type { Api } from '@/api/api';
 import type { ClientUnifiedSettingsScreenProps } from '@/features/settings/client-unified-settings-screen';
-import { RideRequestFulfillFormSnapshot } from '@/features/driver/ride-request-fulfill-form-snapshot';
+import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
 import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
