@@ -4,8 +4,9 @@ import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderApp } from '@test/render';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { pickedLocation, type PickedLocation } from '@/utils/picked-location';
+import type { HomeRouteFullMapScreenProps } from '@/navigation/params/maps';
 
-import { HomeRouteFullMapScreen, type HomeRouteFullMapScreenProps } from './home-route-full-map-screen';
+import { HomeRouteFullMapScreen } from './home-route-full-map-screen';
 import { openMapPicker } from './open-map-picker';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));

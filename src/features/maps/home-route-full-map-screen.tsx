@@ -3,6 +3,7 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { HomeRouteFullMapInputs, HomeRouteFullMapScreenProps } from '@/navigation/params/maps';
 import { ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 import { HomeHeroRouteStrip } from '@/features/trip-search/home-hero-views';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -44,22 +45,6 @@ export interface HomeRouteFullMapState {
   readonly destExplicitPin: boolean;
   /** The drawn route; null until the first fetch ends. */
   readonly route: readonly LatLng[] | null;
-}
-
-export interface HomeRouteFullMapInputs {
-  readonly origin: PickedLocation;
-  readonly dest: PickedLocation;
-  readonly cities: readonly JsonMap[];
-  readonly language: string;
-  readonly originCityId?: string | null;
-  readonly destCityId?: string | null;
-  /** Only its presence is read: the origin is a picked place. */
-  readonly originPick?: PickedLocation | null;
-  readonly destPick?: PickedLocation | null;
-  readonly onOriginChanged: (cityId: string | null) => void;
-  readonly onDestChanged: (cityId: string | null) => void;
-  readonly onOriginLocationPicked: (place: PickedLocation | null) => void;
-  readonly onDestLocationPicked: (place: PickedLocation | null) => void;
 }
 
 type PickOnMap = (options: {
@@ -221,15 +206,6 @@ export class HomeRouteFullMapController {
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-export interface HomeRouteFullMapScreenProps extends HomeRouteFullMapInputs {
-  /** Caption of the origin field ("From"). */
-  readonly fromLabel: string;
-  /** Caption of the destination field ("To"). */
-  readonly toLabel: string;
-  /** How the screen closes; by default its navigator goes back. */
-  readonly onClose?: () => void;
 }
 
 /**
