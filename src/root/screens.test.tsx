@@ -6,7 +6,7 @@ import { DriverCard } from '@/features/trips/trip-driver-card';
 import type { JsonMap } from '@/utils/json-read';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 
-import { AppScreensProvider, comingScreen } from './screens';
+import { AppScreensProvider } from './screens';
 
 const driver: JsonMap = {
   id: 'drv1',
@@ -65,18 +65,3 @@ it('shows the peer profile as a sheet: from the trip’s driver card and starts 
   });
   expect(onChanged).toHaveBeenCalledTimes(2);
 });
-
-it.each([
-  ['en', 'Become a driver', 'This screen is coming soon.'],
-  ['ar', 'انضم كسائق', 'هذه الشاشة قادمة قريبًا.'],
-] as const)(
-  'shows a screen the app does not have yet as a titled page saying it is coming (%s)',
-  async (locale, title, line) => {
-    const entry = comingScreen<Record<string, never>>('become_driver', (l) => l.settingsBecomeDriver);
-    if (entry.shownAs === 'sheet') throw new Error('a page was expected');
-    await renderInApp(<>{entry.render({} as never)}</>, { locale });
-    expect(screen.getByTestId('coming_screen.become_driver')).toBeVisible();
-    expect(screen.getByText(title)).toBeVisible();
-    expect(screen.getByText(line)).toBeVisible();
-  },
-);

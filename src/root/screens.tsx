@@ -1,14 +1,12 @@
 /**
- * The app's screens: each entry says how its screen is shown and what it draws for its props. This is the only
- * module that imports screens; features open them through `useScreenOpeners()`, so no feature imports another's
- * screen. A screen the app does not have yet is an entry made by `comingScreen`; when it lands, its entry renders it.
+ * The app's screens: each entry says how its screen is shown and what it draws for its props, for every screen of
+ * the contract in `navigation/app-screen-params.ts`. This is the only module that imports screens; features open
+ * them through `useScreenOpeners()`, so no feature imports another's screen.
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
 import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
-import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
   ScreenOpenersProvider,
   screenOpenersOf,
@@ -18,7 +16,6 @@ import {
   type SheetHost,
 } from '@/navigation/screen-openers';
 
-import { ComingScreenPage } from './coming-screen-page';
 import { signedInView } from './signed-in-view';
 import { loadSignedInViews } from './signed-in-views-source';
 
@@ -65,15 +62,6 @@ function screen<P>(shownAs: 'root page' | 'page', render: (props: P) => ReactNod
 
 function sheet<P>(present: (props: P, host: SheetHost) => Promise<void>): ScreenEntry<P> {
   return { shownAs: 'sheet', present };
-}
-
-function ComingScreen({ name, title }: { name: string; title: (l10n: AppLocalizations) => string }) {
-  return <ComingScreenPage name={name} title={title(useAppLocalizations())} />;
-}
-
-/** The titled page of a screen that is not in the app yet; the props it will take are its type's. */
-export function comingScreen<P>(name: string, title: (l10n: AppLocalizations) => string): ScreenEntry<P> {
-  return { shownAs: 'root page', render: () => <ComingScreen name={name} title={title} /> };
 }
 
 /** The introduction again, from the settings: finishing or skipping it closes its page. */
@@ -128,8 +116,6 @@ export const appScreens = {
   adminStorageViewer: screen('root page', (props) => <AdminStorageViewerScreen {...props} />),
   adminUserDetail: screen('root page', (props) => <AdminUserDetailScreen {...props} />),
   adminUserEdit: screen('root page', (props) => <AdminUserEditScreen {...props} />),
-
-  // Not in the app yet: none.
 } satisfies AppScreenTable;
 
 const appScreenOpeners: ScreenOpenersSource = (place) => screenOpenersOf(appScreens, place);
