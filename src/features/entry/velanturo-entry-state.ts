@@ -56,7 +56,7 @@ import { ValueNotifier } from '@/utils/value-notifier';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { TextFieldController } from '@/widgets/ui/text-field-controller';
 
-import type { ClientSettingsDelegates } from './client-settings-delegates';
+import type { ClientSettingsDelegates } from '@/features/shells/client-settings-delegates';
 import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';

@@ -12,7 +12,6 @@ import { useMaybeAppTextScaleScope } from '@/display-preferences/app-text-scale-
 import { useMaybeAppThemeScope } from '@/display-preferences/app-theme-scope';
 import { appThemeVariantValues, type AppThemeVariant } from '@/display-preferences/app-theme-variant';
 import { arabicScriptFontValues, type ArabicScriptFont } from '@/display-preferences/arabic-script-font';
-import { ModeSwitcherTile } from '@/features/shells/mode-switcher-tile';
 import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
 import { AppFixedColors, useAppTheme, withAlpha } from '@/theme';
 import { jsonMap, jsonText, type JsonMap } from '@/utils/json-read';
@@ -23,6 +22,7 @@ import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppText } from '@/widgets/ui/app-text';
 import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
 
+import { ModeSwitcherTile } from './mode-switcher-tile';
 import { useSettingsViewContext } from './use-settings-view-context';
 
 import { ClientAccountSettingsContent } from './client-account-settings-content';
