@@ -10,7 +10,7 @@ import type { JsonMap } from '@/utils/json-read';
 import { failureTextForm } from '@/utils/user-facing-error';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-import { PageButton } from '@/features/settings/settings-page-button';
+import { PageButton } from '@/widgets/settings-page-button';
 import type { ClientTrustedEmergencyInviteScreenProps } from '@/navigation/params/emergency-contacts';
 
 import { LabelledTextInput } from './labelled-text-input';

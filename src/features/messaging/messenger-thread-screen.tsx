@@ -18,7 +18,7 @@ import { chatAttachments } from '@/platform/chat-attachments';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorText } from '@/utils/user-facing-error';
-import { OrderActionButton } from '@/features/orders/order-action-button';
+import { OrderActionButton } from '@/widgets/order-action-button';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import { AppText } from '@/widgets/ui/app-text';
 import { closeSwipeCommitGroup } from '@/widgets/slidable-swipe-commit';

@@ -29,7 +29,7 @@ import { ReadToggleSwipeRow } from '@/widgets/read-toggle-swipe-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
-import { OrderActionButton } from '@/features/orders/order-action-button';
+import { OrderActionButton } from '@/widgets/order-action-button';
 
 import { notificationInboxNavKind, NotificationInboxNavKind } from './notification-inbox-navigation';
 import { openNotificationLinkedScreen, type NotificationLinkContext } from './notification-linked-screen';

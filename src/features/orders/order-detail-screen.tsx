@@ -50,8 +50,8 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
+import { OrderActionButton } from '@/widgets/order-action-button';
 
-import { OrderActionButton } from './order-action-button';
 import { OrderDetailController, type OrderDetailHost } from './order-detail-controller';
 import { CancellationReasonDialog, OrderComplaintSheet, ShopSpendDialog } from './order-detail-dialogs';
 import {
