@@ -18,7 +18,7 @@ import type { DriverPublishTripScreenProps } from '@/navigation/params/driver';
 import { ClientRouteFieldTile } from '@/widgets/client-route-field-tile';
 import { ClientDecoratedTextField, ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 import { LocationSearchOverlayPanel } from '@/features/trip-search/location-search-overlay-panel';
-import { openMapPicker } from '@/features/maps/open-map-picker';
+import { openMapPicker } from '@/navigation/open-map-picker';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';

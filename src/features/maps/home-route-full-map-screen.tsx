@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { HomeRouteFullMapInputs, HomeRouteFullMapScreenProps } from '@/navigation/params/maps';
 import { ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
-import { HomeHeroRouteStrip } from '@/features/trip-search/home-hero-views';
+import { HomeHeroRouteStrip } from '@/widgets/home-hero-route-strip';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
 import type { AppMapController } from '@/utils/map-view-types';
@@ -25,7 +25,7 @@ import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import type { PickedLocation } from '@/utils/picked-location';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 
-import { openMapPicker } from './open-map-picker';
+import { openMapPicker } from '@/navigation/open-map-picker';
 
 const TAG = 'home-route-map';
 const FIT_PADDING = 36;
