@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { useTravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
 import { log } from '@/utils/log';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 
+import type { AppScreenParams } from './app-screen-params';
 import { rootPages } from './root-pages';
-import type { AppScreenTable } from '@/root/screens';
+import { useTravelNavigatorKey } from './travel-navigator-key';
 
 /** A stack of pages: `push` shows a page over the current one and completes when it has closed. */
 export interface PageStack {
@@ -33,17 +33,22 @@ export interface ScreenPlace {
   readonly sheets: SheetHost | null;
 }
 
-type ScreenName = keyof AppScreenTable & string;
-type ScreenPropsOf<E> = E extends ScreenEntry<infer P> ? P : never;
+/**
+ * The app's screen table: one entry for each screen of the contract, with the parameters the contract gives it.
+ * The root's table is checked against it, so a screen left out or drawn with other props does not compile.
+ */
+export type AppScreenTable = { readonly [K in keyof AppScreenParams]: ScreenEntry<AppScreenParams[K]> };
+
+type ScreenName = keyof AppScreenParams & string;
 
 /**
- * The openers of the app's screens, one per entry of the table: `openTripDetail(props)` for `tripDetail`. Each
+ * The openers of the app's screens, one per screen of the contract: `openTripDetail(props)` for `tripDetail`. Each
  * completes when its page has closed. `on` names the page stack for a screen shown as a page (the entry hands the
  * Home/Travel tab's own from outside the tab).
  */
 export type ScreenOpeners = {
   readonly [K in ScreenName as `open${Capitalize<K>}`]: (
-    props: ScreenPropsOf<AppScreenTable[K]>,
+    props: AppScreenParams[K],
     on?: PageStack,
   ) => Promise<void>;
 };

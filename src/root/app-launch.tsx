@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { EntryViewsProvider } from '@/features/entry/entry-views';
 import { VelanturoEntry } from '@/features/entry/velanturo-entry';
 import { readOnboardingCompleted, writeOnboardingCompleted } from '@/features/onboarding/onboarding-prefs';
 import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import { AppMotion, useAppMotion } from '@/theme';
 import { curvedInterval, kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
 
+import { signedInEntryViews } from './signed-in-entry-views';
 import { ModernSplashScreen } from './splash-screen';
 
 /** How long the splash stays after the onboarding flag has been read. */
@@ -57,7 +59,9 @@ export function AppLaunchFlow() {
     key === 'splash' ? (
       <ModernSplashScreen />
     ) : key === 'main' ? (
-      <VelanturoEntry />
+      <EntryViewsProvider views={signedInEntryViews}>
+        <VelanturoEntry />
+      </EntryViewsProvider>
     ) : (
       <OnboardingScreen onComplete={_completeOnboarding} />
     );

@@ -4,15 +4,9 @@ import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import { DriverCard } from '@/features/trips/trip-driver-card';
 import type { JsonMap } from '@/utils/json-read';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 
-import { rootPages } from '@/navigation/root-pages';
-import {
-  screenOpenersOf,
-  useScreenOpeners,
-  type PageStack,
-  type ScreenEntry,
-} from '@/navigation/screen-openers';
-import { AppScreensProvider, comingScreen } from './screens';
+import { AppScreensProvider } from './screens';
 
 const driver: JsonMap = {
   id: 'drv1',
@@ -71,73 +65,3 @@ it('shows the peer profile as a sheet: from the trip’s driver card and starts 
   });
   expect(onChanged).toHaveBeenCalledTimes(2);
 });
-
-describe('the openers of a table', () => {
-  const rendered = (name: string) => () => name;
-  const present = jest.fn(async () => undefined);
-  const table: Record<string, ScreenEntry<never>> = {
-    onRoot: { shownAs: 'root page', render: rendered('root') },
-    onPage: { shownAs: 'page', render: rendered('page') },
-    inSheet: { shownAs: 'sheet', present },
-  };
-  const stack = (): PageStack & { push: jest.Mock } => ({ push: jest.fn(async () => undefined) });
-
-  it.each([
-    [
-      'a root page on the root navigator, even from inside the Home/Travel tab',
-      'openOnRoot',
-      'root',
-      undefined,
-    ],
-    ['a page on the nearest stack', 'openOnPage', 'nearest', undefined],
-    ['a page on the stack it is given', 'openOnPage', 'given', 'given'],
-  ] as const)('opens %s', async (_, opener, expected, on) => {
-    const root = jest.spyOn(rootPages, 'push').mockResolvedValue(undefined);
-    const stacks = { root: rootPages, nearest: stack(), given: stack() };
-    const openers = screenOpenersOf(table, { nearest: stacks.nearest, sheets: null }) as unknown as Record<
-      string,
-      (props: unknown, on?: PageStack) => Promise<void>
-    >;
-    await openers[opener]!({}, on === undefined ? undefined : stacks[on]);
-    const pushed = expected === 'root' ? root : stacks[expected].push;
-    expect(pushed).toHaveBeenCalledTimes(1);
-    for (const other of [root, stacks.nearest.push, stacks.given.push]) {
-      if (other !== pushed) expect(other).not.toHaveBeenCalled();
-    }
-    root.mockRestore();
-  });
-
-  it('shows a sheet only where the view has an overlay host', async () => {
-    const sheets = { overlays: {} as never, mounted: () => true };
-    const props = { id: 1 };
-    const withHost = screenOpenersOf(table, { nearest: stack(), sheets }) as unknown as Record<
-      string,
-      (p: unknown) => Promise<void>
-    >;
-    await withHost.openInSheet!(props);
-    expect(present).toHaveBeenCalledWith(props, sheets);
-
-    present.mockClear();
-    const noHost = screenOpenersOf(table, { nearest: stack(), sheets: null }) as unknown as Record<
-      string,
-      (p: unknown) => Promise<void>
-    >;
-    await expect(noHost.openInSheet!(props)).resolves.toBeUndefined();
-    expect(present).not.toHaveBeenCalled();
-  });
-});
-
-it.each([
-  ['en', 'Become a driver', 'This screen is coming soon.'],
-  ['ar', 'انضم كسائق', 'هذه الشاشة قادمة قريبًا.'],
-] as const)(
-  'shows a screen the app does not have yet as a titled page saying it is coming (%s)',
-  async (locale, title, line) => {
-    const entry = comingScreen<Record<string, never>>('become_driver', (l) => l.settingsBecomeDriver);
-    if (entry.shownAs === 'sheet') throw new Error('a page was expected');
-    await renderInApp(<>{entry.render({} as never)}</>, { locale });
-    expect(screen.getByTestId('coming_screen.become_driver')).toBeVisible();
-    expect(screen.getByText(title)).toBeVisible();
-    expect(screen.getByText(line)).toBeVisible();
-  },
-);

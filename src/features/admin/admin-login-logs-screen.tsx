@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
+import type { AdminLoginLogsScreenProps } from '@/navigation/params/admin';
 
 import {
   AdminLogDropdownLock,
@@ -21,10 +21,6 @@ import {
   useAdminLogList,
 } from './admin-log-parts';
 import { AdminPagedListView } from './admin-paged-list-view';
-
-export interface AdminLoginLogsScreenProps {
-  readonly api: Pick<Api, 'getAdminLoginLogs'>;
-}
 
 /** The filters "Apply filters" took; "" is no filter. */
 export interface AdminLoginLogFilters {

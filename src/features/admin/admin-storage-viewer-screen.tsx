@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { storedFiles, type StoredFileImage } from '@/platform/stored-files';
 import { AppFixedColors, useAppTheme } from '@/theme';
@@ -11,17 +10,10 @@ import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { InteractiveViewer } from '@/widgets/ui/interactive-viewer';
+import type { AdminStorageViewerScreenProps } from '@/navigation/params/admin';
 
 import { ADMIN_NAVY, AdminScrollErrorState } from './admin-layout';
 import { AdminStorageViewerController } from './admin-storage-viewer-controller';
-
-/** One stored file of the administration's file store, by its key, under `title`. */
-export interface AdminStorageViewerScreenProps {
-  readonly api: Pick<Api, 'getAdminFileResponse'>;
-  /** The key as the user record gives it. */
-  readonly storageKey: string;
-  readonly title: string;
-}
 
 /**
  * A stored file: a picture in a pan-and-zoom view with a refresh button, or a PDF handed to the system's viewer

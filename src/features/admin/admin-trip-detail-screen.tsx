@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { AdminTripDetailScreenProps } from '@/navigation/params/admin';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
@@ -49,15 +49,6 @@ import {
 import { leftToRightRun } from './admin-user-views';
 import { AdminTripDetailController } from './admin-trip-detail-controller';
 import { adminDepartureText } from './admin-trips-tab';
-
-/** One trip for a user of the administration mode; it loads the trip itself. */
-export interface AdminTripDetailScreenProps {
-  readonly api: Api;
-  readonly tripId: string;
-  /** "ADMIN" may change the trip's status; "SUPPORT" reads only. */
-  readonly viewerRole: string;
-  readonly viewerId: string | null;
-}
 
 /** A number of a record as a whole number (its fraction dropped), or null when it is no number. */
 function wholeNumber(value: unknown): number | null {

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
@@ -17,20 +16,11 @@ import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import type { AdminTripEditScreenProps } from '@/navigation/params/admin';
 
 import { ADMIN_NAVY, AdminScreenSection } from './admin-layout';
 import { AdminTextButton } from './admin-text-button';
 import { ADMIN_TRIP_STATUSES } from './admin-trips-tab';
-
-/** The status editor of one trip; only administrators open it. */
-export interface AdminTripEditScreenProps {
-  readonly api: Pick<Api, 'patchAdminTripStatus' | 'baseUrl'>;
-  readonly tripId: string;
-  /** A copy of the trip as last loaded; its `status` and titles are read. */
-  readonly trip: JsonMap;
-  /** Called once a new status has been saved, before the page closes. */
-  readonly onSaved: () => void;
-}
 
 const CANCELLED = 'CANCELLED';
 const NOTE_MAX = 500;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { AdminUserDetailScreenProps } from '@/navigation/params/admin';
 import { isEnglish, type AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { storedFiles, type StoredFileImage } from '@/platform/stored-files';
@@ -50,16 +50,6 @@ import {
   _roleLabel,
 } from './admin-user-labels';
 import { AdminUserButton, confirmAdminRejectDriver, isolatedRun, leftToRightRun } from './admin-user-views';
-
-/** One user's account as the administration sees it. */
-export interface AdminUserDetailScreenProps {
-  readonly api: Api;
-  readonly userId: string;
-  /** "ADMIN" may change the account; "SUPPORT" reads it. */
-  readonly viewerRole: string;
-  /** The signed-in viewer's own id, handed on to the editor. */
-  readonly viewerUserId: string | null;
-}
 
 /** Dates of the administration: "yMMMd jm" in local time with Western digits. */
 function adminDateText(l10n: AppLocalizations, iso: string): string {

@@ -2,16 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { failureTextForm } from '@/utils/user-facing-error';
-import { jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { jsonScalarText } from '@/utils/json-read';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
+import type { AdminUserEditScreenProps } from '@/navigation/params/admin';
 
 import { adminActionFailureMessage } from './admin-failure-message';
 import { AdminScreenSection } from './admin-layout';
@@ -36,17 +36,6 @@ import {
   confirmAdminRejectDriver,
   leftToRightRun,
 } from './admin-user-views';
-
-/** One account's editor; only an administrator opens it, from the user detail. */
-export interface AdminUserEditScreenProps {
-  readonly api: Pick<Api, 'patchAdminUser'>;
-  readonly userId: string;
-  /** A copy of the record the detail shows; the draft is taken from it once. */
-  readonly user: JsonMap;
-  readonly viewerUserId: string | null;
-  /** Called once the changes were saved, just before the page closes. */
-  readonly onSaved?: () => void;
-}
 
 /**
  * Changes a user's names, role, locale, fleet link, flags and driver verification with one PATCH of only the keys

@@ -9,9 +9,9 @@ import type { Api } from '@/api/api';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
+import type { PassengerFeedActionInputs } from '@/navigation/params/bookings';
 
 import { BookingDetailPage } from './booking-detail-page';
-import type { PassengerFeedActionInputs } from './passenger-bookings-actions';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn(async () => []) }));

@@ -45,6 +45,7 @@ import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
+import type { PassengerFeedActionInputs, BookingDetailPageProps } from '@/navigation/params/bookings';
 
 import { PassengerBookingsFeed } from './passenger-bookings-feed';
 import {
@@ -55,7 +56,6 @@ import {
   trackTripDriver,
   useActionView,
   type ActionView,
-  type PassengerFeedActionInputs,
 } from './passenger-bookings-actions';
 import {
   activityAccentScheme,
@@ -67,12 +67,6 @@ import {
   bookingTimelineStep,
   bookingTrip,
 } from './passenger-bookings-feed-model';
-
-export interface BookingDetailPageProps {
-  /** The feed row's record (a bundle's representative), as it stood when the page opened. */
-  readonly booking: JsonMap;
-  readonly feed: PassengerFeedActionInputs;
-}
 
 const TRAVELLER_ROLES: ReadonlySet<string> = new Set(['CLIENT', 'DRIVER']);
 

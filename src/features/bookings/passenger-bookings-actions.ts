@@ -4,8 +4,8 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
+import type { PassengerFeedActionInputs } from '@/navigation/params/bookings';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { localizedAccountDisplayName } from '@/utils/user-display';
@@ -30,15 +30,6 @@ export function meBookingPath(bookingId: string): string {
 
 export function tripRequestPath(requestId: string): string {
   return `/api/v1/trip-requests/${encodeURIComponent(requestId)}`;
-}
-
-/** The feed's inputs its actions use. */
-export interface PassengerFeedActionInputs {
-  readonly api: Api;
-  readonly onChanged: () => void;
-  readonly onRefresh: () => Promise<void>;
-  readonly viewerRole: string;
-  readonly viewerUserId: string | null;
 }
 
 /** The view an action starts from. */

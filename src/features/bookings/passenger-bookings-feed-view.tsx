@@ -17,6 +17,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
 import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
+import type { PassengerFeedActionInputs } from '@/navigation/params/bookings';
 import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { bookingRowAccent, deliveryRowAccent, type ActivityRow } from '@/models/activity-feed';
 import { localizedBookingStatus, localizedDeliveryStatus } from '@/utils/status-localizations';
@@ -31,12 +32,7 @@ import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { PassengerBookingsFeed as PassengerBookingsFeedRules } from './passenger-bookings-feed';
-import {
-  openOrderRow,
-  openSeatBookingChat,
-  useActionView,
-  type PassengerFeedActionInputs,
-} from './passenger-bookings-actions';
+import { openOrderRow, openSeatBookingChat, useActionView } from './passenger-bookings-actions';
 import {
   activityAccentScheme,
   bookingRowDetailText,

@@ -1,12 +1,9 @@
 import { ApiException } from '@/api/api-exception';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
+import type { PreTripVerificationApi } from '@/navigation/params/bookings';
 
-import {
-  PreTripVerificationController,
-  preTripVehicleSummary,
-  type PreTripVerificationApi,
-} from './pre-trip-verification-controller';
+import { PreTripVerificationController, preTripVehicleSummary } from './pre-trip-verification-controller';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');

@@ -1,13 +1,8 @@
-import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonInt, jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
-
-export type PreTripVerificationApi = Pick<
-  Api,
-  'getTripVehicleExteriorPhotoBytes' | 'getUserProfilePhotoBytes' | 'postTripPreTripVerify'
->;
+import type { PreTripVerificationApi } from '@/navigation/params/bookings';
 
 /** What became of the driver's photo: not fetched (yet), the driver has none, or the fetch failed. */
 export type DriverPhotoOutcome = 'notYet' | 'none' | 'failed';

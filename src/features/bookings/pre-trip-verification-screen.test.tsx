@@ -7,8 +7,8 @@ import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
+import type { PreTripVerificationApi } from '@/navigation/params/bookings';
 
-import type { PreTripVerificationApi } from './pre-trip-verification-controller';
 import { ClientPreTripVerificationScreen } from './pre-trip-verification-screen';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);

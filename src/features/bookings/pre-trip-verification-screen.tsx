@@ -7,30 +7,14 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { rasterImageDataUri } from '@/utils/image-bytes';
-import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { jsonMap, jsonScalarText } from '@/utils/json-read';
 import { localizedUserDisplayLabel } from '@/utils/user-display';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
+import type { ClientPreTripVerificationScreenProps } from '@/navigation/params/bookings';
 
-import {
-  PreTripVerificationController,
-  preTripVehicleSummary,
-  type PreTripVerificationApi,
-} from './pre-trip-verification-controller';
-
-export interface ClientPreTripVerificationScreenProps {
-  readonly api: PreTripVerificationApi;
-  readonly tripId: string;
-  /** The trip as the trip detail loaded it; read: `driver` and `vehicle`. */
-  readonly trip: JsonMap;
-  /** For the driver's name. */
-  readonly languageCode: string;
-  /** The trip detail's reload of the trip. */
-  readonly reload: () => Promise<void>;
-  /** Closes the page; the navigator's back action when not given. */
-  readonly onClose?: () => void;
-}
+import { PreTripVerificationController, preTripVehicleSummary } from './pre-trip-verification-controller';
 
 const text = (value: unknown): string => (jsonScalarText(value) ?? '').trim();
 

@@ -5,8 +5,8 @@ import { renderInApp } from '@test/render-in-app';
 import { ApiException } from '@/api/api-exception';
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
+import type { PassengerFeedActionInputs } from '@/navigation/params/bookings';
 
-import type { PassengerFeedActionInputs } from './passenger-bookings-actions';
 import { RideRequestCard } from './ride-request-cards';
 
 const openers = screenOpenersFake();

@@ -12,17 +12,13 @@ import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { PassengerFeedActionInputs } from '@/navigation/params/bookings';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
-import {
-  cancelRideRequest,
-  openFulfillingTrip,
-  useActionView,
-  type PassengerFeedActionInputs,
-} from './passenger-bookings-actions';
+import { cancelRideRequest, openFulfillingTrip, useActionView } from './passenger-bookings-actions';
 import {
   fulfillingTripDeparture,
   fulfillingTripPrice,

@@ -2,22 +2,14 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import { AppFixedColors, useAppTheme, withAlpha } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
-import type { JsonMap } from '@/utils/json-read';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-
-export interface BecomeDriverScreenProps {
-  readonly api: Api;
-  readonly user: JsonMap;
-  /** Awaited after every change on the backend; the host refreshes its copy of the user. */
-  readonly onChanged: () => Promise<void>;
-}
+import type { BecomeDriverScreenProps } from '@/navigation/params/driver-application';
 
 /** What driving brings and how the application works, with the way on to the form. */
 export function BecomeDriverInfoScreen(props: BecomeDriverScreenProps) {

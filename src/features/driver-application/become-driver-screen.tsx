@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PageButton } from '@/features/settings/settings-page-button';
+import { PageButton } from '@/widgets/settings-page-button';
 import { askDriverConfirm } from '@/features/driver/driver-confirm-dialog';
 import {
   DriverVehicleSection,
@@ -14,14 +14,12 @@ import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { driverPrimaryVehicleFieldsLocked } from '@/utils/user-display';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import type { BecomeDriverScreenProps } from '@/navigation/params/driver-application';
 
 import { BecomeDriverController } from './become-driver-controller';
-import type { BecomeDriverScreenProps } from './become-driver-info-screen';
 import { useVehicleEditorUser } from './use-vehicle-editor-user';
 import { DriverDocumentsSection } from './driver-documents-section';
 import { DriverVehicleExteriorSection } from './driver-vehicle-exterior-section';
-
-export type { BecomeDriverScreenProps } from './become-driver-info-screen';
 
 /** The driver application: the vehicle, the exterior photo and both documents; save a draft, submit, withdraw. */
 export function BecomeDriverScreen({ api, user, onChanged }: BecomeDriverScreenProps) {

@@ -3,9 +3,8 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Api } from '@/api/api';
 import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
-import { PageButton } from '@/features/settings/settings-page-button';
+import { PageButton } from '@/widgets/settings-page-button';
 import { SettingsTextField } from '@/widgets/settings-text-field';
 import {
   DriverVehicleSection,
@@ -15,10 +14,10 @@ import { driverFilePickers } from '@/platform/driver-files';
 import { preferences } from '@/platform/preferences';
 import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
-import type { JsonMap } from '@/utils/json-read';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import type { DriverApprovedProfileCorrectionScreenProps } from '@/navigation/params/driver-application';
 
 import { overlayPickHost } from './driver-upload-picks';
 import { useVehicleEditorUser } from './use-vehicle-editor-user';
@@ -26,13 +25,6 @@ import {
   DriverProfileCorrectionController,
   type CorrectionSlot,
 } from './driver-profile-correction-controller';
-
-export interface DriverApprovedProfileCorrectionScreenProps {
-  readonly api: Api;
-  readonly user: JsonMap;
-  /** Awaited after a successful request. */
-  readonly onChanged: () => Promise<void>;
-}
 
 /** An approved driver's one request for revised names, vehicle and files, reviewed by the operator. */
 export function DriverApprovedProfileCorrectionScreen({

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { DriverVehicleDetailScreenProps } from '@/navigation/params/driver-vehicle';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, buttonBoxStyle, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
-import type { JsonMap } from '@/utils/json-read';
 import {
   driverKycStatusFromUserJson,
   driverPrimaryVehicleFieldsLocked,
@@ -16,20 +15,6 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { DriverVehicleSection } from './driver-vehicle-section';
-
-export interface DriverVehicleDetailScreenProps {
-  readonly api: Api;
-  readonly user: JsonMap;
-  /** The account settings' reload after a change. */
-  readonly onChanged: () => Promise<void>;
-}
-
-/** What the correction page is opened with; it closes with true after a request was sent. */
-export interface DriverApprovedProfileCorrectionRequest {
-  readonly api: Api;
-  readonly user: JsonMap;
-  readonly onChanged: () => Promise<void>;
-}
 
 /**
  * "Your vehicle": the vehicle editor with its own Save, read-only for a verified driver or while a review is

@@ -10,7 +10,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Api } from '@/api/api';
-import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
+import type { MessengerThreadScreenProps } from '@/navigation/params/messaging';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { openExternalUrl } from '@/platform/external-url';
 import { buttonBoxStyle, useAppTheme, useReadingDirection, withAlpha } from '@/theme';

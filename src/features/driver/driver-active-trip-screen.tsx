@@ -3,13 +3,12 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { DriverActiveTripScreenProps } from '@/navigation/params/driver';
 import { AppMapView } from '@/platform/map-view';
 import type { MapMarker } from '@/utils/map-view-types';
 import { AppFixedColors } from '@/theme';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
-import type { JsonMap } from '@/utils/json-read';
 import { launchGoogleMapsTurnByTurn } from '@/services/launch-google-maps-navigation';
 import { DriverActiveTripBottomSheet } from '@/features/driver/driver-active-trip-bottom-sheet';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
@@ -18,18 +17,6 @@ import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
 import { DriverActiveTripController, type DriverActiveTripState } from './driver-active-trip-controller';
-
-/** The driver's full-screen map of the trip in progress, pushed on the root navigator. */
-export interface DriverActiveTripScreenProps {
-  readonly api: Api;
-  readonly user: JsonMap;
-  readonly trip: JsonMap;
-  readonly languageCode: string;
-  readonly supportPhone: string | null;
-  readonly onReload: () => Promise<void>;
-  /** Changes the trip's status and reports the outcome itself. */
-  readonly onTripStatus: (tripId: string, status: string) => Promise<void>;
-}
 
 const ROUTE_COLOR = '#152D44';
 const NAVY = AppFixedColors.navy;

@@ -9,9 +9,9 @@ import {
   type DriverPublishTripHost,
   type DriverPublishTripInputs,
 } from './driver-publish-trip-controller';
-import { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
+import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
 import { planEditRequiresRiderNotice } from './driver-publish-trip-rules';
-import { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
+import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 
 const en = lookupAppLocalizations('en');
 const NOW = new Date('2030-03-10T08:00:00.000Z');

@@ -18,7 +18,7 @@ import {
 } from '@/utils/trip-record';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 
-import type { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
+import type { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
 import {
   activeSeatBookingCount,
   checkPublishForm,

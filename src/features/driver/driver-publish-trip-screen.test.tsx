@@ -4,10 +4,11 @@ import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
+import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
+import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
+import type { DriverPublishTripScreenProps } from '@/navigation/params/driver';
 
-import { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
-import { DriverPublishTripScreen, type DriverPublishTripScreenProps } from './driver-publish-trip-screen';
-import { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
+import { DriverPublishTripScreen } from './driver-publish-trip-screen';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/services/osrm-driving-route', () => ({

@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { DriverPublishTripScreenProps } from '@/navigation/params/driver';
 import { ClientRouteFieldTile } from '@/widgets/client-route-field-tile';
 import { ClientDecoratedTextField, ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 import { LocationSearchOverlayPanel } from '@/features/trip-search/location-search-overlay-panel';
-import { openMapPicker } from '@/features/maps/open-map-picker';
+import { openMapPicker } from '@/navigation/open-map-picker';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -43,24 +43,7 @@ import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
 import { DriverPublishTripController, type PublishTripState } from './driver-publish-trip-controller';
-import type { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
 import { approxRouteKm, commissionPercentText, waypointLabel } from './driver-publish-trip-rules';
-
-/** The publish-trip form, pushed on the root navigator: a new trip, an edit, or a trip for a ride request. */
-export interface DriverPublishTripScreenProps {
-  readonly api: Api;
-  /** The signed-in driver's user record. */
-  readonly me: JsonMap;
-  readonly cities: readonly JsonMap[];
-  /** Called (not awaited) after a successful publish, edit or cancel. */
-  readonly onSaved: () => void;
-  /** The trip to edit. */
-  readonly trip?: JsonMap | null;
-  /** The ride request to publish for, with the driver's offer. */
-  readonly fulfillment?: DriverPublishTripFulfillment | null;
-  /** Called once when the page closes: true after a publish or an edit, false after a cancel or going back. */
-  readonly onResult?: (saved: boolean) => void;
-}
 
 const DRAW_MS = 1_400;
 const PREVIEW_HEIGHT = 220;

@@ -16,7 +16,7 @@ import {
 } from '@/utils/json-read';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 
-import { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
+import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 
 /** Which kinds of request the lower list of the Requests tab shows. */
 export const RequestKindFilter = {

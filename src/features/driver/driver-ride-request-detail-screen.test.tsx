@@ -6,13 +6,10 @@ import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import type { DriverRideRequestDetailScreenProps } from '@/navigation/params/driver';
+import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 
-import {
-  DriverRideRequestDetailScreen,
-  fulfillingTripText,
-  type DriverRideRequestDetailScreenProps,
-} from './driver-ride-request-detail-screen';
-import { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
+import { DriverRideRequestDetailScreen, fulfillingTripText } from './driver-ride-request-detail-screen';
 
 const request = {
   id: 'r1',

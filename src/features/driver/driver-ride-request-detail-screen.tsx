@@ -9,7 +9,6 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -35,23 +34,8 @@ import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
-import { DriverPublishTripFulfillment } from './driver-publish-trip-fulfillment';
-import type { RideRequestFulfillFormSnapshot } from './ride-request-fulfill-form-snapshot';
-
-/** A passenger's ride request as a driver sees it, with "Fulfill" while it is open. */
-export interface DriverRideRequestDetailScreenProps {
-  readonly api: Api;
-  readonly tripRequestId: string;
-  /** The signed-in driver's user record. */
-  readonly me: JsonMap;
-  /** Reloads the session's lists; the publish form calls it after publishing. */
-  readonly onChanged: () => Promise<void>;
-  /** The offer the publish form starts from. */
-  readonly fulfillDefaults: RideRequestFulfillFormSnapshot;
-  readonly cities: readonly JsonMap[];
-  /** The request as the opener holds it; shown without a request when its id matches. */
-  readonly preloadedTripRequest?: JsonMap | null;
-}
+import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
+import type { DriverRideRequestDetailScreenProps } from '@/navigation/params/driver';
 
 const TRIP_GREEN = '#2E7D32';
 

@@ -1,4 +1,3 @@
-import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
@@ -7,20 +6,9 @@ import { tripApiPath, tripCancelPatchBody } from '@/utils/trip-record';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { DriverHeldBookingKind } from '@/features/trips/trip-passengers-grouping';
 
-import type { DriverActiveTripScreenProps } from './driver-active-trip-screen';
+import type { DriverActiveTripScreenProps, DriverTripDetailInputs } from '@/navigation/params/driver';
 
 const TAG = 'driver-trip-detail';
-
-export interface DriverTripDetailInputs {
-  readonly api: Api;
-  readonly user: JsonMap;
-  readonly trip: JsonMap;
-  readonly languageCode: string;
-  readonly publicSettings: JsonMap | null;
-  readonly onReload: () => Promise<void>;
-  readonly onTripStatus: (tripId: string, status: string) => Promise<void>;
-  readonly onLiveShareChanged: (trip: JsonMap, on: boolean) => Promise<void>;
-}
 
 /** What the detail needs of the place it is shown in. */
 export interface DriverTripDetailHost {

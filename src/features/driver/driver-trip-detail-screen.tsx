@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { DriverTripDetailScreenProps } from '@/navigation/params/driver';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import { TripPassengersSection } from '@/features/trips/trip-passengers-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -30,13 +31,8 @@ import { AppText } from '@/widgets/ui/app-text';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
-import { DriverTripDetailController, type DriverTripDetailInputs } from './driver-trip-detail-controller';
+import { DriverTripDetailController } from './driver-trip-detail-controller';
 import { driverTripStats } from './driver-trips-rules';
-
-export interface DriverTripDetailScreenProps extends DriverTripDetailInputs {
-  /** Handed on to the publish form. */
-  readonly cities: readonly JsonMap[];
-}
 
 /** Room kept under the list for the bottom bar, by what it holds. */
 export function driverTripDetailBarRoom(trip: JsonMap, now: Date = new Date()): number {

@@ -1,13 +1,13 @@
 import { ApiException } from '@/api/api-exception';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
+import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
 
 import {
   EmergencyContactsController,
   _asMapList,
   _personLine,
   _sentTitle,
-  type EmergencyContactsApi,
 } from './client-emergency-contacts-controller';
 
 const en = lookupAppLocalizations('en');

@@ -1,11 +1,9 @@
-import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { emergencyContactsFromUserMap, type EmergencyContact } from '@/utils/emergency-contacts';
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
-
-export type EmergencyContactsApi = Pick<Api, 'patchJsonMap' | 'getJsonMap' | 'postJsonMap' | 'deleteJsonMap'>;
+import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
 
 export const MAX_EMERGENCY_CONTACTS = 5;
 const TRUSTED_LINKS = '/api/v1/me/emergency-trusted-links';

@@ -2,19 +2,19 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore, type Rea
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { ClientEmergencyContactsScreenProps } from '@/navigation/params/emergency-contacts';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import type { EmergencyContact } from '@/utils/emergency-contacts';
-import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import { PageButton } from '@/widgets/settings-page-button';
 
 import {
   EmergencyContactsController,
@@ -22,16 +22,8 @@ import {
   _personLine,
   _sentTitle,
   _statusLabel,
-  type EmergencyContactsApi,
 } from './client-emergency-contacts-controller';
 import { LabelledTextInput } from './labelled-text-input';
-import { PageButton } from '@/features/settings/settings-page-button';
-
-export interface ClientEmergencyContactsScreenProps {
-  readonly api: EmergencyContactsApi & Pick<Api, 'postJsonMap'>;
-  readonly user: JsonMap;
-  readonly onUserChanged: () => Promise<void>;
-}
 
 /** The support call list and, for clients, the trusted contacts inside the app. */
 export function ClientEmergencyContactsScreen({

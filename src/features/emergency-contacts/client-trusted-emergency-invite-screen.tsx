@@ -3,7 +3,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Api } from '@/api/api';
 import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
@@ -11,17 +10,10 @@ import type { JsonMap } from '@/utils/json-read';
 import { failureTextForm } from '@/utils/user-facing-error';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import { PageButton } from '@/widgets/settings-page-button';
+import type { ClientTrustedEmergencyInviteScreenProps } from '@/navigation/params/emergency-contacts';
 
 import { LabelledTextInput } from './labelled-text-input';
-import { PageButton } from '@/features/settings/settings-page-button';
-
-export interface ClientTrustedEmergencyInviteScreenProps {
-  readonly api: Pick<Api, 'postJsonMap'>;
-  /** Read: `phoneVerified` only. */
-  readonly user: JsonMap;
-  /** An invitation was sent; the page then closes. */
-  readonly onSent?: () => void;
-}
 
 /** The body of an invitation: the number as typed (trimmed), the name only when given, the live switch. */
 export function trustedInviteBody(phone: string, label: string, requestedInAppLive: boolean): JsonMap {

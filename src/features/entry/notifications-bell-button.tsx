@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navBadgeLabel } from '@/features/shells/nav-icon-badges';
+import { navBadgeLabel } from '@/widgets/nav-icon-badges';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';

@@ -20,7 +20,7 @@ import type { DriverRequestsTabHandle } from '@/features/driver/driver-requests-
 import type { DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
 import type { ChatInboxTabHandle } from '@/features/messaging/chat-inbox-tab';
 import type { ShellScreenOpeners } from '@/features/shells/shell-screen-openers';
-import { TravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
+import { TravelNavigatorKey } from '@/navigation/travel-navigator-key';
 import { travelBrowseRouteIdentity } from '@/features/shells/travel-browse-route-identity';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { ActiveTripParty, type ActiveTripSnapshot } from '@/models/active-trip-snapshot';
@@ -56,7 +56,7 @@ import { ValueNotifier } from '@/utils/value-notifier';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { TextFieldController } from '@/widgets/ui/text-field-controller';
 
-import type { ClientSettingsDelegates } from './client-settings-delegates';
+import type { ClientSettingsDelegates } from '@/features/shells/client-settings-delegates';
 import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';

@@ -11,11 +11,13 @@ import { Api } from '@/api/api';
 import { ActiveTripEntry } from '@/providers/active-trip-entry';
 import { AppStateContainer, type AppStateEntries } from '@/providers/app-state';
 import { SessionNotifier } from '@/providers/session-notifier';
+import { signedInEntryViews } from '@/root/signed-in-entry-views';
 import { rootNavigationRef } from '@/navigation/root-navigation';
 import type { JsonMap } from '@/utils/json-read';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 
+import { EntryViewsProvider } from './entry-views';
 import { VelanturoEntry } from './velanturo-entry';
 
 jest.mock('@/platform/app-info', () => ({
@@ -56,7 +58,9 @@ async function renderEntry() {
     <AppStateContainer entries={entries}>
       <AppTestProviders options={{ locale: 'en' }}>
         <AppOverlayHost>
-          <Root />
+          <EntryViewsProvider views={signedInEntryViews}>
+            <Root />
+          </EntryViewsProvider>
         </AppOverlayHost>
       </AppTestProviders>
     </AppStateContainer>,

@@ -11,7 +11,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { useScreenOpeners } from '@/navigation/screen-openers';
-import { preloadSignedInViews, signedInView } from '@/root/signed-in-view';
 import { AuthLoginSuccessOverlay } from '@/features/auth/auth-login-success-overlay';
 import { MobileLoginShell } from '@/features/auth/mobile-login-shell';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -30,17 +29,10 @@ import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { AppText } from '@/widgets/ui/app-text';
 
+import { useEntryViews } from './entry-views';
 import { NotificationsBellButton } from './notifications-bell-button';
 import { UpdateRequiredScreen } from './update-required-screen';
 import { _VelanturoEntryState } from './velanturo-entry-state';
-
-// The signed-in shells and everything under them are off the path to the login field (see `signedInView`).
-const AdminEntryScaffold = signedInView((views) => views.AdminEntryScaffold);
-const ClientEntryScaffold = signedInView((views) => views.ClientEntryScaffold);
-const DriverEntryScaffold = signedInView((views) => views.DriverEntryScaffold);
-const FleetEntryScaffold = signedInView((views) => views.FleetEntryScaffold);
-const HomeTab = signedInView((views) => views.HomeTab);
-const ProfileSetupScreen = signedInView((views) => views.ProfileSetupScreen);
 
 /** How long after the login page is shown the shells' code starts loading, so it does not compete with the page. */
 const SHELL_PRELOAD_DELAY_MS = 1000;
@@ -70,6 +62,16 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
   useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
   const session = useSessionState();
   const activeTrip = useActiveTripSnapshot();
+  // The signed-in shells and everything under them are off the path to the login field (see `EntryViews`).
+  const {
+    AdminEntryScaffold,
+    ClientEntryScaffold,
+    DriverEntryScaffold,
+    FleetEntryScaffold,
+    HomeTab,
+    ProfileSetupScreen,
+    preload,
+  } = useEntryViews();
 
   useLayoutEffect(() => {
     c.attachView({ l10n, locale, overlays });
@@ -84,10 +86,10 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
   useEffect(() => {
     if (!onLogin) return undefined;
     const timer = setTimeout(() => {
-      preloadSignedInViews().catch(() => undefined);
+      preload().catch(() => undefined);
     }, SHELL_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [onLogin]);
+  }, [onLogin, preload]);
   const user = session.user?.json ?? {};
   const openers = c.shellOpeners;
   const onReload = c._reloadLists;

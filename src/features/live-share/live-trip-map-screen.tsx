@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { kCorridorLineColor } from '@/features/maps/corridor-map-screen';
 import { FullPageMap } from '@/features/maps/full-page-map';
 import { IndeterminateLinearProgress } from '@/features/maps/indeterminate-linear-progress';
@@ -10,13 +9,13 @@ import type { MapMarker } from '@/utils/map-view-types';
 import { AppFixedColors } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
-import type { JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 import { launchGoogleMapsTurnByTurn } from '@/services/launch-google-maps-navigation';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import type { LiveTripMapScreenProps } from '@/navigation/params/live-share';
 
 import { LiveTripMapController } from './live-trip-map-controller';
 import {
@@ -25,23 +24,6 @@ import {
   editTrustedGrantsDialog,
 } from './live-trip-share-views';
 import { onShareLiveLocationPressed, type LiveShareHost } from './live-trip-sharing';
-
-/** The live map of a trip in progress, pushed on the root navigator. */
-export interface LiveTripMapScreenProps {
-  readonly api: Api;
-  readonly tripId: string;
-  /** Start of the corridor: the trip's first waypoint, else the origin city's map point. */
-  readonly origin: LatLng;
-  /** End of the corridor and the target of outside navigation: the last waypoint, else the destination city's. */
-  readonly destination: LatLng;
-  /**
-   * The signed-in user's record (its emergency contacts serve the text-message share). Without one, or with an
-   * empty one, the session's user is read when a share starts.
-   */
-  readonly user?: JsonMap | null;
-  /** Only "CLIENT" may share the trip live. */
-  readonly viewerRole: string;
-}
 
 const HUE_PICKUP = 120;
 const HUE_DROPOFF = 30;

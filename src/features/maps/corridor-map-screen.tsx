@@ -11,6 +11,7 @@ import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { fetchOsrmDrivingRouteMulti } from '@/services/osrm-driving-route';
 import { AppText } from '@/widgets/ui/app-text';
+import type { CorridorMapScreenProps } from '@/navigation/params/maps';
 
 import { corridorOverviewCamera, kRegionalOverviewCamera } from './corridor-camera';
 import { FullPageMap } from './full-page-map';
@@ -23,18 +24,6 @@ const HUE_FIRST = 120;
 const HUE_LAST = 30;
 const HUE_BETWEEN = 270;
 const HUE_DRIVER = 210;
-
-/** A still overview of a trip's or an order's corridor. Every input is optional. */
-export interface CorridorMapScreenProps {
-  /** The first stop when no waypoint list is used: the origin (or pickup) city's map point. */
-  readonly pickup?: LatLng | null;
-  /** The last stop when no waypoint list is used: the destination (or drop-off) city's map point. */
-  readonly dropoff?: LatLng | null;
-  /** The driver's last known position. */
-  readonly driver?: LatLng | null;
-  /** The trip's waypoints; they are the stops when there are 2 or more. */
-  readonly waypoints?: readonly LatLng[] | null;
-}
 
 const pointOf = (p: LatLng): LatLng => ({ latitude: p.latitude, longitude: p.longitude });
 

@@ -4,13 +4,14 @@ import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderApp } from '@test/render';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { pickedLocation, type PickedLocation } from '@/utils/picked-location';
+import type { HomeRouteFullMapScreenProps } from '@/navigation/params/maps';
+import { openMapPicker } from '@/navigation/open-map-picker';
 
-import { HomeRouteFullMapScreen, type HomeRouteFullMapScreenProps } from './home-route-full-map-screen';
-import { openMapPicker } from './open-map-picker';
+import { HomeRouteFullMapScreen } from './home-route-full-map-screen';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
-jest.mock('./open-map-picker', () => ({ openMapPicker: jest.fn() }));
+jest.mock('@/navigation/open-map-picker', () => ({ openMapPicker: jest.fn() }));
 
 const cities = [
   { id: 'dam', nameEn: 'Damascus', nameAr: 'دمشق', latitude: 33.51, longitude: 36.29 },

@@ -3,8 +3,9 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { HomeRouteFullMapInputs, HomeRouteFullMapScreenProps } from '@/navigation/params/maps';
 import { ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
-import { HomeHeroRouteStrip } from '@/features/trip-search/home-hero-views';
+import { HomeHeroRouteStrip } from '@/widgets/home-hero-route-strip';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMapView } from '@/platform/map-view';
 import type { AppMapController } from '@/utils/map-view-types';
@@ -24,7 +25,7 @@ import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import type { PickedLocation } from '@/utils/picked-location';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 
-import { openMapPicker } from './open-map-picker';
+import { openMapPicker } from '@/navigation/open-map-picker';
 
 const TAG = 'home-route-map';
 const FIT_PADDING = 36;
@@ -44,22 +45,6 @@ export interface HomeRouteFullMapState {
   readonly destExplicitPin: boolean;
   /** The drawn route; null until the first fetch ends. */
   readonly route: readonly LatLng[] | null;
-}
-
-export interface HomeRouteFullMapInputs {
-  readonly origin: PickedLocation;
-  readonly dest: PickedLocation;
-  readonly cities: readonly JsonMap[];
-  readonly language: string;
-  readonly originCityId?: string | null;
-  readonly destCityId?: string | null;
-  /** Only its presence is read: the origin is a picked place. */
-  readonly originPick?: PickedLocation | null;
-  readonly destPick?: PickedLocation | null;
-  readonly onOriginChanged: (cityId: string | null) => void;
-  readonly onDestChanged: (cityId: string | null) => void;
-  readonly onOriginLocationPicked: (place: PickedLocation | null) => void;
-  readonly onDestLocationPicked: (place: PickedLocation | null) => void;
 }
 
 type PickOnMap = (options: {
@@ -221,15 +206,6 @@ export class HomeRouteFullMapController {
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-export interface HomeRouteFullMapScreenProps extends HomeRouteFullMapInputs {
-  /** Caption of the origin field ("From"). */
-  readonly fromLabel: string;
-  /** Caption of the destination field ("To"). */
-  readonly toLabel: string;
-  /** How the screen closes; by default its navigator goes back. */
-  readonly onClose?: () => void;
 }
 
 /**

@@ -20,6 +20,7 @@ import { SyriaAdm0Geometry } from '@/utils/syria-adm0';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import type { MapPickerScreenProps } from '@/navigation/params/maps';
 
 const TAG = 'map-picker';
 export const _syriaCentre: LatLng = latLng(34.8, 38.99);
@@ -142,19 +143,6 @@ export class MapPickerController {
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-export interface MapPickerScreenProps {
-  /** Where the camera starts: the current choice of that end, if any. */
-  initialPoint?: LatLng | null;
-  /** Shown, trimmed, in a card over the map when not empty. */
-  caption?: string | null;
-  /** Sent with the reverse lookup. */
-  languageCode: string;
-  /** The confirmed place; the screen then closes itself. */
-  onPicked: (place: PickedLocation) => void;
-  /** How the screen closes; by default its navigator goes back. */
-  onClose?: () => void;
 }
 
 /**

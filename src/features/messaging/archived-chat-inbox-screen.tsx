@@ -1,19 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
+import type { ArchivedChatInboxScreenProps } from '@/navigation/params/messaging';
 
 import { ChatInboxTab } from './chat-inbox-tab';
-
-/** The archived conversations, pushed on the root navigator by the shells. */
-export interface ArchivedChatInboxScreenProps {
-  readonly api: Api;
-  readonly viewerRole: string;
-  readonly viewerId: string | null;
-  readonly onChanged: () => Promise<void>;
-}
 
 /** The inbox in archive mode under its own app bar; every kind, no filters, no badge. */
 export function ArchivedChatInboxScreen(props: ArchivedChatInboxScreenProps) {

@@ -31,7 +31,7 @@ import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { userFacingErrorText } from '@/utils/user-facing-error';
 import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/utils/user-display';
 import type { ValueNotifier } from '@/utils/value-notifier';
-import { OrderActionButton } from '@/features/orders/order-action-button';
+import { OrderActionButton } from '@/widgets/order-action-button';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { ReadToggleSwipeRow } from '@/widgets/read-toggle-swipe-row';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';

@@ -14,15 +14,15 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { chatAttachments } from '@/platform/chat-attachments';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorText } from '@/utils/user-facing-error';
-import { OrderActionButton } from '@/features/orders/order-action-button';
+import { OrderActionButton } from '@/widgets/order-action-button';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import { AppText } from '@/widgets/ui/app-text';
 import { closeSwipeCommitGroup } from '@/widgets/slidable-swipe-commit';
+import type { MessengerThreadScreenProps } from '@/navigation/params/messaging';
 
 import { AttachmentPickerSheet, MessengerInputDock, type AttachmentChoice } from './messenger-input-dock';
 import { openFullscreenImage } from './fullscreen-image-page';
@@ -35,17 +35,6 @@ import { useTailFirstRows } from './thread-list-layout';
 import { threadRowKey } from './thread-row-heights';
 import { ThreadScrollPinning, type ThreadListMetrics } from './thread-scroll-pinning';
 import { THREAD_SWIPE_GROUP, ThreadMessageReplySlidable } from './thread-reply-slidable';
-
-/** One conversation thread. */
-export interface MessengerThreadScreenProps {
-  readonly api: Api;
-  readonly conversationId: string;
-  readonly viewerRole: string;
-  readonly viewerId: string | null;
-  /** Shown until the thread knows its peer; none when opened from a link. */
-  readonly titleFallback: string | null;
-  readonly onReload: (() => Promise<void>) | null;
-}
 
 const afterFrame = (step: () => void) => requestAnimationFrame(() => step());
 

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { argbToCss, useAppLayout, useAppTheme, useBrandColors, withAlpha } from '@/theme';
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
-import type { PeerProfileSheetRequest } from '@/features/trips/peer-profile-sheet-request';
+import type { PeerProfileSheetRequest } from '@/navigation/params/messaging';
 import type { JsonMap } from '@/utils/json-read';
 import { driverKycStatusFromUserJson } from '@/utils/user-display';
 import { localizedVehicleBodyColorLabel, vehicleBodyColorSwatch } from '@/utils/vehicle-body-colors';

@@ -1,8 +1,9 @@
 import type { Api } from '@/api/api';
 import { MeUser } from '@/models/me-user';
 import { SessionState } from '@/models/session-state';
+import type { NotificationInboxOpeners } from '@/navigation/params/notifications';
 
-import type { NotificationInboxOpeners, NotificationLinkContext } from './notification-linked-screen';
+import type { NotificationLinkContext } from './notification-linked-screen';
 import { openNotificationLinkedScreen, syncAppLocaleToProfile } from './notification-linked-screen';
 
 const TRIP = 'trip0000000000000000001';

@@ -1,13 +1,10 @@
 import type { Api } from '@/api/api';
-import type { ClientUnifiedSettingsScreenProps } from '@/features/settings/client-unified-settings-screen';
-import { RideRequestFulfillFormSnapshot } from '@/features/driver/ride-request-fulfill-form-snapshot';
-import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
-import type { OrderDetailScreenProps } from '@/features/orders/order-detail-screen';
-import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
+import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 import type { SessionState } from '@/models/session-state';
 import type { SessionNotifier } from '@/providers/session-notifier';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import type { NotificationInboxOpeners } from '@/navigation/params/notifications';
 
 import {
   notificationInboxNavKind,
@@ -16,25 +13,6 @@ import {
 } from './notification-inbox-navigation';
 
 const TAG = 'notifications';
-
-/** The driver's ride-request detail, as the notification opens it. */
-export interface NotificationRideRequestDetailProps {
-  readonly api: Api;
-  readonly tripRequestId: string;
-  readonly me: JsonMap;
-  readonly onChanged: () => Promise<void>;
-  readonly fulfillDefaults: RideRequestFulfillFormSnapshot;
-  readonly cities: readonly JsonMap[];
-}
-
-/** The pages a notification can lead to; each completes when its page has closed. */
-export interface NotificationInboxOpeners {
-  readonly openTripDetail: (props: TripDetailScreenProps) => Promise<void>;
-  readonly openOrderDetail: (props: OrderDetailScreenProps) => Promise<void>;
-  readonly openConversation: (props: MessengerThreadScreenProps) => Promise<void>;
-  readonly openUnifiedSettings: (props: ClientUnifiedSettingsScreenProps) => Promise<void>;
-  readonly openRideRequestDetail: (props: NotificationRideRequestDetailProps) => Promise<void>;
-}
 
 export interface NotificationLinkContext {
   readonly api: Api;

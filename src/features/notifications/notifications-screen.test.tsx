@@ -11,8 +11,8 @@ import { AppStateContainer, type AppStateEntries } from '@/providers/app-state';
 import { SessionNotifier, type SessionApi } from '@/providers/session-notifier';
 import type { JsonMap } from '@/utils/json-read';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
+import type { NotificationInboxOpeners } from '@/navigation/params/notifications';
 
-import type { NotificationInboxOpeners } from './notification-linked-screen';
 import { formatNotificationTimestamp, NotificationsScreen } from './notifications-screen';
 
 const TRIP_ID = 'trip0000000000000000001';

@@ -15,6 +15,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { NotificationsScreenProps } from '@/navigation/params/notifications';
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useApi, useSessionState } from '@/providers/app-state';
@@ -28,14 +29,10 @@ import { ReadToggleSwipeRow } from '@/widgets/read-toggle-swipe-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
-import { OrderActionButton } from '@/features/orders/order-action-button';
+import { OrderActionButton } from '@/widgets/order-action-button';
 
 import { notificationInboxNavKind, NotificationInboxNavKind } from './notification-inbox-navigation';
-import {
-  openNotificationLinkedScreen,
-  type NotificationInboxOpeners,
-  type NotificationLinkContext,
-} from './notification-linked-screen';
+import { openNotificationLinkedScreen, type NotificationLinkContext } from './notification-linked-screen';
 import {
   NotificationsController,
   notificationIdText,
@@ -43,17 +40,6 @@ import {
   type NotificationsHost,
 } from './notifications-controller';
 import { localizedUserNotificationCopy, notificationPayloadData } from './user-notification-copy';
-
-/** The notification inbox, pushed on the root navigator; it reads the session from the state container. */
-export interface NotificationsScreenProps {
-  /**
-   * The entry's own sign-out, for the settings the inbox may open: a second sign-out of the inbox's own would
-   * leave the entry's sign-in state, pending link and counts of the old session behind.
-   */
-  readonly onSignOut: () => Promise<void>;
-  /** The pages a notification leads to; the app's own when not given. */
-  readonly openers?: NotificationInboxOpeners;
-}
 
 const SWIPE_GROUP = 'notifications';
 

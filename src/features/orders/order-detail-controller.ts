@@ -1,6 +1,6 @@
 import type { Api } from '@/api/api';
-import type { CorridorMapScreenProps } from '@/features/maps/corridor-map-screen';
-import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
+import type { CorridorMapScreenProps } from '@/navigation/params/maps';
+import type { MessengerThreadScreenProps } from '@/navigation/params/messaging';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { cityMapPoint, orderHasCorridorCoords, tripDriverLatLng } from '@/utils/geo-city-helpers';
 import { jsonMap, jsonNonBlankText, type JsonMap } from '@/utils/json-read';

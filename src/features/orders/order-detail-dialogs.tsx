@@ -6,8 +6,8 @@ import { AppButtonStyles, useAppLayout, useAppTheme, useReadingDirection, withAl
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { OrderActionButton } from '@/widgets/order-action-button';
 
-import { OrderActionButton } from './order-action-button';
 import { ORDER_CANCELLATION_REASONS, parseShopSpendAnswer } from './order-detail-rules';
 
 interface OrderDialogFrameProps {

@@ -14,8 +14,8 @@ import { renderInApp } from '@test/render-in-app';
 
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
+import type { OrderDetailOpeners } from '@/navigation/params/orders';
 
-import type { OrderDetailOpeners } from './order-detail-openers';
 import { OrderDetailScreen } from './order-detail-screen';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));

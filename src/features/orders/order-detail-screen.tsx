@@ -21,6 +21,7 @@ import {
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { OrderDetailOpeners, OrderDetailScreenProps } from '@/navigation/params/orders';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import {
   AppButtonStyles,
@@ -49,11 +50,10 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
+import { OrderActionButton } from '@/widgets/order-action-button';
 
-import { OrderActionButton } from './order-action-button';
 import { OrderDetailController, type OrderDetailHost } from './order-detail-controller';
 import { CancellationReasonDialog, OrderComplaintSheet, ShopSpendDialog } from './order-detail-dialogs';
-import type { OrderDetailOpeners } from './order-detail-openers';
 import {
   orderActionSet,
   orderAppBarTitle,
@@ -66,19 +66,6 @@ import {
   positiveMinorAmount,
   telUriForPhone,
 } from './order-detail-rules';
-
-/** One parcel order, pushed on the root navigator; it loads the order itself. */
-export interface OrderDetailScreenProps {
-  readonly api: Api;
-  readonly orderId: string;
-  readonly onReload: () => Promise<void>;
-  readonly viewerRole: string;
-  readonly viewerId: string | null;
-  /** The driver's own trips; null for a viewer who is not a driver. */
-  readonly driverTrips: readonly JsonMap[] | null;
-  /** The pages it opens; the app's own when not given. */
-  readonly openers?: OrderDetailOpeners;
-}
 
 const STAFF_AND_DRIVERS = new Set(['DRIVER', 'ADMIN', 'SUPPORT']);
 

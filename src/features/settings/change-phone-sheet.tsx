@@ -9,9 +9,9 @@ import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { PageButton } from '@/widgets/settings-page-button';
 
 import { ChangePhoneController, type ChangePhoneApi } from './change-phone-controller';
-import { PageButton } from './settings-page-button';
 
 export interface ChangePhoneSheetProps {
   readonly api: ChangePhoneApi;

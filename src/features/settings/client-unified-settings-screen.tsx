@@ -1,25 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useSessionState } from '@/providers/app-state';
 import { useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
-import type { JsonMap } from '@/utils/json-read';
+import type { ClientUnifiedSettingsScreenProps } from '@/navigation/params/settings';
 
 import { ClientUnifiedSettingsView } from './client-unified-settings-view';
-
-/** The settings as a page of their own, opened by the entry and the notification inbox. */
-export interface ClientUnifiedSettingsScreenProps {
-  readonly api: Api;
-  readonly user: JsonMap;
-  readonly publicSettings: JsonMap | null;
-  readonly onUserChanged: () => Promise<void>;
-  readonly onLocaleChanged: () => Promise<void>;
-  readonly onReload: () => Promise<void>;
-  /** Awaited; the screen then returns its navigator to the first route. */
-  readonly onSignOut: () => Promise<void>;
-}
 
 /** Shows the session's current user when there is one, so changes made elsewhere show at once. */
 export function ClientUnifiedSettingsScreen({

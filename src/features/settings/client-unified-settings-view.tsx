@@ -12,7 +12,6 @@ import { useMaybeAppTextScaleScope } from '@/display-preferences/app-text-scale-
 import { useMaybeAppThemeScope } from '@/display-preferences/app-theme-scope';
 import { appThemeVariantValues, type AppThemeVariant } from '@/display-preferences/app-theme-variant';
 import { arabicScriptFontValues, type ArabicScriptFont } from '@/display-preferences/arabic-script-font';
-import { ModeSwitcherTile } from '@/features/shells/mode-switcher-tile';
 import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
 import { AppFixedColors, useAppTheme, withAlpha } from '@/theme';
 import { jsonMap, jsonText, type JsonMap } from '@/utils/json-read';
@@ -21,10 +20,12 @@ import { driverReviewSubmittedAwaitingAdmin } from '@/utils/user-display';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppText } from '@/widgets/ui/app-text';
+import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
+
+import { ModeSwitcherTile } from './mode-switcher-tile';
 import { useSettingsViewContext } from './use-settings-view-context';
 
 import { ClientAccountSettingsContent } from './client-account-settings-content';
-import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
 import { showPreferenceSheet } from './settings-preference-sheet';
 
 /** The seven inputs the settings tab, the settings page and the view share. */
@@ -36,14 +37,6 @@ export interface ClientUnifiedSettingsViewProps {
   readonly onLocaleChanged: () => Promise<void>;
   readonly onReloadLists: () => Promise<void>;
   readonly onLogout: () => Promise<void>;
-}
-
-/** What the driver application is opened with. */
-export interface BecomeDriverRequest {
-  readonly api: Api;
-  readonly user: JsonMap;
-  /** Awaited after the application changed: the lists, then the user. */
-  readonly onChanged: () => Promise<void>;
 }
 
 /** The operator's address when the backend names none. */

@@ -5,12 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppFixedColors } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { AppText } from '@/widgets/ui/app-text';
-
-export interface LegalDocumentScreenProps {
-  readonly title: string;
-  /** Lines separated by a line break, paragraphs by an empty line; shown as stored. */
-  readonly body: string;
-}
+import type { LegalDocumentScreenProps } from '@/navigation/params/settings';
 
 /** A plain reading page for one of the built-in documents; its text can be selected and copied. */
 export function LegalDocumentScreen({ title, body }: LegalDocumentScreenProps) {

@@ -5,7 +5,6 @@ import { AdminDashboardTab } from '@/features/admin/admin-dashboard-tab';
 import { AdminTripsTab, type AdminTripsTabHandle } from '@/features/admin/admin-trips-tab';
 import { AdminUsersTab, type AdminUsersTabHandle } from '@/features/admin/admin-users-tab';
 import { ClientSettingsTab } from '@/features/settings/client-settings-tab';
-import type { ClientSettingsDelegates } from '@/features/entry/client-settings-delegates';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { SessionState } from '@/models/session-state';
@@ -14,6 +13,7 @@ import { jsonText, type JsonMap } from '@/utils/json-read';
 import { AppSlidingTabStack } from '@/widgets/ui/app-sliding-tab-stack';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
+import type { ClientSettingsDelegates } from './client-settings-delegates';
 import { AdminShellBottomNavigationBar, clampTabIndex } from './shell-bottom-navigation-bars';
 import { ShellFrame } from './shell-frame';
 

@@ -1,8 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 
 import type { Api } from '@/api/api';
-import { clientShellAppBarTitle } from '@/features/entry/entry-shell-helpers';
-import type { ClientSettingsDelegates } from '@/features/entry/client-settings-delegates';
 import { ClientSettingsTab } from '@/features/settings/client-settings-tab';
 import { HomeTab, type HomeSearchCallbacks, type HomeSearchValues } from '@/features/trip-search/home-tab';
 import { DriverTripsTab } from '@/features/driver/driver-trips-tab';
@@ -16,11 +14,14 @@ import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { ActiveTripShellBanner } from '@/widgets/active-trip-shell-banner';
 import { AppSlidingTabStack } from '@/widgets/ui/app-sliding-tab-stack';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
+import type { TravelNavigatorKey } from '@/navigation/travel-navigator-key';
 
+import { clientShellAppBarTitle } from './entry-shell-helpers';
+import type { ClientSettingsDelegates } from './client-settings-delegates';
 import { ClientShellBottomNavigationBar, clampTabIndex } from './shell-bottom-navigation-bars';
 import { ShellFrame } from './shell-frame';
 import type { ShellScreenOpeners } from './shell-screen-openers';
-import { TravelBrowseNestedNavigator, type TravelNavigatorKey } from './travel-browse-nested-navigator';
+import { TravelBrowseNestedNavigator } from './travel-browse-nested-navigator';
 import { TravelShellListeningHeroAppBar } from './travel-shell-listening-hero-app-bar';
 
 const HOME = 1;

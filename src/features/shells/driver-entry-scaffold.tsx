@@ -4,7 +4,6 @@ import type { Api } from '@/api/api';
 import { ClientSettingsTab } from '@/features/settings/client-settings-tab';
 import { DriverRequestsTab, type DriverRequestsTabHandle } from '@/features/driver/driver-requests-tab';
 import { DriverTripsTab, type DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
-import type { ClientSettingsDelegates } from '@/features/entry/client-settings-delegates';
 import { ChatInboxTab, type ChatInboxTabHandle } from '@/features/messaging/chat-inbox-tab';
 import { WalletScreen } from '@/features/wallet/wallet-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -17,11 +16,13 @@ import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { ActiveTripShellBanner } from '@/widgets/active-trip-shell-banner';
 import { AppSlidingTabStack } from '@/widgets/ui/app-sliding-tab-stack';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
+import type { TravelNavigatorKey } from '@/navigation/travel-navigator-key';
 
+import type { ClientSettingsDelegates } from './client-settings-delegates';
 import { DriverShellBottomNavigationBar, clampTabIndex } from './shell-bottom-navigation-bars';
 import { ShellFrame } from './shell-frame';
 import type { ShellScreenOpeners } from './shell-screen-openers';
-import { TravelBrowseNestedNavigator, type TravelNavigatorKey } from './travel-browse-nested-navigator';
+import { TravelBrowseNestedNavigator } from './travel-browse-nested-navigator';
 import { TravelShellListeningHeroAppBar } from './travel-shell-listening-hero-app-bar';
 
 const TRAVEL = 0;

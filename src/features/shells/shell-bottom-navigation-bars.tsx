@@ -6,7 +6,7 @@ import { ActiveTripNavDotBadge } from '@/widgets/active-trip-nav-dot-badge';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppBottomNav, type AppBottomNavItem } from '@/widgets/ui/app-screen-scaffold';
 
-import { DriverRequestsNavIconBadge, MessagesNavIconBadge } from './nav-icon-badges';
+import { DriverRequestsNavIconBadge, MessagesNavIconBadge } from '@/widgets/nav-icon-badges';
 
 const SELECTED = AppFixedColors.navy;
 // Fixed grey of the unselected client and driver tabs, whatever the appearance.

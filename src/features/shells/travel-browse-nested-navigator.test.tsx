@@ -8,7 +8,7 @@ import { clientShell, onRootPage } from '@test/fixtures/shell-props';
 import { renderApp, type AppRenderResult } from '@test/render';
 import { ValueNotifier } from '@/utils/value-notifier';
 
-import { TravelNavigatorKey } from './travel-browse-nested-navigator';
+import { TravelNavigatorKey } from '@/navigation/travel-navigator-key';
 
 /** A results page that shows the top inset it is given. */
 function ResultsPage() {

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackNavigationProp,
@@ -7,86 +7,17 @@ import {
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import {
+  TravelNavigatorKeyContext,
+  useTravelNavigatorKey,
+  type TravelNavigatorKey,
+  type TravelStackParamList,
+} from '@/navigation/travel-navigator-key';
 import { AppFixedColors, useAppLayout } from '@/theme';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { useAppPageRouteOptions } from '@/widgets/ui/app-page-route';
 
-// Named apart from the root navigator's routes, which they are nested in.
-export type TravelStackParamList = {
-  travel_home: undefined;
-  travel_page: { pageId: string };
-};
-
 type TravelNavigation = StackNavigationProp<TravelStackParamList>;
-
-interface PushedPage {
-  readonly render: () => ReactNode;
-  readonly closed: () => void;
-}
-
-/**
- * The handle of the Home/Travel tab's nested navigator, made once by the entry and handed to every shell, so code
- * outside the tab can push pages on it (the trip search results) and return it to its first page. The navigator
- * is a child of the root navigator, so the system back action closes pages pushed over the shell first.
- */
-export class TravelNavigatorKey {
-  private navigation: TravelNavigation | null = null;
-  private readonly pages = new Map<string, PushedPage>();
-  private nextPage = 0;
-
-  /** A navigator is shown under this key. */
-  get attached(): boolean {
-    return this.navigation !== null;
-  }
-
-  /** Pages are stacked above the first one. */
-  canPop(): boolean {
-    return (this.navigation?.getState().index ?? 0) > 0;
-  }
-
-  /**
-   * Pushes a page with the page route above the current one; completes when it has closed. Without a navigator
-   * nothing is pushed and it completes at once.
-   */
-  push(render: () => ReactNode): Promise<void> {
-    const navigation = this.navigation;
-    if (navigation === null) return Promise.resolve();
-    const pageId = `p${++this.nextPage}`;
-    return new Promise<void>((resolve) => {
-      this.pages.set(pageId, {
-        render,
-        closed: () => {
-          this.pages.delete(pageId);
-          resolve();
-        },
-      });
-      navigation.dispatch(StackActions.push('travel_page', { pageId }));
-    });
-  }
-
-  /** Closes the top page, if there is one above the first. */
-  pop(): void {
-    if (this.canPop()) this.navigation?.dispatch(StackActions.pop());
-  }
-
-  /** Returns to the first page. */
-  popToFirst(): void {
-    if (this.canPop()) this.navigation?.dispatch(StackActions.popToTop());
-  }
-
-  /** @internal The navigator's first page hands over the navigator while it is shown. */
-  _attach(navigation: TravelNavigation): () => void {
-    this.navigation = navigation;
-    return () => {
-      if (this.navigation === navigation) this.navigation = null;
-    };
-  }
-
-  /** @internal The pushed page of that id (the navigator's pages read it). */
-  _page(pageId: string): PushedPage | undefined {
-    return this.pages.get(pageId);
-  }
-}
 
 /**
  * Keeps the shell's "at its first page" flag in step with the nested navigator: after every push, pop, removal
@@ -116,7 +47,6 @@ export class TravelBrowseShellAppBarNavigatorObserver {
 }
 
 interface NestedContext {
-  readonly key: TravelNavigatorKey;
   readonly observer: TravelBrowseShellAppBarNavigatorObserver;
   readonly home: ReactNode;
 }
@@ -130,7 +60,7 @@ const TravelNestedContext = createContext<NestedContext | null>(null);
 function HomePage() {
   const nested = useContext(TravelNestedContext);
   const navigation = useNavigation<TravelNavigation>();
-  const key = nested?.key;
+  const key = useTravelNavigatorKey();
   const observer = nested?.observer;
   useEffect(() => {
     if (!key || !observer) return undefined;
@@ -146,15 +76,10 @@ function HomePage() {
 }
 
 function PushedPageView({ route }: StackScreenProps<TravelStackParamList, 'travel_page'>) {
-  const key = useContext(TravelNestedContext)?.key;
+  const key = useTravelNavigatorKey();
   const page = key?._page(route.params.pageId);
   useEffect(() => () => page?.closed(), [page]);
   return <>{page?.render() ?? null}</>;
-}
-
-/** The key of the Home/Travel tab's navigator that the calling view is shown in; null outside it. */
-export function useTravelNavigatorKey(): TravelNavigatorKey | null {
-  return useContext(TravelNestedContext)?.key ?? null;
 }
 
 const Stack = createStackNavigator<TravelStackParamList>();
@@ -198,20 +123,22 @@ export function TravelBrowseNestedNavigator({
   const shownInsets = atRoot || !insets ? insets : { ...insets, top: Math.max(insets.top, safeOsTopInset) };
 
   return (
-    <TravelNestedContext.Provider value={{ key, observer, home }}>
-      <SafeAreaInsetsContext.Provider value={shownInsets}>
-        <Stack.Navigator
-          initialRouteName="travel_home"
-          screenOptions={{
-            ...routeOptions.page,
-            cardStyle: { backgroundColor: AppFixedColors.white },
-            keyboardHandlingEnabled: false,
-          }}
-        >
-          <Stack.Screen name="travel_home" component={HomePage} />
-          <Stack.Screen name="travel_page" component={PushedPageView} />
-        </Stack.Navigator>
-      </SafeAreaInsetsContext.Provider>
-    </TravelNestedContext.Provider>
+    <TravelNavigatorKeyContext.Provider value={key}>
+      <TravelNestedContext.Provider value={{ observer, home }}>
+        <SafeAreaInsetsContext.Provider value={shownInsets}>
+          <Stack.Navigator
+            initialRouteName="travel_home"
+            screenOptions={{
+              ...routeOptions.page,
+              cardStyle: { backgroundColor: AppFixedColors.white },
+              keyboardHandlingEnabled: false,
+            }}
+          >
+            <Stack.Screen name="travel_home" component={HomePage} />
+            <Stack.Screen name="travel_page" component={PushedPageView} />
+          </Stack.Navigator>
+        </SafeAreaInsetsContext.Provider>
+      </TravelNestedContext.Provider>
+    </TravelNavigatorKeyContext.Provider>
   );
 }

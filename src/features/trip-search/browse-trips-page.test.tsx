@@ -8,13 +8,9 @@ import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app-localizations
 import { AppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { pickedLocation } from '@/utils/picked-location';
+import type { BrowseTripsPageProps } from '@/navigation/params/trip-search';
 
-import {
-  BrowseTripsPage,
-  browseTripsCriteria,
-  browseTripsSearchQuery,
-  type BrowseTripsPageProps,
-} from './browse-trips-page';
+import { BrowseTripsPage, browseTripsCriteria, browseTripsSearchQuery } from './browse-trips-page';
 import {
   browseTripSearchSummaryLines,
   type BrowseTripSearchSummary,

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { BrowseTripsPageProps } from '@/navigation/params/trip-search';
 import { ApiException } from '@/api/api-exception';
-import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme } from '@/theme';
@@ -23,28 +23,6 @@ import { TripSearchTab, useSearchPullToRefresh } from './trip-search-tab';
 
 const TAG = 'BrowseTrips';
 export const TRIP_SEARCH_PATH = '/api/v1/trips/search';
-
-/** The trip search results, pushed on the Home/Travel tab's nested navigator. */
-export interface BrowseTripsPageProps {
-  readonly api: Api;
-  readonly cities: readonly JsonMap[];
-  readonly originCityId: string | null;
-  readonly destinationCityId: string | null;
-  readonly originPick: PickedLocation | null;
-  readonly destinationPick: PickedLocation | null;
-  readonly travelDay: Date | null;
-  readonly travelSeats: boolean;
-  /** 1 to 12. */
-  readonly passengerCount: number;
-  /** Awaited after a change on the backend, before searching again. */
-  readonly onReload: () => Promise<void>;
-  readonly viewerRole: string;
-  readonly viewerId: string | null;
-  /** The user asks to change the search. */
-  readonly onBackToSearch: () => void;
-  /** Pushes a trip's detail page; completes when it has closed. The app's own unless given. */
-  readonly openTripDetail?: (props: TripDetailScreenProps) => Promise<void>;
-}
 
 const clamp = (n: number, min: number, max: number) =>
   Math.min(max, Math.max(min, Number.isFinite(n) ? Math.trunc(n) : min));

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { renderInApp } from '@test/render-in-app';
-import { openMapPicker } from '@/features/maps/open-map-picker';
+import { openMapPicker } from '@/navigation/open-map-picker';
 import { pickedLocation } from '@/utils/picked-location';
 
 import { _homePassengerParcelToggleNeedsWideParcelSegment, HomeTab, type HomeTabProps } from './home-tab';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn(async () => []) }));
-jest.mock('@/features/maps/open-map-picker', () => ({ openMapPicker: jest.fn() }));
+jest.mock('@/navigation/open-map-picker', () => ({ openMapPicker: jest.fn() }));
 const mockOpenDatePicker = jest.fn();
 jest.mock('@/widgets/ui/date-picker', () => ({ useDatePicker: () => mockOpenDatePicker }));
 

@@ -15,7 +15,7 @@ import {
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
-import { openMapPicker } from '@/features/maps/open-map-picker';
+import { openMapPicker } from '@/navigation/open-map-picker';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useDatePicker } from '@/widgets/ui/date-picker';
@@ -40,8 +40,8 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
-
 import { ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
+
 import { DatePaxRow, HomeTipsCarousel, HomeTripSearchHeader, type HomeRouteEnd } from './home-hero-views';
 import { RouteFieldOverlayPanel } from './location-search-overlay-panel';
 

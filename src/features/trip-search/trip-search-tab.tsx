@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Api } from '@/api/api';
-import type { TripDetailScreenProps } from '@/features/trips/trip-detail-screen';
+import type { TripDetailScreenProps } from '@/navigation/params/trips';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { cityDisplayName, nearestCityIdToLatLng } from '@/utils/geo-city-helpers';

@@ -2,9 +2,9 @@ import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
 import { AppLocalizationsAr, AppLocalizationsEn, type AppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
+import type { TripDetailPages } from '@/navigation/params/trips';
 
 import { TripDetailController, type TripDetailHost } from './trip-detail-controller';
-import type { TripDetailPages } from './trip-detail-pages';
 
 const TRIP_ID = 'ctrip0000000000000000001';
 const ME = 'cuser0000000000000000001';

@@ -27,6 +27,7 @@ import {
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 import type { TransientMessageOptions } from '@/widgets/ui/app-messenger';
+import type { TripDetailPages } from '@/navigation/params/trips';
 
 import {
   tripBookingConfirmTexts,
@@ -34,7 +35,6 @@ import {
   tripBookingSuccessMessage,
   type TripBookingConfirmTexts,
 } from './trip-booking-messages';
-import type { TripDetailPages } from './trip-detail-pages';
 
 export const MISSING_TRIP = 'MISSING_TRIP';
 export const WITH_BOOKING_CONVERSATION_PATH = '/api/v1/conversations/with-booking';

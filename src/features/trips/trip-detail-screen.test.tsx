@@ -5,8 +5,8 @@ import { ApiException } from '@/api/api-exception';
 import type { JsonMap } from '@/utils/json-read';
 
 import { renderInApp } from '@test/render-in-app';
+import type { TripDetailPages } from '@/navigation/params/trips';
 
-import type { TripDetailPages } from './trip-detail-pages';
 import { TripDetailScreen } from './trip-detail-screen';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));

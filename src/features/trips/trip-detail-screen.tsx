@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
+import type { TripDetailPages, TripDetailScreenProps } from '@/navigation/params/trips';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors, useAppTheme } from '@/theme';
@@ -15,22 +15,8 @@ import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { TripDetailBody, TripDetailBottomBar } from './trip-detail-body';
 import { TripDetailController, type TripDetailHost } from './trip-detail-controller';
 import { askDepartureCondition, confirmCancelTripBooking, confirmTripBooking } from './trip-detail-dialogs';
-import type { TripDetailPages } from './trip-detail-pages';
 import { DriverCard, SkeletonDriverCard } from './trip-driver-card';
 import { TripPassengersSection } from './trip-passengers-section';
-
-/** One trip, pushed on the root navigator; it loads the trip itself. */
-export interface TripDetailScreenProps {
-  readonly api: Api;
-  readonly tripId: string;
-  readonly viewerRole: string;
-  readonly viewerId: string | null;
-  /** True for a seat, false for parcel space, null for both. */
-  readonly bookingPreference: boolean | null;
-  readonly onReload: (() => Promise<void>) | null;
-  /** The pages the screen opens and its own close; the app's own unless given. */
-  readonly pages?: TripDetailPages;
-}
 
 /** The app's pages for the trip detail; `close` pops the route the screen stands on. */
 export function appTripDetailPages(screens: ScreenOpeners, close: () => void): TripDetailPages {

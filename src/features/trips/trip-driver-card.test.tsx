@@ -4,8 +4,8 @@ import { renderApp } from '@test/render';
 import type { Api } from '@/api/api';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
+import type { PeerProfileSheetRequest } from '@/navigation/params/messaging';
 
-import type { PeerProfileSheetRequest } from './peer-profile-sheet-request';
 import { DriverCard, SkeletonDriverCard, type DriverCardProps } from './trip-driver-card';
 
 const api = {} as Api;

@@ -17,7 +17,7 @@ import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
-import type { OpenConversation, ShowPeerProfileSheet } from './peer-profile-sheet-request';
+import type { OpenConversation, ShowPeerProfileSheet } from '@/navigation/params/messaging';
 
 /**
  * The vehicle line: the trip's vehicle, else the driver's own vehicle, else the driver's free-text description;

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
@@ -19,6 +18,7 @@ import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
+import type { WalletPaymentMethodConfigScreenProps } from '@/navigation/params/wallet';
 
 import {
   digitsOnly,
@@ -31,16 +31,6 @@ import {
 } from './payment-method-form';
 import { walletMethodCodeLabel, walletMethodIcon } from './wallet-method-codes';
 import { WalletTextField } from './wallet-views';
-
-export interface WalletPaymentMethodConfigScreenProps {
-  readonly api: Pick<Api, 'postWalletPaymentMethod'>;
-  /** The codes the user may add, in the fixed order; cash at the office is never among them. */
-  readonly addableCodes: readonly string[];
-  /** Called once a profile was saved, just before the page closes. */
-  readonly onSaved: () => void;
-  /** The day the card's expiry is checked against; today unless given. */
-  readonly today?: () => Date;
-}
 
 type FieldName = keyof PaymentMethodFormValues;
 

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import type { WalletScreenProps } from '@/navigation/params/wallet';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
@@ -44,12 +44,6 @@ import {
   walletTotals,
 } from './wallet-rules';
 import { WalletDivider, WalletPanel, WalletSectionHeading } from './wallet-views';
-
-export interface WalletScreenProps {
-  readonly api: Api;
-  /** Inside the driver shell: without its own page frame and app bar. */
-  readonly embedded: boolean;
-}
 
 const NAVY = '#152D44';
 const LIGHT_GREY = '#CBD5E1';

@@ -43,7 +43,6 @@ import {
   type NotificationsInboxTexts,
 } from './notifications-inbox';
 import { homeAr, homeEn, type HomeTexts } from './home';
-import { comingScreensAr, comingScreensEn, type ComingScreenTexts } from './coming-screens';
 import { walletAr, walletEn, type WalletTexts } from './wallet';
 import { fleetAr, fleetEn, type FleetTexts } from './fleet';
 import { settingsAr, settingsEn, type SettingsTexts } from './settings';
@@ -96,7 +95,6 @@ export interface TextAreas {
   peerProfile: PeerProfileTexts;
   notificationsInbox: NotificationsInboxTexts;
   home: HomeTexts;
-  comingScreens: ComingScreenTexts;
   wallet: WalletTexts;
   fleet: FleetTexts;
   settings: SettingsTexts;
@@ -150,7 +148,6 @@ export const areasEn: TextAreas = {
   peerProfile: peerProfileEn,
   notificationsInbox: notificationsInboxEn,
   home: homeEn,
-  comingScreens: comingScreensEn,
   wallet: walletEn,
   fleet: fleetEn,
   settings: settingsEn,
@@ -204,7 +201,6 @@ export const areasAr: TextAreas = {
   peerProfile: peerProfileAr,
   notificationsInbox: notificationsInboxAr,
   home: homeAr,
-  comingScreens: comingScreensAr,
   wallet: walletAr,
   fleet: fleetAr,
   settings: settingsAr,

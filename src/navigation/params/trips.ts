@@ -1,7 +1,22 @@
+/** The parameters of the trip screens: part of the screens’ contract (`AppScreenParams`). */
 import type { Api } from '@/api/api';
-import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
+
+import type { MessengerThreadScreenProps } from './messaging';
+
+/** One trip, pushed on the root navigator; it loads the trip itself. */
+export interface TripDetailScreenProps {
+  readonly api: Api;
+  readonly tripId: string;
+  readonly viewerRole: string;
+  readonly viewerId: string | null;
+  /** True for a seat, false for parcel space, null for both. */
+  readonly bookingPreference: boolean | null;
+  readonly onReload: (() => Promise<void>) | null;
+  /** The pages the screen opens and its own close; the app's own unless given. */
+  readonly pages?: TripDetailPages;
+}
 
 /** What the trip detail hands the pre-trip check of the car and driver. */
 export interface TripDetailPreTripPage {

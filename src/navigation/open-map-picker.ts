@@ -1,6 +1,7 @@
-import type { ScreenOpeners } from '@/navigation/screen-openers';
 import type { LatLng } from '@/utils/lat-lng';
 import type { PickedLocation } from '@/utils/picked-location';
+
+import type { ScreenOpeners } from './screen-openers';
 
 /** Opens the map picker and completes with the confirmed place, or null when the user went back. */
 export async function openMapPicker(

@@ -1,6 +1,25 @@
+/** The parameters of the conversation screens: part of the screens’ contract (`AppScreenParams`). */
 import type { Api } from '@/api/api';
-import type { MessengerThreadScreenProps } from '@/features/messaging/messenger-thread-screen';
 import type { JsonMap } from '@/utils/json-read';
+
+/** One conversation thread. */
+export interface MessengerThreadScreenProps {
+  readonly api: Api;
+  readonly conversationId: string;
+  readonly viewerRole: string;
+  readonly viewerId: string | null;
+  /** Shown until the thread knows its peer; none when opened from a link. */
+  readonly titleFallback: string | null;
+  readonly onReload: (() => Promise<void>) | null;
+}
+
+/** The archived conversations, pushed on the root navigator by the shells. */
+export interface ArchivedChatInboxScreenProps {
+  readonly api: Api;
+  readonly viewerRole: string;
+  readonly viewerId: string | null;
+  readonly onChanged: () => Promise<void>;
+}
 
 /** What a view hands the peer profile sheet when it opens it for one person. */
 export interface PeerProfileSheetRequest {
