@@ -1,4 +1,5 @@
 // The fixture has no packages of its own: it resolves the project's, so both builds run the same versions.
+const { realpathSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -6,8 +7,10 @@ const { FileStore } = require('metro-cache');
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [projectRoot];
-config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
+// A checkout whose node_modules links to another one's: Metro sees only files under its watch folders.
+const nodeModules = realpathSync(path.join(projectRoot, 'node_modules'));
+config.watchFolders = [...new Set([projectRoot, nodeModules])];
+config.resolver.nodeModulesPaths = [nodeModules];
 config.cacheStores = [new FileStore({ root: path.join(projectRoot, '.expo', 'bench-metro-cache') })];
 
 module.exports = config;

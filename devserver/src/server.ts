@@ -17,6 +17,7 @@ import { registerAdminRoutes } from './routes/admin';
 import { registerAdminTripRoutes } from './routes/admin-trips';
 import { registerAdminUserRoutes } from './routes/admin-users';
 import { registerAdminUsersTestControl } from './routes/test-control-admin-users';
+import { registerBenchTestControl } from './routes/test-control-bench';
 import { registerAuthRoutes, type SignInCodeSink } from './routes/auth';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDriverRequestRoutes } from './routes/driver-requests';
@@ -181,6 +182,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   if (options.testMode) registerTestControl(app, store);
   if (options.testMode) registerMessageTestControl(app, store);
   if (options.testMode) registerAdminUsersTestControl(app, store);
+  if (options.testMode) registerBenchTestControl(app, store);
   if (options.testMode) registerTripPublishTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
