@@ -108,6 +108,26 @@ describe('devserver', () => {
     }
   });
 
+  it('sets fields of a trip record for a test, and answers 404 for an unknown trip', async () => {
+    const { app } = await server();
+    const client = await signIn(app, SEED_PHONES.client);
+    const departureAt = '2030-01-02T03:04:00.000Z';
+    const patched = await app.inject({
+      method: 'PATCH',
+      url: '/__test/trips/ctripdamaleppo0000000002',
+      payload: { id: 'other', departureAt },
+    });
+    expect(patched.statusCode).toBe(200);
+    const trip = await app.inject({ url: '/api/v1/trips/ctripdamaleppo0000000002', headers: client.headers });
+    expect(trip.json().trip).toMatchObject({ id: 'ctripdamaleppo0000000002', departureAt });
+    const unknown = await app.inject({
+      method: 'PATCH',
+      url: '/__test/trips/nope',
+      payload: { departureAt },
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
   it('has no test-control interface outside test mode', async () => {
     const { app } = await server(false);
     const response = await app.inject({ method: 'POST', url: '/__test/reset' });

@@ -223,6 +223,22 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
     },
   );
 
+  /** Sets fields of a trip record as a test needs them (a departure moved past or ahead); a null removes the field. */
+  app.patch<{ Params: { id: string }; Body: Record<string, unknown> }>(
+    '/__test/trips/:id',
+    async (request, reply) => {
+      const trip = store.trip(request.params.id);
+      if (!trip) return notFound(reply, 'No such trip');
+      const record = trip as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(isRecord(request.body) ? request.body : {})) {
+        if (key === 'id') continue;
+        if (value === null) delete record[key];
+        else record[key] = value;
+      }
+      return { trip };
+    },
+  );
+
   /** Expires the access tokens of `userId`, or of everyone without it; refresh tokens stay usable. */
   app.post('/__test/expire-access', async (request) => {
     const body: unknown = request.body;

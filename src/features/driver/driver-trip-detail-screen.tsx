@@ -19,7 +19,7 @@ import {
   isPublishedTripDepartureInPast,
   isPublishedTripPastDriverStartGraceWindow,
 } from '@/utils/trip-listing-availability';
-import { tripLiveLocationOptIn } from '@/utils/trip-record';
+import { tripLiveLocationOptIn, tripStatusTakesHeldBookingAnswers } from '@/utils/trip-record';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
@@ -158,7 +158,8 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
             languageCode={props.languageCode}
             l10n={l10n}
             viewerUserId={jsonText(props.user.id)}
-            onRespond={controller.respondToHeldBooking}
+            // An ended trip's held bookings can no longer be answered: they show without the two buttons.
+            onRespond={tripStatusTakesHeldBookingAnswers(status) ? controller.respondToHeldBooking : null}
             cardStyle
             testID="driver_trip_detail.passengers"
           />
