@@ -7,7 +7,9 @@ import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 
-import { DriverTripDetailScreen, type DriverTripDetailScreenProps } from './driver-trip-detail-screen';
+import type { DriverTripDetailScreenProps } from '@/navigation/params/driver';
+
+import { DriverTripDetailScreen } from './driver-trip-detail-screen';
 
 /** A traveller's seat that waits for the driver's answer. */
 const HELD_SEAT: JsonMap = {
