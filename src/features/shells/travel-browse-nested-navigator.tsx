@@ -7,6 +7,7 @@ import {
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { registerPushedPageRoute } from '@/navigation/root-pages';
 import { AppFixedColors, useAppLayout } from '@/theme';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { useAppPageRouteOptions } from '@/widgets/ui/app-page-route';
@@ -186,6 +187,8 @@ export function TravelBrowseNestedNavigator({
 
   const [observer] = useState(() => new TravelBrowseShellAppBarNavigatorObserver(key, travelAtRoot));
   useEffect(() => () => observer.dispose(), [observer]);
+  // Browser Back and Forward restore this stack with the root's state: only pages still open come back.
+  useEffect(() => registerPushedPageRoute('travel_page', (pageId) => key._page(pageId) !== undefined), [key]);
 
   const identity = useRef(routeIdentity);
   useEffect(() => {
