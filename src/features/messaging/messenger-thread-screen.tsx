@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   type TextInput,
@@ -14,6 +13,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { chatAttachments } from '@/platform/chat-attachments';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
