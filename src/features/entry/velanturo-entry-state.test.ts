@@ -1,18 +1,19 @@
 import { deferred, jsonReply, type FakeReply } from '@test/fake-http';
-import { disposeEntryHarnesses, entryHarness, type HarnessOptions } from '@test/fixtures/entry-harness';
+import {
+  disposeEntryHarnesses,
+  entryHarness,
+  pastTheOverlay,
+  signIn,
+  snapshotOf,
+  type HarnessOptions,
+} from '@test/fixtures/entry-harness';
 import { ActiveTripParty } from '@/models/active-trip-snapshot';
-import { MeUser } from '@/models/me-user';
-import { SessionState } from '@/models/session-state';
 import type { JsonMap } from '@/utils/json-read';
 import { pickedLocation } from '@/utils/picked-location';
 
 const TRIP = 'ctriplive000000000000001';
 const CLIENT = { id: 'cuserclient0000000000001', role: 'CLIENT', phoneVerified: true };
 const NEW_CLIENT = { id: 'cusernew0000000000000001', role: 'CLIENT', phoneVerified: false };
-
-function snapshotOf(user: JsonMap, fields: Partial<ConstructorParameters<typeof SessionState>[0]> = {}) {
-  return new SessionState({ user: MeUser.fromJson(user), role: user.role as string, ...fields });
-}
 
 /** A harness whose "/api/v1/me" reply waits until `release` is called. */
 function heldMe(options: HarnessOptions) {
@@ -21,24 +22,12 @@ function heldMe(options: HarnessOptions) {
   return { h, release: (user: JsonMap) => held.resolve(jsonReply(200, { user })) };
 }
 
-async function signIn(h: ReturnType<typeof entryHarness>, code = '1234') {
-  h.controller._phoneController.text = '912345678';
-  await h.controller._sendAuthOtp();
-  h.controller._otpController.text = code;
-}
-
 afterEach(() => {
   disposeEntryHarnesses();
   jest.useRealTimers();
 });
 
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-
-/** Lets the sign-in overlay's minimum time pass. */
-async function pastTheOverlay(h: ReturnType<typeof entryHarness>) {
-  await jest.advanceTimersByTimeAsync(2200);
-  await h.settle();
-}
 
 describe('the start of the entry', () => {
   it('without a stored token shows the login and never the loading indicator', async () => {
@@ -421,38 +410,6 @@ describe('counts, the launcher badge and pushes', () => {
     h.resume();
     await h.settle();
     expect(h.syncBadge).toHaveBeenLastCalledWith(0, 0, false);
-  });
-
-  it('refreshes the unread count for any push in the foreground, and reloads the lists for a booking request', async () => {
-    const h = entryHarness({ token: true, snapshot: snapshotOf(CLIENT) });
-    await h.attach();
-    const counts = () => [h.count('GET', '/api/v1/me/notifications'), h.count('GET', '/api/v1/me/bookings')];
-    const [notifications, bookings] = counts();
-
-    h.foregroundPush({ eventType: 'MESSAGE_RECEIVED' });
-    await h.settle();
-    expect(counts()).toEqual([notifications! + 1, bookings]);
-
-    h.foregroundPush({ eventType: 'BOOKING_REQUESTED' });
-    await h.settle();
-    // The reload refreshes the count once more.
-    expect(counts()).toEqual([notifications! + 3, bookings! + 1]);
-  });
-
-  it('turns a tapped push into the pending link: its conversation first; opened after a later sign-in', async () => {
-    fakeTimers();
-    const h = entryHarness();
-    h.setInitialPush({ data: { conversationId: ` ${TRIP} `, tripId: 'ctripother0000000000002' } });
-    await h.attach();
-    expect(h.pendingLink.value).toBe(`velanturo://conversation/${TRIP}`);
-    expect(h.openers.openConversation).not.toHaveBeenCalled();
-
-    await signIn(h);
-    void h.controller._onVerifyPressed('CLIENT');
-    await pastTheOverlay(h);
-    expect(h.openers.openConversation).toHaveBeenCalledWith(
-      expect.objectContaining({ conversationId: TRIP, titleFallback: null, viewerId: CLIENT.id }),
-    );
   });
 
   it('updates the pinned notification of the active trip after the frame, and removes it on sign-out', async () => {

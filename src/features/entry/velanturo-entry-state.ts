@@ -8,7 +8,6 @@ import {
   type DeepLinkScreenOpeners,
   scheduleConsumePendingDeepLink,
 } from '@/deep-link/schedule-consume-pending-deep-link';
-import { velanturoDeepLinkFromPushData } from '@/deep-link/velanturo-deep-link';
 import {
   velanturoPendingDeepLink,
   type PendingDeepLinkHolder,
@@ -29,13 +28,7 @@ import { activeTripNotificationTexts } from '@/notifications/active-trip-notific
 import { TripNotificationService } from '@/notifications/trip-notification-service';
 import type { ActiveTripEntry } from '@/providers/active-trip-entry';
 import type { SessionNotifier } from '@/providers/session-notifier';
-import {
-  getInitialFcmMessage,
-  initFirebasePushIfConfigured,
-  isBookingRequestedPush,
-  setupFcmHandlers,
-  type PushMessage,
-} from '@/push/firebase-push';
+import type { PushMessage } from '@/push/firebase-push';
 import { syncLauncherAppIconBadge } from '@/badges/launcher-app-icon-badge';
 import {
   buildDriverTripStatusPatchBody,
@@ -58,6 +51,7 @@ import { TextFieldController } from '@/widgets/ui/text-field-controller';
 
 import type { ClientSettingsDelegates } from './client-settings-delegates';
 import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
+import { appPush, EntryPushReactions, type EntryPush } from './entry-push-reactions';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';
 import { MinimumVersionGateController } from './minimum-version-gate-controller';
@@ -85,17 +79,6 @@ export type EntryApi = Pick<
   | 'patchMe'
   | 'patchJson'
 >;
-
-/** The push module as the entry uses it. */
-export interface EntryPush {
-  /** Completes when the push platform is ready, or known to be off. */
-  ready(): Promise<void>;
-  attachHandlers(
-    onForeground: (message: PushMessage) => void,
-    onOpened: (message: PushMessage) => void,
-  ): void;
-  initialMessage(): Promise<PushMessage | null>;
-}
 
 export interface VelanturoEntryDeps {
   readonly api: Api;
@@ -129,12 +112,6 @@ export interface EntryViewHost {
   readonly locale: AppLocaleScopeValue | null;
   readonly overlays: Pick<AppOverlays, 'showTransientMessage' | 'showPersistentMessage'>;
 }
-
-const appPush: EntryPush = {
-  ready: initFirebasePushIfConfigured,
-  attachHandlers: setupFcmHandlers,
-  initialMessage: getInitialFcmMessage,
-};
 
 function appResumed(callback: () => void): () => void {
   const subscription = AppState.addEventListener('change', (status) => {
@@ -225,13 +202,13 @@ export class _VelanturoEntryState {
   private readonly sessionNotifier: SessionNotifier;
   private readonly pendingLink: PendingDeepLinkHolder;
   private readonly openers: EntryScreenOpeners;
-  private readonly push: EntryPush;
   private readonly syncBadge: NonNullable<VelanturoEntryDeps['syncBadge']>;
   private readonly tripNotifications: NonNullable<VelanturoEntryDeps['tripNotifications']>;
   private readonly hub: MinimumVersionNavigationHub;
   private readonly afterFrame: (callback: () => void) => void;
   private readonly now: () => number;
   private readonly tripStart: NonNullable<VelanturoEntryDeps['tripStart']>;
+  private readonly pushReactions: EntryPushReactions;
 
   private host: EntryViewHost | null = null;
   private started = false;
@@ -251,7 +228,6 @@ export class _VelanturoEntryState {
       openArchivedConversations: this.openers.openArchivedConversations,
       openPublishTrip: this.openers.openPublishTrip,
     };
-    this.push = deps.push ?? appPush;
     this.syncBadge =
       deps.syncBadge ?? ((inbox, unread, signedIn) => syncLauncherAppIconBadge(inbox, unread, signedIn));
     this.tripNotifications = deps.tripNotifications ?? TripNotificationService.instance;
@@ -262,6 +238,13 @@ export class _VelanturoEntryState {
       buildStartBody: buildDriverTripStatusPatchBody,
       ensurePermission: ensureDriverTripLocationPermission,
     };
+    this.pushReactions = new EntryPushReactions(deps.push ?? appPush, {
+      shown: () => this.shown,
+      disposed: () => this.disposed,
+      pendingLink: this.pendingLink,
+      refreshNotificationUnread: () => this.sessionNotifier.refreshNotificationUnread(),
+      reloadLists: () => this._reloadLists(),
+    });
     const finish = () => this._finishBootstrapEntry();
     this.gate =
       deps.gate?.(finish) ??
@@ -568,34 +551,17 @@ export class _VelanturoEntryState {
     void this._applyLauncherAppIconBadge();
   };
 
-  private async _setupFcmHandlers(): Promise<void> {
-    try {
-      // The platform is started after the first frame; handlers attached before it is ready would be lost.
-      await this.push.ready();
-      if (this.disposed) return;
-      this.push.attachHandlers(this._onForegroundPush, this._onOpenedPush);
-      const initial = await this.push.initialMessage();
-      if (initial && this.shown) this._handleFcmNavigation(initial);
-    } catch (error) {
-      log.error(TAG, 'push handlers not attached', error);
-    }
+  private _setupFcmHandlers(): Promise<void> {
+    return this.pushReactions.attach();
   }
 
-  readonly _onForegroundPush = (message: PushMessage): void => {
-    if (!this.shown) return;
-    void this.sessionNotifier.refreshNotificationUnread();
-    // A driver sees a new booking request at once.
-    if (isBookingRequestedPush(message)) void this._reloadLists();
-  };
+  readonly _onForegroundPush = (message: PushMessage): void => this.pushReactions.onForeground(message);
 
-  readonly _onOpenedPush = (message: PushMessage): void => {
-    if (!this.disposed) this._handleFcmNavigation(message);
-  };
+  readonly _onOpenedPush = (message: PushMessage): void => this.pushReactions.onOpened(message);
 
   /** A tapped push becomes the pending link; the router checks its id. */
   _handleFcmNavigation(message: PushMessage): void {
-    const link = velanturoDeepLinkFromPushData(message.data);
-    if (link !== null) this.pendingLink.set(link);
+    this.pushReactions.navigate(message);
   }
 
   // ---- Deep links -----------------------------------------------------------------------------------------
