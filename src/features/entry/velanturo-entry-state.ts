@@ -5,10 +5,6 @@ import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
 import type { AppLocaleScopeValue } from '@/display-preferences/app-locale-scope';
 import {
-  type DeepLinkScreenOpeners,
-  scheduleConsumePendingDeepLink,
-} from '@/deep-link/schedule-consume-pending-deep-link';
-import {
   velanturoPendingDeepLink,
   type PendingDeepLinkHolder,
 } from '@/deep-link/velanturo-pending-deep-link';
@@ -51,6 +47,7 @@ import { TextFieldController } from '@/widgets/ui/text-field-controller';
 
 import type { ClientSettingsDelegates } from './client-settings-delegates';
 import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
+import { EntryDeepLinkRouter } from './entry-deep-link-reactions';
 import { appPush, EntryPushReactions, type EntryPush } from './entry-push-reactions';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';
@@ -209,6 +206,7 @@ export class _VelanturoEntryState {
   private readonly now: () => number;
   private readonly tripStart: NonNullable<VelanturoEntryDeps['tripStart']>;
   private readonly pushReactions: EntryPushReactions;
+  private readonly deepLinks: EntryDeepLinkRouter;
 
   private host: EntryViewHost | null = null;
   private started = false;
@@ -244,6 +242,17 @@ export class _VelanturoEntryState {
       pendingLink: this.pendingLink,
       refreshNotificationUnread: () => this.sessionNotifier.refreshNotificationUnread(),
       reloadLists: () => this._reloadLists(),
+    });
+    this.deepLinks = new EntryDeepLinkRouter({
+      api: this.api,
+      pendingLink: this.pendingLink,
+      openers: this.openers,
+      session: this.sessionNotifier.getState,
+      shown: () => this.shown,
+      disposed: () => this.disposed,
+      afterFrame: this.afterFrame,
+      onReload: this._reloadLists,
+      onRejected: () => this.showMessage((l10n) => l10n.deepLinkNotValid),
     });
     const finish = () => this._finishBootstrapEntry();
     this.gate =
@@ -570,47 +579,7 @@ export class _VelanturoEntryState {
     this._routePendingDeepLink();
   };
 
-  private readonly deepLinkOpeners: DeepLinkScreenOpeners = {
-    openConversation: ({ conversationId, viewerRole, viewerId }) =>
-      void this.openers.openConversation({
-        api: this.api,
-        conversationId,
-        viewerRole,
-        viewerId,
-        titleFallback: null,
-        onReload: this._reloadLists,
-      }),
-    openOrder: ({ orderId, viewerRole, viewerId, driverTrips }) =>
-      void this.openers.openOrderDetail({
-        api: this.api,
-        orderId,
-        onReload: this._reloadLists,
-        viewerRole,
-        viewerId,
-        driverTrips,
-      }),
-    openTrip: ({ tripId, viewerRole, viewerId }) =>
-      void this.openers.openTripDetail({
-        api: this.api,
-        tripId,
-        viewerRole,
-        viewerId,
-        bookingPreference: null,
-        onReload: this._reloadLists,
-      }),
-  };
-
-  readonly _routePendingDeepLink = (): void => {
-    if (this.disposed) return;
-    scheduleConsumePendingDeepLink({
-      holder: this.pendingLink,
-      session: this.sessionNotifier.getState,
-      shown: () => this.shown,
-      afterFrame: this.afterFrame,
-      openers: this.deepLinkOpeners,
-      onRejected: () => this.showMessage((l10n) => l10n.deepLinkNotValid),
-    });
-  };
+  readonly _routePendingDeepLink = (): void => this.deepLinks.route();
 
   // ---- Reload, identity, sign-out -------------------------------------------------------------------------
 
