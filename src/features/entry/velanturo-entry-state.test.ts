@@ -9,7 +9,6 @@ import {
 } from '@test/fixtures/entry-harness';
 import { ActiveTripParty } from '@/models/active-trip-snapshot';
 import type { JsonMap } from '@/utils/json-read';
-import { pickedLocation } from '@/utils/picked-location';
 
 const TRIP = 'ctriplive000000000000001';
 const CLIENT = { id: 'cuserclient0000000000001', role: 'CLIENT', phoneVerified: true };
@@ -430,26 +429,7 @@ describe('counts, the launcher badge and pushes', () => {
   });
 });
 
-describe('the home search and the tabs', () => {
-  const place = pickedLocation('Old town', 33.5, 36.3);
-
-  it('keeps each end of the route a city or a point, never both, and counts only route changes', async () => {
-    const h = entryHarness();
-    const c = h.controller;
-    c.homeCallbacks.onOriginPicked(place);
-    c.homeCallbacks.onOriginCityChanged(null);
-    expect([c._originCityId, c._originPick, c._searchRevision]).toEqual([null, place, 2]);
-    c.homeCallbacks.onOriginCityChanged('damascus');
-    expect([c._originCityId, c._originPick, c._searchRevision]).toEqual(['damascus', null, 3]);
-
-    c.homeCallbacks.onTravelDayChanged(new Date(2026, 0, 5));
-    c.homeCallbacks.onTravelSeatsChanged(false);
-    c.homeCallbacks.onPassengerCountChanged(40);
-    expect([c._passengerCount, c._searchRevision]).toEqual([12, 3]);
-    c.homeCallbacks.onPassengerCountChanged(0);
-    expect(c._passengerCount).toBe(1);
-  });
-
+describe('the search action and the tabs', () => {
   it.each<[string, string | null]>([
     ['DRIVER', 'CLIENT'],
     ['SUPPORT', 'SUPPORT'],

@@ -16,7 +16,6 @@ import type { DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
 import type { ChatInboxTabHandle } from '@/features/messaging/chat-inbox-tab';
 import type { ShellScreenOpeners } from '@/features/shells/shell-screen-openers';
 import { TravelNavigatorKey } from '@/features/shells/travel-browse-nested-navigator';
-import { travelBrowseRouteIdentity } from '@/features/shells/travel-browse-route-identity';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { ActiveTripParty, type ActiveTripSnapshot } from '@/models/active-trip-snapshot';
 import type { SessionState } from '@/models/session-state';
@@ -48,6 +47,13 @@ import { TextFieldController } from '@/widgets/ui/text-field-controller';
 import type { ClientSettingsDelegates } from './client-settings-delegates';
 import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
 import { EntryDeepLinkRouter } from './entry-deep-link-reactions';
+import {
+  homeSearchCallbacks,
+  homeSearchValues,
+  MIN_PASSENGERS,
+  resetHomeSearch,
+  travelBrowseShellIdentity,
+} from './entry-home-search';
 import { appPush, EntryPushReactions, type EntryPush } from './entry-push-reactions';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';
@@ -57,8 +63,6 @@ import { otpRequestFailureMessage, otpVerifyFailureMessage } from './sign-in-fai
 const TAG = 'entry';
 const OTP_LENGTH = 4;
 const OTP_RESEND_COOLDOWN_S = 60;
-const MIN_PASSENGERS = 1;
-const MAX_PASSENGERS = 12;
 const CLIENT_HOME_TAB = 1;
 const DRIVER_TRAVEL_TAB = 0;
 const DRIVER_REQUESTS_TAB = 2;
@@ -131,14 +135,6 @@ const TRIP_START_FAILURES: readonly (readonly [string, (l10n: AppLocalizations) 
   ['TRIP_START_LOCATION_REQUIRED', (l10n) => l10n.tripStartLocationRequired],
   ['TRIP_START_PASSENGERS_NOT_VERIFIED', (l10n) => l10n.tripStartPassengersNotVerified],
 ];
-
-/** A route end's label for the diagnostic log: trimmed, "—" when empty, at most 28 characters and "…". */
-export function _sessionRoutePreview(pick: PickedLocation | null): string {
-  if (pick === null) return '—';
-  const label = pick.label.trim();
-  if (label === '') return '—';
-  return label.length > 28 ? `${label.slice(0, 28)}…` : label;
-}
 
 /**
  * The state of `VelanturoEntry`, the application's main loop: it starts the session (the version gate, then a
@@ -637,14 +633,7 @@ export class _VelanturoEntryState {
     if (!this.shown) return;
     this._driverTabIndex = DRIVER_TRAVEL_TAB;
     this._adminTabIndex = 0;
-    this._originCityId = null;
-    this._destinationCityId = null;
-    this._originPick = null;
-    this._destinationPick = null;
-    this._travelDay = null;
-    this._travelSeats = true;
-    this._passengerCount = MIN_PASSENGERS;
-    this._searchRevision = 0;
+    resetHomeSearch(this);
     this._clientTabIndex = CLIENT_HOME_TAB;
     this._otpSent = false;
     this._showOtpResend = false;
@@ -862,72 +851,18 @@ export class _VelanturoEntryState {
   // ---- Home search ----------------------------------------------------------------------------------------
 
   get homeSearch(): HomeSearchValues {
-    return {
-      originCityId: this._originCityId,
-      destinationCityId: this._destinationCityId,
-      travelDay: this._travelDay,
-      travelSeats: this._travelSeats,
-      passengerCount: this._passengerCount,
-      originPick: this._originPick,
-      destinationPick: this._destinationPick,
-    };
+    return homeSearchValues(this);
   }
 
-  private routeEndChanged(what: string, value: string): void {
-    this._searchRevision++;
-    log.debug(TAG, `${what}: ${value} (revision ${this._searchRevision})`);
-    this.notify();
-  }
-
-  readonly homeCallbacks: HomeSearchCallbacks = {
-    onOriginCityChanged: (cityId) => {
-      this._originCityId = cityId;
-      if (cityId !== null) this._originPick = null;
-      this.routeEndChanged('origin city', cityId ?? '—');
-    },
-    onDestinationCityChanged: (cityId) => {
-      this._destinationCityId = cityId;
-      if (cityId !== null) this._destinationPick = null;
-      this.routeEndChanged('destination city', cityId ?? '—');
-    },
-    onOriginPicked: (place) => {
-      this._originPick = place;
-      if (place !== null) this._originCityId = null;
-      this.routeEndChanged('origin point', _sessionRoutePreview(place));
-    },
-    onDestinationPicked: (place) => {
-      this._destinationPick = place;
-      if (place !== null) this._destinationCityId = null;
-      this.routeEndChanged('destination point', _sessionRoutePreview(place));
-    },
-    onTravelDayChanged: (day) => {
-      this._travelDay = day;
-      this.notify();
-    },
-    onTravelSeatsChanged: (seats) => {
-      this._travelSeats = seats;
-      this.notify();
-    },
-    onPassengerCountChanged: (count) => {
-      const whole = Number.isFinite(count) ? Math.trunc(count) : MIN_PASSENGERS;
-      this._passengerCount = Math.min(MAX_PASSENGERS, Math.max(MIN_PASSENGERS, whole));
-      this.notify();
-    },
-    onSearch: () => void this._openBrowseTripsScreen(),
-  };
+  readonly homeCallbacks: HomeSearchCallbacks = homeSearchCallbacks(
+    this,
+    () => this.notify(),
+    () => void this._openBrowseTripsScreen(),
+  );
 
   /** Names the search behind the Home/Travel tab; its pages close when it changes. */
   _travelBrowseShellIdentity(session: SessionState): string {
-    return travelBrowseRouteIdentity(session, {
-      destinationCityId: this._destinationCityId,
-      destinationPick: this._destinationPick,
-      originCityId: this._originCityId,
-      originPick: this._originPick,
-      passengerCount: this._passengerCount,
-      travelSeats: this._travelSeats,
-      searchRevision: this._searchRevision,
-      travelDay: this._travelDay,
-    });
+    return travelBrowseShellIdentity(this, session);
   }
 
   // ---- Tabs -----------------------------------------------------------------------------------------------
