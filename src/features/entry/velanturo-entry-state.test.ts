@@ -454,35 +454,3 @@ describe('the search action and the tabs', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });
-
-describe('a trip status from the driver’s running-trip screen', () => {
-  const driver = { id: 'cuserdriver0000000000001', role: 'DRIVER' };
-
-  it('goes through the trips tab once it is built', async () => {
-    const h = entryHarness();
-    const tripStatus = jest.fn(async () => undefined);
-    Object.assign(h.controller._driverTripsKey, { current: { tripStatus, showFiltersSheet: jest.fn() } });
-    await h.controller._patchDriverTripFromShell(TRIP, 'COMPLETED');
-    expect(tripStatus).toHaveBeenCalledWith(TRIP, 'COMPLETED');
-  });
-
-  it.each<[string, string]>([
-    ['TRIP_START_TOO_EARLY', "You can't begin this trip before the scheduled departure time."],
-    [
-      'TRIP_START_PASSENGERS_NOT_VERIFIED',
-      "Some passengers haven't confirmed vehicle and driver details in the app yet. Ask them to open the trip " +
-        'and tap confirm before you start.',
-    ],
-    ['TRIP_FULL', 'TRIP_FULL'],
-  ])('otherwise sends it itself and explains %s', async (code, message) => {
-    const h = entryHarness({
-      token: true,
-      user: driver,
-      snapshot: snapshotOf(driver),
-      routes: { [`PATCH /api/v1/trips/${TRIP}`]: () => jsonReply(409, { error: { code } }) },
-    });
-    await h.attach();
-    await h.controller._patchDriverTripFromShell(TRIP, 'COMPLETED');
-    expect(h.messages().at(-1)).toEqual(message);
-  });
-});

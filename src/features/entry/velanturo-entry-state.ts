@@ -25,10 +25,6 @@ import type { ActiveTripEntry } from '@/providers/active-trip-entry';
 import type { SessionNotifier } from '@/providers/session-notifier';
 import type { PushMessage } from '@/push/firebase-push';
 import { syncLauncherAppIconBadge } from '@/badges/launcher-app-icon-badge';
-import {
-  buildDriverTripStatusPatchBody,
-  ensureDriverTripLocationPermission,
-} from '@/services/driver-trip-status-patch';
 import { cityMapPoint, tripWaypointLatLngs } from '@/utils/geo-city-helpers';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
@@ -38,7 +34,7 @@ import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-
 import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import type { PickedLocation } from '@/utils/picked-location';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
-import { failureTextForm, userFacingErrorDetails, userFacingErrorText } from '@/utils/user-facing-error';
+import { userFacingErrorText } from '@/utils/user-facing-error';
 import { needsInitialMobileProfileCompletion } from '@/utils/user-display';
 import { ValueNotifier } from '@/utils/value-notifier';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -47,6 +43,12 @@ import { TextFieldController } from '@/widgets/ui/text-field-controller';
 import type { ClientSettingsDelegates } from './client-settings-delegates';
 import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
 import { EntryDeepLinkRouter } from './entry-deep-link-reactions';
+import {
+  appDriverTripStart,
+  patchDriverTripFromShell,
+  type DriverTripStart,
+  type ShellTripStatusHost,
+} from './entry-driver-trip-status';
 import {
   homeSearchCallbacks,
   homeSearchValues,
@@ -100,10 +102,7 @@ export interface VelanturoEntryDeps {
   readonly hub?: MinimumVersionNavigationHub;
   /** The gate; made from the session store when not given. */
   readonly gate?: (finishBootstrapEntry: () => Promise<void>) => MinimumVersionGateController;
-  readonly tripStart?: {
-    buildStartBody: typeof buildDriverTripStatusPatchBody;
-    ensurePermission: typeof ensureDriverTripLocationPermission;
-  };
+  readonly tripStart?: DriverTripStart;
 }
 
 /** The entry's place in the view tree: what its work needs of the view while it is shown. */
@@ -126,15 +125,6 @@ const nextFrame = (callback: () => void): void => {
 };
 
 const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** The trip-start failure sentences, by the backend's code; the first code found in the failure wins. */
-const TRIP_START_FAILURES: readonly (readonly [string, (l10n: AppLocalizations) => string])[] = [
-  ['TRIP_START_TOO_EARLY', (l10n) => l10n.tripStartTooEarly],
-  ['TRIP_START_TOO_LATE', (l10n) => l10n.tripStartTooLate],
-  ['TRIP_START_NOT_NEAR_PLANNED_ORIGIN', (l10n) => l10n.tripStartNotNearPlannedOrigin],
-  ['TRIP_START_LOCATION_REQUIRED', (l10n) => l10n.tripStartLocationRequired],
-  ['TRIP_START_PASSENGERS_NOT_VERIFIED', (l10n) => l10n.tripStartPassengersNotVerified],
-];
 
 /**
  * The state of `VelanturoEntry`, the application's main loop: it starts the session (the version gate, then a
@@ -200,9 +190,9 @@ export class _VelanturoEntryState {
   private readonly hub: MinimumVersionNavigationHub;
   private readonly afterFrame: (callback: () => void) => void;
   private readonly now: () => number;
-  private readonly tripStart: NonNullable<VelanturoEntryDeps['tripStart']>;
   private readonly pushReactions: EntryPushReactions;
   private readonly deepLinks: EntryDeepLinkRouter;
+  private readonly tripStatusHost: ShellTripStatusHost;
 
   private host: EntryViewHost | null = null;
   private started = false;
@@ -228,10 +218,6 @@ export class _VelanturoEntryState {
     this.hub = deps.hub ?? MinimumVersionNavigationHub.instance;
     this.afterFrame = deps.afterFrame ?? nextFrame;
     this.now = deps.now ?? (() => performance.now());
-    this.tripStart = deps.tripStart ?? {
-      buildStartBody: buildDriverTripStatusPatchBody,
-      ensurePermission: ensureDriverTripLocationPermission,
-    };
     this.pushReactions = new EntryPushReactions(deps.push ?? appPush, {
       shown: () => this.shown,
       disposed: () => this.disposed,
@@ -250,6 +236,14 @@ export class _VelanturoEntryState {
       onReload: this._reloadLists,
       onRejected: () => this.showMessage((l10n) => l10n.deepLinkNotValid),
     });
+    this.tripStatusHost = {
+      api: this.api,
+      tripsTab: () => this._driverTripsKey.current,
+      tripStart: deps.tripStart ?? appDriverTripStart,
+      shown: () => this.shown,
+      showMessage: (text) => this.showMessage(text),
+      reloadLists: () => this._reloadLists(),
+    };
     const finish = () => this._finishBootstrapEntry();
     this.gate =
       deps.gate?.(finish) ??
@@ -979,37 +973,8 @@ export class _VelanturoEntryState {
   };
 
   /** A status change from the driver's running-trip screen: through the trips tab when it is built. */
-  readonly _patchDriverTripFromShell = async (tripId: string, status: string): Promise<void> => {
-    const tripsTab = this._driverTripsKey.current;
-    if (tripsTab) {
-      await tripsTab.tripStatus(tripId, status);
-      return;
-    }
-    let body: JsonMap;
-    if (status === 'IN_PROGRESS') {
-      const start = await this.tripStart.buildStartBody();
-      if (!this.shown) return;
-      if (start === null) {
-        const granted = await this.tripStart.ensurePermission();
-        this.showMessage((l10n) =>
-          granted ? l10n.tripStartPositionUnavailable : l10n.tripStartLocationPermissionNeeded,
-        );
-        return;
-      }
-      body = start;
-    } else {
-      body = { status };
-    }
-    try {
-      await this.api.patchJson(`/api/v1/trips/${encodeURIComponent(tripId)}`, body);
-    } catch (error) {
-      const text = failureTextForm(error);
-      const known = TRIP_START_FAILURES.find(([code]) => text.includes(code));
-      this.showMessage((l10n) => (known ? known[1](l10n) : userFacingErrorDetails(l10n, error)));
-      return;
-    }
-    await this._reloadLists();
-  };
+  readonly _patchDriverTripFromShell = (tripId: string, status: string): Promise<void> =>
+    patchDriverTripFromShell(this.tripStatusHost, tripId, status);
 
   readonly _pushUnifiedAccountSettings = (): void => {
     const state = this.sessionNotifier.getState();
