@@ -60,6 +60,7 @@ import { appPush, EntryPushReactions, type EntryPush } from './entry-push-reacti
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';
 import { MinimumVersionGateController } from './minimum-version-gate-controller';
+import { OtpResendCooldown } from './otp-resend-cooldown';
 import { otpRequestFailureMessage, otpVerifyFailureMessage } from './sign-in-failure-message';
 
 const TAG = 'entry';
@@ -143,14 +144,11 @@ export class _VelanturoEntryState {
   _lastAutoSubmittedOtp: string | null = null;
   _showLoginSuccess = false;
   readonly _loginSuccessKey = createRef<AuthLoginSuccessOverlayState>();
-  private _otpResendTimer: ReturnType<typeof setInterval> | null = null;
   /** The saved session's restore, started beside the start's version check and awaited after it. */
   private _earlyRestore: Promise<boolean> | null = null;
-  /**
-   * Seconds until a new code may be asked for. Only the login page reads it, so its ticks draw that page and not
-   * the entry around it.
-   */
-  readonly _otpResendCooldown = new ValueNotifier(0);
+  private readonly otpCooldown = new OtpResendCooldown(OTP_RESEND_COOLDOWN_S, () => this.shown);
+  /** Seconds until a new code may be asked for; only the login page draws its ticks. */
+  readonly _otpResendCooldown = this.otpCooldown.seconds;
   _authBusyLabel: string | null = null;
 
   // ---- Start ----------------------------------------------------------------------------------------------
@@ -680,20 +678,11 @@ export class _VelanturoEntryState {
   }
 
   _startAuthOtpResendCooldown(): void {
-    this._cancelAuthOtpResendCooldown();
-    this._otpResendCooldown.value = OTP_RESEND_COOLDOWN_S;
-    this._otpResendTimer = setInterval(() => {
-      if (!this.shown) return;
-      const left = this._otpResendCooldown.value - 1;
-      if (left > 0) this._otpResendCooldown.value = left;
-      else this._cancelAuthOtpResendCooldown();
-    }, 1000);
+    this.otpCooldown.start();
   }
 
   _cancelAuthOtpResendCooldown(): void {
-    if (this._otpResendTimer !== null) clearInterval(this._otpResendTimer);
-    this._otpResendTimer = null;
-    this._otpResendCooldown.value = 0;
+    this.otpCooldown.cancel();
   }
 
   _resetAuthOtpAutoVerify(): void {
