@@ -59,6 +59,7 @@ import {
 import { appPush, EntryPushReactions, type EntryPush } from './entry-push-reactions';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';
+import { entrySessionChange } from './entry-session-change';
 import { MinimumVersionGateController } from './minimum-version-gate-controller';
 import { OtpResendCooldown } from './otp-resend-cooldown';
 import { otpRequestFailureMessage, otpVerifyFailureMessage } from './sign-in-failure-message';
@@ -468,9 +469,10 @@ export class _VelanturoEntryState {
     const next = this.sessionNotifier.getState();
     if (next === previous) return;
     this.lastSession = next;
+    const change = entrySessionChange(previous, next);
 
-    const listError = next.listLoadError;
-    if (listError && listError !== previous.listLoadError && this.shown) {
+    const listError = change.newListLoadError;
+    if (listError !== null && this.shown) {
       this.afterFrame(() => {
         if (!this.shown) return;
         this.showMessage((l10n) => l10n.entryCouldNotLoad(userFacingErrorText(listError)));
@@ -478,15 +480,9 @@ export class _VelanturoEntryState {
       });
     }
 
-    if (
-      next.notificationUnreadCount !== previous.notificationUnreadCount ||
-      (next.user?.id ?? null) !== (previous.user?.id ?? null)
-    ) {
-      void this._applyLauncherAppIconBadge();
-    }
+    if (change.badgeChanged) void this._applyLauncherAppIconBadge();
 
-    const bootstrapError = next.bootstrapError;
-    if (bootstrapError && next.user !== null && this.shown && bootstrapError !== previous.bootstrapError) {
+    if (change.newSignedInBootstrapError !== null && this.shown) {
       this.afterFrame(() => {
         const host = this.host;
         if (!this.shown || !host) return;
