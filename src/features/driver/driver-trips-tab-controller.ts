@@ -12,6 +12,8 @@ import {
 import {
   buildDriverTripStatusPatchBody,
   ensureDriverTripLocationPermission,
+  tripStatusChangeBody,
+  tripStatusRefusalMessage,
   type DriverTripStartBody,
 } from '@/services/driver-trip-status-patch';
 import { jsonText, type JsonMap } from '@/utils/json-read';
@@ -22,9 +24,8 @@ import {
   tripLiveLocationPatchBody,
   tripLocationApiPath,
   tripPositionReportBody,
-  tripStatusPatchBody,
 } from '@/utils/trip-record';
-import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
+import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
@@ -71,15 +72,6 @@ export interface DriverTripsTabViewState {
   /** Bumped to redraw views that follow the last loaded trip (a switch put back after a refusal). */
   readonly revision: number;
 }
-
-/** The start rules' codes, in the order they are looked for in a refusal. */
-export const TRIP_START_REFUSALS: readonly (readonly [string, (l10n: AppLocalizations) => string])[] = [
-  ['TRIP_START_TOO_EARLY', (l10n) => l10n.tripStartTooEarly],
-  ['TRIP_START_TOO_LATE', (l10n) => l10n.tripStartTooLate],
-  ['TRIP_START_NOT_NEAR_PLANNED_ORIGIN', (l10n) => l10n.tripStartNotNearPlannedOrigin],
-  ['TRIP_START_LOCATION_REQUIRED', (l10n) => l10n.tripStartLocationRequired],
-  ['TRIP_START_PASSENGERS_NOT_VERIFIED', (l10n) => l10n.tripStartPassengersNotVerified],
-];
 
 /** Tries of one position report and the wait after each failed try (k × 350 ms). */
 export const LOCATION_REPORT_TRIES = 3;
@@ -237,35 +229,20 @@ export class DriverTripsTabController {
       this.endedTripIds.add(tripId);
       await this.stopReporting();
     }
-    let body: JsonMap;
-    if (status === 'IN_PROGRESS') {
-      const start = await this.buildStartBody();
-      if (this.disposed) return;
-      if (start === null) {
-        const granted = await this.ensureStartPermission();
-        if (this.disposed) return;
-        const l10n = this.host.l10n();
-        this.host.overlays.showTransientMessage(
-          granted ? l10n.tripStartPositionUnavailable : l10n.tripStartLocationPermissionNeeded,
-        );
-        return;
-      }
-      body = start;
-    } else {
-      body = tripStatusPatchBody(status);
-    }
+    const body = await tripStatusChangeBody(status, {
+      buildStartBody: this.buildStartBody,
+      ensurePermission: this.ensureStartPermission,
+      gone: () => this.disposed,
+      say: (text) => this.host.overlays.showTransientMessage(text(this.host.l10n())),
+    });
+    if (body === null) return;
     try {
       await this.inputs.api.patchJson(tripApiPath(tripId), body);
     } catch (error) {
       // Refused: the next sync follows the trip again while the lists show it running.
       if (ending) this.endedTripIds.delete(tripId);
       if (this.disposed) return;
-      const l10n = this.host.l10n();
-      const text = failureTextForm(error);
-      const refusal = TRIP_START_REFUSALS.find(([code]) => text.includes(code));
-      this.host.overlays.showTransientMessage(
-        refusal ? refusal[1](l10n) : userFacingErrorDetails(l10n, error),
-      );
+      this.host.overlays.showTransientMessage(tripStatusRefusalMessage(this.host.l10n(), error));
       return;
     }
     void this.inputs.onReload();
