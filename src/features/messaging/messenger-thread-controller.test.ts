@@ -518,7 +518,7 @@ describe('nothing brought back by an older reply', () => {
     controller.detach();
   });
 
-  it('keeps one poll out at a time on a slow network', async () => {
+  it('keeps one poll and one connection out at a time on a slow network', async () => {
     const { controller, loads, connections, ids } = await loaded();
     connections[0]!.push('end');
     await flush();
@@ -534,6 +534,11 @@ describe('nothing brought back by an older reply', () => {
     expect(ids()).toEqual(['a', 'b', 'c']);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(loads).toHaveLength(3);
+    // A connection that never answers is not tried again on top of itself.
+    const opened = connections.length;
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(connections).toHaveLength(opened);
+    expect(connections.filter((c) => !c.aborted)).toHaveLength(1);
     controller.detach();
   });
 });
