@@ -40,6 +40,7 @@ import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
 import { registerMessageTestControl } from './routes/test-control-messages';
+import { registerSessionTestControl } from './routes/test-control-sessions';
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripPublishRoutes, registerTripPublishTestControl } from './routes/trip-publish';
 import { registerTripRoutes } from './routes/trips';
@@ -181,6 +182,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
   if (options.testMode) registerMessageTestControl(app, store);
+  if (options.testMode) registerSessionTestControl(app, store);
   if (options.testMode) registerAdminUsersTestControl(app, store);
   if (options.testMode) registerBenchTestControl(app, store);
   if (options.testMode) registerTripPublishTestControl(app, store);

@@ -512,6 +512,30 @@ describe('counts, settings and modes', () => {
   });
 });
 
+describe('a sign-in that a screen’s request found refused', () => {
+  it('ends the session as the start would: snapshot, tokens and state go', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    expect(await SessionSnapshotStore.load()).not.toBeNull();
+    await notifier.endRefusedSession({ epoch: notifier.sessionEpoch });
+    expect(notifier.getState()).toBe(SessionState.empty);
+    expect(api.logouts).toBe(1);
+    expect(await SessionSnapshotStore.load()).toBeNull();
+  });
+
+  it('leaves the next session alone when the refusal was met in the one before', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    const epochOfTheThread = notifier.sessionEpoch;
+    notifier.clearSession();
+    await notifier.bootstrap();
+    await notifier.endRefusedSession({ epoch: epochOfTheThread });
+    expect(notifier.getState().user?.id).toBe('u-000001');
+    expect(api.logouts).toBe(0);
+    expect(await SessionSnapshotStore.load()).not.toBeNull();
+  });
+});
+
 describe('no stale writes across a sign-out', () => {
   it('clearSession during a reload: the reload writes nothing and the state stays empty', async () => {
     const { api, notifier } = setup('CLIENT');
