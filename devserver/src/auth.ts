@@ -3,7 +3,8 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import { sendError } from './http';
-import type { DevStore, UserRecord } from './store';
+import type { UserRecord } from './records';
+import type { DevStore } from './store';
 
 export interface AuthSettings {
   accessTokenTtlMs: number;

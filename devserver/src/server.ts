@@ -23,20 +23,20 @@ import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerDriverApplicationRoutes } from './routes/driver-application';
 import { registerDriverVehicleRoutes } from './routes/driver-vehicle';
-import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
+import { registerCarCatalogStandIn } from './routes/car-catalog';
 import { registerConversationMessageActionRoutes } from './routes/conversation-message-actions';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerDirectConversationRoutes } from './routes/direct-conversations';
 import { registerFeedbackRoutes } from './routes/feedback';
 import { registerFleetRoutes } from './routes/fleet';
-import { registerGeocoderStandIn, type GeocoderMode } from './routes/geocoder';
+import { registerGeocoderStandIn } from './routes/geocoder';
 import { registerLiveShareRoutes } from './routes/live-share';
 import { registerMeRoutes } from './routes/me';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
-import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
+import { registerRoutingStandIn } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
 import { registerMessageTestControl } from './routes/test-control-messages';
 import { registerTripRequestRoutes } from './routes/trip-requests';
@@ -44,7 +44,8 @@ import { registerTripPublishRoutes, registerTripPublishTestControl } from './rou
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerTrustedLinkRoutes } from './routes/trusted-links';
-import { DevStore, loadSeed, type Seed } from './store';
+import type { CarCatalogMode, GeocoderMode, RoutingMode, Seed } from './records';
+import { DevStore, loadSeed } from './store';
 import { registerCompression, registerLatency } from './transport';
 
 export interface DevServerOptions {

@@ -8,12 +8,12 @@ import type {
   BookingRecord,
   ConversationRecord,
   DeliveryOrderRecord,
-  DevStore,
   JsonMap,
   TripRecord,
   TripRequestRecord,
   UserRecord,
-} from './store';
+} from './records';
+import type { DevStore } from './store';
 
 const PUBLIC_USER_KEYS = [
   'id',

@@ -4,7 +4,8 @@ import { currentSessionId, currentUser, maskPhone, newOtpCode, reissueSessionTok
 import type { AuthSettings, Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
-import type { DevStore, UserRecord } from '../store';
+import type { UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { meView } from '../views';
 
 /** Where a phone-change code goes instead of WhatsApp: the console in development, nowhere in tests. */

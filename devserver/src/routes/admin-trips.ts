@@ -4,7 +4,8 @@ import { SESSION_EVENTS } from '../access-logs';
 import { currentUser, refuseNonAdmin, type Guards } from '../auth';
 import { SEAT_HOLDING_STATUSES } from '../capacity';
 import { badRequest, byTimeDescending, isRecord, notFound, pageOf, pageQuery, queryText } from '../http';
-import { newRecordId, type DevStore, type JsonMap, type TripRecord, type UserRecord } from '../store';
+import type { JsonMap, TripRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { publicUser, tripView } from '../views';
 
 /** The statuses an administrator may give a trip. */

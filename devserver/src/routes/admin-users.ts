@@ -12,18 +12,9 @@ import {
   sendError,
 } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
-import { newRecordId, type DevStore, type JsonMap, type UserRecord } from '../store';
+import type { JsonMap, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { meView } from '../views';
-
-/** An administrator's change to a user, as the user detail lists it. */
-export interface UserAuditRecord extends JsonMap {
-  id: string;
-  targetUserId: string;
-  actorId: string;
-  action: string;
-  payloadJson: JsonMap;
-  createdAt: string;
-}
 
 /** A document an administrator uploads for a driver is at most 8 MiB. */
 export const ADMIN_DOCUMENT_MAX_BYTES = 8 * 1024 * 1024;

@@ -11,7 +11,8 @@ import {
   type AuthSettings,
 } from '../auth';
 import { badRequest, isRecord, sendError } from '../http';
-import { newRecordId, type DevStore, type UserRecord } from '../store';
+import type { UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { meView } from '../views';
 
 /** Where a new sign-in code goes instead of WhatsApp: the console in development, nowhere in tests. */

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import type { DevStore, MessageRecord, UserRecord } from '../store';
+import type { MessageRecord, UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { memberConversation, messageView } from './conversation-threads';
 
 /** A message can be edited or deleted by its sender this long after it was sent (bound included). */

@@ -3,14 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
 import { parseMultipart } from '../multipart';
-import {
-  newRecordId,
-  type ConversationRecord,
-  type DevStore,
-  type JsonMap,
-  type MessageRecord,
-  type UserRecord,
-} from '../store';
+import type { ConversationRecord, JsonMap, MessageRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { publicUser, tripView } from '../views';
 
 const MAX_BODY_CHARS = 4000;

@@ -8,7 +8,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, STAFF_ROLES, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
 import { parseMultipart, sniffImageType, type MultipartPart } from '../multipart';
-import type { DevStore, JsonMap, UserRecord } from '../store';
+import type { JsonMap, UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { BODY_COLOR_IDS } from '../vehicle-body-colors';
 import { meView } from '../views';
 

@@ -4,7 +4,8 @@ import { currentUser, type Guards } from '../auth';
 import { isParcelSlot, SEAT_HOLDING_STATUSES } from '../capacity';
 import { cityPoint, distanceKm, type GeoPoint } from '../geo';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import type { DevStore, TripRecord, UserRecord } from '../store';
+import type { TripRecord, UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { bookingView, tripViewFor } from '../views';
 
 import { handleTripEdit, isTripWriteBody } from './trip-publish';

@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, hashToken, type Guards } from '../auth';
 import { SEAT_HOLDING_STATUSES } from '../capacity';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import { newRecordId, type DevStore, type TripRecord, type UserRecord } from '../store';
+import type { TripRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 
 /** How long a tracking link works; the trip's end ends it sooner. */
 const SHARE_TTL_MS = 12 * 3_600_000;

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentSessionId, currentUser, reissueSessionTokens, type AuthSettings, type Guards } from '../auth';
 import { badRequest, isRecord } from '../http';
-import type { DevStore, JsonMap, UserRecord } from '../store';
+import type { JsonMap, UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { meView } from '../views';
 
 const NAME_MAX_LENGTH = 80;

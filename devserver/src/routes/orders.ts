@@ -3,13 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, DRIVING_ROLES, seesDriverMarketplace, STAFF_ROLES, type Guards } from '../auth';
 import { cityPoint, distanceKm } from '../geo';
 import { badRequest, byTimeDescending, isRecord, notFound, queryText, sendError } from '../http';
-import {
-  newRecordId,
-  type DeliveryOrderRecord,
-  type DevStore,
-  type JsonMap,
-  type UserRecord,
-} from '../store';
+import type { DeliveryOrderRecord, JsonMap, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { deliveryOrderView } from '../views';
 
 /** Orders a driver has taken on and not yet finished. */

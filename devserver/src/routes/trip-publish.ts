@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, type Guards } from '../auth';
 import { isParcelSlot, SEAT_HOLDING_STATUSES } from '../capacity';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import { newRecordId, type DevStore, type JsonMap, type TripRecord, type UserRecord } from '../store';
+import type { JsonMap, TripRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { tripViewFor } from '../views';
 
 /** Two active trips of one driver must depart at least this far apart. */

@@ -7,7 +7,8 @@ import { currentUser, STAFF_ROLES, type Guards } from '../auth';
 import { allocateBooking, isParcelSlot, SEAT_HOLDING_STATUSES } from '../capacity';
 import { distanceKm } from '../geo';
 import { badRequest, byTimeDescending, isRecord, notFound, queryText, sendError } from '../http';
-import { newRecordId, type BookingRecord, type DevStore, type TripRecord, type UserRecord } from '../store';
+import type { BookingRecord, TripRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { bookingView, seesPassengersOf, tripSearchView, tripView, tripViewFor } from '../views';
 
 /** A window bound: absent, or an ISO-8601 time; NaN marks a malformed one. */

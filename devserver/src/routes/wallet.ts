@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
-import { newRecordId, type DevStore, type JsonMap, type UserRecord } from '../store';
+import type { JsonMap, UserRecord, WalletRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 
 const METHOD_CODES = new Set([
   'VISA',
@@ -39,14 +40,6 @@ function luhnValid(digits: string): boolean {
 
 function holdsCardNumber(text: string): boolean {
   return [...text.matchAll(DIGIT_RUN)].some((m) => luhnValid(m[0].replace(/[ -]/g, '')));
-}
-
-/** One user's wallet: accounts in minor units, the ledger (newest first), saved profiles and top-up requests. */
-export interface WalletRecord {
-  accounts: { id: string; availableMinor: number; reservedMinor: number; ledgerMinor: number }[];
-  ledger: JsonMap[];
-  savedPaymentMethods: JsonMap[];
-  topUpRequests: JsonMap[];
 }
 
 /** The seeded driver starts with money and a few ledger lines; everyone else with one empty account. */
