@@ -170,6 +170,73 @@ describe('phone change', () => {
     expect((await request(app, samer, '+963933123457')).statusCode).toBe(200);
   });
 
+  describe('limits, per new number and per account, as for sign-in', () => {
+    const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000');
+    // Sessions outlive the hour the limits are counted over.
+    const server = () => startTestServer({ auth: { accessTokenTtlMs: 2 * 3_600_000 } });
+    const HADI = SEED_PHONES.driver2;
+
+    it('sends one account five codes an hour, whatever the numbers, at least 30 s apart', async () => {
+      const { app, clock } = await server();
+      const samer = await signIn(app, SEED_PHONES.driver);
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        statuses.push((await request(app, samer, `+96393312345${i}`)).statusCode);
+        clock.now += 30_000;
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+      clock.now += 60 * 60_000;
+      expect((await request(app, samer, '+963933123459')).statusCode).toBe(200);
+    });
+
+    it('sends one number five codes an hour, whichever accounts ask', async () => {
+      const { app, clock } = await server();
+      const samer = await signIn(app, SEED_PHONES.driver);
+      const hadi = await signIn(app, HADI);
+      const statuses: number[] = [];
+      for (const who of [samer, hadi, samer, hadi, samer, hadi]) {
+        statuses.push((await request(app, who, '+963933123456')).statusCode);
+        clock.now += 30_000;
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+      expect((await request(app, hadi, '+963933123457')).statusCode).toBe(200);
+    });
+
+    it.each([
+      [
+        'one account, across numbers',
+        [SEED_PHONES.driver, SEED_PHONES.driver],
+        ['+963933123456', '+963933123457'],
+      ],
+      ['one number, across accounts', [SEED_PHONES.driver, HADI], ['+963933123456', '+963933123456']],
+    ])(
+      'counts ten wrong codes an hour for %s, then refuses even the right code until the hour has passed',
+      async (_case, phones, numbers) => {
+        const { app, clock } = await server();
+        const first = await signIn(app, phones[0]!);
+        const accounts = [first, phones[1] === phones[0] ? first : await signIn(app, phones[1]!)];
+        const answers: string[] = [];
+        for (const [i, who] of accounts.entries()) {
+          await request(app, who, numbers[i]!);
+          const code = await codeFor(app, numbers[i]!);
+          for (let n = 0; n < 5; n++) {
+            answers.push((await verify(app, who, numbers[i]!, wrongFor(code))).json().error.code as string);
+          }
+          clock.now += 30_000;
+        }
+        expect(answers.filter((a) => a === 'RATE_LIMITED')).toHaveLength(2);
+        const last = accounts[1]!;
+        const number = numbers[1]!;
+        await request(app, last, number);
+        const locked = await verify(app, last, number, await codeFor(app, number));
+        expect([locked.statusCode, locked.json().error?.code]).toEqual([429, 'RATE_LIMITED']);
+        clock.now += 60 * 60_000;
+        await request(app, last, number);
+        expect((await verify(app, last, number, await codeFor(app, number))).statusCode).toBe(200);
+      },
+    );
+  });
+
   it('refuses the change when the number was taken after the code was sent', async () => {
     const { app } = await startTestServer();
     const samer = await signIn(app, SEED_PHONES.driver);

@@ -118,6 +118,9 @@ export class DevStore {
   otpWrongCodeTimes = new Map<string, number[]>();
   /** Pending phone-change codes by user id. */
   phoneChangeOtps = new Map<string, PendingPhoneChange>();
+  /** When phone-change codes were asked for and wrong ones sent, by new number and by account, for its limits. */
+  phoneChangeRequestTimes = new Map<string, number[]>();
+  phoneChangeWrongCodeTimes = new Map<string, number[]>();
   /** Uploaded profile photos by user id. */
   profilePhotos = new Map<string, StoredPhoto>();
   // ---- Driver application files ----
@@ -194,6 +197,8 @@ export class DevStore {
     this.otpRequestTimes.clear();
     this.otpWrongCodeTimes.clear();
     this.phoneChangeOtps.clear();
+    this.phoneChangeRequestTimes.clear();
+    this.phoneChangeWrongCodeTimes.clear();
     this.profilePhotos.clear();
     this.driverFiles.clear();
     this.accessTokens.clear();
