@@ -274,3 +274,57 @@ describe('emergency contacts and public settings', () => {
     expect(settings.json()).toMatchObject({ supportEmail: expect.stringContaining('@') });
   });
 });
+
+describe('names and emergency contacts on PATCH /api/v1/me', () => {
+  const patch = (app: FastifyInstance, who: SignedIn, payload: Record<string, unknown>) =>
+    app.inject({ method: 'PATCH', url: '/api/v1/me', headers: who.headers, payload });
+  const contact = (label: string, phone: string) => ({ emergencyContacts: [{ label, phone }] });
+
+  it.each([
+    ['a script address as a phone', contact('Mum', 'javascript:alert(1)'), 'emergencyContacts[0].phone'],
+    ['a phone with a message tail', contact('Mum', '+963944000222?body=evil'), 'emergencyContacts[0].phone'],
+    ['a phone of 5,000 letters', contact('Mum', 'x'.repeat(5000)), 'emergencyContacts[0].phone'],
+    ['a phone without its country code', contact('Mum', '0944000222'), 'emergencyContacts[0].phone'],
+    [
+      'a label of 200,000 characters',
+      contact('x'.repeat(200_000), '+963944000222'),
+      'emergencyContacts[0].label',
+    ],
+    ['a label of zero-width spaces', contact('\u200b\u200b', '+963944000222'), 'emergencyContacts[0].label'],
+    ['a name of control characters', { displayNameEn: '\u0001\u0002\u0003' }, 'displayNameEn'],
+    ['a name with a right-to-left override', { displayNameEn: 'Sami \u202Eigam' }, 'displayNameEn'],
+    ['a name with a lone surrogate', { displayNameAr: 'سامي \ud800' }, 'displayNameAr'],
+    ['a name of zero-width spaces only', { displayNameAr: '\u200b\u200c\u2060' }, 'displayNameAr'],
+    ['a name of filler characters only', { displayNameEn: '\u3164\u3164' }, 'displayNameEn'],
+  ])('refuses %s, names the field and keeps what was there', async (_, payload, field) => {
+    const { app } = await startTestServer();
+    const lina = await signIn(app, SEED_PHONES.client);
+    const before = (await app.inject({ url: '/api/v1/me', headers: lina.headers })).json().user;
+    const reply = await patch(app, lina, payload);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error).toMatchObject({ code: 'VALIDATION_ERROR', field });
+    expect(reply.json().error.message).toContain(field);
+    expect((await app.inject({ url: '/api/v1/me', headers: lina.headers })).json().user).toEqual(before);
+  });
+
+  it('keeps names with joiners and marks, and a contact’s phone in the form sign-in sends it', async () => {
+    const { app } = await startTestServer();
+    const lina = await signIn(app, SEED_PHONES.client);
+    const names = { displayNameEn: 'Zoë \u200EK.', displayNameAr: 'نسرین\u200Cجان' };
+    const reply = await patch(app, lina, {
+      ...names,
+      emergencyContacts: [
+        { label: 'Mum', phone: '+963 944-000-222' },
+        { label: 'Omar', phone: '+33 6 12 34 56 78' },
+      ],
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().user).toMatchObject({
+      ...names,
+      emergencyContacts: [
+        { label: 'Mum', phone: '+963944000222' },
+        { label: 'Omar', phone: '+33612345678' },
+      ],
+    });
+  });
+});

@@ -14,6 +14,7 @@ import {
 import { parseMultipart, sniffImageType } from '../multipart';
 import type { JsonMap, UserRecord } from '../records';
 import { newRecordId, type DevStore } from '../store';
+import { readableTextProblem } from '../text-rules';
 import { meView } from '../views';
 
 /** A document an administrator uploads for a driver is at most 8 MiB. */
@@ -106,6 +107,8 @@ function readPatch(
       case 'displayNameAr': {
         if (value !== null && typeof value !== 'string') return refuse(`${key} is a text or null`);
         const next = typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+        const problem = next === null ? null : readableTextProblem(next);
+        if (problem !== null) return refuse(`${key} ${problem}`);
         change(key, target[key] ?? null, next, () => (target[key] = next));
         break;
       }
