@@ -163,9 +163,11 @@ describe('the driver application uploads', () => {
       exteriorPhotoUploaded: true,
     });
     expect((await correction(driver, {})).json()).toMatchObject({ error: { code: 'VALIDATION_FAILED' } });
-    expect((await correction(driver, { plateNumber: '12' })).json()).toMatchObject({
-      error: { code: 'VALIDATION_FAILED' },
-    });
+    for (const payload of [{ plateNumber: '12' }, { displayNameEn: '\u200b' }, { displayNameAr: '\u0007' }]) {
+      expect((await correction(driver, payload)).json()).toMatchObject({
+        error: { code: 'VALIDATION_FAILED' },
+      });
+    }
     const accepted = await correction(driver, { displayNameEn: 'Samer N.', seats: 6 });
     expect(accepted.json()).toMatchObject({
       user: {
@@ -175,5 +177,48 @@ describe('the driver application uploads', () => {
         },
       },
     });
+  });
+
+  it('stores nothing of a refused correction, whichever part is refused', async () => {
+    const { app, store } = await startTestServer();
+    const driver = await signIn(app, SEED_PHONES.driver);
+    const samer = store.user('cuserdriver0000000000001')!;
+    const send = (files: { name: string; bytes: Buffer }[]) => {
+      const { body, contentType } = encodeMultipart(
+        [{ name: 'payload', value: JSON.stringify({ seats: 6 }) }],
+        files.map((f) => ({ name: f.name, filename: `${f.name}.bin`, bytes: new Uint8Array(f.bytes) })),
+      );
+      return app.inject({
+        method: 'POST',
+        url: '/api/v1/me/driver/approved-profile-correction',
+        headers: { ...driver.headers, 'content-type': contentType },
+        payload: Buffer.from(body),
+      });
+    };
+    const filesBefore = store.driverFiles.size;
+    const before = structuredClone(samer);
+    const cases: [string, { name: string; bytes: Buffer }[], number, string][] = [
+      [
+        'a licence picture with a text file as the ID',
+        [
+          { name: 'license', bytes: PNG },
+          { name: 'id', bytes: Buffer.from('not a picture') },
+        ],
+        415,
+        'INVALID_FILE_TYPE',
+      ],
+      [
+        'a licence picture without the exterior photo it lacks',
+        [{ name: 'license', bytes: PNG }],
+        400,
+        'VEHICLE_EXTERIOR_REQUIRED',
+      ],
+    ];
+    for (const [name, files, status, code] of cases) {
+      const reply = await send(files);
+      expect([name, reply.statusCode, reply.json().error?.code]).toEqual([name, status, code]);
+      expect([name, store.driverFiles.size]).toEqual([name, filesBefore]);
+    }
+    expect(samer).toEqual(before);
   });
 });

@@ -10,6 +10,7 @@ import { badRequest, isRecord, notFound, sendError } from '../http';
 import { parseMultipart, sniffImageType, type MultipartPart } from '../multipart';
 import type { JsonMap, UserRecord } from '../records';
 import type { DevStore } from '../store';
+import { readableTextProblem } from '../text-rules';
 import { BODY_COLOR_IDS } from '../vehicle-body-colors';
 import { meView } from '../views';
 
@@ -39,10 +40,13 @@ const APPLY_KEYS: ReadonlyMap<string, Check> = new Map<string, Check>([
   ['bodyColor', (v) => typeof v === 'string' && BODY_COLOR_IDS.has(v)],
 ]);
 
+const readableName: Check = (v) =>
+  typeof v === 'string' && v.trim() !== '' && v.length <= 80 && readableTextProblem(v.trim()) === null;
+
 /** What an approved driver may ask to change: the names and the vehicle. */
 const CORRECTION_KEYS: ReadonlyMap<string, Check> = new Map<string, Check>([
-  ['displayNameEn', (v) => typeof v === 'string' && v.trim() !== '' && v.length <= 80],
-  ['displayNameAr', (v) => typeof v === 'string' && v.trim() !== '' && v.length <= 80],
+  ['displayNameEn', readableName],
+  ['displayNameAr', readableName],
   ...APPLY_KEYS,
   ['model', (v) => typeof v === 'string' && v.trim() !== '' && v.length <= TEXT_MAX],
   ['plateNumber', (v) => typeof v === 'string' && PLATE.test(v)],
@@ -378,26 +382,32 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
         }
         changes[key] = typeof value === 'string' ? value.trim() : value;
       }
-      const files: JsonMap = {};
+      // Every part is judged before anything is stored: a refused request leaves no file behind.
+      const checked: { slot: string; part: MultipartPart; contentType: string }[] = [];
       for (const slot of ['license', 'id', 'exterior'] as const) {
         const part = parts.find((p) => p.name === slot && p.filename !== null);
         if (!part) continue;
         const check = checkFile(part, slot !== 'exterior');
         if (!check.ok) return fileError(reply, check);
-        files[slot] = storeFile(store, user.id, `correction-${slot}`, part.data, check.contentType);
+        checked.push({ slot, part, contentType: check.contentType });
       }
+      const sends = (slot: string) => checked.some((c) => c.slot === slot);
       const profile = ensureProfile(user);
       if (
-        (profile.licenseUploaded !== true && !files.license) ||
-        (profile.idUploaded !== true && !files.id)
+        (profile.licenseUploaded !== true && !sends('license')) ||
+        (profile.idUploaded !== true && !sends('id'))
       ) {
         return sendError(reply, 400, 'DOCUMENTS_REQUIRED', 'Both documents are required');
       }
-      if (vehicleOf(user)?.exteriorPhotoUploaded !== true && !files.exterior) {
+      if (vehicleOf(user)?.exteriorPhotoUploaded !== true && !sends('exterior')) {
         return sendError(reply, 400, 'VEHICLE_EXTERIOR_REQUIRED', 'An exterior photo is required');
       }
-      if (Object.keys(changes).length === 0 && Object.keys(files).length === 0) {
+      if (Object.keys(changes).length === 0 && checked.length === 0) {
         return sendError(reply, 400, 'VALIDATION_FAILED', 'The request changes nothing');
+      }
+      const files: JsonMap = {};
+      for (const { slot, part, contentType } of checked) {
+        files[slot] = storeFile(store, user.id, `correction-${slot}`, part.data, contentType);
       }
       Object.assign(profile, {
         verificationStatus: 'PENDING',

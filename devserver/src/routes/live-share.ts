@@ -58,7 +58,16 @@ function acceptedInvitees(store: DevStore, owner: UserRecord) {
     });
 }
 
-export function registerLiveShareRoutes(app: FastifyInstance, store: DevStore, guards: Guards): void {
+/**
+ * `publicOrigin` is the server's own address as people outside reach it ("https://localhost:3443"): a link is
+ * built on it, never on the Host header of the request, which the sender controls.
+ */
+export function registerLiveShareRoutes(
+  app: FastifyInstance,
+  store: DevStore,
+  guards: Guards,
+  publicOrigin: string,
+): void {
   /** A tracking link of a running trip for someone without the app; only its token's hash is kept. */
   app.post<{ Params: { id: string } }>(
     '/api/v1/me/trips/:id/live-share',
@@ -84,7 +93,7 @@ export function registerLiveShareRoutes(app: FastifyInstance, store: DevStore, g
         expiresAt: new Date(now + SHARE_TTL_MS).toISOString(),
         createdAt: new Date(now).toISOString(),
       });
-      const shareUrl = `${request.protocol}://${request.host}/api/v1/live-shares/${token}`;
+      const shareUrl = `${publicOrigin}/api/v1/live-shares/${token}`;
       return { shareUrl, expiresAt: new Date(now + SHARE_TTL_MS).toISOString() };
     },
   );
