@@ -5,14 +5,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { DeviceRecord, StoredPhoto, UserAuditRecord, UserRecord } from './records';
+import type { DeviceRecord, StoredDriverFile, UserAuditRecord, UserRecord } from './records';
+import { driverFileUrl } from './stored-files';
 
 /** The parts of the store this seed fills (the store's module runs it at every reset). */
 interface AdminSeedTarget {
   users: UserRecord[];
   devices: DeviceRecord[];
   userAuditEntries: UserAuditRecord[];
-  storedFiles: Map<string, StoredPhoto>;
+  storedFiles: Map<string, StoredDriverFile>;
   now(): number;
   user(id: string): UserRecord | undefined;
 }
@@ -59,13 +60,16 @@ function giveDocuments(store: AdminSeedTarget, user: UserRecord): void {
   const licenseKey = `drivers/${user.id}/license.pdf`;
   const idKey = `drivers/${user.id}/id.png`;
   store.storedFiles.set(licenseKey, {
+    ownerId: user.id,
     bytes: samplePdfBytes(`Driving licence ${user.phone}`),
     contentType: 'application/pdf',
   });
-  store.storedFiles.set(idKey, { bytes: samplePngBytes(), contentType: 'image/png' });
+  store.storedFiles.set(idKey, { ownerId: user.id, bytes: samplePngBytes(), contentType: 'image/png' });
   Object.assign(profile, {
     licenseDocKey: licenseKey,
+    licenseDocUrl: driverFileUrl(licenseKey),
     idDocKey: idKey,
+    idDocUrl: driverFileUrl(idKey),
     licenseUploaded: true,
     idUploaded: true,
   });

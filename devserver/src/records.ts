@@ -100,7 +100,7 @@ export interface PendingPhoneChange {
   wrongAttempts: number;
 }
 
-/** A driver's uploaded document or vehicle photo; only its owner and staff may read it. */
+/** A driver's uploaded document or vehicle photo; only its owner (the driver) and staff may read it. */
 export interface StoredDriverFile {
   ownerId: string;
   bytes: Buffer;

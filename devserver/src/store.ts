@@ -123,9 +123,6 @@ export class DevStore {
   phoneChangeWrongCodeTimes = new Map<string, number[]>();
   /** Uploaded profile photos by user id. */
   profilePhotos = new Map<string, StoredPhoto>();
-  // ---- Driver application files ----
-  /** Driver documents and exterior photos by storage key. */
-  driverFiles = new Map<string, StoredDriverFile>();
   /** Access and refresh tokens by their SHA-256 hash. */
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
@@ -144,8 +141,11 @@ export class DevStore {
   // ---- Administration of users ----
   /** Administrators' changes to users, in the order they were made. */
   userAuditEntries: UserAuditRecord[] = [];
-  /** The administration's stored files (drivers' documents) by storage key. */
-  storedFiles = new Map<string, StoredPhoto>();
+  /**
+   * Drivers' documents and vehicle photos by storage key, whoever uploaded them: the owner reads one at its
+   * address under "/api/v1/me/driver/files", staff by its key.
+   */
+  storedFiles = new Map<string, StoredDriverFile>();
 
   // ---- Administration: trip audits and access logs ----
   /** Administrators' changes of trips, oldest first. */
@@ -200,7 +200,6 @@ export class DevStore {
     this.phoneChangeRequestTimes.clear();
     this.phoneChangeWrongCodeTimes.clear();
     this.profilePhotos.clear();
-    this.driverFiles.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.failures = [];

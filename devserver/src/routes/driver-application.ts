@@ -10,14 +10,13 @@ import { badRequest, isRecord, notFound, sendError } from '../http';
 import { parseMultipart, sniffImageType, type MultipartPart } from '../multipart';
 import type { JsonMap, UserRecord } from '../records';
 import type { DevStore } from '../store';
+import { DRIVER_FILES_PATH, driverFileUrl } from '../stored-files';
 import { readableTextProblem } from '../text-rules';
 import { BODY_COLOR_IDS } from '../vehicle-body-colors';
 import { meView } from '../views';
 
 /** The largest document or photo accepted. */
 export const DRIVER_FILE_MAX_BYTES = 8 * 1024 * 1024;
-
-export const DRIVER_FILES_PATH = '/api/v1/me/driver/files';
 
 const PLATE = /^[0-9]{7}$/;
 const PLATE_LAYOUTS = new Set(['SYRIA_ONE_LINE', 'SYRIA_TWO_LINE']);
@@ -156,7 +155,7 @@ function checkFile(part: MultipartPart, allowPdf: boolean): FileCheck {
   return { ok: true, contentType };
 }
 
-/** Stores the bytes under a fresh key of the owner's and returns the path the app reads them back from. */
+/** Stores the bytes under a fresh key of the owner's and returns the key. */
 function storeFile(
   store: DevStore,
   ownerId: string,
@@ -165,8 +164,8 @@ function storeFile(
   contentType: string,
 ): string {
   const key = `drivers/${ownerId}/${slot}-${store.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.${EXTENSIONS.get(contentType)}`;
-  store.driverFiles.set(key, { ownerId, bytes: Buffer.from(data), contentType });
-  return `${DRIVER_FILES_PATH}?key=${encodeURIComponent(key)}`;
+  store.storedFiles.set(key, { ownerId, bytes: Buffer.from(data), contentType });
+  return key;
 }
 
 function multipartParts(request: FastifyRequest): MultipartPart[] | null {
@@ -257,9 +256,12 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
     const check = checkFile(file, true);
     if (!check.ok) return fileError(reply, check);
     const profile = ensureProfile(user);
-    const url = storeFile(store, user.id, kind, file.data, check.contentType);
-    if (kind === 'license') Object.assign(profile, { licenseUploaded: true, licenseDocUrl: url });
-    else Object.assign(profile, { idUploaded: true, idDocUrl: url });
+    // One stored file: the applicant reads it at its address, staff by its key.
+    const key = storeFile(store, user.id, kind, file.data, check.contentType);
+    const url = driverFileUrl(key);
+    if (kind === 'license')
+      Object.assign(profile, { licenseUploaded: true, licenseDocKey: key, licenseDocUrl: url });
+    else Object.assign(profile, { idUploaded: true, idDocKey: key, idDocUrl: url });
     return touch(store, user);
   });
 
@@ -278,8 +280,8 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
       if (!check.ok) return fileError(reply, check);
       ensureProfile(user);
       const vehicle = ensureVehicle(user);
-      const url = storeFile(store, user.id, 'exterior', file.data, check.contentType);
-      Object.assign(vehicle, { exteriorPhotoUploaded: true, exteriorPhotoUrl: url });
+      const key = storeFile(store, user.id, 'exterior', file.data, check.contentType);
+      Object.assign(vehicle, { exteriorPhotoUploaded: true, exteriorPhotoUrl: driverFileUrl(key) });
       return touch(store, user);
     },
   );
@@ -290,7 +292,7 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
     async (request, reply) => {
       const key = request.query.key;
       if (typeof key !== 'string' || key === '') return badRequest(reply, 'key is required');
-      const file = store.driverFiles.get(key);
+      const file = store.storedFiles.get(key);
       const viewer = currentUser(request);
       // Someone else's file is answered as missing, so that keys cannot be probed.
       if (!file || (file.ownerId !== viewer.id && !STAFF_ROLES.includes(viewer.role))) {
@@ -407,7 +409,7 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
       }
       const files: JsonMap = {};
       for (const { slot, part, contentType } of checked) {
-        files[slot] = storeFile(store, user.id, `correction-${slot}`, part.data, contentType);
+        files[slot] = driverFileUrl(storeFile(store, user.id, `correction-${slot}`, part.data, contentType));
       }
       Object.assign(profile, {
         verificationStatus: 'PENDING',
