@@ -178,9 +178,14 @@ export interface LiveShareRecord extends StoredRecord {
   createdAt: string;
 }
 
+/** A notification with its texts in English (`title`, `body`) and in Arabic (`titleAr`, `bodyAr`). */
 export interface NotificationRecord extends StoredRecord {
   userId: string;
   kind: string;
+  title?: string;
+  body?: string;
+  titleAr?: string;
+  bodyAr?: string;
   readAt: string | null;
   createdAt: string;
 }

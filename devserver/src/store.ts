@@ -5,6 +5,7 @@ import path from 'node:path';
 import { seededAccessLogs } from './access-logs';
 import { seedAdminUserRecords } from './admin-users-seed';
 import { ConversationStreams } from './conversation-streams';
+import type { NotificationCopy } from './notification-copy';
 import type {
   BookingRecord,
   BookingSettings,
@@ -240,14 +241,19 @@ export class DevStore {
     return id == null ? undefined : this.tripRequests.find((r) => r.id === id);
   }
 
-  /** Adds a notification for `userId`, as the backend does after a change the user should hear of. */
-  notify(userId: string, kind: string, title: string, body: string, data: JsonMap): void {
+  /**
+   * Adds a notification for `userId`, as the backend does after a change the user should hear of. It keeps both
+   * languages' texts; the user reads it in the language of their app (`notificationView`).
+   */
+  notify(userId: string, kind: string, copy: NotificationCopy, data: JsonMap): void {
     this.notifications.push({
       id: newRecordId(),
       userId,
       kind,
-      title,
-      body,
+      title: copy.en.title,
+      body: copy.en.body,
+      titleAr: copy.ar.title,
+      bodyAr: copy.ar.body,
       data,
       readAt: null,
       createdAt: this.nowIso(),
