@@ -65,6 +65,7 @@ describe('the wallet', () => {
       ['an IBAN field that holds no IBAN', { details: { iban: '4111 1111 1111 1111' } }],
       ['a phone field that holds no phone', { details: { shamCashPhone: '4111111111111111' } }],
       ['a phone number outside a phone field', { label: '+963 944 000 206' }],
+      ['a card number as the name of a detail', { details: { '4111 1111 1111 1111': 'card' } }],
     ])('is refused with %s', async (_, fields) => {
       const { app, store } = await startTestServer();
       const client = await signIn(app, SEED_PHONES.client);

@@ -113,11 +113,13 @@ function carriesCardNumber(key: string, text: string): boolean {
   return holdsCardNumber(text);
 }
 
-/** Every text of a body with the key it sits under, however deep. */
+/** Every text of a body, keys included, with the key it sits under, however deep. */
 function textsOf(value: unknown, key = ''): [string, string][] {
   if (typeof value === 'string') return [[key, value]];
   if (Array.isArray(value)) return value.flatMap((item) => textsOf(item, key));
-  if (isRecord(value)) return Object.entries(value).flatMap(([k, item]) => textsOf(item, k));
+  if (isRecord(value)) {
+    return Object.entries(value).flatMap(([k, item]): [string, string][] => [['', k], ...textsOf(item, k)]);
+  }
   return [];
 }
 
