@@ -146,6 +146,7 @@ describe('bootstrap', () => {
   it.each([
     ['an HTTP_401 code', new ApiException('HTTP_401'), 'signedOut'],
     ['an INVALID_TOKEN code', new ApiException('INVALID_TOKEN'), 'signedOut'],
+    ['a disabled account', new ApiException('ACCOUNT_DISABLED'), 'signedOut'],
     [
       'a failed host lookup',
       new TypeError('SocketException: Failed host lookup: api.example (errno 401)'),

@@ -46,7 +46,8 @@ const CONNECTIVITY_MARKERS = [
   'TIMED OUT',
   'HANDSHAKE',
 ];
-const INVALID_SIGN_IN_MARKERS = ['401', 'UNAUTHORIZED', 'INVALID_TOKEN'];
+// A disabled account's tokens are refused with ACCOUNT_DISABLED: its session ends as for a refused token.
+const INVALID_SIGN_IN_MARKERS = ['401', 'UNAUTHORIZED', 'INVALID_TOKEN', 'ACCOUNT_DISABLED'];
 
 export type BootstrapFailureKind = 'connectivity' | 'invalidSignIn' | 'other';
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { expireAccessTokens } from '../auth';
 import { isRecord, notFound, queryText, sendError } from '../http';
-import { newRecordId, type DevStore, type InjectedFailure } from '../store';
+import type { InjectedFailure } from '../records';
+import { newRecordId, type DevStore } from '../store';
 
 import { isCarCatalogMode } from './car-catalog';
 import { isGeocoderMode } from './geocoder';
