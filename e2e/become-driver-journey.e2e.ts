@@ -181,8 +181,8 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.getByTestId('driver_trips_tab')).toBeVisible();
     await page.getByTestId(DRIVER_SETTINGS_TAB).click();
     // Driver mode, with the way back to the client's face.
-    await expect(page.getByTestId('mode_switcher.driver')).toBeVisible();
-    await expect(page.getByTestId('mode_switcher.client')).toBeVisible();
+    await expect(page.getByTestId('mode_switcher.driver')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('mode_switcher.client')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('settings.row.becomeDriver')).toHaveCount(0);
 
     // The approved vehicle is read-only; changes go through a request.
