@@ -100,12 +100,12 @@ describe('DriverPublishTripScreen', () => {
     const anyway = screen.getByTestId('publish_trip.commitment.option.0');
     const whenFull = screen.getByTestId('publish_trip.commitment.option.1');
     expect(whenFull).toBeChecked();
-    expect(screen.getByText(/^You’ll go only when every passenger seat is booked\./)).toBeVisible();
+    expect(screen.getByText(/^You'll go only when every passenger seat is booked\./)).toBeVisible();
 
     fireEvent.press(anyway);
     expect(anyway).toBeChecked();
     expect(whenFull).not.toBeChecked();
-    expect(screen.getByText('You’ll drive this trip even if some passenger seats stay empty.')).toBeVisible();
+    expect(screen.getByText("You'll drive this trip even if some passenger seats stay empty.")).toBeVisible();
     view.unmount();
   });
 
