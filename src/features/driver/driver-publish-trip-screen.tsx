@@ -39,6 +39,7 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { containerButtonRole } from '@/widgets/ui/container-button-role';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
@@ -199,7 +200,7 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
 
         <Pressable
           testID="publish_trip.departure"
-          accessibilityRole="button"
+          accessibilityRole={containerButtonRole}
           // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
           accessibilityState={{ disabled: fulfil }}
           disabled={fulfil}
@@ -216,7 +217,16 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
           {fulfil ? (
             <AppIcon name="lock" size={22} color={theme.colors.onSurfaceVariant} />
           ) : (
-            <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
+            <Pressable
+              testID="publish_trip.departure.pick"
+              accessibilityRole="button"
+              // The button's tooltip is its spoken label.
+              accessibilityLabel={l10n.publishTripPick}
+              onPress={() => void controller.pickDeparture()}
+              hitSlop={8}
+            >
+              <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
+            </Pressable>
           )}
         </Pressable>
 
@@ -244,8 +254,8 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         <View style={styles.gap8}>
           <CommitmentSegments
             options={[
-              { value: false, label: l10n.publishTripGoingAnyway },
-              { value: true, label: l10n.publishTripOnlyWhenFull },
+              { value: false, label: l10n.publishTripGoingAnyway, tooltip: l10n.publishTripGoingAnywayTip },
+              { value: true, label: l10n.publishTripOnlyWhenFull, tooltip: l10n.publishTripOnlyWhenFullTip },
             ]}
             selected={state.onlyWhenFull}
             onChange={controller.setOnlyWhenFull}
@@ -315,7 +325,7 @@ function CommitmentSegments({
   selected,
   onChange,
 }: {
-  options: readonly { value: boolean; label: string }[];
+  options: readonly { value: boolean; label: string; tooltip: string }[];
   selected: boolean;
   onChange: (value: boolean) => void;
 }) {
@@ -338,6 +348,7 @@ function CommitmentSegments({
             testID={`publish_trip.commitment.option.${i}`}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
+            accessibilityHint={option.tooltip}
             accessibilityState={{ checked: isSelected, selected: isSelected }}
             onPress={() => {
               if (isSelected) return;
