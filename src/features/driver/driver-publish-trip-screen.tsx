@@ -39,7 +39,6 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
-import { containerButtonRole } from '@/widgets/ui/container-button-role';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
@@ -198,22 +197,25 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
 
         {allSet ? <RoutePreview state={state} l10n={l10n} /> : null}
 
-        <Pressable
-          testID="publish_trip.departure"
-          accessibilityRole={containerButtonRole}
-          // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
-          accessibilityState={{ disabled: fulfil }}
-          disabled={fulfil}
-          onPress={() => void controller.pickDeparture()}
-          style={styles.departureRow}
-        >
-          <AppIcon name="schedule" size={22} color={theme.colors.primary} />
-          <View style={styles.grow}>
-            <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
-            <AppText testID="publish_trip.departure.text" variant="bodyMedium">
-              {publishDepartureText(state.departure, l10n.localeName)}
-            </AppText>
-          </View>
+        {/* The row and its calendar button side by side: on the web a button may not hold another. */}
+        <View style={styles.departureRow}>
+          <Pressable
+            testID="publish_trip.departure"
+            accessibilityRole="button"
+            // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
+            accessibilityState={{ disabled: fulfil }}
+            disabled={fulfil}
+            onPress={() => void controller.pickDeparture()}
+            style={styles.departureMain}
+          >
+            <AppIcon name="schedule" size={22} color={theme.colors.primary} />
+            <View style={styles.grow}>
+              <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
+              <AppText testID="publish_trip.departure.text" variant="bodyMedium">
+                {publishDepartureText(state.departure, l10n.localeName)}
+              </AppText>
+            </View>
+          </Pressable>
           {fulfil ? (
             <AppIcon name="lock" size={22} color={theme.colors.onSurfaceVariant} />
           ) : (
@@ -228,7 +230,7 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
               <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
             </Pressable>
           )}
-        </Pressable>
+        </View>
 
         <View style={styles.gap12}>
           {numberField('priceText', l10n.publishTripPrice, 'publish_trip.price')}
@@ -816,6 +818,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   departureRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12, minHeight: 56, marginTop: 16 },
+  departureMain: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 12, alignSelf: 'stretch' },
   segments: {
     flexDirection: 'row',
     alignSelf: 'stretch',
