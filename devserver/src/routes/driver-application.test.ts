@@ -168,12 +168,25 @@ describe('the driver application uploads', () => {
         error: { code: 'VALIDATION_FAILED' },
       });
     }
-    const accepted = await correction(driver, { displayNameEn: 'Samer N.', seats: 6 });
+    // A cleared cargo or year is asked for as none; a plate or a model cannot be cleared.
+    for (const payload of [{ plateNumber: null }, { model: null }]) {
+      expect((await correction(driver, payload)).json()).toMatchObject({
+        error: { code: 'VALIDATION_FAILED' },
+      });
+    }
+    const accepted = await correction(driver, {
+      displayNameEn: 'Samer N.',
+      seats: 6,
+      cargoKg: null,
+      carYear: null,
+    });
     expect(accepted.json()).toMatchObject({
       user: {
         driverProfile: {
           verificationStatus: 'PENDING',
-          pendingCorrection: { changes: { displayNameEn: 'Samer N.', seats: 6 } },
+          pendingCorrection: {
+            changes: { displayNameEn: 'Samer N.', seats: 6, cargoKg: null, carYear: null },
+          },
         },
       },
     });

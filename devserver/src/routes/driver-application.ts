@@ -54,6 +54,17 @@ const CORRECTION_KEYS: ReadonlyMap<string, Check> = new Map<string, Check>([
   ['catalogModelLineId', text],
 ]);
 
+/** The vehicle values an approved driver may clear: a correction names them with null. */
+const CLEARABLE_CORRECTION_KEYS: ReadonlySet<string> = new Set([
+  'seats',
+  'cargoKg',
+  'carMake',
+  'carModelName',
+  'carYear',
+  'carModelCode',
+  'catalogModelLineId',
+]);
+
 type DocumentKind = 'license' | 'id';
 
 function profileOf(user: UserRecord): JsonMap | null {
@@ -374,6 +385,10 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
       for (const [key, value] of Object.entries(payload)) {
         const check = CORRECTION_KEYS.get(key);
         if (!check) return sendError(reply, 400, 'VALIDATION_FAILED', `${key} cannot be corrected`);
+        if (value === null && CLEARABLE_CORRECTION_KEYS.has(key)) {
+          changes[key] = null;
+          continue;
+        }
         if (!check(value)) {
           return sendError(
             reply,

@@ -42,6 +42,8 @@ describe('the trip status edit rules', () => {
       { status: 'COMPLETED', reason: null },
     ],
     ['DRAFT for a trip without a status', { id: 't2' }, 'DRAFT', '', { status: 'DRAFT', reason: null }],
+    ['nothing for an untouched picker on a superseded trip', { status: 'SUPERSEDED' }, null, '', null],
+    ['nothing for an untouched picker on a trip without a status', { id: 't2' }, null, 'late', null],
   ])('sends %s', (_what, trip, draft, note, expected) => {
     expect(adminTripStatusChange(trip, draft, note)).toEqual(expected);
   });
@@ -85,6 +87,21 @@ describe('AdminTripEditScreen', () => {
     const patch = jest.fn();
     const { ui, onSaved } = setUp(patch);
     await renderInApp(ui, { locale: 'en' });
+    await act(async () => fireEvent.press(screen.getByTestId('admin_trip_edit.save')));
+    expect(patch).not.toHaveBeenCalled();
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['superseded', { ...published, status: 'SUPERSEDED' }],
+    ['without a status', { id: 't1', routeTitleEn: 'Damascus → Aleppo' }],
+  ])('leaves a trip %s as it is when Save is pressed with the picker untouched', async (_what, trip) => {
+    const patch = jest.fn(async () => ({}));
+    const onSaved = jest.fn();
+    const api = { baseUrl: 'https://api.example', patchAdminTripStatus: patch };
+    await renderInApp(<AdminTripEditScreen api={api} tripId="t1" trip={trip} onSaved={onSaved} />, {
+      locale: 'en',
+    });
     await act(async () => fireEvent.press(screen.getByTestId('admin_trip_edit.save')));
     expect(patch).not.toHaveBeenCalled();
     expect(onSaved).not.toHaveBeenCalled();

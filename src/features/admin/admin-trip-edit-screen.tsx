@@ -32,17 +32,18 @@ export function adminTripInitialStatus(trip: JsonMap): string {
 }
 
 /**
- * What Save sends: nothing when the chosen status is the stored one; else the status, with the trimmed note only
- * when cancelling and the note is not blank.
+ * What Save sends: nothing while the picker is untouched (`picked` null: a status outside the five, shown as
+ * "DRAFT", stays as it is) or when the chosen status is the stored one; else the status, with the trimmed note
+ * only when cancelling and the note is not blank.
  */
 export function adminTripStatusChange(
   trip: JsonMap,
-  draft: string,
+  picked: string | null,
   note: string,
 ): { status: string; reason: string | null } | null {
-  if (draft === (jsonScalarText(trip.status) ?? '')) return null;
+  if (picked === null || picked === (jsonScalarText(trip.status) ?? '')) return null;
   const trimmed = note.trim();
-  return { status: draft, reason: draft === CANCELLED && trimmed !== '' ? trimmed : null };
+  return { status: picked, reason: picked === CANCELLED && trimmed !== '' ? trimmed : null };
 }
 
 /** "Trip updated.", and the number of bookings the change cancelled when there were any. */
@@ -73,7 +74,8 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
   const navigation = useContext(NavigationContext);
   const { scrollBodyPadding } = useAppLayout();
   const inputStyle = useAppTextInputStyle('bodyLarge');
-  const [draft, setDraft] = useState(() => adminTripInitialStatus(trip));
+  const [picked, setPicked] = useState<string | null>(null);
+  const draft = picked ?? adminTripInitialStatus(trip);
   const [note, setNote] = useState('');
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
@@ -86,7 +88,7 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
 
   const submit = async () => {
     if (running.current) return;
-    const change = adminTripStatusChange(trip, draft, note);
+    const change = adminTripStatusChange(trip, picked, note);
     if (change === null) {
       close();
       return;
@@ -148,7 +150,7 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
               label={l10n.adminTripStatusCaption}
               items={statusItems}
               value={draft}
-              onChange={setDraft}
+              onChange={setPicked}
             />
           </View>
           {draft === CANCELLED ? (

@@ -288,12 +288,16 @@ export function correctionVehiclePayload(form: DriverVehicleFormValues): JsonMap
 
 /**
  * The entries of `payload` that differ from `approved` (the payload of the vehicle as approved), in payload order:
- * a value the driver left as it was is not sent again as a change.
+ * a value the driver left as it was is not sent again as a change. A value the approved vehicle has and the form
+ * no longer gives (seats, cargo or year cleared) is a change too, sent as null, after the others.
  */
 export function changedCorrectionEntries(payload: JsonMap, approved: JsonMap): JsonMap {
   const changes: JsonMap = {};
   for (const [key, value] of Object.entries(payload)) {
     if (!Object.hasOwn(approved, key) || approved[key] !== value) changes[key] = value;
+  }
+  for (const key of Object.keys(approved)) {
+    if (!Object.hasOwn(payload, key)) changes[key] = null;
   }
   return changes;
 }

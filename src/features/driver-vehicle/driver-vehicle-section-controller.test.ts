@@ -354,6 +354,31 @@ describe('the correction payload and draft', () => {
     expect(controller.buildApprovedCorrectionVehiclePayload()).toMatchObject({ bodyColor: 'WHITE' });
   });
 
+  it.each<[string, JsonMap, (c: DriverVehicleSectionController) => void, JsonMap]>([
+    ['the seats', {}, (c) => c.setSeatsText('  '), { seats: null }],
+    ['the cargo', { cargoKg: 300 }, (c) => c.setCargoText(''), { cargoKg: null }],
+    ['the year', {}, (c) => c.setYearFallback(''), { carYear: null }],
+    [
+      'the seats and the year',
+      {},
+      (c) => (c.setSeatsText('x'), c.setYearFallback('')),
+      { carYear: null, seats: null },
+    ],
+  ])('sends %s a driver cleared as none', async (_what, vehicle, clear, changes) => {
+    const user = {
+      ...approvedDriver,
+      driverVehicle: { ...approvedDriver.driverVehicle, ...vehicle },
+    };
+    const { controller, catalogue } = correction(user);
+    // Without the catalogue the make, model and year are typed, so the year can be emptied.
+    (catalogue.getMakes as jest.Mock).mockResolvedValue([]);
+    controller.start();
+    await flush();
+    expect(controller.buildApprovedCorrectionVehiclePayload()).toEqual({});
+    clear(controller);
+    expect(controller.buildApprovedCorrectionVehiclePayload()).toEqual(changes);
+  });
+
   it('round-trips the draft through export and import, and an empty draft changes nothing', async () => {
     const { controller } = correction();
     controller.setModelText(' Kia Cerato LX ');

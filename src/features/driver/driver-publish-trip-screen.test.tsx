@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
 import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
 import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
@@ -100,14 +101,32 @@ describe('DriverPublishTripScreen', () => {
     const anyway = screen.getByTestId('publish_trip.commitment.option.0');
     const whenFull = screen.getByTestId('publish_trip.commitment.option.1');
     expect(whenFull).toBeChecked();
-    expect(screen.getByText(/^You’ll go only when every passenger seat is booked\./)).toBeVisible();
+    expect(screen.getByText(/^You'll go only when every passenger seat is booked\./)).toBeVisible();
 
     fireEvent.press(anyway);
     expect(anyway).toBeChecked();
     expect(whenFull).not.toBeChecked();
-    expect(screen.getByText('You’ll drive this trip even if some passenger seats stay empty.')).toBeVisible();
+    expect(screen.getByText("You'll drive this trip even if some passenger seats stay empty.")).toBeVisible();
     view.unmount();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'gives the calendar button and the commitment segments their tooltips (%s)',
+    async (locale) => {
+      const l10n = lookupAppLocalizations(locale);
+      const view = await renderInApp(<DriverPublishTripScreen {...props()} />, { locale });
+      expect(screen.getByTestId('publish_trip.departure.pick')).toHaveAccessibleName(l10n.publishTripPick);
+      expect(screen.getByTestId('publish_trip.commitment.option.0')).toHaveProp(
+        'accessibilityHint',
+        l10n.publishTripGoingAnywayTip,
+      );
+      expect(screen.getByTestId('publish_trip.commitment.option.1')).toHaveProp(
+        'accessibilityHint',
+        l10n.publishTripOnlyWhenFullTip,
+      );
+      view.unmount();
+    },
+  );
 
   it('cancels a published trip from the app bar menu after the driver confirms', async () => {
     const patchJsonMap = jest.fn(async () => ({}));

@@ -197,28 +197,40 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
 
         {allSet ? <RoutePreview state={state} l10n={l10n} /> : null}
 
-        <Pressable
-          testID="publish_trip.departure"
-          accessibilityRole="button"
-          // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
-          accessibilityState={{ disabled: fulfil }}
-          disabled={fulfil}
-          onPress={() => void controller.pickDeparture()}
-          style={styles.departureRow}
-        >
-          <AppIcon name="schedule" size={22} color={theme.colors.primary} />
-          <View style={styles.grow}>
-            <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
-            <AppText testID="publish_trip.departure.text" variant="bodyMedium">
-              {publishDepartureText(state.departure, l10n.localeName)}
-            </AppText>
-          </View>
+        {/* The row and its calendar button side by side: on the web a button may not hold another. */}
+        <View style={styles.departureRow}>
+          <Pressable
+            testID="publish_trip.departure"
+            accessibilityRole="button"
+            // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
+            accessibilityState={{ disabled: fulfil }}
+            disabled={fulfil}
+            onPress={() => void controller.pickDeparture()}
+            style={styles.departureMain}
+          >
+            <AppIcon name="schedule" size={22} color={theme.colors.primary} />
+            <View style={styles.grow}>
+              <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
+              <AppText testID="publish_trip.departure.text" variant="bodyMedium">
+                {publishDepartureText(state.departure, l10n.localeName)}
+              </AppText>
+            </View>
+          </Pressable>
           {fulfil ? (
             <AppIcon name="lock" size={22} color={theme.colors.onSurfaceVariant} />
           ) : (
-            <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
+            <Pressable
+              testID="publish_trip.departure.pick"
+              accessibilityRole="button"
+              // The button's tooltip is its spoken label.
+              accessibilityLabel={l10n.publishTripPick}
+              onPress={() => void controller.pickDeparture()}
+              hitSlop={8}
+            >
+              <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
+            </Pressable>
           )}
-        </Pressable>
+        </View>
 
         <View style={styles.gap12}>
           {numberField('priceText', l10n.publishTripPrice, 'publish_trip.price')}
@@ -244,8 +256,8 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         <View style={styles.gap8}>
           <CommitmentSegments
             options={[
-              { value: false, label: l10n.publishTripGoingAnyway },
-              { value: true, label: l10n.publishTripOnlyWhenFull },
+              { value: false, label: l10n.publishTripGoingAnyway, tooltip: l10n.publishTripGoingAnywayTip },
+              { value: true, label: l10n.publishTripOnlyWhenFull, tooltip: l10n.publishTripOnlyWhenFullTip },
             ]}
             selected={state.onlyWhenFull}
             onChange={controller.setOnlyWhenFull}
@@ -315,7 +327,7 @@ function CommitmentSegments({
   selected,
   onChange,
 }: {
-  options: readonly { value: boolean; label: string }[];
+  options: readonly { value: boolean; label: string; tooltip: string }[];
   selected: boolean;
   onChange: (value: boolean) => void;
 }) {
@@ -338,6 +350,7 @@ function CommitmentSegments({
             testID={`publish_trip.commitment.option.${i}`}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
+            accessibilityHint={option.tooltip}
             accessibilityState={{ checked: isSelected, selected: isSelected }}
             onPress={() => {
               if (isSelected) return;
@@ -805,6 +818,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   departureRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12, minHeight: 56, marginTop: 16 },
+  departureMain: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 12, alignSelf: 'stretch' },
   segments: {
     flexDirection: 'row',
     alignSelf: 'stretch',

@@ -1,16 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { createRef } from 'react';
 
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
+import { AppIcon } from '@/widgets/ui/app-icons';
 
 import {
   DriverRequestsTab,
   type DriverRequestsTabHandle,
   type DriverRequestsTabProps,
 } from './driver-requests-tab';
+
+/** The path of the first icon drawn inside `element`. */
+function pathOf(element: ReactTestInstance): unknown {
+  return element.findAll((node) => typeof node.props.d === 'string')[0]?.props.d;
+}
 
 const trip = { seatCapacity: 4, departureAt: '', routeTitleEn: 'Homs → Hama' };
 const bundle: JsonMap[] = [
@@ -103,6 +110,34 @@ describe('DriverRequestsTab', () => {
       <DriverRequestsTab {...setUp({ parcelJobs: [], pendingBookings: [], rideRequests: [mine] })} />,
     );
     expect(screen.getByText('New parcel jobs and passenger route posts from clients.')).toBeVisible();
+  });
+
+  it('draws the pending row, the filtered-out Reset and the parcel badge with their own icons', async () => {
+    const ref = createRef<DriverRequestsTabHandle>();
+    const view = await renderInApp(<DriverRequestsTab {...setUp()} ref={ref} />, {
+      locale: 'en',
+      reduceMotion: true,
+    });
+    const drawn = (testID: string) => pathOf(screen.getByTestId(testID));
+    const pending = drawn('driver_requests.pending.s1.icon');
+    const badge = drawn('driver_requests.parcel.o1.badge');
+    view.rerender(<DriverRequestsTab {...setUp({ parcelJobs: [], pendingBookings: [] })} ref={ref} />);
+    await act(async () => ref.current!.showFiltersSheet());
+    fireEvent.press(screen.getByTestId('driver_requests.filters.kind.parcel'));
+    const reset = drawn('driver_requests.filtered_out.reset');
+
+    render(
+      <>
+        <AppIcon testID="pendingActions" name="pendingActions" />
+        <AppIcon testID="filterListOff" name="filterListOff" />
+        <AppIcon testID="box" name="inventory2Outlined" />
+      </>,
+    );
+    expect({ pending, reset, badge }).toEqual({
+      pending: drawn('pendingActions'),
+      reset: drawn('filterListOff'),
+      badge: drawn('box'),
+    });
   });
 
   it('opens a ride request with the offer as typed in the sheet, parcel defaults filled', async () => {

@@ -204,7 +204,7 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
         action={
           <TextButton
             testID="driver_requests.filtered_out.reset"
-            icon="filterList"
+            icon="filterListOff"
             label={l10n.driverRequestsReset}
             onPress={() => setKindFilter(RequestKindFilter.all)}
           />
@@ -303,7 +303,7 @@ function PendingRow({
   return (
     <View testID={testID} style={[styles.card, cardStyle(theme)]}>
       <View style={styles.headRow}>
-        <AppIcon name="schedule" size={20} color={c.primary} />
+        <AppIcon testID={`${testID}.icon`} name="pendingActions" size={20} color={c.primary} />
         <AppText testID={`${testID}.route`} variant="titleSmall" style={[styles.bold, styles.flex]}>
           {route}
         </AppText>
@@ -442,7 +442,7 @@ function EntryRow({ api, entry, onOpen }: { api: Api; entry: RequestRowEntry; on
     const status = localizedDeliveryStatus(l10n, jsonText(record.status) ?? '');
     const cities = joinedCities(record.pickupCity, record.dropoffCity, lang);
     subtitle = cities === null ? status : `${cities} · ${status}`;
-    badge = 'localShipping';
+    badge = 'inventory2Outlined';
     tappable = id !== '';
   }
   const testID = `driver_requests.${entry.kind}.${id}`;
@@ -462,7 +462,7 @@ function EntryRow({ api, entry, onOpen }: { api: Api; entry: RequestRowEntry; on
             { backgroundColor: c.surface, borderColor: withAlpha(c.outlineVariant, 0.9) },
           ]}
         >
-          <AppIcon name={badge} size={10.5} color={c.primary} />
+          <AppIcon testID={`${testID}.badge`} name={badge} size={10.5} color={c.primary} />
         </View>
       </View>
       <View style={styles.flex}>

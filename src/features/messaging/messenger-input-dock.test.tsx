@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
 
@@ -45,5 +45,41 @@ describe('the composer', () => {
     expect(screen.getByTestId('thread.composer.limit')).toHaveTextContent(
       /^الحدّ الأقصى للرسالة 4.000 حرف\.$/,
     );
+  });
+});
+
+describe('the send button', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const look = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('thread.send.look').props.style) as {
+      backgroundColor: string;
+      shadowOpacity: number;
+      transform: { scale: number }[];
+    };
+    return { fill: style.backgroundColor, shadow: style.shadowOpacity, scale: style.transform[0]!.scale };
+  };
+
+  it('turns from idle to ready over 240 ms on an ease-out curve, fill, shadow and scale together', async () => {
+    jest.useFakeTimers();
+    await renderApp(<Dock locale="en" start="" />, { locale: 'en' });
+    const idle = look();
+    expect(idle.scale).toBe(0.96);
+    expect(idle.shadow).toBe(0);
+
+    fireEvent.changeText(screen.getByTestId('thread.composer'), 'hi');
+    act(() => jest.advanceTimersByTime(60));
+    const early = look();
+    // A quarter of the time is well past a quarter of the way on an ease-out curve, and not yet there.
+    expect(early.scale).toBeGreaterThan(0.96 + 0.04 * 0.4);
+    expect(early.scale).toBeLessThan(1);
+    expect(early.shadow).toBeGreaterThan(0.2 * 0.4);
+    expect(early.shadow).toBeLessThan(0.2);
+    expect(early.fill).not.toBe(idle.fill);
+
+    act(() => jest.advanceTimersByTime(200));
+    const ready = look();
+    expect(ready).toMatchObject({ scale: 1, shadow: 0.2 });
+    expect(ready.fill).not.toBe(early.fill);
   });
 });

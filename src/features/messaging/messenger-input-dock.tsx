@@ -1,9 +1,9 @@
-import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useState, type RefObject } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useAppTheme, withAlpha, type AppColorScheme } from '@/theme';
+import { AppMotion, useAppTheme, useReduceMotion, withAlpha, type AppColorScheme } from '@/theme';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import type { JsonMap } from '@/utils/json-read';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
@@ -168,6 +168,27 @@ interface SendButtonProps {
   readonly onSend: () => void;
 }
 
+/** The send button's looks change over this long (fill, outline, shadow and scale together). */
+export const SEND_BUTTON_LOOK_MS = 240;
+
+/** `target` followed over the look's duration on the ease-out cubic; at once while motion is reduced. */
+function useEasedTarget(target: number): Animated.Value {
+  const reduceMotion = useReduceMotion();
+  const [value] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const run = Animated.timing(value, {
+      toValue: target,
+      duration: AppMotion.adapt(SEND_BUTTON_LOOK_MS, reduceMotion),
+      easing: AppMotion.enterCurve.easing,
+      // Colours and shadows are not on the native driver's list.
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [value, target, reduceMotion]);
+  return value;
+}
+
 /** The round send button: a spinner while a file uploads, filled when there is text to send. */
 function MessengerComposerSendButton({
   uploading,
@@ -177,6 +198,10 @@ function MessengerComposerSendButton({
   onSend,
 }: SendButtonProps) {
   const ready = !uploading && canSend;
+  // 0 is the idle or uploading look, 1 the ready one; the scale is apart, as uploading keeps its full size.
+  const readiness = useEasedTarget(ready ? 1 : 0);
+  const scale = useEasedTarget(ready || uploading ? 1 : 0.96);
+  const outline = withAlpha(c.outlineVariant, 0.38);
   return (
     <Pressable
       testID="thread.send"
@@ -185,29 +210,35 @@ function MessengerComposerSendButton({
       accessibilityState={{ disabled: uploading, busy: uploading }}
       disabled={uploading}
       onPress={onSend}
-      style={[
-        styles.send,
-        ready
-          ? {
-              backgroundColor: c.primary,
-              shadowColor: c.primary,
-              shadowOpacity: 0.2,
-              shadowRadius: 10,
-              shadowOffset: { width: 0, height: 3 },
-            }
-          : {
-              backgroundColor: c.surfaceContainerHighest,
-              borderWidth: 1,
-              borderColor: withAlpha(c.outlineVariant, 0.38),
-              transform: [{ scale: uploading ? 1 : 0.96 }],
-            },
-      ]}
+      style={styles.send}
     >
-      {uploading ? (
-        <ActivityIndicator testID="thread.send.busy" size={22} color={c.primary} />
-      ) : (
-        <AppIcon name="send" size={22} color={ready ? c.onPrimary : withAlpha(c.onSurfaceVariant, 0.4)} />
-      )}
+      <Animated.View
+        testID="thread.send.look"
+        style={[
+          styles.sendLook,
+          {
+            backgroundColor: readiness.interpolate({
+              inputRange: [0, 1],
+              outputRange: [c.surfaceContainerHighest, c.primary],
+            }),
+            borderColor: readiness.interpolate({
+              inputRange: [0, 1],
+              outputRange: [outline, withAlpha(c.outlineVariant, 0)],
+            }),
+            shadowColor: c.primary,
+            shadowOpacity: readiness.interpolate({ inputRange: [0, 1], outputRange: [0, 0.2] }),
+            shadowRadius: 10,
+            shadowOffset: { width: 0, height: 3 },
+            transform: [{ scale }],
+          },
+        ]}
+      >
+        {uploading ? (
+          <ActivityIndicator testID="thread.send.busy" size={22} color={c.primary} />
+        ) : (
+          <AppIcon name="send" size={22} color={ready ? c.onPrimary : withAlpha(c.onSurfaceVariant, 0.4)} />
+        )}
+      </Animated.View>
     </Pressable>
   );
 }
@@ -295,7 +326,14 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, maxHeight: 5 * 24 + 16, paddingVertical: 10, textAlignVertical: 'top' },
   limit: { marginTop: 6, paddingStart: 76, paddingEnd: 8 },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44 },
+  sendLook: {
+    flex: 1,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',

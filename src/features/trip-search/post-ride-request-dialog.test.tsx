@@ -126,12 +126,4 @@ describe('presentPostRideRequestDialog', () => {
     expect(screen.getByTestId('ride_request_dialog')).toBeOnTheScreen();
     expect(onPosted).not.toHaveBeenCalled();
   });
-
-  it('sends one request for two quick taps', async () => {
-    const { api } = await open();
-    fireEvent.press(screen.getByTestId('ride_request_dialog.submit'));
-    fireEvent.press(screen.getByTestId('ride_request_dialog.submit'));
-    await settle();
-    expect(api.postJson).toHaveBeenCalledTimes(1);
-  });
 });

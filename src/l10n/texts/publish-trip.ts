@@ -77,11 +77,11 @@ export const publishTripEn: PublishTripTexts = {
   publishTripSeats: 'Seats',
   publishTripMinSeatsHint: (n) => `At least ${n} seats required for this request.`,
   publishTripCommitment: 'Trip commitment',
-  publishTripGoingAnyway: 'I’m going anyway',
-  publishTripGoingAnywayTip: 'You’ll drive this trip even if some passenger seats stay empty.',
+  publishTripGoingAnyway: "I'm going anyway",
+  publishTripGoingAnywayTip: "You'll drive this trip even if some passenger seats stay empty.",
   publishTripOnlyWhenFull: 'Only if all seats are filled',
   publishTripOnlyWhenFullTip:
-    'You’ll go only when every passenger seat is booked. Clients see this in search and must confirm before booking.',
+    "You'll go only when every passenger seat is booked. Clients see this in search and must confirm before booking.",
   publishTripOfferParcel: 'Offer parcel delivery on this trip',
   publishTripOfferParcelSubtitle:
     'Turn on to accept parcels. Weight and a maximum box size (cm) are required so clients know what fits.',
@@ -124,8 +124,8 @@ export const publishTripEn: PublishTripTexts = {
   publishTripCancelled: 'Trip cancelled',
   publishTripScheduleConflict:
     'That departure overlaps another active trip. Choose a different time or finish the other trip first.',
-  publishTripSeatsBelowBookings: 'Seat count can’t be less than seats already booked.',
-  publishTripRouteLocked: 'This trip matches a passenger request — origin and destination can’t be changed.',
+  publishTripSeatsBelowBookings: "Seat count can't be less than seats already booked.",
+  publishTripRouteLocked: "This trip matches a passenger request — origin and destination can't be changed.",
   publishTripNoticeRequired:
     'When departure or stops change while riders are booked, add a short message for them.',
   publishTripNoticeNotApplicable: 'Remove the rider message unless departure or stops actually change.',
