@@ -120,7 +120,7 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
   const view = driverRequestsTabView(
     props.parcelJobs,
     props.rideRequests,
-    props.pendingBookings,
+    pendingRows,
     entries,
     viewerId,
   );
@@ -213,7 +213,8 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
     );
   } else {
     const items: ReactNode[] = [];
-    if (props.pendingBookings.length > 0) {
+    // The title heads the rows shown: bundles that give no row leave it out.
+    if (pendingRows.length > 0) {
       items.push(
         <AppText
           key="pending.title"
