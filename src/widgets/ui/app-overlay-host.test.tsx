@@ -96,6 +96,8 @@ describe('AppOverlayHost messages over sheets and dialogs', () => {
       title="Question"
       cancelLabel="Cancel"
       onCancel={close}
+      dialogStyle={{ width: 300 }}
+      actionsTop={16}
       action={<Text>action</Text>}
     >
       <Text>dialog</Text>
