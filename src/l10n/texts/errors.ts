@@ -18,6 +18,7 @@ export interface ErrorTexts {
   errorInvalidPhone: string;
   errorBookingNotHeld: string;
   errorInvalidTripStatusChange: string;
+  errorPdfWindowBlocked: string;
   errorDetailNoAccess: string;
   errorDetailNotFound: string;
   errorTripDetailLoadFailed(code: string): string;
@@ -46,6 +47,8 @@ export const errorsEn: ErrorTexts = {
   errorBookingNotHeld: 'This booking no longer waits for an answer. Refresh the list to see where it stands.',
   errorInvalidTripStatusChange:
     'The trip cannot move to that status from where it stands now. Refresh the trip to see its status.',
+  errorPdfWindowBlocked:
+    'The browser did not let the document open in a new tab. Allow pop-ups for this site, then tap again.',
   errorDetailNoAccess: 'You do not have access to this item.',
   errorDetailNotFound: 'This item was not found or is no longer available.',
   errorTripDetailLoadFailed: (code) => `Could not load trip (${code}).`,
@@ -73,6 +76,8 @@ export const errorsAr: ErrorTexts = {
   errorInvalidPhone: 'اكتب الرقم مع مفتاح الدولة (‎+963…‎) أو تسعة أرقام تبدأ بـ 9، كما تكتبه لتسجيل الدخول.',
   errorBookingNotHeld: 'لم يعد هذا الحجز بانتظار ردّك. حدّث القائمة لترى حالته.',
   errorInvalidTripStatusChange: 'لا يمكن نقل الرحلة إلى هذه الحالة من حالتها الآن. حدّث الرحلة لترى حالتها.',
+  errorPdfWindowBlocked:
+    'لم يسمح المتصفح بفتح المستند في علامة تبويب جديدة. اسمح بالنوافذ المنبثقة لهذا الموقع ثم اضغط مرة أخرى.',
   errorDetailNoAccess: 'ليس لديك صلاحية للوصول إلى هذا العنصر.',
   errorDetailNotFound: 'لم يُعثر على هذا العنصر أو لم يعد متاحًا.',
   errorTripDetailLoadFailed: (code) => `تعذّر تحميل الرحلة (${code}).`,
