@@ -51,6 +51,26 @@ export async function expectPdfInNewTab(page: Page, open: () => Promise<void>): 
   }
 }
 
+/**
+ * Checks that the element with test id `top` is drawn over the one with test id `under`: both are visible and the
+ * point the browser finds at the middle of `top` belongs to `top`, not to anything drawn over it.
+ */
+export async function expectAbove(page: Page, top: string, under: string): Promise<void> {
+  await expect(page.getByTestId(top)).toBeVisible();
+  await expect(page.getByTestId(under)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate((id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (element === null) return 'missing';
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit) ? 'on top' : 'covered';
+      }, top),
+    )
+    .toBe('on top');
+}
+
 export async function injectFailure(
   page: Page,
   failure: { method: string; path: string; status: number; times?: number; body?: unknown },

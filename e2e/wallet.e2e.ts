@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, injectFailure, openApp, ORIGIN, signIn, test } from './fixtures';
+import { expect, expectAbove, injectFailure, openApp, ORIGIN, signIn, test } from './fixtures';
 
 const DRIVER_PHONE = '911000003';
 const WALLET_TAB = 'shell_nav.tab.4';
@@ -113,14 +113,16 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(saved).toHaveText('•••• 1111');
     await expect(page.getByTestId('wallet.methods')).toContainText(t.saved);
 
-    // An amount that is not a whole number sends nothing and says why.
+    // An amount that is not a whole number sends nothing, says why and keeps the dialog with what was typed.
     await page.getByTestId('wallet.top_up_card.request').click();
     await page.getByTestId('wallet.top_up_dialog.amount').fill('12.5');
     await page.getByTestId('wallet.top_up_dialog.submit').click();
     await expect(page.getByTestId('app.transient_message')).toContainText(t.wholeAmount);
+    await expect(page.getByTestId('wallet.top_up_dialog')).toBeVisible();
+    await expect(page.getByTestId('wallet.top_up_dialog.amount')).toHaveValue('12.5');
+    await expectAbove(page, 'app.transient_message', 'wallet.top_up_dialog');
     expect(topUps).toHaveLength(0);
 
-    await page.getByTestId('wallet.top_up_card.request').click();
     await page.getByTestId('wallet.top_up_dialog.amount').fill('2500');
     await page.getByTestId('wallet.top_up_dialog.submit').click();
     await expect(page.getByTestId('app.transient_message')).toContainText(t.submitted);

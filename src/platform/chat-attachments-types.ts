@@ -17,8 +17,15 @@ export interface ChatAttachments {
   pickImage(source: ChatImageSource): Promise<PickedChatFile | null>;
   /** One PDF; none when the user cancelled. */
   pickPdf(): Promise<PickedChatFile | null>;
-  /** Shows a PDF's bytes in the system's viewer (a new tab on the web). */
+  /**
+   * Shows a PDF's bytes in the system's viewer (a new tab on the web); on the web it rejects with
+   * `PdfWindowBlockedError` when the browser opened no tab.
+   */
   openPdf(bytes: Uint8Array, messageId: string): Promise<void>;
+  /** As `StoredFiles.expectPdf`: a tap is opening a PDF now, before its bytes are fetched. */
+  expectPdf(): void;
+  /** The PDF `expectPdf` announced will not come: closes its tab. */
+  cancelExpectedPdf(): void;
   /** A picture of the bytes for a raster type, or none for any other type. */
   imageFromBytes(bytes: Uint8Array, mimeType: string): BytesImage | null;
 }

@@ -12,6 +12,7 @@ import {
   type ChatAttachments,
 } from './chat-attachments-types';
 import { readFileBytes } from './file-bytes';
+import { pdfWindow } from './pdf-window';
 
 export * from './chat-attachments-types';
 
@@ -68,6 +69,10 @@ export const chatAttachments: ChatAttachments = {
       type: 'application/pdf',
     }).catch(() => undefined);
   },
+
+  // A device's viewer is started when the bytes are there: nothing to open ahead.
+  expectPdf: () => pdfWindow.expect(),
+  cancelExpectedPdf: () => pdfWindow.cancel(),
 
   imageFromBytes(bytes, mimeType) {
     const type = shownImageType(mimeType);

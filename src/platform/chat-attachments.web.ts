@@ -1,3 +1,4 @@
+import { pdfWindow } from './pdf-window';
 import {
   CHAT_PHOTO_MAX_WIDTH,
   CHAT_PHOTO_QUALITY,
@@ -7,9 +8,6 @@ import {
 } from './chat-attachments-types';
 
 export * from './chat-attachments-types';
-
-/** How long a PDF opened in a new tab stays reachable by its blob address. */
-const PDF_URL_LIFETIME_MS = 60_000;
 
 /** Opens the browser's file chooser; resolves with the chosen file, or none when the chooser closed without one. */
 export function chooseFile(accept: string, capture: boolean): Promise<File | null> {
@@ -72,12 +70,9 @@ export const chatAttachments: ChatAttachments = {
     return { bytes: new Uint8Array(await file.arrayBuffer()), name: file.name };
   },
 
-  async openPdf(bytes) {
-    // Always typed as a PDF, whatever the sender declared, so the tab can only show a document.
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
-    window.open(url, '_blank', 'noopener');
-    setTimeout(() => URL.revokeObjectURL(url), PDF_URL_LIFETIME_MS);
-  },
+  openPdf: (bytes) => pdfWindow.show(bytes),
+  expectPdf: () => pdfWindow.expect(),
+  cancelExpectedPdf: () => pdfWindow.cancel(),
 
   imageFromBytes(bytes, mimeType) {
     const type = shownImageType(mimeType);

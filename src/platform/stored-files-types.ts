@@ -17,9 +17,17 @@ export interface StoredFiles {
   pickDocument(extensions: readonly string[]): Promise<PickedDocumentFile | null>;
   /**
    * Shows a PDF's bytes in the system's viewer (a new tab on the web). The copy it hands over is removed once the
-   * viewer is done with it; `fileName` names the temporary copy on a device.
+   * viewer is done with it; `fileName` names the temporary copy on a device. On the web it rejects with
+   * `PdfWindowBlockedError` when the browser opened no tab.
    */
   openPdf(bytes: Uint8Array, fileName: string): Promise<void>;
+  /**
+   * Called in a tap's own handler, before any wait, when the tap is about to open a PDF: the web build opens the
+   * tab `openPdf` then shows it in (a browser refuses a window opened after a wait). A no-op on a device.
+   */
+  expectPdf(): void;
+  /** The PDF `expectPdf` announced will not come: closes its tab. A no-op on a device. */
+  cancelExpectedPdf(): void;
   /** A picture of the bytes when they are a raster picture (PNG, JPEG, GIF, WebP); none for anything else. */
   imageFromBytes(bytes: Uint8Array): StoredFileImage | null;
 }

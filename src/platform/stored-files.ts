@@ -9,6 +9,7 @@ import {
   sniffRasterImageType,
   type StoredFiles,
 } from './stored-files-types';
+import { pdfWindow } from './pdf-window';
 
 export * from './stored-files-types';
 
@@ -55,6 +56,10 @@ export const storedFiles: StoredFiles = {
       }
     }
   },
+
+  // A device's viewer is started when the bytes are there: nothing to open ahead.
+  expectPdf: () => pdfWindow.expect(),
+  cancelExpectedPdf: () => pdfWindow.cancel(),
 
   imageFromBytes(bytes) {
     const type = sniffRasterImageType(bytes);

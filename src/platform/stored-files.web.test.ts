@@ -13,14 +13,19 @@ describe('stored files on the web', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('opens a PDF in a new tab as a PDF blob and revokes its address afterwards', async () => {
-    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+  it('shows a PDF as a PDF blob in the tab the tap opened, the app out of its reach, and revokes it later', async () => {
+    const tab = { opener: window, location: { href: '' }, closed: false, close: jest.fn() };
+    const open = jest.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
+    storedFiles.expectPdf();
+    expect(open).toHaveBeenCalledTimes(1);
     await storedFiles.openPdf(new Uint8Array([0x25, 0x50, 0x44, 0x46]), 'admin-1-2.pdf');
-    expect(open).toHaveBeenCalledWith('blob:test/1', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(tab).toMatchObject({ opener: null, location: { href: 'blob:test/1' } });
     expect(created[0]?.type).toBe('application/pdf');
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     jest.advanceTimersByTime(PDF_URL_LIFETIME_MS);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
+    open.mockRestore();
   });
 
   it('makes a picture only of raster bytes, typed by their signature, and lets it go', () => {

@@ -1,3 +1,4 @@
+import { pdfWindow } from './pdf-window';
 import {
   hasAllowedExtension,
   mimeTypesForExtensions,
@@ -7,8 +8,7 @@ import {
 
 export * from './stored-files-types';
 
-/** How long a PDF opened in a new tab stays reachable by its blob address before it is revoked. */
-export const PDF_URL_LIFETIME_MS = 60_000;
+export { PDF_URL_LIFETIME_MS } from './pdf-window';
 
 /** Opens the browser's file chooser; resolves with the chosen file, or none when it closed without one. */
 function chooseFile(accept: string): Promise<File | null> {
@@ -39,12 +39,9 @@ export const storedFiles: StoredFiles = {
     return { name: file.name, size: file.size, bytes: new Uint8Array(await file.arrayBuffer()) };
   },
 
-  async openPdf(bytes) {
-    // Always typed as a PDF, whatever the server declared, so the tab can only show a document.
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
-    window.open(url, '_blank', 'noopener');
-    setTimeout(() => URL.revokeObjectURL(url), PDF_URL_LIFETIME_MS);
-  },
+  openPdf: (bytes) => pdfWindow.show(bytes),
+  expectPdf: () => pdfWindow.expect(),
+  cancelExpectedPdf: () => pdfWindow.cancel(),
 
   imageFromBytes(bytes) {
     const type = sniffRasterImageType(bytes);

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
-import { failureTextForm, userFacingErrorDetailsFromText } from './user-facing-error';
+import { failureTextForm, userFacingCodeDetails, userFacingErrorDetailsFromText } from './user-facing-error';
 
 type Marker = readonly [marker: string, sentence: (l10n: AppLocalizations) => string];
 
@@ -31,8 +31,9 @@ const PHONE_CHANGE_MARKERS: readonly Marker[] = [
   ...WHATSAPP_MARKERS,
   ['SAME_PHONE', (l10n) => l10n.errorPhoneChangeSamePhone],
   ['PHONE_IN_USE', (l10n) => l10n.errorPhoneChangePhoneInUse],
-  ['OTP_INVALID', bareCode('OTP_INVALID')],
-  ['OTP_EXPIRED_OR_MISSING', bareCode('OTP_EXPIRED_OR_MISSING')],
+  // A wrong or stale code is the reader's to put right: what to do, then the code.
+  ['OTP_INVALID', (l10n) => userFacingCodeDetails(l10n, 'OTP_INVALID')],
+  ['OTP_EXPIRED_OR_MISSING', (l10n) => userFacingCodeDetails(l10n, 'OTP_EXPIRED_OR_MISSING')],
   ['RATE_LIMITED', bareCode('RATE_LIMITED')],
 ];
 

@@ -2,6 +2,7 @@
  * Input filters of the sign-in phone field: given the field's value before and after an edit, each returns the
  * value to keep. "00" at the start is read as "+", so a pasted "00963…" becomes an international number.
  */
+import { westernizeDigitsInString } from './format-display-amount';
 import { digitsOnly } from './login-phone';
 
 export interface PhoneFieldValue {
@@ -55,4 +56,18 @@ export class InternationalNationalPhoneInputFormatter implements PhoneInputForma
     }
     return phoneFieldValueAtEnd(digitsOnly(text).slice(0, NATIONAL_DIGITS));
   }
+}
+
+const contactFilter = new LoginPhoneInputFormatter();
+
+/**
+ * A contact's phone field after an edit from `previous` to `typed`, filtered as the sign-in field filters it with
+ * its first country (Syria), blanks before it dropped: "00" as "+", only digits after it, a national number from its first 9 on, so the
+ * local "0911…" keeps "911…". Other digit forms count as the digits they stand for.
+ */
+export function contactPhoneEdit(previous: string, typed: string): string {
+  return contactFilter.formatEditUpdate(
+    phoneFieldValueAtEnd(previous),
+    phoneFieldValueAtEnd(westernizeDigitsInString(typed).trimStart()),
+  ).text;
 }

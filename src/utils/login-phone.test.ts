@@ -1,5 +1,7 @@
+import { contactPhoneEdit } from './login-phone-input-formatters';
 import { LoginCountryCodes, type LoginCountryCode } from './login-country-codes';
 import {
+  contactPhoneForApi,
   isLoginPhoneValid,
   normalizeLoginPhoneForApi,
   tryParseStripInternationalPrefix,
@@ -86,5 +88,37 @@ describe('tryParseStripInternationalPrefix', () => {
     ['٩٦٣٩١٢٣٤٥٦٧٨', 'Arabic-Indic digits'],
   ])('%j gives none (%s)', (text) => {
     expect(tryParseStripInternationalPrefix(text)).toBeNull();
+  });
+});
+
+describe('contact phones read by the sign-in rules', () => {
+  it.each<[string, string | null]>([
+    ['0911000007', null], // as one paste the sign-in field refuses it too; typed, its filter keeps "911000007"
+    ['911000007', '+963911000007'],
+    [' 911000007 ', '+963911000007'],
+    ['+963911000007', '+963911000007'],
+    ['+963 911 000 007', '+963911000007'],
+    ['+44123456789', '+44123456789'],
+    ['+963811000007', null],
+    ['811000007', null],
+    ['91100000', null],
+    ['', null],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(contactPhoneForApi(typed)).toBe(sent);
+  });
+
+  it.each<[string, string, string]>([
+    ['the local form typed key by key', '0911000007', '911000007'],
+    ['Arabic-Indic digits', '٩١١٠٠٠٠٠٧', '911000007'],
+  ])('the field takes %s as sign-in does', (_case, keys, kept) => {
+    let field = '';
+    for (const key of keys) field = contactPhoneEdit(field, field + key);
+    expect(field).toBe(kept);
+    expect(contactPhoneForApi(field)).toBe(kept.startsWith('+') ? kept : `+963${kept}`);
+  });
+
+  it('keeps a pasted international number, blanks in front of it dropped and "00" read as "+"', () => {
+    expect(contactPhoneEdit('', ' +٩٦٣ ٩١١ ٠٠٠ ٠٠٧')).toBe('+963911000007');
+    expect(contactPhoneEdit('', '00963911000007')).toBe('+963911000007');
   });
 });

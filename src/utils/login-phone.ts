@@ -105,3 +105,19 @@ export function tryParseStripInternationalPrefix(text: string): ParsedInternatio
   }
   return null;
 }
+
+/**
+ * A contact's number (a trusted contact's, an emergency contact's) read by the sign-in field's rules with its
+ * first country, Syria: "+" with any listed country's code and nine digits, or a Syrian national number. Gives
+ * the form sign-in sends, or null for a number sign-in would not take.
+ */
+export function contactPhoneForApi(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('+')) {
+    const parsed = tryParseStripInternationalPrefix(trimmed);
+    return parsed === null ? null : `+${parsed.country.dialCode}${parsed.nationalNumber}`;
+  }
+  return isLoginPhoneValid(trimmed, LoginCountryCodes.syria)
+    ? normalizeLoginPhoneForApi(trimmed, LoginCountryCodes.syria)
+    : null;
+}

@@ -10,6 +10,7 @@ import {
 } from './detail-screen-errors';
 import { redactGoogleApiKeyQueryInLog } from './sensitive-log-redact';
 import {
+  actionableErrorSentence,
   userFacingErrorDetails,
   userFacingErrorDetailsFromText,
   userFacingErrorText,
@@ -64,6 +65,41 @@ describe('userFacingErrorDetails', () => {
   it('reads a text the same way', () => {
     expect(userFacingErrorDetailsFromText(ar, 'Exception: HTTP_502')).toBe('خطأ: HTTP_502');
     expect(userFacingErrorDetailsFromText(en, 'Exception: HTTP_502')).toBe('HTTP_502');
+  });
+});
+
+describe('refusals the reader can act on', () => {
+  it.each([
+    [
+      'OTP_INVALID',
+      'That code is not right. Check the code you received and enter it again. (OTP_INVALID)',
+      'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد. (خطأ: OTP_INVALID)',
+    ],
+    [
+      'INVALID_PHONE',
+      'Enter the number with its country code (+963…) or as nine digits beginning with 9, as you would to sign in. (INVALID_PHONE)',
+      'اكتب الرقم مع مفتاح الدولة (\u200E+963…\u200E) أو تسعة أرقام تبدأ بـ 9، كما تكتبه لتسجيل الدخول. (خطأ: INVALID_PHONE)',
+    ],
+    [
+      'BOOKING_NOT_HELD',
+      'This booking no longer waits for an answer. Refresh the list to see where it stands. (BOOKING_NOT_HELD)',
+      'لم يعد هذا الحجز بانتظار ردّك. حدّث القائمة لترى حالته. (خطأ: BOOKING_NOT_HELD)',
+    ],
+    [
+      'INVALID_TRIP_STATUS_CHANGE',
+      'The trip cannot move to that status from where it stands now. Refresh the trip to see its status. (INVALID_TRIP_STATUS_CHANGE)',
+      'لا يمكن نقل الرحلة إلى هذه الحالة من حالتها الآن. حدّث الرحلة لترى حالتها. (خطأ: INVALID_TRIP_STATUS_CHANGE)',
+    ],
+  ])('%s says what to do before the code', (code, english, arabic) => {
+    expect(userFacingErrorDetails(en, new ApiException(code))).toBe(english);
+    expect(userFacingErrorDetails(ar, new ApiException(code))).toBe(arabic);
+    expect(userFacingErrorDetailsFromText(ar, `Exception: ${code}`)).toBe(arabic);
+    expect(actionableErrorSentence(en, new ApiException(code))).toBe(english.replace(` (${code})`, ''));
+  });
+
+  it('leaves other codes bare and gives them no sentence', () => {
+    expect(userFacingErrorDetails(en, new ApiException('TRIP_FULL'))).toBe('TRIP_FULL');
+    expect(actionableErrorSentence(en, new ApiException('TRIP_FULL'))).toBeNull();
   });
 });
 
@@ -138,8 +174,20 @@ describe('mapPhoneChangeError', () => {
     ...WHATSAPP_CASES,
     ['SAME_PHONE', ['That is already your phone number', 'هذا رقمك الحالي']],
     ['PHONE_IN_USE', ['This phone number is already registered', 'هذا الرقم مسجّل لمستخدم آخر']],
-    ['OTP_INVALID', ['OTP_INVALID', 'خطأ: OTP_INVALID']],
-    ['OTP_EXPIRED_OR_MISSING', ['OTP_EXPIRED_OR_MISSING', 'خطأ: OTP_EXPIRED_OR_MISSING']],
+    [
+      'OTP_INVALID',
+      [
+        'That code is not right. Check the code you received and enter it again. (OTP_INVALID)',
+        'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد. (خطأ: OTP_INVALID)',
+      ],
+    ],
+    [
+      'OTP_EXPIRED_OR_MISSING',
+      [
+        'This code is no longer valid. Ask for a new code and enter it. (OTP_EXPIRED_OR_MISSING)',
+        'لم يعد هذا الرمز صالحاً. اطلب رمزاً جديداً وأدخله. (خطأ: OTP_EXPIRED_OR_MISSING)',
+      ],
+    ],
     ['RATE_LIMITED', ['RATE_LIMITED', 'خطأ: RATE_LIMITED']],
   ])('%s', (code, [english, arabic]) => {
     expect(mapPhoneChangeError(`Exception: ${code}`, en)).toBe(english);

@@ -44,8 +44,37 @@ const CODE_SENTENCES = new Map<string, (l10n: AppLocalizations) => string>([
   ['ACCOUNT_DISABLED', (l10n) => l10n.errorAccountDisabled],
 ]);
 
+/**
+ * Refusals the reader caused or can put right: the code alone would leave them guessing, so it comes after a
+ * sentence that says what to do. The same code means the same thing on every screen that can meet it.
+ */
+const ACTIONABLE_CODES = new Map<string, (l10n: AppLocalizations) => string>([
+  ['OTP_INVALID', (l10n) => l10n.errorOtpInvalid],
+  ['OTP_EXPIRED_OR_MISSING', (l10n) => l10n.errorOtpExpiredOrMissing],
+  ['INVALID_PHONE', (l10n) => l10n.errorInvalidPhone],
+  ['BOOKING_NOT_HELD', (l10n) => l10n.errorBookingNotHeld],
+  ['INVALID_TRIP_STATUS_CHANGE', (l10n) => l10n.errorInvalidTripStatusChange],
+]);
+
+/** `sentence` followed by the code, as a refusal the reader can act on is shown. */
+export function sentenceWithCode(l10n: AppLocalizations, sentence: string, code: string): string {
+  return l10n.errorSentenceWithCode(sentence, code);
+}
+
 function codeShown(l10n: AppLocalizations, code: string): string {
+  const actionable = ACTIONABLE_CODES.get(code);
+  if (actionable !== undefined) return sentenceWithCode(l10n, actionable(l10n), code);
   return CODE_SENTENCES.get(code)?.(l10n) ?? l10n.errorCodeShown(code);
+}
+
+/** What to do about a refusal the reader can act on, without its code; null for any other failure. */
+export function actionableErrorSentence(l10n: AppLocalizations, failure: unknown): string | null {
+  return ACTIONABLE_CODES.get(userFacingErrorSnippet(failure))?.(l10n) ?? null;
+}
+
+/** The sentence and code of a refusal the reader can act on (`userFacingErrorDetails` of a code). */
+export function userFacingCodeDetails(l10n: AppLocalizations, code: string): string {
+  return codeShown(l10n, code);
 }
 
 /** The transient message of an action that failed. */

@@ -1,4 +1,5 @@
 import type { ApiReply } from '@/api/http-reply';
+import { PdfWindowBlockedError } from '@/platform/pdf-window-types';
 
 import {
   adminStoragePdfFileName,
@@ -23,6 +24,7 @@ function viewer(key: string, ...replies: (ApiReply | Error)[]) {
   let clock = 1_700_000_000_000;
   const host: jest.Mocked<AdminStorageViewerHost> = {
     openPdf: jest.fn(async (_bytes: Uint8Array, _name: string) => undefined),
+    cancelPdf: jest.fn(),
     close: jest.fn(),
     now: jest.fn(() => clock++),
   };
@@ -37,7 +39,7 @@ describe('the stored-file viewer', () => {
   it('keeps a picture’s bytes for the zoom view', async () => {
     const { controller, host } = viewer('drivers/u1/id.png', reply(200, PNG, 'image/png'));
     await settle();
-    expect(controller.getState()).toEqual({ loading: false, error: null, bytes: PNG });
+    expect(controller.getState()).toEqual({ loading: false, error: null, bytes: PNG, pdfBlocked: false });
     expect(host.openPdf).not.toHaveBeenCalled();
   });
 
@@ -55,7 +57,7 @@ describe('the stored-file viewer', () => {
   it('shows an empty PDF as an empty file and writes nothing', async () => {
     const { controller, host } = viewer('a.pdf', reply(200, new Uint8Array(0), 'application/pdf'));
     await settle();
-    expect(controller.getState()).toEqual({ loading: false, error: null, bytes: null });
+    expect(controller.getState()).toEqual({ loading: false, error: null, bytes: null, pdfBlocked: false });
     expect(host.openPdf).not.toHaveBeenCalled();
   });
 
@@ -68,7 +70,7 @@ describe('the stored-file viewer', () => {
     await settle();
     expect(String(controller.getState().error)).toContain('FILE_404');
     await controller._load();
-    expect(controller.getState()).toEqual({ loading: false, error: null, bytes: PNG });
+    expect(controller.getState()).toEqual({ loading: false, error: null, bytes: PNG, pdfBlocked: false });
     expect(getAdminFileResponse).toHaveBeenCalledTimes(2);
   });
 
@@ -78,6 +80,33 @@ describe('the stored-file viewer', () => {
     await settle();
     expect(controller.getState()).toMatchObject({ loading: false, error: expect.any(Error) });
     expect(host.close).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, ApiReply | Error]>([
+    ['an empty file after all', 'drivers/u1/id.pdf', reply(200, new Uint8Array(0), 'application/pdf')],
+    ['a picture after all', 'drivers/u1/scan', reply(200, PNG, 'image/png')],
+    ['a failed load', 'a.pdf', new Error('offline')],
+    ['a 404', 'a.pdf', reply(404, new Uint8Array(0), null)],
+  ])('closes the tab the tap opened on %s', async (_case, key, first) => {
+    const { host } = viewer(key, first);
+    await settle();
+    expect(host.cancelPdf).toHaveBeenCalledTimes(1);
+    expect(host.openPdf).not.toHaveBeenCalled();
+  });
+
+  it('says so when the browser opened no tab, and "Retry" tries again', async () => {
+    const { controller, host } = viewer(
+      'a.pdf',
+      reply(200, PDF, 'application/pdf'),
+      reply(200, PDF, 'application/pdf'),
+    );
+    host.openPdf.mockRejectedValueOnce(new PdfWindowBlockedError());
+    await settle();
+    expect(controller.getState()).toMatchObject({ loading: false, error: null, pdfBlocked: true });
+    expect(host.close).not.toHaveBeenCalled();
+    await controller._load();
+    expect(controller.getState().pdfBlocked).toBe(false);
+    expect(host.close).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing after the page closed', async () => {

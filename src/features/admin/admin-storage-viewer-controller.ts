@@ -1,4 +1,5 @@
 import type { Api } from '@/api/api';
+import { isPdfWindowBlocked } from '@/platform/pdf-window-types';
 import { log } from '@/utils/log';
 
 import { AdminScreenStore } from './admin-screen-store';
@@ -9,11 +10,15 @@ export interface AdminStorageViewerSnapshot {
   readonly error: unknown;
   /** The picture's bytes; none for an empty file. */
   readonly bytes: Uint8Array | null;
+  /** The file is a PDF, but the browser opened no tab for it. */
+  readonly pdfBlocked: boolean;
 }
 
 export interface AdminStorageViewerHost {
   /** Hands a PDF to the system's viewer and completes once it has been handed over. */
   openPdf(bytes: Uint8Array, fileName: string): Promise<void>;
+  /** The PDF announced by the tap that opened the page (or by Retry) will not come. */
+  cancelPdf(): void;
   /** Closes the page. */
   close(): void;
   /** Milliseconds since the epoch, for the temporary file's name. */
@@ -30,6 +35,11 @@ export function storageKeyHash(key: string): number {
 /** "admin-", the key's hash, "-", the time in milliseconds, ".pdf": two openings never share a name. */
 export function adminStoragePdfFileName(storageKey: string, nowMs: number): string {
   return `admin-${storageKeyHash(storageKey)}-${nowMs}.pdf`;
+}
+
+/** Whether a key names a PDF by its ending, so that the tap that opens it can open the PDF's tab at once. */
+export function storageKeyNamesPdf(storageKey: string): boolean {
+  return storageKey.toLowerCase().endsWith('.pdf');
 }
 
 /** The reply's type up to its first ";", trimmed; none without the header. */
@@ -54,7 +64,7 @@ export class AdminStorageViewerController extends AdminScreenStore<AdminStorageV
     private readonly storageKey: string,
     private readonly host: AdminStorageViewerHost,
   ) {
-    super({ loading: true, error: null, bytes: null });
+    super({ loading: true, error: null, bytes: null, pdfBlocked: false });
   }
 
   override attach(): void {
@@ -63,22 +73,31 @@ export class AdminStorageViewerController extends AdminScreenStore<AdminStorageV
   }
 
   _load = async (): Promise<void> => {
-    this.set({ loading: true, error: null });
+    this.set({ loading: true, error: null, pdfBlocked: false });
     try {
       const reply = await this.api.getAdminFileResponse(this.storageKey);
-      if (!this.mounted()) return;
+      if (!this.mounted()) {
+        this.host.cancelPdf();
+        return;
+      }
       if (reply.status >= 400) throw new FileStatusError(reply.status);
       const type = contentTypeOf(reply.headers);
       const pdf =
-        (type === 'application/pdf' || this.storageKey.toLowerCase().endsWith('.pdf')) &&
-        reply.bytes.length > 0;
+        (type === 'application/pdf' || storageKeyNamesPdf(this.storageKey)) && reply.bytes.length > 0;
       if (pdf) {
         await this.host.openPdf(reply.bytes, adminStoragePdfFileName(this.storageKey, this.host.now()));
         if (this.mounted()) this.host.close();
         return;
       }
+      // A picture (or an empty file) is shown here: the tab opened for a PDF goes.
+      this.host.cancelPdf();
       this.set({ bytes: reply.bytes.length > 0 ? reply.bytes.slice() : null, loading: false });
     } catch (error) {
+      this.host.cancelPdf();
+      if (isPdfWindowBlocked(error)) {
+        if (this.mounted()) this.set({ pdfBlocked: true, loading: false });
+        return;
+      }
       log.error('admin', 'stored file could not be shown', error);
       if (this.mounted()) this.set({ error, loading: false });
     }

@@ -28,6 +28,7 @@ export function AdminStorageViewerScreen({ api, storageKey, title }: AdminStorag
     () =>
       new AdminStorageViewerController(api, storageKey, {
         openPdf: (bytes, fileName) => storedFiles.openPdf(bytes, fileName),
+        cancelPdf: () => storedFiles.cancelExpectedPdf(),
         close: () => {
           const nav = live.current;
           if (nav?.canGoBack()) nav.goBack();
@@ -44,6 +45,20 @@ export function AdminStorageViewerScreen({ api, storageKey, title }: AdminStorag
   let body;
   if (state.loading) {
     body = <LoadingBody />;
+  } else if (state.pdfBlocked) {
+    body = (
+      <AdminScrollErrorState
+        testID="admin_storage.pdf_blocked"
+        message={l10n.errorPdfWindowBlocked}
+        retryLabel={l10n.commonRetry}
+        onRetry={() => {
+          // This tap may open the document's tab; the page's first tap was not let.
+          storedFiles.expectPdf();
+          void controller._load();
+        }}
+        onRefresh={controller._load}
+      />
+    );
   } else if (state.error === null && state.bytes !== null) {
     body = (
       <View style={styles.fill}>

@@ -50,6 +50,7 @@ import {
   _roleLabel,
 } from './admin-user-labels';
 import { AdminUserButton, confirmAdminRejectDriver, isolatedRun, leftToRightRun } from './admin-user-views';
+import { storageKeyNamesPdf } from './admin-storage-viewer-controller';
 
 /** Dates of the administration: "yMMMd jm" in local time with Western digits. */
 function adminDateText(l10n: AppLocalizations, iso: string): string {
@@ -99,6 +100,8 @@ export function AdminUserDetailScreen({ api, userId, viewerRole, viewerUserId }:
   }, [controller]);
 
   const openStoredFile = (storageKey: string, title: string) => {
+    // In the tap's own turn, before the viewer waits for the bytes: a browser opens a tab only now.
+    if (storageKeyNamesPdf(storageKey)) storedFiles.expectPdf();
     void screens.openAdminStorageViewer({ api, storageKey, title });
   };
 

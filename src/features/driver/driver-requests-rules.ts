@@ -211,16 +211,20 @@ export function mergedRequestEntries(
 /** What the tab shows: nothing to answer at all, nothing the filter lets through, or the list. */
 export type DriverRequestsTabView = 'empty' | 'filteredOut' | 'list';
 
+/**
+ * `pendingRows` are the rows of `mergedPendingDriverBookings`, not the bookings: a bundle that gives no row is
+ * nothing to answer.
+ */
 export function driverRequestsTabView(
   parcelJobs: readonly JsonMap[],
   tripRequests: readonly JsonMap[],
-  pendingBookings: readonly JsonMap[],
+  pendingRows: readonly JsonMap[],
   entries: readonly RequestRowEntry[],
   viewerUserId: string,
 ): DriverRequestsTabView {
   const anyRequest = tripRequests.some((r) => isOthersOpenPassengerRequest(r, viewerUserId));
-  if (parcelJobs.length === 0 && !anyRequest && pendingBookings.length === 0) return 'empty';
-  if (entries.length === 0 && pendingBookings.length === 0) return 'filteredOut';
+  if (parcelJobs.length === 0 && !anyRequest && pendingRows.length === 0) return 'empty';
+  if (entries.length === 0 && pendingRows.length === 0) return 'filteredOut';
   return 'list';
 }
 

@@ -140,6 +140,24 @@ describe('DriverRequestsTab', () => {
     });
   });
 
+  // Seat numbers missing or below 1 give a bundle no row.
+  const unusable: JsonMap[] = [
+    { id: 'u0', seatNumber: 0, bookingBundleId: 'z', trip },
+    { id: 'u1', bookingBundleId: 'z', trip },
+  ];
+  it.each<[string, Partial<DriverRequestsTabProps>, string | null]>([
+    ['other requests', {}, 'driver_requests.parcel.o1'],
+    ['nothing else', { parcelJobs: [], rideRequests: [] }, 'driver_requests.empty'],
+  ])('shows no pending title when no bundle gives a row, with %s', async (_case, overrides, shownId) => {
+    await renderInApp(<DriverRequestsTab {...setUp({ ...overrides, pendingBookings: unusable })} />, {
+      locale: 'en',
+      reduceMotion: true,
+    });
+    expect(screen.queryByTestId('driver_requests.pending_title')).toBeNull();
+    expect(screen.queryByText('Pending requests')).toBeNull();
+    if (shownId !== null) expect(screen.getByTestId(shownId)).toBeOnTheScreen();
+  });
+
   it('opens a ride request with the offer as typed in the sheet, parcel defaults filled', async () => {
     const screens = screenOpenersFake();
     const ref = createRef<DriverRequestsTabHandle>();

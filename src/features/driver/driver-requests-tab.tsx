@@ -117,13 +117,7 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
     () => mergedRequestEntries(props.parcelJobs, props.rideRequests, kindFilter, viewerId),
     [props.parcelJobs, props.rideRequests, kindFilter, viewerId],
   );
-  const view = driverRequestsTabView(
-    props.parcelJobs,
-    props.rideRequests,
-    props.pendingBookings,
-    entries,
-    viewerId,
-  );
+  const view = driverRequestsTabView(props.parcelJobs, props.rideRequests, pendingRows, entries, viewerId);
 
   // One answer at a time: a second tap while a confirm or decline is out would answer a booking no longer held.
   const respondOnce = useSingleFlight('driver_requests');
@@ -213,7 +207,8 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
     );
   } else {
     const items: ReactNode[] = [];
-    if (props.pendingBookings.length > 0) {
+    // The title heads the rows shown: bundles that give no row leave it out.
+    if (pendingRows.length > 0) {
       items.push(
         <AppText
           key="pending.title"

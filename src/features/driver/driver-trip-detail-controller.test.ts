@@ -104,7 +104,9 @@ describe('the driver trip detail', () => {
     await Promise.resolve();
     s.api.patchJson.mockRejectedValueOnce(new ApiException('BOOKING_NOT_HELD'));
     await s.controller.respondToHeldBooking('b1', true, 'passengerOnly');
-    expect(s.host.messages).toEqual(['BOOKING_NOT_HELD']);
+    expect(s.host.messages).toEqual([
+      'This booking no longer waits for an answer. Refresh the list to see where it stands. (BOOKING_NOT_HELD)',
+    ]);
     expect(s.onReload).not.toHaveBeenCalled();
     await s.controller.respondToHeldBooking('b1', true, 'passengerOnly');
     expect(s.api.patchJson).toHaveBeenCalledTimes(2);

@@ -88,8 +88,36 @@ describe('the support call list', () => {
       emergencyContacts: [{ label: 'Sam', phone: '+963933000001' }],
     });
     expect(controller.getState()).toMatchObject({ supportItems: [], saving: false });
-    expect(messages).toEqual(['VALIDATION_ERROR']);
+    expect(messages).toEqual([
+      'A contact could not be saved. Check each name and number: the number with its country code (+963…) or as nine digits beginning with 9. (VALIDATION_ERROR)',
+    ]);
   });
+});
+
+describe('the support numbers, read as sign-in reads a number', () => {
+  it.each([
+    ['911000007', '+963911000007'],
+    ['+963 911 000 007', '+963911000007'],
+    ['٩١١٠٠٠٠٠٧', '+963911000007'],
+  ])('saves %j as %j', async (typed, sent) => {
+    const { controller, api, enter } = setup({ role: 'DRIVER', emergencyContacts: [] });
+    enter({ label: 'Sam', phone: typed });
+    await controller.openSupportEditor();
+    expect(api.patchJsonMap).toHaveBeenCalledWith('/api/v1/me', {
+      emergencyContacts: [{ label: 'Sam', phone: sent }],
+    });
+  });
+
+  it.each(['811000007', '12345', '+96391100'])(
+    'sends nothing for %j and says how to write it',
+    async (typed) => {
+      const { controller, api, messages, enter } = setup({ role: 'DRIVER', emergencyContacts: [] });
+      enter({ label: 'Sam', phone: typed });
+      await controller.openSupportEditor();
+      expect(api.patchJsonMap).not.toHaveBeenCalled();
+      expect(messages).toEqual([en.errorInvalidPhone]);
+    },
+  );
 });
 
 describe('the trusted links', () => {

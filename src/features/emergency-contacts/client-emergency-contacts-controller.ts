@@ -2,7 +2,13 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { emergencyContactsFromUserMap, type EmergencyContact } from '@/utils/emergency-contacts';
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
-import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
+import { contactPhoneForApi } from '@/utils/login-phone';
+import {
+  failureTextForm,
+  sentenceWithCode,
+  userFacingErrorDetails,
+  userFacingErrorSnippet,
+} from '@/utils/user-facing-error';
 import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
 import { OneAtATime } from '@/utils/one-at-a-time';
 
@@ -128,9 +134,15 @@ export class EmergencyContactsController {
     const entered = await this.host.editContact(existing);
     if (entered === null || !this.host.mounted()) return;
     const label = entered.label.trim();
-    const phone = westernizeDigitsInString(entered.phone.trim());
-    if (label === '' || phone === '') {
+    const typed = westernizeDigitsInString(entered.phone.trim());
+    if (label === '' || typed === '') {
       this.host.showMessage((l10n) => l10n.emergencyNameAndPhoneRequired);
+      return;
+    }
+    // Kept in the form sign-in sends, so that a number typed as one signs in ("0911…", "911…") is taken.
+    const phone = contactPhoneForApi(typed);
+    if (phone === null) {
+      this.host.showMessage((l10n) => l10n.errorInvalidPhone);
       return;
     }
     const next = [...this.state.supportItems];
@@ -163,7 +175,12 @@ export class EmergencyContactsController {
     } catch (error) {
       if (!this.host.mounted()) return;
       this.set({ saving: false });
-      this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
+      // The backend names the contact and field it refuses; the reader needs to know what to check.
+      this.host.showMessage((l10n) =>
+        userFacingErrorSnippet(error) === 'VALIDATION_ERROR'
+          ? sentenceWithCode(l10n, l10n.emergencyContactsRefused, 'VALIDATION_ERROR')
+          : userFacingErrorDetails(l10n, error),
+      );
     }
   }
 

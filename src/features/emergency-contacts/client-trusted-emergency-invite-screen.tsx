@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { AppButtonStyles, useAppTheme } from '@/theme';
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import type { JsonMap } from '@/utils/json-read';
-import { failureTextForm } from '@/utils/user-facing-error';
+import { contactPhoneForApi } from '@/utils/login-phone';
+import { actionableErrorSentence, failureTextForm } from '@/utils/user-facing-error';
 import { useLatest } from '@/widgets/ui/motion-support';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
@@ -15,9 +16,14 @@ import type { ClientTrustedEmergencyInviteScreenProps } from '@/navigation/param
 import { ContactNameAndPhoneFields } from './contact-name-and-phone-fields';
 import { EmergencyPage, useEmergencyPageContentStyle } from './emergency-page';
 
-/** The body of an invitation: the number as typed (trimmed), the name only when given, the live switch. */
-export function trustedInviteBody(phone: string, label: string, requestedInAppLive: boolean): JsonMap {
-  const body: JsonMap = { phone: westernizeDigitsInString(phone.trim()) };
+/**
+ * The body of an invitation: the number in the form sign-in sends it, the name only when given, the live switch;
+ * null when sign-in would not take the number.
+ */
+export function trustedInviteBody(phone: string, label: string, requestedInAppLive: boolean): JsonMap | null {
+  const number = contactPhoneForApi(westernizeDigitsInString(phone));
+  if (number === null) return null;
+  const body: JsonMap = { phone: number };
   if (label.trim() !== '') body.label = label.trim();
   body.requestedInAppLive = requestedInAppLive;
   return body;
@@ -54,13 +60,15 @@ export function ClientTrustedEmergencyInviteScreen({
       overlays.showTransientMessage(l10n.emergencyNameAndPhoneRequired);
       return;
     }
+    const body = trustedInviteBody(now.phone, now.label, now.live);
+    if (body === null) {
+      overlays.showTransientMessage(l10n.errorInvalidPhone);
+      return;
+    }
     busyRef.current = true;
     setBusy(true);
     try {
-      await api.postJsonMap(
-        '/api/v1/me/emergency-trusted-links',
-        trustedInviteBody(now.phone, now.label, now.live),
-      );
+      await api.postJsonMap('/api/v1/me/emergency-trusted-links', body);
       if (view.mounted()) {
         overlays.showTransientMessage(latest.current.l10n.trustedInviteSent);
         onSent?.();
@@ -68,7 +76,12 @@ export function ClientTrustedEmergencyInviteScreen({
       }
     } catch (error) {
       if (view.mounted()) {
-        overlays.showTransientMessage(latest.current.l10n.trustedInviteFailed(failureTextForm(error)));
+        const l = latest.current.l10n;
+        const hint = actionableErrorSentence(l, error);
+        const detail = failureTextForm(error);
+        overlays.showTransientMessage(
+          hint === null ? l.trustedInviteFailed(detail) : l.trustedInviteFailedWithHint(hint, detail),
+        );
       }
     } finally {
       busyRef.current = false;

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { contactPhoneEdit } from '@/utils/login-phone-input-formatters';
 
 import { LabelledTextInput } from './labelled-text-input';
 
 /**
  * A contact's name and phone inputs, 12 apart (`testID.name`, `testID.phone`). An invitation goes by the number,
- * so it asks for the phone first.
+ * so it asks for the phone first. The phone takes what the sign-in field takes, so a number typed as one signs in
+ * reads the same here.
  */
 export function ContactNameAndPhoneFields({
   testID,
@@ -38,7 +40,7 @@ export function ContactNameAndPhoneFields({
       testID={`${testID}.phone`}
       label={l10n.emergencyPhoneLabel}
       value={phone}
-      onChange={onPhoneChange}
+      onChange={(typed) => onPhoneChange(contactPhoneEdit(phone, typed))}
       keyboardType="phone-pad"
     />
   );

@@ -10,8 +10,16 @@ const network = new TypeError('Network request failed');
 
 describe('the sign-in failure messages', () => {
   it.each<[string, unknown, string]>([
-    ['a wrong code', new ApiException('OTP_INVALID'), 'OTP_INVALID'],
-    ['an expired code', new ApiException('OTP_EXPIRED_OR_MISSING'), 'OTP_EXPIRED_OR_MISSING'],
+    [
+      'a wrong code',
+      new ApiException('OTP_INVALID'),
+      'That code is not right. Check the code you received and enter it again. (OTP_INVALID)',
+    ],
+    [
+      'an expired code',
+      new ApiException('OTP_EXPIRED_OR_MISSING'),
+      'This code is no longer valid. Ask for a new code and enter it. (OTP_EXPIRED_OR_MISSING)',
+    ],
     ['too many attempts', new ApiException('RATE_LIMITED'), 'RATE_LIMITED'],
     ['a reply without tokens', new ApiException('NO_TOKEN'), 'NO_TOKEN'],
     ['a failed fetch', network, 'Cannot reach API at https://api.example.'],
@@ -33,7 +41,9 @@ describe('the sign-in failure messages', () => {
   });
 
   it('prefixes a code for Arabic readers and keeps the connection sentence for the network', () => {
-    expect(otpVerifyFailureMessage(new ApiException('OTP_INVALID'), ar, BASE)).toBe('خطأ: OTP_INVALID');
+    expect(otpVerifyFailureMessage(new ApiException('OTP_INVALID'), ar, BASE)).toBe(
+      'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد. (خطأ: OTP_INVALID)',
+    );
     expect(otpVerifyFailureMessage(network, ar, BASE)).toBe('تعذّر الاتصال بالخادم على https://api.example.');
   });
 

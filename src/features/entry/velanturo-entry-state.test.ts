@@ -277,7 +277,10 @@ describe('signing in', () => {
     h.controller._onAuthOtpComplete();
     await h.settle();
     expect(h.count('POST', '/api/v1/auth/phone-otp/verify')).toBe(1);
-    expect(h.messages()).toEqual(['Verification code sent.', 'OTP_INVALID']);
+    expect(h.messages()).toEqual([
+      'Verification code sent.',
+      'That code is not right. Check the code you received and enter it again. (OTP_INVALID)',
+    ]);
 
     h.controller._otpController.text = '1112';
     h.controller._onAuthOtpComplete();
@@ -286,7 +289,12 @@ describe('signing in', () => {
     expect(h.messages()).toHaveLength(3);
 
     await h.controller._onVerifyPressed('CLIENT');
-    expect(h.messages()).toEqual(['Verification code sent.', ...Array(3).fill('OTP_INVALID')]);
+    expect(h.messages()).toEqual([
+      'Verification code sent.',
+      ...Array(3).fill(
+        'That code is not right. Check the code you received and enter it again. (OTP_INVALID)',
+      ),
+    ]);
     expect(h.screen()).toBe('login');
   });
 

@@ -77,6 +77,11 @@ it('links an id of ten characters or more, trimmed, then reloads, says so and cl
 it.each([
   ['a coded refusal shows its code', new ApiException('DRIVER_IN_OTHER_FLEET'), 'DRIVER_IN_OTHER_FLEET'],
   [
+    'an id that names no user says what to check, then the code',
+    new ApiException('USER_NOT_FOUND'),
+    'No user has this ID. Check the driver’s user ID and enter it again. (USER_NOT_FOUND)',
+  ],
+  [
     'no connection shows the connection sentence',
     new TypeError('Network request failed'),
     'Cannot reach API at https://api.test.',

@@ -10,7 +10,7 @@ import { AppButtonStyles, buttonBoxStyle, useAppLayout, useAppTheme, withAlpha }
 import { friendlyApiConnectionError } from '@/utils/api-errors';
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { isJsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
-import { userFacingErrorDetails } from '@/utils/user-facing-error';
+import { sentenceWithCode, userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverKycStatusFromUserJson, localizedUserDisplayLabel } from '@/utils/user-display';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -29,11 +29,14 @@ export interface FleetOwnerDriversTabProps {
   readonly onRefresh: () => Promise<void>;
 }
 
-/** A coded failure shows its code; one without a code (no connection) says the server could not be reached. */
+/**
+ * A coded failure shows its code (an id that names no user says so first); one without a code (no connection)
+ * says the server could not be reached.
+ */
 function failureMessage(l10n: AppLocalizations, api: Pick<Api, 'baseUrl'>, error: unknown): string {
-  return error instanceof ApiException
-    ? userFacingErrorDetails(l10n, error)
-    : friendlyApiConnectionError(error, api.baseUrl, l10n);
+  if (!(error instanceof ApiException)) return friendlyApiConnectionError(error, api.baseUrl, l10n);
+  if (error.code === 'USER_NOT_FOUND') return sentenceWithCode(l10n, l10n.fleetDriverIdNotFound, error.code);
+  return userFacingErrorDetails(l10n, error);
 }
 
 /**

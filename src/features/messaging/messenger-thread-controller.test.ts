@@ -1,6 +1,7 @@
 import type { Api, ConversationStreamEvent } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { PdfWindowBlockedError } from '@/platform/pdf-window-types';
 import type { JsonMap } from '@/utils/json-read';
 
 import {
@@ -105,6 +106,7 @@ function setup({ viewerId = ME as string | null } = {}) {
     pickImage: jest.fn(),
     pickPdf: jest.fn(),
     openPdf: jest.fn(),
+    cancelPdf: jest.fn(),
     sessionRefused: jest.fn(),
   };
   const controller = new MessengerThreadController(
@@ -769,5 +771,42 @@ describe('sending', () => {
     void controller._send();
     expect(sends).toHaveLength(1);
     controller.detach();
+  });
+});
+
+describe('opening a PDF attachment', () => {
+  const PDF_BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+
+  it('shows the fetched bytes, closing nothing', async () => {
+    const s = setup();
+    s.controller.attach();
+    s.api.getConversationAttachment.mockResolvedValueOnce(PDF_BYTES);
+    await s.controller._openPdfAttachment('m1');
+    expect(s.host.openPdf).toHaveBeenCalledWith(PDF_BYTES, 'm1');
+    expect(s.host.cancelPdf).not.toHaveBeenCalled();
+    expect(s.messages).toEqual([]);
+    s.controller.detach();
+  });
+
+  it.each<[string, string]>([
+    [
+      'the browser opened no tab',
+      'The browser did not let the document open in a new tab. Allow pop-ups for this site, then tap again.',
+    ],
+    ['the bytes did not come', 'HTTP_500'],
+  ])('says so when %s and closes what was opened', async (which, shown) => {
+    const s = setup();
+    s.controller.attach();
+    if (which === 'the browser opened no tab') {
+      s.api.getConversationAttachment.mockResolvedValueOnce(PDF_BYTES);
+      jest.mocked(s.host.openPdf).mockRejectedValueOnce(new PdfWindowBlockedError());
+    } else {
+      s.api.getConversationAttachment.mockRejectedValueOnce(new ApiException('HTTP_500'));
+    }
+    await s.controller._openPdfAttachment('m1');
+    expect(s.host.cancelPdf).toHaveBeenCalledTimes(1);
+    expect(s.messages).toHaveLength(1);
+    expect(s.messages[0]).toContain(shown);
+    s.controller.detach();
   });
 });

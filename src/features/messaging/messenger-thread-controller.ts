@@ -1,6 +1,7 @@
 import type { Api, ConversationStreamEvent } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ChatImageSource, PickedChatFile } from '@/platform/chat-attachments-types';
+import { isPdfWindowBlocked } from '@/platform/pdf-window-types';
 import { classifyBootstrapFailure } from '@/providers/session-notifier';
 import { parseIso8601 } from '@/utils/intl-date-display';
 import { jsonMap, jsonObjectMap, jsonText, type JsonMap } from '@/utils/json-read';
@@ -57,6 +58,8 @@ export interface MessengerThreadHost {
   pickImage(source: ChatImageSource): Promise<PickedChatFile | null>;
   pickPdf(): Promise<PickedChatFile | null>;
   openPdf(bytes: Uint8Array, messageId: string): Promise<void>;
+  /** The PDF the tap announced will not come: closes what was opened for it. */
+  cancelPdf(): void;
   /**
    * The backend refused the sign-in and its refresh: the thread has stopped (no stream, no timer) and the session
    * ends, which leaves the thread for the sign-in.
@@ -749,14 +752,20 @@ export class MessengerThreadController {
     return this.imageBytes.get(id) ?? null;
   }
 
+  /** Fetches and shows a PDF; the tap has announced it to the platform before calling this. */
   _openPdfAttachment = async (id: string): Promise<void> => {
     try {
       const bytes = await this.inputs.api.getConversationAttachment(this.inputs.conversationId, id);
       await this.host.openPdf(bytes, id);
     } catch (error) {
-      if (this.shown) {
-        this.host.showMessage(this.host.l10n().chatCouldNotLoadAttachmentDetail(failureTextForm(error)));
-      }
+      this.host.cancelPdf();
+      if (!this.shown) return;
+      const l10n = this.host.l10n();
+      this.host.showMessage(
+        isPdfWindowBlocked(error)
+          ? l10n.errorPdfWindowBlocked
+          : l10n.chatCouldNotLoadAttachmentDetail(failureTextForm(error)),
+      );
     }
   };
 }

@@ -119,6 +119,7 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
       pickImage: (source) => chatAttachments.pickImage(source),
       pickPdf: () => chatAttachments.pickPdf(),
       openPdf: (bytes, id) => chatAttachments.openPdf(bytes, id),
+      cancelPdf: () => chatAttachments.cancelExpectedPdf(),
       sessionRefused: () => {
         // As a start that meets a refused sign-in: the session ends, and the pages over the entry close so the
         // sign-in shows.
@@ -158,7 +159,14 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
     },
     [controller],
   );
-  const openPdf = useCallback((id: string) => void controller._openPdfAttachment(id), [controller]);
+  const openPdf = useCallback(
+    (id: string) => {
+      // In the tap's own turn, before the bytes are fetched: a browser opens a tab only now.
+      chatAttachments.expectPdf();
+      void controller._openPdfAttachment(id);
+    },
+    [controller],
+  );
   const [actions] = useState(
     () =>
       new MessengerMessageActions(props.api, props.conversationId, {

@@ -44,6 +44,14 @@ function setup(options: { role?: string | null; locale?: 'ar' | 'en' } = {}) {
 }
 
 describe('NotificationsController load and paging', () => {
+  it('is loading from the start, before its first load has been asked for, and stops once it answers', async () => {
+    const { api, controller } = setup();
+    expect(controller.getState()).toMatchObject({ loading: true, items: [], error: null });
+    api.getJson.mockResolvedValueOnce({ items: [], unreadCount: 0 });
+    await controller.load(true);
+    expect(controller.getState()).toMatchObject({ loading: false, items: [] });
+  });
+
   it('loads the first page of 30, then appends the next one once when scrolled near the end', async () => {
     const { api, controller } = setup();
     api.getJson.mockResolvedValueOnce({ items: [note('a'), note('b')], unreadCount: 7, nextCursor: 'c2' });

@@ -86,7 +86,8 @@ export class NotificationsController {
   private state: NotificationsState = {
     items: [],
     unreadCount: 0,
-    loading: false,
+    // The first load starts as the page opens: until it answers the page shows it loading, not its empty state.
+    loading: true,
     loadingMore: false,
     nextCursor: null,
     error: null,

@@ -15,7 +15,7 @@ import { AppText } from '@/widgets/ui/app-text';
 import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 
 import type { TopUpAnswer } from './wallet-controller';
-import { savedMethodId, topUpMethodDropdownLabel } from './wallet-rules';
+import { parseTopUpAmount, savedMethodId, topUpMethodDropdownLabel } from './wallet-rules';
 import { WalletTextField } from './wallet-views';
 
 /** The wallet's dialogs: a question with "Cancel" and a scrolling body. */
@@ -66,7 +66,9 @@ function TopUpDialog({
           icon="check"
           primary
           onPress={() => {
+            // A refused amount keeps the dialog open with what was typed, so it can be corrected.
             if (selected === '') showMessage(l10n.walletTopUpChooseProfile);
+            else if (parseTopUpAmount(amount) === null) showMessage(l10n.walletTopUpAmountInvalid);
             else onClose({ savedPaymentMethodId: selected, amountText: amount, referenceText: reference });
           }}
         />
@@ -102,7 +104,7 @@ function TopUpDialog({
   );
 }
 
-/** The top-up dialog; the answer when it closed with "Submit" on a chosen profile, else null. */
+/** The top-up dialog; the answer when it closed with "Submit" on a chosen profile and a valid amount, else null. */
 export async function askTopUp(
   overlays: AppOverlays,
   l10n: AppLocalizations,

@@ -26,6 +26,7 @@ export interface EmergencyContactsTexts {
   emergencyStatusDeclined: string;
   emergencyStatusRevoked: string;
   emergencyNameAndPhoneRequired: string;
+  emergencyContactsRefused: string;
   emergencyAtMostFive: string;
   emergencySaved: string;
 
@@ -36,6 +37,8 @@ export interface EmergencyContactsTexts {
   trustedInviteSend: string;
   trustedInviteSent: string;
   trustedInviteFailed: (detail: string) => string;
+  /** A refusal the reader can put right: what to do comes before the failure's text. */
+  trustedInviteFailedWithHint: (hint: string, detail: string) => string;
 }
 
 export const emergencyContactsEn: EmergencyContactsTexts = {
@@ -68,6 +71,8 @@ export const emergencyContactsEn: EmergencyContactsTexts = {
   emergencyStatusDeclined: 'Declined',
   emergencyStatusRevoked: 'Canceled',
   emergencyNameAndPhoneRequired: 'Enter both a name and a phone number.',
+  emergencyContactsRefused:
+    'A contact could not be saved. Check each name and number: the number with its country code (+963…) or as nine digits beginning with 9.',
   emergencyAtMostFive: 'You can save at most five emergency contacts.',
   emergencySaved: 'Emergency contacts saved.',
 
@@ -79,6 +84,7 @@ export const emergencyContactsEn: EmergencyContactsTexts = {
   trustedInviteSend: 'Send invite',
   trustedInviteSent: 'Invitation sent.',
   trustedInviteFailed: (detail) => `Could not send the invitation. (${detail})`,
+  trustedInviteFailedWithHint: (hint, detail) => `Could not send the invitation. ${hint} (${detail})`,
 };
 
 export const emergencyContactsAr: EmergencyContactsTexts = {
@@ -109,6 +115,8 @@ export const emergencyContactsAr: EmergencyContactsTexts = {
   emergencyStatusDeclined: 'مرفوض',
   emergencyStatusRevoked: 'ملغى',
   emergencyNameAndPhoneRequired: 'اكتب الاسم ورقم الهاتف.',
+  emergencyContactsRefused:
+    'تعذّر حفظ جهة اتصال. تحقّق من كل اسم ورقم: الرقم مع مفتاح الدولة (‎+963…‎) أو تسعة أرقام تبدأ بـ 9.',
   emergencyAtMostFive: 'الحدّ الأقصى خمس جهات طوارئ.',
   emergencySaved: 'تم حفظ جهات الطوارئ.',
 
@@ -119,4 +127,5 @@ export const emergencyContactsAr: EmergencyContactsTexts = {
   trustedInviteSend: 'إرسال الدعوة',
   trustedInviteSent: 'تم إرسال الدعوة.',
   trustedInviteFailed: (detail) => `تعذّر إرسال الدعوة. (${detail})`,
+  trustedInviteFailedWithHint: (hint, detail) => `تعذّر إرسال الدعوة. ${hint} (${detail})`,
 };

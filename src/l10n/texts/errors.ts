@@ -11,6 +11,14 @@ export interface ErrorTexts {
   errorPhoneChangeSamePhone: string;
   errorPhoneChangePhoneInUse: string;
   errorAccountDisabled: string;
+  /** A refusal the reader can act on: what to do, then the code. */
+  errorSentenceWithCode(sentence: string, code: string): string;
+  errorOtpInvalid: string;
+  errorOtpExpiredOrMissing: string;
+  errorInvalidPhone: string;
+  errorBookingNotHeld: string;
+  errorInvalidTripStatusChange: string;
+  errorPdfWindowBlocked: string;
   errorDetailNoAccess: string;
   errorDetailNotFound: string;
   errorTripDetailLoadFailed(code: string): string;
@@ -31,6 +39,16 @@ export const errorsEn: ErrorTexts = {
   errorPhoneChangeSamePhone: 'That is already your phone number',
   errorPhoneChangePhoneInUse: 'This phone number is already registered',
   errorAccountDisabled: 'This account has been disabled. Contact support.',
+  errorSentenceWithCode: (sentence, code) => `${sentence} (${code})`,
+  errorOtpInvalid: 'That code is not right. Check the code you received and enter it again.',
+  errorOtpExpiredOrMissing: 'This code is no longer valid. Ask for a new code and enter it.',
+  errorInvalidPhone:
+    'Enter the number with its country code (+963…) or as nine digits beginning with 9, as you would to sign in.',
+  errorBookingNotHeld: 'This booking no longer waits for an answer. Refresh the list to see where it stands.',
+  errorInvalidTripStatusChange:
+    'The trip cannot move to that status from where it stands now. Refresh the trip to see its status.',
+  errorPdfWindowBlocked:
+    'The browser did not let the document open in a new tab. Allow pop-ups for this site, then tap again.',
   errorDetailNoAccess: 'You do not have access to this item.',
   errorDetailNotFound: 'This item was not found or is no longer available.',
   errorTripDetailLoadFailed: (code) => `Could not load trip (${code}).`,
@@ -51,6 +69,15 @@ export const errorsAr: ErrorTexts = {
   errorPhoneChangeSamePhone: 'هذا رقمك الحالي',
   errorPhoneChangePhoneInUse: 'هذا الرقم مسجّل لمستخدم آخر',
   errorAccountDisabled: 'تم تعطيل هذا الحساب. تواصل مع الدعم.',
+  errorSentenceWithCode: (sentence, code) => `${sentence} (خطأ: ${code})`,
+  errorOtpInvalid: 'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد.',
+  errorOtpExpiredOrMissing: 'لم يعد هذا الرمز صالحاً. اطلب رمزاً جديداً وأدخله.',
+  // The marks keep the number reading left to right inside the Arabic sentence.
+  errorInvalidPhone: 'اكتب الرقم مع مفتاح الدولة (‎+963…‎) أو تسعة أرقام تبدأ بـ 9، كما تكتبه لتسجيل الدخول.',
+  errorBookingNotHeld: 'لم يعد هذا الحجز بانتظار ردّك. حدّث القائمة لترى حالته.',
+  errorInvalidTripStatusChange: 'لا يمكن نقل الرحلة إلى هذه الحالة من حالتها الآن. حدّث الرحلة لترى حالتها.',
+  errorPdfWindowBlocked:
+    'لم يسمح المتصفح بفتح المستند في علامة تبويب جديدة. اسمح بالنوافذ المنبثقة لهذا الموقع ثم اضغط مرة أخرى.',
   errorDetailNoAccess: 'ليس لديك صلاحية للوصول إلى هذا العنصر.',
   errorDetailNotFound: 'لم يُعثر على هذا العنصر أو لم يعد متاحًا.',
   errorTripDetailLoadFailed: (code) => `تعذّر تحميل الرحلة (${code}).`,

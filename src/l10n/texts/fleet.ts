@@ -11,6 +11,7 @@ export interface FleetTexts {
   fleetActiveTrips: (count: string) => string;
   fleetRemove: string;
   fleetDriverLinked: string;
+  fleetDriverIdNotFound: string;
   fleetDriverUnlinked: string;
 }
 
@@ -27,6 +28,7 @@ export const fleetEn: FleetTexts = {
   fleetActiveTrips: (count) => `Active trips: ${count}`,
   fleetRemove: 'Remove',
   fleetDriverLinked: 'Driver linked to your fleet.',
+  fleetDriverIdNotFound: 'No user has this ID. Check the driver’s user ID and enter it again.',
   fleetDriverUnlinked: 'Driver unlinked.',
 };
 
@@ -42,5 +44,6 @@ export const fleetAr: FleetTexts = {
   fleetActiveTrips: (count) => `رحلات نشطة: ${count}`,
   fleetRemove: 'إزالة',
   fleetDriverLinked: 'تم ربط السائق بأسطولك.',
+  fleetDriverIdNotFound: 'لا يوجد مستخدم بهذا المعرّف. تحقّق من معرّف السائق وأدخله من جديد.',
   fleetDriverUnlinked: 'تم فك ربط السائق.',
 };

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout, useAppMotion, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
 
 import { kNativeAnimationDriver } from './animated-curves';
+import { AppModalMessageLayer } from './app-overlay-host';
 
 /** A drag of the handle this far down, or this fast, lets the sheet go. */
 const DISMISS_DRAG = 96;
@@ -132,6 +133,7 @@ export function AppBottomSheet({
           {children}
         </Animated.View>
       </View>
+      <AppModalMessageLayer />
     </Modal>
   );
 }

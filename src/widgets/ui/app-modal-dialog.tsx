@@ -12,6 +12,7 @@ import {
 import { useAppTheme, useReadingDirection } from '@/theme';
 
 import { AppText } from './app-text';
+import { AppModalMessageLayer } from './app-overlay-host';
 
 export interface AppModalDialogProps {
   testID: string;
@@ -64,6 +65,7 @@ export function AppModalDialog({
           {children}
         </View>
       </View>
+      <AppModalMessageLayer />
     </Modal>
   );
 }

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { AppThemeProvider } from '@/theme';
 
+import { AppBottomSheet } from './app-bottom-sheet';
+import { AppQuestionDialog } from './app-dialog-frame';
 import { AppMessenger } from './app-messenger';
 import { AppOverlayHost, useAppOverlays, type AppOverlays } from './app-overlay-host';
 
@@ -78,5 +80,67 @@ describe('AppOverlayHost messages', () => {
     fireEvent.press(screen.getByTestId('app.persistent_message.dismiss'));
     expect(screen.queryByTestId('app.persistent_message')).toBeNull();
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppOverlayHost messages over sheets and dialogs', () => {
+  // Under Jest a modal is its own host element, as on Android it is a window of its own over the app's root.
+  const presentSheet = (close: () => void) => (
+    <AppBottomSheet visible onDismiss={close} testID="sheet">
+      <Text>sheet</Text>
+    </AppBottomSheet>
+  );
+  const presentDialog = (close: () => void) => (
+    <AppQuestionDialog
+      testID="dialog"
+      title="Question"
+      cancelLabel="Cancel"
+      onCancel={close}
+      dialogStyle={{ width: 300 }}
+      actionsTop={16}
+      action={<Text>action</Text>}
+    >
+      <Text>dialog</Text>
+    </AppQuestionDialog>
+  );
+  const modals = () => screen.UNSAFE_queryAllByType(Modal);
+
+  it.each([
+    ['a sheet', presentSheet, 'sheet'],
+    ['a dialog', presentDialog, 'dialog'],
+  ])('draws both messages inside %s while it is open, and at the root once it closed', (_case, show, id) => {
+    const messenger = new AppMessenger();
+    renderHost(messenger);
+    let close: () => void = () => undefined;
+    act(() => void overlays?.present((c) => ((close = c), show(c))));
+    act(() => messenger.showTransientMessage('Wrong code'));
+    act(() => messenger.showPersistentMessage({ text: 'Offline' }));
+    const [modal] = modals();
+    expect(within(modal!).getByTestId(id)).toBeOnTheScreen();
+    expect(within(modal!).getByTestId('app.transient_message')).toHaveTextContent('Wrong code');
+    expect(within(modal!).getByTestId('app.persistent_message')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('app.transient_message')).toHaveLength(1);
+
+    act(() => close());
+    expect(modals()).toHaveLength(0);
+    expect(transientText()).toHaveTextContent('Wrong code');
+    expect(screen.getByTestId('app.persistent_message')).toBeOnTheScreen();
+  });
+
+  it('draws the messages in the top-most of two modals only, then in the one left', () => {
+    const messenger = new AppMessenger();
+    renderHost(messenger);
+    let closeDialog: () => void = () => undefined;
+    act(() => void overlays?.present(presentSheet));
+    act(() => void overlays?.present((c) => ((closeDialog = c), presentDialog(c))));
+    act(() => messenger.showTransientMessage('Saved'));
+    const [sheet, dialog] = modals();
+    expect(within(dialog!).getByTestId('dialog')).toBeOnTheScreen();
+    expect(within(dialog!).getByTestId('app.transient_message')).toBeOnTheScreen();
+    expect(within(sheet!).queryByTestId('app.transient_message')).toBeNull();
+
+    act(() => closeDialog());
+    expect(within(modals()[0]!).getByTestId('app.transient_message')).toHaveTextContent('Saved');
+    expect(screen.getAllByTestId('app.transient_message')).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -42,8 +43,14 @@ export interface AppOverlays {
 
 interface HostContext {
   readonly overlays: AppOverlays;
+  readonly messenger: AppMessenger;
   setBottomClearance(owner: object, height: number | null): void;
+  /** A modal's message layer is shown; returns its removal. The latest one shown draws the messages. */
+  addModalLayer(layer: object): () => void;
 }
+
+/** Where the messages are drawn: the host's own layer at the root, else the top-most modal's layer. */
+const TopModalLayerContext = createContext<object | null>(null);
 
 const OverlayContext = createContext<HostContext | null>(null);
 
@@ -60,7 +67,7 @@ interface Presented {
  */
 export function AppOverlayHost({ messenger, children }: { messenger?: AppMessenger; children: ReactNode }) {
   const [messages] = useState(() => messenger ?? new AppMessenger());
-  const state = useSyncExternalStore(messages.subscribe, messages.getState, messages.getState);
+  const [modalLayers, setModalLayers] = useState<readonly object[]>([]);
   const [presented, setPresented] = useState<readonly Presented[]>([]);
   const [clearances, setClearances] = useState<ReadonlyMap<object, number>>(new Map());
   const nextId = useRef(0);
@@ -87,8 +94,15 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
     });
   }, []);
 
+  const addModalLayer = useCallback((layer: object) => {
+    setModalLayers((all) => [...all, layer]);
+    return () => setModalLayers((all) => all.filter((l) => l !== layer));
+  }, []);
+
   const context = useMemo<HostContext>(
     () => ({
+      messenger: messages,
+      addModalLayer,
       overlays: {
         present,
         showTransientMessage: messages.showTransientMessage,
@@ -98,35 +112,69 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
       },
       setBottomClearance,
     }),
-    [present, messages, setBottomClearance],
+    [present, messages, setBottomClearance, addModalLayer],
   );
+  const topModalLayer = modalLayers[modalLayers.length - 1] ?? null;
+  const bottomClearance = Math.max(0, ...clearances.values());
 
   return (
     <OverlayContext.Provider value={context}>
-      <View style={styles.fill}>
-        {children}
-        {presented.map((p) => (
-          <View key={p.id} pointerEvents="box-none" style={styles.presented}>
-            {p.render(p.close)}
-          </View>
-        ))}
-        {state.persistent ? (
-          <PersistentMessageBanner
-            key={state.persistent.id}
-            message={state.persistent}
-            onClose={messages.hidePersistentMessage}
-          />
-        ) : null}
-        {state.transient ? (
-          <TransientMessageBar
-            key={state.transient.id}
-            message={state.transient}
-            bottomClearance={Math.max(0, ...clearances.values())}
-            onClose={messages.hideTransientMessage}
-          />
-        ) : null}
-      </View>
+      <TopModalLayerContext.Provider value={topModalLayer}>
+        <View style={styles.fill}>
+          {children}
+          {presented.map((p) => (
+            <View key={p.id} pointerEvents="box-none" style={styles.presented}>
+              {p.render(p.close)}
+            </View>
+          ))}
+          {topModalLayer === null ? (
+            <MessageLayer messenger={messages} bottomClearance={bottomClearance} />
+          ) : null}
+        </View>
+      </TopModalLayerContext.Provider>
     </OverlayContext.Provider>
+  );
+}
+
+/**
+ * The messages inside a modal (a sheet or a dialog), drawn there while it is the top-most one: on Android a modal
+ * is a window of its own over the app's root, so a message drawn at the root would sit under it. It takes no
+ * touches beyond the messages' own. Put it last inside the modal; outside a host it draws nothing.
+ */
+export function AppModalMessageLayer() {
+  const host = useContext(OverlayContext);
+  const topModalLayer = useContext(TopModalLayerContext);
+  const self = useRef({}).current;
+  useLayoutEffect(() => host?.addModalLayer(self), [host, self]);
+  if (host === null || topModalLayer !== self) return null;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {/* The bottom bars a clearance keeps free are under the modal. */}
+      <MessageLayer messenger={host.messenger} bottomClearance={0} />
+    </View>
+  );
+}
+
+function MessageLayer({ messenger, bottomClearance }: { messenger: AppMessenger; bottomClearance: number }) {
+  const state = useSyncExternalStore(messenger.subscribe, messenger.getState, messenger.getState);
+  return (
+    <>
+      {state.persistent ? (
+        <PersistentMessageBanner
+          key={state.persistent.id}
+          message={state.persistent}
+          onClose={messenger.hidePersistentMessage}
+        />
+      ) : null}
+      {state.transient ? (
+        <TransientMessageBar
+          key={state.transient.id}
+          message={state.transient}
+          bottomClearance={bottomClearance}
+          onClose={messenger.hideTransientMessage}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -20,6 +20,7 @@ import type {
   UseDatePicker,
   UseTimePicker,
 } from '@/platform/date-picker-types';
+import { AppModalMessageLayer } from './app-overlay-host';
 
 function InlineDayDialog({
   request,
@@ -60,6 +61,7 @@ function InlineDayDialog({
           </View>
         </View>
       </View>
+      <AppModalMessageLayer />
     </Modal>
   );
 }

@@ -15,6 +15,7 @@ import type {
   UseDatePicker,
   UseTimePicker,
 } from '@/platform/date-picker-types';
+import { AppModalMessageLayer } from './app-overlay-host';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -119,6 +120,7 @@ function InputDialog<T>({
           </View>
         </View>
       </View>
+      <AppModalMessageLayer />
     </Modal>
   );
 }
