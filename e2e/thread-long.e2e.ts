@@ -170,3 +170,30 @@ for (const locale of ['ar', 'en'] as const) {
     }
   });
 }
+
+test.describe('in a tall window', () => {
+  test.use({ viewport: { width: 412, height: 1600 } });
+
+  for (const locale of ['ar', 'en'] as const) {
+    test(`a thread that fits the window draws all its messages from the first (${locale})`, async ({
+      page,
+    }) => {
+      await openApp(page, locale);
+      await signIn(page, LINA.national);
+      await expect(page.getByTestId('shell')).toBeVisible();
+      // More than the rows the list draws first, fewer than the window holds.
+      const { id, ids } = await longConversation(page, 15);
+      await page.reload();
+      await expect(page.getByTestId('shell')).toBeVisible();
+      await page.getByTestId('shell_nav.tab.2').click();
+      await page.getByTestId(`chat_inbox.row.${id}.card`).click();
+      await expect(page.getByTestId(`thread.message.${ids[ids.length - 1]}.body`)).toHaveText('Message 15');
+      const list = page.getByTestId('thread.list');
+      expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+      for (const [i, messageId] of ids.entries()) {
+        await expect.poll(() => whollyInList(page, `thread.message.${messageId}`)).toBe(true);
+        await expect(page.getByTestId(`thread.message.${messageId}.body`)).toHaveText(`Message ${i + 1}`);
+      }
+    });
+  }
+});
