@@ -187,8 +187,10 @@ for (const locale of ['en', 'ar'] as const) {
     await expect.poll(() => counter(page, pollKey)).toBe(pollsBefore + 1);
     await page.clock.runFor(5_000);
     await expect.poll(() => openStreams(page, id)).toBe(2);
+    // Back after the drop, the thread fetches once what it may have missed; then the stream is enough.
+    await expect.poll(() => counter(page, pollKey)).toBe(pollsBefore + 2);
     await page.clock.runFor(60_000);
-    expect(await counter(page, pollKey)).toBe(pollsBefore + 1);
+    expect(await counter(page, pollKey)).toBe(pollsBefore + 2);
 
     // A photo with a caption, through the file chooser.
     await page.getByTestId('thread.composer').fill(t.caption);

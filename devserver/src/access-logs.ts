@@ -7,29 +7,16 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { DevStore, JsonMap, UserRecord } from './store';
+import type { LoginLogRecord, SessionEvent, SessionLogRecord, UserRecord } from './records';
 
-export interface LoginLogRecord extends JsonMap {
-  id: string;
-  userId: string | null;
-  phone: string;
-  success: boolean;
-  channel: string;
-  failureCode: string | null;
-  ipAddress: string | null;
-  createdAt: string;
+/** The parts of the store that noting an event touches. */
+interface AccessLogBook {
+  loginLogs: LoginLogRecord[];
+  sessionLogs: SessionLogRecord[];
+  nowIso(): string;
 }
 
-export type SessionEvent = 'SESSION_START' | 'SESSION_REFRESH';
 export const SESSION_EVENTS: readonly string[] = ['SESSION_START', 'SESSION_REFRESH'];
-
-export interface SessionLogRecord extends JsonMap {
-  id: string;
-  userId: string;
-  event: SessionEvent;
-  ipAddress: string | null;
-  createdAt: string;
-}
 
 /** One-time codes reach the user by WhatsApp. */
 const OTP_CHANNEL = 'WHATSAPP_OTP';
@@ -44,7 +31,7 @@ function ipOf(request: FastifyRequest): string | null {
 
 /** Notes one answer of the sign-in code check: who (when known), which phone, and how it ended. */
 export function recordLoginAttempt(
-  store: DevStore,
+  store: AccessLogBook,
   request: FastifyRequest,
   attempt: { phone: string; user: UserRecord | undefined; failureCode: string | null },
 ): void {
@@ -62,7 +49,7 @@ export function recordLoginAttempt(
 
 /** Notes a new session (a sign-in) or a token refresh of one. */
 export function recordSessionEvent(
-  store: DevStore,
+  store: AccessLogBook,
   request: FastifyRequest,
   userId: string,
   event: SessionEvent,

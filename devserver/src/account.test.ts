@@ -170,6 +170,73 @@ describe('phone change', () => {
     expect((await request(app, samer, '+963933123457')).statusCode).toBe(200);
   });
 
+  describe('limits, per new number and per account, as for sign-in', () => {
+    const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000');
+    // Sessions outlive the hour the limits are counted over.
+    const server = () => startTestServer({ auth: { accessTokenTtlMs: 2 * 3_600_000 } });
+    const HADI = SEED_PHONES.driver2;
+
+    it('sends one account five codes an hour, whatever the numbers, at least 30 s apart', async () => {
+      const { app, clock } = await server();
+      const samer = await signIn(app, SEED_PHONES.driver);
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        statuses.push((await request(app, samer, `+96393312345${i}`)).statusCode);
+        clock.now += 30_000;
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+      clock.now += 60 * 60_000;
+      expect((await request(app, samer, '+963933123459')).statusCode).toBe(200);
+    });
+
+    it('sends one number five codes an hour, whichever accounts ask', async () => {
+      const { app, clock } = await server();
+      const samer = await signIn(app, SEED_PHONES.driver);
+      const hadi = await signIn(app, HADI);
+      const statuses: number[] = [];
+      for (const who of [samer, hadi, samer, hadi, samer, hadi]) {
+        statuses.push((await request(app, who, '+963933123456')).statusCode);
+        clock.now += 30_000;
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+      expect((await request(app, hadi, '+963933123457')).statusCode).toBe(200);
+    });
+
+    it.each([
+      [
+        'one account, across numbers',
+        [SEED_PHONES.driver, SEED_PHONES.driver],
+        ['+963933123456', '+963933123457'],
+      ],
+      ['one number, across accounts', [SEED_PHONES.driver, HADI], ['+963933123456', '+963933123456']],
+    ])(
+      'counts ten wrong codes an hour for %s, then refuses even the right code until the hour has passed',
+      async (_case, phones, numbers) => {
+        const { app, clock } = await server();
+        const first = await signIn(app, phones[0]!);
+        const accounts = [first, phones[1] === phones[0] ? first : await signIn(app, phones[1]!)];
+        const answers: string[] = [];
+        for (const [i, who] of accounts.entries()) {
+          await request(app, who, numbers[i]!);
+          const code = await codeFor(app, numbers[i]!);
+          for (let n = 0; n < 5; n++) {
+            answers.push((await verify(app, who, numbers[i]!, wrongFor(code))).json().error.code as string);
+          }
+          clock.now += 30_000;
+        }
+        expect(answers.filter((a) => a === 'RATE_LIMITED')).toHaveLength(2);
+        const last = accounts[1]!;
+        const number = numbers[1]!;
+        await request(app, last, number);
+        const locked = await verify(app, last, number, await codeFor(app, number));
+        expect([locked.statusCode, locked.json().error?.code]).toEqual([429, 'RATE_LIMITED']);
+        clock.now += 60 * 60_000;
+        await request(app, last, number);
+        expect((await verify(app, last, number, await codeFor(app, number))).statusCode).toBe(200);
+      },
+    );
+  });
+
   it('refuses the change when the number was taken after the code was sent', async () => {
     const { app } = await startTestServer();
     const samer = await signIn(app, SEED_PHONES.driver);
@@ -205,5 +272,59 @@ describe('emergency contacts and public settings', () => {
     );
     const settings = await app.inject({ url: '/api/v1/settings/public' });
     expect(settings.json()).toMatchObject({ supportEmail: expect.stringContaining('@') });
+  });
+});
+
+describe('names and emergency contacts on PATCH /api/v1/me', () => {
+  const patch = (app: FastifyInstance, who: SignedIn, payload: Record<string, unknown>) =>
+    app.inject({ method: 'PATCH', url: '/api/v1/me', headers: who.headers, payload });
+  const contact = (label: string, phone: string) => ({ emergencyContacts: [{ label, phone }] });
+
+  it.each([
+    ['a script address as a phone', contact('Mum', 'javascript:alert(1)'), 'emergencyContacts[0].phone'],
+    ['a phone with a message tail', contact('Mum', '+963944000222?body=evil'), 'emergencyContacts[0].phone'],
+    ['a phone of 5,000 letters', contact('Mum', 'x'.repeat(5000)), 'emergencyContacts[0].phone'],
+    ['a phone without its country code', contact('Mum', '0944000222'), 'emergencyContacts[0].phone'],
+    [
+      'a label of 200,000 characters',
+      contact('x'.repeat(200_000), '+963944000222'),
+      'emergencyContacts[0].label',
+    ],
+    ['a label of zero-width spaces', contact('\u200b\u200b', '+963944000222'), 'emergencyContacts[0].label'],
+    ['a name of control characters', { displayNameEn: '\u0001\u0002\u0003' }, 'displayNameEn'],
+    ['a name with a right-to-left override', { displayNameEn: 'Sami \u202Eigam' }, 'displayNameEn'],
+    ['a name with a lone surrogate', { displayNameAr: 'سامي \ud800' }, 'displayNameAr'],
+    ['a name of zero-width spaces only', { displayNameAr: '\u200b\u200c\u2060' }, 'displayNameAr'],
+    ['a name of filler characters only', { displayNameEn: '\u3164\u3164' }, 'displayNameEn'],
+  ])('refuses %s, names the field and keeps what was there', async (_, payload, field) => {
+    const { app } = await startTestServer();
+    const lina = await signIn(app, SEED_PHONES.client);
+    const before = (await app.inject({ url: '/api/v1/me', headers: lina.headers })).json().user;
+    const reply = await patch(app, lina, payload);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error).toMatchObject({ code: 'VALIDATION_ERROR', field });
+    expect(reply.json().error.message).toContain(field);
+    expect((await app.inject({ url: '/api/v1/me', headers: lina.headers })).json().user).toEqual(before);
+  });
+
+  it('keeps names with joiners and marks, and a contact’s phone in the form sign-in sends it', async () => {
+    const { app } = await startTestServer();
+    const lina = await signIn(app, SEED_PHONES.client);
+    const names = { displayNameEn: 'Zoë \u200EK.', displayNameAr: 'نسرین\u200Cجان' };
+    const reply = await patch(app, lina, {
+      ...names,
+      emergencyContacts: [
+        { label: 'Mum', phone: '+963 944-000-222' },
+        { label: 'Omar', phone: '+33 6 12 34 56 78' },
+      ],
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().user).toMatchObject({
+      ...names,
+      emergencyContacts: [
+        { label: 'Mum', phone: '+963944000222' },
+        { label: 'Omar', phone: '+33612345678' },
+      ],
+    });
   });
 });

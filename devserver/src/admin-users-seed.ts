@@ -5,7 +5,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { DevStore, UserRecord } from './store';
+import type { DeviceRecord, StoredDriverFile, UserAuditRecord, UserRecord } from './records';
+import { driverFileUrl } from './stored-files';
+
+/** The parts of the store this seed fills (the store's module runs it at every reset). */
+interface AdminSeedTarget {
+  users: UserRecord[];
+  devices: DeviceRecord[];
+  userAuditEntries: UserAuditRecord[];
+  storedFiles: Map<string, StoredDriverFile>;
+  now(): number;
+  user(id: string): UserRecord | undefined;
+}
 
 const SAMER_ID = 'cuserdriver0000000000001';
 const ADMIN_ID = 'cuseradmin00000000000001';
@@ -43,26 +54,29 @@ export function samplePngBytes(): Buffer {
   return samplePng;
 }
 
-function giveDocuments(store: DevStore, user: UserRecord): void {
+function giveDocuments(store: AdminSeedTarget, user: UserRecord): void {
   const profile = user.driverProfile;
   if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) return;
   const licenseKey = `drivers/${user.id}/license.pdf`;
   const idKey = `drivers/${user.id}/id.png`;
   store.storedFiles.set(licenseKey, {
+    ownerId: user.id,
     bytes: samplePdfBytes(`Driving licence ${user.phone}`),
     contentType: 'application/pdf',
   });
-  store.storedFiles.set(idKey, { bytes: samplePngBytes(), contentType: 'image/png' });
+  store.storedFiles.set(idKey, { ownerId: user.id, bytes: samplePngBytes(), contentType: 'image/png' });
   Object.assign(profile, {
     licenseDocKey: licenseKey,
+    licenseDocUrl: driverFileUrl(licenseKey),
     idDocKey: idKey,
+    idDocUrl: driverFileUrl(idKey),
     licenseUploaded: true,
     idUploaded: true,
   });
 }
 
 /** Run by every reset, after the seed's records are in place. */
-export function seedAdminUserRecords(store: DevStore): void {
+export function seedAdminUserRecords(store: AdminSeedTarget): void {
   const samer = store.user(SAMER_ID);
   if (!samer) return;
   giveDocuments(store, samer);
@@ -92,7 +106,7 @@ export function seedAdminUserRecords(store: DevStore): void {
  * first submitted for review with both documents, then approved, rejected and pending ones in turn), the rest
  * clients. Returns them in that order.
  */
-export function addGeneratedUsers(store: DevStore, count: number): UserRecord[] {
+export function addGeneratedUsers(store: AdminSeedTarget, count: number): UserRecord[] {
   const statuses = ['APPROVED', 'REJECTED', 'PENDING'];
   const added: UserRecord[] = [];
   const start = store.users.filter((u) => u.id.startsWith('cusergen')).length;

@@ -119,6 +119,8 @@ describe('administration of users', () => {
       [rania, RANIA, { disabled: true }, 409, 'CANNOT_DISABLE_SELF'],
       [rania, SAMER, { phone: '+963999999999' }, 400, 'VALIDATION_ERROR'],
       [rania, SAMER, { role: 'ROOT' }, 400, 'VALIDATION_ERROR'],
+      [rania, SAMER, { displayNameEn: '\u200b\u200b' }, 400, 'VALIDATION_ERROR'],
+      [rania, SAMER, { displayNameAr: 'سامر \u202E' }, 400, 'VALIDATION_ERROR'],
       [rania, 'cuserclient0000000000001', { driverVerificationStatus: 'APPROVED' }, 409, 'NOT_A_DRIVER'],
       [rania, SAMER, { fleetOwnerUserId: 'cuserclient0000000000001' }, 404, 'FLEET_OWNER_NOT_FOUND'],
     ];

@@ -1,4 +1,6 @@
-import { requestCode, SEED_PHONES, signIn, startTestServer } from './test-helpers';
+import type { FastifyInstance } from 'fastify';
+
+import { requestCode, SEED_PHONES, signIn, startTestServer, type SignedIn } from './test-helpers';
 
 const NEW_PHONE = '+963933123456';
 
@@ -157,6 +159,67 @@ describe('sign-in with a phone code', () => {
     expect(statuses).toEqual([429, 200, 200, 200, 200, 429]);
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(await ask()).toBe(200);
+  });
+});
+
+describe('a disabled account', () => {
+  const disable = async (app: FastifyInstance, rania: SignedIn, userId: unknown, disabled: boolean) => {
+    const reply = await app.inject({
+      method: 'PATCH',
+      url: `/api/v1/admin/users/${String(userId)}`,
+      headers: rania.headers,
+      payload: { disabled },
+    });
+    expect(reply.statusCode).toBe(200);
+  };
+  const refusal = (reply: { statusCode: number; json: () => { error?: { code?: string } } }) => [
+    reply.statusCode,
+    reply.json().error?.code,
+  ];
+
+  it('refuses its tokens, its refresh and a new sign-in with one code, until it is enabled again', async () => {
+    const { app, store, clock } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const lina = await signIn(app, SEED_PHONES.client);
+    const opened = await app.inject({
+      method: 'POST',
+      url: '/api/v1/conversations/direct',
+      headers: lina.headers,
+      payload: { peerUserId: 'cuserdriver0000000000001' },
+    });
+    const messages = `/api/v1/conversations/${String(opened.json().conversationId)}/messages`;
+    await disable(app, rania, lina.user.id, true);
+
+    expect(refusal(await app.inject({ url: '/api/v1/me', headers: lina.headers }))).toEqual([
+      403,
+      'ACCOUNT_DISABLED',
+    ]);
+    const post = () =>
+      app.inject({ method: 'POST', url: messages, headers: lina.headers, payload: { body: 'Hello' } });
+    expect(refusal(await post())).toEqual([403, 'ACCOUNT_DISABLED']);
+    const refreshed = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/refresh',
+      payload: { refreshToken: lina.refreshToken },
+    });
+    expect(refusal(refreshed)).toEqual([403, 'ACCOUNT_DISABLED']);
+
+    // Only the right code tells that the account is disabled; a wrong one is just wrong.
+    clock.now += 30_000;
+    const code = await requestCode(app, SEED_PHONES.client);
+    expect(refusal(await app.inject(verify(wrong(code), SEED_PHONES.client)))).toEqual([400, 'OTP_INVALID']);
+    const sessions = store.sessionLogs.length;
+    expect(refusal(await app.inject(verify(code, SEED_PHONES.client)))).toEqual([403, 'ACCOUNT_DISABLED']);
+    expect(store.loginLogs.at(-1)).toMatchObject({
+      phone: SEED_PHONES.client,
+      failureCode: 'ACCOUNT_DISABLED',
+    });
+    expect(store.sessionLogs).toHaveLength(sessions);
+
+    await disable(app, rania, lina.user.id, false);
+    expect((await post()).statusCode).toBe(201);
+    clock.now += 30_000;
+    expect((await signIn(app, SEED_PHONES.client)).user.id).toBe(lina.user.id);
   });
 });
 

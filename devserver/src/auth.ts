@@ -3,7 +3,8 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import { sendError } from './http';
-import type { DevStore, UserRecord } from './store';
+import type { UserRecord } from './records';
+import type { DevStore } from './store';
 
 export interface AuthSettings {
   accessTokenTtlMs: number;
@@ -33,18 +34,69 @@ export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
 };
 
 /**
- * The times of one phone's events inside the window ending now, after dropping the older ones. The list is the
+ * The times of one key's events inside the window ending now, after dropping the older ones. The list is the
  * stored one: push to it to count a new event.
  */
 export function eventsInWindow(
   events: Map<string, number[]>,
-  phone: string,
+  key: string,
   now: number,
   windowMs: number,
 ): number[] {
-  const recent = (events.get(phone) ?? []).filter((at) => now - at < windowMs);
-  events.set(phone, recent);
+  const recent = (events.get(key) ?? []).filter((at) => now - at < windowMs);
+  events.set(key, recent);
   return recent;
+}
+
+/**
+ * The limits of one-time codes over a window, counted per key (a phone, an account): code requests at most
+ * `otpMaxRequestsPerWindow` and at least `otpResendIntervalMs` apart, and at most `otpMaxWrongPerWindow` wrong
+ * codes, past which even the right code is refused until the oldest ones leave the window. Every key of a
+ * request counts it, and any key over its limit refuses it.
+ */
+export class CodeLimiter {
+  constructor(
+    private readonly settings: AuthSettings,
+    private readonly now: () => number,
+    private readonly requestTimes: Map<string, number[]>,
+    private readonly wrongCodeTimes: Map<string, number[]>,
+  ) {}
+
+  private windows(events: Map<string, number[]>, keys: readonly string[]): number[][] {
+    const now = this.now();
+    return keys.map((key) => eventsInWindow(events, key, now, this.settings.otpLimitWindowMs));
+  }
+
+  /** Counts a new code for the keys; the refusal's message when one of them may not have one now. */
+  takeRequest(keys: readonly string[]): string | null {
+    const now = this.now();
+    const windows = this.windows(this.requestTimes, keys);
+    if (
+      windows.some((times) => times.length > 0 && now - times.at(-1)! < this.settings.otpResendIntervalMs)
+    ) {
+      return 'A code was sent moments ago; wait before asking again';
+    }
+    if (windows.some((times) => times.length >= this.settings.otpMaxRequestsPerWindow)) {
+      return 'Too many codes asked for; try again later';
+    }
+    for (const times of windows) times.push(now);
+    return null;
+  }
+
+  /** Whether wrong codes have used up the window of one of the keys. */
+  locked(keys: readonly string[]): boolean {
+    return this.windows(this.wrongCodeTimes, keys).some(
+      (t) => t.length >= this.settings.otpMaxWrongPerWindow,
+    );
+  }
+
+  /** Counts a wrong code for the keys; true when that used up the window of one of them. */
+  takeWrongCode(keys: readonly string[]): boolean {
+    const now = this.now();
+    const windows = this.windows(this.wrongCodeTimes, keys);
+    for (const times of windows) times.push(now);
+    return windows.some((times) => times.length >= this.settings.otpMaxWrongPerWindow);
+  }
 }
 
 export interface TokenPair {
@@ -95,6 +147,12 @@ export function reissueSessionTokens(
   return issueTokens(store, settings, userId, sessionId);
 }
 
+/** The user of a refresh token that is still usable, without spending it. */
+export function refreshTokenUser(store: DevStore, refreshToken: string): UserRecord | undefined {
+  const issued = store.refreshTokens.get(hashToken(refreshToken));
+  return issued && issued.expiresAt > store.now() ? store.user(issued.userId) : undefined;
+}
+
 /** Spends a refresh token for a new pair; the spent token never works again. Null for an unusable token. */
 export function rotateRefreshToken(
   store: DevStore,
@@ -129,6 +187,18 @@ export function newOtpCode(): string {
 /** "…01" for the console: the code may be printed there, the number not. */
 export function maskPhone(phone: string): string {
   return `…${phone.slice(-2)}`;
+}
+
+/** The code of every refusal of a disabled account: its tokens, its refresh and its sign-in. */
+export const ACCOUNT_DISABLED = 'ACCOUNT_DISABLED';
+
+/** An administrator turned the account off: nothing it holds works until it is turned on again. */
+export function isDisabled(user: UserRecord): boolean {
+  return user.disabled === true;
+}
+
+export function refuseDisabledAccount(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 403, ACCOUNT_DISABLED, 'This account is disabled');
 }
 
 const BEARER = /^Bearer +(\S+)$/i;
@@ -177,7 +247,8 @@ export function currentSessionId(request: FastifyRequest): string {
 
 /**
  * Answers 401 itself when the request has no usable access token. The codes are the ones the app treats as an
- * invalid sign-in once a refresh has failed too: UNAUTHORIZED without a token, INVALID_TOKEN for any other.
+ * invalid sign-in once a refresh has failed too: UNAUTHORIZED without a token, INVALID_TOKEN for any other. A
+ * disabled account's token is refused with 403 ACCOUNT_DISABLED.
  */
 function authenticate(store: DevStore, request: FastifyRequest, reply: FastifyReply): UserRecord | null {
   const token = bearerToken(request);
@@ -189,6 +260,10 @@ function authenticate(store: DevStore, request: FastifyRequest, reply: FastifyRe
   const user = issued && issued.expiresAt > store.now() ? store.user(issued.userId) : undefined;
   if (!issued || !user) {
     sendError(reply, 401, 'INVALID_TOKEN', 'The access token is unknown or has expired');
+    return null;
+  }
+  if (isDisabled(user)) {
+    refuseDisabledAccount(reply);
     return null;
   }
   signedInRequests.set(request, { user, sessionId: issued.sessionId });

@@ -2,7 +2,8 @@
  * Seats and parcel slots of a trip. Seat numbers 1 to `seatCapacity` are passenger seats; the numbers above it are
  * parcel slots, as many as the trip's parcel capacity in kilograms allows (at most 500), priced like a seat.
  */
-import type { BookingRecord, DevStore, TripRecord } from './store';
+import type { BookingRecord, TripRecord } from './records';
+import type { DevStore } from './store';
 
 /** Statuses that hold a seat or a slot; cancelled and expired bookings free theirs. */
 export const SEAT_HOLDING_STATUSES: ReadonlySet<string> = new Set(['HELD', 'CONFIRMED']);

@@ -168,6 +168,73 @@ describe("the driver's answer to a held booking", () => {
   });
 });
 
+describe('notifications in the language of the recipient’s app', () => {
+  const notifications = async (app: FastifyInstance, who: SignedIn) =>
+    (await app.inject({ url: '/api/v1/me/notifications', headers: who.headers })).json().items as Item[];
+  const setLocale = (app: FastifyInstance, who: SignedIn, locale: string | null) =>
+    app.inject({ method: 'PATCH', url: '/api/v1/me', headers: who.headers, payload: { locale } });
+
+  it.each([
+    ['English', 'EN', 'Booking confirmed', 'The driver confirmed your booking.'],
+    ['Arabic', 'AR', 'تم تأكيد الحجز', 'أكّد السائق حجزك.'],
+    // The app starts in Arabic until its language is saved to the profile.
+    ['a language not yet saved', null, 'تم تأكيد الحجز', 'أكّد السائق حجزك.'],
+  ])(
+    'tells a traveller whose app is in %s that the booking is confirmed',
+    async (_case, locale, title, body) => {
+      const { app } = await startTestServer();
+      const [samer, maya] = [await signIn(app, SEED_PHONES.driver), await signIn(app, SEED_PHONES.client2)];
+      await setLocale(app, maya, locale);
+      await app.inject({
+        method: 'PATCH',
+        url: `/api/v1/driver/bookings/${HELD_BUNDLE[0]}`,
+        headers: samer.headers,
+        payload: { status: 'CONFIRMED' },
+      });
+      const told = (await notifications(app, maya)).find((n) => n.kind === 'BOOKING_CONFIRMED');
+      expect(told).toMatchObject({ title, body, data: { tripId: TRIP.damAleppo } });
+      expect(Object.keys(told!).filter((key) => key.endsWith('Ar') || key.endsWith('En'))).toEqual([]);
+    },
+  );
+
+  it('tells each traveller of a cancelled trip in their own language', async () => {
+    const { app } = await startTestServer();
+    const [samer, lina, maya] = [
+      await signIn(app, SEED_PHONES.driver),
+      await signIn(app, SEED_PHONES.client),
+      await signIn(app, SEED_PHONES.client2),
+    ];
+    await patchTrip(app, samer, TRIP.damAleppo, { status: 'CANCELLED' });
+    const titles = async (who: SignedIn) =>
+      (await notifications(app, who)).filter((n) => n.kind === 'TRIP_CANCELLED').map((n) => n.title);
+    // Lina's app is in Arabic, Maya's in English.
+    expect([await titles(lina), await titles(maya)]).toEqual([['أُلغيت الرحلة'], ['Trip cancelled']]);
+  });
+
+  it('reads a notification in the language the app uses now, seeded ones too', async () => {
+    const { app } = await startTestServer();
+    const lina = await signIn(app, SEED_PHONES.client);
+    const confirmed = async () =>
+      (await notifications(app, lina)).find((n) => n.id === 'cnotif000000000000000001');
+    expect(await confirmed()).toMatchObject({ title: 'تم تأكيد الحجز', body: 'تم تأكيد مقعدك دمشق ← حلب.' });
+    await setLocale(app, lina, 'EN');
+    expect(await confirmed()).toMatchObject({
+      title: 'Booking confirmed',
+      body: 'Your seat Damascus → Aleppo is confirmed.',
+    });
+    const marked = await app.inject({
+      method: 'PATCH',
+      url: '/api/v1/me/notifications/cnotif000000000000000001',
+      headers: lina.headers,
+      payload: { read: true },
+    });
+    expect(marked.json().notification).toMatchObject({
+      title: 'Booking confirmed',
+      readAt: expect.any(String),
+    });
+  });
+});
+
 describe("the driver's last position", () => {
   it.each<[string, string, boolean]>([
     ['the driver', SEED_PHONES.driver, true],

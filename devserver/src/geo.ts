@@ -1,4 +1,4 @@
-import type { StoredRecord } from './store';
+import type { StoredRecord } from './records';
 
 export interface GeoPoint {
   lat: number;

@@ -9,6 +9,11 @@ export function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return sendError(reply, 400, 'VALIDATION_ERROR', message);
 }
 
+/** A refused field of a body: the message and the member `field` name it ("emergencyContacts[1].phone"). */
+export function fieldRefused(reply: FastifyReply, field: string, problem: string): FastifyReply {
+  return reply.code(400).send({ error: { code: 'VALIDATION_ERROR', message: `${field} ${problem}`, field } });
+}
+
 export function notFound(reply: FastifyReply, message = 'Not found'): FastifyReply {
   return sendError(reply, 404, 'NOT_FOUND', message);
 }

@@ -1,7 +1,8 @@
 /**
  * The development server:
  * `tsx devserver/src/main.ts [--port 3000] [--https] [--test-mode] [--static dist] [--access-ttl 900] [--latency 300]
- *  [--routing good|503|empty] [--geocoder good|503|empty] [--car-catalog good|503|empty]`.
+ *  [--routing good|503|empty] [--geocoder good|503|empty] [--car-catalog good|503|empty]
+ *  [--public-origin https://host:port]`.
  * A development tool with in-memory data, not a production backend.
  */
 import { parseArgs } from 'node:util';
@@ -9,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { isCarCatalogMode } from './routes/car-catalog';
 import { isGeocoderMode } from './routes/geocoder';
 import { isRoutingMode } from './routes/routing';
-import { buildDevServer } from './server';
+import { buildDevServer, parsePublicOrigin } from './server';
 import { makeLocalhostCertificate } from './tls';
 
 async function run(): Promise<void> {
@@ -30,6 +31,8 @@ async function run(): Promise<void> {
       'access-ttl': { type: 'string' },
       // Milliseconds every API request is held before it is handled, to measure start-up on a slow network.
       latency: { type: 'string', default: '0' },
+      // The address the server's links (a trip's tracking link) are built on; by default the listening one.
+      'public-origin': { type: 'string' },
     },
   });
   const port = Number.parseInt(values.port, 10);
@@ -45,6 +48,16 @@ async function run(): Promise<void> {
   const geocoder = values.geocoder;
   if (!isCarCatalogMode(values['car-catalog'])) throw new Error('--car-catalog takes good, 503 or empty');
   const carCatalog = values['car-catalog'];
+  const scheme = values.https ? 'https' : 'http';
+  // A wildcard or loopback address is reached as localhost, the name the certificate is made for.
+  const host = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(values.host)
+    ? 'localhost'
+    : values.host.includes(':')
+      ? `[${values.host}]`
+      : values.host;
+  const publicOrigin = parsePublicOrigin(values['public-origin'] ?? `${scheme}://${host}:${port}`);
+  if (publicOrigin === null)
+    throw new Error('--public-origin takes a scheme, a host and a port, e.g. https://localhost:3443');
   const https = values.https ? await makeLocalhostCertificate() : undefined;
   const { app } = await buildDevServer({
     testMode: values['test-mode'],
@@ -54,6 +67,7 @@ async function run(): Promise<void> {
     carCatalog,
     https,
     latencyMs,
+    publicOrigin,
     logger: { level: 'warn' },
     ...(accessTtlSeconds ? { auth: { accessTokenTtlMs: accessTtlSeconds * 1000 } } : {}),
     // WhatsApp is never used here: the code goes to this console, with only the end of the number.
@@ -62,7 +76,6 @@ async function run(): Promise<void> {
       console.log(`devserver: phone-change code ${code} for ${maskedPhone}`),
   });
   await app.listen({ port, host: values.host });
-  const scheme = https ? 'https' : 'http';
   console.log(`devserver: ${scheme}://localhost:${port}${values['test-mode'] ? ' (test mode)' : ''}`);
 }
 

@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { buildDevServer } from './server';
 import { loadSeed } from './store';
 import { SEED_PHONES, signIn } from './test-helpers';
@@ -108,6 +112,26 @@ describe('devserver', () => {
     }
   });
 
+  it('sets fields of a trip record for a test, and answers 404 for an unknown trip', async () => {
+    const { app } = await server();
+    const client = await signIn(app, SEED_PHONES.client);
+    const departureAt = '2030-01-02T03:04:00.000Z';
+    const patched = await app.inject({
+      method: 'PATCH',
+      url: '/__test/trips/ctripdamaleppo0000000002',
+      payload: { id: 'other', departureAt },
+    });
+    expect(patched.statusCode).toBe(200);
+    const trip = await app.inject({ url: '/api/v1/trips/ctripdamaleppo0000000002', headers: client.headers });
+    expect(trip.json().trip).toMatchObject({ id: 'ctripdamaleppo0000000002', departureAt });
+    const unknown = await app.inject({
+      method: 'PATCH',
+      url: '/__test/trips/nope',
+      payload: { departureAt },
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
   it('has no test-control interface outside test mode', async () => {
     const { app } = await server(false);
     const response = await app.inject({ method: 'POST', url: '/__test/reset' });
@@ -173,5 +197,46 @@ describe('devserver', () => {
       expect(booking.seatNumber).toBeLessThanOrEqual(trip.seatCapacity + slots);
       seatsTaken.add(key);
     }
+  });
+
+  describe('the web build it serves', () => {
+    const SCRIPT = '_expo/static/js/web/index-6b29971ae22f2ac033a8c1091557343e.js';
+    const FONT = 'assets/fonts/X.716f85d4ee1b67c289ea2dc1d0ad7632.ttf';
+
+    async function withBuild() {
+      const dir = mkdtempSync(path.join(tmpdir(), 'velanturo-web-'));
+      for (const [file, text] of [
+        ['index.html', '<!doctype html><title>x</title>'],
+        [SCRIPT, 'console.log(1)'],
+        [FONT, 'font'],
+        ['favicon.ico', 'icon'],
+        ['manifest.json', '{}'],
+      ]) {
+        mkdirSync(path.dirname(path.join(dir, file!)), { recursive: true });
+        writeFileSync(path.join(dir, file!), text!);
+      }
+      const { app } = await buildDevServer({ staticDir: dir });
+      await app.ready();
+      return { app, dir };
+    }
+
+    it.each([
+      ['a content-hashed script', `/${SCRIPT}`, 'public, max-age=31536000, immutable'],
+      ['a content-hashed font', `/${FONT}`, 'public, max-age=31536000, immutable'],
+      ['the page', '/', 'no-cache'],
+      ['the page by name', '/index.html', 'no-cache'],
+      ['the page for an app path', '/health', 'no-cache'],
+      ['a file without a hash', '/favicon.ico', 'no-cache'],
+      ['another file without a hash', '/manifest.json', 'no-cache'],
+    ])('serves %s with the caching its name allows', async (_what, url, cacheControl) => {
+      const { app, dir } = await withBuild();
+      try {
+        const reply = await app.inject({ url });
+        expect([reply.statusCode, reply.headers['cache-control']]).toEqual([200, cacheControl]);
+      } finally {
+        await app.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
   });
 });

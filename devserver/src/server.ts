@@ -24,28 +24,30 @@ import { registerDriverRequestRoutes } from './routes/driver-requests';
 import { registerDriverTripRoutes } from './routes/driver-trips';
 import { registerDriverApplicationRoutes } from './routes/driver-application';
 import { registerDriverVehicleRoutes } from './routes/driver-vehicle';
-import { registerCarCatalogStandIn, type CarCatalogMode } from './routes/car-catalog';
+import { registerCarCatalogStandIn } from './routes/car-catalog';
 import { registerConversationMessageActionRoutes } from './routes/conversation-message-actions';
 import { registerConversationThreadRoutes } from './routes/conversation-threads';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerDirectConversationRoutes } from './routes/direct-conversations';
 import { registerFeedbackRoutes } from './routes/feedback';
 import { registerFleetRoutes } from './routes/fleet';
-import { registerGeocoderStandIn, type GeocoderMode } from './routes/geocoder';
+import { registerGeocoderStandIn } from './routes/geocoder';
 import { registerLiveShareRoutes } from './routes/live-share';
 import { registerMeRoutes } from './routes/me';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
-import { registerRoutingStandIn, type RoutingMode } from './routes/routing';
+import { registerRoutingStandIn } from './routes/routing';
 import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
 import { registerMessageTestControl } from './routes/test-control-messages';
+import { registerSessionTestControl } from './routes/test-control-sessions';
 import { registerTripRequestRoutes } from './routes/trip-requests';
 import { registerTripPublishRoutes, registerTripPublishTestControl } from './routes/trip-publish';
 import { registerTripRoutes } from './routes/trips';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerTrustedLinkRoutes } from './routes/trusted-links';
-import { DevStore, loadSeed, type Seed } from './store';
+import type { CarCatalogMode, GeocoderMode, RoutingMode, Seed } from './records';
+import { DevStore, loadSeed } from './store';
 import { registerCompression, registerLatency } from './transport';
 
 export interface DevServerOptions {
@@ -73,6 +75,43 @@ export interface DevServerOptions {
   geocoder?: GeocoderMode;
   /** How the vehicle-catalogue stand-in under "/car-catalog/api" answers at start and after a reset. */
   carCatalog?: CarCatalogMode;
+  /** The server's address as its users reach it, for the links it makes; `DEFAULT_PUBLIC_ORIGIN` by default. */
+  publicOrigin?: string;
+}
+
+/** The address of `npm run devserver`'s default port. */
+export const DEFAULT_PUBLIC_ORIGIN = 'http://localhost:3000';
+
+/** A scheme, a host and an optional port, without a path, as links are built on it; null for anything else. */
+export function parsePublicOrigin(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    (url.pathname !== '/' && url.pathname !== '')
+  ) {
+    return null;
+  }
+  return url.origin;
+}
+
+/** A name that carries its content's hash ("index-6b29….js", "X.716f….ttf"): its bytes never change. */
+const CONTENT_HASHED = /(?:^|[.-])[0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
+/**
+ * A built file whose name changes with its content may be kept for a year; everything else, the page first,
+ * is asked again each time so that a new build is seen at once.
+ */
+export function staticCacheControl(filePath: string): string {
+  return CONTENT_HASHED.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export interface DevServer {
@@ -81,6 +120,8 @@ export interface DevServer {
 }
 
 export async function buildDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const publicOrigin = parsePublicOrigin(options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN);
+  if (publicOrigin === null) throw new Error(`publicOrigin is not an origin: ${options.publicOrigin}`);
   const store = new DevStore(options.seed ?? loadSeed(), options.now);
   const authSettings: AuthSettings = { ...DEFAULT_AUTH_SETTINGS, ...options.auth };
   const logger = options.logger ?? false;
@@ -173,7 +214,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerDirectConversationRoutes(app, store, guards);
   registerConversationThreadRoutes(app, store, guards);
   registerConversationMessageActionRoutes(app, store, guards);
-  registerLiveShareRoutes(app, store, guards);
+  registerLiveShareRoutes(app, store, guards, publicOrigin);
   registerFleetRoutes(app, store, guards);
   registerAdminRoutes(app, store, guards);
   registerAdminTripRoutes(app, store, guards);
@@ -181,13 +222,20 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerWalletRoutes(app, store, guards, options.testMode === true);
   if (options.testMode) registerTestControl(app, store);
   if (options.testMode) registerMessageTestControl(app, store);
+  if (options.testMode) registerSessionTestControl(app, store);
   if (options.testMode) registerAdminUsersTestControl(app, store);
   if (options.testMode) registerBenchTestControl(app, store);
   if (options.testMode) registerTripPublishTestControl(app, store);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, index: ['index.html'], wildcard: false });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      index: ['index.html'],
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', staticCacheControl(filePath)),
+    });
     // The web build is a single page: every other non-API path (e.g. /health) gets its index.
     app.setNotFoundHandler(async (request, reply) => {
       if (

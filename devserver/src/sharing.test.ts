@@ -115,6 +115,25 @@ describe('live sharing of a running trip', () => {
   });
 
   it.each([
+    ['the default public origin', {}, 'http://localhost:3000'],
+    ['the configured public origin', { publicOrigin: 'https://localhost:3443' }, 'https://localhost:3443'],
+  ])('builds the link on %s, whatever host the request names', async (_case, options, origin) => {
+    const { app } = await startTestServer(options);
+    const { lina } = await users(app, 'lina');
+    for (const host of ['evil.example', 'localhost:3000']) {
+      const made = await app.inject({
+        method: 'POST',
+        url: url(LIVE_TRIP, 'live-share'),
+        headers: { ...lina.headers, host, 'x-forwarded-host': 'evil.example' },
+        payload: { locale: 'en' },
+      });
+      const link = new URL(made.json().shareUrl as string);
+      expect([host, link.origin]).toEqual([host, origin]);
+      expect(link.pathname).toMatch(/^\/api\/v1\/live-shares\/[\w-]+$/);
+    }
+  });
+
+  it.each([
     ['someone who does not travel on it', 'hadi', LIVE_TRIP, 403, 'FORBIDDEN'],
     ['a trip that is not running', 'lina', 'ctripdamaleppo0000000002', 409, 'LIVE_TRACKING_OFF'],
     ['an unknown trip', 'lina', 'ctripnosuchtrip000000000', 404, 'NOT_FOUND'],

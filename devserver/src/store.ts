@@ -2,259 +2,45 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { seededAccessLogs, type LoginLogRecord, type SessionLogRecord } from './access-logs';
+import { seededAccessLogs } from './access-logs';
 import { seedAdminUserRecords } from './admin-users-seed';
 import { ConversationStreams } from './conversation-streams';
-import type { UserAuditRecord } from './routes/admin-users';
-import type { CarCatalogMode } from './routes/car-catalog';
-import type { GeocoderMode } from './routes/geocoder';
-import type { RoutingMode } from './routes/routing';
-import type { WalletRecord } from './routes/wallet';
-
-export type JsonMap = Record<string, unknown>;
-
-/** A stored record: an id and whatever the backend keeps for it. References to other records are ids. */
-export interface StoredRecord extends JsonMap {
-  id: string;
-}
-
-export interface UserRecord extends StoredRecord {
-  phone: string;
-  role: string;
-  phoneVerified: boolean;
-  displayNameEn?: string | null;
-  displayNameAr?: string | null;
-  /** The fleet a driver is linked to. */
-  fleetOwnerId?: string | null;
-  updatedAt?: string;
-}
-
-export interface TripRecord extends StoredRecord {
-  status: string;
-  departureAt: string;
-  driverId: string;
-  originCityId: string;
-  destinationCityId: string;
-  seatCapacity: number;
-  vehicleId?: string | null;
-  /** The ride request this trip was published for. */
-  fulfillsTripRequestId?: string | null;
-  /** Bookings start CONFIRMED instead of HELD for the driver's answer. */
-  autoConfirmBookings?: boolean;
-  packageCapacityKg?: number;
-  liveLocationOptIn?: boolean;
-}
-
-export interface BookingRecord extends StoredRecord {
-  tripId: string;
-  userId: string;
-  status: string;
-  seatNumber: number;
-  /** Bookings made in one request share it; a single booking has none. */
-  bookingBundleId?: string | null;
-  preTripVerifiedAt?: string | null;
-  createdAt: string;
-  updatedAt?: string;
-}
-
-export interface DeliveryOrderRecord extends StoredRecord {
-  clientId: string;
-  status: string;
-  pickupCityId: string;
-  dropoffCityId: string;
-  /** The trip that carries the parcel once a driver accepted it. */
-  tripId?: string | null;
-  paymentStatus?: string;
-  shopFundingMinor?: number;
-  createdAt: string;
-  updatedAt?: string;
-}
-
-export interface TripRequestRecord extends StoredRecord {
-  clientId: string;
-  status: string;
-  originCityId: string;
-  destinationCityId: string;
-  createdAt: string;
-}
-
-export interface PromoCodeRecord extends JsonMap {
-  code: string;
-  percentOff: number;
-  /** Absent: the code never expires. */
-  expiresAt?: string | null;
-}
-
-/** A trusted contact: `ownerId` invited `inviteeUserId`, who may follow the owner's trips once ACCEPTED. */
-export interface TrustedContactRecord extends JsonMap {
-  /** Seeded links may lack one; the store gives them one at reset. */
-  id?: string;
-  ownerId: string;
-  inviteeUserId: string;
-  ownerLabel: string;
-  /** PENDING, ACCEPTED, DECLINED or REVOKED. */
-  status: string;
-  /** The number the owner typed, kept to show it masked. */
-  invitePhone?: string;
-  requestedInAppLive?: boolean;
-  createdAt?: string;
-}
-
-/** A code sent to the new number of a phone change, waiting to be verified. */
-export interface PendingPhoneChange {
-  phone: string;
-  code: string;
-  expiresAt: number;
-  requestedAt: number;
-  wrongAttempts: number;
-}
-
-/** An uploaded profile photo, by its type as read from its first bytes. */
-/** A driver's uploaded document or vehicle photo; only its owner and staff may read it. */
-export interface StoredDriverFile {
-  ownerId: string;
-  bytes: Buffer;
-  contentType: string;
-}
-
-export interface StoredPhoto {
-  bytes: Buffer;
-  contentType: string;
-}
-
-export interface RatingRecord extends StoredRecord {
-  raterId: string;
-  rateeId: string;
-  tripId: string | null;
-  orderId: string | null;
-  stars: number;
-  createdAt: string;
-}
-
-export interface ComplaintRecord extends StoredRecord {
-  reporterId: string;
-  targetUserId: string;
-  orderId: string | null;
-  subject: string;
-  detail: string;
-  status: string;
-  createdAt: string;
-}
-
-/** A conversation about one traveller's bookings on a trip, about one parcel order, or between two people. */
-export interface ConversationRecord extends StoredRecord {
-  kind: 'BOOKING' | 'ORDER' | 'DIRECT';
-  tripId: string | null;
-  orderId: string | null;
-  participantIds: string[];
-  createdAt: string;
-  /** Per member: when they last read the thread. */
-  lastReadAtBy?: Record<string, string>;
-  /** Members who marked the thread unread by hand since they last read it. */
-  markedUnreadBy?: string[];
-  /** Members who moved the thread to their archive. */
-  archivedBy?: string[];
-}
-
-/** One message of a conversation; a deleted one stays as a placeholder. */
-export interface MessageRecord extends StoredRecord {
-  conversationId: string;
-  senderId: string;
-  body: string;
-  createdAt: string;
-  editedAt: string | null;
-  deletedAt: string | null;
-  attachmentKey: string | null;
-  attachmentMimeType: string | null;
-  attachmentFileName: string | null;
-  replyToMessageId: string | null;
-  reactions: { userId: string; emoji: string }[];
-}
-
-/** The stored bytes of a message's file and the type it was stored with. */
-export interface StoredAttachment {
-  bytes: Buffer;
-  mimeType: string;
-}
-
-/** A tracking link made for a running trip; only the hash of its token is kept. */
-export interface LiveShareRecord extends StoredRecord {
-  tripId: string;
-  userId: string;
-  tokenHash: string;
-  locale: string;
-  expiresAt: string;
-  createdAt: string;
-}
-
-export interface NotificationRecord extends StoredRecord {
-  userId: string;
-  kind: string;
-  readAt: string | null;
-  createdAt: string;
-}
-
-export interface DeviceRecord extends JsonMap {
-  userId: string;
-  deviceId: string;
-  fcmToken: string;
-  registeredAt: string;
-}
-
-export interface Seed {
-  cities: StoredRecord[];
-  users: UserRecord[];
-  publicSettings: JsonMap;
-  trips: TripRecord[];
-  bookings: BookingRecord[];
-  deliveryOrders: DeliveryOrderRecord[];
-  tripRequests: TripRequestRecord[];
-  notifications: NotificationRecord[];
-  promoCodes?: PromoCodeRecord[];
-  trustedContacts?: TrustedContactRecord[];
-  bookingSettings?: BookingSettings;
-}
-
-/** How bookings behave on the server. */
-export interface BookingSettings {
-  /** Minutes a HELD booking waits for the driver's answer before it expires. */
-  heldBookingTtlMinutes?: number;
-}
-
-/** A failure the test-control interface asked for: the next `times` matching requests answer `status`. */
-/** One administrator's change of a trip, as the trip's audit lists it. */
-export interface TripAuditEntryRecord extends JsonMap {
-  id: string;
-  tripId: string;
-  action: string;
-  actorId: string;
-  payloadJson: JsonMap;
-  createdAt: string;
-}
-
-export interface InjectedFailure {
-  method: string;
-  path: string;
-  status: number;
-  times: number;
-  body?: unknown;
-}
-
-/** A sign-in code waiting to be verified. Kept readable: in development the console is its only delivery. */
-export interface PendingOtp {
-  code: string;
-  expiresAt: number;
-  requestedAt: number;
-  wrongAttempts: number;
-}
-
-/** What the server remembers of an issued token; tokens themselves are kept only as hashes. */
-export interface IssuedToken {
-  userId: string;
-  /** One sign-in: the tokens it was given and those rotated from them. */
-  sessionId: string;
-  expiresAt: number;
-}
+import type { NotificationCopy } from './notification-copy';
+import type {
+  BookingRecord,
+  BookingSettings,
+  CarCatalogMode,
+  ComplaintRecord,
+  ConversationRecord,
+  DeliveryOrderRecord,
+  DeviceRecord,
+  GeocoderMode,
+  InjectedFailure,
+  IssuedToken,
+  JsonMap,
+  LiveShareRecord,
+  LoginLogRecord,
+  MessageRecord,
+  NotificationRecord,
+  PendingOtp,
+  PendingPhoneChange,
+  PromoCodeRecord,
+  RatingRecord,
+  RoutingMode,
+  Seed,
+  SessionLogRecord,
+  StoredAttachment,
+  StoredDriverFile,
+  StoredPhoto,
+  StoredRecord,
+  TripAuditEntryRecord,
+  TripRecord,
+  TripRequestRecord,
+  TrustedContactRecord,
+  UserAuditRecord,
+  UserRecord,
+  WalletRecord,
+} from './records';
 
 /** A new record id in the backend's form: a letter, then lower-case letters and digits. */
 export function newRecordId(): string {
@@ -333,11 +119,11 @@ export class DevStore {
   otpWrongCodeTimes = new Map<string, number[]>();
   /** Pending phone-change codes by user id. */
   phoneChangeOtps = new Map<string, PendingPhoneChange>();
+  /** When phone-change codes were asked for and wrong ones sent, by new number and by account, for its limits. */
+  phoneChangeRequestTimes = new Map<string, number[]>();
+  phoneChangeWrongCodeTimes = new Map<string, number[]>();
   /** Uploaded profile photos by user id. */
   profilePhotos = new Map<string, StoredPhoto>();
-  // ---- Driver application files ----
-  /** Driver documents and exterior photos by storage key. */
-  driverFiles = new Map<string, StoredDriverFile>();
   /** Access and refresh tokens by their SHA-256 hash. */
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
@@ -356,8 +142,11 @@ export class DevStore {
   // ---- Administration of users ----
   /** Administrators' changes to users, in the order they were made. */
   userAuditEntries: UserAuditRecord[] = [];
-  /** The administration's stored files (drivers' documents) by storage key. */
-  storedFiles = new Map<string, StoredPhoto>();
+  /**
+   * Drivers' documents and vehicle photos by storage key, whoever uploaded them: the owner reads one at its
+   * address under "/api/v1/me/driver/files", staff by its key.
+   */
+  storedFiles = new Map<string, StoredDriverFile>();
 
   // ---- Administration: trip audits and access logs ----
   /** Administrators' changes of trips, oldest first. */
@@ -409,8 +198,9 @@ export class DevStore {
     this.otpRequestTimes.clear();
     this.otpWrongCodeTimes.clear();
     this.phoneChangeOtps.clear();
+    this.phoneChangeRequestTimes.clear();
+    this.phoneChangeWrongCodeTimes.clear();
     this.profilePhotos.clear();
-    this.driverFiles.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.failures = [];
@@ -451,14 +241,19 @@ export class DevStore {
     return id == null ? undefined : this.tripRequests.find((r) => r.id === id);
   }
 
-  /** Adds a notification for `userId`, as the backend does after a change the user should hear of. */
-  notify(userId: string, kind: string, title: string, body: string, data: JsonMap): void {
+  /**
+   * Adds a notification for `userId`, as the backend does after a change the user should hear of. It keeps both
+   * languages' texts; the user reads it in the language of their app (`notificationView`).
+   */
+  notify(userId: string, kind: string, copy: NotificationCopy, data: JsonMap): void {
     this.notifications.push({
       id: newRecordId(),
       userId,
       kind,
-      title,
-      body,
+      title: copy.en.title,
+      body: copy.en.body,
+      titleAr: copy.ar.title,
+      bodyAr: copy.ar.body,
       data,
       readAt: null,
       createdAt: this.nowIso(),

@@ -333,6 +333,42 @@ describe('the trip record', () => {
     });
   });
 
+  it('shows another person no document keys or stored-file addresses', async () => {
+    const { app, store } = await startTestServer();
+    const { lina, samer } = await users(app, 'lina', 'samer');
+    const driver = store.user('cuserdriver0000000000001')!;
+    Object.assign(driver.driverProfile as Item, {
+      licenseDocUrl: '/api/v1/me/driver/files?key=drivers%2Fx%2Flicense.png',
+      idDocUrl: '/api/v1/me/driver/files?key=drivers%2Fx%2Fid.png',
+    });
+    Object.assign(driver.driverVehicle as Item, {
+      exteriorPhotoUploaded: true,
+      exteriorPhotoUrl: '/api/v1/me/driver/files?key=drivers%2Fx%2Fexterior.png',
+    });
+    const seen = JSON.stringify(await tripOf(app, lina, TRIP.damAleppo));
+    for (const secret of [
+      'licenseDocKey',
+      'idDocKey',
+      'licenseDocUrl',
+      'idDocUrl',
+      'exteriorPhotoUrl',
+      'drivers/',
+    ]) {
+      expect([secret, seen.includes(secret)]).toEqual([secret, false]);
+    }
+    expect(JSON.parse(seen).driver.driverProfile).toEqual({
+      verificationStatus: 'APPROVED',
+      avgRating: 4.8,
+      tripCount: 132,
+    });
+    // The driver's own record keeps them.
+    const own = (await app.inject({ url: '/api/v1/me', headers: samer.headers })).json().user;
+    expect(own.driverProfile).toMatchObject({
+      licenseDocKey: expect.any(String),
+      idDocUrl: expect.any(String),
+    });
+  });
+
   it('keeps a draft to its driver', async () => {
     const { app, store } = await startTestServer();
     const { lina, samer } = await users(app, 'lina', 'samer');

@@ -8,12 +8,12 @@ import type {
   BookingRecord,
   ConversationRecord,
   DeliveryOrderRecord,
-  DevStore,
   JsonMap,
   TripRecord,
   TripRequestRecord,
   UserRecord,
-} from './store';
+} from './records';
+import type { DevStore } from './store';
 
 const PUBLIC_USER_KEYS = [
   'id',
@@ -27,8 +27,6 @@ const PUBLIC_USER_KEYS = [
   'profileAvatarBackgroundHex',
   'updatedAt',
   'driverVerification',
-  'driverProfile',
-  'driverVehicle',
 ] as const;
 
 /** The signed-in user's own record, whole. */
@@ -36,11 +34,43 @@ export function meView(user: UserRecord): JsonMap {
   return structuredClone(user);
 }
 
-/** Another user as trips, bookings and orders show them: no locale, fleet link or emergency contacts. */
+/** What others see of a driver's profile: the standing and the counts, never the documents. */
+const PUBLIC_DRIVER_PROFILE_KEYS = [
+  'verificationStatus',
+  'avgRating',
+  'tripCount',
+  'orderCount',
+  'vehicleDescription',
+];
+/** Stored files of a vehicle are its owner's and staff's to read. */
+const PRIVATE_VEHICLE_KEYS = ['exteriorPhotoUrl'];
+
+function pick(record: JsonMap, keys: readonly string[]): JsonMap {
+  const out: JsonMap = {};
+  for (const key of keys) if (record[key] !== undefined) out[key] = structuredClone(record[key]);
+  return out;
+}
+
+/** A vehicle as others see it: without the addresses of its stored photos. */
+export function publicVehicle(vehicle: unknown): JsonMap | null {
+  if (!vehicle || typeof vehicle !== 'object' || Array.isArray(vehicle)) return null;
+  const out: JsonMap = structuredClone(vehicle as JsonMap);
+  for (const key of PRIVATE_VEHICLE_KEYS) delete out[key];
+  return out;
+}
+
+/**
+ * Another user as trips, bookings and orders show them: no locale, fleet link or emergency contacts, and no
+ * document keys or stored-file addresses.
+ */
 export function publicUser(user: UserRecord | undefined): JsonMap | null {
   if (!user) return null;
-  const out: JsonMap = {};
-  for (const key of PUBLIC_USER_KEYS) if (user[key] !== undefined) out[key] = structuredClone(user[key]);
+  const out = pick(user, PUBLIC_USER_KEYS);
+  const profile = user.driverProfile;
+  if (profile && typeof profile === 'object' && !Array.isArray(profile)) {
+    out.driverProfile = pick(profile as JsonMap, PUBLIC_DRIVER_PROFILE_KEYS);
+  }
+  if (user.driverVehicle !== undefined) out.driverVehicle = publicVehicle(user.driverVehicle);
   return out;
 }
 
@@ -92,7 +122,6 @@ export function tripView(
   { withBookings, withPosition = false }: { withBookings: boolean; withPosition?: boolean },
 ): JsonMap {
   const driver = store.user(trip.driverId);
-  const vehicle = driver?.driverVehicle;
   const stored: JsonMap = structuredClone(trip);
   if (!withPosition) for (const key of POSITION_KEYS) delete stored[key];
   const out: JsonMap = {
@@ -100,7 +129,7 @@ export function tripView(
     originCity: cityView(store, trip.originCityId),
     destinationCity: cityView(store, trip.destinationCityId),
     driver: publicUser(driver),
-    vehicle: vehicle && typeof vehicle === 'object' ? structuredClone(vehicle) : null,
+    vehicle: publicVehicle(driver?.driverVehicle),
   };
   if (withBookings) {
     out.bookings = activeBookingsOfTrip(store, trip.id).map((b) => ({

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DevStore } from './store';
 import { SEED_PHONES, signIn, startTestServer, type SignedIn } from './test-helpers';
 
 const add = (app: FastifyInstance, who: SignedIn, payload: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/api/v1/me/wallet/payment-methods', headers: who.headers, payload });
+const linasMethods = (store: DevStore) =>
+  store.wallets.get('cuserclient0000000000001')?.savedPaymentMethods ?? [];
 const topUp = (app: FastifyInstance, who: SignedIn, payload: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/api/v1/me/wallet/top-up-requests', headers: who.headers, payload });
 
@@ -48,6 +51,41 @@ describe('the wallet', () => {
     expect(reply.statusCode).toBe(400);
     expect(JSON.stringify([...store.wallets.values()])).not.toContain('1111 1111');
     expect(JSON.stringify([...store.wallets.values()])).not.toContain('4111111111111111');
+  });
+
+  describe('a card number written unusually', () => {
+    // 963944000206 is a Syrian mobile number whose digits pass the card check; so do NO39 8601 1117 949's.
+    it.each([
+      ['dots between the groups', { label: '4111.1111.1111.1111' }],
+      ['Arabic-Indic digits', { label: '٤١١١ ١١١١ ١١١١ ١١١١' }],
+      ['Eastern Arabic-Indic digits', { label: '۴۱۱۱-۱۱۱۱-۱۱۱۱-۱۱۱۱' }],
+      ['full-width digits', { label: '４１１１１１１１１１１１１１１１' }],
+      ['zero-width spaces between the groups', { label: '4111\u200b1111\u200b1111\u200b1111' }],
+      ['the security code after it', { details: { cardholderName: '4111 1111 1111 1111 123' } }],
+      ['an IBAN field that holds no IBAN', { details: { iban: '4111 1111 1111 1111' } }],
+      ['a phone field that holds no phone', { details: { shamCashPhone: '4111111111111111' } }],
+      ['a phone number outside a phone field', { label: '+963 944 000 206' }],
+      ['a card number as the name of a detail', { details: { '4111 1111 1111 1111': 'card' } }],
+    ])('is refused with %s', async (_, fields) => {
+      const { app, store } = await startTestServer();
+      const client = await signIn(app, SEED_PHONES.client);
+      const reply = await add(app, client, { code: 'VISA', ...fields });
+      expect([reply.statusCode, reply.json().error?.code]).toEqual([400, 'FULL_CARD_NUMBER_REFUSED']);
+      expect(linasMethods(store)).toEqual([]);
+    });
+
+    it.each([
+      ['a valid IBAN', { iban: 'NO39 8601 1117 949' }],
+      ['a valid IBAN without spaces', { iban: 'NO3986011117949' }],
+      ['a phone by the sign-in rules', { shamCashPhone: '+963 944 000 206' }],
+      ['a phone in Arabic-Indic digits', { shamCashPhone: '٩٦٣٩٤٤٠٠٠٢٠٦' }],
+    ])('is not seen in %s', async (_, details) => {
+      const { app, store } = await startTestServer();
+      const client = await signIn(app, SEED_PHONES.client);
+      const reply = await add(app, client, { code: 'BANK_TRANSFER', details });
+      expect(reply.statusCode).toBe(200);
+      expect(linasMethods(store)).toEqual([expect.objectContaining({ details })]);
+    });
   });
 
   it('keeps an IBAN and a Sham Cash phone, whose digits are no card, and refuses cash at the office', async () => {

@@ -1,4 +1,11 @@
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+  type Router,
+} from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, type ReactNode } from 'react';
 
@@ -46,6 +53,89 @@ export class RootPageStack {
 }
 
 export const rootPages = new RootPageStack(rootNavigationRef);
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+/** What the filter reads of a route of a full or partial state. */
+interface AnyRoute {
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: AnyState;
+}
+
+/** Route names whose routes show a page pushed by code, each with whether the page of an id is still open. */
+const pushedPageRoutes = new Map<string, (pageId: string) => boolean>();
+
+/**
+ * Counts the routes called `name` as pages pushed by code, shown while `isOpen` holds for their `pageId`; the
+ * returned function takes the name back.
+ */
+export function registerPushedPageRoute(name: string, isOpen: (pageId: string) => boolean): () => void {
+  pushedPageRoutes.set(name, isOpen);
+  return () => {
+    if (pushedPageRoutes.get(name) === isOpen) pushedPageRoutes.delete(name);
+  };
+}
+
+registerPushedPageRoute(ROOT_ROUTE_PAGE, (pageId) => rootPages._page(pageId) !== undefined);
+
+function isClosedPage(route: AnyRoute): boolean {
+  const isOpen = pushedPageRoutes.get(route.name);
+  if (isOpen === undefined) return false;
+  const pageId = (route.params as { pageId?: unknown } | undefined)?.pageId;
+  return typeof pageId !== 'string' || !isOpen(pageId);
+}
+
+/**
+ * `state` without the routes, at any depth, of pushed pages that have closed; the focus moves to the nearest
+ * route kept below the focused one. The same object when nothing is dropped, or when nothing would be left.
+ */
+export function withoutClosedPages<S extends AnyState>(state: S): S {
+  const focused = state.index ?? state.routes.length - 1;
+  let changed = false;
+  let index = -1;
+  const routes: AnyRoute[] = [];
+  (state.routes as readonly AnyRoute[]).forEach((route, i) => {
+    if (isClosedPage(route)) {
+      changed = true;
+      return;
+    }
+    const inner = route.state === undefined ? undefined : withoutClosedPages(route.state);
+    if (inner !== route.state) changed = true;
+    routes.push(inner === route.state ? route : { ...route, state: inner });
+    if (i <= focused) index = routes.length - 1;
+  });
+  if (!changed || routes.length === 0) return state;
+  return {
+    ...state,
+    routes,
+    ...(state.index === undefined ? {} : { index: Math.max(0, index) }),
+  } as S;
+}
+
+/**
+ * The root navigator's router: a recorded state put back whole (the browser's Back and Forward restore the state
+ * of their history entry) comes without the pages that closed since it was recorded, which have nothing left to
+ * show; going Forward to such a page stays where the app is.
+ */
+export function rootPageRouter<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = (action as { payload?: unknown }).payload;
+      if (action.type !== 'RESET' || !isNavigationState(payload)) {
+        return original.getStateForAction(state, action, options);
+      }
+      const kept = withoutClosedPages(payload);
+      const next = kept === payload ? action : ({ ...action, payload: kept } as Action);
+      return original.getStateForAction(state, next, options);
+    },
+  };
+}
+
+function isNavigationState(value: unknown): value is AnyState {
+  return typeof value === 'object' && value !== null && Array.isArray((value as { routes?: unknown }).routes);
+}
 
 /** The view of the route "page": whatever was pushed under its id; leaving the route closes the page. */
 export function RootPushedPage({ route }: StackScreenProps<RootStackParamList, typeof ROOT_ROUTE_PAGE>) {

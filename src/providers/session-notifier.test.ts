@@ -146,6 +146,7 @@ describe('bootstrap', () => {
   it.each([
     ['an HTTP_401 code', new ApiException('HTTP_401'), 'signedOut'],
     ['an INVALID_TOKEN code', new ApiException('INVALID_TOKEN'), 'signedOut'],
+    ['a disabled account', new ApiException('ACCOUNT_DISABLED'), 'signedOut'],
     [
       'a failed host lookup',
       new TypeError('SocketException: Failed host lookup: api.example (errno 401)'),
@@ -509,6 +510,30 @@ describe('counts, settings and modes', () => {
     unsubscribe();
     notifier.clearSession();
     expect(listener).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('a sign-in that a screen’s request found refused', () => {
+  it('ends the session as the start would: snapshot, tokens and state go', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    expect(await SessionSnapshotStore.load()).not.toBeNull();
+    await notifier.endRefusedSession({ epoch: notifier.sessionEpoch });
+    expect(notifier.getState()).toBe(SessionState.empty);
+    expect(api.logouts).toBe(1);
+    expect(await SessionSnapshotStore.load()).toBeNull();
+  });
+
+  it('leaves the next session alone when the refusal was met in the one before', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    const epochOfTheThread = notifier.sessionEpoch;
+    notifier.clearSession();
+    await notifier.bootstrap();
+    await notifier.endRefusedSession({ epoch: epochOfTheThread });
+    expect(notifier.getState().user?.id).toBe('u-000001');
+    expect(api.logouts).toBe(0);
+    expect(await SessionSnapshotStore.load()).not.toBeNull();
   });
 });
 

@@ -46,7 +46,8 @@ const CONNECTIVITY_MARKERS = [
   'TIMED OUT',
   'HANDSHAKE',
 ];
-const INVALID_SIGN_IN_MARKERS = ['401', 'UNAUTHORIZED', 'INVALID_TOKEN'];
+// A disabled account's tokens are refused with ACCOUNT_DISABLED: its session ends as for a refused token.
+const INVALID_SIGN_IN_MARKERS = ['401', 'UNAUTHORIZED', 'INVALID_TOKEN', 'ACCOUNT_DISABLED'];
 
 export type BootstrapFailureKind = 'connectivity' | 'invalidSignIn' | 'other';
 
@@ -219,18 +220,35 @@ export class SessionNotifier {
     const kind = classifyBootstrapFailure(error);
     log.error(TAG, `bootstrap failed (${kind})`, error);
     if (kind === 'invalidSignIn') {
-      await this.snapshots.clear();
-      if (stale()) return;
-      try {
-        await this._api.logout();
-      } catch (logoutError) {
-        log.error(TAG, 'could not delete the rejected tokens', logoutError);
-      }
-      if (stale()) return;
-      this.resetToEmpty();
+      await this.endRefusedSignIn(stale);
       return;
     }
     this.set(this.state.copyWith({ bootstrapError: BOOTSTRAP_ERROR }));
+  }
+
+  /** The snapshot and the stored tokens go, then the state is empty, unless `stale` says the session changed. */
+  private async endRefusedSignIn(stale: () => boolean): Promise<void> {
+    await this.snapshots.clear();
+    if (stale()) return;
+    try {
+      await this._api.logout();
+    } catch (logoutError) {
+      log.error(TAG, 'could not delete the rejected tokens', logoutError);
+    }
+    if (stale()) return;
+    this.resetToEmpty();
+  }
+
+  /**
+   * Ends a session whose sign-in the backend refused, its token refresh included (a request failed as
+   * `classifyBootstrapFailure` reads an invalid sign-in), as a start that meets one does. Pass the `sessionEpoch`
+   * read before the request, so a late refusal never ends the next session.
+   */
+  async endRefusedSession({ epoch }: { epoch?: number } = {}): Promise<void> {
+    const started = epoch ?? this.epoch;
+    const stale = () => this.epoch !== started;
+    if (stale()) return;
+    await this.endRefusedSignIn(stale);
   }
 
   /** Reloads the lists, or awaits the reload already under way, then saves the snapshot. */

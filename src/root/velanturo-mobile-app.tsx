@@ -45,7 +45,7 @@ import {
   rootNavigationRef,
   type RootStackParamList,
 } from '@/navigation/root-navigation';
-import { RootPushedPage } from '@/navigation/root-pages';
+import { RootPushedPage, rootPageRouter } from '@/navigation/root-pages';
 import { AppScreensProvider } from './screens';
 import { VelanturoMobileAppState } from './velanturo-mobile-app-state';
 
@@ -204,6 +204,7 @@ function RootNavigator({ background }: { background: string }) {
   return (
     <RootStack.Navigator
       initialRouteName={ROOT_ROUTE_LAUNCH}
+      UNSTABLE_router={rootPageRouter}
       screenOptions={screenOptions}
       screenLayout={({ route, children }) => (
         <ViewErrorBoundary label={`route ${route.name}`}>{children}</ViewErrorBoundary>

@@ -57,6 +57,11 @@ export function tripStatusOffersDriverCancel(status: string): boolean {
   return status === TripStatus.published || status === TripStatus.inProgress;
 }
 
+/** A held booking waits for the driver's answer only while its trip is open for booking or running. */
+export function tripStatusTakesHeldBookingAnswers(status: string): boolean {
+  return status === TripStatus.published || status === TripStatus.inProgress;
+}
+
 /** The planned departure; null when missing, not text or not ISO-8601. */
 export function tripDepartureAt(trip: MaybeTrip): Date | null {
   const value = trip?.departureAt;

@@ -51,6 +51,11 @@ describe('userFacingErrorDetails', () => {
     [null, 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
     [undefined, 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
     [Object.create(null), 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
+    [
+      new ApiException('ACCOUNT_DISABLED'),
+      'This account has been disabled. Contact support.',
+      'تم تعطيل هذا الحساب. تواصل مع الدعم.',
+    ],
   ])('%s', (failure, english, arabic) => {
     expect(userFacingErrorDetails(en, failure)).toBe(english);
     expect(userFacingErrorDetails(ar, failure)).toBe(arabic);

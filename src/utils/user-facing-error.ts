@@ -38,12 +38,22 @@ export function userFacingErrorSnippet(failure: unknown): string {
   return userFacingErrorText(failureTextForm(failure));
 }
 
+/** Codes that read as a sentence rather than as the bare code, wherever the failure is shown. */
+const CODE_SENTENCES = new Map<string, (l10n: AppLocalizations) => string>([
+  // The backend refuses a disabled account's tokens, refresh and sign-in with it.
+  ['ACCOUNT_DISABLED', (l10n) => l10n.errorAccountDisabled],
+]);
+
+function codeShown(l10n: AppLocalizations, code: string): string {
+  return CODE_SENTENCES.get(code)?.(l10n) ?? l10n.errorCodeShown(code);
+}
+
 /** The transient message of an action that failed. */
 export function userFacingErrorDetails(l10n: AppLocalizations, failure: unknown): string {
-  return l10n.errorCodeShown(userFacingErrorSnippet(failure));
+  return codeShown(l10n, userFacingErrorSnippet(failure));
 }
 
 /** `userFacingErrorDetails` of a failure already turned into text. */
 export function userFacingErrorDetailsFromText(l10n: AppLocalizations, text: string): string {
-  return l10n.errorCodeShown(userFacingErrorText(text));
+  return codeShown(l10n, userFacingErrorText(text));
 }

@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentSessionId, currentUser, maskPhone, newOtpCode, reissueSessionTokens } from '../auth';
+import {
+  CodeLimiter,
+  currentSessionId,
+  currentUser,
+  maskPhone,
+  newOtpCode,
+  reissueSessionTokens,
+} from '../auth';
 import type { AuthSettings, Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
-import type { DevStore, UserRecord } from '../store';
+import { INTERNATIONAL_PHONE } from '../phone-rules';
+import type { UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { meView } from '../views';
 
 /** Where a phone-change code goes instead of WhatsApp: the console in development, nowhere in tests. */
@@ -13,12 +22,17 @@ export type PhoneChangeCodeSink = (maskedPhone: string, code: string) => void;
 /** The largest profile photo accepted. */
 export const PROFILE_PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 
-/** International form: "+", a country code and the number, 8 to 15 digits in all. */
-const PHONE = /^\+[1-9][0-9]{7,14}$/;
-
 /** Travellers and fleet owners keep their number once it is verified, as the app shows them. */
 function phoneChangeLocked(user: UserRecord): boolean {
   return user.phoneVerified !== false && (user.role === 'CLIENT' || user.role === 'FLEET_OWNER');
+}
+
+/**
+ * What the phone change counts its codes by: the new number, as sign-in counts its own, and the account, so that
+ * one account cannot spread its guesses over many numbers.
+ */
+function phoneChangeKeys(user: UserRecord, phone: string): string[] {
+  return [`phone ${phone}`, `account ${user.id}`];
 }
 
 /** The user's photo, the phone change by a code sent to the new number. */
@@ -29,6 +43,13 @@ export function registerAccountRoutes(
   guards: Guards,
   onPhoneChangeCode: PhoneChangeCodeSink,
 ): void {
+  const limiter = new CodeLimiter(
+    settings,
+    store.now,
+    store.phoneChangeRequestTimes,
+    store.phoneChangeWrongCodeTimes,
+  );
+
   app.post('/api/v1/me/profile-photo', { preHandler: guards.signedIn }, async (request, reply) => {
     const contentType = request.headers['content-type'] ?? '';
     if (!Buffer.isBuffer(request.body) || !contentType.startsWith('multipart/form-data')) {
@@ -86,7 +107,7 @@ export function registerAccountRoutes(
       return sendError(reply, 403, 'PHONE_CHANGE_LOCKED', 'A verified account keeps its number; ask support');
     }
     const phone = body.phone.trim();
-    if (!PHONE.test(phone)) {
+    if (!INTERNATIONAL_PHONE.test(phone)) {
       return sendError(
         reply,
         400,
@@ -98,11 +119,9 @@ export function registerAccountRoutes(
     if (store.users.some((other) => other.phone === phone)) {
       return sendError(reply, 409, 'PHONE_IN_USE', 'Another account uses this number');
     }
+    const limited = limiter.takeRequest(phoneChangeKeys(user, phone));
+    if (limited !== null) return sendError(reply, 429, 'RATE_LIMITED', limited);
     const now = store.now();
-    const pending = store.phoneChangeOtps.get(user.id);
-    if (pending && now - pending.requestedAt < settings.otpResendIntervalMs) {
-      return sendError(reply, 429, 'RATE_LIMITED', 'A code was sent moments ago; wait before asking again');
-    }
     const code = newOtpCode();
     store.phoneChangeOtps.set(user.id, {
       phone,
@@ -125,6 +144,10 @@ export function registerAccountRoutes(
       return sendError(reply, 403, 'PHONE_CHANGE_LOCKED', 'A verified account keeps its number; ask support');
     }
     const phone = body.phone.trim();
+    const keys = phoneChangeKeys(user, phone);
+    if (limiter.locked(keys)) {
+      return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes; try again later');
+    }
     const pending = store.phoneChangeOtps.get(user.id);
     // A code is good only for the number it was sent to.
     if (!pending || pending.expiresAt <= store.now() || pending.phone !== phone) {
@@ -132,8 +155,9 @@ export function registerAccountRoutes(
       return sendError(reply, 400, 'OTP_EXPIRED_OR_MISSING', 'Request a new code for this number');
     }
     if (body.code.trim() !== pending.code) {
+      const windowUsedUp = limiter.takeWrongCode(keys);
       pending.wrongAttempts += 1;
-      if (pending.wrongAttempts >= settings.otpMaxAttempts) {
+      if (pending.wrongAttempts >= settings.otpMaxAttempts || windowUsedUp) {
         store.phoneChangeOtps.delete(user.id);
         return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes; request a new code');
       }

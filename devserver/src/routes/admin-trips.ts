@@ -4,7 +4,9 @@ import { SESSION_EVENTS } from '../access-logs';
 import { currentUser, refuseNonAdmin, type Guards } from '../auth';
 import { SEAT_HOLDING_STATUSES } from '../capacity';
 import { badRequest, byTimeDescending, isRecord, notFound, pageOf, pageQuery, queryText } from '../http';
-import { newRecordId, type DevStore, type JsonMap, type TripRecord, type UserRecord } from '../store';
+import { NOTIFICATION_COPY } from '../notification-copy';
+import type { JsonMap, TripRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { publicUser, tripView } from '../views';
 
 /** The statuses an administrator may give a trip. */
@@ -126,9 +128,7 @@ export function registerAdminTripRoutes(app: FastifyInstance, store: DevStore, g
           travellers.add(booking.userId);
         }
         for (const userId of travellers) {
-          store.notify(userId, 'TRIP_CANCELLED', 'Trip cancelled', 'A trip you booked was cancelled.', {
-            tripId: trip.id,
-          });
+          store.notify(userId, 'TRIP_CANCELLED', NOTIFICATION_COPY.tripCancelledByStaff, { tripId: trip.id });
         }
       }
       const payload: JsonMap = { from, to: status, cancelledBookings };

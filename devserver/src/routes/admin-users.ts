@@ -12,18 +12,11 @@ import {
   sendError,
 } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
-import { newRecordId, type DevStore, type JsonMap, type UserRecord } from '../store';
+import type { JsonMap, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
+import { driverFileUrl } from '../stored-files';
+import { readableTextProblem } from '../text-rules';
 import { meView } from '../views';
-
-/** An administrator's change to a user, as the user detail lists it. */
-export interface UserAuditRecord extends JsonMap {
-  id: string;
-  targetUserId: string;
-  actorId: string;
-  action: string;
-  payloadJson: JsonMap;
-  createdAt: string;
-}
 
 /** A document an administrator uploads for a driver is at most 8 MiB. */
 export const ADMIN_DOCUMENT_MAX_BYTES = 8 * 1024 * 1024;
@@ -34,6 +27,10 @@ const VERIFICATION_STATUSES: ReadonlySet<string> = new Set(['PENDING', 'APPROVED
 const DOCUMENT_KINDS = new Map([
   ['license', 'licenseDocKey'],
   ['id', 'idDocKey'],
+]);
+const DOCUMENT_URL_FIELDS = new Map([
+  ['license', 'licenseDocUrl'],
+  ['id', 'idDocUrl'],
 ]);
 const DOCUMENT_UPLOADED_FLAGS = new Map([
   ['license', 'licenseUploaded'],
@@ -115,6 +112,8 @@ function readPatch(
       case 'displayNameAr': {
         if (value !== null && typeof value !== 'string') return refuse(`${key} is a text or null`);
         const next = typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+        const problem = next === null ? null : readableTextProblem(next);
+        if (problem !== null) return refuse(`${key} ${problem}`);
         change(key, target[key] ?? null, next, () => (target[key] = next));
         break;
       }
@@ -152,12 +151,18 @@ function readPatch(
         }
         const profile = driverProfileOf(target);
         if (!profile) return refuse('The user has no driver profile', 'NOT_A_DRIVER', 409);
+        const approving = value === 'APPROVED' && verificationStatusOf(target) !== 'APPROVED';
         change(key, verificationStatusOf(target), value, () => {
           profile.verificationStatus = value;
           target.driverVerification = value;
           // A decision ends the review the driver asked for.
           if (value !== 'PENDING') profile.reviewRequestedAt = null;
         });
+        // Approving a client's application makes the client a driver: driving, the locked vehicle and the
+        // corrections are a DRIVER's. A role the same change names is the administrator's choice.
+        if (approving && target.role === 'CLIENT' && !Object.hasOwn(body, 'role')) {
+          change('role', target.role, 'DRIVER', () => (target.role = 'DRIVER'));
+        }
         break;
       }
       default:
@@ -289,9 +294,11 @@ export function registerAdminUserRoutes(app: FastifyInstance, store: DevStore, g
       }
       const extension = type === 'application/pdf' ? 'pdf' : type === 'image/png' ? 'png' : 'jpg';
       const key = `drivers/${target.id}/${kind}-${newRecordId()}.${extension}`;
-      store.storedFiles.set(key, { bytes: Buffer.from(file.data), contentType: type });
+      store.storedFiles.set(key, { ownerId: target.id, bytes: Buffer.from(file.data), contentType: type });
       const before = profile[keyField] ?? null;
       profile[keyField] = key;
+      // The driver reads the same file at its address.
+      profile[DOCUMENT_URL_FIELDS.get(kind)!] = driverFileUrl(key);
       profile[DOCUMENT_UPLOADED_FLAGS.get(kind)!] = true;
       target.updatedAt = store.nowIso();
       addAudit(store, target, currentUser(request), 'ADMIN_DRIVER_DOCUMENT_UPLOAD', {

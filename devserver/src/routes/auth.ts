@@ -2,23 +2,26 @@ import type { FastifyInstance } from 'fastify';
 
 import { recordLoginAttempt, recordSessionEvent } from '../access-logs';
 import {
-  eventsInWindow,
+  ACCOUNT_DISABLED,
+  CodeLimiter,
   hashToken,
+  isDisabled,
   issueTokens,
   maskPhone,
   newOtpCode,
+  refreshTokenUser,
+  refuseDisabledAccount,
   rotateRefreshToken,
   type AuthSettings,
 } from '../auth';
 import { badRequest, isRecord, sendError } from '../http';
-import { newRecordId, type DevStore, type UserRecord } from '../store';
+import { INTERNATIONAL_PHONE } from '../phone-rules';
+import type { UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { meView } from '../views';
 
 /** Where a new sign-in code goes instead of WhatsApp: the console in development, nowhere in tests. */
 export type SignInCodeSink = (maskedPhone: string, code: string) => void;
-
-/** International form: "+", a country code and the number, 8 to 15 digits in all. */
-const PHONE = /^\+[1-9][0-9]{7,14}$/;
 
 export function registerAuthRoutes(
   app: FastifyInstance,
@@ -26,13 +29,16 @@ export function registerAuthRoutes(
   settings: AuthSettings,
   onSignInCode: SignInCodeSink,
 ): void {
+  // Counted per phone, not per code: a code dropped after wrong guesses does not let the next one out sooner.
+  const limiter = new CodeLimiter(settings, store.now, store.otpRequestTimes, store.otpWrongCodeTimes);
+
   app.post('/api/v1/auth/phone-otp/request', async (request, reply) => {
     const body: unknown = request.body;
     if (!isRecord(body) || typeof body.phone !== 'string') return badRequest(reply, 'phone is required');
     if (body.locale !== undefined && typeof body.locale !== 'string')
       return badRequest(reply, 'locale is a text');
     const phone = body.phone.trim();
-    if (!PHONE.test(phone)) {
+    if (!INTERNATIONAL_PHONE.test(phone)) {
       return sendError(
         reply,
         400,
@@ -40,17 +46,9 @@ export function registerAuthRoutes(
         'Use the international form, e.g. +9639XXXXXXXX',
       );
     }
+    const limited = limiter.takeRequest([phone]);
+    if (limited !== null) return sendError(reply, 429, 'RATE_LIMITED', limited);
     const now = store.now();
-    // Counted per phone, not per code: a code dropped after wrong guesses does not let the next one out sooner.
-    const requests = eventsInWindow(store.otpRequestTimes, phone, now, settings.otpLimitWindowMs);
-    const last = requests.at(-1);
-    if (last !== undefined && now - last < settings.otpResendIntervalMs) {
-      return sendError(reply, 429, 'RATE_LIMITED', 'A code was sent moments ago; wait before asking again');
-    }
-    if (requests.length >= settings.otpMaxRequestsPerWindow) {
-      return sendError(reply, 429, 'RATE_LIMITED', 'Too many codes asked for this number; try again later');
-    }
-    requests.push(now);
     const code = newOtpCode();
     store.otps.set(phone, { code, requestedAt: now, expiresAt: now + settings.otpTtlMs, wrongAttempts: 0 });
     onSignInCode(maskPhone(phone), code);
@@ -73,8 +71,7 @@ export function registerAuthRoutes(
       });
       return sendError(reply, status, code, message);
     };
-    const wrongCodes = eventsInWindow(store.otpWrongCodeTimes, phone, now, settings.otpLimitWindowMs);
-    if (wrongCodes.length >= settings.otpMaxWrongPerWindow) {
+    if (limiter.locked([phone])) {
       return refuse(429, 'RATE_LIMITED', 'Too many wrong codes for this number; try again later');
     }
     const pending = store.otps.get(phone);
@@ -83,12 +80,9 @@ export function registerAuthRoutes(
       return refuse(400, 'OTP_EXPIRED_OR_MISSING', 'Request a new code');
     }
     if (body.code.trim() !== pending.code) {
-      wrongCodes.push(now);
+      const windowUsedUp = limiter.takeWrongCode([phone]);
       pending.wrongAttempts += 1;
-      if (
-        pending.wrongAttempts >= settings.otpMaxAttempts ||
-        wrongCodes.length >= settings.otpMaxWrongPerWindow
-      ) {
+      if (pending.wrongAttempts >= settings.otpMaxAttempts || windowUsedUp) {
         store.otps.delete(phone);
         return refuse(429, 'RATE_LIMITED', 'Too many wrong codes; request a new code');
       }
@@ -100,6 +94,8 @@ export function registerAuthRoutes(
       user = newClient(store, phone);
     }
     store.otps.delete(phone);
+    // Told only to whoever holds the right code, so that a number alone does not reveal the account's standing.
+    if (isDisabled(user)) return refuse(403, ACCOUNT_DISABLED, 'This account is disabled');
     recordLoginAttempt(store, request, { phone, user, failureCode: null });
     recordSessionEvent(store, request, user.id, 'SESSION_START');
     return { ...issueTokens(store, settings, user.id), user: meView(user) };
@@ -110,6 +106,8 @@ export function registerAuthRoutes(
     if (!isRecord(body) || typeof body.refreshToken !== 'string' || body.refreshToken === '') {
       return badRequest(reply, 'refreshToken is required');
     }
+    const owner = refreshTokenUser(store, body.refreshToken);
+    if (owner && isDisabled(owner)) return refuseDisabledAccount(reply);
     const tokens = rotateRefreshToken(store, settings, body.refreshToken);
     if (!tokens)
       return sendError(reply, 401, 'INVALID_TOKEN', 'The refresh token is unknown, used or expired');

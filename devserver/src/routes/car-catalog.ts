@@ -1,10 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { queryText } from '../http';
+import type { CarCatalogMode } from '../records';
 import type { DevStore } from '../store';
-
-/** How the vehicle-catalogue stand-in answers: its makes, models and years, a 503, or empty lists. */
-export type CarCatalogMode = 'good' | '503' | 'empty';
 
 export const CAR_CATALOG_MODES: readonly CarCatalogMode[] = ['good', '503', 'empty'];
 

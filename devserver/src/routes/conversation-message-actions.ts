@@ -2,12 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import type { DevStore, MessageRecord, UserRecord } from '../store';
+import type { MessageRecord, UserRecord } from '../records';
+import type { DevStore } from '../store';
+import { messageTextProblem } from '../text-rules';
 import { memberConversation, messageView } from './conversation-threads';
 
 /** A message can be edited or deleted by its sender this long after it was sent (bound included). */
 export const EDIT_WINDOW_MS = 15 * 60 * 1000;
-const MAX_BODY_CHARS = 4000;
 const MAX_EMOJI_CHARS = 32;
 
 type MessageParams = { Params: { id: string; messageId: string } };
@@ -73,8 +74,8 @@ export function registerConversationMessageActionRoutes(
       const body: unknown = request.body;
       const text = isRecord(body) ? body.body : undefined;
       if (typeof text !== 'string') return badRequest(reply, 'body is a text');
-      if (text.trim() === '') return badRequest(reply, 'body is empty');
-      if (text.length > MAX_BODY_CHARS) return badRequest(reply, 'body is too long');
+      const problem = messageTextProblem(text);
+      if (problem !== null) return badRequest(reply, `body ${problem}`);
       const message = ownRecentMessage(store, request, reply);
       if (!message) return reply;
       message.body = text;

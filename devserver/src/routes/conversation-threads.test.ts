@@ -146,6 +146,55 @@ describe('conversation threads', () => {
     );
   });
 
+  describe('what a message may hold', () => {
+    it.each([
+      ['zero-width spaces only', '\u200b\u200b\u200b'],
+      ['joiners and a word joiner only', '\u200c\u200d\u2060'],
+      ['a control character', 'ring \u0007 the bell'],
+      ['a right-to-left override', 'pay \u202Eevil'],
+      ['a lone surrogate', 'half \ud83d'],
+      ['4,001 characters', 'x'.repeat(4001)],
+      ['4,001 emoji', '😀'.repeat(4001)],
+    ])('refuses %s, when sent and when edited', async (_, body) => {
+      const { app, lina, base, store } = await bookingThread();
+      const sent = await send(app, lina, `${base}/messages`, { body });
+      expect([sent.statusCode, sent.json().error.code]).toEqual([400, 'VALIDATION_ERROR']);
+      const kept = (await send(app, lina, `${base}/messages`, { body: 'kept' })).json().message;
+      const edited = await app.inject({
+        method: 'PATCH',
+        url: `${base}/messages/${kept.id}`,
+        headers: lina.headers,
+        payload: { body },
+      });
+      expect([edited.statusCode, edited.json().error.code]).toEqual([400, 'VALIDATION_ERROR']);
+      expect(store.messages.map((m) => m.body)).toEqual(['kept']);
+    });
+
+    it('counts the 4,000 limit in characters (code points), and keeps lines and direction marks', async () => {
+      const { app, lina, base } = await bookingThread();
+      for (const body of ['😀'.repeat(4000), 'first line\nsecond line', 'الرقم \u200E+963…\u200E هنا']) {
+        const sent = await send(app, lina, `${base}/messages`, { body });
+        expect([sent.statusCode, sent.json().message?.body === body]).toEqual([201, true]);
+      }
+    });
+
+    it('refuses a caption with a control character and stores no file', async () => {
+      const { app, lina, base, store } = await bookingThread();
+      const form = multipart([
+        { name: 'caption', value: 'ticket \u202E' },
+        { name: 'file', filename: 'ticket.png', type: 'image/png', bytes: Buffer.from([0x89, 0x50]) },
+      ]);
+      const upload = await app.inject({
+        method: 'POST',
+        url: `${base}/messages`,
+        headers: { ...lina.headers, 'content-type': form.contentType },
+        payload: form.payload,
+      });
+      expect([upload.statusCode, upload.json().error.code]).toEqual([400, 'VALIDATION_ERROR']);
+      expect(store.attachments.size).toBe(0);
+    });
+  });
+
   it('stores an uploaded file with its caption and serves it back with its stored type, never as a page', async () => {
     const { app, lina, samer, base } = await bookingThread();
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3, 0x0d, 0x0a]);

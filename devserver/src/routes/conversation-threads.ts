@@ -3,17 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
 import { parseMultipart } from '../multipart';
-import {
-  newRecordId,
-  type ConversationRecord,
-  type DevStore,
-  type JsonMap,
-  type MessageRecord,
-  type UserRecord,
-} from '../store';
+import { messageTextProblem } from '../text-rules';
+import type { ConversationRecord, JsonMap, MessageRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { publicUser, tripView } from '../views';
 
-const MAX_BODY_CHARS = 4000;
 const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 const MAX_PAGE = 200;
 const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]{0,63}\/[a-z0-9][a-z0-9!#$&^_.+-]{0,63}$/;
@@ -160,7 +154,8 @@ function readNewMessage(request: FastifyRequest): NewMessage | string {
     if (file.data.length > MAX_ATTACHMENT_BYTES) return 'The file is too large';
     const declared = (file.contentType ?? '').split(';')[0]!.trim().toLowerCase();
     const caption = (text('caption') ?? '').trim();
-    if (caption.length > MAX_BODY_CHARS) return 'The caption is too long';
+    const captionProblem = caption === '' ? null : messageTextProblem(caption);
+    if (captionProblem !== null) return `The caption ${captionProblem}`;
     return {
       body: caption,
       replyToMessageId: text('replyToMessageId')?.trim() || null,
@@ -173,8 +168,8 @@ function readNewMessage(request: FastifyRequest): NewMessage | string {
   }
   const body: unknown = request.body;
   if (!isRecord(body) || typeof body.body !== 'string') return 'body is a text';
-  if (body.body.trim() === '') return 'body is empty';
-  if (body.body.length > MAX_BODY_CHARS) return 'body is too long';
+  const problem = messageTextProblem(body.body);
+  if (problem !== null) return `body ${problem}`;
   const replyTo = body.replyToMessageId;
   if (replyTo !== undefined && replyTo !== null && typeof replyTo !== 'string') {
     return 'replyToMessageId is a text';

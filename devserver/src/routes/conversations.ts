@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, STAFF_ROLES, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import { newRecordId, type ConversationRecord, type DevStore } from '../store';
+import type { ConversationRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { conversationView, publicUser } from '../views';
 
 import { mayReadOrder } from './orders';

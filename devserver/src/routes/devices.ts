@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord } from '../http';
-import type { DeviceRecord, DevStore } from '../store';
+import type { DeviceRecord } from '../records';
+import type { DevStore } from '../store';
 
 const DEVICE_TEXT_KEYS = ['platform', 'deviceModel', 'osVersion', 'appVersion'] as const;
 /** Analytics are kept only for tests to look at; the oldest go first past this many. */

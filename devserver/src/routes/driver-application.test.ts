@@ -163,9 +163,11 @@ describe('the driver application uploads', () => {
       exteriorPhotoUploaded: true,
     });
     expect((await correction(driver, {})).json()).toMatchObject({ error: { code: 'VALIDATION_FAILED' } });
-    expect((await correction(driver, { plateNumber: '12' })).json()).toMatchObject({
-      error: { code: 'VALIDATION_FAILED' },
-    });
+    for (const payload of [{ plateNumber: '12' }, { displayNameEn: '\u200b' }, { displayNameAr: '\u0007' }]) {
+      expect((await correction(driver, payload)).json()).toMatchObject({
+        error: { code: 'VALIDATION_FAILED' },
+      });
+    }
     const accepted = await correction(driver, { displayNameEn: 'Samer N.', seats: 6 });
     expect(accepted.json()).toMatchObject({
       user: {
@@ -175,5 +177,202 @@ describe('the driver application uploads', () => {
         },
       },
     });
+  });
+
+  it('stores nothing of a refused correction, whichever part is refused', async () => {
+    const { app, store } = await startTestServer();
+    const driver = await signIn(app, SEED_PHONES.driver);
+    const samer = store.user('cuserdriver0000000000001')!;
+    const send = (files: { name: string; bytes: Buffer }[]) => {
+      const { body, contentType } = encodeMultipart(
+        [{ name: 'payload', value: JSON.stringify({ seats: 6 }) }],
+        files.map((f) => ({ name: f.name, filename: `${f.name}.bin`, bytes: new Uint8Array(f.bytes) })),
+      );
+      return app.inject({
+        method: 'POST',
+        url: '/api/v1/me/driver/approved-profile-correction',
+        headers: { ...driver.headers, 'content-type': contentType },
+        payload: Buffer.from(body),
+      });
+    };
+    const filesBefore = store.storedFiles.size;
+    const before = structuredClone(samer);
+    const cases: [string, { name: string; bytes: Buffer }[], number, string][] = [
+      [
+        'a licence picture with a text file as the ID',
+        [
+          { name: 'license', bytes: PNG },
+          { name: 'id', bytes: Buffer.from('not a picture') },
+        ],
+        415,
+        'INVALID_FILE_TYPE',
+      ],
+      [
+        'a licence picture without the exterior photo it lacks',
+        [{ name: 'license', bytes: PNG }],
+        400,
+        'VEHICLE_EXTERIOR_REQUIRED',
+      ],
+    ];
+    for (const [name, files, status, code] of cases) {
+      const reply = await send(files);
+      expect([name, reply.statusCode, reply.json().error?.code]).toEqual([name, status, code]);
+      expect([name, store.storedFiles.size]).toEqual([name, filesBefore]);
+    }
+    expect(samer).toEqual(before);
+  });
+});
+
+describe('from client to driver', () => {
+  const EXTERIOR = '/api/v1/me/driver/vehicle/exterior-photo';
+
+  /** Lina applies with a whole application and asks for review. */
+  async function applied(app: FastifyInstance, lina: SignedIn) {
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/me/driver/apply',
+      headers: lina.headers,
+      payload: {
+        model: 'Kia Rio',
+        plateNumber: '7654321',
+        plateLayout: 'SYRIA_ONE_LINE',
+        bodyColor: 'WHITE',
+      },
+    });
+    await document(app, lina, 'license', { name: 'licence.pdf', bytes: PDF });
+    await document(app, lina, 'id', { name: 'id.png', bytes: PNG });
+    await upload(app, lina, EXTERIOR, { name: 'car.png', bytes: PNG });
+    const asked = await app.inject({
+      method: 'POST',
+      url: '/api/v1/me/driver/verification-request',
+      headers: lina.headers,
+    });
+    expect(asked.json().user).toMatchObject({
+      role: 'CLIENT',
+      driverProfile: { verificationStatus: 'PENDING' },
+    });
+    return asked.json().user as { id: string };
+  }
+
+  const decide = (app: FastifyInstance, rania: SignedIn, userId: string, body: Record<string, unknown>) =>
+    app.inject({
+      method: 'PATCH',
+      url: `/api/v1/admin/users/${userId}`,
+      headers: rania.headers,
+      payload: body,
+    });
+
+  it('makes an approved client applicant a driver, who then reaches the driver’s routes and corrections', async () => {
+    const { app, store } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const lina = await signIn(app, SEED_PHONES.client);
+    const { id } = await applied(app, lina);
+    expect((await app.inject({ url: '/api/v1/driver/bookings', headers: lina.headers })).statusCode).toBe(
+      403,
+    );
+
+    const approved = await decide(app, rania, id, { driverVerificationStatus: 'APPROVED' });
+    expect(approved.json().user).toMatchObject({
+      role: 'DRIVER',
+      driverProfile: { verificationStatus: 'APPROVED' },
+    });
+    expect(store.userAuditEntries.at(-1)?.payloadJson).toEqual({
+      before: { driverVerificationStatus: 'PENDING', role: 'CLIENT' },
+      after: { driverVerificationStatus: 'APPROVED', role: 'DRIVER' },
+    });
+
+    // The same session, reloaded: the account is a driver's now.
+    const me = (await app.inject({ url: '/api/v1/me', headers: lina.headers })).json().user;
+    expect(me).toMatchObject({ role: 'DRIVER', driverVerification: 'APPROVED' });
+    expect((await app.inject({ url: '/api/v1/driver/bookings', headers: lina.headers })).statusCode).toBe(
+      200,
+    );
+    const { body, contentType } = encodeMultipart(
+      [{ name: 'payload', value: JSON.stringify({ seats: 3 }) }],
+      [],
+    );
+    const correction = await app.inject({
+      method: 'POST',
+      url: '/api/v1/me/driver/approved-profile-correction',
+      headers: { ...lina.headers, 'content-type': contentType },
+      payload: Buffer.from(body),
+    });
+    expect(correction.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a client applicant is rejected', { driverVerificationStatus: 'REJECTED' }, 'CLIENT'],
+    [
+      'the same change names the role',
+      { driverVerificationStatus: 'APPROVED', role: 'FLEET_OWNER' },
+      'FLEET_OWNER',
+    ],
+    [
+      'the same change names the role first',
+      { role: 'CLIENT', driverVerificationStatus: 'APPROVED' },
+      'CLIENT',
+    ],
+  ])('leaves the role to the administrator when %s', async (_case, change, role) => {
+    const { app } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const lina = await signIn(app, SEED_PHONES.client);
+    const { id } = await applied(app, lina);
+    expect((await decide(app, rania, id, change)).json().user.role).toBe(role);
+  });
+
+  it('keeps one stored file per upload, read by the applicant at its address and by staff by its key', async () => {
+    const { app, store } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const lina = await signIn(app, SEED_PHONES.client);
+    const before = store.storedFiles.size;
+    const { id } = await applied(app, lina);
+    expect(store.storedFiles.size).toBe(before + 3);
+
+    const own = (await app.inject({ url: '/api/v1/me', headers: lina.headers })).json().user.driverProfile;
+    const seen = (await app.inject({ url: `/api/v1/admin/users/${id}`, headers: rania.headers })).json().user
+      .driverProfile;
+    for (const [kind, bytes] of [
+      ['license', PDF],
+      ['id', PNG],
+    ] as const) {
+      const key = seen[`${kind}DocKey`] as string;
+      expect([kind, own[`${kind}DocUrl`]]).toEqual([
+        kind,
+        `/api/v1/me/driver/files?key=${encodeURIComponent(key)}`,
+      ]);
+      const asStaff = await app.inject({
+        url: `/api/v1/admin/files?key=${encodeURIComponent(key)}`,
+        headers: rania.headers,
+      });
+      const asApplicant = await app.inject({ url: own[`${kind}DocUrl`] as string, headers: lina.headers });
+      expect([kind, asStaff.statusCode, asStaff.rawPayload.equals(bytes)]).toEqual([kind, 200, true]);
+      expect([kind, asApplicant.statusCode, asApplicant.rawPayload.equals(bytes)]).toEqual([kind, 200, true]);
+      const asClient = await app.inject({
+        url: `/api/v1/admin/files?key=${encodeURIComponent(key)}`,
+        headers: lina.headers,
+      });
+      expect([kind, asClient.statusCode]).toEqual([kind, 403]);
+    }
+  });
+
+  it('lets a driver read a document an administrator uploaded for them', async () => {
+    const { app } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const samer = await signIn(app, SEED_PHONES.driver);
+    const { body, contentType } = encodeMultipart(
+      [{ name: 'kind', value: 'id' }],
+      [{ name: 'file', filename: 'id.png', bytes: new Uint8Array(PNG) }],
+    );
+    const stored = await app.inject({
+      method: 'POST',
+      url: '/api/v1/admin/drivers/cuserdriver0000000000001/documents',
+      headers: { ...rania.headers, 'content-type': contentType },
+      payload: Buffer.from(body),
+    });
+    const key = stored.json().user.driverProfile.idDocKey as string;
+    const own = (await app.inject({ url: '/api/v1/me', headers: samer.headers })).json().user.driverProfile;
+    expect(own.idDocUrl).toBe(`/api/v1/me/driver/files?key=${encodeURIComponent(key)}`);
+    const read = await app.inject({ url: own.idDocUrl as string, headers: samer.headers });
+    expect([read.statusCode, read.rawPayload.equals(PNG)]).toEqual([200, true]);
   });
 });

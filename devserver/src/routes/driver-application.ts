@@ -8,14 +8,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, STAFF_ROLES, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, sendError } from '../http';
 import { parseMultipart, sniffImageType, type MultipartPart } from '../multipart';
-import type { DevStore, JsonMap, UserRecord } from '../store';
+import type { JsonMap, UserRecord } from '../records';
+import type { DevStore } from '../store';
+import { DRIVER_FILES_PATH, driverFileUrl } from '../stored-files';
+import { readableTextProblem } from '../text-rules';
 import { BODY_COLOR_IDS } from '../vehicle-body-colors';
 import { meView } from '../views';
 
 /** The largest document or photo accepted. */
 export const DRIVER_FILE_MAX_BYTES = 8 * 1024 * 1024;
-
-export const DRIVER_FILES_PATH = '/api/v1/me/driver/files';
 
 const PLATE = /^[0-9]{7}$/;
 const PLATE_LAYOUTS = new Set(['SYRIA_ONE_LINE', 'SYRIA_TWO_LINE']);
@@ -38,10 +39,13 @@ const APPLY_KEYS: ReadonlyMap<string, Check> = new Map<string, Check>([
   ['bodyColor', (v) => typeof v === 'string' && BODY_COLOR_IDS.has(v)],
 ]);
 
+const readableName: Check = (v) =>
+  typeof v === 'string' && v.trim() !== '' && v.length <= 80 && readableTextProblem(v.trim()) === null;
+
 /** What an approved driver may ask to change: the names and the vehicle. */
 const CORRECTION_KEYS: ReadonlyMap<string, Check> = new Map<string, Check>([
-  ['displayNameEn', (v) => typeof v === 'string' && v.trim() !== '' && v.length <= 80],
-  ['displayNameAr', (v) => typeof v === 'string' && v.trim() !== '' && v.length <= 80],
+  ['displayNameEn', readableName],
+  ['displayNameAr', readableName],
   ...APPLY_KEYS,
   ['model', (v) => typeof v === 'string' && v.trim() !== '' && v.length <= TEXT_MAX],
   ['plateNumber', (v) => typeof v === 'string' && PLATE.test(v)],
@@ -151,7 +155,7 @@ function checkFile(part: MultipartPart, allowPdf: boolean): FileCheck {
   return { ok: true, contentType };
 }
 
-/** Stores the bytes under a fresh key of the owner's and returns the path the app reads them back from. */
+/** Stores the bytes under a fresh key of the owner's and returns the key. */
 function storeFile(
   store: DevStore,
   ownerId: string,
@@ -160,8 +164,8 @@ function storeFile(
   contentType: string,
 ): string {
   const key = `drivers/${ownerId}/${slot}-${store.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.${EXTENSIONS.get(contentType)}`;
-  store.driverFiles.set(key, { ownerId, bytes: Buffer.from(data), contentType });
-  return `${DRIVER_FILES_PATH}?key=${encodeURIComponent(key)}`;
+  store.storedFiles.set(key, { ownerId, bytes: Buffer.from(data), contentType });
+  return key;
 }
 
 function multipartParts(request: FastifyRequest): MultipartPart[] | null {
@@ -252,9 +256,12 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
     const check = checkFile(file, true);
     if (!check.ok) return fileError(reply, check);
     const profile = ensureProfile(user);
-    const url = storeFile(store, user.id, kind, file.data, check.contentType);
-    if (kind === 'license') Object.assign(profile, { licenseUploaded: true, licenseDocUrl: url });
-    else Object.assign(profile, { idUploaded: true, idDocUrl: url });
+    // One stored file: the applicant reads it at its address, staff by its key.
+    const key = storeFile(store, user.id, kind, file.data, check.contentType);
+    const url = driverFileUrl(key);
+    if (kind === 'license')
+      Object.assign(profile, { licenseUploaded: true, licenseDocKey: key, licenseDocUrl: url });
+    else Object.assign(profile, { idUploaded: true, idDocKey: key, idDocUrl: url });
     return touch(store, user);
   });
 
@@ -273,8 +280,8 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
       if (!check.ok) return fileError(reply, check);
       ensureProfile(user);
       const vehicle = ensureVehicle(user);
-      const url = storeFile(store, user.id, 'exterior', file.data, check.contentType);
-      Object.assign(vehicle, { exteriorPhotoUploaded: true, exteriorPhotoUrl: url });
+      const key = storeFile(store, user.id, 'exterior', file.data, check.contentType);
+      Object.assign(vehicle, { exteriorPhotoUploaded: true, exteriorPhotoUrl: driverFileUrl(key) });
       return touch(store, user);
     },
   );
@@ -285,7 +292,7 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
     async (request, reply) => {
       const key = request.query.key;
       if (typeof key !== 'string' || key === '') return badRequest(reply, 'key is required');
-      const file = store.driverFiles.get(key);
+      const file = store.storedFiles.get(key);
       const viewer = currentUser(request);
       // Someone else's file is answered as missing, so that keys cannot be probed.
       if (!file || (file.ownerId !== viewer.id && !STAFF_ROLES.includes(viewer.role))) {
@@ -377,26 +384,32 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
         }
         changes[key] = typeof value === 'string' ? value.trim() : value;
       }
-      const files: JsonMap = {};
+      // Every part is judged before anything is stored: a refused request leaves no file behind.
+      const checked: { slot: string; part: MultipartPart; contentType: string }[] = [];
       for (const slot of ['license', 'id', 'exterior'] as const) {
         const part = parts.find((p) => p.name === slot && p.filename !== null);
         if (!part) continue;
         const check = checkFile(part, slot !== 'exterior');
         if (!check.ok) return fileError(reply, check);
-        files[slot] = storeFile(store, user.id, `correction-${slot}`, part.data, check.contentType);
+        checked.push({ slot, part, contentType: check.contentType });
       }
+      const sends = (slot: string) => checked.some((c) => c.slot === slot);
       const profile = ensureProfile(user);
       if (
-        (profile.licenseUploaded !== true && !files.license) ||
-        (profile.idUploaded !== true && !files.id)
+        (profile.licenseUploaded !== true && !sends('license')) ||
+        (profile.idUploaded !== true && !sends('id'))
       ) {
         return sendError(reply, 400, 'DOCUMENTS_REQUIRED', 'Both documents are required');
       }
-      if (vehicleOf(user)?.exteriorPhotoUploaded !== true && !files.exterior) {
+      if (vehicleOf(user)?.exteriorPhotoUploaded !== true && !sends('exterior')) {
         return sendError(reply, 400, 'VEHICLE_EXTERIOR_REQUIRED', 'An exterior photo is required');
       }
-      if (Object.keys(changes).length === 0 && Object.keys(files).length === 0) {
+      if (Object.keys(changes).length === 0 && checked.length === 0) {
         return sendError(reply, 400, 'VALIDATION_FAILED', 'The request changes nothing');
+      }
+      const files: JsonMap = {};
+      for (const { slot, part, contentType } of checked) {
+        files[slot] = driverFileUrl(storeFile(store, user.id, `correction-${slot}`, part.data, contentType));
       }
       Object.assign(profile, {
         verificationStatus: 'PENDING',

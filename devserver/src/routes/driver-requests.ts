@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, DRIVING_ROLES, STAFF_ROLES, type Guards } from '../auth';
 import { notFound, sendError } from '../http';
-import type { DevStore, TripRequestRecord, UserRecord } from '../store';
+import type { TripRequestRecord, UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { tripRequestView } from '../views';
 
 /** How long a booking waits for the driver's answer when the seed's settings say nothing. */

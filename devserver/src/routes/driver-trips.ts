@@ -4,7 +4,9 @@ import { currentUser, type Guards } from '../auth';
 import { isParcelSlot, SEAT_HOLDING_STATUSES } from '../capacity';
 import { cityPoint, distanceKm, type GeoPoint } from '../geo';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import type { DevStore, TripRecord, UserRecord } from '../store';
+import { NOTIFICATION_COPY } from '../notification-copy';
+import type { TripRecord, UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { bookingView, tripViewFor } from '../views';
 
 import { handleTripEdit, isTripWriteBody } from './trip-publish';
@@ -141,15 +143,9 @@ export function registerDriverTripRoutes(app: FastifyInstance, store: DevStore, 
       Object.assign(trip, { status, updatedAt: now });
       if (status === 'CANCELLED') {
         for (const userId of travellerIdsOf(store, trip)) {
-          store.notify(
-            userId,
-            'TRIP_CANCELLED',
-            'Trip cancelled',
-            'The driver cancelled a trip you booked.',
-            {
-              tripId: trip.id,
-            },
-          );
+          store.notify(userId, 'TRIP_CANCELLED', NOTIFICATION_COPY.tripCancelledByDriver, {
+            tripId: trip.id,
+          });
         }
       }
       return { trip: tripViewFor(store, trip, me) };
@@ -221,8 +217,7 @@ export function registerDriverTripRoutes(app: FastifyInstance, store: DevStore, 
       store.notify(
         booking.userId,
         status === 'CONFIRMED' ? 'BOOKING_CONFIRMED' : 'BOOKING_DECLINED',
-        status === 'CONFIRMED' ? 'Booking confirmed' : 'Booking declined',
-        status === 'CONFIRMED' ? 'The driver confirmed your booking.' : 'The driver declined your booking.',
+        status === 'CONFIRMED' ? NOTIFICATION_COPY.bookingConfirmed : NOTIFICATION_COPY.bookingDeclined,
         { tripId: trip.id },
       );
       return {

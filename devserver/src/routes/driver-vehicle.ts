@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
-import { newRecordId, type DevStore, type JsonMap, type UserRecord } from '../store';
+import type { JsonMap, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { BODY_COLOR_IDS } from '../vehicle-body-colors';
 import { meView } from '../views';
 import { CAR_CATALOG } from './car-catalog';

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, sendError } from '../http';
-import { newRecordId, type DevStore, type JsonMap, type UserRecord } from '../store';
+import type { JsonMap, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 
 import { mayReadOrder } from './orders';
 

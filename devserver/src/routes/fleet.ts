@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, sendError } from '../http';
-import type { DevStore, JsonMap, UserRecord } from '../store';
+import type { JsonMap, UserRecord } from '../records';
+import type { DevStore } from '../store';
 import { publicUser } from '../views';
 
 const ACTIVE_TRIP_STATUSES = new Set(['PUBLISHED', 'IN_PROGRESS']);

@@ -1,10 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { queryText } from '../http';
-import type { DevStore, StoredRecord } from '../store';
-
-/** How the geocoder stand-in answers: places from the seed, a 503, or nothing found. */
-export type GeocoderMode = 'good' | '503' | 'empty';
+import type { GeocoderMode, StoredRecord } from '../records';
+import type { DevStore } from '../store';
 
 export const GEOCODER_MODES: readonly GeocoderMode[] = ['good', '503', 'empty'];
 

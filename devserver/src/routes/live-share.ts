@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, hashToken, type Guards } from '../auth';
 import { SEAT_HOLDING_STATUSES } from '../capacity';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import { newRecordId, type DevStore, type TripRecord, type UserRecord } from '../store';
+import type { TripRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 
 /** How long a tracking link works; the trip's end ends it sooner. */
 const SHARE_TTL_MS = 12 * 3_600_000;
@@ -57,7 +58,16 @@ function acceptedInvitees(store: DevStore, owner: UserRecord) {
     });
 }
 
-export function registerLiveShareRoutes(app: FastifyInstance, store: DevStore, guards: Guards): void {
+/**
+ * `publicOrigin` is the server's own address as people outside reach it ("https://localhost:3443"): a link is
+ * built on it, never on the Host header of the request, which the sender controls.
+ */
+export function registerLiveShareRoutes(
+  app: FastifyInstance,
+  store: DevStore,
+  guards: Guards,
+  publicOrigin: string,
+): void {
   /** A tracking link of a running trip for someone without the app; only its token's hash is kept. */
   app.post<{ Params: { id: string } }>(
     '/api/v1/me/trips/:id/live-share',
@@ -83,7 +93,7 @@ export function registerLiveShareRoutes(app: FastifyInstance, store: DevStore, g
         expiresAt: new Date(now + SHARE_TTL_MS).toISOString(),
         createdAt: new Date(now).toISOString(),
       });
-      const shareUrl = `${request.protocol}://${request.host}/api/v1/live-shares/${token}`;
+      const shareUrl = `${publicOrigin}/api/v1/live-shares/${token}`;
       return { shareUrl, expiresAt: new Date(now + SHARE_TTL_MS).toISOString() };
     },
   );

@@ -1,16 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
 import { currentSessionId, currentUser, reissueSessionTokens, type AuthSettings, type Guards } from '../auth';
-import { badRequest, isRecord } from '../http';
-import type { DevStore, JsonMap, UserRecord } from '../store';
+import { badRequest, fieldRefused, isRecord } from '../http';
+import { loginFormPhone } from '../phone-rules';
+import type { JsonMap, UserRecord } from '../records';
+import type { DevStore } from '../store';
+import { readableTextProblem } from '../text-rules';
 import { meView } from '../views';
 
 const NAME_MAX_LENGTH = 80;
 const AVATAR_GLYPHS = 20;
 const HEX_COLOUR = /^#?[0-9A-Fa-f]{6}$/;
 const MAX_EMERGENCY_CONTACTS = 5;
+const CONTACT_LABEL_MAX_LENGTH = 80;
 
-type FieldCheck = (value: unknown) => { ok: true; value: unknown } | { ok: false; message: string };
+type FieldCheck = (
+  value: unknown,
+) => { ok: true; value: unknown } | { ok: false; message: string; field?: string };
 
 function nameField(key: string): FieldCheck {
   return (value) => {
@@ -19,8 +25,30 @@ function nameField(key: string): FieldCheck {
     const name = value.trim();
     if (name.length > NAME_MAX_LENGTH)
       return { ok: false, message: `${key} is longer than ${NAME_MAX_LENGTH}` };
-    return { ok: true, value: name === '' ? null : name };
+    if (name === '') return { ok: true, value: null };
+    const problem = readableTextProblem(name);
+    return problem === null ? { ok: true, value: name } : { ok: false, field: key, message: problem };
   };
+}
+
+type Refusal = { ok: false; field: string; message: string };
+
+/** One support contact: a readable label of limited length and a phone that sign-in would take. */
+function readContact(item: unknown, at: string): { ok: true; contact: JsonMap } | Refusal {
+  const label = isRecord(item) && typeof item.label === 'string' ? item.label.trim() : '';
+  const phoneText = isRecord(item) && typeof item.phone === 'string' ? item.phone.trim() : '';
+  if (label === '' || phoneText === '') return { ok: false, field: at, message: 'needs a label and a phone' };
+  if (label.length > CONTACT_LABEL_MAX_LENGTH) {
+    return { ok: false, field: `${at}.label`, message: `is longer than ${CONTACT_LABEL_MAX_LENGTH}` };
+  }
+  const labelProblem = readableTextProblem(label);
+  if (labelProblem !== null) return { ok: false, field: `${at}.label`, message: labelProblem };
+  // Kept in the form sign-in sends, so that the support team can dial it as it stands.
+  const phone = loginFormPhone(phoneText);
+  if (phone === null) {
+    return { ok: false, field: `${at}.phone`, message: 'is not a phone number with its country code' };
+  }
+  return { ok: true, contact: { label, phone } };
 }
 
 /** The fields a user may change on their own record, each with its check; everything else is refused. */
@@ -44,11 +72,10 @@ const EDITABLE: Record<string, FieldCheck> = {
       return { ok: false, message: `emergencyContacts is a list of at most ${MAX_EMERGENCY_CONTACTS}` };
     }
     const contacts: JsonMap[] = [];
-    for (const item of value) {
-      const label = isRecord(item) && typeof item.label === 'string' ? item.label.trim() : '';
-      const phone = isRecord(item) && typeof item.phone === 'string' ? item.phone.trim() : '';
-      if (label === '' || phone === '') return { ok: false, message: 'each contact has a label and a phone' };
-      contacts.push({ label, phone });
+    for (const [i, item] of value.entries()) {
+      const read = readContact(item, `emergencyContacts[${i}]`);
+      if (!read.ok) return read;
+      contacts.push(read.contact);
     }
     return { ok: true, value: contacts };
   },
@@ -76,7 +103,11 @@ export function registerMeRoutes(
       const check = Object.hasOwn(EDITABLE, key) ? EDITABLE[key] : undefined;
       if (!check) return badRequest(reply, `${key} cannot be changed here`);
       const result = check(value);
-      if (!result.ok) return badRequest(reply, result.message);
+      if (!result.ok) {
+        return result.field
+          ? fieldRefused(reply, result.field, result.message)
+          : badRequest(reply, result.message);
+      }
       changes[key] = result.value;
     }
     const user = currentUser(request);

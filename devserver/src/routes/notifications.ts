@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, byTimeDescending, isRecord, notFound, queryText } from '../http';
+import { notificationView } from '../notification-copy';
 import type { DevStore } from '../store';
 
 const DEFAULT_LIMIT = 30;
@@ -27,7 +28,7 @@ export function registerNotificationRoutes(app: FastifyInstance, store: DevStore
     const start = cursorText === undefined ? 0 : Number(cursorText);
     const me = currentUser(request);
     const mine = store.notifications.filter((n) => n.userId === me.id).sort(byTimeDescending('createdAt'));
-    const items = mine.slice(start, start + limit).map((n) => structuredClone(n));
+    const items = mine.slice(start, start + limit).map((n) => notificationView(n, me));
     return {
       items,
       unreadCount: mine.filter((n) => n.readAt === null).length,
@@ -47,7 +48,7 @@ export function registerNotificationRoutes(app: FastifyInstance, store: DevStore
       const notification = store.notifications.find((n) => n.id === request.params.id && n.userId === me.id);
       if (!notification) return notFound(reply, 'No such notification');
       notification.readAt = body.read ? (notification.readAt ?? store.nowIso()) : null;
-      return { notification: structuredClone(notification) };
+      return { notification: notificationView(notification, me) };
     },
   );
 

@@ -3,13 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser, DRIVING_ROLES, seesDriverMarketplace, STAFF_ROLES, type Guards } from '../auth';
 import { cityPoint, distanceKm } from '../geo';
 import { badRequest, byTimeDescending, isRecord, notFound, queryText, sendError } from '../http';
-import {
-  newRecordId,
-  type DeliveryOrderRecord,
-  type DevStore,
-  type JsonMap,
-  type UserRecord,
-} from '../store';
+import { NOTIFICATION_COPY, type NotificationCopy } from '../notification-copy';
+import type { DeliveryOrderRecord, JsonMap, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { deliveryOrderView } from '../views';
 
 /** Orders a driver has taken on and not yet finished. */
@@ -205,10 +201,10 @@ export function registerDeliveryOrderRoutes(app: FastifyInstance, store: DevStor
       if (!order) return notFound(reply, 'No such order');
       if (!mayReadOrder(store, me, order)) return forbidden(reply, 'This order is not yours');
       const now = store.nowIso();
-      const done = (changes: JsonMap, notice?: [string, string]) => {
+      const done = (changes: JsonMap, notice?: [string, (orderTitle: string) => NotificationCopy]) => {
         Object.assign(order, changes, { updatedAt: now });
         if (notice)
-          store.notify(order.clientId, notice[0], notice[1], String(order.title ?? ''), {
+          store.notify(order.clientId, notice[0], notice[1](String(order.title ?? '')), {
             orderId: order.id,
           });
         return { order: deliveryOrderView(store, order) };
@@ -281,7 +277,7 @@ export function registerDeliveryOrderRoutes(app: FastifyInstance, store: DevStor
         }
         return done({ status: 'ACCEPTED', tripId: trip.id, acceptedAt: now }, [
           'ORDER_ACCEPTED',
-          'Parcel accepted',
+          NOTIFICATION_COPY.orderAccepted,
         ]);
       }
 
@@ -314,10 +310,10 @@ export function registerDeliveryOrderRoutes(app: FastifyInstance, store: DevStor
         changes.shopSpendActualMinor = spend;
       }
       if (status === 'DELIVERED') changes.deliveredAt = now;
-      const notice: [string, string] | undefined =
+      const notice: [string, (orderTitle: string) => NotificationCopy] =
         status === 'DELIVERED'
-          ? ['ORDER_DELIVERED', 'Parcel delivered']
-          : ['ORDER_STATUS', 'Parcel on its way'];
+          ? ['ORDER_DELIVERED', NOTIFICATION_COPY.orderDelivered]
+          : ['ORDER_STATUS', NOTIFICATION_COPY.orderOnItsWay];
       return done(changes, notice);
     },
   );

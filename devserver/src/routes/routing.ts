@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { RoutingMode } from '../records';
 import type { DevStore } from '../store';
-
-/** How the routing stand-in answers: a road-like route, a 503, or a route without geometry. */
-export type RoutingMode = 'good' | '503' | 'empty';
 
 export const ROUTING_MODES: readonly RoutingMode[] = ['good', '503', 'empty'];
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { expireAccessTokens } from '../auth';
 import { isRecord, notFound, queryText, sendError } from '../http';
-import { newRecordId, type DevStore, type InjectedFailure } from '../store';
+import type { InjectedFailure } from '../records';
+import { newRecordId, type DevStore } from '../store';
 
 import { isCarCatalogMode } from './car-catalog';
 import { isGeocoderMode } from './geocoder';
@@ -220,6 +221,22 @@ export function registerTestControl(app: FastifyInstance, store: DevStore): void
         else user[key] = value;
       }
       return { user };
+    },
+  );
+
+  /** Sets fields of a trip record as a test needs them (a departure moved past or ahead); a null removes the field. */
+  app.patch<{ Params: { id: string }; Body: Record<string, unknown> }>(
+    '/__test/trips/:id',
+    async (request, reply) => {
+      const trip = store.trip(request.params.id);
+      if (!trip) return notFound(reply, 'No such trip');
+      const record = trip as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(isRecord(request.body) ? request.body : {})) {
+        if (key === 'id') continue;
+        if (value === null) delete record[key];
+        else record[key] = value;
+      }
+      return { trip };
     },
   );
 

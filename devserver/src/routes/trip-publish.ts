@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, type Guards } from '../auth';
 import { isParcelSlot, SEAT_HOLDING_STATUSES } from '../capacity';
 import { badRequest, isRecord, notFound, sendError } from '../http';
-import { newRecordId, type DevStore, type JsonMap, type TripRecord, type UserRecord } from '../store';
+import { NOTIFICATION_COPY } from '../notification-copy';
+import type { JsonMap, TripRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { tripViewFor } from '../views';
 
 /** Two active trips of one driver must depart at least this far apart. */
@@ -289,7 +291,9 @@ export function handleTripEdit(
   Object.assign(trip, tripFields(store, write), { updatedAt: now });
   if (write.notice !== null) {
     for (const userId of new Set(holding.map((b) => b.userId))) {
-      store.notify(userId, 'TRIP_PLAN_CHANGED', 'Trip changed', write.notice, { tripId: trip.id });
+      store.notify(userId, 'TRIP_PLAN_CHANGED', NOTIFICATION_COPY.tripChanged(write.notice), {
+        tripId: trip.id,
+      });
     }
   }
   return { trip: tripViewFor(store, trip, me) };
@@ -361,13 +365,10 @@ export function registerTripPublishRoutes(app: FastifyInstance, store: DevStore,
     if (last) last.tripId = trip.id;
     if (rideRequest) {
       Object.assign(rideRequest, { status: 'FULFILLED', fulfilledByTripId: trip.id, updatedAt: now });
-      store.notify(
-        rideRequest.clientId,
-        'TRIP_REQUEST_FULFILLED',
-        'A driver answered your ride request',
-        'A driver published a trip for your ride request.',
-        { tripRequestId: rideRequest.id, tripId: trip.id },
-      );
+      store.notify(rideRequest.clientId, 'TRIP_REQUEST_FULFILLED', NOTIFICATION_COPY.tripRequestFulfilled, {
+        tripRequestId: rideRequest.id,
+        tripId: trip.id,
+      });
     }
     return reply.code(201).send({ trip: tripViewFor(store, trip, me) });
   });

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, seesDriverMarketplace, type Guards } from '../auth';
 import { badRequest, byTimeDescending, isRecord, notFound, queryText, sendError } from '../http';
-import { newRecordId, type DevStore, type TripRequestRecord } from '../store';
+import type { TripRequestRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { tripRequestView } from '../views';
 
 const MAX_PASSENGERS = 99;

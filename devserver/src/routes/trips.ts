@@ -7,7 +7,9 @@ import { currentUser, STAFF_ROLES, type Guards } from '../auth';
 import { allocateBooking, isParcelSlot, SEAT_HOLDING_STATUSES } from '../capacity';
 import { distanceKm } from '../geo';
 import { badRequest, byTimeDescending, isRecord, notFound, queryText, sendError } from '../http';
-import { newRecordId, type BookingRecord, type DevStore, type TripRecord, type UserRecord } from '../store';
+import { NOTIFICATION_COPY } from '../notification-copy';
+import type { BookingRecord, TripRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 import { bookingView, seesPassengersOf, tripSearchView, tripView, tripViewFor } from '../views';
 
 /** A window bound: absent, or an ISO-8601 time; NaN marks a malformed one. */
@@ -239,8 +241,7 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
         store.notify(
           trip.driverId,
           'BOOKING_REQUESTED',
-          'New booking request',
-          `${me.displayNameEn ?? me.phone} asked for ${seatsAsked} seat(s)${parcel ? ' and a parcel slot' : ''}.`,
+          NOTIFICATION_COPY.bookingRequested(me, seatsAsked, Boolean(parcel)),
           { tripId: trip.id },
         );
       }

@@ -2,13 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
-import {
-  newRecordId,
-  type DevStore,
-  type JsonMap,
-  type TrustedContactRecord,
-  type UserRecord,
-} from '../store';
+import type { JsonMap, TrustedContactRecord, UserRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
 
 const LABEL_MAX_LENGTH = 80;
 const PHONE = /^\+[1-9][0-9]{7,14}$/;

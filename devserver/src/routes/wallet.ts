@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
-import { newRecordId, type DevStore, type JsonMap, type UserRecord } from '../store';
+import { loginFormPhone } from '../phone-rules';
+import type { JsonMap, UserRecord, WalletRecord } from '../records';
+import { newRecordId, type DevStore } from '../store';
+import { asciiDigits } from '../text-rules';
 
 const METHOD_CODES = new Set([
   'VISA',
@@ -19,10 +22,13 @@ const METHOD_CODES = new Set([
 ]);
 const LEDGER_LIMIT_MAX = 50;
 const MAX_TEXT = 200;
-// A card number: 12 to 19 digits, often written in groups, that pass the Luhn check.
-const DIGIT_RUN = /\d(?:[ -]?\d){11,18}/g;
-// Fields whose digits are an account or a phone, not a card.
-const NOT_CARD_FIELDS = new Set(['iban', 'shamCashPhone']);
+
+// What people write between the groups of a card number: white space, dashes, dots, slashes and the like, and
+// invisible format characters. Letters and other signs end a run of digits.
+const SEPARATOR = /[\p{White_Space}\p{Cf}\p{Pd}._/\\,'’·•*+:|]/u;
+const CARD_MIN_DIGITS = 12;
+const CARD_MAX_DIGITS = 19;
+const IBAN = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
 
 function luhnValid(digits: string): boolean {
   let sum = 0;
@@ -37,16 +43,84 @@ function luhnValid(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-function holdsCardNumber(text: string): boolean {
-  return [...text.matchAll(DIGIT_RUN)].some((m) => luhnValid(m[0].replace(/[ -]/g, '')));
+/** Runs of digit groups: the groups of digits between separators, a run ending at anything else. */
+function digitRuns(text: string): string[][] {
+  const runs: string[][] = [];
+  let groups: string[] = [];
+  let group = '';
+  const endGroup = () => {
+    if (group !== '') groups.push(group);
+    group = '';
+  };
+  for (const char of text) {
+    if (char >= '0' && char <= '9') {
+      group += char;
+    } else if (SEPARATOR.test(char)) {
+      endGroup();
+    } else {
+      endGroup();
+      if (groups.length > 0) runs.push(groups);
+      groups = [];
+    }
+  }
+  endGroup();
+  if (groups.length > 0) runs.push(groups);
+  return runs;
 }
 
-/** One user's wallet: accounts in minor units, the ledger (newest first), saved profiles and top-up requests. */
-export interface WalletRecord {
-  accounts: { id: string; availableMinor: number; reservedMinor: number; ledgerMinor: number }[];
-  ledger: JsonMap[];
-  savedPaymentMethods: JsonMap[];
-  topUpRequests: JsonMap[];
+/**
+ * Whether the text holds a card number: 12 to 19 digits that pass the Luhn check, written in any digits and
+ * grouped in any way, also when more digits follow or precede it in other groups (a security code, a date).
+ */
+function holdsCardNumber(text: string): boolean {
+  for (const groups of digitRuns(asciiDigits(text))) {
+    for (let first = 0; first < groups.length; first++) {
+      let digits = '';
+      for (let last = first; last < groups.length && digits.length <= CARD_MAX_DIGITS; last++) {
+        digits += groups[last];
+        if (digits.length >= CARD_MIN_DIGITS && digits.length <= CARD_MAX_DIGITS && luhnValid(digits))
+          return true;
+      }
+    }
+  }
+  return false;
+}
+
+/** An IBAN by its own check (ISO 13616: the rearranged number leaves 1 modulo 97), spaces allowed. */
+function isValidIban(text: string): boolean {
+  const compact = asciiDigits(text).replace(/\s/g, '').toUpperCase();
+  if (!IBAN.test(compact)) return false;
+  let remainder = 0;
+  for (const char of compact.slice(4) + compact.slice(0, 4)) {
+    for (const digit of String(parseInt(char, 36))) remainder = (remainder * 10 + Number(digit)) % 97;
+  }
+  return remainder === 1;
+}
+
+/** Fields of a profile's details that hold a phone number. */
+function isPhoneField(key: string): boolean {
+  return /phone$/i.test(key);
+}
+
+/**
+ * Whether a text of the profile holds a full card number. An IBAN that passes its own check is no card, and
+ * neither is a phone number that sign-in accepts in a phone field: a Syrian mobile number may pass the Luhn
+ * check by chance.
+ */
+function carriesCardNumber(key: string, text: string): boolean {
+  if (isValidIban(text)) return false;
+  if (isPhoneField(key) && loginFormPhone(text) !== null) return false;
+  return holdsCardNumber(text);
+}
+
+/** Every text of a body, keys included, with the key it sits under, however deep. */
+function textsOf(value: unknown, key = ''): [string, string][] {
+  if (typeof value === 'string') return [[key, value]];
+  if (Array.isArray(value)) return value.flatMap((item) => textsOf(item, key));
+  if (isRecord(value)) {
+    return Object.entries(value).flatMap(([k, item]): [string, string][] => [['', k], ...textsOf(item, k)]);
+  }
+  return [];
 }
 
 /** The seeded driver starts with money and a few ledger lines; everyone else with one empty account. */
@@ -132,16 +206,6 @@ function profileProblem(body: JsonMap): string | null {
   return null;
 }
 
-/** Whether any text of the profile, but its IBAN and phone, holds a full card number. */
-function carriesCardNumber(body: JsonMap): boolean {
-  const details = isRecord(body.details) ? Object.entries(body.details) : [];
-  const texts = [
-    ...Object.entries(body).filter(([key]) => key !== 'details'),
-    ...details.filter(([key]) => !NOT_CARD_FIELDS.has(key)),
-  ].map(([, value]) => value);
-  return texts.some((text) => typeof text === 'string' && holdsCardNumber(text));
-}
-
 export function registerWalletRoutes(
   app: FastifyInstance,
   store: DevStore,
@@ -169,7 +233,7 @@ export function registerWalletRoutes(
   app.post('/api/v1/me/wallet/payment-methods', { preHandler: guards.signedIn }, async (request, reply) => {
     const body: unknown = request.body;
     if (!isRecord(body)) return badRequest(reply, 'The body is a JSON object');
-    if (carriesCardNumber(body)) {
+    if (textsOf(body).some(([key, text]) => carriesCardNumber(key, text))) {
       return sendError(
         reply,
         400,

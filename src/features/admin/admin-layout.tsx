@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { AppButtonStyles, AppFixedColors, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
 import { log } from '@/utils/log';
 import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';

@@ -18,6 +18,7 @@ import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { ADMIN_NAVY, AdminTappableCard } from './admin-layout';
 import { leftToRightRun } from './admin-user-views';
@@ -83,24 +84,27 @@ export function AdminTripsTab({ api, viewerRole, viewerId, ref }: AdminTripsTabP
     return made;
   });
 
+  // One tap, one sheet, as in the users tab.
+  const presentFilters = useSingleFlight('admin_trips');
   useImperativeHandle(
     ref,
     () => ({
-      openFiltersSheet: () => {
-        void overlays.present((close) => (
-          <TripFiltersSheet
-            applied={statusFilter.current}
-            disabled={list.getState().loading}
-            onApply={(choice) => {
-              statusFilter.current = choice;
-              void list.reload();
-            }}
-            onClosed={close}
-          />
-        ));
-      },
+      openFiltersSheet: () =>
+        presentFilters(() =>
+          overlays.present((close) => (
+            <TripFiltersSheet
+              applied={statusFilter.current}
+              disabled={list.getState().loading}
+              onApply={(choice) => {
+                statusFilter.current = choice;
+                void list.reload();
+              }}
+              onClosed={close}
+            />
+          )),
+        ),
     }),
-    [overlays, list],
+    [overlays, list, presentFilters],
   );
 
   const openTrip = (id: string) => {

@@ -12,6 +12,7 @@ import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import type { AdminUserEditScreenProps } from '@/navigation/params/admin';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { adminActionFailureMessage } from './admin-failure-message';
 import { AdminScreenSection } from './admin-layout';
@@ -66,8 +67,8 @@ export function AdminUserEditScreen({ api, userId, user, viewerUserId, onSaved }
     if (navigation?.canGoBack()) navigation.goBack();
   };
 
+  const saveOnce = useSingleFlight('admin_user_edit');
   const submit = async () => {
-    if (saving) return;
     const values = latest.current;
     if (adminUserEditChangesOwnDisabled(user, values, self)) {
       overlays.showTransientMessage(l10n.adminUserEditCannotDisableSelf);
@@ -210,7 +211,7 @@ export function AdminUserEditScreen({ api, userId, user, viewerUserId, onSaved }
           look={AppButtonStyles.wideFilled(theme)}
           label={l10n.commonSave}
           busy={saving}
-          onPress={saving ? undefined : () => void submit()}
+          onPress={saving ? undefined : () => saveOnce(submit)}
         />
         <AdminUserButton
           testID="admin_user_edit.cancel"

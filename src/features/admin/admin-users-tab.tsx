@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
@@ -15,6 +15,7 @@ import {
 } from '@/utils/user-display';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { ADMIN_NAVY, AdminScrollErrorState, AdminTappableCard, useAdminPullToRefresh } from './admin-layout';
@@ -46,7 +47,7 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
   const { listPadding } = useAppLayout();
   const [controller] = useState(() => new AdminUsersTabController(api));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const sheetOpen = useRef(false);
+  const presentFilters = useSingleFlight('admin_users');
   useEffect(() => {
     controller.attach();
     return () => controller.detach();
@@ -55,17 +56,14 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
   useImperativeHandle(
     ref,
     () => ({
-      openFiltersSheet: () => {
-        if (sheetOpen.current) return;
-        sheetOpen.current = true;
-        void overlays
-          .present((close) => <AdminUsersFilterSheet controller={controller} l10n={l10n} onClosed={close} />)
-          .finally(() => {
-            sheetOpen.current = false;
-          });
-      },
+      openFiltersSheet: () =>
+        presentFilters(() =>
+          overlays.present((close) => (
+            <AdminUsersFilterSheet controller={controller} l10n={l10n} onClosed={close} />
+          )),
+        ),
     }),
-    [controller, overlays, l10n],
+    [controller, overlays, l10n, presentFilters],
   );
 
   const open = (user: JsonMap) => {

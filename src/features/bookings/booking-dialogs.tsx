@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme } from '@/theme';
-import { AppDialogButton, AppDialogFrame } from '@/widgets/ui/app-dialog-frame';
+import { AppDialogButton, AppQuestionDialog } from '@/widgets/ui/app-dialog-frame';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 
 // The rating stars are amber in every appearance variant.
 const STAR_COLOR = '#FFB300';
@@ -20,49 +21,35 @@ function CancelBookingDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <AppDialogFrame
+    <AppQuestionDialog
       testID="booking_detail.cancel_dialog"
       title={l10n.bookingCancelDialogTitle}
-      onDismiss={() => onAnswer(false)}
-      dismissLabel={l10n.commonCancel}
+      cancelLabel={l10n.commonCancel}
+      onCancel={() => onAnswer(false)}
+      cancelTestID="booking_detail.cancel_dialog.no"
       dialogStyle={styles.dialog}
       actionsTop={18}
-      actions={
-        <>
-          <AppDialogButton
-            testID="booking_detail.cancel_dialog.no"
-            label={l10n.commonCancel}
-            primary={false}
-            onPress={() => onAnswer(false)}
-          />
-          <AppDialogButton
-            testID="booking_detail.cancel_dialog.yes"
-            label={l10n.bookingDetailCancelBooking}
-            primary={false}
-            color={theme.colors.error}
-            onPress={() => onAnswer(true)}
-          />
-        </>
+      action={
+        <AppDialogButton
+          testID="booking_detail.cancel_dialog.yes"
+          label={l10n.bookingDetailCancelBooking}
+          primary={false}
+          color={theme.colors.error}
+          onPress={() => onAnswer(true)}
+        />
       }
     >
       <AppText style={theme.components.dialog.content}>{l10n.bookingCancelDialogBody}</AppText>
-    </AppDialogFrame>
+    </AppQuestionDialog>
   );
 }
 
 /** Asks before a booking is cancelled; true only for "Cancel booking". */
 export async function confirmCancelBooking(overlays: AppOverlays, l10n: AppLocalizations): Promise<boolean> {
-  let yes = false;
-  await overlays.present((close) => (
-    <CancelBookingDialog
-      l10n={l10n}
-      onAnswer={(answer) => {
-        yes = answer;
-        close();
-      }}
-    />
+  const yes = await presentForAnswer<boolean>(overlays, (answer) => (
+    <CancelBookingDialog l10n={l10n} onAnswer={answer} />
   ));
-  return yes;
+  return yes ?? false;
 }
 
 export interface DriverRating {
@@ -84,28 +71,20 @@ function RateDriverDialog({
   const [comment, setComment] = useState('');
   const inputStyle = useAppTextInputStyle('bodyLarge');
   return (
-    <AppDialogFrame
+    <AppQuestionDialog
       testID="booking_detail.rate_dialog"
       title={l10n.bookingDetailRateDriver}
-      onDismiss={() => onAnswer(null)}
-      dismissLabel={l10n.commonCancel}
+      cancelLabel={l10n.commonCancel}
+      onCancel={() => onAnswer(null)}
       dialogStyle={styles.dialog}
       actionsTop={18}
-      actions={
-        <>
-          <AppDialogButton
-            testID="booking_detail.rate_dialog.cancel"
-            label={l10n.commonCancel}
-            primary={false}
-            onPress={() => onAnswer(null)}
-          />
-          <AppDialogButton
-            testID="booking_detail.rate_dialog.submit"
-            label={l10n.rateDriverSubmit}
-            primary
-            onPress={() => onAnswer({ stars, comment })}
-          />
-        </>
+      action={
+        <AppDialogButton
+          testID="booking_detail.rate_dialog.submit"
+          label={l10n.rateDriverSubmit}
+          primary
+          onPress={() => onAnswer({ stars, comment })}
+        />
       }
     >
       <View style={styles.stars}>
@@ -139,7 +118,7 @@ function RateDriverDialog({
           { color: theme.colors.onSurface, borderColor: theme.colors.outlineVariant },
         ]}
       />
-    </AppDialogFrame>
+    </AppQuestionDialog>
   );
 }
 
@@ -148,17 +127,9 @@ export async function askDriverRating(
   overlays: AppOverlays,
   l10n: AppLocalizations,
 ): Promise<DriverRating | null> {
-  let rating: DriverRating | null = null;
-  await overlays.present((close) => (
-    <RateDriverDialog
-      l10n={l10n}
-      onAnswer={(answer) => {
-        rating = answer;
-        close();
-      }}
-    />
+  return presentForAnswer<DriverRating>(overlays, (answer) => (
+    <RateDriverDialog l10n={l10n} onAnswer={answer} />
   ));
-  return rating;
 }
 
 const styles = StyleSheet.create({

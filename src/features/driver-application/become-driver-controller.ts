@@ -2,6 +2,7 @@ import type { Api } from '@/api/api';
 import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver-vehicle-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { OneAtATime } from '@/utils/one-at-a-time';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverReviewSubmittedAwaitingAdmin } from '@/utils/user-display';
 import { driverVehicleFromUser } from '@/utils/vehicle-display';
@@ -27,6 +28,8 @@ export interface BecomeDriverState {
 
 /** The application form's own copy of the user, and its three actions: save draft, submit, withdraw. */
 export class BecomeDriverController extends StateStore<BecomeDriverState> {
+  private readonly submission = new OneAtATime();
+
   constructor(
     private readonly api: Api,
     user: JsonMap,
@@ -56,7 +59,12 @@ export class BecomeDriverController extends StateStore<BecomeDriverState> {
     }
   }
 
-  async submit(): Promise<void> {
+  /** One tap, one application: further taps are ignored until this submission has ended. */
+  submit(): Promise<void> {
+    return this.submission.run(() => this.submitOnce());
+  }
+
+  private async submitOnce(): Promise<void> {
     const l10n = this.host.l10n();
     const editor = this.host.editor();
     if (!editor || this.getState().busy) return;

@@ -2,6 +2,7 @@ import type { Api } from '@/api/api';
 import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver-vehicle-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { OneAtATime } from '@/utils/one-at-a-time';
 import { driverVehicleFromUser } from '@/utils/vehicle-display';
 
 import {
@@ -54,6 +55,8 @@ function trimmedName(value: unknown): string {
 
 /** An approved driver's request to change the names, the vehicle and the files, with its draft on the device. */
 export class DriverProfileCorrectionController extends StateStore<CorrectionState> {
+  private readonly submission = new OneAtATime();
+
   constructor(
     private readonly api: Pick<Api, 'getJson' | 'postDriverApprovedProfileCorrection'>,
     user: JsonMap,
@@ -139,7 +142,12 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
     }
   }
 
-  async submit(): Promise<void> {
+  /** One tap, one request: further taps are ignored until this submission has ended. */
+  submit(): Promise<void> {
+    return this.submission.run(() => this.submitOnce());
+  }
+
+  private async submitOnce(): Promise<void> {
     if (this.getState().busy) return;
     const l10n = this.host.l10n();
     await this.reloadUserFromApi();

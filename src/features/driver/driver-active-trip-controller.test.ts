@@ -149,6 +149,28 @@ describe('the running-trip map', () => {
     }
   });
 
+  it('keeps one reload out at a time on a slow network, and shows the trip it brings', async () => {
+    jest.useFakeTimers();
+    try {
+      const s = setup({ id: 't1', status: 'IN_PROGRESS' });
+      s.controller.start();
+      await settle();
+      let answer: (reply: JsonMap) => void = () => undefined;
+      s.api.getJsonMap.mockImplementationOnce(() => new Promise<JsonMap>((resolve) => (answer = resolve)));
+      // Ten minutes without an answer to the first reload.
+      await jest.advanceTimersByTimeAsync(ACTIVE_TRIP_RELOAD_MS * 17);
+      expect(s.api.getJsonMap).toHaveBeenCalledTimes(2);
+      answer({ trip: { id: 't1', status: 'IN_PROGRESS', bookings: [{ id: 'late' }] } });
+      await settle();
+      expect(s.controller.getState().trip.bookings).toEqual([{ id: 'late' }]);
+      await jest.advanceTimersByTimeAsync(ACTIVE_TRIP_RELOAD_MS);
+      expect(s.api.getJsonMap).toHaveBeenCalledTimes(3);
+      s.controller.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('completes the trip and closes, even when the completion was refused', async () => {
     const s = setup({ id: 't1', status: 'IN_PROGRESS' });
     s.controller.start();

@@ -8,6 +8,7 @@ import type { LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
+import { SingleFlightRequests, type RequestOutcome } from '@/utils/single-flight-requests';
 import { tripApiPath } from '@/utils/trip-record';
 
 const TAG = 'driver-active-trip';
@@ -61,6 +62,8 @@ export class DriverActiveTripController {
   private map: AppMapController | null = null;
   private subscription: PositionSubscription | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The trip's loads: a tick while one is out is skipped, and an older reply never replaces a newer one. */
+  private readonly tripLoads = new SingleFlightRequests();
   private readonly fetchRoute: (start: LatLng, end: LatLng) => Promise<LatLng[]>;
   private readonly location: Pick<DeviceLocation, 'checkPermission' | 'requestPermission'>;
   private readonly positions: PositionStreams;
@@ -145,15 +148,20 @@ export class DriverActiveTripController {
   private async reloadTrip(): Promise<void> {
     const id = jsonText(this.inputs.trip.id);
     if (id !== null) {
-      try {
-        const reply = await this.inputs.api.getJsonMap(tripApiPath(id));
-        if (!this.shown) return;
-        if (isJsonMap(reply.trip)) this.set({ trip: { ...reply.trip } });
-      } catch (error) {
-        log.error(TAG, 'trip load failed', error);
-      }
+      const outcome = await this.tripLoads.run(() => this.inputs.api.getJsonMap(tripApiPath(id)));
+      if (!this.shown) return;
+      this.takeLoadedTrip(outcome, 'trip load failed');
     }
     this.applyWaypointCache();
+  }
+
+  private takeLoadedTrip(outcome: RequestOutcome<JsonMap>, failure: string): void {
+    if (outcome.stale) return;
+    if (!outcome.ok) {
+      log.error(TAG, failure, outcome.error);
+      return;
+    }
+    if (isJsonMap(outcome.value.trip)) this.set({ trip: { ...outcome.value.trip } });
   }
 
   /** The end points from the first and last waypoints, or from the trip's two cities. */
@@ -231,16 +239,13 @@ export class DriverActiveTripController {
     });
   }
 
-  /** Reloads the trip for the sheet; every failure is ignored and the end points stay. */
+  /** Reloads the trip for the sheet, unless a load is still out; every failure is ignored and the end points stay. */
   async silentReload(): Promise<void> {
     const id = jsonText(this.state.trip.id);
     if (id === null || !this.shown) return;
-    try {
-      const reply = await this.inputs.api.getJsonMap(tripApiPath(id));
-      if (this.shown && isJsonMap(reply.trip)) this.set({ trip: { ...reply.trip } });
-    } catch (error) {
-      log.error(TAG, 'silent reload failed', error);
-    }
+    const outcome = await this.tripLoads.runIfIdle(() => this.inputs.api.getJsonMap(tripApiPath(id)));
+    if (outcome === null || !this.shown) return;
+    this.takeLoadedTrip(outcome, 'silent reload failed');
   }
 
   /** Completes the trip through the status callback and closes the map, whatever the outcome. */

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import {
@@ -22,6 +23,7 @@ import { appMessenger } from '@/widgets/ui/app-messenger';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppStaggeredList } from '@/widgets/ui/app-staggered-list';
 import { AppText } from '@/widgets/ui/app-text';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { DriverRequestsFiltersSheet } from './driver-requests-filters-sheet';
 import {
@@ -123,6 +125,8 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
     viewerId,
   );
 
+  // One answer at a time: a second tap while a confirm or decline is out would answer a booking no longer held.
+  const respondOnce = useSingleFlight('driver_requests');
   const respond = async (row: JsonMap, accept: boolean) => {
     const kind = pendingRowKind(row);
     const id = jsonScalarText(row.id) ?? '';
@@ -227,7 +231,7 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
             key={`pending.${i}.${jsonScalarText(row.id) ?? ''}`}
             testID={`driver_requests.pending.${jsonScalarText(row.id) ?? i}`}
             row={row}
-            onRespond={(accept) => void respond(row, accept)}
+            onRespond={(accept) => respondOnce(() => respond(row, accept))}
           />,
         ),
       );

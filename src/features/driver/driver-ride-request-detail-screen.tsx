@@ -1,14 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type RefreshControlProps,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';

@@ -110,13 +110,54 @@ describe('the driver trip detail', () => {
     expect(s.api.patchJson).toHaveBeenCalledTimes(2);
   });
 
-  it('reloads and opens the map after a start, whatever its outcome', async () => {
+  it.each<[string, JsonMap | Error, string[]]>([
+    [
+      'the trip runs after the start',
+      { trip: { id: 't1', status: 'IN_PROGRESS' } },
+      ['status t1 IN_PROGRESS', 'GET trip', 'map', 'GET trip'],
+    ],
+    // A refused start (too early, no position): its sentence shows on the detail, which stays.
+    [
+      'the trip was not started',
+      { trip: { id: 't1', status: 'PUBLISHED' } },
+      ['status t1 IN_PROGRESS', 'GET trip'],
+    ],
+    ['the reload fails', new ApiException('HTTP_503'), ['status t1 IN_PROGRESS', 'GET trip']],
+  ])('after a start, opens the map only when %s', async (_, reply, expected) => {
     const s = setup();
+    await Promise.resolve();
+    s.events.length = 0;
+    s.api.getJsonMap.mockImplementationOnce(async () => {
+      s.events.push('GET trip');
+      if (reply instanceof Error) throw reply;
+      return reply;
+    });
     await s.controller.start();
-    expect(s.events.slice(-3)).toEqual(['status t1 IN_PROGRESS', 'GET trip', 'map']);
-    expect(s.host.openActiveTrip).toHaveBeenCalledWith(
-      expect.objectContaining({ supportPhone: '+963 11 000' }),
-    );
+    expect(s.events).toEqual(expected);
+    expect(s.onReload).toHaveBeenCalledTimes(1);
+    if (expected.includes('map')) {
+      expect(s.host.openActiveTrip).toHaveBeenCalledWith(
+        expect.objectContaining({ supportPhone: '+963 11 000', trip: { id: 't1', status: 'IN_PROGRESS' } }),
+      );
+    }
+    expect(s.controller.getState().starting).toBe(false);
+  });
+
+  it('loads the trip again when the map closes, so a trip ended there shows as ended', async () => {
+    const s = setup({ id: 't1', status: 'IN_PROGRESS' });
+    await Promise.resolve();
+    s.events.length = 0;
+    jest.mocked(s.host.openActiveTrip).mockImplementationOnce(async () => {
+      s.events.push('map');
+      // "End trip" on the map completes the trip before the map closes.
+      s.api.getJsonMap.mockImplementationOnce(async () => {
+        s.events.push('GET trip');
+        return { trip: { id: 't1', status: 'COMPLETED' } };
+      });
+    });
+    await s.controller.openNavigationMap();
+    expect(s.events).toEqual(['map', 'GET trip']);
+    expect(s.controller.getState().trip).toEqual({ id: 't1', status: 'COMPLETED' });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
-import { tripApiPath, tripCancelPatchBody } from '@/utils/trip-record';
+import { tripApiPath, tripCancelPatchBody, TripStatus, tripStatusCode } from '@/utils/trip-record';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { DriverHeldBookingKind } from '@/features/trips/trip-passengers-grouping';
 
@@ -97,8 +97,10 @@ export class DriverTripDetailController {
     } finally {
       if (this.shown) this.set({ starting: false });
     }
-    // Whatever the outcome: a refused start's sentence shows above the map.
-    if (this.shown) await this.openNavigationMap();
+    // Only a trip that now runs gets the running-trip map: a refused start leaves its sentence on this page,
+    // whose "Start" stays for another try.
+    if (this.shown && tripStatusCode(this.state.trip) === TripStatus.inProgress)
+      await this.openNavigationMap();
   };
 
   readonly complete = async (): Promise<void> => {
@@ -153,6 +155,8 @@ export class DriverTripDetailController {
       onReload: this.inputs.onReload,
       onTripStatus: this.inputs.onTripStatus,
     });
+    // The trip may have ended on the map: this page shows what it is now.
+    await this.reload();
   };
 
   /** Answers a held booking; taps on the same booking while its answer is on its way are ignored. */

@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { DriverTripDetailScreenProps } from '@/navigation/params/driver';
 import { TripDetailButton } from '@/features/trips/trip-detail-button';
@@ -19,7 +20,7 @@ import {
   isPublishedTripDepartureInPast,
   isPublishedTripPastDriverStartGraceWindow,
 } from '@/utils/trip-listing-availability';
-import { tripLiveLocationOptIn } from '@/utils/trip-record';
+import { tripLiveLocationOptIn, tripStatusTakesHeldBookingAnswers } from '@/utils/trip-record';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
@@ -158,7 +159,8 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
             languageCode={props.languageCode}
             l10n={l10n}
             viewerUserId={jsonText(props.user.id)}
-            onRespond={controller.respondToHeldBooking}
+            // An ended trip's held bookings can no longer be answered: they show without the two buttons.
+            onRespond={tripStatusTakesHeldBookingAnswers(status) ? controller.respondToHeldBooking : null}
             cardStyle
             testID="driver_trip_detail.passengers"
           />

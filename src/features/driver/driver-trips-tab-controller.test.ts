@@ -136,6 +136,21 @@ describe('position reports', () => {
     expect(h.messages).toHaveBeenCalledTimes(2);
   });
 
+  it('stops retrying once the trip has ended, and shows no notice for it', async () => {
+    const h = harness([running('t1')]);
+    await h.controller.syncActiveTripLocationStream();
+    const reports = () => h.api.postJson.mock.calls.length;
+    expect(reports()).toBe(1);
+    h.api.postJson.mockRejectedValue(new ApiException('HTTP_503'));
+    h.emit({ latitude: 33.6, longitude: 36.3 });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(reports()).toBe(2); // the first try failed; the next waits 350 ms
+    await h.controller.tripStatus('t1', 'COMPLETED');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(reports()).toBe(2);
+    expect(h.messages.mock.calls).toEqual([['Trip → Completed']]);
+  });
+
   it('stops after the first success', async () => {
     const h = harness([]);
     h.api.postJson.mockRejectedValueOnce(new ApiException('HTTP_500'));
@@ -185,23 +200,68 @@ describe('following the trip in progress', () => {
     expect(c.reporting).toBe(true);
   });
 
-  it('starts no stream when the trip is completed while a sync waits for its reading', async () => {
-    const reading = deferred<GeoPosition>();
-    const h = harness([]);
-    const c = new DriverTripsTabController(
-      { ...baseInputs(h), trips: [running('t1')] },
-      hostOf(h),
-      depsOf(h, { getCurrentPosition: () => reading.promise }),
-    );
-    const sync = c.syncActiveTripLocationStream();
-    await flush();
-    const completing = c.tripStatus('t1', 'COMPLETED');
-    reading.resolve(HERE);
-    await Promise.all([sync, completing]);
-    expect(h.watch).not.toHaveBeenCalled();
-    expect(h.events.at(-1)).toBe('PATCH /api/v1/trips/t1 {"status":"COMPLETED"}');
-    expect(c.sharingTrip).toBeNull();
-  });
+  it.each([
+    ['while the completion is on its way', 'during'],
+    ['after the completion', 'after'],
+  ] as const)(
+    'posts nothing, says nothing and starts no stream when the first reading arrives %s',
+    async (_, when) => {
+      const reading = deferred<GeoPosition>();
+      const h = harness([]);
+      // What the server answers for a trip that no longer runs.
+      h.api.postJson.mockRejectedValue(new ApiException('TRIP_NOT_IN_PROGRESS'));
+      const c = new DriverTripsTabController(
+        { ...baseInputs(h), trips: [running('t1')] },
+        hostOf(h),
+        depsOf(h, { getCurrentPosition: () => reading.promise }, { sleep: async () => undefined }),
+      );
+      const sync = c.syncActiveTripLocationStream();
+      await flush();
+      const completing = c.tripStatus('t1', 'COMPLETED');
+      if (when === 'during') reading.resolve(HERE);
+      await completing;
+      if (when === 'after') reading.resolve(HERE);
+      await sync;
+      await settle();
+      expect(h.api.postJson).not.toHaveBeenCalled();
+      expect(h.events).toEqual(['PATCH /api/v1/trips/t1 {"status":"COMPLETED"}']);
+      expect(h.watch).not.toHaveBeenCalled();
+      expect(h.messages.mock.calls).toEqual([['Trip → Completed']]);
+      expect(c.sharingTrip).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the old one was ended here', true],
+    ['the lists no longer show the old one running', false],
+  ])(
+    'follows a new trip at once, though the old trip is still waiting for its first reading, when %s',
+    async (_, endedHere) => {
+      const h = harness([]);
+      // The old trip's reading never comes (no fix); the new trip's comes at once.
+      const getCurrentPosition = jest
+        .fn<Promise<GeoPosition>, []>()
+        .mockReturnValueOnce(new Promise<GeoPosition>(() => undefined))
+        .mockResolvedValue(HERE);
+      const c = new DriverTripsTabController(
+        { ...baseInputs(h), trips: [running('t1'), published('t2')] },
+        hostOf(h),
+        depsOf(h, { getCurrentPosition }),
+      );
+      void c.syncActiveTripLocationStream();
+      await settle();
+      if (endedHere) await c.tripStatus('t1', 'COMPLETED');
+      c.updateInputs({ ...baseInputs(h), trips: [{ id: 't1', status: 'COMPLETED' }, running('t2')] });
+      void c.syncActiveTripLocationStream();
+      await settle();
+      expect(h.events.filter((e) => e.startsWith('POST') || e === 'watch')).toEqual([
+        'POST /api/v1/trips/t2/location',
+        'watch',
+      ]);
+      expect(c.sharingTrip).toBe('t2');
+      expect(c.reporting).toBe(true);
+    },
+  );
 
   it('stops before the completion is sent, even when it is refused, and when no trip runs any more', async () => {
     const h = harness([running('t1')]);
@@ -333,8 +393,10 @@ function hostOf(h: Harness) {
 function depsOf(
   h: Harness,
   location: { getCurrentPosition: () => Promise<GeoPosition> },
+  extra: DriverTripsTabDependencies = {},
 ): DriverTripsTabDependencies {
   return {
+    ...extra,
     positions: { watch: h.watch },
     location: {
       checkPermission: async () => 'granted',
@@ -346,4 +408,9 @@ function depsOf(
 
 async function flush() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A few turns of the timer queue: every chain of promises that can move on has done so. */
+async function settle() {
+  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

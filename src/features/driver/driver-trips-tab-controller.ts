@@ -12,6 +12,8 @@ import {
 import {
   buildDriverTripStatusPatchBody,
   ensureDriverTripLocationPermission,
+  tripStatusChangeBody,
+  tripStatusRefusalMessage,
   type DriverTripStartBody,
 } from '@/services/driver-trip-status-patch';
 import { jsonText, type JsonMap } from '@/utils/json-read';
@@ -22,9 +24,8 @@ import {
   tripLiveLocationPatchBody,
   tripLocationApiPath,
   tripPositionReportBody,
-  tripStatusPatchBody,
 } from '@/utils/trip-record';
-import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
+import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
@@ -72,15 +73,6 @@ export interface DriverTripsTabViewState {
   readonly revision: number;
 }
 
-/** The start rules' codes, in the order they are looked for in a refusal. */
-export const TRIP_START_REFUSALS: readonly (readonly [string, (l10n: AppLocalizations) => string])[] = [
-  ['TRIP_START_TOO_EARLY', (l10n) => l10n.tripStartTooEarly],
-  ['TRIP_START_TOO_LATE', (l10n) => l10n.tripStartTooLate],
-  ['TRIP_START_NOT_NEAR_PLANNED_ORIGIN', (l10n) => l10n.tripStartNotNearPlannedOrigin],
-  ['TRIP_START_LOCATION_REQUIRED', (l10n) => l10n.tripStartLocationRequired],
-  ['TRIP_START_PASSENGERS_NOT_VERIFIED', (l10n) => l10n.tripStartPassengersNotVerified],
-];
-
 /** Tries of one position report and the wait after each failed try (k × 350 ms). */
 export const LOCATION_REPORT_TRIES = 3;
 export const LOCATION_RETRY_STEP_MS = 350;
@@ -113,8 +105,10 @@ function askLiveShare(host: DriverTripsTabHost): Promise<boolean> {
  * of the driver's position while one of them runs. Every step after a wait checks that the tab is still there.
  *
  * Position syncs run one after another on one chain, so a sync that arrives while another waits for a reading
- * never starts a second stream or a second first report; a stop (ending a trip) bumps a generation number that
- * a sync in flight checks after every wait, and then gives up.
+ * never starts a second stream or a second first report. A stop (ending a trip) or a sync for another trip bumps
+ * a generation number: a sync in flight stops waiting for its reading at once and gives up, so the next trip is
+ * followed without waiting for the old reading, and every report checks after each wait that its trip is still
+ * followed before it posts or shows its notice.
  */
 export class DriverTripsTabController {
   private view: DriverTripsTabViewState;
@@ -125,7 +119,11 @@ export class DriverTripsTabController {
   private sharingTripId: string | null = null;
   private lastLocationFailureNoticeAt: number | null = null;
   private generation = 0;
+  /** Woken whenever the generation moves, so that waits for a trip no longer followed end at once. */
+  private readonly generationWatchers = new Set<() => void>();
   private syncChain: Promise<void> = Promise.resolve();
+  /** The trip the sync now running is starting to follow; null between syncs. */
+  private syncingTripId: string | null = null;
   /** A trip started here whose IN_PROGRESS status the shell's lists do not show yet. */
   private startedTripId: string | null = null;
   /** Trips being ended here, or ended while the shell's lists still show them running: never followed. */
@@ -210,7 +208,7 @@ export class DriverTripsTabController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.generation++;
+    this.nextGeneration();
     const sub = this.locationSub;
     this.locationSub = null;
     this.sharingTripId = null;
@@ -231,35 +229,20 @@ export class DriverTripsTabController {
       this.endedTripIds.add(tripId);
       await this.stopReporting();
     }
-    let body: JsonMap;
-    if (status === 'IN_PROGRESS') {
-      const start = await this.buildStartBody();
-      if (this.disposed) return;
-      if (start === null) {
-        const granted = await this.ensureStartPermission();
-        if (this.disposed) return;
-        const l10n = this.host.l10n();
-        this.host.overlays.showTransientMessage(
-          granted ? l10n.tripStartPositionUnavailable : l10n.tripStartLocationPermissionNeeded,
-        );
-        return;
-      }
-      body = start;
-    } else {
-      body = tripStatusPatchBody(status);
-    }
+    const body = await tripStatusChangeBody(status, {
+      buildStartBody: this.buildStartBody,
+      ensurePermission: this.ensureStartPermission,
+      gone: () => this.disposed,
+      say: (text) => this.host.overlays.showTransientMessage(text(this.host.l10n())),
+    });
+    if (body === null) return;
     try {
       await this.inputs.api.patchJson(tripApiPath(tripId), body);
     } catch (error) {
       // Refused: the next sync follows the trip again while the lists show it running.
       if (ending) this.endedTripIds.delete(tripId);
       if (this.disposed) return;
-      const l10n = this.host.l10n();
-      const text = failureTextForm(error);
-      const refusal = TRIP_START_REFUSALS.find(([code]) => text.includes(code));
-      this.host.overlays.showTransientMessage(
-        refusal ? refusal[1](l10n) : userFacingErrorDetails(l10n, error),
-      );
+      this.host.overlays.showTransientMessage(tripStatusRefusalMessage(this.host.l10n(), error));
       return;
     }
     void this.inputs.onReload();
@@ -301,7 +284,7 @@ export class DriverTripsTabController {
         this.host.overlays.showTransientMessage(userFacingErrorDetails(this.host.l10n(), error));
       return;
     }
-    if (on) await this.pushTripLocation(tripId);
+    if (on) await this.pushTripLocation(tripId, () => !this.disposed && !this.endedTripIds.has(tripId));
     void this.inputs.onReload();
     this.rebuild();
   };
@@ -332,6 +315,10 @@ export class DriverTripsTabController {
 
   /** Starts, keeps or stops the position reporting to match the trips; queued behind any sync still running. */
   syncActiveTripLocationStream(): Promise<void> {
+    // A sync still waiting for another trip's first reading gives way at once instead of holding up this one.
+    if (!this.disposed && this.syncingTripId !== null && this.targetTripId() !== this.syncingTripId) {
+      this.nextGeneration();
+    }
     const run = this.syncChain.then(() => this.syncOnce());
     this.syncChain = run.catch((error: unknown) => log.error(TAG, 'position sync failed', error));
     return this.syncChain;
@@ -345,18 +332,29 @@ export class DriverTripsTabController {
       return;
     }
     if (target === this.sharingTripId && this.locationSub !== null) return;
-    const generation = ++this.generation;
+    const generation = this.nextGeneration();
+    const followed = () => !this.disposed && generation === this.generation && this.sharingTripId === target;
+    this.syncingTripId = target;
+    try {
+      await this.follow(target, followed);
+    } finally {
+      this.syncingTripId = null;
+    }
+  }
+
+  /** Starts the reporting of the target: permission, one position at once, then the stream. */
+  private async follow(target: string, followed: () => boolean): Promise<void> {
     await this.cancelSubscription();
     this.sharingTripId = target;
     if (!(await this.ensureLocationPermission())) return;
-    if (this.disposed || generation !== this.generation) return;
-    const first = await this.pushTripLocation(target);
-    if (this.disposed || generation !== this.generation) return;
+    if (!followed()) return;
+    const first = await this.whileWanted(this.pushTripLocation(target, followed), followed);
+    if (!followed()) return;
     const settings = { ...liveLocationSettings(this.host.l10n()), after: first };
     const subscription = await this.positions.watch(settings, (position) => {
-      if (this.sharingTripId === target) void this.postTripLocationWithRetry(target, position);
+      if (followed()) void this.postTripLocationWithRetry(target, position, followed);
     });
-    if (this.disposed || generation !== this.generation) {
+    if (!followed()) {
       await subscription.cancel();
       return;
     }
@@ -365,7 +363,7 @@ export class DriverTripsTabController {
 
   /** Stops the reporting before a trip ends; a sync in flight gives up. */
   private async stopReporting(): Promise<void> {
-    this.generation++;
+    this.nextGeneration();
     await this.cancelSubscription();
     this.sharingTripId = null;
   }
@@ -381,26 +379,66 @@ export class DriverTripsTabController {
     }
   }
 
-  /** Reads one position and reports it; a failed reading is dropped. Resolves with the position read. */
-  async pushTripLocation(tripId: string): Promise<GeoPosition | null> {
-    let position: GeoPosition;
+  private nextGeneration(): number {
+    this.generation++;
+    for (const watcher of [...this.generationWatchers]) watcher();
+    return this.generation;
+  }
+
+  /** Waits for `work`, or resolves with null as soon as `wanted` no longer holds after a generation moved. */
+  private async whileWanted<T>(work: Promise<T>, wanted: () => boolean): Promise<T | null> {
+    let watcher = (): void => undefined;
+    const givenUp = new Promise<null>((resolve) => {
+      watcher = () => {
+        if (!wanted()) resolve(null);
+      };
+    });
+    this.generationWatchers.add(watcher);
+    watcher();
     try {
-      // No time limit: the reading waits for a fix.
-      position = await this.location.getCurrentPosition({
-        accuracy: 'high',
-        timeoutMs: Number.POSITIVE_INFINITY,
-      });
+      // Raced even when already unwanted, so that a later failure of `work` is still handled.
+      return await Promise.race([work, givenUp]);
+    } finally {
+      this.generationWatchers.delete(watcher);
+    }
+  }
+
+  /**
+   * Reads one position and reports it while `wanted` holds; a failed reading is dropped, and so is one that
+   * arrives once the trip is no longer followed. Resolves with the position read.
+   */
+  async pushTripLocation(
+    tripId: string,
+    wanted: () => boolean = () => !this.disposed,
+  ): Promise<GeoPosition | null> {
+    if (!wanted()) return null;
+    let position: GeoPosition | null;
+    try {
+      // No time limit: the reading waits for a fix, or until the trip is no longer followed.
+      position = await this.whileWanted(
+        this.location.getCurrentPosition({ accuracy: 'high', timeoutMs: Number.POSITIVE_INFINITY }),
+        wanted,
+      );
     } catch (error) {
       log.error(TAG, 'could not read the position', error);
       return null;
     }
-    await this.postTripLocationWithRetry(tripId, position);
+    if (position === null || !wanted()) return null;
+    await this.postTripLocationWithRetry(tripId, position, wanted);
     return position;
   }
 
-  /** Reports a position with up to three tries; after three failures a notice, at most once per 25 s. */
-  async postTripLocationWithRetry(tripId: string, position: GeoPosition): Promise<void> {
+  /**
+   * Reports a position with up to three tries; after three failures a notice, at most once per 25 s. Nothing is
+   * sent and nothing shown once `wanted` no longer holds: the trip ended or another is followed.
+   */
+  async postTripLocationWithRetry(
+    tripId: string,
+    position: GeoPosition,
+    wanted: () => boolean = () => !this.disposed,
+  ): Promise<void> {
     for (let attempt = 1; attempt <= LOCATION_REPORT_TRIES; attempt++) {
+      if (!wanted()) return;
       try {
         await this.inputs.api.postJson(
           tripLocationApiPath(tripId),
@@ -412,7 +450,7 @@ export class DriverTripsTabController {
         await this.sleep(attempt * LOCATION_RETRY_STEP_MS);
       }
     }
-    if (this.disposed) return;
+    if (this.disposed || !wanted()) return;
     const now = this.now();
     const last = this.lastLocationFailureNoticeAt;
     if (last !== null && now - last < LOCATION_FAILURE_NOTICE_WINDOW_MS) return;

@@ -7,8 +7,9 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import { feedIsEmpty, passengerFeedSections } from '@/features/bookings/passenger-bookings-feed-model';

@@ -4,6 +4,7 @@ import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
+import { OneAtATime } from '@/utils/one-at-a-time';
 
 export const MAX_EMERGENCY_CONTACTS = 5;
 const TRUSTED_LINKS = '/api/v1/me/emergency-trusted-links';
@@ -79,6 +80,8 @@ export class EmergencyContactsController {
   private state: EmergencyContactsState;
   private readonly listeners = new Set<() => void>();
   readonly isClient: boolean;
+
+  private readonly inboxAnswer = new OneAtATime();
 
   constructor(
     private readonly api: EmergencyContactsApi,
@@ -181,7 +184,12 @@ export class EmergencyContactsController {
     }
   }
 
-  async respondInbox(id: unknown, accept: boolean): Promise<void> {
+  /** One answer at a time: a second tap while the first is out would find the request no longer pending. */
+  respondInbox(id: unknown, accept: boolean): Promise<void> {
+    return this.inboxAnswer.run(() => this.answerInbox(id, accept));
+  }
+
+  private async answerInbox(id: unknown, accept: boolean): Promise<void> {
     if (typeof id !== 'string') return;
     try {
       await this.api.postJsonMap(

@@ -1,18 +1,18 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { ClientEmergencyContactsScreenProps } from '@/navigation/params/emergency-contacts';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
-import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import type { EmergencyContact } from '@/utils/emergency-contacts';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
+import { useLatest } from '@/widgets/ui/motion-support';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import { PageButton } from '@/widgets/settings-page-button';
 
@@ -23,7 +23,8 @@ import {
   _sentTitle,
   _statusLabel,
 } from './client-emergency-contacts-controller';
-import { LabelledTextInput } from './labelled-text-input';
+import { ContactNameAndPhoneFields } from './contact-name-and-phone-fields';
+import { EmergencyPage, useEmergencyPageContentStyle } from './emergency-page';
 
 /** The support call list and, for clients, the trusted contacts inside the app. */
 export function ClientEmergencyContactsScreen({
@@ -36,11 +37,8 @@ export function ClientEmergencyContactsScreen({
   const { l10n, overlays } = view;
   const theme = useAppTheme();
   const c = theme.colors;
-  const insets = useContext(SafeAreaInsetsContext);
-  const latest = useRef({ onUserChanged, l10n });
-  useEffect(() => {
-    latest.current = { onUserChanged, l10n };
-  });
+  const contentStyle = useEmergencyPageContentStyle(14);
+  const latest = useLatest({ onUserChanged, l10n });
   const [controller] = useState(
     () =>
       new EmergencyContactsController(api, user, {
@@ -117,18 +115,13 @@ export function ClientEmergencyContactsScreen({
   );
 
   return (
-    <View testID="emergency" style={styles.page}>
-      <TripSearchHeroAppBar testID="emergency.app_bar" title={l10n.emergencyTitle} />
+    <EmergencyPage testID="emergency" title={l10n.emergencyTitle}>
       <FlatList
         data={state.supportItems}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        contentContainerStyle={{
-          paddingHorizontal: 18,
-          paddingTop: 14,
-          paddingBottom: (insets?.bottom ?? 0) + 12,
-        }}
+        contentContainerStyle={contentStyle}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
@@ -170,7 +163,7 @@ export function ClientEmergencyContactsScreen({
           </Card>
         )}
       />
-    </View>
+    </EmergencyPage>
   );
 }
 
@@ -379,19 +372,13 @@ function SupportEditorDialog({
       dialogStyle={styles.dialog}
     >
       <View style={styles.gap12} />
-      <LabelledTextInput
-        testID="emergency.editor.name"
-        label={l10n.emergencyNameLabel}
-        value={label}
-        onChange={setLabel}
-      />
-      <View style={styles.gap12} />
-      <LabelledTextInput
-        testID="emergency.editor.phone"
-        label={l10n.emergencyPhoneLabel}
-        value={phone}
-        onChange={setPhone}
-        keyboardType="phone-pad"
+      <ContactNameAndPhoneFields
+        testID="emergency.editor"
+        l10n={l10n}
+        name={label}
+        onNameChange={setLabel}
+        phone={phone}
+        onPhoneChange={setPhone}
       />
       <View style={styles.dialogActions}>
         <PageButton
@@ -431,7 +418,6 @@ function showSupportEditor(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
   fill: { flex: 1 },
   heading: { fontWeight: '600' },
   gap4: { height: 4 },

@@ -1,19 +1,19 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
-import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
+import { AppButtonStyles, useAppTheme } from '@/theme';
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import type { JsonMap } from '@/utils/json-read';
 import { failureTextForm } from '@/utils/user-facing-error';
+import { useLatest } from '@/widgets/ui/motion-support';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import { PageButton } from '@/widgets/settings-page-button';
 import type { ClientTrustedEmergencyInviteScreenProps } from '@/navigation/params/emergency-contacts';
 
-import { LabelledTextInput } from './labelled-text-input';
+import { ContactNameAndPhoneFields } from './contact-name-and-phone-fields';
+import { EmergencyPage, useEmergencyPageContentStyle } from './emergency-page';
 
 /** The body of an invitation: the number as typed (trimmed), the name only when given, the live switch. */
 export function trustedInviteBody(phone: string, label: string, requestedInAppLive: boolean): JsonMap {
@@ -34,16 +34,13 @@ export function ClientTrustedEmergencyInviteScreen({
   const theme = useAppTheme();
   const c = theme.colors;
   const navigation = useContext(NavigationContext);
-  const insets = useContext(SafeAreaInsetsContext);
+  const contentStyle = useEmergencyPageContentStyle(16);
   const [phone, setPhone] = useState('');
   const [label, setLabel] = useState('');
   const [live, setLive] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const latest = useRef({ phone, label, live, l10n });
-  useEffect(() => {
-    latest.current = { phone, label, live, l10n };
-  });
+  const latest = useLatest({ phone, label, live, l10n });
   const phoneVerified = user.phoneVerified === true;
 
   const submit = async () => {
@@ -81,16 +78,8 @@ export function ClientTrustedEmergencyInviteScreen({
 
   const enabled = phoneVerified && !busy;
   return (
-    <View testID="trusted_invite" style={styles.page}>
-      <TripSearchHeroAppBar testID="trusted_invite.app_bar" title={l10n.trustedInviteTitle} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{
-          paddingHorizontal: 18,
-          paddingTop: 16,
-          paddingBottom: (insets?.bottom ?? 0) + 12,
-        }}
-      >
+    <EmergencyPage testID="trusted_invite" title={l10n.trustedInviteTitle}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={contentStyle}>
         <AppText variant="bodyMedium" color={c.onSurfaceVariant}>
           {l10n.trustedInviteHelp}
         </AppText>
@@ -105,19 +94,14 @@ export function ClientTrustedEmergencyInviteScreen({
           </AppText>
         ) : null}
         <View style={styles.gap20} />
-        <LabelledTextInput
-          testID="trusted_invite.phone"
-          label={l10n.emergencyPhoneLabel}
-          value={phone}
-          onChange={setPhone}
-          keyboardType="phone-pad"
-        />
-        <View style={styles.gap12} />
-        <LabelledTextInput
-          testID="trusted_invite.name"
-          label={l10n.emergencyNameLabel}
-          value={label}
-          onChange={setLabel}
+        <ContactNameAndPhoneFields
+          testID="trusted_invite"
+          l10n={l10n}
+          name={label}
+          onNameChange={setLabel}
+          phone={phone}
+          onPhoneChange={setPhone}
+          phoneFirst
         />
         <View style={styles.gap16} />
         <Pressable
@@ -147,15 +131,13 @@ export function ClientTrustedEmergencyInviteScreen({
           onPress={enabled ? () => void submit() : undefined}
         />
       </ScrollView>
-    </View>
+    </EmergencyPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
   fill: { flex: 1 },
   gapTop12: { marginTop: 12 },
-  gap12: { height: 12 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap28: { height: 28 },

@@ -24,6 +24,14 @@ describe('the sign-in failure messages', () => {
     expect(otpVerifyFailureMessage(failure, en, BASE)).toBe(message);
   });
 
+  it('tells a disabled account so in its own sentence, in both languages', () => {
+    const disabled = new ApiException('ACCOUNT_DISABLED');
+    expect(otpVerifyFailureMessage(disabled, en, BASE)).toBe(
+      'This account has been disabled. Contact support.',
+    );
+    expect(otpVerifyFailureMessage(disabled, ar, BASE)).toBe('تم تعطيل هذا الحساب. تواصل مع الدعم.');
+  });
+
   it('prefixes a code for Arabic readers and keeps the connection sentence for the network', () => {
     expect(otpVerifyFailureMessage(new ApiException('OTP_INVALID'), ar, BASE)).toBe('خطأ: OTP_INVALID');
     expect(otpVerifyFailureMessage(network, ar, BASE)).toBe('تعذّر الاتصال بالخادم على https://api.example.');

@@ -1,18 +1,18 @@
 import { deferred, jsonReply, type FakeReply } from '@test/fake-http';
-import { disposeEntryHarnesses, entryHarness, type HarnessOptions } from '@test/fixtures/entry-harness';
+import {
+  disposeEntryHarnesses,
+  entryHarness,
+  pastTheOverlay,
+  signIn,
+  snapshotOf,
+  type HarnessOptions,
+} from '@test/fixtures/entry-harness';
 import { ActiveTripParty } from '@/models/active-trip-snapshot';
-import { MeUser } from '@/models/me-user';
-import { SessionState } from '@/models/session-state';
 import type { JsonMap } from '@/utils/json-read';
-import { pickedLocation } from '@/utils/picked-location';
 
 const TRIP = 'ctriplive000000000000001';
 const CLIENT = { id: 'cuserclient0000000000001', role: 'CLIENT', phoneVerified: true };
 const NEW_CLIENT = { id: 'cusernew0000000000000001', role: 'CLIENT', phoneVerified: false };
-
-function snapshotOf(user: JsonMap, fields: Partial<ConstructorParameters<typeof SessionState>[0]> = {}) {
-  return new SessionState({ user: MeUser.fromJson(user), role: user.role as string, ...fields });
-}
 
 /** A harness whose "/api/v1/me" reply waits until `release` is called. */
 function heldMe(options: HarnessOptions) {
@@ -21,24 +21,12 @@ function heldMe(options: HarnessOptions) {
   return { h, release: (user: JsonMap) => held.resolve(jsonReply(200, { user })) };
 }
 
-async function signIn(h: ReturnType<typeof entryHarness>, code = '1234') {
-  h.controller._phoneController.text = '912345678';
-  await h.controller._sendAuthOtp();
-  h.controller._otpController.text = code;
-}
-
 afterEach(() => {
   disposeEntryHarnesses();
   jest.useRealTimers();
 });
 
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-
-/** Lets the sign-in overlay's minimum time pass. */
-async function pastTheOverlay(h: ReturnType<typeof entryHarness>) {
-  await jest.advanceTimersByTimeAsync(2200);
-  await h.settle();
-}
 
 describe('the start of the entry', () => {
   it('without a stored token shows the login and never the loading indicator', async () => {
@@ -423,38 +411,6 @@ describe('counts, the launcher badge and pushes', () => {
     expect(h.syncBadge).toHaveBeenLastCalledWith(0, 0, false);
   });
 
-  it('refreshes the unread count for any push in the foreground, and reloads the lists for a booking request', async () => {
-    const h = entryHarness({ token: true, snapshot: snapshotOf(CLIENT) });
-    await h.attach();
-    const counts = () => [h.count('GET', '/api/v1/me/notifications'), h.count('GET', '/api/v1/me/bookings')];
-    const [notifications, bookings] = counts();
-
-    h.foregroundPush({ eventType: 'MESSAGE_RECEIVED' });
-    await h.settle();
-    expect(counts()).toEqual([notifications! + 1, bookings]);
-
-    h.foregroundPush({ eventType: 'BOOKING_REQUESTED' });
-    await h.settle();
-    // The reload refreshes the count once more.
-    expect(counts()).toEqual([notifications! + 3, bookings! + 1]);
-  });
-
-  it('turns a tapped push into the pending link: its conversation first; opened after a later sign-in', async () => {
-    fakeTimers();
-    const h = entryHarness();
-    h.setInitialPush({ data: { conversationId: ` ${TRIP} `, tripId: 'ctripother0000000000002' } });
-    await h.attach();
-    expect(h.pendingLink.value).toBe(`velanturo://conversation/${TRIP}`);
-    expect(h.openers.openConversation).not.toHaveBeenCalled();
-
-    await signIn(h);
-    void h.controller._onVerifyPressed('CLIENT');
-    await pastTheOverlay(h);
-    expect(h.openers.openConversation).toHaveBeenCalledWith(
-      expect.objectContaining({ conversationId: TRIP, titleFallback: null, viewerId: CLIENT.id }),
-    );
-  });
-
   it('updates the pinned notification of the active trip after the frame, and removes it on sign-out', async () => {
     const trip = { id: TRIP, status: 'IN_PROGRESS', titleEn: 'Damascus → Homs' };
     const h = entryHarness({
@@ -473,26 +429,7 @@ describe('counts, the launcher badge and pushes', () => {
   });
 });
 
-describe('the home search and the tabs', () => {
-  const place = pickedLocation('Old town', 33.5, 36.3);
-
-  it('keeps each end of the route a city or a point, never both, and counts only route changes', async () => {
-    const h = entryHarness();
-    const c = h.controller;
-    c.homeCallbacks.onOriginPicked(place);
-    c.homeCallbacks.onOriginCityChanged(null);
-    expect([c._originCityId, c._originPick, c._searchRevision]).toEqual([null, place, 2]);
-    c.homeCallbacks.onOriginCityChanged('damascus');
-    expect([c._originCityId, c._originPick, c._searchRevision]).toEqual(['damascus', null, 3]);
-
-    c.homeCallbacks.onTravelDayChanged(new Date(2026, 0, 5));
-    c.homeCallbacks.onTravelSeatsChanged(false);
-    c.homeCallbacks.onPassengerCountChanged(40);
-    expect([c._passengerCount, c._searchRevision]).toEqual([12, 3]);
-    c.homeCallbacks.onPassengerCountChanged(0);
-    expect(c._passengerCount).toBe(1);
-  });
-
+describe('the search action and the tabs', () => {
   it.each<[string, string | null]>([
     ['DRIVER', 'CLIENT'],
     ['SUPPORT', 'SUPPORT'],
@@ -515,37 +452,5 @@ describe('the home search and the tabs', () => {
     expect(pop).not.toHaveBeenCalled();
     h.controller._onClientTabSelected(1);
     expect(pop).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('a trip status from the driver’s running-trip screen', () => {
-  const driver = { id: 'cuserdriver0000000000001', role: 'DRIVER' };
-
-  it('goes through the trips tab once it is built', async () => {
-    const h = entryHarness();
-    const tripStatus = jest.fn(async () => undefined);
-    Object.assign(h.controller._driverTripsKey, { current: { tripStatus, showFiltersSheet: jest.fn() } });
-    await h.controller._patchDriverTripFromShell(TRIP, 'COMPLETED');
-    expect(tripStatus).toHaveBeenCalledWith(TRIP, 'COMPLETED');
-  });
-
-  it.each<[string, string]>([
-    ['TRIP_START_TOO_EARLY', "You can't begin this trip before the scheduled departure time."],
-    [
-      'TRIP_START_PASSENGERS_NOT_VERIFIED',
-      "Some passengers haven't confirmed vehicle and driver details in the app yet. Ask them to open the trip " +
-        'and tap confirm before you start.',
-    ],
-    ['TRIP_FULL', 'TRIP_FULL'],
-  ])('otherwise sends it itself and explains %s', async (code, message) => {
-    const h = entryHarness({
-      token: true,
-      user: driver,
-      snapshot: snapshotOf(driver),
-      routes: { [`PATCH /api/v1/trips/${TRIP}`]: () => jsonReply(409, { error: { code } }) },
-    });
-    await h.attach();
-    await h.controller._patchDriverTripFromShell(TRIP, 'COMPLETED');
-    expect(h.messages().at(-1)).toEqual(message);
   });
 });

@@ -5,11 +5,6 @@ import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
 import type { AppLocaleScopeValue } from '@/display-preferences/app-locale-scope';
 import {
-  type DeepLinkScreenOpeners,
-  scheduleConsumePendingDeepLink,
-} from '@/deep-link/schedule-consume-pending-deep-link';
-import { velanturoDeepLinkFromPushData } from '@/deep-link/velanturo-deep-link';
-import {
   velanturoPendingDeepLink,
   type PendingDeepLinkHolder,
 } from '@/deep-link/velanturo-pending-deep-link';
@@ -21,7 +16,6 @@ import type { DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
 import type { ChatInboxTabHandle } from '@/features/messaging/chat-inbox-tab';
 import type { ShellScreenOpeners } from '@/features/shells/shell-screen-openers';
 import { TravelNavigatorKey } from '@/navigation/travel-navigator-key';
-import { travelBrowseRouteIdentity } from '@/features/shells/travel-browse-route-identity';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { ActiveTripParty, type ActiveTripSnapshot } from '@/models/active-trip-snapshot';
 import type { SessionState } from '@/models/session-state';
@@ -29,18 +23,8 @@ import { activeTripNotificationTexts } from '@/notifications/active-trip-notific
 import { TripNotificationService } from '@/notifications/trip-notification-service';
 import type { ActiveTripEntry } from '@/providers/active-trip-entry';
 import type { SessionNotifier } from '@/providers/session-notifier';
-import {
-  getInitialFcmMessage,
-  initFirebasePushIfConfigured,
-  isBookingRequestedPush,
-  setupFcmHandlers,
-  type PushMessage,
-} from '@/push/firebase-push';
+import type { PushMessage } from '@/push/firebase-push';
 import { syncLauncherAppIconBadge } from '@/badges/launcher-app-icon-badge';
-import {
-  buildDriverTripStatusPatchBody,
-  ensureDriverTripLocationPermission,
-} from '@/services/driver-trip-status-patch';
 import { cityMapPoint, tripWaypointLatLngs } from '@/utils/geo-city-helpers';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
@@ -50,7 +34,7 @@ import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-
 import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import type { PickedLocation } from '@/utils/picked-location';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
-import { failureTextForm, userFacingErrorDetails, userFacingErrorText } from '@/utils/user-facing-error';
+import { userFacingErrorText } from '@/utils/user-facing-error';
 import { needsInitialMobileProfileCompletion } from '@/utils/user-display';
 import { ValueNotifier } from '@/utils/value-notifier';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -58,16 +42,31 @@ import { TextFieldController } from '@/widgets/ui/text-field-controller';
 
 import type { ClientSettingsDelegates } from '@/features/shells/client-settings-delegates';
 import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
+import { EntryDeepLinkRouter } from './entry-deep-link-reactions';
+import {
+  appDriverTripStart,
+  patchDriverTripFromShell,
+  type DriverTripStart,
+  type ShellTripStatusHost,
+} from './entry-driver-trip-status';
+import {
+  homeSearchCallbacks,
+  homeSearchValues,
+  MIN_PASSENGERS,
+  resetHomeSearch,
+  travelBrowseShellIdentity,
+} from './entry-home-search';
+import { appPush, EntryPushReactions, type EntryPush } from './entry-push-reactions';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';
+import { entrySessionChange } from './entry-session-change';
 import { MinimumVersionGateController } from './minimum-version-gate-controller';
+import { OtpResendCooldown } from './otp-resend-cooldown';
 import { otpRequestFailureMessage, otpVerifyFailureMessage } from './sign-in-failure-message';
 
 const TAG = 'entry';
 const OTP_LENGTH = 4;
 const OTP_RESEND_COOLDOWN_S = 60;
-const MIN_PASSENGERS = 1;
-const MAX_PASSENGERS = 12;
 const CLIENT_HOME_TAB = 1;
 const DRIVER_TRAVEL_TAB = 0;
 const DRIVER_REQUESTS_TAB = 2;
@@ -85,17 +84,6 @@ export type EntryApi = Pick<
   | 'patchMe'
   | 'patchJson'
 >;
-
-/** The push module as the entry uses it. */
-export interface EntryPush {
-  /** Completes when the push platform is ready, or known to be off. */
-  ready(): Promise<void>;
-  attachHandlers(
-    onForeground: (message: PushMessage) => void,
-    onOpened: (message: PushMessage) => void,
-  ): void;
-  initialMessage(): Promise<PushMessage | null>;
-}
 
 export interface VelanturoEntryDeps {
   readonly api: Api;
@@ -116,10 +104,7 @@ export interface VelanturoEntryDeps {
   readonly hub?: MinimumVersionNavigationHub;
   /** The gate; made from the session store when not given. */
   readonly gate?: (finishBootstrapEntry: () => Promise<void>) => MinimumVersionGateController;
-  readonly tripStart?: {
-    buildStartBody: typeof buildDriverTripStatusPatchBody;
-    ensurePermission: typeof ensureDriverTripLocationPermission;
-  };
+  readonly tripStart?: DriverTripStart;
 }
 
 /** The entry's place in the view tree: what its work needs of the view while it is shown. */
@@ -129,12 +114,6 @@ export interface EntryViewHost {
   readonly locale: AppLocaleScopeValue | null;
   readonly overlays: Pick<AppOverlays, 'showTransientMessage' | 'showPersistentMessage'>;
 }
-
-const appPush: EntryPush = {
-  ready: initFirebasePushIfConfigured,
-  attachHandlers: setupFcmHandlers,
-  initialMessage: getInitialFcmMessage,
-};
 
 function appResumed(callback: () => void): () => void {
   const subscription = AppState.addEventListener('change', (status) => {
@@ -148,23 +127,6 @@ const nextFrame = (callback: () => void): void => {
 };
 
 const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** The trip-start failure sentences, by the backend's code; the first code found in the failure wins. */
-const TRIP_START_FAILURES: readonly (readonly [string, (l10n: AppLocalizations) => string])[] = [
-  ['TRIP_START_TOO_EARLY', (l10n) => l10n.tripStartTooEarly],
-  ['TRIP_START_TOO_LATE', (l10n) => l10n.tripStartTooLate],
-  ['TRIP_START_NOT_NEAR_PLANNED_ORIGIN', (l10n) => l10n.tripStartNotNearPlannedOrigin],
-  ['TRIP_START_LOCATION_REQUIRED', (l10n) => l10n.tripStartLocationRequired],
-  ['TRIP_START_PASSENGERS_NOT_VERIFIED', (l10n) => l10n.tripStartPassengersNotVerified],
-];
-
-/** A route end's label for the diagnostic log: trimmed, "—" when empty, at most 28 characters and "…". */
-export function _sessionRoutePreview(pick: PickedLocation | null): string {
-  if (pick === null) return '—';
-  const label = pick.label.trim();
-  if (label === '') return '—';
-  return label.length > 28 ? `${label.slice(0, 28)}…` : label;
-}
 
 /**
  * The state of `VelanturoEntry`, the application's main loop: it starts the session (the version gate, then a
@@ -183,14 +145,11 @@ export class _VelanturoEntryState {
   _lastAutoSubmittedOtp: string | null = null;
   _showLoginSuccess = false;
   readonly _loginSuccessKey = createRef<AuthLoginSuccessOverlayState>();
-  private _otpResendTimer: ReturnType<typeof setInterval> | null = null;
   /** The saved session's restore, started beside the start's version check and awaited after it. */
   private _earlyRestore: Promise<boolean> | null = null;
-  /**
-   * Seconds until a new code may be asked for. Only the login page reads it, so its ticks draw that page and not
-   * the entry around it.
-   */
-  readonly _otpResendCooldown = new ValueNotifier(0);
+  private readonly otpCooldown = new OtpResendCooldown(OTP_RESEND_COOLDOWN_S, () => this.shown);
+  /** Seconds until a new code may be asked for; only the login page draws its ticks. */
+  readonly _otpResendCooldown = this.otpCooldown.seconds;
   _authBusyLabel: string | null = null;
 
   // ---- Start ----------------------------------------------------------------------------------------------
@@ -225,13 +184,14 @@ export class _VelanturoEntryState {
   private readonly sessionNotifier: SessionNotifier;
   private readonly pendingLink: PendingDeepLinkHolder;
   private readonly openers: EntryScreenOpeners;
-  private readonly push: EntryPush;
   private readonly syncBadge: NonNullable<VelanturoEntryDeps['syncBadge']>;
   private readonly tripNotifications: NonNullable<VelanturoEntryDeps['tripNotifications']>;
   private readonly hub: MinimumVersionNavigationHub;
   private readonly afterFrame: (callback: () => void) => void;
   private readonly now: () => number;
-  private readonly tripStart: NonNullable<VelanturoEntryDeps['tripStart']>;
+  private readonly pushReactions: EntryPushReactions;
+  private readonly deepLinks: EntryDeepLinkRouter;
+  private readonly tripStatusHost: ShellTripStatusHost;
 
   private host: EntryViewHost | null = null;
   private started = false;
@@ -251,16 +211,37 @@ export class _VelanturoEntryState {
       openArchivedConversations: this.openers.openArchivedConversations,
       openPublishTrip: this.openers.openPublishTrip,
     };
-    this.push = deps.push ?? appPush;
     this.syncBadge =
       deps.syncBadge ?? ((inbox, unread, signedIn) => syncLauncherAppIconBadge(inbox, unread, signedIn));
     this.tripNotifications = deps.tripNotifications ?? TripNotificationService.instance;
     this.hub = deps.hub ?? MinimumVersionNavigationHub.instance;
     this.afterFrame = deps.afterFrame ?? nextFrame;
     this.now = deps.now ?? (() => performance.now());
-    this.tripStart = deps.tripStart ?? {
-      buildStartBody: buildDriverTripStatusPatchBody,
-      ensurePermission: ensureDriverTripLocationPermission,
+    this.pushReactions = new EntryPushReactions(deps.push ?? appPush, {
+      shown: () => this.shown,
+      disposed: () => this.disposed,
+      pendingLink: this.pendingLink,
+      refreshNotificationUnread: () => this.sessionNotifier.refreshNotificationUnread(),
+      reloadLists: () => this._reloadLists(),
+    });
+    this.deepLinks = new EntryDeepLinkRouter({
+      api: this.api,
+      pendingLink: this.pendingLink,
+      openers: this.openers,
+      session: this.sessionNotifier.getState,
+      shown: () => this.shown,
+      disposed: () => this.disposed,
+      afterFrame: this.afterFrame,
+      onReload: this._reloadLists,
+      onRejected: () => this.showMessage((l10n) => l10n.deepLinkNotValid),
+    });
+    this.tripStatusHost = {
+      api: this.api,
+      tripsTab: () => this._driverTripsKey.current,
+      tripStart: deps.tripStart ?? appDriverTripStart,
+      shown: () => this.shown,
+      showMessage: (text) => this.showMessage(text),
+      reloadLists: () => this._reloadLists(),
     };
     const finish = () => this._finishBootstrapEntry();
     this.gate =
@@ -488,9 +469,10 @@ export class _VelanturoEntryState {
     const next = this.sessionNotifier.getState();
     if (next === previous) return;
     this.lastSession = next;
+    const change = entrySessionChange(previous, next);
 
-    const listError = next.listLoadError;
-    if (listError && listError !== previous.listLoadError && this.shown) {
+    const listError = change.newListLoadError;
+    if (listError !== null && this.shown) {
       this.afterFrame(() => {
         if (!this.shown) return;
         this.showMessage((l10n) => l10n.entryCouldNotLoad(userFacingErrorText(listError)));
@@ -498,15 +480,9 @@ export class _VelanturoEntryState {
       });
     }
 
-    if (
-      next.notificationUnreadCount !== previous.notificationUnreadCount ||
-      (next.user?.id ?? null) !== (previous.user?.id ?? null)
-    ) {
-      void this._applyLauncherAppIconBadge();
-    }
+    if (change.badgeChanged) void this._applyLauncherAppIconBadge();
 
-    const bootstrapError = next.bootstrapError;
-    if (bootstrapError && next.user !== null && this.shown && bootstrapError !== previous.bootstrapError) {
+    if (change.newSignedInBootstrapError !== null && this.shown) {
       this.afterFrame(() => {
         const host = this.host;
         if (!this.shown || !host) return;
@@ -568,34 +544,17 @@ export class _VelanturoEntryState {
     void this._applyLauncherAppIconBadge();
   };
 
-  private async _setupFcmHandlers(): Promise<void> {
-    try {
-      // The platform is started after the first frame; handlers attached before it is ready would be lost.
-      await this.push.ready();
-      if (this.disposed) return;
-      this.push.attachHandlers(this._onForegroundPush, this._onOpenedPush);
-      const initial = await this.push.initialMessage();
-      if (initial && this.shown) this._handleFcmNavigation(initial);
-    } catch (error) {
-      log.error(TAG, 'push handlers not attached', error);
-    }
+  private _setupFcmHandlers(): Promise<void> {
+    return this.pushReactions.attach();
   }
 
-  readonly _onForegroundPush = (message: PushMessage): void => {
-    if (!this.shown) return;
-    void this.sessionNotifier.refreshNotificationUnread();
-    // A driver sees a new booking request at once.
-    if (isBookingRequestedPush(message)) void this._reloadLists();
-  };
+  readonly _onForegroundPush = (message: PushMessage): void => this.pushReactions.onForeground(message);
 
-  readonly _onOpenedPush = (message: PushMessage): void => {
-    if (!this.disposed) this._handleFcmNavigation(message);
-  };
+  readonly _onOpenedPush = (message: PushMessage): void => this.pushReactions.onOpened(message);
 
   /** A tapped push becomes the pending link; the router checks its id. */
   _handleFcmNavigation(message: PushMessage): void {
-    const link = velanturoDeepLinkFromPushData(message.data);
-    if (link !== null) this.pendingLink.set(link);
+    this.pushReactions.navigate(message);
   }
 
   // ---- Deep links -----------------------------------------------------------------------------------------
@@ -604,47 +563,7 @@ export class _VelanturoEntryState {
     this._routePendingDeepLink();
   };
 
-  private readonly deepLinkOpeners: DeepLinkScreenOpeners = {
-    openConversation: ({ conversationId, viewerRole, viewerId }) =>
-      void this.openers.openConversation({
-        api: this.api,
-        conversationId,
-        viewerRole,
-        viewerId,
-        titleFallback: null,
-        onReload: this._reloadLists,
-      }),
-    openOrder: ({ orderId, viewerRole, viewerId, driverTrips }) =>
-      void this.openers.openOrderDetail({
-        api: this.api,
-        orderId,
-        onReload: this._reloadLists,
-        viewerRole,
-        viewerId,
-        driverTrips,
-      }),
-    openTrip: ({ tripId, viewerRole, viewerId }) =>
-      void this.openers.openTripDetail({
-        api: this.api,
-        tripId,
-        viewerRole,
-        viewerId,
-        bookingPreference: null,
-        onReload: this._reloadLists,
-      }),
-  };
-
-  readonly _routePendingDeepLink = (): void => {
-    if (this.disposed) return;
-    scheduleConsumePendingDeepLink({
-      holder: this.pendingLink,
-      session: this.sessionNotifier.getState,
-      shown: () => this.shown,
-      afterFrame: this.afterFrame,
-      openers: this.deepLinkOpeners,
-      onRejected: () => this.showMessage((l10n) => l10n.deepLinkNotValid),
-    });
-  };
+  readonly _routePendingDeepLink = (): void => this.deepLinks.route();
 
   // ---- Reload, identity, sign-out -------------------------------------------------------------------------
 
@@ -702,14 +621,7 @@ export class _VelanturoEntryState {
     if (!this.shown) return;
     this._driverTabIndex = DRIVER_TRAVEL_TAB;
     this._adminTabIndex = 0;
-    this._originCityId = null;
-    this._destinationCityId = null;
-    this._originPick = null;
-    this._destinationPick = null;
-    this._travelDay = null;
-    this._travelSeats = true;
-    this._passengerCount = MIN_PASSENGERS;
-    this._searchRevision = 0;
+    resetHomeSearch(this);
     this._clientTabIndex = CLIENT_HOME_TAB;
     this._otpSent = false;
     this._showOtpResend = false;
@@ -762,20 +674,11 @@ export class _VelanturoEntryState {
   }
 
   _startAuthOtpResendCooldown(): void {
-    this._cancelAuthOtpResendCooldown();
-    this._otpResendCooldown.value = OTP_RESEND_COOLDOWN_S;
-    this._otpResendTimer = setInterval(() => {
-      if (!this.shown) return;
-      const left = this._otpResendCooldown.value - 1;
-      if (left > 0) this._otpResendCooldown.value = left;
-      else this._cancelAuthOtpResendCooldown();
-    }, 1000);
+    this.otpCooldown.start();
   }
 
   _cancelAuthOtpResendCooldown(): void {
-    if (this._otpResendTimer !== null) clearInterval(this._otpResendTimer);
-    this._otpResendTimer = null;
-    this._otpResendCooldown.value = 0;
+    this.otpCooldown.cancel();
   }
 
   _resetAuthOtpAutoVerify(): void {
@@ -927,72 +830,18 @@ export class _VelanturoEntryState {
   // ---- Home search ----------------------------------------------------------------------------------------
 
   get homeSearch(): HomeSearchValues {
-    return {
-      originCityId: this._originCityId,
-      destinationCityId: this._destinationCityId,
-      travelDay: this._travelDay,
-      travelSeats: this._travelSeats,
-      passengerCount: this._passengerCount,
-      originPick: this._originPick,
-      destinationPick: this._destinationPick,
-    };
+    return homeSearchValues(this);
   }
 
-  private routeEndChanged(what: string, value: string): void {
-    this._searchRevision++;
-    log.debug(TAG, `${what}: ${value} (revision ${this._searchRevision})`);
-    this.notify();
-  }
-
-  readonly homeCallbacks: HomeSearchCallbacks = {
-    onOriginCityChanged: (cityId) => {
-      this._originCityId = cityId;
-      if (cityId !== null) this._originPick = null;
-      this.routeEndChanged('origin city', cityId ?? '—');
-    },
-    onDestinationCityChanged: (cityId) => {
-      this._destinationCityId = cityId;
-      if (cityId !== null) this._destinationPick = null;
-      this.routeEndChanged('destination city', cityId ?? '—');
-    },
-    onOriginPicked: (place) => {
-      this._originPick = place;
-      if (place !== null) this._originCityId = null;
-      this.routeEndChanged('origin point', _sessionRoutePreview(place));
-    },
-    onDestinationPicked: (place) => {
-      this._destinationPick = place;
-      if (place !== null) this._destinationCityId = null;
-      this.routeEndChanged('destination point', _sessionRoutePreview(place));
-    },
-    onTravelDayChanged: (day) => {
-      this._travelDay = day;
-      this.notify();
-    },
-    onTravelSeatsChanged: (seats) => {
-      this._travelSeats = seats;
-      this.notify();
-    },
-    onPassengerCountChanged: (count) => {
-      const whole = Number.isFinite(count) ? Math.trunc(count) : MIN_PASSENGERS;
-      this._passengerCount = Math.min(MAX_PASSENGERS, Math.max(MIN_PASSENGERS, whole));
-      this.notify();
-    },
-    onSearch: () => void this._openBrowseTripsScreen(),
-  };
+  readonly homeCallbacks: HomeSearchCallbacks = homeSearchCallbacks(
+    this,
+    () => this.notify(),
+    () => void this._openBrowseTripsScreen(),
+  );
 
   /** Names the search behind the Home/Travel tab; its pages close when it changes. */
   _travelBrowseShellIdentity(session: SessionState): string {
-    return travelBrowseRouteIdentity(session, {
-      destinationCityId: this._destinationCityId,
-      destinationPick: this._destinationPick,
-      originCityId: this._originCityId,
-      originPick: this._originPick,
-      passengerCount: this._passengerCount,
-      travelSeats: this._travelSeats,
-      searchRevision: this._searchRevision,
-      travelDay: this._travelDay,
-    });
+    return travelBrowseShellIdentity(this, session);
   }
 
   // ---- Tabs -----------------------------------------------------------------------------------------------
@@ -1109,37 +958,8 @@ export class _VelanturoEntryState {
   };
 
   /** A status change from the driver's running-trip screen: through the trips tab when it is built. */
-  readonly _patchDriverTripFromShell = async (tripId: string, status: string): Promise<void> => {
-    const tripsTab = this._driverTripsKey.current;
-    if (tripsTab) {
-      await tripsTab.tripStatus(tripId, status);
-      return;
-    }
-    let body: JsonMap;
-    if (status === 'IN_PROGRESS') {
-      const start = await this.tripStart.buildStartBody();
-      if (!this.shown) return;
-      if (start === null) {
-        const granted = await this.tripStart.ensurePermission();
-        this.showMessage((l10n) =>
-          granted ? l10n.tripStartPositionUnavailable : l10n.tripStartLocationPermissionNeeded,
-        );
-        return;
-      }
-      body = start;
-    } else {
-      body = { status };
-    }
-    try {
-      await this.api.patchJson(`/api/v1/trips/${encodeURIComponent(tripId)}`, body);
-    } catch (error) {
-      const text = failureTextForm(error);
-      const known = TRIP_START_FAILURES.find(([code]) => text.includes(code));
-      this.showMessage((l10n) => (known ? known[1](l10n) : userFacingErrorDetails(l10n, error)));
-      return;
-    }
-    await this._reloadLists();
-  };
+  readonly _patchDriverTripFromShell = (tripId: string, status: string): Promise<void> =>
+    patchDriverTripFromShell(this.tripStatusHost, tripId, status);
 
   readonly _pushUnifiedAccountSettings = (): void => {
     const state = this.sessionNotifier.getState();

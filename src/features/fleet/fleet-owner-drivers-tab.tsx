@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { ApiException } from '@/api/api-exception';
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';

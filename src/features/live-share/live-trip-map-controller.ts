@@ -9,6 +9,7 @@ import { log } from '@/utils/log';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { tripApiPath } from '@/utils/trip-record';
 import { failureTextForm } from '@/utils/user-facing-error';
+import { SingleFlightRequests } from '@/utils/single-flight-requests';
 
 export const kLiveTripPollForegroundMs = 6000;
 export const kLiveTripPollBackgroundMs = 15000;
@@ -62,11 +63,7 @@ export class LiveTripMapController {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
   private shown = false;
-  /** Loads started so far; each load is numbered by its start. */
-  private loadsStarted = 0;
-  /** The number of the newest load whose outcome is on screen. */
-  private newestShown = 0;
-  private loadsOpen = 0;
+  private readonly loads = new SingleFlightRequests();
   private readonly fetchRoute: (start: LatLng, end: LatLng) => Promise<LatLng[]>;
   private readonly subscribeLifecycle: (listener: (phase: AppLifecyclePhase) => void) => () => void;
   private readonly afterFrame: (run: () => void) => void;
@@ -146,25 +143,18 @@ export class LiveTripMapController {
    * newest one shown is dropped, so a slow reply never moves the driver back.
    */
   async refresh(): Promise<void> {
-    const load = ++this.loadsStarted;
-    this.loadsOpen += 1;
-    let trip: JsonMap | null;
-    try {
+    const outcome = await this.loads.run(async () => {
       const reply = await this.api.getJsonMap(tripApiPath(this.tripId));
-      if (!this.shown || load < this.newestShown) return;
       const raw = reply.trip;
       if (raw != null && !isJsonMap(raw)) throw new TypeError('the reply\u2019s trip is not an object');
-      trip = raw == null ? null : { ...raw };
-    } catch (error) {
-      if (this.shown && load > this.newestShown) {
-        this.newestShown = load;
-        this.set({ loading: false, error: failureTextForm(error) });
-      }
+      return raw == null ? null : { ...raw };
+    });
+    if (!this.shown || outcome.stale) return;
+    if (!outcome.ok) {
+      this.set({ loading: false, error: failureTextForm(outcome.error) });
       return;
-    } finally {
-      this.loadsOpen -= 1;
     }
-    this.newestShown = load;
+    const trip = outcome.value;
     const driver = tripDriverLatLng(trip);
     const eligible = tripEligibleForClientLiveTracking(trip);
     this.set({ loading: false, error: null, driver, waitingForGps: eligible && driver === null, trip });
@@ -188,7 +178,7 @@ export class LiveTripMapController {
     const interval = this.state.inForeground ? kLiveTripPollForegroundMs : kLiveTripPollBackgroundMs;
     // A tick while a load is still open is skipped: on a slow network requests would otherwise pile up.
     this.pollTimer = setInterval(() => {
-      if (this.loadsOpen === 0) void this.refresh();
+      if (!this.loads.busy) void this.refresh();
     }, interval);
   }
 

@@ -12,7 +12,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Switch,
@@ -21,6 +20,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme, withAlpha, type AppColorScheme } from '@/theme';
+import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import type { JsonMap } from '@/utils/json-read';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -27,6 +28,12 @@ export interface MessengerInputDockProps {
   readonly onCancelReply: () => void;
 }
 
+/**
+ * The most a message holds: the backend's limit, which it counts in characters. The text field counts UTF-16
+ * units, so it may stop sooner (an emoji takes two) but never lets through what the backend refuses.
+ */
+export const CHAT_MESSAGE_MAX_LENGTH = 4000;
+
 /** Under the message list: the reply strip while a reply is drafted, and the composer bar. */
 export function MessengerInputDock(props: MessengerInputDockProps) {
   const { l10n, uploading, replyDraft } = props;
@@ -35,6 +42,7 @@ export function MessengerInputDock(props: MessengerInputDockProps) {
   const insets = useSafeAreaInsets();
   const inputStyle = useAppTextInputStyle('bodyLarge');
   const canSend = !uploading && props.composer.trim() !== '';
+  const atLimit = props.composer.length >= CHAT_MESSAGE_MAX_LENGTH;
 
   return (
     <View
@@ -120,6 +128,7 @@ export function MessengerInputDock(props: MessengerInputDockProps) {
             placeholder={l10n.chatComposerHint}
             placeholderTextColor={withAlpha(c.onSurfaceVariant, 0.58)}
             editable={!uploading}
+            maxLength={CHAT_MESSAGE_MAX_LENGTH}
             multiline
             autoCapitalize="sentences"
             allowFontScaling={false}
@@ -136,6 +145,17 @@ export function MessengerInputDock(props: MessengerInputDockProps) {
           />
         </View>
       </View>
+      {atLimit ? (
+        <AppText
+          testID="thread.composer.limit"
+          variant="bodySmall"
+          color={c.onSurfaceVariant}
+          accessibilityLiveRegion="polite"
+          style={styles.limit}
+        >
+          {l10n.chatComposerLimit(formatDisplayAmountIntCtx(l10n, CHAT_MESSAGE_MAX_LENGTH))}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -274,6 +294,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   input: { flex: 1, maxHeight: 5 * 24 + 16, paddingVertical: 10, textAlignVertical: 'top' },
+  limit: { marginTop: 6, paddingStart: 76, paddingEnd: 8 },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   sheetRow: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import {
   MessengerThreadController,
   mergeThreadMessages,
   type MessengerThreadHost,
+  type ThreadChange,
 } from './messenger-thread-controller';
 
 const ME = 'cuserme00000000000000001';
@@ -104,6 +105,7 @@ function setup({ viewerId = ME as string | null } = {}) {
     pickImage: jest.fn(),
     pickPdf: jest.fn(),
     openPdf: jest.fn(),
+    sessionRefused: jest.fn(),
   };
   const controller = new MessengerThreadController(
     {
@@ -117,7 +119,7 @@ function setup({ viewerId = ME as string | null } = {}) {
     host,
   );
   const ids = () => controller.getState().messages.map((m) => m.id);
-  return { ...backend, controller, onReload, messages, ids };
+  return { ...backend, controller, host, onReload, messages, ids };
 }
 
 const flush = async () => {
@@ -127,14 +129,86 @@ const flush = async () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const appended = (message: JsonMap): ThreadChange => ({ kind: 'appended', message });
+
 describe('mergeThreadMessages', () => {
   it.each([
     ['keeps what the reply lacks, in time order', [msg('a', 1), msg('c', 3)], [msg('b', 2)], ['a', 'b', 'c']],
     ['one copy per id', [msg('a', 1), msg('b', 2)], [msg('b', 2), msg('b', 2)], ['a', 'b']],
     ['untimed messages after the timed ones', [msg('a', 1)], [{ id: 'x' }, msg('b', 2)], ['a', 'b', 'x']],
     ['nothing appended: the reply as it is', [msg('b', 2), msg('a', 1)], [], ['b', 'a']],
-  ])('%s', (_name, reply, appended, expected) => {
-    expect(mergeThreadMessages(reply, appended).map((m) => m.id)).toEqual(expected);
+  ])('%s', (_name, reply, appendedSince, expected) => {
+    expect(mergeThreadMessages(reply, appendedSince.map(appended)).map((m) => m.id)).toEqual(expected);
+  });
+
+  const edited = (id: string, minute: number, body: string): JsonMap => ({
+    ...msg(id, minute),
+    body,
+    editedAt: '2030-03-10T08:30:00.000Z',
+  });
+  const deleted: JsonMap = {
+    ...msg('b', 2),
+    body: '',
+    deletedAt: '2030-03-10T08:31:00.000Z',
+    attachmentKey: null,
+    attachmentMimeType: null,
+    attachmentFileName: null,
+    reactions: [],
+  };
+  const thumbs = [{ userId: ME, emoji: '👍' }];
+
+  // What the stream or the viewer's own action changed after the request went out wins over the older reply.
+  it.each<[string, JsonMap[], ThreadChange[], JsonMap[]]>([
+    [
+      'arrived, then edited: the edit, not the copy from its arrival',
+      [msg('a', 1)],
+      [appended(msg('b', 2)), { kind: 'edited', message: edited('b', 2, 'fixed') }],
+      [msg('a', 1), edited('b', 2, 'fixed')],
+    ],
+    [
+      'arrived, then deleted: the placeholder, its text gone',
+      [msg('a', 1)],
+      [appended(msg('b', 2)), { kind: 'deleted', id: 'b', deletedAt: '2030-03-10T08:31:00.000Z' }],
+      [msg('a', 1), deleted],
+    ],
+    [
+      'in the reply, then deleted: the placeholder',
+      [msg('a', 1), msg('b', 2)],
+      [{ kind: 'deleted', id: 'b', deletedAt: '2030-03-10T08:31:00.000Z' }],
+      [msg('a', 1), deleted],
+    ],
+    [
+      'in the reply, then edited: the edit',
+      [msg('a', 1), msg('b', 2)],
+      [{ kind: 'edited', message: edited('a', 1, 'fixed') }],
+      [edited('a', 1, 'fixed'), msg('b', 2)],
+    ],
+    [
+      'reacted to: the reactions the event brought, the reply’s text',
+      [{ ...msg('a', 1), body: 'newer text' }],
+      [{ kind: 'reactions', id: 'a', reactions: thumbs }],
+      [{ ...msg('a', 1), body: 'newer text', reactions: thumbs }],
+    ],
+    [
+      'already in the reply when its event came: the reply’s copy, which may be newer',
+      [edited('a', 1, 'fixed')],
+      [appended(msg('a', 1))],
+      [edited('a', 1, 'fixed')],
+    ],
+    [
+      'edited before the reply came, then the reply has it: the edit, once',
+      [msg('a', 1)],
+      [{ kind: 'edited', message: edited('a', 1, 'fixed') }, appended(msg('c', 3))],
+      [edited('a', 1, 'fixed'), msg('c', 3)],
+    ],
+    [
+      'changed here but in neither the reply nor the list: not added',
+      [msg('a', 1)],
+      [{ kind: 'deleted', id: 'zz', deletedAt: '2030-03-10T08:31:00.000Z' }],
+      [msg('a', 1)],
+    ],
+  ])('a message %s', (_name, reply, changes, expected) => {
+    expect(mergeThreadMessages(reply, changes)).toEqual(expected);
   });
 });
 
@@ -233,10 +307,13 @@ describe('the stream, its reconnect and the silent poll', () => {
     expect(loads).toHaveLength(3);
     loads[2]!.resolve({ messages: [] });
 
+    // "connected" ends the poll; after the drop, it fetches the thread once to catch up.
     connections[1]!.push({ event: 'connected', data: {} });
     await flush();
+    expect(loads).toHaveLength(4);
+    loads[3]!.resolve({ messages: [] });
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(loads).toHaveLength(3);
+    expect(loads).toHaveLength(4);
 
     // A stream error is a drop too.
     connections[1]!.push(new Error('reset'));
@@ -246,28 +323,270 @@ describe('the stream, its reconnect and the silent poll', () => {
     controller.detach();
     expect(connections[2]!.aborted).toBe(true);
     await jest.advanceTimersByTimeAsync(120_000);
-    expect([connections.length, loads.length]).toEqual([3, 3]);
+    expect([connections.length, loads.length]).toEqual([3, 4]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a poll that finds more messages replaces the list, marks read and reports the change', async () => {
+  it('a poll compares messages, not their number: an edit, a deletion or a reaction alone is taken', async () => {
     const { controller, loads, connections, ids, reads, onReload } = setup();
     controller.attach();
-    loads[0]!.resolve({ messages: [msg('a', 1)] });
+    loads[0]!.resolve({ messages: [msg('a', 1), msg('b', 2)] });
     connections[0]!.push('end');
     await flush();
     reads.length = 0;
     onReload.mockClear();
-    await jest.advanceTimersByTimeAsync(30_000);
-    loads[1]!.resolve({ messages: [msg('a', 1, PEER, 'edited')] });
-    await flush();
-    expect([controller.getState().messages[0]!.body, reads.length]).toEqual(['a', 0]);
-    await jest.advanceTimersByTimeAsync(30_000);
-    loads[2]!.resolve({ messages: [msg('a', 1), msg('b', 2)], peerLastReadAt: '2030-03-10T08:02:00.000Z' });
-    await flush();
-    expect(ids()).toEqual(['a', 'b']);
+    const poll = async (reply: JsonMap) => {
+      await jest.advanceTimersByTimeAsync(30_000);
+      loads[loads.length - 1]!.resolve(reply);
+      await flush();
+    };
+    const body = (i: number) => controller.getState().messages[i]!.body;
+
+    // The same messages, keys in another order: nothing changes, nothing is marked read.
+    const before = controller.getState().messages;
+    const keysReversed = (m: JsonMap): JsonMap => Object.fromEntries(Object.entries(m).reverse());
+    await poll({ messages: [keysReversed(msg('a', 1)), keysReversed(msg('b', 2))] });
+    expect(controller.getState().messages).toBe(before);
+    expect([reads.length, onReload.mock.calls.length]).toEqual([0, 0]);
+
+    await poll({ messages: [msg('a', 1, PEER, 'edited'), msg('b', 2)] });
+    expect(body(0)).toBe('edited');
+    await poll({
+      messages: [msg('a', 1, PEER, 'edited'), { ...msg('b', 2), reactions: [{ userId: PEER, emoji: '👍' }] }],
+    });
+    expect(controller.getState().messages[1]!.reactions).toEqual([{ userId: PEER, emoji: '👍' }]);
+    expect([reads.length, onReload.mock.calls.length]).toEqual([2, 2]);
+
+    await poll({
+      messages: [msg('a', 1, PEER, 'edited'), msg('b', 2), msg('c', 3)],
+      peerLastReadAt: '2030-03-10T08:02:00.000Z',
+    });
+    expect(ids()).toEqual(['a', 'b', 'c']);
     expect(controller.getState().peerLastReadAt?.toISOString()).toBe('2030-03-10T08:02:00.000Z');
-    expect([reads, onReload.mock.calls.length]).toEqual([[true], 1]);
+    expect([reads.length, onReload.mock.calls.length]).toEqual([3, 3]);
+    controller.detach();
+  });
+});
+
+describe('nothing missed after the stream was down', () => {
+  async function dropped() {
+    const t = setup();
+    t.controller.attach();
+    t.loads[0]!.resolve({ messages: [msg('a', 1), msg('b', 2), msg('mine', 3, ME)] });
+    t.connections[0]!.push({ event: 'connected', data: {} });
+    await flush();
+    t.reads.length = 0;
+    t.onReload.mockClear();
+    t.connections[0]!.push('end');
+    await flush();
+    return t;
+  }
+
+  it('fetches the thread once when the stream is back and shows what was sent, edited, deleted and reacted to', async () => {
+    const { controller, loads, connections, ids, reads, onReload } = await dropped();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(loads).toHaveLength(1);
+    connections[1]!.push({ event: 'connected', data: {} });
+    await flush();
+    expect(loads).toHaveLength(2);
+    loads[1]!.resolve({
+      messages: [
+        msg('a', 1, PEER, 'fixed'),
+        { ...msg('b', 2), body: '', deletedAt: '2030-03-10T08:09:00.000Z' },
+        { ...msg('mine', 3, ME), reactions: [{ userId: PEER, emoji: '👍' }] },
+        msg('new', 4),
+      ],
+    });
+    await flush();
+    expect(ids()).toEqual(['a', 'b', 'mine', 'new']);
+    expect(controller.getState().messages.map((m) => m.body)).toEqual(['fixed', '', 'mine', 'new']);
+    expect(controller.getState().messages[2]!.reactions).toEqual([{ userId: PEER, emoji: '👍' }]);
+    expect([reads.length, onReload.mock.calls.length]).toEqual([1, 1]);
+    // Once caught up, the live stream is enough.
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(loads).toHaveLength(2);
+    controller.detach();
+  });
+
+  it('fetches nothing on the first "connected": the first load covers it', async () => {
+    const { controller, loads, connections } = setup();
+    controller.attach();
+    connections[0]!.push({ event: 'connected', data: {} });
+    await flush();
+    loads[0]!.resolve({ messages: [] });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(loads).toHaveLength(1);
+    controller.detach();
+  });
+
+  it('waits for a poll sent before the stream came back, then fetches once more', async () => {
+    const { controller, loads, connections, ids } = await dropped();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(loads).toHaveLength(2);
+    connections[connections.length - 1]!.push({ event: 'connected', data: {} });
+    await flush();
+    expect(loads).toHaveLength(2);
+    loads[1]!.resolve({ messages: [msg('a', 1), msg('b', 2), msg('mine', 3, ME)] });
+    await flush();
+    expect(loads).toHaveLength(3);
+    loads[2]!.resolve({ messages: [msg('a', 1), msg('b', 2), msg('mine', 3, ME), msg('gap', 4)] });
+    await flush();
+    expect(ids()).toEqual(['a', 'b', 'mine', 'gap']);
+    controller.detach();
+  });
+
+  it('polls again after a failed catch-up until one succeeds, then stops', async () => {
+    const { controller, loads, connections, ids } = await dropped();
+    await jest.advanceTimersByTimeAsync(5_000);
+    connections[1]!.push({ event: 'connected', data: {} });
+    await flush();
+    loads[1]!.reject(new ApiException('HTTP_503'));
+    await flush();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(loads).toHaveLength(3);
+    loads[2]!.resolve({ messages: [msg('a', 1), msg('b', 2), msg('mine', 3, ME), msg('late', 4)] });
+    await flush();
+    expect(ids()).toEqual(['a', 'b', 'mine', 'late']);
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(loads).toHaveLength(3);
+    controller.detach();
+  });
+});
+
+describe('nothing brought back by an older reply', () => {
+  async function loaded() {
+    const t = setup();
+    t.controller.attach();
+    t.loads[0]!.resolve({ messages: [msg('a', 1), msg('b', 2)], peerLastReadAt: '2030-03-10T08:01:00.000Z' });
+    await flush();
+    const emit = async (event: string, data: JsonMap) => {
+      t.connections[0]!.push({ event, data });
+      await flush();
+    };
+    return { ...t, emit };
+  }
+
+  it('keeps what events changed while a reload ran: an arrival then its edit, a deletion, reactions, a read time', async () => {
+    const { controller, loads, emit } = await loaded();
+    void controller._load();
+    await emit('new_message', msg('c', 3, PEER, 'first version'));
+    await emit('message_edited', {
+      ...msg('c', 3, PEER, 'second version'),
+      editedAt: '2030-03-10T08:04:00Z',
+    });
+    await emit('message_deleted', { id: 'b', deletedAt: '2030-03-10T08:05:00Z' });
+    await emit('message_reactions', { messageId: 'a', reactions: [{ userId: PEER, emoji: '❤️' }] });
+    await emit('read_state', { userId: PEER, lastReadAt: '2030-03-10T08:06:00.000Z' });
+    // The reply was read on the server before any of that.
+    loads[1]!.resolve({
+      messages: [msg('a', 1), msg('b', 2, PEER, 'secret'), msg('c', 3, PEER, 'first version')],
+      peerLastReadAt: '2030-03-10T08:01:00.000Z',
+    });
+    await flush();
+    const [a, b, c] = controller.getState().messages;
+    expect(a!.reactions).toEqual([{ userId: PEER, emoji: '❤️' }]);
+    expect(b).toMatchObject({ body: '', deletedAt: '2030-03-10T08:05:00Z' });
+    expect(c).toMatchObject({ body: 'second version', editedAt: '2030-03-10T08:04:00Z' });
+    expect(controller.getState().peerLastReadAt?.toISOString()).toBe('2030-03-10T08:06:00.000Z');
+    controller.detach();
+  });
+
+  it('keeps the viewer’s own edit and deletion made while a reload ran', async () => {
+    const { controller, loads } = await loaded();
+    void controller._load();
+    controller._handleSseMessageEdited({
+      ...msg('a', 1, ME, 'mine, fixed'),
+      editedAt: '2030-03-10T08:04:00Z',
+    });
+    controller._handleSseMessageDeleted({ id: 'b', deletedAt: '2030-03-10T08:05:00Z' });
+    loads[1]!.resolve({ messages: [msg('a', 1, ME, 'mine'), msg('b', 2)] });
+    await flush();
+    expect(controller.getState().messages.map((m) => m.body)).toEqual(['mine, fixed', '']);
+    controller.detach();
+  });
+
+  it('drops a reply older than one already shown: the newest reply wins', async () => {
+    const { controller, loads, ids } = await loaded();
+    void controller._load();
+    void controller._load();
+    loads[2]!.resolve({ messages: [msg('a', 1), msg('b', 2), msg('c', 3, PEER, 'now')] });
+    await flush();
+    loads[1]!.resolve({ messages: [msg('a', 1), msg('b', 2)] });
+    await flush();
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    expect(controller.getState().loading).toBe(false);
+    controller.detach();
+  });
+
+  it('keeps one poll and one connection out at a time on a slow network', async () => {
+    const { controller, loads, connections, ids } = await loaded();
+    connections[0]!.push('end');
+    await flush();
+    // Ten minutes without an answer to the first poll; the reconnects keep failing.
+    for (let step = 0; step < 120; step++) {
+      await jest.advanceTimersByTimeAsync(5_000);
+      connections[connections.length - 1]!.push('end');
+      await flush();
+    }
+    expect(loads).toHaveLength(2);
+    loads[1]!.resolve({ messages: [msg('a', 1), msg('b', 2), msg('c', 3)] });
+    await flush();
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(loads).toHaveLength(3);
+    // A connection that never answers is not tried again on top of itself.
+    const opened = connections.length;
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(connections).toHaveLength(opened);
+    expect(connections.filter((c) => !c.aborted)).toHaveLength(1);
+    controller.detach();
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  it.each([
+    ['the poll', 'INVALID_TOKEN'],
+    ['the poll', 'UNAUTHORIZED'],
+    ['a load', 'INVALID_TOKEN'],
+  ])('ends when %s meets a refused refresh (%s), and tries nothing again', async (which, code) => {
+    const { controller, host, loads, connections } = setup();
+    controller.attach();
+    if (which === 'a load') {
+      loads[0]!.reject(new ApiException(code));
+    } else {
+      loads[0]!.resolve({ messages: [msg('a', 1)] });
+      connections[0]!.push('end');
+      await flush();
+      // The stream is refused without the token too: each attempt ends at once.
+      for (let step = 0; step < 6; step++) {
+        await jest.advanceTimersByTimeAsync(5_000);
+        connections[connections.length - 1]!.push('end');
+        await flush();
+      }
+      loads[1]!.reject(new ApiException(code));
+    }
+    await flush();
+    expect(host.sessionRefused).toHaveBeenCalledTimes(1);
+    expect(controller.getState().error).toBeNull();
+    const tried = [connections.length, loads.length];
+    expect(connections[connections.length - 1]!.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect([connections.length, loads.length]).toEqual(tried);
+    expect(jest.getTimerCount()).toBe(0);
+    controller.detach();
+  });
+
+  it('keeps polling when the refresh could not be done for another reason', async () => {
+    const { controller, host, loads, connections } = setup();
+    controller.attach();
+    loads[0]!.resolve({ messages: [] });
+    connections[0]!.push('end');
+    await flush();
+    await jest.advanceTimersByTimeAsync(30_000);
+    loads[1]!.reject(new ApiException('TOKEN_REFRESH_FAILED'));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(loads).toHaveLength(3);
+    expect(host.sessionRefused).not.toHaveBeenCalled();
     controller.detach();
   });
 });

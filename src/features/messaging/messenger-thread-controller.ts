@@ -1,8 +1,10 @@
 import type { Api, ConversationStreamEvent } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ChatImageSource, PickedChatFile } from '@/platform/chat-attachments-types';
+import { classifyBootstrapFailure } from '@/providers/session-notifier';
 import { parseIso8601 } from '@/utils/intl-date-display';
 import { jsonMap, jsonObjectMap, jsonText, type JsonMap } from '@/utils/json-read';
+import { SingleFlightRequests } from '@/utils/single-flight-requests';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 
@@ -55,6 +57,11 @@ export interface MessengerThreadHost {
   pickImage(source: ChatImageSource): Promise<PickedChatFile | null>;
   pickPdf(): Promise<PickedChatFile | null>;
   openPdf(bytes: Uint8Array, messageId: string): Promise<void>;
+  /**
+   * The backend refused the sign-in and its refresh: the thread has stopped (no stream, no timer) and the session
+   * ends, which leaves the thread for the sign-in.
+   */
+  sessionRefused(): void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -70,28 +77,90 @@ function createdAtMs(message: JsonMap): number {
   return date ? date.getTime() : Number.POSITIVE_INFINITY;
 }
 
+/** One change made to the thread here (a stream event, or the reply to the viewer's own send, edit or delete). */
+export type ThreadChange =
+  | { readonly kind: 'appended'; readonly message: JsonMap }
+  | { readonly kind: 'edited'; readonly message: JsonMap }
+  | { readonly kind: 'deleted'; readonly id: string; readonly deletedAt: unknown }
+  | { readonly kind: 'reactions'; readonly id: string; readonly reactions: readonly JsonMap[] };
+
+function replaceById(
+  messages: readonly JsonMap[],
+  id: string,
+  next: (message: JsonMap) => JsonMap,
+): JsonMap[] {
+  return messages.map((m) => (messageId(m) === id ? next(m) : m));
+}
+
+/** The list after one change; an appended message whose id is already there changes nothing. */
+export function applyThreadChange(messages: readonly JsonMap[], change: ThreadChange): JsonMap[] {
+  switch (change.kind) {
+    case 'appended': {
+      const id = messageId(change.message);
+      if (id !== null && messages.some((m) => messageId(m) === id)) return [...messages];
+      return [...messages, change.message];
+    }
+    case 'edited': {
+      const id = messageId(change.message);
+      return id === null ? [...messages] : replaceById(messages, id, () => change.message);
+    }
+    case 'deleted':
+      return replaceById(messages, change.id, (m) => ({
+        ...m,
+        deletedAt: change.deletedAt,
+        body: '',
+        attachmentKey: null,
+        attachmentMimeType: null,
+        attachmentFileName: null,
+        reactions: [],
+      }));
+    case 'reactions':
+      return replaceById(messages, change.id, (m) => ({ ...m, reactions: [...change.reactions] }));
+  }
+}
+
 /**
- * The reply's messages together with the ones appended here since the request started that the reply lacks (a
- * stream event or a send that landed while it ran), one copy per id, ordered by `createdAt` (stable).
+ * A reply of the thread with the changes made here since its request went out replayed onto it, in order: for
+ * every id one of them touched, the newer local version wins over the reply's older copy. Appended messages the
+ * reply lacks stay, one copy per id (none without an id), and the list is then ordered by `createdAt` (stable).
  */
-export function mergeThreadMessages(reply: readonly JsonMap[], appendedSince: readonly JsonMap[]): JsonMap[] {
-  const seen = new Set<string>();
-  for (const message of reply) {
-    const id = messageId(message);
-    if (id !== null) seen.add(id);
+export function mergeThreadMessages(
+  reply: readonly JsonMap[],
+  changesSince: readonly ThreadChange[],
+): JsonMap[] {
+  let merged = [...reply];
+  let lacked = false;
+  for (const change of changesSince) {
+    if (change.kind === 'appended') {
+      const id = messageId(change.message);
+      if (id === null || merged.some((m) => messageId(m) === id)) continue;
+      lacked = true;
+    }
+    merged = applyThreadChange(merged, change);
   }
-  const kept: JsonMap[] = [];
-  for (const message of appendedSince) {
-    const id = messageId(message);
-    if (id === null || seen.has(id)) continue;
-    seen.add(id);
-    kept.push(message);
-  }
-  if (kept.length === 0) return [...reply];
-  return [...reply, ...kept]
+  if (!lacked) return merged;
+  return merged
     .map((message, index) => ({ message, index, at: createdAtMs(message) }))
     .sort((a, b) => (a.at === b.at ? a.index - b.index : a.at < b.at ? -1 : 1))
     .map((entry) => entry.message);
+}
+
+/** Whether two JSON values are alike, whatever the order of their keys. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => sameJson(x, b[i]))
+    );
+  }
+  const left = jsonMap(a);
+  const right = jsonMap(b);
+  if (left === null || right === null) return false;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((k) => Object.prototype.hasOwnProperty.call(right, k) && sameJson(left[k], right[k]))
+  );
 }
 
 /** The composer after a failed send of `text`: the text alone when empty, else in front on its own line. */
@@ -110,10 +179,22 @@ function parsedTime(value: unknown): Date | null {
   return typeof value === 'string' ? parseIso8601(value) : null;
 }
 
+/** A reply of the thread's GET with the changes made since it was sent replayed onto its messages. */
+interface FetchedThread {
+  readonly reply: JsonMap;
+  readonly messages: JsonMap[];
+  /** A "read_state" came by the stream after the request went out: its time is newer than the reply's. */
+  readonly readStateChangedSince: boolean;
+}
+
 /**
  * One conversation: the load, the live event stream with its 5 s reconnect and 30 s silent poll, read marking,
  * sending with the stream's echo dropped, the typing signal, the reply draft and attachments. Every step after a
  * wait checks that the screen is still shown; a closed screen changes nothing and leaves no timer running.
+ *
+ * Nothing missed, nothing brought back: a stream that comes back after a drop fetches the thread once; every reply
+ * gets the changes made here since its request went out replayed onto it; one poll at a time, the newest reply
+ * wins; a refused sign-in ends the session instead of retrying.
  */
 export class MessengerThreadController {
   private snapshot: MessengerThreadSnapshot = {
@@ -134,9 +215,22 @@ export class MessengerThreadController {
   private readonly listeners = new Set<() => void>();
   private shown = false;
 
-  /** Messages appended here (stream, send, upload), numbered, so a load or poll can keep the ones it missed. */
-  private appendSeq = 0;
-  private appended: { seq: number; message: JsonMap }[] = [];
+  /** Numbers every change made here (list or read time), so a reply can tell which ones it predates. */
+  private changeSeq = 0;
+  /** The list's changes while a load or poll is out, replayed onto its reply; emptied once none is out. */
+  private changeLog: { seq: number; change: ThreadChange }[] = [];
+  /** The number of the last "read_state" taken from the stream. */
+  private readStateSeq = 0;
+  /** The thread's GETs (load, poll, catch-up): one tick at a time, and an older reply never wins. */
+  private readonly fetches = new SingleFlightRequests();
+  /** GETs whose reply has not been taken yet; the change log is kept while there is one. */
+  private fetchesOut = 0;
+  /** Stream drops so far. */
+  private drops = 0;
+  /** The stream dropped, and no GET sent on a live stream since has come back: events may have been missed. */
+  private missedWhileDown = false;
+  /** A catch-up waits for the GET that is out, which was sent before the stream came back. */
+  private catchUpQueued = false;
 
   private readonly imageBytes = new Map<string, Uint8Array>();
 
@@ -213,46 +307,113 @@ export class MessengerThreadController {
     return this.snapshot.messages.some((m) => messageId(m) === id);
   }
 
-  /** Appends a message not yet in the list and remembers it for the merge of a load or poll in flight. */
-  private append(message: JsonMap): void {
-    this.appended.push({ seq: ++this.appendSeq, message });
-    this.set({ messages: [...this.snapshot.messages, message] });
+  /** Applies a change to the list, and logs it for the replies still out. */
+  private change(change: ThreadChange): void {
+    const seq = ++this.changeSeq;
+    if (this.fetchesOut > 0) this.changeLog.push({ seq, change });
+    this.set({ messages: applyThreadChange(this.snapshot.messages, change) });
   }
 
-  private appendedAfter(seq: number): JsonMap[] {
-    return this.appended.filter((entry) => entry.seq > seq).map((entry) => entry.message);
+  private get messagesPath(): string {
+    return `/api/v1/conversations/${encodeURIComponent(this.inputs.conversationId)}/messages`;
   }
 
-  /** Forgets appended messages that no request still running could have missed. */
-  private trimAppended(): void {
-    if (this.requestsInFlight === 0) this.appended = [];
-  }
-
-  private requestsInFlight = 0;
-
-  private async fetchMessages(): Promise<{ reply: JsonMap; merged: JsonMap[] }> {
-    const startSeq = this.appendSeq;
-    this.requestsInFlight += 1;
+  /**
+   * One GET of the thread. A tick is skipped while another is out (null). A reply older than one already taken is
+   * dropped (null); otherwise `take` gets it with the changes made since the request went out replayed onto it,
+   * at once after it arrived, so no event falls between the merge and its use. A refused sign-in ends the thread
+   * and the session instead of reaching `failed`.
+   */
+  private async fetchThread<T>(
+    tick: boolean,
+    take: (fetched: FetchedThread) => T,
+    failed: (error: unknown) => T,
+  ): Promise<T | null> {
+    const since = this.changeSeq;
+    const dropsBefore = this.drops;
+    const live = this.snapshot.sseConnected;
+    const request = async () => {
+      const reply = await this.inputs.api.getJsonMap(this.messagesPath);
+      return { reply, messages: replyMessages(reply) };
+    };
+    const running = tick ? this.fetches.runIfIdle(request) : this.fetches.run(request);
+    if (running === null) return null;
+    this.fetchesOut += 1;
     try {
-      const reply = await this.inputs.api.getJsonMap(
-        `/api/v1/conversations/${encodeURIComponent(this.inputs.conversationId)}/messages`,
-      );
-      return { reply, merged: mergeThreadMessages(replyMessages(reply), this.appendedAfter(startSeq)) };
+      const outcome = await running;
+      if (!this.shown || outcome.stale) return null;
+      if (!outcome.ok) {
+        if (classifyBootstrapFailure(outcome.error) === 'invalidSignIn') {
+          this.endRefusedSession();
+          return null;
+        }
+        return failed(outcome.error);
+      }
+      // Sent on a stream that has stayed up since: nothing the stream missed before is missing from it.
+      if (live && this.drops === dropsBefore) {
+        this.missedWhileDown = false;
+        if (this.snapshot.sseConnected) this.stopPoll();
+      }
+      const changes = this.changeLog.filter((entry) => entry.seq > since).map((entry) => entry.change);
+      return take({
+        reply: outcome.value.reply,
+        messages: mergeThreadMessages(outcome.value.messages, changes),
+        readStateChangedSince: this.readStateSeq > since,
+      });
     } finally {
-      this.requestsInFlight -= 1;
-      this.trimAppended();
+      this.fetchesOut -= 1;
+      if (this.fetchesOut === 0) this.afterLastFetch();
     }
+  }
+
+  /**
+   * Nothing is out any more: the log goes, a queued catch-up starts, and a stream that is back but whose catch-up
+   * failed (or lost to a failed load) keeps the poll running until a GET sent on it succeeds.
+   */
+  private afterLastFetch(): void {
+    this.changeLog = [];
+    if (!this.shown) return;
+    if (this.catchUpQueued) {
+      this.catchUpQueued = false;
+      this._catchUp();
+    } else if (this.missedWhileDown && this.snapshot.sseConnected) {
+      this.startPoll();
+    }
+  }
+
+  /** The backend refused the sign-in and its refresh: nothing here is tried again; the host ends the session. */
+  private endRefusedSession(): void {
+    if (!this.shown) return;
+    this.detach();
+    this.host.sessionRefused();
   }
 
   // ---- Load -------------------------------------------------------------------------------------------------
 
   _load = async (): Promise<void> => {
     this.set({ loading: true, error: null });
-    let loaded: { reply: JsonMap; merged: JsonMap[] };
-    try {
-      loaded = await this.fetchMessages();
-    } catch (error) {
-      if (this.shown) {
+    const loaded = await this.fetchThread(
+      false,
+      ({ reply, messages, readStateChangedSince }) => {
+        const peer = jsonMap(reply.peer);
+        const l10n = this.host.l10n();
+        const name = peer ? localizedAccountDisplayName(peer, l10n.localeName) : null;
+        const phone = peer ? (jsonText(peer.phone)?.trim() ?? '') : '';
+        const title = name?.trim() || phone || null;
+        this.imageBytes.clear();
+        this.set({
+          messages,
+          conversationContext: jsonObjectMap(reply.conversationContext),
+          conversationKind: jsonText(reply.kind),
+          peer,
+          threadTitle: title ?? this.inputs.titleFallback,
+          // A read time the stream brought after the request went out is newer than the reply's.
+          ...(readStateChangedSince ? {} : { peerLastReadAt: parsedTime(reply.peerLastReadAt) }),
+          loading: false,
+        });
+        return true;
+      },
+      (error) => {
         this.set({
           error: failureTextForm(error),
           conversationContext: null,
@@ -260,26 +421,10 @@ export class MessengerThreadController {
           peer: null,
           loading: false,
         });
-      }
-      return;
-    }
-    if (!this.shown) return;
-    const { reply, merged } = loaded;
-    const peer = jsonMap(reply.peer);
-    const l10n = this.host.l10n();
-    const name = peer ? localizedAccountDisplayName(peer, l10n.localeName) : null;
-    const phone = peer ? (jsonText(peer.phone)?.trim() ?? '') : '';
-    const title = name?.trim() || phone || null;
-    this.imageBytes.clear();
-    this.set({
-      messages: merged,
-      conversationContext: jsonObjectMap(reply.conversationContext),
-      conversationKind: jsonText(reply.kind),
-      peer,
-      threadTitle: title ?? this.inputs.titleFallback,
-      peerLastReadAt: parsedTime(reply.peerLastReadAt),
-      loading: false,
-    });
+        return false;
+      },
+    );
+    if (loaded !== true) return;
     await this.markRead();
     if (!this.shown) return;
     this.changed();
@@ -321,9 +466,9 @@ export class MessengerThreadController {
     if (!this.shown) return;
     if (this.snapshot.sseConnected) this.set({ sseConnected: false });
     this._disconnectSse();
-    if (this.pollTimer === null) {
-      this.pollTimer = setInterval(() => void this._silentPoll(), SILENT_POLL_MS);
-    }
+    this.drops += 1;
+    this.missedWhileDown = true;
+    this.startPoll();
     if (this.sseReconnectTimer) clearTimeout(this.sseReconnectTimer);
     this.sseReconnectTimer = setTimeout(() => {
       this.sseReconnectTimer = null;
@@ -331,25 +476,56 @@ export class MessengerThreadController {
     }, SSE_RECONNECT_MS);
   }
 
+  private startPoll(): void {
+    if (this.pollTimer === null) {
+      this.pollTimer = setInterval(() => void this._silentPoll(), SILENT_POLL_MS);
+    }
+  }
+
+  private stopPoll(): void {
+    if (this.pollTimer) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  /** A tick of the poll while the stream is down; skipped while a load, an upload or another GET is out. */
   _silentPoll = async (): Promise<void> => {
     if (this.snapshot.loading || this.snapshot.uploading || !this.shown) return;
-    try {
-      const { reply, merged } = await this.fetchMessages();
-      if (!this.shown) return;
-      if (merged.length === this.snapshot.messages.length) return;
-      const wasPinned = this.host.pinnedNearBottom();
-      this.imageBytes.clear();
-      const lastRead = reply.peerLastReadAt;
-      this.set({
-        messages: merged,
-        ...(typeof lastRead === 'string' ? { peerLastReadAt: parseIso8601(lastRead) } : {}),
-      });
-      this.host.scrollToBottomIfWasPinned(wasPinned);
-      void this.markRead();
-      this.changed();
-    } catch {
-      // The next tick tries again.
+    // A failure is swallowed: the next tick tries again.
+    await this.fetchThread(true, this.takePolledThread, () => undefined);
+  };
+
+  /**
+   * The stream is back after a drop: the thread is fetched once and merged, so what was sent, edited, deleted or
+   * reacted to meanwhile shows. It waits for a GET still out (sent before the stream came back); after a failed
+   * one the 30 s poll tries again until one succeeds.
+   */
+  _catchUp(): void {
+    if (!this.shown || !this.missedWhileDown) return;
+    if (this.fetchesOut > 0) {
+      this.catchUpQueued = true;
+      return;
     }
+    void this.fetchThread(false, this.takePolledThread, () => undefined);
+  }
+
+  /** A poll's or catch-up's reply: applied when it differs from the list, by content and not only by count. */
+  private readonly takePolledThread = ({ reply, messages, readStateChangedSince }: FetchedThread): void => {
+    const lastRead = reply.peerLastReadAt;
+    const readAt =
+      !readStateChangedSince && typeof lastRead === 'string'
+        ? parseIso8601(lastRead)
+        : this.snapshot.peerLastReadAt;
+    const readChanged = (readAt?.getTime() ?? null) !== (this.snapshot.peerLastReadAt?.getTime() ?? null);
+    if (sameJson(messages, this.snapshot.messages)) {
+      if (readChanged) this.set({ peerLastReadAt: readAt });
+      return;
+    }
+    const wasPinned = this.host.pinnedNearBottom();
+    this.imageBytes.clear();
+    this.set({ messages, ...(readChanged ? { peerLastReadAt: readAt } : {}) });
+    this.host.scrollToBottomIfWasPinned(wasPinned);
+    void this.markRead();
+    this.changed();
   };
 
   _onSseEvent(record: ConversationStreamEvent): void {
@@ -359,8 +535,8 @@ export class MessengerThreadController {
     switch (event) {
       case 'connected':
         this.set({ sseConnected: true });
-        if (this.pollTimer) clearInterval(this.pollTimer);
-        this.pollTimer = null;
+        this.stopPoll();
+        this._catchUp();
         return;
       case 'new_message':
         return this._handleSseNewMessage(data);
@@ -384,7 +560,7 @@ export class MessengerThreadController {
     if (id === null || this.has(id)) return;
     const wasPinned = this.host.pinnedNearBottom();
     this.imageBytes.delete(id);
-    this.append(data);
+    this.change({ kind: 'appended', message: data });
     this.host.scrollToBottomIfWasPinned(wasPinned);
     const senderId = jsonText(data.senderId);
     if (senderId !== null && !this.isViewer(senderId)) {
@@ -396,6 +572,7 @@ export class MessengerThreadController {
   _handleSseReadState(data: JsonMap): void {
     const userId = jsonText(data.userId);
     if (userId === null || this.isViewer(userId)) return;
+    this.readStateSeq = ++this.changeSeq;
     this.set({ peerLastReadAt: parsedTime(data.lastReadAt) });
   }
 
@@ -416,29 +593,14 @@ export class MessengerThreadController {
   }
 
   _handleSseMessageEdited(data: JsonMap): void {
-    const id = messageId(data);
-    if (id === null) return;
-    this.set({ messages: this.snapshot.messages.map((m) => (messageId(m) === id ? data : m)) });
+    if (messageId(data) === null) return;
+    this.change({ kind: 'edited', message: data });
   }
 
   _handleSseMessageDeleted(data: JsonMap): void {
     const id = messageId(data);
     if (id === null) return;
-    this.set({
-      messages: this.snapshot.messages.map((m) =>
-        messageId(m) === id
-          ? {
-              ...m,
-              deletedAt: data.deletedAt,
-              body: '',
-              attachmentKey: null,
-              attachmentMimeType: null,
-              attachmentFileName: null,
-              reactions: [],
-            }
-          : m,
-      ),
-    });
+    this.change({ kind: 'deleted', id, deletedAt: data.deletedAt });
   }
 
   _handleSseMessageReactions(data: JsonMap): void {
@@ -446,9 +608,7 @@ export class MessengerThreadController {
     if (id === null || !Array.isArray(data.reactions)) return;
     const reactions = data.reactions.map((r) => jsonObjectMap(r)).filter((r): r is JsonMap => r !== null);
     if (!this.shown) return;
-    this.set({
-      messages: this.snapshot.messages.map((m) => (messageId(m) === id ? { ...m, reactions } : m)),
-    });
+    this.change({ kind: 'reactions', id, reactions });
   }
 
   // ---- Composer, typing and sending ------------------------------------------------------------------------
@@ -488,7 +648,7 @@ export class MessengerThreadController {
     this.set({ replyDraft: null });
     if (message) {
       const id = messageId(message);
-      if (id === null || !this.has(id)) this.append(message);
+      if (id === null || !this.has(id)) this.change({ kind: 'appended', message });
     }
     this.host.scrollToBottomIfWasPinned(wasPinned);
     this.changed();

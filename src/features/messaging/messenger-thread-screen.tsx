@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   type TextInput,
@@ -14,9 +22,11 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { chatAttachments } from '@/platform/chat-attachments';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
+import { log } from '@/utils/log';
 import { userFacingErrorText } from '@/utils/user-facing-error';
 import { OrderActionButton } from '@/widgets/order-action-button';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
@@ -76,8 +86,9 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
   });
   /** The content height the list last reported as changed (scroll events may have seen it first). */
   const laidOutHeight = useRef<number | null>(null);
-  const live = useRef({ view, keyboardHeight, focused: false });
-  live.current = { ...live.current, view, keyboardHeight };
+  const navigation = useContext(NavigationContext);
+  const live = useRef({ view, keyboardHeight, navigation, focused: false });
+  live.current = { ...live.current, view, keyboardHeight, navigation };
   const [sheetOpen, setSheetOpen] = useState(false);
   /** Until then, after a load, the list follows every batch of rows laid out at its end. */
   const followTail = useRef(0);
@@ -108,7 +119,19 @@ export function MessengerThreadScreen(props: MessengerThreadScreenProps) {
       pickImage: (source) => chatAttachments.pickImage(source),
       pickPdf: () => chatAttachments.pickPdf(),
       openPdf: (bytes, id) => chatAttachments.openPdf(bytes, id),
+      sessionRefused: () => {
+        // As a start that meets a refused sign-in: the session ends, and the pages over the entry close so the
+        // sign-in shows.
+        void live.current.view.sessionNotifier
+          .endRefusedSession({ epoch: sessionEpoch })
+          .catch((error: unknown) => log.error('thread', 'the refused session did not end', error))
+          .then(() => {
+            const stack = live.current.navigation;
+            if (stack?.canGoBack()) stack.dispatch(StackActions.popToTop());
+          });
+      },
     };
+    const sessionEpoch = view.sessionNotifier.sessionEpoch;
     const controller = new MessengerThreadController(props, host);
     return { controller, pinning };
   });

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { NotificationsScreenProps } from '@/navigation/params/notifications';
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';

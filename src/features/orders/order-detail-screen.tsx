@@ -11,7 +11,6 @@ import {
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   type RefreshControlProps,
   StyleSheet,
@@ -19,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { OrderDetailOpeners, OrderDetailScreenProps } from '@/navigation/params/orders';

@@ -1,8 +1,9 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import { useAppArabicTypographyScope } from '@/display-preferences/app-arabic-typography-scope';

@@ -13,6 +13,7 @@ import {
   type TravelNavigatorKey,
   type TravelStackParamList,
 } from '@/navigation/travel-navigator-key';
+import { registerPushedPageRoute } from '@/navigation/root-pages';
 import { AppFixedColors, useAppLayout } from '@/theme';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { useAppPageRouteOptions } from '@/widgets/ui/app-page-route';
@@ -111,6 +112,8 @@ export function TravelBrowseNestedNavigator({
 
   const [observer] = useState(() => new TravelBrowseShellAppBarNavigatorObserver(key, travelAtRoot));
   useEffect(() => () => observer.dispose(), [observer]);
+  // Browser Back and Forward restore this stack with the root's state: only pages still open come back.
+  useEffect(() => registerPushedPageRoute('travel_page', (pageId) => key._page(pageId) !== undefined), [key]);
 
   const identity = useRef(routeIdentity);
   useEffect(() => {

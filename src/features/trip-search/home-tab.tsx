@@ -6,13 +6,13 @@ import {
   Easing,
   Modal,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import { openMapPicker } from '@/navigation/open-map-picker';

@@ -127,11 +127,11 @@ describe('presentPostRideRequestDialog', () => {
     expect(onPosted).not.toHaveBeenCalled();
   });
 
-  it('sends two requests for two quick taps', async () => {
+  it('sends one request for two quick taps', async () => {
     const { api } = await open();
     fireEvent.press(screen.getByTestId('ride_request_dialog.submit'));
     fireEvent.press(screen.getByTestId('ride_request_dialog.submit'));
     await settle();
-    expect(api.postJson).toHaveBeenCalledTimes(2);
+    expect(api.postJson).toHaveBeenCalledTimes(1);
   });
 });

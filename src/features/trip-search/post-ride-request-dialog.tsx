@@ -6,6 +6,7 @@ import { log } from '@/utils/log';
 import { parseStrictInt, type JsonMap } from '@/utils/json-read';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { AppViewContext } from '@/widgets/ui/use-app-view-context';
+import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { SearchDialog, SearchDialogButton, SearchDialogField } from './search-dialog';
 
@@ -86,6 +87,7 @@ function RideRequestDialog({
     close();
   };
 
+  const submitOnce = useSingleFlight(TAG);
   const submit = async () => {
     const passengerCount = rideRequestPassengerCount(passengers);
     if (passengerCount <= 0) return;
@@ -130,7 +132,7 @@ function RideRequestDialog({
             kind="primary"
             icon="send"
             label={l10n.searchDialogSubmit}
-            onPress={() => void submit()}
+            onPress={() => submitOnce(submit)}
             testID="ride_request_dialog.submit"
           />
         </>

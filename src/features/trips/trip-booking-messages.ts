@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonInt, jsonMap, type JsonMap } from '@/utils/json-read';
+import { TripBookingStatus } from '@/utils/trip-record';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 
 /** The confirmation asked before a booking of `seats` seats and `parcels` parcel slots. */
@@ -28,7 +29,10 @@ export function tripBookingConfirmTexts(
       };
 }
 
-/** The message after a successful booking; a single seat names the seat the backend gave. */
+/**
+ * The message after a successful booking; a single seat names the seat the backend gave, and says it is
+ * confirmed only when the backend did not hold it for the driver's answer.
+ */
 export function tripBookingSuccessMessage(
   l10n: AppLocalizations,
   seats: number,
@@ -38,9 +42,12 @@ export function tripBookingSuccessMessage(
   if (seats === 0) return l10n.tripDetailBookedParcel;
   if (parcels >= 1) return seats === 1 ? l10n.tripDetailBookedSeatAndParcel : l10n.tripDetailBookedBundle;
   if (seats >= 2) return l10n.tripDetailBookedSeats(seats);
-  const seatNumber = jsonInt(jsonMap(reply.booking)?.seatNumber);
-  return seatNumber === null
-    ? l10n.tripDetailBookedSeatOne
+  const booking = jsonMap(reply.booking);
+  const seatNumber = jsonInt(booking?.seatNumber);
+  if (seatNumber === null) return l10n.tripDetailBookedSeatOne;
+  // The same sentence as after booking from the search results.
+  return booking?.status === TripBookingStatus.held
+    ? l10n.tripSearchSeatRequested(String(seatNumber))
     : l10n.tripDetailBookedSeatConfirmed(String(seatNumber));
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';

@@ -5,25 +5,30 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
-import { AppDialogButton, AppDialogFrame, type AppDialogFrameProps } from '@/widgets/ui/app-dialog-frame';
+import {
+  AppDialogButton,
+  AppQuestionDialog,
+  type AppQuestionDialogProps,
+} from '@/widgets/ui/app-dialog-frame';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
+import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 
 import type { TopUpAnswer } from './wallet-controller';
 import { savedMethodId, topUpMethodDropdownLabel } from './wallet-rules';
 import { WalletTextField } from './wallet-views';
 
-/** The wallet's dialogs: the shared frame with a scrolling body. */
+/** The wallet's dialogs: a question with "Cancel" and a scrolling body. */
 function WalletDialog({
   l10n,
-  ...frame
-}: Omit<AppDialogFrameProps, 'dismissLabel' | 'dialogStyle' | 'actionsTop' | 'scrollable'> & {
+  ...question
+}: Omit<AppQuestionDialogProps, 'cancelLabel' | 'dialogStyle' | 'actionsTop' | 'scrollable'> & {
   l10n: AppLocalizations;
 }) {
   return (
-    <AppDialogFrame
-      {...frame}
-      dismissLabel={l10n.commonCancel}
+    <AppQuestionDialog
+      {...question}
+      cancelLabel={l10n.commonCancel}
       dialogStyle={styles.dialog}
       actionsTop={16}
       scrollable
@@ -51,28 +56,20 @@ function TopUpDialog({
     <WalletDialog
       testID="wallet.top_up_dialog"
       title={l10n.walletRequestTopUp}
-      onDismiss={() => onClose(null)}
+      onCancel={() => onClose(null)}
+      cancelIcon="close"
       l10n={l10n}
-      actions={
-        <>
-          <AppDialogButton
-            testID="wallet.top_up_dialog.cancel"
-            label={l10n.commonCancel}
-            icon="close"
-            primary={false}
-            onPress={() => onClose(null)}
-          />
-          <AppDialogButton
-            testID="wallet.top_up_dialog.submit"
-            label={l10n.walletTopUpSubmit}
-            icon="check"
-            primary
-            onPress={() => {
-              if (selected === '') showMessage(l10n.walletTopUpChooseProfile);
-              else onClose({ savedPaymentMethodId: selected, amountText: amount, referenceText: reference });
-            }}
-          />
-        </>
+      action={
+        <AppDialogButton
+          testID="wallet.top_up_dialog.submit"
+          label={l10n.walletTopUpSubmit}
+          icon="check"
+          primary
+          onPress={() => {
+            if (selected === '') showMessage(l10n.walletTopUpChooseProfile);
+            else onClose({ savedPaymentMethodId: selected, amountText: amount, referenceText: reference });
+          }}
+        />
       }
     >
       <AppDropdown
@@ -112,20 +109,15 @@ export async function askTopUp(
   profiles: readonly JsonMap[],
   firstId: string,
 ): Promise<TopUpAnswer | null> {
-  let answer: TopUpAnswer | null = null;
-  await overlays.present((close) => (
+  return presentForAnswer<TopUpAnswer>(overlays, (answer) => (
     <TopUpDialog
       l10n={l10n}
       profiles={profiles}
       firstId={firstId}
       showMessage={(text) => overlays.showTransientMessage(text)}
-      onClose={(given) => {
-        answer = given;
-        close();
-      }}
+      onClose={answer}
     />
   ));
-  return answer;
 }
 
 /** Asks before a saved profile is removed; true only for "Remove". */
@@ -133,40 +125,25 @@ export async function confirmRemovePaymentMethod(
   overlays: AppOverlays,
   l10n: AppLocalizations,
 ): Promise<boolean> {
-  let yes = false;
-  await overlays.present((close) => {
-    const answer = (given: boolean) => {
-      yes = given;
-      close();
-    };
-    return (
-      <WalletDialog
-        testID="wallet.remove_dialog"
-        title={l10n.walletRemoveTitle}
-        onDismiss={() => answer(false)}
-        l10n={l10n}
-        actions={
-          <>
-            <AppDialogButton
-              testID="wallet.remove_dialog.cancel"
-              label={l10n.commonCancel}
-              primary={false}
-              onPress={() => answer(false)}
-            />
-            <AppDialogButton
-              testID="wallet.remove_dialog.remove"
-              label={l10n.walletRemove}
-              primary
-              onPress={() => answer(true)}
-            />
-          </>
-        }
-      >
-        <RemoveBody l10n={l10n} />
-      </WalletDialog>
-    );
-  });
-  return yes;
+  const yes = await presentForAnswer<boolean>(overlays, (answer) => (
+    <WalletDialog
+      testID="wallet.remove_dialog"
+      title={l10n.walletRemoveTitle}
+      onCancel={() => answer(false)}
+      l10n={l10n}
+      action={
+        <AppDialogButton
+          testID="wallet.remove_dialog.remove"
+          label={l10n.walletRemove}
+          primary
+          onPress={() => answer(true)}
+        />
+      }
+    >
+      <RemoveBody l10n={l10n} />
+    </WalletDialog>
+  ));
+  return yes ?? false;
 }
 
 function RemoveBody({ l10n }: { l10n: AppLocalizations }) {

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { WalletScreenProps } from '@/navigation/params/wallet';
 import type { AppLocalizations } from '@/l10n/app-localizations';

@@ -7,6 +7,8 @@ export interface CommonTexts {
   commonSave: string;
   commonOk: string;
   commonLoading: string;
+  /** The pull-to-refresh spinner while its refresh runs. */
+  commonRefreshing: string;
   /** The label of a user who has saved no name in either language. */
   userNoDisplayNameYet: string;
 }
@@ -19,6 +21,7 @@ export const commonEn: CommonTexts = {
   commonSave: 'Save',
   commonOk: 'OK',
   commonLoading: 'Loading…',
+  commonRefreshing: 'Refreshing…',
   userNoDisplayNameYet: 'No display name yet',
 };
 
@@ -30,5 +33,6 @@ export const commonAr: CommonTexts = {
   commonSave: 'حفظ',
   commonOk: 'حسناً',
   commonLoading: 'جارٍ التحميل…',
+  commonRefreshing: 'جارٍ التحديث…',
   userNoDisplayNameYet: 'لا يوجد اسم عرض بعد',
 };

@@ -10,6 +10,7 @@ export interface ErrorTexts {
   errorOtpInvalidPhoneForWhatsApp: string;
   errorPhoneChangeSamePhone: string;
   errorPhoneChangePhoneInUse: string;
+  errorAccountDisabled: string;
   errorDetailNoAccess: string;
   errorDetailNotFound: string;
   errorTripDetailLoadFailed(code: string): string;
@@ -29,6 +30,7 @@ export const errorsEn: ErrorTexts = {
   errorOtpInvalidPhoneForWhatsApp: 'Use a full international number with country code (e.g. +963…).',
   errorPhoneChangeSamePhone: 'That is already your phone number',
   errorPhoneChangePhoneInUse: 'This phone number is already registered',
+  errorAccountDisabled: 'This account has been disabled. Contact support.',
   errorDetailNoAccess: 'You do not have access to this item.',
   errorDetailNotFound: 'This item was not found or is no longer available.',
   errorTripDetailLoadFailed: (code) => `Could not load trip (${code}).`,
@@ -48,6 +50,7 @@ export const errorsAr: ErrorTexts = {
   errorOtpInvalidPhoneForWhatsApp: 'استخدم رقماً دولياً كاملاً مع مفتاح الدولة (مثال: \u200E+963…\u200E).',
   errorPhoneChangeSamePhone: 'هذا رقمك الحالي',
   errorPhoneChangePhoneInUse: 'هذا الرقم مسجّل لمستخدم آخر',
+  errorAccountDisabled: 'تم تعطيل هذا الحساب. تواصل مع الدعم.',
   errorDetailNoAccess: 'ليس لديك صلاحية للوصول إلى هذا العنصر.',
   errorDetailNotFound: 'لم يُعثر على هذا العنصر أو لم يعد متاحًا.',
   errorTripDetailLoadFailed: (code) => `تعذّر تحميل الرحلة (${code}).`,

@@ -14,6 +14,7 @@ export interface MessagingTexts {
   chatPdfDocument: string;
   chatAttach: string;
   chatComposerHint: string;
+  chatComposerLimit(max: string): string;
   chatSend: string;
   chatReplyingTo(label: string): string;
   chatCancelReply: string;
@@ -57,6 +58,7 @@ export const messagingEn: MessagingTexts = {
   chatPdfDocument: 'PDF document',
   chatAttach: 'Attach',
   chatComposerHint: 'Message',
+  chatComposerLimit: (max) => `A message holds at most ${max} characters.`,
   chatSend: 'Send',
   chatReplyingTo: (label) => `Replying to ${label}`,
   chatCancelReply: 'Cancel reply',
@@ -101,6 +103,7 @@ export const messagingAr: MessagingTexts = {
   chatPdfDocument: 'ملف PDF',
   chatAttach: 'إرفاق',
   chatComposerHint: 'رسالة',
+  chatComposerLimit: (max) => `الحدّ الأقصى للرسالة ${max} حرف.`,
   chatSend: 'إرسال',
   chatReplyingTo: (label) => `الرد على ${label}`,
   chatCancelReply: 'إلغاء الرد',

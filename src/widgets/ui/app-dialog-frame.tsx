@@ -59,6 +59,51 @@ export function AppDialogFrame({
   );
 }
 
+export interface AppQuestionDialogProps extends Omit<
+  AppDialogFrameProps,
+  'onDismiss' | 'dismissLabel' | 'actions'
+> {
+  /** The first action's label ("Cancel"), also the spoken name of the backdrop. */
+  cancelLabel: string;
+  /** The first action, a tap outside the dialog and the system back. */
+  onCancel: () => void;
+  /** `testID.cancel` unless given. */
+  cancelTestID?: string;
+  cancelIcon?: AppIconName;
+  /** The dialog's own action, after "Cancel". */
+  action: ReactNode;
+}
+
+/** A question: the frame with "Cancel" before its own action; leaving the dialog any other way is "Cancel" too. */
+export function AppQuestionDialog({
+  cancelLabel,
+  onCancel,
+  cancelTestID,
+  cancelIcon,
+  action,
+  ...frame
+}: AppQuestionDialogProps) {
+  return (
+    <AppDialogFrame
+      {...frame}
+      onDismiss={onCancel}
+      dismissLabel={cancelLabel}
+      actions={
+        <>
+          <AppDialogButton
+            testID={cancelTestID ?? `${frame.testID}.cancel`}
+            label={cancelLabel}
+            icon={cancelIcon}
+            primary={false}
+            onPress={onCancel}
+          />
+          {action}
+        </>
+      }
+    />
+  );
+}
+
 /** A text button of a dialog's action row; `color` overrides the label's colour only. */
 export function AppDialogButton({
   testID,
