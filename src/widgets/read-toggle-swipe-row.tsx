@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppFixedColors, useAppTheme, useBrandColors } from '@/theme';
 
@@ -41,7 +41,6 @@ export function ReadToggleSwipeRow({
   const theme = useAppTheme();
   const brand = useBrandColors();
   const c = theme.colors;
-  const [rowWidth, setRowWidth] = useState(0);
   const label = unread ? readLabel : unreadLabel;
   const foreground = unread ? AppFixedColors.white : c.onTertiaryContainer;
 
@@ -54,7 +53,6 @@ export function ReadToggleSwipeRow({
       style={[
         styles.action,
         paneMinHeight !== undefined ? { minHeight: paneMinHeight } : null,
-        { width: rowWidth * PANE_RATIO },
         unread ? { backgroundColor: brand.success } : { backgroundColor: c.tertiaryContainer },
       ]}
     >
@@ -66,18 +64,17 @@ export function ReadToggleSwipeRow({
   );
 
   return (
-    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
-      <SlidableSwipeCommit
-        key={`${id}_${unread ? 'true' : 'false'}`}
-        testID={testID}
-        groupTag={groupTag}
-        onCommit={onCommit}
-        startPane={pane}
-        endPane={pane}
-      >
-        {children}
-      </SlidableSwipeCommit>
-    </View>
+    <SlidableSwipeCommit
+      key={`${id}_${unread ? 'true' : 'false'}`}
+      testID={testID}
+      groupTag={groupTag}
+      onCommit={onCommit}
+      startPane={pane}
+      endPane={pane}
+      paneExtent={PANE_RATIO}
+    >
+      {children}
+    </SlidableSwipeCommit>
   );
 }
 
