@@ -35,7 +35,7 @@ import { formatRelativeInboxDayOrTime } from '@/utils/intl-date-display';
 import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { AppEmptyState } from '@/widgets/app-empty-state';
-import { ReadToggleSwipeRow } from '@/widgets/read-toggle-swipe-row';
+import { ReadToggleSwipeRow, useTapNotSwipe } from '@/widgets/read-toggle-swipe-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
@@ -329,6 +329,7 @@ const NotificationRow = memo(function NotificationRow({
   );
   const stamp = formatNotificationTimestamp(l10n, textOf(record.createdAt));
   const testID = `notifications.row.${id}`;
+  const { onPressIn, onPress } = useTapNotSwipe(() => void onTap(record));
 
   const card = (
     <Pressable
@@ -336,7 +337,8 @@ const NotificationRow = memo(function NotificationRow({
       accessibilityRole="button"
       accessibilityState={{ disabled: id === '' }}
       disabled={id === ''}
-      onPress={() => void onTap(record)}
+      onPressIn={onPressIn}
+      onPress={onPress}
       style={[
         styles.card,
         read
