@@ -88,3 +88,105 @@ describe('DriverTripDetailScreen', () => {
     }
   });
 });
+
+describe('DriverTripDetailScreen bottom bar', () => {
+  const NOW = new Date('2026-05-01T10:00:00Z');
+  const minutesFromNow = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
+  const START = 'driver_trip_detail.start';
+  const CANCEL = 'driver_trip_detail.cancel_trip';
+  const RESUME = 'driver_trip_detail.resume_map';
+  const LIVE = 'driver_trip_detail.live_share';
+
+  // Only the clock is frozen: the screen reads "now" when it draws, the rest of the tree keeps real timers.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: NOW,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  type Bar = { start: 'enabled' | 'disabled' | null; cancel: boolean; map: boolean; notice: string | null };
+  it.each<[string, string, number | null, Bar]>([
+    [
+      'a published trip before its departure',
+      'PUBLISHED',
+      30,
+      { start: 'enabled', cancel: false, map: false, notice: null },
+    ],
+    [
+      'a published trip without a departure',
+      'PUBLISHED',
+      null,
+      { start: 'enabled', cancel: false, map: false, notice: null },
+    ],
+    [
+      'a published trip 60 minutes after its departure',
+      'PUBLISHED',
+      -60,
+      { start: 'enabled', cancel: true, map: false, notice: 'Scheduled departure has passed' },
+    ],
+    [
+      'a published trip 61 minutes after its departure',
+      'PUBLISHED',
+      -61,
+      { start: 'disabled', cancel: true, map: false, notice: 'Start window closed' },
+    ],
+    [
+      'a running trip long after its departure',
+      'IN_PROGRESS',
+      -180,
+      { start: null, cancel: false, map: true, notice: null },
+    ],
+    ['a completed trip', 'COMPLETED', -180, { start: null, cancel: false, map: false, notice: null }],
+    ['a cancelled trip', 'CANCELLED', -180, { start: null, cancel: false, map: false, notice: null }],
+    ['a trip without a status', '', -61, { start: null, cancel: false, map: false, notice: null }],
+  ])('%s', async (_name, status, departsIn, bar) => {
+    const trip: JsonMap = { ...tripWith(status), bookings: [] };
+    if (departsIn !== null) trip.departureAt = minutesFromNow(departsIn);
+    await renderDetail(
+      trip,
+      jest.fn(async () => ({ trip })),
+    );
+
+    const start = screen.queryByTestId(START);
+    if (bar.start === null) expect(start).toBeNull();
+    else if (bar.start === 'enabled') expect(start).toBeEnabled();
+    else expect(start).toBeDisabled();
+    expect(screen.queryByTestId(CANCEL) !== null).toBe(bar.cancel);
+    expect(screen.queryByTestId(RESUME) !== null).toBe(bar.map);
+    expect(screen.queryByTestId(LIVE) !== null).toBe(bar.map);
+    for (const notice of ['Scheduled departure has passed', 'Start window closed']) {
+      expect(screen.queryByText(notice) !== null).toBe(notice === bar.notice);
+    }
+  });
+
+  it.each<[number, number]>([
+    [-60, 1],
+    [-61, 0],
+  ])('"Start" %p minutes from the departure asks for the start %p times', async (departsIn, starts) => {
+    const trip: JsonMap = { ...tripWith('PUBLISHED'), bookings: [], departureAt: minutesFromNow(departsIn) };
+    const { props } = await renderDetail(
+      trip,
+      jest.fn(async () => ({ trip })),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId(START)));
+    expect(props.onTripStatus).toHaveBeenCalledTimes(starts);
+    if (starts > 0) expect(props.onTripStatus).toHaveBeenCalledWith('t1', 'IN_PROGRESS');
+  });
+});
