@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { AppFixedColors, useAppTheme, useBrandColors } from '@/theme';
 
@@ -9,6 +9,30 @@ import { AppText } from '@/widgets/ui/app-text';
 
 /** How much of the row's width one action pane takes. */
 const PANE_RATIO = 0.29;
+/** A press whose pointer ends further along the row than this is the end of a swipe. */
+const SWIPE_NOT_TAP_PX = 12;
+
+/**
+ * The press handlers of a swipe row's card. In the browser the card moves with the pointer, so a swipe that ends on
+ * it still ends in a press; the pointer's travel tells the two apart, and a swipe opens nothing.
+ */
+export function useTapNotSwipe(onTap: () => void): {
+  onPressIn: (e: GestureResponderEvent) => void;
+  onPress: (e: GestureResponderEvent) => void;
+} {
+  const pressStart = useRef<number | null>(null);
+  return {
+    onPressIn: (e) => {
+      pressStart.current = e.nativeEvent.pageX;
+    },
+    onPress: (e) => {
+      const start = pressStart.current;
+      pressStart.current = null;
+      if (start !== null && Math.abs(e.nativeEvent.pageX - start) > SWIPE_NOT_TAP_PX) return;
+      onTap();
+    },
+  };
+}
 
 export interface ReadToggleSwipeRowProps {
   /** The row's own id: the swipe starts afresh when it or `unread` changes. */
@@ -41,7 +65,6 @@ export function ReadToggleSwipeRow({
   const theme = useAppTheme();
   const brand = useBrandColors();
   const c = theme.colors;
-  const [rowWidth, setRowWidth] = useState(0);
   const label = unread ? readLabel : unreadLabel;
   const foreground = unread ? AppFixedColors.white : c.onTertiaryContainer;
 
@@ -54,7 +77,6 @@ export function ReadToggleSwipeRow({
       style={[
         styles.action,
         paneMinHeight !== undefined ? { minHeight: paneMinHeight } : null,
-        { width: rowWidth * PANE_RATIO },
         unread ? { backgroundColor: brand.success } : { backgroundColor: c.tertiaryContainer },
       ]}
     >
@@ -66,18 +88,17 @@ export function ReadToggleSwipeRow({
   );
 
   return (
-    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
-      <SlidableSwipeCommit
-        key={`${id}_${unread ? 'true' : 'false'}`}
-        testID={testID}
-        groupTag={groupTag}
-        onCommit={onCommit}
-        startPane={pane}
-        endPane={pane}
-      >
-        {children}
-      </SlidableSwipeCommit>
-    </View>
+    <SlidableSwipeCommit
+      key={`${id}_${unread ? 'true' : 'false'}`}
+      testID={testID}
+      groupTag={groupTag}
+      onCommit={onCommit}
+      startPane={pane}
+      endPane={pane}
+      paneExtent={PANE_RATIO}
+    >
+      {children}
+    </SlidableSwipeCommit>
   );
 }
 

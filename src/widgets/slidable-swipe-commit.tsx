@@ -25,6 +25,11 @@ export interface SlidableSwipeCommitProps {
   enabled?: boolean;
   startPane?: SwipeCommitPaneBuilder;
   endPane?: SwipeCommitPaneBuilder;
+  /**
+   * The share of the row's width each pane takes. Given, the panes are sized by it and never measured: a long list
+   * lays out its rows without a measuring pass for every pane. Otherwise a pane is as wide as its content.
+   */
+  paneExtent?: number;
   testID?: string;
 }
 
@@ -50,6 +55,7 @@ export function SlidableSwipeCommit({
   enabled = true,
   startPane,
   endPane,
+  paneExtent,
   testID,
 }: SlidableSwipeCommitProps) {
   const { isRtl, layoutStyle } = useReadingDirection();
@@ -69,6 +75,8 @@ export function SlidableSwipeCommit({
   }, [onCommit]);
   const rtl = useRef(isRtl);
   rtl.current = isRtl;
+  const extent = useRef(paneExtent);
+  extent.current = paneExtent;
 
   const controller = useMemo(() => {
     const settled = () => {
@@ -84,6 +92,7 @@ export function SlidableSwipeCommit({
       },
       extentRatio: (side: SwipeSide) => {
         if (state.rowWidth <= 0) return 0;
+        if (extent.current !== undefined) return extent.current;
         const leftSide = (side === 'start') !== rtl.current;
         return (leftSide ? state.leftPaneWidth : state.rightPaneWidth) / state.rowWidth;
       },
@@ -122,11 +131,15 @@ export function SlidableSwipeCommit({
     function Pane(_progress: SharedValue<number>, translation: SharedValue<number>) {
       return (
         <View
-          style={layoutStyle}
-          onLayout={(e: LayoutChangeEvent) => {
-            if (side === 'left') state.leftPaneWidth = e.nativeEvent.layout.width;
-            else state.rightPaneWidth = e.nativeEvent.layout.width;
-          }}
+          style={[layoutStyle, paneExtent !== undefined ? { width: `${paneExtent * 100}%` } : null]}
+          onLayout={
+            paneExtent !== undefined
+              ? undefined
+              : (e: LayoutChangeEvent) => {
+                  if (side === 'left') state.leftPaneWidth = e.nativeEvent.layout.width;
+                  else state.rightPaneWidth = e.nativeEvent.layout.width;
+                }
+          }
         >
           {probe ? <TranslationProbe translation={translation} onChange={onTranslation} /> : null}
           {node}

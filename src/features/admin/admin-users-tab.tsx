@@ -1,5 +1,21 @@
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
@@ -66,11 +82,15 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
     [controller, overlays, l10n, presentFilters],
   );
 
-  const open = (user: JsonMap) => {
+  // One function for the life of the tab, so the rows need not be drawn again when a page is added.
+  const live = useRef({ api, viewerRole, viewerId, screens });
+  live.current = { api, viewerRole, viewerId, screens };
+  const open = useCallback((user: JsonMap) => {
     const id = jsonScalarText(user.id) ?? '';
     if (id === '') return;
-    void screens.openAdminUserDetail({ api, userId: id, viewerRole, viewerUserId: viewerId });
-  };
+    const { api: client, viewerRole: role, viewerId: viewer, screens: openers } = live.current;
+    void openers.openAdminUserDetail({ api: client, userId: id, viewerRole: role, viewerUserId: viewer });
+  }, []);
 
   let body;
   if (state.error !== null) {
@@ -148,14 +168,21 @@ function UsersList({
 }) {
   const { listPadding } = useAppLayout();
   const { refreshControl } = useAdminPullToRefresh(controller._reload);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<JsonMap>) => (
+      <UserRow user={item} index={index} l10n={l10n} onOpen={onOpen} />
+    ),
+    [l10n, onOpen],
+  );
   return (
     <FlatList
       testID="admin_users.list"
       style={styles.fill}
       contentContainerStyle={listPadding}
       data={items}
-      keyExtractor={(item, index) => `${jsonScalarText(item.id) ?? ''}#${index}`}
-      renderItem={({ item, index }) => <UserRow user={item} index={index} l10n={l10n} onOpen={onOpen} />}
+      keyExtractor={userRowKey}
+      renderItem={renderItem}
+      windowSize={7}
       refreshControl={refreshControl}
       ListFooterComponent={
         loading ? (
@@ -186,7 +213,9 @@ function LoadMore({ l10n, onPress }: { l10n: AppLocalizations; onPress: () => vo
   );
 }
 
-function UserRow({
+const userRowKey = (item: JsonMap, index: number) => `${jsonScalarText(item.id) ?? ''}#${index}`;
+
+const UserRow = memo(function UserRow({
   user,
   index,
   l10n,
@@ -255,7 +284,7 @@ function UserRow({
       </View>
     </AdminTappableCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -16,7 +16,6 @@ import {
   StyleSheet,
   Switch,
   View,
-  type GestureResponderEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -33,7 +32,7 @@ import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/util
 import type { ValueNotifier } from '@/utils/value-notifier';
 import { OrderActionButton } from '@/widgets/order-action-button';
 import { AppEmptyState } from '@/widgets/app-empty-state';
-import { ReadToggleSwipeRow } from '@/widgets/read-toggle-swipe-row';
+import { ReadToggleSwipeRow, useTapNotSwipe } from '@/widgets/read-toggle-swipe-row';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -77,7 +76,6 @@ export interface ChatInboxTabProps {
 }
 
 const SWIPE_GROUP = 'inbox';
-const SWIPE_NOT_TAP_PX = 12;
 
 function kindIcon(kind: string): AppIconName {
   return kind === 'DIRECT'
@@ -361,17 +359,7 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
   const stamp = time ? formatInboxConversationTimeAndShortDate(l10n.localeName, time) : null;
   const kyc = driverKycStatusFromUserJson(peer);
   const testID = `chat_inbox.row.${id === '' ? 'no_id' : id}`;
-  // A drag that ends on the row is a swipe, not a tap: the pointer's travel tells them apart.
-  const pressStart = useRef<number | null>(null);
-  const onPressIn = (e: GestureResponderEvent) => {
-    pressStart.current = e.nativeEvent.pageX;
-  };
-  const onPress = (e: GestureResponderEvent) => {
-    const start = pressStart.current;
-    pressStart.current = null;
-    if (start !== null && Math.abs(e.nativeEvent.pageX - start) > SWIPE_NOT_TAP_PX) return;
-    onTap();
-  };
+  const { onPressIn, onPress } = useTapNotSwipe(onTap);
 
   const avatar = (
     <View>

@@ -182,4 +182,26 @@ describe('scroll pinning', () => {
     for (const x of t.timers) x.step();
     expect(t.calls).toHaveLength(3);
   });
+
+  it.each([
+    ['the reader went back up to the top: left there', { offset: 0, contentHeight: 2500 }, 0],
+    ['the reader went up 101 from the end: left there', { offset: 1899, contentHeight: 2500 }, 0],
+    ['rows grew under a list at its end: follows', { offset: 2000, contentHeight: 2600 }, 2],
+    [
+      'rows measured shorter clamped it to the new end: not the reader',
+      { offset: 1850, contentHeight: 2350 },
+      0,
+    ],
+  ])('once the snap reached the end, %s', (_name, later, jumps) => {
+    const t = surface({ offset: 0, contentHeight: 2500, viewportHeight: 500 });
+    t.pinning.snapTailIntoView(() => true);
+    t.runFrames();
+    t.state.metrics = { offset: 2000, contentHeight: 2500, viewportHeight: 500 };
+    t.timers.find((x) => x.ms === 72)!.step();
+    expect(t.calls).toEqual(['jump', 'jump', 'jump']);
+    t.state.metrics = { ...later, viewportHeight: 500 };
+    t.timers.find((x) => x.ms === 260)!.step();
+    t.timers.find((x) => x.ms === 520)!.step();
+    expect(t.calls).toHaveLength(3 + jumps);
+  });
 });

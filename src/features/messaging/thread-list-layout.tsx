@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import {
   Platform,
+  ScrollView,
   View,
   type FlatListProps,
   type LayoutChangeEvent,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -15,6 +17,15 @@ import { ThreadRowHeights, type ThreadRowLayout } from './thread-row-heights';
 /** The rows the list draws first when it appears: the newest ones. */
 export const INITIAL_TAIL_ROWS = 12;
 
+/** Where the list stands so far: its height, its content's, and whether it has left the place it opened at. */
+interface ListPlace {
+  viewport: number | null;
+  content: number | null;
+  placed: boolean;
+}
+
+const unplaced = (): ListPlace => ({ viewport: null, content: null, placed: false });
+
 interface MeasuredCellProps {
   readonly cellKey: string;
   readonly style: StyleProp<ViewStyle> | undefined;
@@ -24,7 +35,11 @@ interface MeasuredCellProps {
 
 type TailFirstProps = Pick<
   FlatListProps<JsonMap>,
-  'getItemLayout' | 'CellRendererComponent' | 'initialScrollIndex' | 'initialNumToRender'
+  | 'getItemLayout'
+  | 'CellRendererComponent'
+  | 'initialScrollIndex'
+  | 'initialNumToRender'
+  | 'renderScrollComponent'
 >;
 
 /**
@@ -71,15 +86,58 @@ export function useTailFirstRows(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the heights recorded so far
     [heights, version],
   );
+  // The list keeps the rows it opened with for as long as it is given a first row and stands at offset 0, taking
+  // 0 for "not scrolled there yet". A reader who comes back to the top would find the rows of wherever the list
+  // last drew (a fast scroll leaves it far below) under blank space, and a thread that fits on the screen never
+  // scrolls at all. So the first row is given only until the list has left offset 0 or is seen to fit; after
+  // that the list also keeps its first rows drawn, and the top is there at once.
+  const [placed, setPlaced] = useState(false);
+  const place = useRef(unplaced());
+  const [renderScroll] = useState(() => {
+    const settle = () => {
+      if (place.current.placed) return;
+      place.current.placed = true;
+      setPlaced(true);
+    };
+    const fits = () => {
+      const { viewport, content } = place.current;
+      if (viewport !== null && content !== null && content <= viewport + 0.5) settle();
+    };
+    // The list's own handlers run first, so it knows where it stands before it is told to stop waiting.
+    const render = (props: ScrollViewProps) => (
+      <ScrollView
+        {...props}
+        onScroll={(e) => {
+          props.onScroll?.(e);
+          if (e.nativeEvent.contentOffset.y > 0) settle();
+        }}
+        onLayout={(e) => {
+          props.onLayout?.(e);
+          place.current.viewport = e.nativeEvent.layout.height;
+          fits();
+        }}
+        onContentSizeChange={(w, h) => {
+          props.onContentSizeChange?.(w, h);
+          place.current.content = h;
+          fits();
+        }}
+      />
+    );
+    return render;
+  });
   // Fixed while the list is shown: the list reads it only when it appears.
-  if (!listShown) firstRow.current = null;
-  else if (firstRow.current === null) firstRow.current = Math.max(0, rows.length - INITIAL_TAIL_ROWS);
+  if (!listShown) {
+    firstRow.current = null;
+    place.current = unplaced();
+    if (placed) setPlaced(false);
+  } else if (firstRow.current === null) firstRow.current = Math.max(0, rows.length - INITIAL_TAIL_ROWS);
 
   if (Platform.OS !== 'web') return {};
   return {
     getItemLayout,
     CellRendererComponent: Cell as TailFirstProps['CellRendererComponent'],
-    initialScrollIndex: firstRow.current ?? 0,
+    renderScrollComponent: renderScroll,
+    initialScrollIndex: placed ? undefined : (firstRow.current ?? 0),
     initialNumToRender: INITIAL_TAIL_ROWS,
   };
 }

@@ -78,12 +78,23 @@ export class ThreadScrollPinning {
     return this.surface.shown() && this.surface.keyboardInset() > KEYBOARD_OPEN_INSET;
   }
 
-  /** After a load: jumps to the end now, on the next two frames and 72, 260 and 520 ms later. */
+  /**
+   * After a load: jumps to the end now, on the next two frames and 72, 260 and 520 ms later, until the reader goes
+   * back up through the thread: a later step never takes them back down.
+   */
   snapTailIntoView(hasMessages: () => boolean): void {
+    /** The furthest down the list has stood at a step so far. */
+    let furthest = Number.NEGATIVE_INFINITY;
+    let readerLeft = false;
     const snap = () => {
-      if (!this.ready() || !hasMessages()) return;
+      if (readerLeft || !this.ready() || !hasMessages()) return;
       const m = this.surface.metrics();
       if (!m) return;
+      if (this.readerScrolledBack(furthest, m)) {
+        readerLeft = true;
+        return;
+      }
+      furthest = Math.max(furthest, m.offset);
       const end = m.contentHeight - m.viewportHeight;
       if (Number.isFinite(end) && end > 0 && m.offset < end - SNAP_DISTANCE) this.surface.jumpToEnd();
     };

@@ -152,6 +152,18 @@ describe('NotificationsScreen', () => {
     expect(openers.openTripDetail).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a press that ends 12 along the row is a tap: read and opened', 12, 1],
+    ['one that ends 13 along is the end of a swipe: nothing opens', -13, 0],
+  ])('%s', async (_name, travel, opened) => {
+    const { api, openers } = await showInbox([{ items: [booking], unreadCount: 1 }]);
+    const card = screen.getByTestId('notifications.row.n1.card');
+    fireEvent(card, 'pressIn', { nativeEvent: { pageX: 200 } });
+    await act(async () => fireEvent.press(card, { nativeEvent: { pageX: 200 + travel } }));
+    expect(api.patchJson).toHaveBeenCalledTimes(opened);
+    expect(openers.openConversation).toHaveBeenCalledTimes(opened);
+  });
+
   it('shows the code of a failed load with "Retry", which loads page one again', async () => {
     await showInbox([new ApiException('HTTP_502'), { items: [plain], unreadCount: 0 }], { locale: 'ar' });
     expect(screen.getByTestId('notifications.error.text')).toHaveTextContent('خطأ: HTTP_502');

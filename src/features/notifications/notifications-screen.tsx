@@ -1,4 +1,13 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,6 +16,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
@@ -25,7 +35,7 @@ import { formatRelativeInboxDayOrTime } from '@/utils/intl-date-display';
 import type { JsonMap } from '@/utils/json-read';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { AppEmptyState } from '@/widgets/app-empty-state';
-import { ReadToggleSwipeRow } from '@/widgets/read-toggle-swipe-row';
+import { ReadToggleSwipeRow, useTapNotSwipe } from '@/widgets/read-toggle-swipe-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
@@ -136,6 +146,22 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
   const insets = useContext(SafeAreaInsetsContext);
   const { pageBottomInset } = useAppLayout();
 
+  const role = session.role;
+  // One function for every row and render: rows are drawn again only when their record, the language or the role
+  // changes, not each time a page is appended or the list moves its window.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<JsonMap>) => (
+      <NotificationRow
+        record={item}
+        l10n={l10n}
+        role={role}
+        onTap={controller.onNotificationTileTapped}
+        onCommitRead={controller.applyReadSwipe}
+      />
+    ),
+    [controller, l10n, role],
+  );
+
   const refreshControl = (
     <RefreshControl
       refreshing={false}
@@ -228,11 +254,12 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
       <FlatList
         testID="notifications.list"
         data={state.items as JsonMap[]}
-        keyExtractor={(item, index) => `${notificationIdText(item)}#${index}`}
+        keyExtractor={notificationRowKey}
         refreshControl={refreshControl as ReactElement<RefreshControlProps>}
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
+        windowSize={7}
         contentContainerStyle={{
           paddingTop: 12,
           paddingBottom: pageBottomInset.paddingBottom,
@@ -246,21 +273,7 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
             </View>
           ) : null
         }
-        renderItem={({ item }) => (
-          <NotificationRow
-            record={item}
-            l10n={l10n}
-            links={
-              notificationInboxNavKind(
-                notificationPayloadData(item.data),
-                textOf(item.kind),
-                session.role,
-              ) !== NotificationInboxNavKind.none
-            }
-            onTap={() => void controller.onNotificationTileTapped(item)}
-            onCommitRead={(id, read) => controller.applyReadSwipe(id, read)}
-          />
-        )}
+        renderItem={renderItem}
       />
     );
   }
@@ -277,6 +290,8 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
   );
 }
 
+const notificationRowKey = (item: JsonMap, index: number) => `${notificationIdText(item)}#${index}`;
+
 function Gap10() {
   return <View style={styles.gap10} />;
 }
@@ -284,18 +299,26 @@ function Gap10() {
 interface NotificationRowProps {
   record: JsonMap;
   l10n: AppLocalizations;
-  links: boolean;
-  onTap: () => void;
+  /** The session's role, which decides whether the row leads anywhere. */
+  role: string | null;
+  onTap: (record: JsonMap) => Promise<void>;
   onCommitRead: (id: string, read: boolean) => Promise<void>;
 }
 
-function NotificationRow({ record, l10n, links, onTap, onCommitRead }: NotificationRowProps) {
+const NotificationRow = memo(function NotificationRow({
+  record,
+  l10n,
+  role,
+  onTap,
+  onCommitRead,
+}: NotificationRowProps) {
   const theme = useAppTheme();
   const c = theme.colors;
   const id = notificationIdText(record);
   const read = notificationIsRead(record);
   const kind = textOf(record.kind);
   const payload = notificationPayloadData(record.data);
+  const links = notificationInboxNavKind(payload, kind, role) !== NotificationInboxNavKind.none;
   const copy = localizedUserNotificationCopy(
     payload,
     textOf(record.body),
@@ -306,6 +329,7 @@ function NotificationRow({ record, l10n, links, onTap, onCommitRead }: Notificat
   );
   const stamp = formatNotificationTimestamp(l10n, textOf(record.createdAt));
   const testID = `notifications.row.${id}`;
+  const { onPressIn, onPress } = useTapNotSwipe(() => void onTap(record));
 
   const card = (
     <Pressable
@@ -313,7 +337,8 @@ function NotificationRow({ record, l10n, links, onTap, onCommitRead }: Notificat
       accessibilityRole="button"
       accessibilityState={{ disabled: id === '' }}
       disabled={id === ''}
-      onPress={onTap}
+      onPressIn={onPressIn}
+      onPress={onPress}
       style={[
         styles.card,
         read
@@ -386,7 +411,7 @@ function NotificationRow({ record, l10n, links, onTap, onCommitRead }: Notificat
       {card}
     </ReadToggleSwipeRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
