@@ -67,3 +67,4 @@ export {
   type TextSideAlign,
 } from './reading-direction';
 export { effectiveTextScaleFactor, useAppTextScaleFactor } from './text-scale';
+export { contrastRatio, kLargeTextContrast, kTextContrast, legibleOn, relativeLuminance } from './contrast';
