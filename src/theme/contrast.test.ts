@@ -1,5 +1,6 @@
+import { AppTheme } from './app-theme';
 import { AppFixedColors } from './design-colors';
-import { contrastRatio, legibleOn, relativeLuminance } from './contrast';
+import { contrastRatio, legibleOn, navyTextOn, relativeLuminance } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -35,5 +36,16 @@ describe('legibleOn', () => {
     ['the most contrasting when none reads', '#808080', ['#707070', '#A0A0A0', '#909090'], false, '#A0A0A0'],
   ] as const)('gives %s', (_case, background, candidates, large, expected) => {
     expect(legibleOn(background, candidates, { large })).toBe(expected);
+  });
+});
+
+describe('navyTextOn', () => {
+  it.each([
+    ['light', AppTheme.light('tajawal'), AppFixedColors.navy],
+    ['colorful', AppTheme.colorful('tajawal'), AppFixedColors.navy],
+    ['dark', AppTheme.dark('tajawal'), AppTheme.dark('tajawal').colors.onSurface],
+  ] as const)('keeps navy on the %s theme surface only where it reads', (_name, theme, expected) => {
+    expect(navyTextOn(theme)).toBe(expected);
+    expect(navyTextOn(theme, '#FFFFFF')).toBe(AppFixedColors.navy);
   });
 });

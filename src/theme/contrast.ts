@@ -1,4 +1,6 @@
+import type { AppThemeData } from './app-theme';
 import { cssToArgb, type CssColor } from './color';
+import { AppFixedColors } from './design-colors';
 
 /** The contrast a text needs against what it is drawn on: 4.5 : 1, or 3 : 1 for large text. */
 export const kTextContrast = 4.5;
@@ -47,4 +49,12 @@ export function legibleOn(
     }
   }
   return best;
+}
+
+/**
+ * The fixed navy of titles and route names where it reads on `background` (the theme's surface unless given);
+ * the theme's text colour elsewhere, such as on the dark theme's cards.
+ */
+export function navyTextOn(theme: AppThemeData, background: CssColor = theme.colors.surface): CssColor {
+  return legibleOn(background, [AppFixedColors.navy, theme.colors.onSurface]);
 }

@@ -67,4 +67,11 @@ export {
   type TextSideAlign,
 } from './reading-direction';
 export { effectiveTextScaleFactor, useAppTextScaleFactor } from './text-scale';
-export { contrastRatio, kLargeTextContrast, kTextContrast, legibleOn, relativeLuminance } from './contrast';
+export {
+  contrastRatio,
+  kLargeTextContrast,
+  kTextContrast,
+  legibleOn,
+  navyTextOn,
+  relativeLuminance,
+} from './contrast';
