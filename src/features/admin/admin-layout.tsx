@@ -9,7 +9,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { AppButtonStyles, AppFixedColors, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
+import { AppButtonStyles, AppFixedColors, buttonBoxStyle, navyTextOn, useAppTheme, withAlpha } from '@/theme';
 import { log } from '@/utils/log';
 import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
@@ -95,7 +95,7 @@ export function AdminScreenSection({
         testID={`${testID}.title`}
         accessibilityRole="header"
         variant="titleSmall"
-        color={ADMIN_NAVY}
+        color={navyTextOn(theme)}
         style={styles.sectionTitle}
       >
         {title}
