@@ -1,6 +1,6 @@
 import { AppTheme } from './app-theme';
 import { AppFixedColors } from './design-colors';
-import { contrastRatio, legibleOn, navyTextOn, relativeLuminance } from './contrast';
+import { contrastRatio, errorTextOn, legibleOn, navyTextOn, relativeLuminance } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -47,5 +47,19 @@ describe('navyTextOn', () => {
   ] as const)('keeps navy on the %s theme surface only where it reads', (_name, theme, expected) => {
     expect(navyTextOn(theme)).toBe(expected);
     expect(navyTextOn(theme, '#FFFFFF')).toBe(AppFixedColors.navy);
+  });
+});
+
+describe('errorTextOn', () => {
+  it.each([
+    ['light', AppTheme.light('tajawal')],
+    ['dark', AppTheme.dark('tajawal')],
+    ['colorful', AppTheme.colorful('tajawal')],
+  ] as const)('gives a danger label that reads on every %s card', (_name, theme) => {
+    const c = theme.colors;
+    for (const card of [c.surface, c.surfaceContainerLow, c.surfaceContainerHigh]) {
+      expect(contrastRatio(errorTextOn(theme, card), card)).toBeGreaterThanOrEqual(4.5);
+    }
+    if (theme.brightness === 'light') expect(errorTextOn(theme)).toBe(c.error);
   });
 });

@@ -58,3 +58,12 @@ export function legibleOn(
 export function navyTextOn(theme: AppThemeData, background: CssColor = theme.colors.surface): CssColor {
   return legibleOn(background, [AppFixedColors.navy, theme.colors.onSurface]);
 }
+
+/**
+ * The error colour of a danger text or outlined button's label on `background` (the theme's surface unless given):
+ * the error red where it reads, its container's text colour where it does not (the red is 2.8 : 1 on the dark
+ * theme's cards).
+ */
+export function errorTextOn(theme: AppThemeData, background: CssColor = theme.colors.surface): CssColor {
+  return legibleOn(background, [theme.colors.error, theme.colors.onErrorContainer, theme.colors.onSurface]);
+}

@@ -69,6 +69,7 @@ export {
 export { effectiveTextScaleFactor, useAppTextScaleFactor } from './text-scale';
 export {
   contrastRatio,
+  errorTextOn,
   kLargeTextContrast,
   kTextContrast,
   legibleOn,

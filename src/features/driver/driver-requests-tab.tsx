@@ -9,7 +9,7 @@ import {
 } from '@/features/trips/trip-passengers-grouping';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
+import { errorTextOn, useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
 import { cityDisplayName, tripRouteEndpointsSeparator } from '@/utils/geo-city-helpers';
 import { jsonInt, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedDeliveryStatus, localizedTripRequestStatus } from '@/utils/status-localizations';
@@ -317,7 +317,7 @@ function PendingRow({
           testID={`${testID}.decline`}
           label={l10n.driverHeldBookingDecline}
           icon="close"
-          foreground={c.error}
+          foreground={errorTextOn(theme, c.surfaceContainerLow)}
           border={c.error}
           onPress={() => onRespond(false)}
         />
