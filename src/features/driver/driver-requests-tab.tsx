@@ -472,7 +472,12 @@ function EntryRow({ api, entry, onOpen }: { api: Api; entry: RequestRowEntry; on
             {title}
           </AppText>
           {stamp !== '' ? (
-            <AppText testID={`${testID}.time`} variant="labelSmall" color={c.onSurfaceVariant}>
+            <AppText
+              testID={`${testID}.time`}
+              variant="labelSmall"
+              color={c.onSurfaceVariant}
+              style={styles.stamp}
+            >
               {stamp}
             </AppText>
           ) : null}
@@ -562,4 +567,6 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The time keeps its own width beside a long title; the title wraps instead.
+  stamp: { flexShrink: 0 },
 });
