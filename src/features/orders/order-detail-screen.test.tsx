@@ -189,15 +189,22 @@ describe('the page colour', () => {
   it.each([
     ['light', '#FFFFFF'],
     ['dark', themeFor({ theme: 'dark' }).background],
-  ] as const)("is the %s theme's page, with the headline readable on it", async (theme, page) => {
-    await show({ theme });
-    expect(StyleSheet.flatten(screen.getByTestId('order_detail.page').props.style).backgroundColor).toBe(
-      page,
-    );
-    const headline = StyleSheet.flatten(screen.getByTestId('order_detail.headline').props.style)
-      .color as string;
-    expect(contrastRatio(headline, page)).toBeGreaterThanOrEqual(4.5);
-  });
+  ] as const)(
+    "is the %s theme's page, with the headline and the cancel label readable on it",
+    async (theme, page) => {
+      await show({ theme });
+      expect(StyleSheet.flatten(screen.getByTestId('order_detail.page').props.style).backgroundColor).toBe(
+        page,
+      );
+      const color = (testID: string) =>
+        StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+      const cancel = within(screen.getByTestId('order_detail.cancel')).getByText('Cancel order');
+      expect(contrastRatio(color('order_detail.headline'), page)).toBeGreaterThanOrEqual(4.5);
+      expect(
+        contrastRatio(StyleSheet.flatten(cancel.props.style).color as string, page),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('a load that fails', () => {

@@ -24,8 +24,10 @@ import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { OrderDetailOpeners, OrderDetailScreenProps } from '@/navigation/params/orders';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import {
+  alphaBlend,
   AppButtonStyles,
   AppFixedColors,
+  errorTextOn,
   navyTextOn,
   combineButtonStyles,
   useAppLayout,
@@ -550,7 +552,10 @@ function OrderDisputePanel({
         { backgroundColor: withAlpha(c.errorContainer, 0.35), borderColor: 'transparent' },
       ]}
     >
-      <AppText variant="titleSmall" color={c.error}>
+      <AppText
+        variant="titleSmall"
+        color={errorTextOn(theme, alphaBlend(c.errorContainer, 0.35, orderPageColor(theme)))}
+      >
         {l10n.orderDispute}
       </AppText>
       <AppText variant="bodyMedium">{jsonScalarText(code) ?? JSON.stringify(code)}</AppText>
@@ -574,7 +579,7 @@ function OrderActionArea({
   const set = orderActionSet(props.viewerRole, props.viewerId, order);
   const danger = combineButtonStyles(
     {
-      foreground: c.error,
+      foreground: errorTextOn(theme, orderPageColor(theme)),
       border: { width: 1, color: withAlpha(c.error, 0.5) },
       minimumSize: { width: 'full', height: 48 },
     },
