@@ -2,6 +2,7 @@ import { arabicScriptFontValues } from '@/display-preferences/arabic-script-font
 
 import { AppTheme } from './app-theme';
 import { colorSchemeFromSeed } from './color-scheme';
+import { contrastRatio } from './contrast';
 
 describe('AppTheme', () => {
   it('light: replaces its ten roles over the navy tonal-spot scheme', () => {
@@ -11,7 +12,7 @@ describe('AppTheme', () => {
       onPrimary: '#FFFFFF',
       surface: '#FFFFFF',
       onSurface: '#1A1A2E',
-      onSurfaceVariant: '#6B7280',
+      onSurfaceVariant: '#5C6370',
       inverseSurface: '#152D44',
       onInverseSurface: '#FFFFFF',
       inversePrimary: '#81C784',
@@ -38,7 +39,6 @@ describe('AppTheme', () => {
     const derived = colorSchemeFromSeed(0xff152d44, 'dark', 'fidelity');
     expect(theme.colors).toMatchObject({
       primary: '#93BBF2',
-      onPrimary: '#FFFFFF',
       primaryContainer: '#1D354A',
       onPrimaryContainer: '#D2E3F8',
       secondary: '#9EBAD8',
@@ -74,8 +74,41 @@ describe('AppTheme', () => {
     expect(theme.brightness).toBe('dark');
     expect(theme.statusBarStyle).toBe('light');
     expect(theme.brand.onDanger).toBe('#2D0A0D');
-    // Filled buttons show white labels on the light blue primary.
-    expect(theme.buttons.filled).toMatchObject({ foreground: '#FFFFFF', background: '#93BBF2' });
+    // White would be 2 : 1 on the light blue primary: labels keep the seed's dark navy.
+    expect(theme.colors.onPrimary).toBe(derived.onPrimary);
+    expect(theme.buttons.filled).toMatchObject({ foreground: derived.onPrimary, background: '#93BBF2' });
+  });
+
+  describe.each([
+    ['light', AppTheme.light('tajawal')],
+    ['dark', AppTheme.dark('tajawal')],
+    ['colorful', AppTheme.colorful('tajawal')],
+  ] as const)('%s: text roles read on what they are drawn on', (_name, theme) => {
+    const c = theme.colors;
+    const surfaces = [
+      'surface',
+      'surfaceContainerLowest',
+      'surfaceContainerLow',
+      'surfaceContainer',
+      'surfaceContainerHigh',
+      'surfaceContainerHighest',
+    ] as const;
+    it.each(surfaces)('onSurface and onSurfaceVariant on %s', (surface) => {
+      expect(contrastRatio(c.onSurface, c[surface])).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(c.onSurfaceVariant, c[surface])).toBeGreaterThanOrEqual(4.5);
+    });
+    it.each([
+      ['onPrimary', 'primary'],
+      ['onPrimaryContainer', 'primaryContainer'],
+      ['onSecondaryContainer', 'secondaryContainer'],
+      ['onInverseSurface', 'inverseSurface'],
+    ] as const)('%s on %s', (text, fill) => {
+      expect(contrastRatio(c[text], c[fill])).toBeGreaterThanOrEqual(4.5);
+    });
+    it('the filled button label on its fill', () => {
+      const { foreground, background } = theme.buttons.filled;
+      expect(contrastRatio(foreground ?? '', background ?? '')).toBeGreaterThanOrEqual(4.5);
+    });
   });
 
   it('builds the components from the scheme', () => {
@@ -91,7 +124,7 @@ describe('AppTheme', () => {
       focusedErrorBorder: { width: 2, color: '#DB1A2B' },
     });
     expect(t.components.navigationBar.selectedLabel).toMatchObject({ color: '#152D44', fontWeight: '700' });
-    expect(t.components.navigationBar.label).toMatchObject({ color: '#6B7280', fontWeight: '500' });
+    expect(t.components.navigationBar.label).toMatchObject({ color: '#5C6370', fontWeight: '500' });
     expect(t.buttons.filled.label).toMatchObject({ fontSize: 15, fontWeight: '600', letterSpacing: -0.1 });
     for (const theme of [t, AppTheme.dark('cairo'), AppTheme.colorful('almarai')]) {
       expect(theme.components.bottomSheet).toMatchObject({ showDragHandle: true, topRadius: 20 });

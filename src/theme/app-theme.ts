@@ -328,7 +328,8 @@ function buildLight(font: ArabicScriptFont): AppThemeData {
     onPrimary: WHITE,
     surface: WHITE,
     onSurface: '#1A1A2E',
-    onSurfaceVariant: '#6B7280',
+    // Muted text lies on every surface container too; #6B7280 fell below 4.5 : 1 on all but white.
+    onSurfaceVariant: '#5C6370',
     inverseSurface: '#152D44',
     onInverseSurface: WHITE,
     inversePrimary: '#81C784',
@@ -351,7 +352,7 @@ function buildDark(font: ArabicScriptFont): AppThemeData {
   const brand = BrandColors.darkFromTokens();
   const scheme = withRoles(SeedSchemes.navyDarkFidelity, {
     primary: '#93BBF2',
-    onPrimary: WHITE,
+    // onPrimary keeps the seed's dark navy: white on this light blue is 2 : 1, too faint for button labels.
     primaryContainer: '#1D354A',
     onPrimaryContainer: '#D2E3F8',
     secondary: '#9EBAD8',

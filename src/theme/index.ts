@@ -67,3 +67,12 @@ export {
   type TextSideAlign,
 } from './reading-direction';
 export { effectiveTextScaleFactor, useAppTextScaleFactor } from './text-scale';
+export {
+  contrastRatio,
+  errorTextOn,
+  kLargeTextContrast,
+  kTextContrast,
+  legibleOn,
+  navyTextOn,
+  relativeLuminance,
+} from './contrast';

@@ -133,6 +133,25 @@ describe('departure lines', () => {
   });
 });
 
+describe('a time and its day period', () => {
+  const at = new Date(2025, 4, 5, 15, 45);
+  const iso = '2025-05-05T12:45:00Z';
+  // Browsers give a plain space before "PM" / "م", where a narrow card may break the line.
+  it.each([
+    ['trip card', (l: string) => formatTripSearchCardDeparture(iso, l)],
+    ['activity line', (l: string) => formatTripActivityDepartureLine(iso, l)],
+    ['weekday line', (l: string) => formatTripWeekdayMonthDayAndTime(at, l)],
+    ['inbox time', (l: string) => formatRelativeInboxDayOrTime(l, at, at)],
+    ['conversation time', (l: string) => formatInboxConversationTimeAndShortDate(l, at).time],
+  ])('stay on one line in the %s', (_name, format) => {
+    for (const locale of ['en', 'ar']) {
+      const shown = format(locale);
+      expect(shown).toMatch(/3:45[\u00A0\u202F\u200E\u200F\u061C]+(PM|م)/);
+      expect(shown).not.toMatch(/3:45[\u200E\u200F\u061C]*[ \t\n](PM|م)/);
+    }
+  });
+});
+
 describe('local dates', () => {
   const monday = new Date(2025, 4, 5, 15, 45);
 

@@ -66,8 +66,10 @@ function formatPart(date: Date, localeName: string, options: Intl.DateTimeFormat
   return westernizeDigitsInString(format.format(date));
 }
 
-// "jm": the locale's own hour and minute, 12- or 24-hour, with its day-period words.
-const hourMinute = (d: Date, l: string) => formatPart(d, l, { hour: 'numeric', minute: '2-digit' });
+// "jm": the locale's own hour and minute, 12- or 24-hour, with its day-period words. The space before the day
+// period does not break (browsers give a plain one), so a narrow card never puts "AM" or "م" on a line of its own.
+const hourMinute = (d: Date, l: string) =>
+  formatPart(d, l, { hour: 'numeric', minute: '2-digit' }).replace(/\s+/g, '\u00A0');
 // "d MMM" and "E d MMM" keep this order in both languages, so they are put together from their fields.
 const dayShortMonth = (d: Date, l: string) =>
   `${formatPart(d, l, { day: 'numeric' })} ${formatPart(d, l, { month: 'short' })}`;

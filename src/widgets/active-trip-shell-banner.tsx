@@ -3,7 +3,15 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppMotion, useAppTheme, withAlpha, type CssColor } from '@/theme';
+import {
+  alphaBlend,
+  AppFixedColors,
+  legibleOn,
+  useAppMotion,
+  useAppTheme,
+  withAlpha,
+  type CssColor,
+} from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 
@@ -38,6 +46,11 @@ export function ActiveTripShellBanner({
   const insets = useContext(SafeAreaInsetsContext);
   const accent = theme.brand.warning;
   const onAccent = theme.brand.onWarning;
+  // The bar is a little translucent over the shell's white page; its texts must read on the two together, where
+  // the warning colour itself is too pale (1.7 : 1 in the light theme).
+  const under = alphaBlend(theme.brand.warningContainer, 0.95, AppFixedColors.white);
+  const titleColor = legibleOn(under, [accent, onAccent, theme.colors.onSurface]);
+  const hintColor = legibleOn(under, [theme.colors.onSurfaceVariant, theme.colors.onSurface]);
   const bodySmall = theme.type.bodySmall.fontSize ?? 12;
   const disabled = !onOpen;
   return (
@@ -57,7 +70,7 @@ export function ActiveTripShellBanner({
     >
       <PulseDot color={accent} />
       <View style={styles.column}>
-        <AppText variant="labelLarge" color={accent} style={styles.title}>
+        <AppText testID={`${testID}.title`} variant="labelLarge" color={titleColor} style={styles.title}>
           {l10n.activeTripBannerTitle}
         </AppText>
         <AppText
@@ -70,7 +83,7 @@ export function ActiveTripShellBanner({
         >
           {localizedTripRouteLabel(trip, languageCode, l10n)}
         </AppText>
-        <AppText testID={`${testID}.hint`} color={theme.colors.onSurfaceVariant} style={styles.hint}>
+        <AppText testID={`${testID}.hint`} color={hintColor} style={styles.hint}>
           {driverForm ? l10n.activeTripBannerDriverHint : l10n.activeTripBannerClientHint}
         </AppText>
       </View>

@@ -170,5 +170,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { paddingVertical: 2, paddingHorizontal: 0, minHeight: 24 },
+  // The frame's focused border is the focus indicator, along the field's rounded shape; the browser's own square
+  // ring inside it is turned off (a solid outline of no width).
+  input: { paddingVertical: 2, paddingHorizontal: 0, minHeight: 24, outlineStyle: 'solid', outlineWidth: 0 },
 });

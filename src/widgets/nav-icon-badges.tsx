@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { AppFixedColors, legibleOn, useAppTheme, type AppThemeData, type CssColor } from '@/theme';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -10,6 +10,14 @@ export function navBadgeLabel(count: number): string | null {
   if (!Number.isFinite(count) || count < 1) return null;
   const whole = Math.trunc(count);
   return whole >= 100 ? '99+' : String(whole);
+}
+
+/**
+ * The count's colour on a badge of the error colour: its `onError`, or white where that is too dark to read (the
+ * dark theme's is 3.6 : 1 on the red).
+ */
+export function badgeLabelColor(theme: AppThemeData): CssColor {
+  return legibleOn(theme.colors.error, [theme.colors.onError, AppFixedColors.white]);
 }
 
 export interface NavIconBadgeProps {
@@ -32,7 +40,7 @@ function CountingBadge({ glyph, count, testID }: { glyph: ReactNode; count: numb
         pointerEvents="none"
         style={[styles.pill, { backgroundColor: theme.colors.error, borderColor: theme.colors.surface }]}
       >
-        <AppText color={theme.colors.onError} align="center" style={styles.label}>
+        <AppText color={badgeLabelColor(theme)} align="center" style={styles.label}>
           {label}
         </AppText>
       </View>

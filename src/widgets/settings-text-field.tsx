@@ -113,6 +113,8 @@ export function SettingsTextField({
 const styles = StyleSheet.create({
   label: { marginBottom: 6 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
-  input: { flex: 1 },
+  // A web input is as wide as its size attribute's characters unless allowed to shrink: at the largest text
+  // size that pushed it and the trailing icon past the field's box.
+  input: { flex: 1, minWidth: 0 },
   error: { marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp, themeFor } from '@test/render';
-import { alphaBlend, effectiveTextScaleFactor, type AppThemeName } from '@/theme';
+import { alphaBlend, contrastRatio, effectiveTextScaleFactor, type AppThemeName } from '@/theme';
 
 import { StatusPill } from './status-pill';
 
@@ -23,13 +23,26 @@ describe('StatusPill', () => {
     ['constructor', 'light', (t) => [t.colors.surfaceContainerHighest, t.colors.onSurfaceVariant]],
   ])('colours %s in the %s theme', async (status, themeName, expected) => {
     await renderApp(<StatusPill testID="pill" label="x" status={status} />, { theme: themeName });
-    const [fill, text] = expected(themeFor({ theme: themeName }));
+    const [fill, tone] = expected(themeFor({ theme: themeName }));
     expect(pill()).toMatchObject({
       backgroundColor: fill,
-      borderColor: alphaBlend(text, 0.28, fill),
+      borderColor: alphaBlend(tone, 0.28, fill),
       borderWidth: 1,
     });
-    expect(label().color).toBe(text);
+    // The state's colour draws the label wherever it reads on the fill.
+    if (contrastRatio(tone, fill) >= 4.5) expect(label().color).toBe(tone);
+    else expect(label().color).not.toBe(tone);
+  });
+
+  describe.each(['light', 'dark', 'colorful'] as const)('in the %s theme', (themeName) => {
+    it.each(['PUBLISHED', 'IN_PROGRESS', 'HELD', 'OPEN', 'CANCELLED', 'NEW', 'DRAFT', 'EXPIRED'])(
+      'draws the %s label readable on its fill',
+      async (status) => {
+        await renderApp(<StatusPill testID="pill" label="x" status={status} />, { theme: themeName });
+        const fill = pill().backgroundColor as string;
+        expect(contrastRatio(label().color as string, fill)).toBeGreaterThanOrEqual(4.5);
+      },
+    );
   });
 
   it.each([

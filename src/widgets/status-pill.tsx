@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { type AppThemeData, useAppTheme, alphaBlend, type CssColor } from '@/theme';
+import { type AppThemeData, useAppTheme, alphaBlend, legibleOn, type CssColor } from '@/theme';
 
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -22,8 +22,9 @@ const TONES = new Map<string, StatusTone>([
 
 export interface StatusPillColors {
   readonly fill: CssColor;
+  /** The state's own colour, or a darker or lighter role of the theme where that would not read on the fill. */
   readonly text: CssColor;
-  /** The text colour at 0.28 over the fill, as one opaque colour. */
+  /** The state's colour at 0.28 over the fill, as one opaque colour. */
   readonly border: CssColor;
 }
 
@@ -31,24 +32,25 @@ export interface StatusPillColors {
 export function statusPillColors(theme: AppThemeData, status: string): StatusPillColors {
   const c = theme.colors;
   const b = theme.brand;
-  const pair = ((): [CssColor, CssColor] => {
+  // The state colours are pale on their containers (warning 1.7 : 1 in the light theme): the label then takes the
+  // first role after it that reads, the border keeps the state's colour.
+  const [fill, tone, ...readable] = ((): [CssColor, CssColor, ...CssColor[]] => {
     switch (TONES.get(status) ?? 'neutral') {
       case 'success':
-        return [b.successContainer, b.success];
+        return [b.successContainer, b.success, c.onSurface];
       case 'warning':
-        return [b.warningContainer, b.warning];
+        return [b.warningContainer, b.warning, b.onWarning, c.onSurface];
       case 'danger':
-        return [b.dangerContainer, b.danger];
+        return [b.dangerContainer, b.danger, c.onErrorContainer, c.onSurface];
       case 'new':
         return [c.primaryContainer, c.onPrimaryContainer];
       case 'draft':
-        return [c.surfaceContainerHigh, c.onSurfaceVariant];
+        return [c.surfaceContainerHigh, c.onSurfaceVariant, c.onSurface];
       case 'neutral':
-        return [c.surfaceContainerHighest, c.onSurfaceVariant];
+        return [c.surfaceContainerHighest, c.onSurfaceVariant, c.onSurface];
     }
   })();
-  const [fill, text] = pair;
-  return { fill, text, border: alphaBlend(text, 0.28, fill) };
+  return { fill, text: legibleOn(fill, [tone, ...readable]), border: alphaBlend(tone, 0.28, fill) };
 }
 
 export interface StatusPillProps {

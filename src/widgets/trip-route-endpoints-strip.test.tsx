@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Line } from 'react-native-svg';
 
-import { renderApp } from '@test/render';
+import { renderApp, themeFor } from '@test/render';
+import { alphaBlend, contrastRatio } from '@/theme';
 
 import { routeGutterGeometry } from './route-origin-destination-gutter';
 import { TripRouteEndpointsSurfaceStrip } from './trip-route-endpoints-strip';
@@ -72,6 +73,21 @@ describe('TripRouteEndpointsSurfaceStrip', () => {
         expect(line.props.strokeDashoffset).toBeCloseTo(offset, 0);
       } finally {
         jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each(['light', 'dark', 'colorful'] as const)(
+    'draws both names readable on the section card (%s)',
+    async (theme) => {
+      await renderApp(<TripRouteEndpointsSurfaceStrip testID="strip" origin="Homs" destination="Latakia" />, {
+        theme,
+      });
+      const card = themeFor({ theme }).colors.surface;
+      for (const name of ['strip.origin', 'strip.destination']) {
+        const color = StyleSheet.flatten(screen.getByTestId(name).props.style).color as string;
+        const alpha = color.length === 9 ? parseInt(color.slice(7), 16) / 255 : 1;
+        expect(contrastRatio(alphaBlend(color.slice(0, 7), alpha, card), card)).toBeGreaterThanOrEqual(4.5);
       }
     },
   );

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useReduceMotion, withAlpha, AppFixedColors } from '@/theme';
+import { navyTextOn, useAppTheme, useReduceMotion, withAlpha } from '@/theme';
 
 import { RouteOriginDestinationGutter } from './route-origin-destination-gutter';
 import { AppText } from '@/widgets/ui/app-text';
@@ -29,6 +29,8 @@ export function TripRouteEndpointsSurfaceStrip({
   testID,
 }: TripRouteEndpointsSurfaceStripProps) {
   const reduceMotion = useReduceMotion() === true;
+  // Drawn on a section card: navy where it reads there, the theme's text colour on the dark theme's cards.
+  const ink = navyTextOn(useAppTheme());
   const [heights, setHeights] = useState(INITIAL);
   const measured = useRef({ origin: 0, destination: 0 });
 
@@ -59,7 +61,7 @@ export function TripRouteEndpointsSurfaceStrip({
           testID={testID ? `${testID}.origin` : undefined}
           onLayout={onLayout('origin')}
           variant="titleMedium"
-          color={withAlpha(AppFixedColors.navy, 0.76)}
+          color={withAlpha(ink, 0.76)}
           numberOfLines={3}
           ellipsizeMode="tail"
           style={{
@@ -75,7 +77,7 @@ export function TripRouteEndpointsSurfaceStrip({
           testID={testID ? `${testID}.destination` : undefined}
           onLayout={onLayout('destination')}
           variant="titleMedium"
-          color={AppFixedColors.navy}
+          color={ink}
           numberOfLines={3}
           ellipsizeMode="tail"
           style={{

@@ -12,6 +12,7 @@ import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 
 import { AdminScrollErrorState, useAdminPullToRefresh } from './admin-layout';
 
@@ -234,13 +235,14 @@ function DashboardPlaceholder({ onRefresh }: { onRefresh: () => Promise<void> })
   );
 }
 
+/** A label straight on the tab's white page, in the white page's muted colour (at 0.7 it read 2.7 : 1). */
 function SectionLabel({ text }: { text: string }) {
-  const theme = useAppTheme();
+  const theme = useWhitePageTheme();
   return (
     <AppText
       variant="labelSmall"
       accessibilityRole="header"
-      color={withAlpha(theme.colors.onSurfaceVariant, 0.7)}
+      color={theme.colors.onSurfaceVariant}
       style={styles.sectionLabel}
     >
       {text.toUpperCase()}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import { Platform, Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { RefreshControl } from '@/platform/refresh-control';
-import { AppButtonStyles, AppFixedColors, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
+import { AppButtonStyles, AppFixedColors, buttonBoxStyle, navyTextOn, useAppTheme, withAlpha } from '@/theme';
 import { log } from '@/utils/log';
 import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
@@ -88,7 +88,7 @@ export function AdminScreenSection({
         testID={`${testID}.title`}
         accessibilityRole="header"
         variant="titleSmall"
-        color={ADMIN_NAVY}
+        color={navyTextOn(theme)}
         style={styles.sectionTitle}
       >
         {title}

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useAppLayout, useAppTheme, useReadingDirection } from '@/theme';
+import { navyTextOn, useAppLayout, useAppTheme, useReadingDirection } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { formatTripActivityDepartureLine, tryParseTripApiInstant } from '@/utils/intl-date-display';
@@ -11,7 +11,7 @@ import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
-import { ADMIN_NAVY, AdminTappableCard } from './admin-layout';
+import { AdminTappableCard } from './admin-layout';
 import { AdminPagedList } from './admin-paged-list';
 import { useAdminPagedList, type AdminPagedListTexts } from './admin-paged-list-view';
 import { leftToRightRun } from './admin-user-views';
@@ -124,7 +124,7 @@ export function AdminLogRow({
             <AppText
               testID={`${testID}.title`}
               variant="titleSmall"
-              color={ADMIN_NAVY}
+              color={navyTextOn(theme)}
               numberOfLines={2}
               style={styles.title}
             >
@@ -136,7 +136,7 @@ export function AdminLogRow({
             <AppText
               testID={`${testID}.phone`}
               variant={phoneAsTitle ? 'titleSmall' : 'bodySmall'}
-              color={phoneAsTitle ? ADMIN_NAVY : undefined}
+              color={phoneAsTitle ? navyTextOn(theme) : undefined}
               numberOfLines={2}
               style={[styles.lineText, phoneAsTitle ? styles.title : null]}
             >

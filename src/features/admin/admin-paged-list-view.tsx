@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppText } from '@/widgets/ui/app-text';
+import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
 
 import { ADMIN_NAVY, AdminScrollErrorState, useAdminPullToRefresh } from './admin-layout';
 import type { AdminPagedList } from './admin-paged-list';
@@ -58,13 +59,15 @@ export function AdminPagedListView({
 
   const countLine =
     !loading && items.length > 0 ? (
-      <AppText
-        testID={`${testID}.count`}
-        variant="bodySmall"
-        style={{ paddingHorizontal: listPadding.paddingHorizontal, paddingTop: 8 }}
-      >
-        {t.showing(String(items.length), String(total))}
-      </AppText>
+      <WhitePageTheme>
+        <AppText
+          testID={`${testID}.count`}
+          variant="bodySmall"
+          style={{ paddingHorizontal: listPadding.paddingHorizontal, paddingTop: 8 }}
+        >
+          {t.showing(String(items.length), String(total))}
+        </AppText>
+      </WhitePageTheme>
     ) : null;
 
   if (error !== null) {
@@ -96,9 +99,11 @@ export function AdminPagedListView({
         contentContainerStyle={[listPadding, styles.grow]}
         alwaysBounceVertical
       >
-        <AppText variant="bodyLarge" style={styles.empty}>
-          {t.empty}
-        </AppText>
+        <WhitePageTheme>
+          <AppText variant="bodyLarge" style={styles.empty}>
+            {t.empty}
+          </AppText>
+        </WhitePageTheme>
       </ScrollView>
     );
   }

@@ -5,7 +5,7 @@ import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AdminTripDetailScreenProps } from '@/navigation/params/admin';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
+import { navyTextOn, useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import {
@@ -39,7 +39,6 @@ import {
   adminTripAuditTitle,
 } from './admin-audit';
 import {
-  ADMIN_NAVY,
   AdminDetailLoadingSkeleton,
   AdminKvRow,
   AdminScreenSection,
@@ -220,7 +219,7 @@ function TripBody({
           <AppText
             testID="admin_trip_detail.title"
             variant="titleLarge"
-            color={ADMIN_NAVY}
+            color={navyTextOn(theme)}
             style={styles.headerTitle}
           >
             {localizedTripRouteLabel(trip, l10n.localeName, l10n)}
@@ -412,13 +411,13 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
         <AppIcon name="person" size={24} color={c.onPrimaryContainer} />
       </View>
       <View style={styles.driverTexts}>
-        <AppText variant="labelLarge" color={ADMIN_NAVY} style={styles.bold700}>
+        <AppText variant="labelLarge" color={navyTextOn(theme)} style={styles.bold700}>
           {l10n.adminTripDriver}
         </AppText>
         <AppText
           testID="admin_trip_detail.driver.name"
           variant="titleSmall"
-          color={ADMIN_NAVY}
+          color={navyTextOn(theme)}
           style={styles.driverName}
         >
           {label}
@@ -466,12 +465,13 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
 
 function VehicleBlock({ trip }: { trip: JsonMap }) {
   const l10n = useAppLocalizations();
+  const theme = useAppTheme();
   const vehicle = jsonObjectMap(trip.vehicle);
   if (!vehicle) return null;
   const text = (key: string) => jsonScalarText(vehicle[key]) ?? '—';
   return (
     <View testID="admin_trip_detail.vehicle" style={styles.vehicle}>
-      <AppText variant="titleSmall" color={ADMIN_NAVY} style={styles.vehicleTitle}>
+      <AppText variant="titleSmall" color={navyTextOn(theme)} style={styles.vehicleTitle}>
         {l10n.adminTripVehicle}
       </AppText>
       <AppText variant="bodyMedium" style={styles.vehicleText}>

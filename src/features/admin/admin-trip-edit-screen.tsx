@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiException } from '@/api/api-exception';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { navyTextOn, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { friendlyApiConnectionError } from '@/utils/api-errors';
@@ -18,7 +18,7 @@ import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import type { AdminTripEditScreenProps } from '@/navigation/params/admin';
 
-import { ADMIN_NAVY, AdminScreenSection } from './admin-layout';
+import { AdminScreenSection } from './admin-layout';
 import { AdminTextButton } from './admin-text-button';
 import { ADMIN_TRIP_STATUSES } from './admin-trips-tab';
 
@@ -132,7 +132,7 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
         keyboardShouldPersistTaps="handled"
       >
         <TripDetailSectionCard>
-          <AppText variant="titleLarge" color={ADMIN_NAVY} style={styles.title}>
+          <AppText variant="titleLarge" color={navyTextOn(theme)} style={styles.title}>
             {title}
           </AppText>
           <AppText variant="bodySmall" color={c.onSurfaceVariant} selectable style={styles.tripId}>

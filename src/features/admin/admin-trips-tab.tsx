@@ -6,7 +6,7 @@ import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppTheme } from '@/theme';
+import { navyTextOn, useAppTheme } from '@/theme';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { tryParseTripApiInstant, formatTripActivityDepartureLine } from '@/utils/intl-date-display';
 import { jsonNonBlankText, jsonObjectMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
@@ -20,7 +20,7 @@ import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
-import { ADMIN_NAVY, AdminTappableCard } from './admin-layout';
+import { AdminTappableCard } from './admin-layout';
 import { leftToRightRun } from './admin-user-views';
 import { AdminTextButton } from './admin-text-button';
 import { AdminPagedList } from './admin-paged-list';
@@ -142,7 +142,7 @@ function TripRow({ trip, onOpen }: { trip: JsonMap; onOpen: (id: string) => void
           <AppIcon name="callSplit" size={24} color={c.onSecondaryContainer} />
         </View>
         <View style={styles.texts}>
-          <AppText variant="titleSmall" color={ADMIN_NAVY} numberOfLines={2} style={styles.title}>
+          <AppText variant="titleSmall" color={navyTextOn(theme)} numberOfLines={2} style={styles.title}>
             {title}
           </AppText>
           <View style={styles.line}>

@@ -27,15 +27,8 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
-/** A phone number or id kept left to right inside a right-to-left line ("+963…" keeps its "+" in front). */
-export function leftToRightRun(text: string): string {
-  return text === '' ? '' : `\u200E${text}\u200E`;
-}
-
-/** A value of either script set apart from the caption around it, so its digits stay with it. */
-export function isolatedRun(text: string): string {
-  return `\u2068${text}\u2069`;
-}
+// Shared with the other screens that show phone numbers and ids inside Arabic lines.
+export { isolatedRun, leftToRightRun } from '@/utils/bidi-runs';
 
 export interface AdminUserButtonProps {
   label: string;

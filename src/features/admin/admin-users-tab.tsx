@@ -21,7 +21,7 @@ import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
+import { AppButtonStyles, navyTextOn, useAppLayout, useAppTheme } from '@/theme';
 import { driverKycStatusGlyph, Tooltip } from '@/widgets/driver-kyc-status-glyph';
 import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import {
@@ -33,6 +33,7 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import { AppText } from '@/widgets/ui/app-text';
+import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
 
 import { ADMIN_NAVY, AdminScrollErrorState, AdminTappableCard, useAdminPullToRefresh } from './admin-layout';
 import { _roleLabel } from './admin-user-labels';
@@ -128,9 +129,11 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
         contentContainerStyle={listPadding}
         alwaysBounceVertical
       >
-        <AppText variant="bodyLarge" style={styles.empty}>
-          {l10n.adminUsersNoneMatch}
-        </AppText>
+        <WhitePageTheme>
+          <AppText variant="bodyLarge" style={styles.empty}>
+            {l10n.adminUsersNoneMatch}
+          </AppText>
+        </WhitePageTheme>
       </ScrollView>
     );
   }
@@ -138,13 +141,15 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
   return (
     <View testID="admin_users_tab" style={styles.fill}>
       {!state.loading && state.items.length > 0 ? (
-        <AppText
-          testID="admin_users.count"
-          variant="bodyMedium"
-          style={[styles.count, { paddingHorizontal: listPadding.paddingHorizontal }]}
-        >
-          {l10n.adminUsersShowingCount(state.items.length, state.total)}
-        </AppText>
+        <WhitePageTheme>
+          <AppText
+            testID="admin_users.count"
+            variant="bodyMedium"
+            style={[styles.count, { paddingHorizontal: listPadding.paddingHorizontal }]}
+          >
+            {l10n.adminUsersShowingCount(state.items.length, state.total)}
+          </AppText>
+        </WhitePageTheme>
       ) : null}
       {body}
     </View>
@@ -251,7 +256,7 @@ const UserRow = memo(function UserRow({
           <AppText
             testID={`${testID}.name`}
             variant="titleSmall"
-            color={ADMIN_NAVY}
+            color={navyTextOn(theme)}
             style={styles.name}
             numberOfLines={1}
           >

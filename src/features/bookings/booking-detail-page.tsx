@@ -16,6 +16,7 @@ import {
   AppButtonStyles,
   AppFixedColors,
   buttonBoxStyle,
+  errorTextOn,
   useAppLayout,
   useAppMotion,
   useAppTheme,
@@ -291,7 +292,7 @@ function WideButton({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const danger = theme.colors.error;
+  const danger = errorTextOn(theme);
   const style: AppButtonStyle =
     kind === 'filled'
       ? AppButtonStyles.wideFilled(theme)
@@ -300,7 +301,7 @@ function WideButton({
         : {
             ...AppButtonStyles.wideOutlined(theme),
             minimumSize: { width: 'full', height: 48 },
-            border: { width: 1, color: withAlpha(danger, 0.6) },
+            border: { width: 1, color: withAlpha(theme.colors.error, 0.6) },
             foreground: danger,
           };
   const { box, hitSlop } = buttonBoxStyle(style);

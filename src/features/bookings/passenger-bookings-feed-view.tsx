@@ -18,7 +18,7 @@ import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
 import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
 import type { PassengerFeedActionInputs } from '@/navigation/params/bookings';
-import { useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { useAppLayout, useAppTheme } from '@/theme';
 import { bookingRowAccent, deliveryRowAccent, type ActivityRow } from '@/models/activity-feed';
 import { localizedBookingStatus, localizedDeliveryStatus } from '@/utils/status-localizations';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
@@ -29,6 +29,7 @@ import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppStaggeredList } from '@/widgets/ui/app-staggered-list';
 import { AppText } from '@/widgets/ui/app-text';
+import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { PassengerBookingsFeed as PassengerBookingsFeedRules } from './passenger-bookings-feed';
@@ -272,18 +273,15 @@ function StandaloneRefresh({ onRefresh, ...rest }: { onRefresh: () => Promise<vo
   );
 }
 
+/** Drawn straight on the white tab body, in the white page's colours. */
 function SectionHeader({ title, count, testID }: { title: string; count: number; testID: string }) {
-  const theme = useAppTheme();
+  const theme = useWhitePageTheme();
   return (
     <View testID={testID} style={styles.header} accessibilityRole="header">
-      <AppText variant="titleSmall" style={styles.headerTitle}>
+      <AppText variant="titleSmall" color={theme.colors.onSurface} style={styles.headerTitle}>
         {title}
       </AppText>
-      <AppText
-        variant="labelMedium"
-        color={withAlpha(theme.colors.onSurfaceVariant, 0.8)}
-        style={styles.headerCount}
-      >
+      <AppText variant="labelMedium" color={theme.colors.onSurfaceVariant} style={styles.headerCount}>
         {`·  ${count}`}
       </AppText>
     </View>
@@ -303,7 +301,8 @@ function PastPanelHeader({
   onToggle: () => void;
   testID: string;
 }) {
-  const theme = useAppTheme();
+  // The panel's header lies on the white tab body; its items are cards of their own.
+  const theme = useWhitePageTheme();
   const subtitle = l10n.myTripsPastSectionCount(count);
   return (
     <View testID={testID} style={open ? undefined : styles.past}>
@@ -317,7 +316,7 @@ function PastPanelHeader({
       >
         <AppIcon name="history" size={22} color={theme.colors.onSurfaceVariant} />
         <View style={styles.pastTitles}>
-          <AppText variant="titleSmall" style={styles.headerTitle}>
+          <AppText variant="titleSmall" color={theme.colors.onSurface} style={styles.headerTitle}>
             {l10n.bookingsSectionPast}
           </AppText>
           <AppText testID={`${testID}.count`} variant="bodySmall" color={theme.colors.onSurfaceVariant}>

@@ -10,7 +10,7 @@ import {
 } from '@/features/trips/trip-passengers-grouping';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
+import { errorTextOn, useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
 import { cityDisplayName, tripRouteEndpointsSeparator } from '@/utils/geo-city-helpers';
 import { jsonInt, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedDeliveryStatus, localizedTripRequestStatus } from '@/utils/status-localizations';
@@ -316,7 +316,7 @@ function PendingRow({
           testID={`${testID}.decline`}
           label={l10n.driverHeldBookingDecline}
           icon="close"
-          foreground={c.error}
+          foreground={errorTextOn(theme, c.surfaceContainerLow)}
           border={c.error}
           onPress={() => onRespond(false)}
         />
@@ -471,7 +471,12 @@ function EntryRow({ api, entry, onOpen }: { api: Api; entry: RequestRowEntry; on
             {title}
           </AppText>
           {stamp !== '' ? (
-            <AppText testID={`${testID}.time`} variant="labelSmall" color={c.onSurfaceVariant}>
+            <AppText
+              testID={`${testID}.time`}
+              variant="labelSmall"
+              color={c.onSurfaceVariant}
+              style={styles.stamp}
+            >
               {stamp}
             </AppText>
           ) : null}
@@ -561,4 +566,6 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The time keeps its own width beside a long title; the title wraps instead.
+  stamp: { flexShrink: 0 },
 });

@@ -1,8 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
+import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
@@ -94,4 +96,14 @@ describe('DriverRideRequestDetailScreen', () => {
     expect(fulfillingTripText(ar, { driver: { id: 'd2' }, departureAt: 'x' }, 'me')).toBe('سائق · x');
     expect(fulfillingTripText(ar, { driver: { id: 'd2', displayNameAr: 'هادي' } }, '')).toBe('هادي · ');
   });
+
+  it.each(['light', 'dark'] as const)(
+    'lies on the page colour of the %s theme, as the trip detail does',
+    async (theme) => {
+      const { ui } = setUp(jest.fn(), { preloadedTripRequest: request });
+      await renderInApp(ui, { locale: 'ar', theme });
+      const page = StyleSheet.flatten(screen.getByTestId('ride_request_detail.screen').props.style);
+      expect(page.backgroundColor).toBe(themeFor({ theme }).background);
+    },
+  );
 });

@@ -157,7 +157,7 @@ export function DriverRideRequestDetailScreen(props: DriverRideRequestDetailScre
   }
 
   return (
-    <View testID="ride_request_detail.screen" style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
+    <View testID="ride_request_detail.screen" style={[styles.page, { backgroundColor: theme.background }]}>
       {AppChrome.tripSearchHeroAppBar({
         title: l10n.rideRequestDetailTitle,
         testID: 'ride_request_detail.app_bar',
@@ -272,7 +272,7 @@ export function DriverRideRequestDetailBody({
         accessibilityLabel={`${origin}${tripRouteEndpointsSeparator(lang)}${destination}`}
         style={styles.headline}
       >
-        <TripDetailSectionCard style={styles.flex}>
+        <TripDetailSectionCard>
           <TripRouteEndpointsSurfaceStrip
             origin={origin}
             destination={destination}
@@ -452,7 +452,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     boxShadow: [{ color: 'rgba(0,0,0,0.08)', offsetX: 0, offsetY: -4, blurRadius: 12 }],
   },
-  headline: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // The route card keeps the whole width; the status pill goes under it at the start rather than narrowing it.
+  headline: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
   gap10: { height: 10 },
   panel: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14, marginTop: 14 },

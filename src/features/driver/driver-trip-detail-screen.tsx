@@ -369,9 +369,10 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   medium: { fontWeight: '500', flexShrink: 1 },
   section: { marginTop: 14 },
-  headlineRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headline: { flex: 1 },
-  headlinePill: { marginStart: 8, marginTop: 4 },
+  // The route card keeps the whole width; the status pill goes under it at the start rather than narrowing it.
+  headlineRow: { flexDirection: 'column' },
+  headline: { alignSelf: 'stretch' },
+  headlinePill: { alignSelf: 'flex-start', marginTop: 8 },
   divider: {
     height: StyleSheet.hairlineWidth * 2,
     backgroundColor: 'rgba(0, 0, 0, 0.08)',

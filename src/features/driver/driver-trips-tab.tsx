@@ -32,6 +32,7 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { appMessenger } from '@/widgets/ui/app-messenger';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
+import { useWhitePageTheme, WhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { DriverChoiceChip } from './driver-choice-chip';
@@ -91,6 +92,8 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
   const overlays = useAppOverlaysIfHosted() ?? UNHOSTED_OVERLAYS;
   const screens = useScreenOpeners();
   const theme = useAppTheme();
+  // The tab lies on white in every appearance: what is drawn straight on it takes the white page's colours.
+  const onWhite = useWhitePageTheme();
   const layout = useAppLayout();
   const { height: screenHeight } = useWindowDimensions();
   const inputs = {
@@ -207,12 +210,14 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
       <>
         {active.length === 0 && past.length === 0 && !hasFeed ? (
           <View style={{ height: screenHeight * 0.42 }}>
-            <AppEmptyState
-              testID="driver_trips.empty"
-              icon={<AppIcon name="route" />}
-              iconSize={36}
-              title={isDriver ? l10n.driverTripsEmptyDriver : l10n.driverTripsEmptyOther}
-            />
+            <WhitePageTheme>
+              <AppEmptyState
+                testID="driver_trips.empty"
+                icon={<AppIcon name="route" />}
+                iconSize={36}
+                title={isDriver ? l10n.driverTripsEmptyDriver : l10n.driverTripsEmptyOther}
+              />
+            </WhitePageTheme>
           </View>
         ) : null}
         {active.map((trip, i) => runCard(trip, `trip.${i}`))}
@@ -269,57 +274,61 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
           paddingTop: padding.paddingTop,
         }}
       >
-        <AppText
-          variant="bodySmall"
-          color={theme.colors.onSurfaceVariant}
-          testID="driver_trips.calendar_hint"
-        >
-          {l10n.driverTripsCalendarHint}
-        </AppText>
-        <AppText variant="labelLarge" style={styles.showBy}>
-          {l10n.driverTripsCalendarShowBy}
-        </AppText>
-        <AppSegmented
-          testID="driver_trips.calendar_format"
-          options={[
-            {
-              value: 'week' as const,
-              label: l10n.driverTripsCalendarWeek,
-              icon: <AppIcon name="calendarViewWeek" />,
-            },
-            {
-              value: 'month' as const,
-              label: l10n.driverTripsCalendarMonth,
-              icon: <AppIcon name="calendarMonth" />,
-            },
-          ]}
-          selected={view.calendarFormat}
-          onChange={(calendarFormat) => controller.setView({ calendarFormat })}
-        />
-        <TripsCalendarView
-          format={view.calendarFormat}
-          focusedDay={view.focusedDay}
-          selectedDay={view.selectedDay}
-          today={new Date()}
-          languageCode={l10n.localeName}
-          eventCount={(day) => tripsOnDay(visible, day).length + (activityOn(day) ? 1 : 0)}
-          onDaySelected={(selectedDay, focusedDay) => controller.setView({ selectedDay, focusedDay })}
-          onPageChanged={(focusedDay) => controller.setView({ focusedDay })}
-          onFormatChanged={(calendarFormat) => controller.setView({ calendarFormat })}
-        />
-        <AppText testID="driver_trips.selected_day" variant="titleSmall" style={styles.dayHeader}>
-          {formatCalendarSelectedDayHeader(view.selectedDay, l10n.localeName)}
-        </AppText>
+        <WhitePageTheme>
+          <AppText
+            variant="bodySmall"
+            color={onWhite.colors.onSurfaceVariant}
+            testID="driver_trips.calendar_hint"
+          >
+            {l10n.driverTripsCalendarHint}
+          </AppText>
+          <AppText variant="labelLarge" style={styles.showBy}>
+            {l10n.driverTripsCalendarShowBy}
+          </AppText>
+          <AppSegmented
+            testID="driver_trips.calendar_format"
+            options={[
+              {
+                value: 'week' as const,
+                label: l10n.driverTripsCalendarWeek,
+                icon: <AppIcon name="calendarViewWeek" />,
+              },
+              {
+                value: 'month' as const,
+                label: l10n.driverTripsCalendarMonth,
+                icon: <AppIcon name="calendarMonth" />,
+              },
+            ]}
+            selected={view.calendarFormat}
+            onChange={(calendarFormat) => controller.setView({ calendarFormat })}
+          />
+          <TripsCalendarView
+            format={view.calendarFormat}
+            focusedDay={view.focusedDay}
+            selectedDay={view.selectedDay}
+            today={new Date()}
+            languageCode={l10n.localeName}
+            eventCount={(day) => tripsOnDay(visible, day).length + (activityOn(day) ? 1 : 0)}
+            onDaySelected={(selectedDay, focusedDay) => controller.setView({ selectedDay, focusedDay })}
+            onPageChanged={(focusedDay) => controller.setView({ focusedDay })}
+            onFormatChanged={(calendarFormat) => controller.setView({ calendarFormat })}
+          />
+          <AppText testID="driver_trips.selected_day" variant="titleSmall" style={styles.dayHeader}>
+            {formatCalendarSelectedDayHeader(view.selectedDay, l10n.localeName)}
+          </AppText>
+        </WhitePageTheme>
         {dayTrips.map((trip, i) => runCard(trip, `day.${i}`))}
         {dayTrips.length === 0 && !selectedHasActivity ? (
-          <AppText
-            testID="driver_trips.no_trips_on_day"
-            variant="bodyMedium"
-            color={theme.colors.onSurfaceVariant}
-            style={styles.noTrips}
-          >
-            {l10n.driverTripsCalendarNoTrips}
-          </AppText>
+          <WhitePageTheme>
+            <AppText
+              testID="driver_trips.no_trips_on_day"
+              variant="bodyMedium"
+              color={onWhite.colors.onSurfaceVariant}
+              style={styles.noTrips}
+            >
+              {l10n.driverTripsCalendarNoTrips}
+            </AppText>
+          </WhitePageTheme>
         ) : null}
         {feed(view.selectedDay, dayTrips.length > 0 ? 12 : 6)}
         {publishButton}
@@ -336,19 +345,21 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
           { paddingHorizontal: padding.paddingHorizontal, paddingTop: padding.paddingTop },
         ]}
       >
-        <AppSegmented
-          testID="driver_trips.view"
-          options={[
-            { value: 0 as const, label: l10n.driverTripsViewList, icon: <AppIcon name="viewList" /> },
-            {
-              value: 1 as const,
-              label: l10n.driverTripsViewCalendar,
-              icon: <AppIcon name="calendarViewWeek" />,
-            },
-          ]}
-          selected={view.viewIndex}
-          onChange={(viewIndex) => controller.setView({ viewIndex })}
-        />
+        <WhitePageTheme>
+          <AppSegmented
+            testID="driver_trips.view"
+            options={[
+              { value: 0 as const, label: l10n.driverTripsViewList, icon: <AppIcon name="viewList" /> },
+              {
+                value: 1 as const,
+                label: l10n.driverTripsViewCalendar,
+                icon: <AppIcon name="calendarViewWeek" />,
+              },
+            ]}
+            selected={view.viewIndex}
+            onChange={(viewIndex) => controller.setView({ viewIndex })}
+          />
+        </WhitePageTheme>
       </View>
       <View style={styles.tab}>{body}</View>
       <AppBottomSheet
@@ -385,36 +396,45 @@ function PastTripsPanel({
   onToggle: () => void;
   children: ReactElement[];
 }) {
+  return (
+    <View testID="driver_trips.past" style={styles.past}>
+      <WhitePageTheme>
+        <PastTripsToggle count={count} open={open} onToggle={onToggle} />
+      </WhitePageTheme>
+      {open ? <View testID="driver_trips.past.items">{children}</View> : null}
+    </View>
+  );
+}
+
+/** The past trips' header on the tab's white page. */
+function PastTripsToggle({ count, open, onToggle }: { count: number; open: boolean; onToggle: () => void }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const subtitle = l10n.driverPastTripsCount(count);
   return (
-    <View testID="driver_trips.past" style={styles.past}>
-      <Pressable
-        testID="driver_trips.past.toggle"
-        accessibilityRole="button"
-        accessibilityLabel={`${l10n.driverTripsPastTitle}, ${subtitle}`}
-        accessibilityState={{ expanded: open }}
-        onPress={onToggle}
-        style={styles.pastHeader}
-      >
-        <AppIcon name="history" size={22} color={theme.colors.onSurfaceVariant} />
-        <View style={styles.pastTitles}>
-          <AppText variant="titleSmall" style={styles.bold}>
-            {l10n.driverTripsPastTitle}
-          </AppText>
-          <AppText testID="driver_trips.past.count" variant="bodySmall" color={theme.colors.onSurfaceVariant}>
-            {subtitle}
-          </AppText>
-        </View>
-        <AppIcon
-          name={open ? 'expandMore' : 'chevronForward'}
-          size={22}
-          color={theme.colors.onSurfaceVariant}
-        />
-      </Pressable>
-      {open ? <View testID="driver_trips.past.items">{children}</View> : null}
-    </View>
+    <Pressable
+      testID="driver_trips.past.toggle"
+      accessibilityRole="button"
+      accessibilityLabel={`${l10n.driverTripsPastTitle}, ${subtitle}`}
+      accessibilityState={{ expanded: open }}
+      onPress={onToggle}
+      style={styles.pastHeader}
+    >
+      <AppIcon name="history" size={22} color={theme.colors.onSurfaceVariant} />
+      <View style={styles.pastTitles}>
+        <AppText variant="titleSmall" style={styles.bold}>
+          {l10n.driverTripsPastTitle}
+        </AppText>
+        <AppText testID="driver_trips.past.count" variant="bodySmall" color={theme.colors.onSurfaceVariant}>
+          {subtitle}
+        </AppText>
+      </View>
+      <AppIcon
+        name={open ? 'expandMore' : 'chevronForward'}
+        size={22}
+        color={theme.colors.onSurfaceVariant}
+      />
+    </Pressable>
   );
 }
 

@@ -6,6 +6,7 @@ import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { ClientEmergencyContactsScreenProps } from '@/navigation/params/emergency-contacts';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { leftToRightRun } from '@/utils/bidi-runs';
 import type { EmergencyContact } from '@/utils/emergency-contacts';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -142,7 +143,7 @@ export function ClientEmergencyContactsScreen({
               <View style={styles.fill}>
                 <AppText variant="titleSmall">{item.label}</AppText>
                 <AppText variant="bodyMedium" color={muted} style={styles.phone}>
-                  {item.phone}
+                  {leftToRightRun(item.phone)}
                 </AppText>
               </View>
               <IconButton
@@ -261,10 +262,12 @@ function TrustedSection({
             <Card key={`sent.${i}`} testID={`emergency.sent.${i}`}>
               <View style={styles.cardRow}>
                 <View style={styles.fill}>
-                  <AppText variant="titleSmall">{_sentTitle(link, arabic)}</AppText>
+                  <AppText variant="titleSmall">{sentTitle(link, arabic)}</AppText>
                   <View style={styles.gap4} />
                   {typeof link.invitePhoneMask === 'string' ? (
-                    <AppText variant="bodySmall">{link.invitePhoneMask}</AppText>
+                    <AppText testID={`emergency.sent.${i}.phone`} variant="bodySmall">
+                      {leftToRightRun(link.invitePhoneMask)}
+                    </AppText>
                   ) : null}
                   {link.requestedInAppLive === true ? live(`emergency.sent.${i}.live`) : null}
                   <View style={styles.gap6} />
@@ -300,6 +303,12 @@ function TrustedSection({
       />
     </View>
   );
+}
+
+/** A sent link's title; when it falls back to the masked number, the number keeps its "+" in front in Arabic. */
+function sentTitle(link: Parameters<typeof _sentTitle>[0], arabic: boolean): string {
+  const title = _sentTitle(link, arabic);
+  return title === link.invitePhoneMask ? leftToRightRun(title) : title;
 }
 
 function Card({ children, testID }: { children: ReactNode; testID: string }) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navBadgeLabel } from '@/widgets/nav-icon-badges';
+import { badgeLabelColor, navBadgeLabel } from '@/widgets/nav-icon-badges';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
@@ -28,7 +28,7 @@ export function NotificationsBellButton({ count, onPress }: { count: number; onP
             pointerEvents="none"
             style={[styles.badge, { backgroundColor: theme.colors.error }]}
           >
-            <AppText color={theme.colors.onError} align="center" style={styles.badgeLabel}>
+            <AppText color={badgeLabelColor(theme)} align="center" style={styles.badgeLabel}>
               {label}
             </AppText>
           </View>

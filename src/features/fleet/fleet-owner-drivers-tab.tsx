@@ -7,6 +7,7 @@ import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, buttonBoxStyle, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { leftToRightRun } from '@/utils/bidi-runs';
 import { friendlyApiConnectionError } from '@/utils/api-errors';
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { isJsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
@@ -131,7 +132,7 @@ export function FleetOwnerDriversTab({ api, drivers, onRefresh }: FleetOwnerDriv
   return (
     <ScrollView
       testID="fleet_drivers"
-      style={styles.fill}
+      style={[styles.fill, { backgroundColor: theme.background }]}
       contentContainerStyle={listPadding}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
@@ -215,8 +216,12 @@ function DriverTile({
         <AppText variant="titleMedium">
           {localizedUserDisplayLabel(record, l10n.localeName, l10n.fleetNoDisplayName)}
         </AppText>
-        <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant}>
-          {jsonText(record.phone) ?? ''}
+        <AppText
+          testID={`fleet_drivers.driver.${id}.phone`}
+          variant="bodyMedium"
+          color={theme.colors.onSurfaceVariant}
+        >
+          {leftToRightRun(jsonText(record.phone) ?? '')}
         </AppText>
         <View style={styles.tripsRow}>
           {glyph}

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { jsonReply } from '@test/fake-http';
 import {
@@ -10,9 +11,11 @@ import {
   orderFixture,
   type Route,
 } from '@test/fixtures/order-detail';
+import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
 
 import type { AppLocaleName } from '@/l10n/app-localizations';
+import { contrastRatio } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import type { OrderDetailOpeners } from '@/navigation/params/orders';
 
@@ -30,6 +33,7 @@ interface Options {
   role?: string;
   viewerId?: string | null;
   locale?: AppLocaleName;
+  theme?: 'light' | 'dark';
 }
 
 async function show({
@@ -38,6 +42,7 @@ async function show({
   role = 'CLIENT',
   viewerId = 'u-client',
   locale = 'en',
+  theme = 'light',
 }: Options = {}) {
   let current = order;
   const backend = orderBackend(() => current, routes);
@@ -60,7 +65,7 @@ async function show({
         openers={openers}
       />
     </NavigationContext.Provider>,
-    { locale, reduceMotion: true },
+    { locale, reduceMotion: true, theme },
   );
   await act(async () => undefined);
   return {
@@ -178,6 +183,28 @@ describe('the loaded order', () => {
     expect(screen.getByTestId('order_detail.status')).toHaveTextContent('جديد');
     expect(screen.getByTestId('order_detail.cancel')).toHaveTextContent('إلغاء الطلب');
   });
+});
+
+describe('the page colour', () => {
+  it.each([
+    ['light', '#FFFFFF'],
+    ['dark', themeFor({ theme: 'dark' }).background],
+  ] as const)(
+    "is the %s theme's page, with the headline and the cancel label readable on it",
+    async (theme, page) => {
+      await show({ theme });
+      expect(StyleSheet.flatten(screen.getByTestId('order_detail.page').props.style).backgroundColor).toBe(
+        page,
+      );
+      const color = (testID: string) =>
+        StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+      const cancel = within(screen.getByTestId('order_detail.cancel')).getByText('Cancel order');
+      expect(contrastRatio(color('order_detail.headline'), page)).toBeGreaterThanOrEqual(4.5);
+      expect(
+        contrastRatio(StyleSheet.flatten(cancel.props.style).color as string, page),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('a load that fails', () => {

@@ -24,13 +24,17 @@ import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { OrderDetailOpeners, OrderDetailScreenProps } from '@/navigation/params/orders';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import {
+  alphaBlend,
   AppButtonStyles,
   AppFixedColors,
+  errorTextOn,
+  navyTextOn,
   combineButtonStyles,
   useAppLayout,
   useAppTheme,
   withAlpha,
   type AppThemeData,
+  type CssColor,
 } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { deliveryRowAccent } from '@/models/activity-feed';
@@ -182,6 +186,14 @@ export function OrderDetailScreen(props: OrderDetailScreenProps) {
   );
 }
 
+/**
+ * White in the light themes; in the dark one the theme's own page, as on the other detail screens, so that its
+ * cards and texts read.
+ */
+function orderPageColor(theme: AppThemeData): CssColor {
+  return theme.brightness === 'dark' ? theme.background : AppFixedColors.white;
+}
+
 function OrderPage({
   title,
   actions,
@@ -192,7 +204,10 @@ function OrderPage({
   children: ReactNode;
 }) {
   return (
-    <View testID="order_detail.page" style={styles.page}>
+    <View
+      testID="order_detail.page"
+      style={[styles.page, { backgroundColor: orderPageColor(useAppTheme()) }]}
+    >
       {AppChrome.tripSearchHeroAppBar({ title, actions, testID: 'order_detail.app_bar' })}
       {children}
     </View>
@@ -373,7 +388,7 @@ function OrderHeader({ l10n, order }: { l10n: AppLocalizations; order: JsonMap }
         <AppText
           testID="order_detail.headline"
           variant="titleLarge"
-          color={AppFixedColors.navy}
+          color={navyTextOn(theme, orderPageColor(theme))}
           style={styles.headline}
         >
           {headline}
@@ -537,7 +552,10 @@ function OrderDisputePanel({
         { backgroundColor: withAlpha(c.errorContainer, 0.35), borderColor: 'transparent' },
       ]}
     >
-      <AppText variant="titleSmall" color={c.error}>
+      <AppText
+        variant="titleSmall"
+        color={errorTextOn(theme, alphaBlend(c.errorContainer, 0.35, orderPageColor(theme)))}
+      >
         {l10n.orderDispute}
       </AppText>
       <AppText variant="bodyMedium">{jsonScalarText(code) ?? JSON.stringify(code)}</AppText>
@@ -561,7 +579,7 @@ function OrderActionArea({
   const set = orderActionSet(props.viewerRole, props.viewerId, order);
   const danger = combineButtonStyles(
     {
-      foreground: c.error,
+      foreground: errorTextOn(theme, orderPageColor(theme)),
       border: { width: 1, color: withAlpha(c.error, 0.5) },
       minimumSize: { width: 'full', height: 48 },
     },
@@ -649,7 +667,7 @@ function OrderActionArea({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  page: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
   body: { paddingHorizontal: 18, paddingTop: 16 },
   errorBody: { paddingHorizontal: 24 },

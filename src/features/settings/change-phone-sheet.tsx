@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { OtpPinBoxesField } from '@/features/auth/otp-pin-boxes-field';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
+import { leftToRightRun } from '@/utils/bidi-runs';
 import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -91,7 +92,7 @@ export function ChangePhoneSheet({
         <AppText variant="titleLarge">{l10n.phoneChangeTitle}</AppText>
         <View style={styles.gap8} />
         <AppText testID="change_phone.current" variant="bodySmall">
-          {l10n.phoneChangeCurrent(currentPhone)}
+          {l10n.phoneChangeCurrent(leftToRightRun(currentPhone))}
         </AppText>
         <View style={styles.gap16} />
         <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.label}>

@@ -437,23 +437,25 @@ export function ClientUnifiedSettingsView({
                 <View style={{ minWidth: tile.minLeadingWidth }}>
                   <AppIcon name={ROW_ICONS[key]} size={24} color={tile.iconColor} />
                 </View>
-                <View style={styles.rowText}>
-                  <AppText style={tile.titleStyle}>{title}</AppText>
-                  {subtitle ? (
-                    <AppText testID={`settings.row.${key}.subtitle`} style={tile.subtitleStyle}>
-                      {subtitle}
+                <View style={styles.rowTexts}>
+                  <View style={styles.rowText}>
+                    <AppText style={tile.titleStyle}>{title}</AppText>
+                    {subtitle ? (
+                      <AppText testID={`settings.row.${key}.subtitle`} style={tile.subtitleStyle}>
+                        {subtitle}
+                      </AppText>
+                    ) : null}
+                  </View>
+                  {value ? (
+                    <AppText
+                      testID={`settings.row.${key}.value`}
+                      style={[valueStyle, styles.value]}
+                      color={c.onSurfaceVariant}
+                    >
+                      {value}
                     </AppText>
                   ) : null}
                 </View>
-                {value ? (
-                  <AppText
-                    testID={`settings.row.${key}.value`}
-                    style={[valueStyle, styles.value]}
-                    color={c.onSurfaceVariant}
-                  >
-                    {value}
-                  </AppText>
-                ) : null}
                 <AppIcon name="chevronForward" size={22} color={chevronColor} />
               </Pressable>
             </Fragment>
@@ -482,7 +484,17 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   divider: { height: 1, marginStart: 52, marginEnd: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1 },
-  value: { marginEnd: 4 },
+  // Title and value share a line while both fit whole; a long value (a typeface's name at the largest text
+  // size) moves under the title instead of squeezing it to a letter a line.
+  rowTexts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
+  rowText: { flexGrow: 1, flexShrink: 1 },
+  value: { marginEnd: 4, flexShrink: 1 },
   logoutInset: { paddingHorizontal: 18 },
 });

@@ -40,6 +40,7 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
+import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 
 import { DatePaxRow, HomeTipsCarousel, HomeTripSearchHeader, type HomeRouteEnd } from './home-hero-views';
@@ -145,6 +146,8 @@ export function HomeTab(props: HomeTabProps) {
   } = props;
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
+  // The trip card is white in every appearance, so it is drawn over the white page's colours.
+  const onWhite = useWhitePageTheme();
   const { safeOsBottomInset, safeOsTopInset } = useAppLayout();
   const session = useSessionState();
   const navigation = useContext(NavigationContext);
@@ -327,7 +330,7 @@ export function HomeTab(props: HomeTabProps) {
             }
           />
         </View>
-        <AppThemeProvider theme={navyCardTheme(theme)}>
+        <AppThemeProvider theme={navyCardTheme(onWhite)}>
           <TripCard
             l10n={l10n}
             ready={ready}

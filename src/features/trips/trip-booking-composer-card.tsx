@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppFixedColors, withAlpha, type AppColorScheme } from '@/theme';
+import { AppFixedColors, legibleOn, useBrandColors, withAlpha, type AppColorScheme } from '@/theme';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -128,6 +128,12 @@ export function TripBookingComposerCard({
   onParcelsChanged,
 }: TripBookingComposerCardProps) {
   const total = tripSelectionTotalMinor(selectedSeats + selectedParcels, pricePerSeat);
+  // The total is green; the fixed green is too dark on the dark theme's card, where the brand's success reads.
+  const totalColor = legibleOn(scheme.surface, [
+    AppFixedColors.green,
+    useBrandColors().success,
+    scheme.onSurface,
+  ]);
   return (
     <View testID="trip_detail.composer" style={[TripDetailChrome.sectionCard(scheme), styles.card]}>
       <AppText variant="titleMedium" color={scheme.onSurface} style={styles.title} accessibilityRole="header">
@@ -159,7 +165,7 @@ export function TripBookingComposerCard({
         <AppText
           testID="trip_detail.composer.total"
           variant="titleMedium"
-          color={AppFixedColors.green}
+          color={totalColor}
           style={styles.total}
         >
           {l10n.tripDetailComposerTotal(formatDisplayAmountIntCtx(l10n, total))}

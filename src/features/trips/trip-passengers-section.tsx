@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useAppTheme, withAlpha, type CssColor } from '@/theme';
+import { errorTextOn, useAppTheme, withAlpha, type CssColor } from '@/theme';
 import { firstGraphemeCluster } from '@/utils/first-grapheme';
 import { jsonInt, jsonMap, type JsonMap } from '@/utils/json-read';
 import { localizedBookingStatus } from '@/utils/status-localizations';
@@ -208,7 +208,7 @@ function BookingGroupTile({
             testID={`${testID}.decline`}
             label={l10n.driverHeldBookingDecline}
             icon="close"
-            foreground={c.error}
+            foreground={errorTextOn(theme)}
             border={c.error}
             onPress={() => void onRespond(bookingId, false, kind)}
           />

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PassengerBookingsFeed } from '@/features/bookings/passenger-bookings-feed';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
+import { alphaBlend, AppButtonStyles, errorTextOn, useAppTheme, withAlpha } from '@/theme';
 import { bookingRowAccent, formatActivityDeparture } from '@/models/activity-feed';
 import { tripEligibleForClientLiveTracking, tripListingHasCorridorCoords } from '@/utils/geo-city-helpers';
 import { jsonInt, jsonText, type JsonMap } from '@/utils/json-read';
@@ -76,6 +76,8 @@ export function TripYourBookingPanel({
   const actions = tripYourBookingPanelActions(trip, booking, viewerRole, offerTracking);
   const wideFilled = AppButtonStyles.wideFilled(theme);
   const wideOutlined = AppButtonStyles.wideOutlined(theme);
+  // The panel's tint over the page's surface, for the texts drawn on it.
+  const panel = alphaBlend(accent, 0.07, c.surface);
   return (
     <View
       testID={testID}
@@ -126,7 +128,7 @@ export function TripYourBookingPanel({
           kind="outlined"
           style={{
             minimumSize: { width: 'full', height: 48 },
-            foreground: c.error,
+            foreground: errorTextOn(theme, panel),
             border: { width: 1, color: withAlpha(c.error, 0.6) },
           }}
           icon={<AppIcon name="cancelOutlined" />}

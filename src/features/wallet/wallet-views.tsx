@@ -10,6 +10,7 @@ import {
 
 import { useAppTheme, withAlpha, type AppThemeData } from '@/theme';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 
 /** The look of every panel of the wallet: surface colour, radius 14, a faint outline. */
 export function walletPanelDecoration(theme: AppThemeData): ViewStyle {
@@ -38,9 +39,16 @@ export function WalletPanel({
   );
 }
 
+/** A heading straight on the wallet's white page, in the white page's text colour in every appearance. */
 export function WalletSectionHeading({ children }: { children: string }) {
+  const theme = useWhitePageTheme();
   return (
-    <AppText variant="titleSmall" accessibilityRole="header" style={styles.heading}>
+    <AppText
+      variant="titleSmall"
+      accessibilityRole="header"
+      color={theme.colors.onSurface}
+      style={styles.heading}
+    >
       {children}
     </AppText>
   );

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { calledBefore, hapticsFake } from '@test/haptics';
-import { renderApp } from '@test/render';
+import { renderApp, themeFor } from '@test/render';
+
+import { contrastRatio } from '@/theme';
 
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { ActivityFeedCard } from './activity-feed-card';
@@ -52,4 +54,25 @@ describe('ActivityFeedCard', () => {
     expect(screen.getByText('Parcel to Homs')).toBeVisible();
     expect(screen.queryByTestId('card.details')).toBeNull();
   });
+
+  it.each(['light', 'dark', 'colorful'] as const)(
+    'draws its title readable on its card (%s)',
+    async (theme) => {
+      await renderApp(
+        <ActivityFeedCard
+          testID="card"
+          accent="#2E7D32"
+          icon={null}
+          title="Homs → Latakia"
+          onTap={() => undefined}
+        />,
+        { theme },
+      );
+      const card = StyleSheet.flatten(screen.getByTestId('card.button').props.style)
+        .backgroundColor as string;
+      const title = StyleSheet.flatten(screen.getByText('Homs → Latakia').props.style).color as string;
+      expect(card).toBe(themeFor({ theme }).colors.surface);
+      expect(contrastRatio(title, card)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import { useAppTheme, useAppMotion, withAlpha, type CssColor, AppFixedColors } from '@/theme';
+import { useAppTheme, useAppMotion, withAlpha, type CssColor, navyTextOn } from '@/theme';
 
 import { AppIconTheme } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
@@ -66,7 +66,7 @@ export function ActivityFeedCard({
           <View style={styles.body}>
             <AppText
               variant="titleMedium"
-              color={AppFixedColors.navy}
+              color={navyTextOn(theme)}
               numberOfLines={2}
               ellipsizeMode="tail"
               style={[styles.title, { lineHeight: (theme.type.titleMedium.fontSize ?? 15.5) * 1.25 }]}

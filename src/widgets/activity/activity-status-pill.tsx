@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { alphaBlend, withAlpha, type CssColor } from '@/theme';
+import { alphaBlend, legibleOn, useAppTheme, withAlpha, type CssColor } from '@/theme';
 
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -15,8 +15,12 @@ export interface ActivityStatusPillProps {
 
 /** A status stadium in one accent colour, for the traveller's bookings feed and booking panel. */
 export function ActivityStatusPill({ label, accent, emphasized = false, testID }: ActivityStatusPillProps) {
+  const c = useAppTheme().colors;
   const fill = withAlpha(accent, emphasized ? 0.16 : 0.13);
   const border = alphaBlend(accent, emphasized ? 0.38 : 0.32, fill);
+  // The pill lies on a card of the surface colour; a pale accent (the outline grey of a new order) gives the
+  // label to the text colour.
+  const text = legibleOn(alphaBlend(accent, emphasized ? 0.16 : 0.13, c.surface), [accent, c.onSurface]);
   const size = emphasized ? 13 : 12;
   return (
     <View
@@ -32,8 +36,9 @@ export function ActivityStatusPill({ label, accent, emphasized = false, testID }
       }}
     >
       <AppText
+        testID={testID ? `${testID}.label` : undefined}
         variant="labelMedium"
-        color={accent}
+        color={text}
         style={{
           fontWeight: emphasized ? '800' : '700',
           letterSpacing: emphasized ? 0.2 : 0.15,

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { hapticsFake } from '@test/haptics';
-import { renderApp } from '@test/render';
+import { renderApp, themeFor } from '@test/render';
+import { AppFixedColors, contrastRatio } from '@/theme';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 
 import { AppIcon } from './app-icons';
@@ -61,5 +62,28 @@ describe('AppBottomNav', () => {
     fireEvent.press(screen.getByTestId('nav.tab.2'));
     expect(onTap).toHaveBeenLastCalledWith(2);
     expect(hapticsFake.selectionClick).toHaveBeenCalledTimes(1);
+  });
+
+  // The shells ask for a navy selection and a grey rest, made for a white bar.
+  describe.each(['light', 'dark', 'colorful'] as const)('in the %s theme', (theme) => {
+    it("draws the shells' selected and other labels readable on the bar", async () => {
+      await renderApp(
+        <AppBottomNav
+          testID="nav"
+          items={items}
+          currentIndex={1}
+          onTap={jest.fn()}
+          selectedColor={AppFixedColors.navy}
+          unselectedColor="#6B7280"
+        />,
+        { theme, locale: 'en' },
+      );
+      const bar = themeFor({ theme }).colors.surface;
+      const color = (label: string) =>
+        StyleSheet.flatten(screen.getByText(label).props.style).color as string;
+      expect(contrastRatio(color('Bookings'), bar)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(color('Home'), bar)).toBeGreaterThanOrEqual(4.5);
+      if (theme !== 'dark') expect(color('Bookings')).toBe(AppFixedColors.navy);
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
   useAppTheme,
   useAppMotion,
   withAlpha,
+  legibleOn,
   type CssColor,
   leftToRightIsland,
   useReadingDirection,
@@ -61,8 +62,14 @@ export function AppBottomNav({
   const motion = useAppMotion();
   const { isRtl, layoutStyle } = useReadingDirection();
   const insets = useContext(SafeAreaInsetsContext);
-  const selected = selectedColor ?? theme.colors.primary;
-  const unselected = unselectedColor ?? theme.colors.onSurfaceVariant;
+  // A shell's fixed colours (navy, grey) give way to the theme's bar colours where they would not read on the bar.
+  const c = theme.colors;
+  const selected = legibleOn(c.surface, [selectedColor ?? c.primary, c.primary, c.onSurface]);
+  const unselected = legibleOn(c.surface, [
+    unselectedColor ?? c.onSurfaceVariant,
+    c.onSurfaceVariant,
+    c.onSurface,
+  ]);
   const [width, setWidth] = useState(0);
 
   const tileWidth = items.length > 0 ? width / items.length : 0;
