@@ -7,8 +7,16 @@ const CLIENT_PHONE = '911000007';
 const TRIP = 'ctriphamadam000000000008';
 
 const TEXT = {
-  en: { book: 'Book · 4,000,000 SYP', confirm: 'Book this seat?', booked: 'Seat 1 confirmed!' },
-  ar: { book: 'احجز · 4,000,000 ل.س', confirm: 'تأكيد الحجز؟', booked: 'تم تأكيد المقعد 1!' },
+  en: {
+    book: 'Book · 4,000,000 SYP',
+    confirm: 'Book this seat?',
+    booked: 'Seat 1 requested — awaiting driver confirmation',
+  },
+  ar: {
+    book: 'احجز · 4,000,000 ل.س',
+    confirm: 'تأكيد الحجز؟',
+    booked: 'تم طلب المقعد 1 — في انتظار تأكيد السائق',
+  },
 } as const;
 
 async function bookingsOfTrip(page: Page): Promise<number> {
