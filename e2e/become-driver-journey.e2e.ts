@@ -1,33 +1,12 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, expectPdfInNewTab, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import { expect, expectPdfInNewTab, type Locale, openApp, secondPerson, signIn, test } from './fixtures';
+import { PDF, PNG } from './upload-files';
 
 const ADMIN_PHONE = '911000001';
 const CLIENT_SETTINGS_TAB = 'shell_nav.tab.3';
 const DRIVER_SETTINGS_TAB = 'shell_nav.tab.5';
 const ADMIN_USERS_TAB = 'shell_nav.tab.1';
-
-/** A 1×1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** A one-page PDF: a blue box on a 200 × 100 page. */
-const PDF = Buffer.from(
-  [
-    '%PDF-1.4',
-    '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
-    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]/Contents 4 0 R/Resources<<>>>>endobj',
-    '4 0 obj<</Length 27>>stream',
-    '0 0 1 rg 20 20 160 60 re f',
-    'endstream endobj',
-    'trailer<</Root 1 0 R>>',
-    '%%EOF',
-  ].join('\n'),
-  'latin1',
-);
 
 const TEXT = {
   en: {
@@ -49,22 +28,6 @@ const TEXT = {
 /** A number the seed does not hold, so it signs up as a new client; apart per language. */
 function newNumber(locale: Locale): string {
   return `9${locale === 'en' ? 4 : 5}${String(Date.now() % 10_000_000).padStart(7, '0')}`;
-}
-
-/** A second person on the same devserver, in a browser context of their own. */
-async function secondPerson(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    baseURL: ORIGIN,
-    viewport: { width: 412, height: 892 },
-  });
-  const page = await context.newPage();
-  await page.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
-    return route.abort('blockedbyclient');
-  });
-  return page;
 }
 
 async function pick(page: Page, dropdown: string, value: string): Promise<void> {

@@ -1,14 +1,16 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
+  counter,
   expect,
   expectPdfInNewTab,
   injectFailure,
+  type Locale,
   openApp,
   ORIGIN,
+  secondPerson,
   signIn,
   test,
-  type Locale,
 } from './fixtures';
 
 const LINA = { id: 'cuserclient0000000000001', national: '911000004', phone: '+963911000004' };
@@ -61,31 +63,10 @@ async function conversationWithGreeting(page: Page, hello: string): Promise<stri
   return id;
 }
 
-/** A second person on the same devserver, in a browser context of their own. */
-async function secondPerson(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    baseURL: ORIGIN,
-    viewport: { width: 412, height: 892 },
-  });
-  const page = await context.newPage();
-  await page.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
-    return route.abort('blockedbyclient');
-  });
-  return page;
-}
-
 async function signedIn(page: Page, locale: Locale, national: string): Promise<void> {
   await openApp(page, locale);
   await signIn(page, national);
   await expect(page.getByTestId('shell')).toBeVisible();
-}
-
-async function counter(page: Page, key: string): Promise<number> {
-  const all = (await (await page.request.get(`${ORIGIN}/__test/counters`)).json()) as Record<string, number>;
-  return all[key] ?? 0;
 }
 
 async function openStreams(page: Page, id: string): Promise<number> {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import { PDF, PNG } from './upload-files';
 
 const USERS = {
   samer: { id: 'cuserdriver0000000000001', national: '911000003', settingsTab: 5 },
@@ -9,28 +10,6 @@ const USERS = {
   maya: { id: 'cuserclient0000000000002', national: '911000007', settingsTab: 3 },
 } as const;
 type Who = keyof typeof USERS;
-
-/** A 1×1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** A one-page PDF: a blue box on a 200 × 100 page. */
-const PDF = Buffer.from(
-  [
-    '%PDF-1.4',
-    '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
-    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]/Contents 4 0 R/Resources<<>>>>endobj',
-    '4 0 obj<</Length 27>>stream',
-    '0 0 1 rg 20 20 160 60 re f',
-    'endstream endobj',
-    'trailer<</Root 1 0 R>>',
-    '%%EOF',
-  ].join('\n'),
-  'latin1',
-);
 
 const TEXTS = {
   en: {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Download, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Download, type Page } from '@playwright/test';
 
 import { ORIGIN } from './origin';
 
@@ -8,15 +8,37 @@ export { ORIGIN };
 export const test = base.extend<{ page: Page }>({
   page: async ({ page, request }, use) => {
     await request.post(`${ORIGIN}/__test/reset`);
-    await page.route('**/*', (route) => {
-      const url = route.request().url();
-      if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:'))
-        return route.continue();
-      return route.abort('blockedbyclient');
-    });
+    await keepToDevserver(page);
     await use(page);
   },
 });
+
+/** Lets a page reach only the devserver (and its own data and blob addresses). */
+async function keepToDevserver(page: Page): Promise<void> {
+  await page.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    return route.abort('blockedbyclient');
+  });
+}
+
+/** A second person on the same devserver, in a browser context of their own at the same phone size. */
+export async function secondPerson(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    baseURL: ORIGIN,
+    viewport: { width: 412, height: 892 },
+  });
+  const page = await context.newPage();
+  await keepToDevserver(page);
+  return page;
+}
+
+/** How often the devserver answered "METHOD /path" since the last reset, for every user together. */
+export async function counter(page: Page, key: string): Promise<number> {
+  const all = (await (await page.request.get(`${ORIGIN}/__test/counters`)).json()) as Record<string, number>;
+  return all[key] ?? 0;
+}
 
 export { expect };
 

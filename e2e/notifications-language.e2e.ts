@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import { expect, type Locale, openApp, ORIGIN, secondPerson, signIn, test } from './fixtures';
 
 const SAMER = '911000003';
 const MAYA = { id: 'cuserclient0000000000002', national: '911000007' };
@@ -13,22 +13,6 @@ const TEXT = {
   en: { title: 'Booking confirmed', body: 'The driver confirmed your booking.', other: 'تم تأكيد الحجز' },
   ar: { title: 'تم تأكيد الحجز', body: 'أكّد السائق حجزك.', other: 'Booking confirmed' },
 } as const;
-
-/** A second person on the same devserver, in a browser context of their own. */
-async function secondPerson(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    baseURL: ORIGIN,
-    viewport: { width: 412, height: 892 },
-  });
-  const page = await context.newPage();
-  await page.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
-    return route.abort('blockedbyclient');
-  });
-  return page;
-}
 
 /** Opens the app in `locale` and waits for the sign-in to save that language on her profile. */
 async function signInInLanguage(page: Page, locale: Locale): Promise<void> {

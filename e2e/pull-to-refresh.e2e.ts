@@ -1,6 +1,16 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { deliverAppLink, expect, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import {
+  counter,
+  deliverAppLink,
+  expect,
+  type Locale,
+  openApp,
+  ORIGIN,
+  secondPerson,
+  signIn,
+  test,
+} from './fixtures';
 
 const ADMIN = '911000001';
 const SAMER = '911000003';
@@ -29,31 +39,10 @@ const TEXT = {
   },
 } as const satisfies Record<Locale, Record<string, string>>;
 
-/** A second person on the same devserver, in a browser context of their own. */
-async function secondPerson(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    baseURL: ORIGIN,
-    viewport: { width: 412, height: 892 },
-  });
-  const page = await context.newPage();
-  await page.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
-    return route.abort('blockedbyclient');
-  });
-  return page;
-}
-
 async function signedIn(page: Page, locale: Locale, national: string): Promise<void> {
   await openApp(page, locale);
   await signIn(page, national);
   await expect(page.getByTestId('shell')).toBeVisible();
-}
-
-async function counter(page: Page, key: string): Promise<number> {
-  const all = (await (await page.request.get(`${ORIGIN}/__test/counters`)).json()) as Record<string, number>;
-  return all[key] ?? 0;
 }
 
 /** Counts the requests that this page sends with `method` to `path` from now on (the devserver counts everyone's). */

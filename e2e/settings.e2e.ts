@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import { PNG } from './upload-files';
 
 const USERS = {
   admin: { id: 'cuseradmin00000000000001', national: '911000001', settingsTab: 3 },
@@ -11,12 +12,6 @@ const USERS = {
   maya: { id: 'cuserclient0000000000002', national: '911000007', settingsTab: 3 },
 } as const;
 type Who = keyof typeof USERS;
-
-/** A 1×1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 async function setUser(request: APIRequestContext, who: Who, fields: Record<string, unknown>): Promise<void> {
   const reply = await request.patch(`${ORIGIN}/__test/users/${USERS[who].id}`, { data: fields });

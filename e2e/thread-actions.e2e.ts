@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import { expect, type Locale, openApp, ORIGIN, secondPerson, signIn, test } from './fixtures';
 
 const SAMER = { id: 'cuserdriver0000000000001', national: '911000003' };
 const LINA = { national: '911000004' };
@@ -62,22 +62,6 @@ async function bookingConversation(page: Page, hello: string): Promise<string> {
   await page.reload();
   await expect(page.getByTestId('shell')).toBeVisible();
   return id;
-}
-
-/** A second person on the same devserver, in a browser context of their own. */
-async function secondPerson(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    baseURL: ORIGIN,
-    viewport: { width: 412, height: 892 },
-  });
-  const page = await context.newPage();
-  await page.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
-    return route.abort('blockedbyclient');
-  });
-  return page;
 }
 
 async function openThread(page: Page, id: string, tab: number): Promise<void> {

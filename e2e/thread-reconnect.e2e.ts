@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import { counter, expect, type Locale, openApp, ORIGIN, secondPerson, signIn, test } from './fixtures';
 
 const LINA = { id: 'cuserclient0000000000001', national: '911000004' };
 const SAMER = { id: 'cuserdriver0000000000001', national: '911000003' };
@@ -32,22 +32,6 @@ async function signedIn(page: Page, locale: Locale, national: string): Promise<v
   await openApp(page, locale);
   await signIn(page, national);
   await expect(page.getByTestId('shell')).toBeVisible();
-}
-
-/** A second person on the same devserver, in a browser context of their own. */
-async function secondPerson(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    baseURL: ORIGIN,
-    viewport: { width: 412, height: 892 },
-  });
-  const page = await context.newPage();
-  await page.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
-    return route.abort('blockedbyclient');
-  });
-  return page;
 }
 
 /**
@@ -97,11 +81,6 @@ async function menuAction(page: Page, id: string, action: 'edit' | 'delete'): Pr
   await page.waitForTimeout(700);
   await page.mouse.up();
   await page.getByTestId(`thread.message_menu.${action}`).click();
-}
-
-async function counter(page: Page, key: string): Promise<number> {
-  const all = (await (await page.request.get(`${ORIGIN}/__test/counters`)).json()) as Record<string, number>;
-  return all[key] ?? 0;
 }
 
 async function openStreams(page: Page, id: string): Promise<number> {

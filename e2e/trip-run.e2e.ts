@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { deliverAppLink, expect, openApp, ORIGIN, signIn, test } from './fixtures';
+import { deliverAppLink, expect, openApp, ORIGIN, secondPerson, signIn, test } from './fixtures';
 
 /** Hadi drives the Damascus–Homs listing; Lina asks for a seat on it, which waits for his answer. */
 const HADI = '911000006';
@@ -41,20 +41,6 @@ async function departIn(page: Page, minutes: number): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
-/** A second person on the same devserver, in a browser context of their own. */
-async function secondUser(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: ORIGIN,
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 892 },
-  });
-  const page = await context.newPage();
-  await page.route('**/*', (route) =>
-    route.request().url().startsWith(ORIGIN) ? route.continue() : route.abort('blockedbyclient'),
-  );
-  return { context, page };
-}
-
 for (const locale of ['ar', 'en'] as const) {
   const t = TEXT[locale];
 
@@ -67,7 +53,8 @@ for (const locale of ['ar', 'en'] as const) {
     await departIn(driver, 60);
 
     // The traveller asks for a seat; the trip holds it for the driver's answer.
-    const { context: travellerContext, page: traveller } = await secondUser(browser);
+    const traveller = await secondPerson(browser);
+    const travellerContext = traveller.context();
     await openApp(traveller, locale);
     await signIn(traveller, LINA);
     await expect(traveller.getByTestId('shell_nav.tab.0')).toBeVisible();
@@ -85,16 +72,21 @@ for (const locale of ['ar', 'en'] as const) {
     await driver.getByTestId(`run_card.${TRIP}`).click();
     await expect(driver.locator(HELD_CONFIRM)).toHaveCount(1);
     const start = driver.getByTestId('driver_trip_detail.start');
-    const refused = driver.waitForResponse(
-      (r) => r.request().method() === 'PATCH' && r.url().endsWith(`/api/v1/trips/${TRIP}`),
+    let answered = false;
+    const refused = driver.waitForResponse((r) => {
+      const isStart = r.request().method() === 'PATCH' && r.url().endsWith(`/api/v1/trips/${TRIP}`);
+      answered ||= isStart;
+      return isStart;
+    });
+    // Listened for before the tap: the reload after the refusal can come back before the message shows.
+    const reloaded = driver.waitForResponse(
+      (r) => answered && r.request().method() === 'GET' && r.url().endsWith(`/api/v1/trips/${TRIP}`),
     );
     await start.click();
     expect((await refused).status()).toBe(409);
     await expect(driver.getByTestId('app.transient_message')).toContainText(t.tooEarly);
     // The detail has loaded the trip again after the attempt; the map would open now if it were to.
-    await driver.waitForResponse(
-      (r) => r.request().method() === 'GET' && r.url().endsWith(`/api/v1/trips/${TRIP}`),
-    );
+    await reloaded;
     await driver.waitForTimeout(500);
     await expect(driver.getByTestId('driver_active_trip')).toHaveCount(0);
     await expect(start).toBeVisible();

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { log } from '@/utils/log';
+import { OneAtATime } from '@/utils/one-at-a-time';
 
 /**
  * One tap, one action: the returned runner starts `action` only when the run it started before has ended, so a
@@ -8,22 +9,15 @@ import { log } from '@/utils/log';
  * failures; one that escapes is logged, and the runner is free again either way.
  */
 export function useSingleFlight(tag: string): (action: () => Promise<unknown>) => void {
-  const running = useRef(false);
+  const runs = useRef<OneAtATime | null>(null);
   return useCallback(
     (action: () => Promise<unknown>) => {
-      if (running.current) return;
-      running.current = true;
-      let run: Promise<unknown>;
-      try {
-        run = action();
-      } catch (error) {
-        run = Promise.reject(error);
-      }
-      run
-        .catch((error: unknown) => log.error(tag, 'action failed', error))
-        .finally(() => {
-          running.current = false;
-        });
+      runs.current ??= new OneAtATime();
+      runs.current
+        .run(async () => {
+          await action();
+        })
+        .catch((error: unknown) => log.error(tag, 'action failed', error));
     },
     [tag],
   );
