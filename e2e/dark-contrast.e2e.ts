@@ -104,7 +104,8 @@ for (const theme of ['dark', 'light'] as const) {
           await screen.open(page);
           // Lists load and slide in, and theme changes animate over 200 ms.
           await page.waitForTimeout(1500);
-          for (const failure of await contrastFailures(page)) failures.push(`${screen.name}: ${show(failure)}`);
+          for (const failure of await contrastFailures(page))
+            failures.push(`${screen.name}: ${show(failure)}`);
           // Back to the first tab on a fresh page; the session and the display choices survive a reload.
           await page.reload();
           await expect(page.getByTestId('shell')).toBeVisible();
