@@ -129,7 +129,11 @@ export function TripBookingComposerCard({
 }: TripBookingComposerCardProps) {
   const total = tripSelectionTotalMinor(selectedSeats + selectedParcels, pricePerSeat);
   // The total is green; the fixed green is too dark on the dark theme's card, where the brand's success reads.
-  const totalColor = legibleOn(scheme.surface, [AppFixedColors.green, useBrandColors().success, scheme.onSurface]);
+  const totalColor = legibleOn(scheme.surface, [
+    AppFixedColors.green,
+    useBrandColors().success,
+    scheme.onSurface,
+  ]);
   return (
     <View testID="trip_detail.composer" style={[TripDetailChrome.sectionCard(scheme), styles.card]}>
       <AppText variant="titleMedium" color={scheme.onSurface} style={styles.title} accessibilityRole="header">
