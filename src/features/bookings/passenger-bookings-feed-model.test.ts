@@ -260,6 +260,7 @@ describe('bookingRowDetailText', () => {
       { seatNumber: 2, trip: { ...trip4, departureAt: ' soon ' } },
       'Seat 2 · soon',
     ],
+    // The time keeps its day period on its line.
     ['a formatted departure', { seatNumber: 2, trip: departed }, 'Seat 2 · Mar 10, 2026 9:05\u00A0AM'],
   ])('%s', (_name, booking, expected) => {
     expect(bookingRowDetailText(en, booking)).toBe(expected);

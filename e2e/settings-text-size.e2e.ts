@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, signIn, test, type Locale } from './fixtures';
+
+/** The largest text size and the widest Arabic typeface, stored before the app starts as the settings would. */
+async function chooseLargestTextInIbmPlex(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('velanturo_app_text_scale_preset', JSON.stringify({ t: 'int', v: 3 }));
+    window.localStorage.setItem(
+      'velanturo_arabic_script_font',
+      JSON.stringify({ t: 'text', v: 'ibm_plex_sans_arabic' }),
+    );
+  });
+}
+
+const SCREEN = '[data-testid^="settings"], [data-testid^="account_settings"], [data-testid^="change_phone"]';
+
+/**
+ * What does not fit on the settings screen as laid out: its elements that reach beyond the viewport's sides, its
+ * words drawn over more than one line, and anything scrolled sideways.
+ */
+function misfits(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const shown = (e: Element) => {
+      for (let a: Element | null = e; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.display === 'none' || Number(style.opacity) < 0.1) return false;
+      }
+      return true;
+    };
+    const parts = Array.from(document.querySelectorAll(selector)).filter(shown);
+    for (const part of [...parts, ...parts.flatMap((p) => Array.from(p.querySelectorAll('input')))]) {
+      const box = part.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)) {
+        found.push(
+          `${part.getAttribute('data-testid') ?? part.tagName} spans ${Math.round(box.left)}..${Math.round(box.right)}`,
+        );
+      }
+    }
+    for (const part of parts) {
+      const walker = document.createTreeWalker(part, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index!);
+          range.setEnd(node, word.index! + word[0].length);
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) {
+            const owner = node.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
+            found.push(`"${word[0]}" broken over ${lines.size} lines in ${owner}`);
+          }
+        }
+      }
+    }
+    for (const e of Array.from(document.querySelectorAll('*'))) {
+      if (e.scrollLeft !== 0)
+        found.push(`${e.getAttribute('data-testid') ?? e.tagName} scrolled ${e.scrollLeft} px sideways`);
+    }
+    return [...new Set(found)];
+  }, SCREEN);
+}
+
+/** Where every part of the settings screen is drawn, to compare before and after a focus. */
+function positions(page: Page): Promise<Record<string, [number, number]>> {
+  return page.evaluate((selector) => {
+    const out: Record<string, [number, number]> = {};
+    for (const e of Array.from(document.querySelectorAll(selector))) {
+      const box = e.getBoundingClientRect();
+      out[e.getAttribute('data-testid')!] = [Math.round(box.left), Math.round(box.top)];
+    }
+    return out;
+  }, SCREEN);
+}
+
+/** The parts drawn more than 2 px away from where they were (a focused border is 1 px wider). */
+function moved(before: Record<string, [number, number]>, after: Record<string, [number, number]>): string[] {
+  return Object.entries(after)
+    .filter(([id, [x, y]]) => {
+      const was = before[id];
+      return was !== undefined && (Math.abs(was[0] - x) > 2 || Math.abs(was[1] - y) > 2);
+    })
+    .map(([id, [x, y]]) => `${id} from ${before[id]!.join(',')} to ${x},${y}`);
+}
+
+/** Scrolls the settings list down a screen at a time, checking what is shown at each stop. */
+async function misfitsDownTheList(page: Page): Promise<string[]> {
+  const found = new Set<string>();
+  await page.getByTestId('settings.rows').hover();
+  for (let step = 0; step < 8; step++) {
+    for (const misfit of await misfits(page)) found.add(misfit);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+  }
+  return [...found];
+}
+
+for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
+  test(`the settings and account block fit at the largest text size in IBM Plex Sans Arabic (${locale})`, async ({
+    page,
+  }) => {
+    await chooseLargestTextInIbmPlex(page);
+    await openApp(page, locale);
+    await signIn(page, '911000004');
+    await expect(page.getByTestId('shell')).toBeVisible();
+    await page.getByTestId('shell_nav.tab.3').click();
+    await expect(page.getByTestId('account_settings.name_en.input')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(await misfits(page)).toEqual([]);
+
+    // Focusing a field moves nothing, and nothing stays moved once the text is back to its normal size.
+    for (const field of ['account_settings.name_en.input', 'account_settings.name_ar.input']) {
+      const before = await positions(page);
+      await page.getByTestId(field).focus();
+      await page.keyboard.press('End');
+      await page.waitForTimeout(400);
+      expect(moved(before, await positions(page)), field).toEqual([]);
+      expect(await misfits(page), field).toEqual([]);
+      await page.getByTestId(field).blur();
+    }
+    expect(await misfitsDownTheList(page)).toEqual([]);
+
+    await page.getByTestId('settings.row.textSize').click();
+    await page.getByTestId('settings.text_size_sheet.option.0').click();
+    await expect(page.getByTestId('settings.text_size_sheet')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(await misfits(page)).toEqual([]);
+  });
+
+  test(`the phone-change sheet fits at the largest text size in IBM Plex Sans Arabic (${locale})`, async ({
+    page,
+  }) => {
+    await chooseLargestTextInIbmPlex(page);
+    await openApp(page, locale);
+    await signIn(page, '911000003');
+    await expect(page.getByTestId('shell')).toBeVisible();
+    await page.getByTestId('shell_nav.tab.5').click();
+    await page.getByTestId('account_settings.phone.edit').click();
+    await expect(page.getByTestId('change_phone.new_phone.input')).toBeVisible();
+    await page.waitForTimeout(600);
+    const before = await positions(page);
+    await page.getByTestId('change_phone.new_phone.input').focus();
+    await page.keyboard.type('+963933123456');
+    await page.waitForTimeout(400);
+    expect(await misfits(page)).toEqual([]);
+    expect(moved(before, await positions(page))).toEqual([]);
+  });
+}
