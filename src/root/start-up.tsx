@@ -104,11 +104,18 @@ export async function _startServicesAfterFirstFrame(): Promise<void> {
  */
 export async function main(): Promise<void> {
   _installGlobalErrorLogging();
-  loadDateFormatData();
   await loadEnvironmentFile();
   assertApiBaseIsHttpsInRelease();
   await GoogleMapStyle.preload();
   await connectAppLinksToPendingDeepLink();
+  // The splash formats no date: warming the date formatters waits until it is on screen.
+  startupRoot.onFirstFrame(() => {
+    try {
+      loadDateFormatData();
+    } catch (error) {
+      reportUncaughtAsyncError(error);
+    }
+  });
   startupRoot.onFirstFrame(() => {
     _startServicesAfterFirstFrame().catch(reportUncaughtAsyncError);
   });
