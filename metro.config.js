@@ -11,4 +11,21 @@ config.resolver.assetExts.push('env', 'geojson');
 // A cache of this checkout's own: exports with other settings elsewhere on the machine can't clear or mix it.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
+// Modules of packages replaced on the web, where the original would pull a whole library into the first file.
+const WEB_SHIMS = [
+  {
+    module: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/,
+    request: '../InteractionManager',
+    shim: path.join(__dirname, 'web-shims', 'stack-interaction-manager.js'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const shim = WEB_SHIMS.find((s) => s.request === moduleName && s.module.test(context.originModulePath));
+    if (shim) return { type: 'sourceFile', filePath: shim.shim };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
