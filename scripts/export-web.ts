@@ -1,8 +1,9 @@
 // `npm run export:web [-- --output-dir dist]`: the web export, then the preload links of the first screen's files
-// in its index.html. The environment passes through to the export (build-time definitions, EXPO_OFFLINE, CI).
+// in its index.html, and a check that its first file reads no text it does not carry. The environment passes through to the export (build-time definitions, EXPO_OFFLINE, CI).
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
+import { checkFirstFileTexts } from './first-file-texts';
 import { writeFirstPaintPreloads } from './first-paint-preloads';
 
 const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
@@ -17,3 +18,4 @@ const result = spawnSync(
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFirstPaintPreloads(outputDir);
+checkFirstFileTexts(outputDir);

@@ -2,6 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as Env from '@/config/env';
+import type * as Localizations from '@/l10n/app-localizations';
+import type * as LaterTexts from '@/l10n/texts/later';
 
 declare const SCREEN_TEST_TIMEOUT_MS: number;
 
@@ -18,4 +20,12 @@ afterEach(async () => {
 // file's own jest.mock of the module's dependencies is in force when it loads.
 beforeEach(() => {
   jest.requireActual<typeof Env>('@/config/env').resetEnvironmentFileForTests({});
+});
+
+// The web build's texts of the signed-in views come with their file; web tests draw those views on their own.
+beforeEach(() => {
+  const { laterAreasAr, laterAreasEn } = jest.requireActual<typeof LaterTexts>('@/l10n/texts/later');
+  jest
+    .requireActual<typeof Localizations>('@/l10n/app-localizations')
+    .installLaterTexts(laterAreasEn, laterAreasAr);
 });

@@ -1,8 +1,13 @@
 /**
  * Everything past the login field, in one file of the web build that loads on demand: the screens of the table in
- * `screens.tsx`, the signed-in shells and the profile setup. Import it only through `import()` (see `lazyView`);
- * one file for all of them keeps the code they share out of the first file.
+ * `screens.tsx`, the signed-in shells and the profile setup, and the texts of their areas. Import it only through
+ * `import()` (see `lazyView`); one file for all of them keeps the code they share out of the first file.
  */
+import { installLaterTexts } from '@/l10n/app-localizations';
+import { laterAreasAr, laterAreasEn } from '@/l10n/texts/later';
+
+installLaterTexts(laterAreasEn, laterAreasAr);
+
 export { AdminLoginLogsScreen } from '@/features/admin/admin-login-logs-screen';
 export { AdminSessionLogsScreen } from '@/features/admin/admin-session-logs-screen';
 export { AdminTripDetailScreen } from '@/features/admin/admin-trip-detail-screen';
