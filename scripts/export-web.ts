@@ -17,5 +17,9 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-writeFirstPaintPreloads(outputDir);
-checkFirstFileTexts(outputDir);
+writeFirstPaintPreloads(outputDir)
+  .then(() => checkFirstFileTexts(outputDir))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

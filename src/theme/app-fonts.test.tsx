@@ -6,7 +6,10 @@ import { loadFontFaces } from '@/platform/fonts';
 
 import { appFontSources, fontFaceFor, useAppFonts } from './app-fonts';
 
-jest.mock('@/platform/fonts', () => ({ loadFontFaces: jest.fn(async () => undefined) }));
+jest.mock('@/platform/fonts', () => ({
+  fontFacesLoadOnDemand: false,
+  loadFontFaces: jest.fn(async () => undefined),
+}));
 
 const load = jest.mocked(loadFontFaces);
 
