@@ -18,6 +18,16 @@ const WEB_SHIMS = [
     request: '../InteractionManager',
     shim: path.join(__dirname, 'web-shims', 'stack-interaction-manager.js'),
   },
+  {
+    module: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    request: './components/AnimatedFlatList',
+    shim: path.join(__dirname, 'web-shims', 'animated-flat-list.js'),
+  },
+  {
+    module: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    request: './components/AnimatedSectionList',
+    shim: path.join(__dirname, 'web-shims', 'animated-section-list.js'),
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
