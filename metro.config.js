@@ -11,6 +11,14 @@ config.resolver.assetExts.push('env', 'geojson');
 // A cache of this checkout's own: exports with other settings elsewhere on the machine can't clear or mix it.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
+// Texts stay as they are written: escaping every Arabic letter as \uXXXX triples its bytes (the page and the
+// scripts are UTF-8), and a second compress pass finds what the first one opened up.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
 // Modules of packages replaced on the web, where the original would pull a whole library into the first file.
 const WEB_SHIMS = [
   {
