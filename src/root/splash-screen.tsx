@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { handOffPageSplash, pageSplashElapsedMs, removePageSplash } from '@/platform/page-splash';
+import { VectorGraphic } from '@/platform/vector-graphic';
 import { AppMotion, useAppTheme } from '@/theme';
 import { curvedInterval, kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
 import { AppText } from '@/widgets/ui/app-text';
@@ -176,6 +176,7 @@ function ProgressRing({ color, startedMs }: { color: string; startedMs: number }
     [turn, phase],
   );
   const r = (RING - STROKE) / 2;
+  const c = RING / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <Animated.View
@@ -183,18 +184,22 @@ function ProgressRing({ color, startedMs }: { color: string; startedMs: number }
       accessibilityRole="progressbar"
       style={{ transform: [{ rotate }] }}
     >
-      <Svg width={RING} height={RING}>
-        <Circle
-          cx={RING / 2}
-          cy={RING / 2}
-          r={r}
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${circumference * 0.28} ${circumference}`}
-        />
-      </Svg>
+      <VectorGraphic
+        width={RING}
+        height={RING}
+        viewBox={`0 0 ${RING} ${RING}`}
+        shapes={[
+          {
+            // A circle from its right-hand point, clockwise, as an SVG circle is drawn.
+            d: `M${c + r} ${c}A${r} ${r} 0 1 1 ${c - r} ${c}A${r} ${r} 0 1 1 ${c + r} ${c}`,
+            stroke: color,
+            strokeWidth: STROKE,
+            strokeLinecap: 'round',
+            fill: 'none',
+            strokeDasharray: `${circumference * 0.28} ${circumference}`,
+          },
+        ]}
+      />
     </Animated.View>
   );
 }
