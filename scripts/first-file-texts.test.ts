@@ -4,7 +4,13 @@ import { join } from 'node:path';
 
 import { firstAreasEn } from '@/l10n/texts';
 
-import { checkFirstFileTexts, laterTextNames, textNamesReadIn } from './first-file-texts';
+import {
+  checkFirstFileTexts,
+  iconNamesIn,
+  laterIconNames,
+  laterTextNames,
+  textNamesReadIn,
+} from './first-file-texts';
 
 describe('texts the first file reads', () => {
   it('lists the later areas only', () => {
@@ -27,6 +33,15 @@ describe('texts the first file reads', () => {
     expect(textNamesReadIn(code, ['walletTitle', 'walletTopUp'])).toEqual(found);
   });
 
+  it('finds the later icons a script names, by their own names only', () => {
+    expect(laterIconNames()).toContain('chevronBack');
+    expect(laterIconNames()).not.toContain('search');
+    expect(laterIconNames()).not.toContain('phone');
+    expect(
+      iconNamesIn('f({name:"chevronBack"});g("chevronBackward")', ['chevronBack', 'calendarMonth']),
+    ).toEqual(['chevronBack']);
+  });
+
   it('stops an export whose first scripts read a later text, and passes one whose lazy file does', () => {
     const dir = mkdtempSync(join(tmpdir(), 'first-texts-'));
     try {
@@ -42,6 +57,8 @@ describe('texts the first file reads', () => {
       expect(() => checkFirstFileTexts(dir)).not.toThrow();
       put('index-1.js', 'var t=l.loginTitle,u=l.walletTitle;');
       expect(() => checkFirstFileTexts(dir)).toThrow(/later areas.*walletTitle/);
+      put('index-1.js', 'var t=l.loginTitle;i({name:"chevronBack"})');
+      expect(() => checkFirstFileTexts(dir)).toThrow(/icons.*chevronBack/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
