@@ -1,4 +1,4 @@
-/** Texts shared by many screens: actions, states and the app's name. */
+/** Texts shared by many screens: actions, states, the app's name, route labels and link launchers. */
 export interface CommonTexts {
   appTitle: string;
   commonRetry: string;
@@ -9,6 +9,9 @@ export interface CommonTexts {
   commonLoading: string;
   /** The label of a user who has saved no name in either language. */
   userNoDisplayNameYet: string;
+  /** The route label of a trip that has no title of its own. */
+  tripRouteLabelWithId(id: string): string;
+  externalLinkOpenFailed: string;
 }
 
 export const commonEn: CommonTexts = {
@@ -20,6 +23,8 @@ export const commonEn: CommonTexts = {
   commonOk: 'OK',
   commonLoading: 'Loading…',
   userNoDisplayNameYet: 'No display name yet',
+  tripRouteLabelWithId: (id) => `Trip ${id}`,
+  externalLinkOpenFailed: 'Could not open link',
 };
 
 export const commonAr: CommonTexts = {
@@ -31,4 +36,6 @@ export const commonAr: CommonTexts = {
   commonOk: 'حسناً',
   commonLoading: 'جارٍ التحميل…',
   userNoDisplayNameYet: 'لا يوجد اسم عرض بعد',
+  tripRouteLabelWithId: (id) => `رحلة ${id}`,
+  externalLinkOpenFailed: 'خطأ: Could not open link',
 };

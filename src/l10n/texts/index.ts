@@ -8,7 +8,6 @@
 import { commonEn, commonAr, type CommonTexts } from './common';
 import { errorsEn, errorsAr, type ErrorTexts } from './errors';
 import { statusLabelsEn, statusLabelsAr, type StatusLabelTexts } from './status-labels';
-import { mapsEn, mapsAr, type MapsTexts } from './maps';
 import { phoneEn, phoneAr, type PhoneTexts } from './phone';
 import { designEn, designAr, type DesignTexts } from './design';
 import { authEn, authAr, type AuthTexts } from './auth';
@@ -21,6 +20,7 @@ import { loginEn, loginAr, type LoginTexts } from './login';
 import { updateGateEn, updateGateAr, type UpdateGateTexts } from './update-gate';
 import { entryEn, entryAr, type EntryTexts } from './entry';
 import type { CountTexts } from './counts';
+import type { MapsTexts } from './maps';
 import type { DisplayTexts } from './display';
 import type { VehicleTexts } from './vehicle';
 import type { AvatarTexts } from './avatars';
@@ -61,7 +61,6 @@ export interface FirstTextAreas {
   common: CommonTexts;
   errors: ErrorTexts;
   statusLabels: StatusLabelTexts;
-  maps: MapsTexts;
   phone: PhoneTexts;
   design: DesignTexts;
   auth: AuthTexts;
@@ -77,6 +76,7 @@ export interface FirstTextAreas {
 
 /** The areas that arrive with the signed-in views (`later.ts`). */
 export interface LaterTextAreas {
+  maps: MapsTexts;
   counts: CountTexts;
   display: DisplayTexts;
   vehicle: VehicleTexts;
@@ -120,7 +120,6 @@ export const firstAreasEn: FirstTextAreas = {
   common: commonEn,
   errors: errorsEn,
   statusLabels: statusLabelsEn,
-  maps: mapsEn,
   phone: phoneEn,
   design: designEn,
   auth: authEn,
@@ -138,7 +137,6 @@ export const firstAreasAr: FirstTextAreas = {
   common: commonAr,
   errors: errorsAr,
   statusLabels: statusLabelsAr,
-  maps: mapsAr,
   phone: phoneAr,
   design: designAr,
   auth: authAr,

@@ -3,6 +3,7 @@
  * installs them); native builds have them at once. See `index.ts` for the first screens' areas.
  */
 import { countsEn, countsAr } from './counts';
+import { mapsEn, mapsAr } from './maps';
 import { displayEn, displayAr } from './display';
 import { vehicleEn, vehicleAr } from './vehicle';
 import { avatarsEn, avatarsAr } from './avatars';
@@ -41,6 +42,7 @@ import { publishTripEn, publishTripAr } from './publish-trip';
 import type { LaterTextAreas } from './index';
 
 export const laterAreasEn: LaterTextAreas = {
+  maps: mapsEn,
   counts: countsEn,
   display: displayEn,
   vehicle: vehicleEn,
@@ -79,6 +81,7 @@ export const laterAreasEn: LaterTextAreas = {
 };
 
 export const laterAreasAr: LaterTextAreas = {
+  maps: mapsAr,
   counts: countsAr,
   display: displayAr,
   vehicle: vehicleAr,
