@@ -9,11 +9,18 @@ import { writeFirstPaintPreloads } from './first-paint-preloads';
 const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
 const outputDir = values['output-dir'];
 
+// Expo's tree shaking drops the exports nobody imports (of react-native-web, the navigation packages and our own
+// modules) from the export; it applies to exports only, never to the development server.
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
   {
     stdio: 'inherit',
+    env: {
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...process.env,
+    },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
