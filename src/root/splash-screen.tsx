@@ -96,7 +96,10 @@ export function ModernSplashScreen() {
     <View testID="splash" style={[styles.page, { backgroundColor: c.surface }]}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.center}>
-          <Animated.View style={{ opacity: _logoFade, transform: [{ scale: _logoScale }] }}>
+          <Animated.View
+            testID="splash.logo.frame"
+            style={{ opacity: _logoFade, transform: [{ scale: _logoScale }] }}
+          >
             <Image
               testID="splash.logo"
               source={APP_LOGO}

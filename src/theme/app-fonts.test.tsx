@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ArabicScriptFont } from '@/display-preferences/arabic-script-font';
+import { arabicScriptFontValues, type ArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import { loadFontFaces } from '@/platform/fonts';
 
+import { FONT_FAMILY_FACES } from './app-font-faces';
 import { appFontSources, fontFaceFor, useAppFonts } from './app-fonts';
 
 jest.mock('@/platform/fonts', () => ({
@@ -90,5 +91,12 @@ describe('useAppFonts', () => {
 
   it('bundles every face the sources name', () => {
     for (const source of Object.values(appFontSources('notoSansArabic'))) expect(source).toBeDefined();
+  });
+
+  it.each(arabicScriptFontValues)('with %s has a bundled file for every face of the table', (font) => {
+    const faces = (['notoSans', 'jetBrainsMono', 'feSchrift', font] as const).flatMap((family) =>
+      FONT_FAMILY_FACES[family].map(([, face]) => face),
+    );
+    expect(Object.keys(appFontSources(font)).sort()).toEqual(faces.sort());
   });
 });
