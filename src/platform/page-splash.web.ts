@@ -15,8 +15,10 @@ function pageSplash(): HTMLElement | null {
 export function pageSplashElapsedMs(): number | null {
   const logo = pageSplash()?.querySelector<HTMLElement>('.page-splash-logo');
   if (!logo) return null;
-  const time = logo.getAnimations?.()[0]?.currentTime;
-  return typeof time === 'number' ? time : 0;
+  // From the animation's start on the document's timeline: a finished animation's own time stops at its end.
+  const started = logo.getAnimations?.()[0]?.startTime;
+  const now = document.timeline?.currentTime;
+  return typeof started === 'number' && typeof now === 'number' ? Math.max(0, now - started) : 0;
 }
 
 /**

@@ -7,8 +7,11 @@ import { loadFontFaces } from '@/platform/fonts';
 import { FONT_FAMILY_FACES } from './app-font-faces';
 import { appFontSources, fontFaceFor, useAppFonts } from './app-fonts';
 
+const mockPlatform = { onDemand: false };
 jest.mock('@/platform/fonts', () => ({
-  fontFacesLoadOnDemand: false,
+  get fontFacesLoadOnDemand() {
+    return mockPlatform.onDemand;
+  },
   loadFontFaces: jest.fn(async () => undefined),
 }));
 
@@ -81,6 +84,26 @@ describe('useAppFonts', () => {
     expect(screen.getByTestId('first-screen')).toBeTruthy();
     expect(loadsWhenDrawn[0]).toBe(1);
     expect(facesOfCall(1)).toContain('NotoSans_400Regular');
+  });
+
+  it('where the platform fetches faces as text needs them, is ready at once and loads nothing ahead', async () => {
+    load.mockClear();
+    mockPlatform.onDemand = true;
+    try {
+      const firstRenders: string[] = [];
+      function OnDemand() {
+        const ready = String(useAppFonts('cairo', 'ar'));
+        firstRenders.push(ready);
+        return <Text testID="ready">{ready}</Text>;
+      }
+      render(<OnDemand />);
+      await waitFor(() => expect(load).toHaveBeenCalled());
+      expect(firstRenders[0]).toBe('true');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      mockPlatform.onDemand = false;
+    }
   });
 
   it('reports ready after a failed load, so text falls back instead of never showing', async () => {

@@ -117,7 +117,8 @@ export function loadAppFonts(arabicFont: ArabicScriptFont): Promise<void> {
  * does not go back to "not ready".
  */
 export function useAppFonts(arabicFont: ArabicScriptFont, locale: 'ar' | 'en' = 'ar'): boolean {
-  const [ready, setReady] = useState(false);
+  // Where the platform fetches faces as text needs them, the first screen is drawn at once in its own faces.
+  const [ready, setReady] = useState(fontFacesLoadOnDemand);
   // The choice whose first faces are registered.
   const [firstLoaded, setFirstLoaded] = useState<string | null>(null);
   const choice = `${arabicFont}/${locale}`;
