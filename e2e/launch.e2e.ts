@@ -186,6 +186,27 @@ test.describe("the page's own splash", () => {
     });
   }
 
+  test("the app's splash goes on from where the page's animation stands instead of starting again", async ({
+    page,
+  }) => {
+    await withStoredText(page, 'velanturo_app_locale', 'en');
+    // The first script arrives once the page's 900 ms run is over.
+    await page.route('**/_expo/**/index-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    });
+    await page.goto('/');
+    const firstDrawn = await page.waitForFunction(
+      () => {
+        const frame = document.querySelector('[data-testid="splash.logo.frame"]');
+        return frame ? Number(getComputedStyle(frame).opacity) : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    expect(await firstDrawn.jsonValue()).toBeGreaterThan(0.99);
+  });
+
   test('gives way to the app once the app draws the splash, and is gone on the health page', async ({
     page,
   }) => {
