@@ -94,6 +94,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The web build leaves these two out of its first file (metro.config.js): a list is a plain FlatList.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: 'The web build has no Animated lists; draw a FlatList or SectionList.',
+        })),
+      ],
+    },
+  },
+  {
     // Layout follows the reading direction; only the theme and named left-to-right islands use physical sides.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**'],

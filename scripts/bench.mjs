@@ -19,8 +19,8 @@ import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 
 /** The login screen's phone field: ready when it is enabled and fully opaque. */
 export const READY_MARKER = 'login.phone.input';
-/** The first thing our page draws. */
-export const SPLASH_MARKER = 'splash';
+/** The first thing our page draws: the page's own splash (public/index.html), else the app's. */
+export const SPLASH_MARKERS = ['page-splash', 'splash'];
 /** The empty app's one text. */
 export const EMPTY_MARKER = 'empty.text';
 /** The signed-in shell, which a reload waits for. */
@@ -273,7 +273,7 @@ const emptyScripts = scriptSizes(EMPTY_DIR);
  * frame in which each watched element is first present, drawn (a box on screen) or ready (drawn, fully opaque
  * with all its ancestors, and enabled), checking once per frame until all have been seen.
  */
-function pageInstruments({ storage, watch, facesAt }) {
+function pageInstruments({ storage, watch, facesAt, splashFacesUntil }) {
   if (window !== window.top) return;
   for (const [key, value] of Object.entries(storage)) {
     if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
@@ -288,7 +288,14 @@ function pageInstruments({ storage, watch, facesAt }) {
   } catch {
     // no long-task timing in this browser
   }
-  const byTestId = (id) => document.querySelector(`[data-testid="${id}"]`);
+  /** The first element with the test id, or with the first of several that is in the page. */
+  const byTestId = (ids) => {
+    for (const id of Array.isArray(ids) ? ids : [ids]) {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (el) return el;
+    }
+    return null;
+  };
   /** A box of its own that lies at least partly inside `within` (the window when absent). */
   const drawn = (el, within) => {
     const box = el.getBoundingClientRect();
@@ -336,9 +343,31 @@ function pageInstruments({ storage, watch, facesAt }) {
     true,
   );
   window.__benchSeen = {};
+  // The faces the splash draws (the page's and the app's, while any of its text shows at all), frame by frame until
+  // `splashFacesUntil` is seen: the splash comes before the login and may ask for faces the login does not draw.
+  window.__benchSplashFaces = [];
+  const splashFaces = new Set();
+  const sampleSplashFaces = () => {
+    for (const el of document.querySelectorAll('[data-testid="page-splash"] *, [data-testid="splash"] *')) {
+      if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '')) continue;
+      if (!drawn(el)) continue;
+      let shown = getComputedStyle(el).visibility !== 'hidden';
+      for (let e = el; e && shown; e = e.parentElement) shown = Number(getComputedStyle(e).opacity) > 0;
+      if (!shown) continue;
+      const family = getComputedStyle(el)
+        .fontFamily.split(',')[0]
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      if (family && !splashFaces.has(family)) {
+        splashFaces.add(family);
+        window.__benchSplashFaces = [...splashFaces];
+      }
+    }
+  };
   const pending = [...watch];
   if (pending.length === 0) return;
   const check = (now) => {
+    if (splashFacesUntil && window.__benchSeen[splashFacesUntil] === undefined) sampleSplashFaces();
     for (let i = pending.length - 1; i >= 0; i--) {
       const { key, testId, kind } = pending[i];
       const el = byTestId(testId);
@@ -361,9 +390,9 @@ const browser = await chromium.launch({
 });
 
 /** A fresh context (empty cache and storage, as the cache switched off) with the instruments. */
-async function freshPage({ storage = {}, watch = [], facesAt = null } = {}) {
+async function freshPage({ storage = {}, watch = [], facesAt = null, splashFacesUntil = null } = {}) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT });
-  await context.addInitScript(pageInstruments, { storage, watch, facesAt });
+  await context.addInitScript(pageInstruments, { storage, watch, facesAt, splashFacesUntil });
   return { context, page: await context.newPage() };
 }
 
@@ -582,11 +611,12 @@ async function ourLoad() {
   const { context, page } = await freshPage({
     storage: ONBOARDED,
     watch: [
-      { key: 'splash', testId: SPLASH_MARKER, kind: 'drawn' },
+      { key: 'splash', testId: SPLASH_MARKERS, kind: 'drawn' },
       { key: 'login inserted', testId: READY_MARKER, kind: 'present' },
       { key: 'login ready', testId: READY_MARKER, kind: 'ready' },
     ],
     facesAt: 'login ready',
+    splashFacesUntil: 'login ready',
   });
   try {
     await page.goto(origin, { waitUntil: 'commit' });
@@ -597,7 +627,8 @@ async function ourLoad() {
     await page.waitForLoadState('networkidle');
     const fonts = await fontsAskedBefore(page, ready);
     const drawnFaces = await page.evaluate(() => window.__benchFaces ?? []);
-    return { splash, ready, inserted, fonts, drawnFaces };
+    const splashFaces = await page.evaluate(() => window.__benchSplashFaces ?? []);
+    return { splash, ready, inserted, fonts, drawnFaces, splashFaces };
   } finally {
     await context.close();
   }
@@ -1008,7 +1039,7 @@ row({
     [...loads].sort((a, b) => a.fonts.bytes - b.fonts.bytes)[Math.floor(loads.length / 2)];
   const ours = middle(ourLoads);
   const theirs = middle(emptyLoads).fonts;
-  const drawn = new Set(ours.drawnFaces);
+  const drawn = new Set([...ours.drawnFaces, ...ours.splashFaces]);
   const undrawn = [...new Set(ours.fonts.faces.filter((face) => !drawn.has(face)))];
   const fontFiles = readdirSync(join(APP_DIR, 'assets'), { recursive: true }).filter((n) =>
     FONT_FILE.test(n),
@@ -1019,11 +1050,12 @@ row({
     empty: `${plural(theirs.files, 'request')}, ${kb(theirs.bytes)}`,
     ours: `${plural(ours.fonts.files, 'request')}, ${kb(ours.fonts.bytes)}`,
     compared: `${undrawn.length} not drawn`,
-    goal: `only faces it draws, ≤ ${kb(GOALS.fontBytes)}`,
+    goal: `only faces it or the splash draw, ≤ ${kb(GOALS.fontBytes)}`,
     met: undrawn.length === 0 && ours.fonts.bytes <= GOALS.fontBytes,
     notes: [
-      `bytes on the wire; the login draws ${ours.drawnFaces.join(', ') || 'no text'}`,
-      `fetched for faces it does not draw: ${undrawn.join(', ') || 'none'}`,
+      `bytes on the wire; the login draws ${ours.drawnFaces.join(', ') || 'no text'}; the splash before it ` +
+        `${ours.splashFaces.join(', ') || 'no text'}`,
+      `fetched for faces neither draws: ${undrawn.join(', ') || 'none'}`,
       `the export holds ${plural(fontFiles.length, 'font file')}, ${kb(fontBytes)}`,
     ],
   });

@@ -1,20 +1,19 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+import { arabicScriptFontValues, type ArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import { initialDisplayChoices } from '@/root/velanturo-mobile-app-state';
-import { firstFontSources } from '@/theme/app-fonts';
+import { firstScreenFaces } from '@/theme/app-font-faces';
 
-import { FIRST_PAINT_FACES, withFirstPaintPreloads, writeFirstPaintPreloads } from './first-paint-preloads';
+import { FIRST_PAINT_FACES, firstPaintFonts, withFirstPaintPreloads } from './first-paint-preloads';
+import type { WebFontFile } from './web-fonts';
 
 /** The shape of the page `expo export` writes from public/index.html. */
-function exportedIndex(base = ''): string {
+function exportedIndex(base = '', marker = true): string {
   return [
     '<!doctype html>',
     '<html lang="en">',
     '  <head>',
     '    <title>Velanturo</title>',
     '    <style id="app-document">html { height: 100%; }</style>',
+    ...(marker ? ['    <!-- app-page-data -->'] : []),
     '  </head>',
     '',
     '  <body>',
@@ -27,19 +26,27 @@ function exportedIndex(base = ''): string {
   ].join('\n');
 }
 
-const FONT_DIR = 'node_modules/@expo-google-fonts';
-const ASSETS = [
-  `${FONT_DIR}/tajawal/400Regular/Tajawal_400Regular.435d5fcde3884b45f82a2bfa34617aea.ttf`,
-  `${FONT_DIR}/tajawal/500Medium/Tajawal_500Medium.1c1dfd3fc098b10bc00b79fdbe319d83.ttf`,
-  `${FONT_DIR}/tajawal/700Bold/Tajawal_700Bold.eab7ea352053b0c99755933b0e7ede70.ttf`,
-  `${FONT_DIR}/tajawal/800ExtraBold/Tajawal_800ExtraBold.12c3a2c95c31d3612fe7ed6aca7d8143.ttf`,
-  `${FONT_DIR}/noto-sans/400Regular/NotoSans_400Regular.f46b08cc90d994b34b647ae24c46d504.ttf`,
-  `${FONT_DIR}/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.9312b42d104b5903a29b24a65a77933b.ttf`,
-  `${FONT_DIR}/cairo/700Bold/Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf`,
-  'images/app_logo.1f4cd3953133f7cdc5368a9eea4b1993.png',
-  // A face whose name starts like one of ours must not be taken for it.
-  `${FONT_DIR}/tajawal/400Regular/Tajawal_400RegularItalic.5b0c3c1e9a4f0d2e8b7a6c5d4e3f2a1b.ttf`,
-];
+const LOGO = 'assets/images/app_logo.1f4cd3953133f7cdc5368a9eea4b1993.png';
+const ASSETS = [LOGO, 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.435d5fcd.ttf'];
+
+/** A file per face and range, as web-fonts.ts writes them, for every face the first screens may draw. */
+function fontFiles(base = ''): WebFontFile[] {
+  const faces = new Set(
+    arabicScriptFontValues.flatMap((font) => [
+      ...firstScreenFaces(font, 'ar'),
+      ...firstScreenFaces(font, 'en'),
+    ]),
+  );
+  return [...faces].flatMap((face) =>
+    ['arabic', 'latin', 'rest'].map((group) => ({
+      face,
+      group,
+      href: `${base}/assets/fonts/${face}.${group}.0123.woff2`,
+      unicodeRange: group === 'latin' ? 'U+0-FF' : group === 'arabic' ? 'U+600-6FF' : 'U+100-5FF',
+      bytes: 100,
+    })),
+  );
+}
 
 /** The preload links of a page, attribute by attribute, in document order. */
 function preloads(html: string): Record<string, string>[] {
@@ -50,81 +57,89 @@ function preloads(html: string): Record<string, string>[] {
   );
 }
 
-const fontLink = (path: string) => ({
-  rel: 'preload',
-  href: `/assets/${path}`,
-  as: 'font',
-  type: 'font/ttf',
-  crossorigin: '',
-});
+function pageData(html: string): { logo: string; fonts: Record<string, string[]> } {
+  const json = /<script id="app-page-data" type="application\/json">(.*?)<\/script>/s.exec(html)?.[1];
+  if (json === undefined) throw new Error('no page data');
+  return JSON.parse(json) as { logo: string; fonts: Record<string, string[]> };
+}
 
 describe('first paint preloads', () => {
-  it('preloads the faces the first screen draws with the default display choices', () => {
+  it('asks for the faces the first screens draw with the default display choices', () => {
     expect([...FIRST_PAINT_FACES].sort()).toEqual(
-      Object.keys(firstFontSources(initialDisplayChoices.arabicFont, initialDisplayChoices.locale)).sort(),
+      firstScreenFaces(initialDisplayChoices.arabicFont, initialDisplayChoices.locale).sort(),
     );
+    const fonts = pageData(withFirstPaintPreloads(exportedIndex(), ASSETS, fontFiles())).fonts;
+    const faces = (fonts[`${initialDisplayChoices.arabicFont}/${initialDisplayChoices.locale}`] ?? []).map(
+      (href) => href.split('/').pop()?.split('.')[0],
+    );
+    expect(faces.sort()).toEqual([...FIRST_PAINT_FACES].sort());
   });
 
-  it('links the scripts in their order, then exactly the first faces, inside the head', () => {
-    const html = withFirstPaintPreloads(exportedIndex(), ASSETS);
+  it.each(
+    arabicScriptFontValues.flatMap((font) =>
+      (['ar', 'en'] as const).map((locale): [ArabicScriptFont, 'ar' | 'en'] => [font, locale]),
+    ),
+  )(
+    'for %s in %s lists the Arabic range of the Arabic faces and the Latin range of Noto Sans',
+    (font, locale) => {
+      const table = firstPaintFonts(fontFiles());
+      expect(table[`${font}/${locale}`]).toEqual(
+        firstScreenFaces(font, locale).map((face) =>
+          face.startsWith('NotoSans_')
+            ? `/assets/fonts/${face}.latin.0123.woff2`
+            : `/assets/fonts/${face}.arabic.0123.woff2`,
+        ),
+      );
+    },
+  );
+
+  it('links the scripts in their order and writes the page data and every font rule at the marker', () => {
+    const html = withFirstPaintPreloads(exportedIndex(), ASSETS, fontFiles());
     expect(preloads(html)).toEqual([
       { rel: 'preload', href: '/_expo/static/js/web/__expo-metro-runtime-1f8f.js', as: 'script' },
       { rel: 'preload', href: '/_expo/static/js/web/index-4328.js', as: 'script' },
-      fontLink(ASSETS[0]!),
-      fontLink(ASSETS[1]!),
-      fontLink(ASSETS[2]!),
-      fontLink(ASSETS[3]!),
     ]);
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
-    expect(preloads(head)).toHaveLength(6);
-    // The rest of the page is as the export wrote it.
-    expect(html.replace(/ {4}<link [^\n]*\n/g, '')).toBe(exportedIndex());
+    expect(head).toContain('<script id="app-page-data"');
+    expect(head).not.toContain('<!-- app-page-data -->');
+    expect(pageData(html).logo).toBe(`/assets/${LOGO}`);
+    const rules = head.match(/@font-face\{[^}]*\}/g) ?? [];
+    expect(rules).toHaveLength(fontFiles().length);
+    expect(rules[0]).toBe(
+      `@font-face{font-family:"${fontFiles()[0]?.face}";src:url("${fontFiles()[0]?.href}") format("woff2");` +
+        'font-display:block;unicode-range:U+600-6FF}',
+    );
   });
 
-  it('puts the assets under the base path the scripts are served from', () => {
-    const html = withFirstPaintPreloads(exportedIndex('/app'), ASSETS, ['Cairo_700Bold']);
+  it('puts the assets under the base path the scripts are served from, and finds the head without a marker', () => {
+    const html = withFirstPaintPreloads(exportedIndex('/app', false), ASSETS, fontFiles('/app'));
     expect(preloads(html).map((link) => link.href)).toEqual([
       '/app/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
       '/app/_expo/static/js/web/index-4328.js',
-      `/app/assets/${ASSETS[6]}`,
     ]);
+    expect(pageData(html).logo).toBe(`/app/assets/${LOGO}`);
+    expect(
+      Object.values(pageData(html).fonts)
+        .flat()
+        .every((href) => href.startsWith('/app/assets/fonts/')),
+    ).toBe(true);
+    expect(html.indexOf('id="app-fonts"')).toBeLessThan(html.indexOf('</head>'));
   });
 
   it('writes nothing twice when it runs again', () => {
-    const once = withFirstPaintPreloads(exportedIndex(), ASSETS);
-    expect(withFirstPaintPreloads(once, ASSETS)).toBe(once);
+    const once = withFirstPaintPreloads(exportedIndex(), ASSETS, fontFiles());
+    expect(withFirstPaintPreloads(once, ASSETS, fontFiles())).toBe(once);
   });
 
   it.each([
     [
-      'a face the export lacks',
-      ASSETS.filter((path) => !path.includes('Tajawal_700Bold.')),
-      /Tajawal_700Bold/,
+      'a face without its first range',
+      fontFiles().filter((f) => f.href !== '/assets/fonts/Tajawal_700Bold.arabic.0123.woff2'),
+      ASSETS,
+      /arabic file for Tajawal_700Bold/,
     ],
-    [
-      'a face in two files',
-      [...ASSETS, `${FONT_DIR}/copy/Tajawal_500Medium.0123abcd.ttf`],
-      /several.*Tajawal_500Medium/,
-    ],
-  ])('stops the export at %s', (_, assets, message) => {
-    expect(() => withFirstPaintPreloads(exportedIndex(), assets)).toThrow(message);
-  });
-
-  it('rewrites the index of an export folder', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'first-paint-'));
-    try {
-      writeFileSync(join(dir, 'index.html'), exportedIndex());
-      for (const path of ASSETS) {
-        const file = join(dir, 'assets', path);
-        mkdirSync(join(file, '..'), { recursive: true });
-        writeFileSync(file, '');
-      }
-      writeFirstPaintPreloads(dir);
-      expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(
-        withFirstPaintPreloads(exportedIndex(), ASSETS),
-      );
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    ['no logo', fontFiles(), ASSETS.slice(1), /app_logo/],
+  ])('stops the export at %s', (_, files, assets, message) => {
+    expect(() => withFirstPaintPreloads(exportedIndex(), assets, files)).toThrow(message);
   });
 });

@@ -1,10 +1,15 @@
+import type * as Localizations from './app-localizations';
 import {
   AppLocalizationsAr,
   AppLocalizationsEn,
   isSupportedAppLocale,
   lookupAppLocalizations,
 } from './app-localizations';
-import { areasAr, areasEn } from './texts';
+import { firstAreasAr, firstAreasEn } from './texts';
+import { laterAreasAr, laterAreasEn } from './texts/later';
+
+const areasEn = { ...firstAreasEn, ...laterAreasEn };
+const areasAr = { ...firstAreasAr, ...laterAreasAr };
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -46,6 +51,23 @@ describe('the catalogue', () => {
     const ar = lookupAppLocalizations('ar') as unknown as Record<string, unknown>;
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     for (const key of Object.keys(en)) expect(typeof ar[key]).toBe(typeof en[key]);
+  });
+});
+
+describe('texts that arrive later', () => {
+  it('are absent where the later areas load on demand, and reach texts made before they arrived', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./later-texts', () => ({ bundledLaterAreas: null }));
+      const isolated = jest.requireActual<typeof Localizations>('./app-localizations');
+      const before = isolated.lookupAppLocalizations('ar');
+      expect(isolated.laterTextsInstalled()).toBe(false);
+      expect(before.loginTitle).toBe('سجّل الدخول برقم جوالك');
+      expect(before.walletTitle).toBeUndefined();
+
+      isolated.installLaterTexts(laterAreasEn, laterAreasAr);
+      expect(before.walletTitle).toBe(laterAreasAr.wallet.walletTitle);
+      expect(isolated.lookupAppLocalizations('en').walletTitle).toBe(laterAreasEn.wallet.walletTitle);
+    });
   });
 });
 

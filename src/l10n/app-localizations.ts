@@ -1,4 +1,5 @@
-import { areasAr, areasEn, mergeAreas, type AppTexts } from './texts';
+import { bundledLaterAreas } from './later-texts';
+import { firstAreasAr, firstAreasEn, mergeAreas, type AppTexts, type LaterTextAreas } from './texts';
 
 export type AppLocaleName = 'ar' | 'en';
 
@@ -7,8 +8,10 @@ export interface AppLocalizations extends AppTexts {
   readonly localeName: AppLocaleName;
 }
 
-const TEXTS_EN = mergeAreas(areasEn);
-const TEXTS_AR = mergeAreas(areasAr);
+const TEXTS_EN = mergeAreas(firstAreasEn);
+const TEXTS_AR = mergeAreas(firstAreasAr);
+let laterEn: object | null = null;
+let laterAr: object | null = null;
 
 // Class and interface merge so each language class carries every member of the catalogue.
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type */
@@ -16,7 +19,7 @@ export interface AppLocalizationsEn extends AppLocalizations {}
 export class AppLocalizationsEn {
   readonly localeName = 'en' as const;
   constructor() {
-    Object.assign(this, TEXTS_EN);
+    Object.assign(this, TEXTS_EN, laterEn);
   }
 }
 
@@ -24,10 +27,30 @@ export interface AppLocalizationsAr extends AppLocalizations {}
 export class AppLocalizationsAr {
   readonly localeName = 'ar' as const;
   constructor() {
-    Object.assign(this, TEXTS_AR);
+    Object.assign(this, TEXTS_AR, laterAr);
   }
 }
 /* eslint-enable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type */
+
+/**
+ * Puts the texts of the later areas in force. The web build's first file carries only the first screens' areas;
+ * the signed-in views bring the rest and install them before any of their views is drawn. Texts made before
+ * then see them through their class. Installing again changes nothing.
+ */
+export function installLaterTexts(en: LaterTextAreas, ar: LaterTextAreas): void {
+  if (laterEn !== null) return;
+  laterEn = mergeAreas(en);
+  laterAr = mergeAreas(ar);
+  Object.assign(AppLocalizationsEn.prototype, laterEn);
+  Object.assign(AppLocalizationsAr.prototype, laterAr);
+}
+
+/** Whether the later areas' texts are in force (always on native). */
+export function laterTextsInstalled(): boolean {
+  return laterEn !== null;
+}
+
+if (bundledLaterAreas) installLaterTexts(bundledLaterAreas.en, bundledLaterAreas.ar);
 
 /** Supported locales, in order of preference. */
 export const supportedAppLocales: readonly AppLocaleName[] = ['ar', 'en'];

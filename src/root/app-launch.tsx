@@ -4,11 +4,11 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { EntryViewsProvider } from '@/features/entry/entry-views';
 import { VelanturoEntry } from '@/features/entry/velanturo-entry';
 import { readOnboardingCompleted, writeOnboardingCompleted } from '@/features/onboarding/onboarding-prefs';
-import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import { AppMotion, useAppMotion } from '@/theme';
 import { curvedInterval, kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
 
 import { signedInEntryViews } from './signed-in-entry-views';
+import { OnboardingView } from './onboarding-view';
 import { ModernSplashScreen } from './splash-screen';
 
 /** How long the splash stays after the onboarding flag has been read. */
@@ -37,6 +37,8 @@ export function AppLaunchFlow() {
       } catch {
         // An unreadable flag counts as done: the user goes straight to the entry.
       }
+      // A first run shows the introduction next: its code loads during the splash's wait.
+      if (!done) OnboardingView.preload().catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
       if (!mounted.current) return;
       setOnboardingDone(done);
@@ -63,7 +65,7 @@ export function AppLaunchFlow() {
         <VelanturoEntry />
       </EntryViewsProvider>
     ) : (
-      <OnboardingScreen onComplete={_completeOnboarding} />
+      <OnboardingView onComplete={_completeOnboarding} />
     );
 
   return (

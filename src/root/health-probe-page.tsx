@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { removePageSplash } from '@/platform/page-splash';
 import { readWholeReply, replyText } from '@/api/http-reply';
 import { kApiBaseEnv } from '@/config/env';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -120,6 +121,8 @@ export function HealthProbePage() {
     void state._load();
     return () => state.dispose();
   }, [state]);
+  // The page's own splash stands for the launch flow's; this address opens without one.
+  useEffect(removePageSplash, []);
 
   const c = theme.colors;
   const errorText = healthProbeErrorText(l10n, error, state.apiBase);

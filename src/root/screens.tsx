@@ -6,7 +6,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
-import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import {
   ScreenOpenersProvider,
   screenOpenersOf,
@@ -16,6 +15,7 @@ import {
   type SheetHost,
 } from '@/navigation/screen-openers';
 
+import { OnboardingView } from './onboarding-view';
 import { signedInView } from './signed-in-view';
 import { loadSignedInViews } from './signed-in-views-source';
 
@@ -68,7 +68,7 @@ function sheet<P>(present: (props: P, host: SheetHost) => Promise<void>): Screen
 function IntroSlidesPage() {
   const navigation = useContext(NavigationContext);
   return (
-    <OnboardingScreen
+    <OnboardingView
       onComplete={async () => {
         if (navigation?.canGoBack()) navigation.goBack();
       }}

@@ -1,8 +1,16 @@
 /**
  * Everything past the login field, in one file of the web build that loads on demand: the screens of the table in
- * `screens.tsx`, the signed-in shells and the profile setup. Import it only through `import()` (see `lazyView`);
- * one file for all of them keeps the code they share out of the first file.
+ * `screens.tsx`, the signed-in shells and the profile setup, and the texts and icons they draw. Import it only through
+ * `import()` (see `lazyView`); one file for all of them keeps the code they share out of the first file.
  */
+import { installLaterTexts } from '@/l10n/app-localizations';
+import { laterAreasAr, laterAreasEn } from '@/l10n/texts/later';
+import { LATER_ICON_SHAPES } from '@/widgets/ui/app-icon-shapes-later';
+import { installLaterIconShapes } from '@/widgets/ui/app-icons';
+
+installLaterTexts(laterAreasEn, laterAreasAr);
+installLaterIconShapes(LATER_ICON_SHAPES);
+
 export { AdminLoginLogsScreen } from '@/features/admin/admin-login-logs-screen';
 export { AdminSessionLogsScreen } from '@/features/admin/admin-session-logs-screen';
 export { AdminTripDetailScreen } from '@/features/admin/admin-trip-detail-screen';

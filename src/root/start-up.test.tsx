@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TripNotificationService } from '@/notifications/trip-notification-service';
 import { initFirebasePushIfConfigured, registerFirebaseBackgroundHandlerIfReady } from '@/push/firebase-push';
+import { loadDateFormatData } from '@/utils/date-format-data';
 import { log } from '@/utils/log';
 
 import { main, startupRoot, VelanturoRoot } from './start-up';
@@ -20,6 +21,9 @@ jest.mock('@/notifications/trip-notification-service', () => ({
   TripNotificationService: { instance: { ensureInitialized: jest.fn() } },
 }));
 
+jest.mock('@/utils/date-format-data', () => ({ loadDateFormatData: jest.fn() }));
+
+const warmDateFormats = jest.mocked(loadDateFormatData);
 const initPush = jest.mocked(initFirebasePushIfConfigured);
 const registerBackground = jest.mocked(registerFirebaseBackgroundHandlerIfReady);
 const ensureTripNotifications = jest.mocked(TripNotificationService.instance.ensureInitialized);
@@ -33,6 +37,7 @@ beforeEach(() => {
   initPush.mockReset().mockResolvedValue(undefined);
   registerBackground.mockReset();
   ensureTripNotifications.mockReset().mockResolvedValue(undefined);
+  warmDateFormats.mockReset();
 });
 
 afterEach(() => {
@@ -80,6 +85,15 @@ describe('start-up', () => {
     expect(registerBackground.mock.invocationCallOrder[0]).toBeLessThan(
       ensureTripNotifications.mock.invocationCallOrder[0] ?? 0,
     );
+  });
+
+  it('warms the date formatters once the first frame is drawn, not before', async () => {
+    await main();
+    expect(warmDateFormats).not.toHaveBeenCalled();
+
+    render(<VelanturoRoot />);
+    expect(await screen.findByTestId('app.root')).toBeOnTheScreen();
+    await waitFor(() => expect(warmDateFormats).toHaveBeenCalledTimes(1));
   });
 
   it('a failing push start skips the steps after it and ends in the log, not in a crash', async () => {

@@ -10,6 +10,7 @@ import { AppStateContainer } from '@/providers/app-state';
 import { initFirebasePushIfConfigured, registerFirebaseBackgroundHandlerIfReady } from '@/push/firebase-push';
 import { loadDateFormatData } from '@/utils/date-format-data';
 import { installGlobalErrorLogging, reportUncaughtAsyncError } from '@/platform/error-hooks';
+import { removePageSplash } from '@/platform/page-splash';
 import { GoogleMapStyle } from '@/utils/google-map-style';
 
 import { VelanturoMobileApp } from './velanturo-mobile-app';
@@ -104,11 +105,24 @@ export async function _startServicesAfterFirstFrame(): Promise<void> {
  */
 export async function main(): Promise<void> {
   _installGlobalErrorLogging();
-  loadDateFormatData();
-  await loadEnvironmentFile();
-  assertApiBaseIsHttpsInRelease();
-  await GoogleMapStyle.preload();
-  await connectAppLinksToPendingDeepLink();
+  try {
+    await loadEnvironmentFile();
+    assertApiBaseIsHttpsInRelease();
+    await GoogleMapStyle.preload();
+    await connectAppLinksToPendingDeepLink();
+  } catch (error) {
+    // A start-up that ends here shows no view; neither does the web page, which drew a splash ahead of it.
+    removePageSplash();
+    throw error;
+  }
+  // The splash formats no date: warming the date formatters waits until it is on screen.
+  startupRoot.onFirstFrame(() => {
+    try {
+      loadDateFormatData();
+    } catch (error) {
+      reportUncaughtAsyncError(error);
+    }
+  });
   startupRoot.onFirstFrame(() => {
     _startServicesAfterFirstFrame().catch(reportUncaughtAsyncError);
   });

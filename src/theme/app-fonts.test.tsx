@@ -1,12 +1,19 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ArabicScriptFont } from '@/display-preferences/arabic-script-font';
+import { arabicScriptFontValues, type ArabicScriptFont } from '@/display-preferences/arabic-script-font';
 import { loadFontFaces } from '@/platform/fonts';
 
+import { FONT_FAMILY_FACES } from './app-font-faces';
 import { appFontSources, fontFaceFor, useAppFonts } from './app-fonts';
 
-jest.mock('@/platform/fonts', () => ({ loadFontFaces: jest.fn(async () => undefined) }));
+const mockPlatform = { onDemand: false };
+jest.mock('@/platform/fonts', () => ({
+  get fontFacesLoadOnDemand() {
+    return mockPlatform.onDemand;
+  },
+  loadFontFaces: jest.fn(async () => undefined),
+}));
 
 const load = jest.mocked(loadFontFaces);
 
@@ -79,6 +86,26 @@ describe('useAppFonts', () => {
     expect(facesOfCall(1)).toContain('NotoSans_400Regular');
   });
 
+  it('where the platform fetches faces as text needs them, is ready at once and loads nothing ahead', async () => {
+    load.mockClear();
+    mockPlatform.onDemand = true;
+    try {
+      const firstRenders: string[] = [];
+      function OnDemand() {
+        const ready = String(useAppFonts('cairo', 'ar'));
+        firstRenders.push(ready);
+        return <Text testID="ready">{ready}</Text>;
+      }
+      render(<OnDemand />);
+      await waitFor(() => expect(load).toHaveBeenCalled());
+      expect(firstRenders[0]).toBe('true');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      mockPlatform.onDemand = false;
+    }
+  });
+
   it('reports ready after a failed load, so text falls back instead of never showing', async () => {
     load.mockRejectedValueOnce(new Error('no file'));
     render(<Probe font="tajawal" />);
@@ -87,5 +114,12 @@ describe('useAppFonts', () => {
 
   it('bundles every face the sources name', () => {
     for (const source of Object.values(appFontSources('notoSansArabic'))) expect(source).toBeDefined();
+  });
+
+  it.each(arabicScriptFontValues)('with %s has a bundled file for every face of the table', (font) => {
+    const faces = (['notoSans', 'jetBrainsMono', 'feSchrift', font] as const).flatMap((family) =>
+      FONT_FAMILY_FACES[family].map(([, face]) => face),
+    );
+    expect(Object.keys(appFontSources(font)).sort()).toEqual(faces.sort());
   });
 });

@@ -1,11 +1,11 @@
 import { useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppFixedColors, AppMotion, useAppTheme, withAlpha } from '@/theme';
 import { AppText } from '@/widgets/ui/app-text';
 import { curvedInterval, kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
+import { VectorGraphic } from '@/platform/vector-graphic';
 
 /** How long the overlay stays at least, counted from the moment the tokens were read. */
 export const kLoginSuccessMinimumMs = 2200;
@@ -153,9 +153,12 @@ export function AuthLoginSuccessOverlay({
             <PulsingRing key={i} phase={phase} testID={`${testID}.ring.${i}`} />
           ))}
           <View style={styles.badge}>
-            <Svg width={52} height={52} viewBox="0 0 24 24">
-              <Path fill={GREEN} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-            </Svg>
+            <VectorGraphic
+              width={52}
+              height={52}
+              viewBox="0 0 24 24"
+              shapes={[{ fill: GREEN, d: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z' }]}
+            />
           </View>
         </Animated.View>
         <Animated.View

@@ -57,6 +57,22 @@ describe('the start of the entry', () => {
     expect(h.timeline()).toEqual(['login', 'clientShell']);
   });
 
+  it.each([
+    ['a stored token and a saved session', { token: true, snapshot: snapshotOf(CLIENT) }, 1],
+    ['a stored token without a saved session', { token: true }, 1],
+    ['no stored token', {}, 0],
+  ] as const)(
+    'with %s fetches the signed-in views before any session request',
+    async (_, options, fetches) => {
+      const { h, release } = heldMe(options);
+      await h.attach();
+      expect(h.preloads()).toEqual(Array.from({ length: fetches }, () => []));
+      release(CLIENT);
+      await h.settle();
+      expect(h.preloads()).toHaveLength(fetches);
+    },
+  );
+
   it('with a stored token but no saved session shows the loading indicator until the bootstrap ends', async () => {
     const { h, release } = heldMe({ token: true });
     await h.attach();

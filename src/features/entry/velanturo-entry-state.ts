@@ -105,6 +105,8 @@ export interface VelanturoEntryDeps {
   /** The gate; made from the session store when not given. */
   readonly gate?: (finishBootstrapEntry: () => Promise<void>) => MinimumVersionGateController;
   readonly tripStart?: DriverTripStart;
+  /** Fetches the code of the signed-in views (see `EntryViews.preload`). */
+  readonly preloadSignedInViews?: () => Promise<void>;
 }
 
 /** The entry's place in the view tree: what its work needs of the view while it is shown. */
@@ -344,6 +346,8 @@ export class _VelanturoEntryState {
     try {
       const token = await this.api.access;
       if (!token || !this.shown) return false;
+      // A stored sign-in leads to a shell: its code loads beside the version check, not after the session's rounds.
+      this.deps.preloadSignedInViews?.().catch((error: unknown) => log.error(TAG, 'signed-in views', error));
       const restored = await this.sessionNotifier.restorePersistedSessionState();
       if (!restored || !this.shown) return false;
       this.markEntryBootstrapped();

@@ -46,8 +46,16 @@ export function VelanturoEntry() {
   const sessionNotifier = useSessionNotifier();
   const activeTrip = useActiveTripEntry();
   const openers = useScreenOpeners();
+  const { preload } = useEntryViews();
   const [controller] = useState(
-    () => new _VelanturoEntryState({ api, sessionNotifier, activeTrip, openers }),
+    () =>
+      new _VelanturoEntryState({
+        api,
+        sessionNotifier,
+        activeTrip,
+        openers,
+        preloadSignedInViews: preload,
+      }),
   );
   return <VelanturoEntryView controller={controller} />;
 }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { VectorGraphic, type VectorShape } from '@/platform/vector-graphic';
 import type { CssColor } from '@/theme';
 
 import { num, type ScenePoint } from './path-measure';
@@ -159,30 +159,25 @@ export const SceneCanvasView = memo(function SceneCanvasView({
   canvas: SceneCanvas;
   testID?: string;
 }) {
-  return (
-    <Svg testID={testID} width={canvas.width} height={canvas.height}>
-      {canvas.shapes.map((s, i) => {
-        const props = paintProps(s.paint, s.matrix);
-        switch (s.kind) {
-          case 'rect':
-            return (
-              <Rect
-                key={i}
-                x={s.x}
-                y={s.y}
-                width={s.width}
-                height={s.height}
-                rx={s.radius}
-                ry={s.radius}
-                {...props}
-              />
-            );
-          case 'circle':
-            return <Circle key={i} cx={s.cx} cy={s.cy} r={s.r} {...props} />;
-          case 'path':
-            return <Path key={i} d={s.d} {...props} />;
-        }
-      })}
-    </Svg>
-  );
+  const shapes = canvas.shapes.map((s): VectorShape => {
+    const paint = paintProps(s.paint, s.matrix);
+    switch (s.kind) {
+      case 'rect':
+        return {
+          kind: 'rect',
+          x: s.x,
+          y: s.y,
+          width: s.width,
+          height: s.height,
+          rx: s.radius,
+          ry: s.radius,
+          ...paint,
+        };
+      case 'circle':
+        return { kind: 'circle', cx: s.cx, cy: s.cy, r: s.r, ...paint };
+      case 'path':
+        return { d: s.d, ...paint };
+    }
+  });
+  return <VectorGraphic testID={testID} width={canvas.width} height={canvas.height} shapes={shapes} />;
 });

@@ -1,4 +1,4 @@
-/** Texts shared by many screens: actions, states and the app's name. */
+/** Texts shared by many screens: actions, states, the app's name, route labels and link launchers. */
 export interface CommonTexts {
   appTitle: string;
   commonRetry: string;
@@ -11,6 +11,9 @@ export interface CommonTexts {
   commonRefreshing: string;
   /** The label of a user who has saved no name in either language. */
   userNoDisplayNameYet: string;
+  /** The route label of a trip that has no title of its own. */
+  tripRouteLabelWithId(id: string): string;
+  externalLinkOpenFailed: string;
 }
 
 export const commonEn: CommonTexts = {
@@ -23,6 +26,8 @@ export const commonEn: CommonTexts = {
   commonLoading: 'Loading…',
   commonRefreshing: 'Refreshing…',
   userNoDisplayNameYet: 'No display name yet',
+  tripRouteLabelWithId: (id) => `Trip ${id}`,
+  externalLinkOpenFailed: 'Could not open link',
 };
 
 export const commonAr: CommonTexts = {
@@ -35,4 +40,6 @@ export const commonAr: CommonTexts = {
   commonLoading: 'جارٍ التحميل…',
   commonRefreshing: 'جارٍ التحديث…',
   userNoDisplayNameYet: 'لا يوجد اسم عرض بعد',
+  tripRouteLabelWithId: (id) => `رحلة ${id}`,
+  externalLinkOpenFailed: 'خطأ: Could not open link',
 };

@@ -1,8 +1,5 @@
-/** Texts of the maps and geography helpers: route labels, link launchers, the corridor and live trip maps. */
+/** Texts of the maps: the corridor and live trip maps. */
 export interface MapsTexts {
-  /** The route label of a trip that has no title of its own. */
-  tripRouteLabelWithId(id: string): string;
-  externalLinkOpenFailed: string;
   corridorMapTitle: string;
   corridorMapHintWithStops: string;
   corridorMapHintWithoutStops: string;
@@ -32,8 +29,6 @@ export interface MapsTexts {
 }
 
 export const mapsEn: MapsTexts = {
-  tripRouteLabelWithId: (id) => `Trip ${id}`,
-  externalLinkOpenFailed: 'Could not open link',
   corridorMapTitle: 'Regional map',
   corridorMapHintWithStops:
     'Corridor overview (pickup green, drop-off orange). The route line follows drivable roads when routing data is available.',
@@ -63,8 +58,6 @@ export const mapsEn: MapsTexts = {
 };
 
 export const mapsAr: MapsTexts = {
-  tripRouteLabelWithId: (id) => `رحلة ${id}`,
-  externalLinkOpenFailed: 'خطأ: Could not open link',
   corridorMapTitle: 'خريطة إقليمية',
   corridorMapHintWithStops:
     'نظرة على الممر (الاستلام أخضر، التسليم برتقالي). خط المسار يتبع الطرق القابلة للقيادة عند توفر بيانات التوجيه.',

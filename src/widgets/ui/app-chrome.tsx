@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
@@ -14,6 +13,7 @@ import type { AppThemeData } from '@/theme/app-theme';
 import { AppType } from '@/theme/app-type';
 import { AppFixedColors } from '@/theme/design-colors';
 import { useReadingDirection } from '@/theme/reading-direction';
+import { VectorGraphic } from '@/platform/vector-graphic';
 
 /** The toolbar height when a screen gives none. */
 export const kToolbarHeight = 56;
@@ -34,9 +34,12 @@ function BackArrow({ color, testID }: { color: string; testID?: string }) {
   const { flipStyle } = useReadingDirection();
   return (
     <View testID={testID} style={flipStyle}>
-      <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24">
-        <Path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-      </Svg>
+      <VectorGraphic
+        width={ICON_SIZE}
+        height={ICON_SIZE}
+        viewBox="0 0 24 24"
+        shapes={[{ fill: color, d: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z' }]}
+      />
     </View>
   );
 }

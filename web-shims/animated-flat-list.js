@@ -1,0 +1,3 @@
+import unavailable from './animated-list-unavailable';
+
+export default unavailable('FlatList');
