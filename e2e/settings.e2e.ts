@@ -134,6 +134,15 @@ for (const locale of ['en', 'ar'] as const) {
     await setUser(page.request, 'lina', { profileAvatarGlyphIndex: null });
     await openSettingsAs(page, 'lina', locale);
     await expect(page.getByTestId('account_settings.save')).toHaveCount(0);
+    // A name that shows nothing is refused by the server: the block says what to change and keeps the text.
+    const invisible = '\u200B\u200B';
+    await page.getByTestId('account_settings.name_en.input').fill(invisible);
+    await page.getByTestId('account_settings.save').click();
+    await expect(page.getByTestId('app.transient_message')).toContainText(
+      locale === 'en' ? 'A name could not be saved.' : 'تعذّر حفظ الاسم.',
+    );
+    await expect(page.getByTestId('app.transient_message')).toContainText('VALIDATION_ERROR');
+    await expect(page.getByTestId('account_settings.name_en.input')).toHaveValue(invisible);
     await page.getByTestId('account_settings.name_en.input').fill('Lina Mansour-Haddad');
     const patch = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/me'));
     await page.getByTestId('account_settings.save').click();

@@ -16,6 +16,7 @@ const TEXTS = {
     notFound: 'NOT_FOUND',
     refund: '-250',
     notEnabled: 'Electronic profiles are not enabled for your operator yet.',
+    wholeCard: 'A whole card number cannot be saved.',
   },
   ar: {
     available: '1,200',
@@ -27,6 +28,7 @@ const TEXTS = {
     // The Arabic minus sign comes with a left-to-right mark.
     refund: '\u200E-250',
     notEnabled: 'لم يفعّل المشغّل ملفات الدفع الإلكتروني بعد.',
+    wholeCard: 'لا يمكن حفظ رقم بطاقة كامل.',
   },
 } as const;
 
@@ -93,17 +95,28 @@ for (const locale of ['en', 'ar'] as const) {
     await page.screenshot({ path: `e2e/screenshots/wallet-card-${locale}.png` });
     await page.getByTestId('wallet_config.expiry_month').fill('3');
     await page.getByTestId('wallet_config.expiry_year').fill('29');
+
+    // A card number written into the nickname is refused by the server: the page says what to remove and keeps
+    // what was typed.
+    await page.getByTestId('wallet_config.nickname').fill('4111.1111.1111.1111');
+    await page.getByTestId('wallet_config.save').click();
+    const refused = page.getByTestId('app.transient_message');
+    await expect(refused).toContainText(t.wholeCard);
+    await expect(refused).toContainText('FULL_CARD_NUMBER_REFUSED');
+    await expect(page.getByTestId('wallet_config.card_number')).toHaveValue(CARD);
+    expect(profiles).toHaveLength(1);
+    await page.getByTestId('wallet_config.nickname').fill('');
     await page.getByTestId('wallet_config.save').click();
     await expect(page.getByTestId('wallet_config.page')).toHaveCount(0);
 
-    expect(profiles).toHaveLength(1);
-    const sent = JSON.parse(profiles[0]!) as Record<string, unknown>;
+    expect(profiles).toHaveLength(2);
+    const sent = JSON.parse(profiles[1]!) as Record<string, unknown>;
     expect(sent).toMatchObject({
       code: 'VISA',
       lastFour: '1111',
       details: { expiryMonth: '03', expiryYear: '29' },
     });
-    expect(profiles[0]).not.toMatch(/4111\s?1111/);
+    expect(profiles[1]).not.toMatch(/4111\s?1111/);
     const stored = await (
       await page.request.get(`${ORIGIN}/__test/wallet?phone=%2B963${DRIVER_PHONE}`)
     ).text();

@@ -754,6 +754,24 @@ describe('sending', () => {
     controller.detach();
   });
 
+  it.each([
+    [
+      'a refused text',
+      'VALIDATION_ERROR',
+      `${lookupAppLocalizations('en').chatMessageRefused} (VALIDATION_ERROR)`,
+    ],
+    ['any other failure', 'HTTP_500', 'HTTP_500'],
+  ])('keeps the text and says what went wrong on %s', async (_, code, shown) => {
+    const { controller, sends, messages } = await ready();
+    controller._onComposerChanged('\u200b\u200b hi');
+    void controller._send();
+    sends[0]!.reply.reject(new ApiException(code));
+    await flush();
+    expect(messages).toEqual([shown]);
+    expect(controller.getState().composer).toBe('\u200b\u200b hi');
+    controller.detach();
+  });
+
   it('signals typing once per burst and stops 3 s after the last change or on send', async () => {
     const { controller, typing, sends } = await ready();
     controller._onComposerChanged('h');

@@ -128,23 +128,29 @@ describe('the account block', () => {
     expect(jest.mocked(host.onBusyChanged!).mock.calls).toEqual([[true], [false]]);
   });
 
-  it('keeps the typed names and the pending removal when the name PATCH fails, and tries no DELETE', async () => {
-    const { controller, calls, messages } = setup(CLIENT, {
-      patchMe: jest.fn(async () => {
-        throw new Error('Exception: VALIDATION_ERROR');
-      }),
-    });
-    controller.setNameEn('Lina Mansour');
-    controller.markProfilePhotoForRemoval();
-    await controller.save();
-    expect(calls).toEqual([]);
-    expect(messages).toEqual(['VALIDATION_ERROR']);
-    expect(controller.getState()).toMatchObject({
-      nameEn: 'Lina Mansour',
-      pendingProfilePhotoRemoval: true,
-      saveBusy: false,
-    });
-  });
+  it.each([
+    ['a refused name', 'VALIDATION_ERROR', [`${en.accountNameRefused} (VALIDATION_ERROR)`]],
+    ['any other failure', 'SERVER_ERROR', ['SERVER_ERROR']],
+  ])(
+    'keeps the typed names and the pending removal on %s of the name PATCH, and tries no DELETE',
+    async (_, code, shown) => {
+      const { controller, calls, messages } = setup(CLIENT, {
+        patchMe: jest.fn(async () => {
+          throw new Error(`Exception: ${code}`);
+        }),
+      });
+      controller.setNameEn('Lina Mansour');
+      controller.markProfilePhotoForRemoval();
+      await controller.save();
+      expect(calls).toEqual([]);
+      expect(messages).toEqual(shown);
+      expect(controller.getState()).toMatchObject({
+        nameEn: 'Lina Mansour',
+        pendingProfilePhotoRemoval: true,
+        saveBusy: false,
+      });
+    },
+  );
 
   it('cancels a pending removal when a new photo is picked, and shows a failed upload', async () => {
     const { controller, calls, messages } = setup(CLIENT, {

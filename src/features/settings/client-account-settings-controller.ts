@@ -3,7 +3,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PickedImage, ImagePickerSource } from '@/platform/image-picker-types';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { buildProfileAvatarFallbackFromUser } from '@/utils/profile-avatar-fallback';
-import { userFacingErrorDetails } from '@/utils/user-facing-error';
+import { sentenceWithCode, userFacingErrorDetails, userFacingErrorSnippet } from '@/utils/user-facing-error';
 import {
   accountPhoneVerified,
   accountProfileDisplayNamesLocked,
@@ -183,7 +183,12 @@ export class AccountSettingsController {
       this.set({ pendingProfilePhotoRemoval: false });
       await this.host.onUserChanged();
     } catch (error) {
-      this.fail(error);
+      if (userFacingErrorSnippet(error) === 'VALIDATION_ERROR' && this.host.mounted()) {
+        // Only the names can be refused this way: say what to change, not just the code.
+        this.host.showMessage((l10n) => sentenceWithCode(l10n, l10n.accountNameRefused, 'VALIDATION_ERROR'));
+      } else {
+        this.fail(error);
+      }
     } finally {
       if (this.host.mounted()) this.setSaveBusy(false);
     }

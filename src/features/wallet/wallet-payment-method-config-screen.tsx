@@ -13,7 +13,7 @@ import {
   withAlpha,
 } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
-import { userFacingErrorDetails } from '@/utils/user-facing-error';
+import { sentenceWithCode, userFacingErrorDetails, userFacingErrorSnippet } from '@/utils/user-facing-error';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -80,7 +80,12 @@ export function WalletPaymentMethodConfigScreen({
       await api.postWalletPaymentMethod(paymentMethodSaveBody(selected, values));
     } catch (error) {
       if (shown.current) {
-        overlays.showTransientMessage(userFacingErrorDetails(l10n, error));
+        const code = userFacingErrorSnippet(error);
+        overlays.showTransientMessage(
+          code === FULL_CARD_NUMBER_REFUSED
+            ? sentenceWithCode(l10n, l10n.walletFullCardNumberRefused, code)
+            : userFacingErrorDetails(l10n, error),
+        );
         setSaving(false);
       }
       return;
@@ -358,6 +363,9 @@ function SaveButton({
     </Pressable>
   );
 }
+
+/** The server keeps only a card's last four digits and refuses any text that holds a whole number. */
+const FULL_CARD_NUMBER_REFUSED = 'FULL_CARD_NUMBER_REFUSED';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

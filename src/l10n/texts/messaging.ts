@@ -15,6 +15,8 @@ export interface MessagingTexts {
   chatAttach: string;
   chatComposerHint: string;
   chatComposerLimit(max: string): string;
+  /** The server refused a message's text; shown before the code. */
+  chatMessageRefused: string;
   chatSend: string;
   chatReplyingTo(label: string): string;
   chatCancelReply: string;
@@ -59,6 +61,8 @@ export const messagingEn: MessagingTexts = {
   chatAttach: 'Attach',
   chatComposerHint: 'Message',
   chatComposerLimit: (max) => `A message holds at most ${max} characters.`,
+  chatMessageRefused:
+    'This message cannot be sent. Write text people can read, without hidden or control characters.',
   chatSend: 'Send',
   chatReplyingTo: (label) => `Replying to ${label}`,
   chatCancelReply: 'Cancel reply',
@@ -104,6 +108,7 @@ export const messagingAr: MessagingTexts = {
   chatAttach: 'إرفاق',
   chatComposerHint: 'رسالة',
   chatComposerLimit: (max) => `الحدّ الأقصى للرسالة ${max} حرف.`,
+  chatMessageRefused: 'تعذّر إرسال هذه الرسالة. اكتب نصًا مقروءًا، بلا رموز مخفية أو رموز تحكّم.',
   chatSend: 'إرسال',
   chatReplyingTo: (label) => `الرد على ${label}`,
   chatCancelReply: 'إلغاء الرد',

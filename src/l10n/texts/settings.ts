@@ -43,6 +43,8 @@ export interface SettingsTexts {
   accountNamesLockedNote: string;
   accountSave: string;
   accountNoChanges: string;
+  /** The server refused a typed name; shown before the code. */
+  accountNameRefused: string;
   accountPhotoCamera: string;
   accountPhotoGallery: string;
   accountPhotoChooseAvatar: string;
@@ -107,6 +109,8 @@ export const settingsEn: SettingsTexts = {
     'As a verified driver, your display names can’t be edited here. Contact support if you need a correction.',
   accountSave: 'Save',
   accountNoChanges: 'No changes',
+  accountNameRefused:
+    'A name could not be saved. Use letters people can read, without hidden or control characters.',
   accountPhotoCamera: 'Camera',
   accountPhotoGallery: 'Gallery',
   accountPhotoChooseAvatar: 'Choose profile avatar',
@@ -169,6 +173,7 @@ export const settingsAr: SettingsTexts = {
     'بصفة سائق موثَّق لا يمكن تعديل الاسمين المعروضين من هنا. تواصل مع الدعم إذا احتجت تصحيحًا.',
   accountSave: 'حفظ',
   accountNoChanges: 'لا تغييرات',
+  accountNameRefused: 'تعذّر حفظ الاسم. اكتب حروفًا مقروءة، بلا رموز مخفية أو رموز تحكّم.',
   accountPhotoCamera: 'الكاميرا',
   accountPhotoGallery: 'المعرض',
   accountPhotoChooseAvatar: 'اختر الصورة الرمزية',

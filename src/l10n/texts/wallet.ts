@@ -38,6 +38,8 @@ export interface WalletTexts {
   walletRemoveTitle: string;
   walletRemoveBody: string;
   walletConfigTitle: string;
+  /** The server refused a text that holds a whole card number; shown before the code. */
+  walletFullCardNumberRefused: string;
   walletConfigMethodType: string;
   walletConfigNickname: string;
   walletConfigSave: string;
@@ -112,6 +114,8 @@ export const walletEn: WalletTexts = {
   walletRemoveBody:
     'This only removes the saved label from the app. It does not delete bank or card records at your operator.',
   walletConfigTitle: 'Configure payment method',
+  walletFullCardNumberRefused:
+    'A whole card number cannot be saved. Remove it from the nickname and other fields: the card field keeps only its last four digits.',
   walletConfigMethodType: 'Method type',
   walletConfigNickname: 'Nickname (optional)',
   walletConfigSave: 'Save profile',
@@ -186,6 +190,8 @@ export const walletAr: WalletTexts = {
   walletRemoveTitle: 'إزالة هذه الوسيلة؟',
   walletRemoveBody: 'يُزيل هذا التسمية فقط من التطبيق، ولا يحذف سجلاً بنكياً أو بطاقة عند المشغّل.',
   walletConfigTitle: 'إعداد وسيلة الدفع',
+  walletFullCardNumberRefused:
+    'لا يمكن حفظ رقم بطاقة كامل. احذفه من الاسم المستعار والحقول الأخرى: حقل البطاقة يحفظ آخر أربعة أرقام فقط.',
   walletConfigMethodType: 'نوع الوسيلة',
   walletConfigNickname: 'اسم مستعار (اختياري)',
   walletConfigSave: 'حفظ الملف',
