@@ -26,6 +26,7 @@ const TEXTS = {
     question: 'Where do we meet?',
     caption: 'My ticket',
     failing: 'This one will not go',
+    unreadable: 'This message cannot be sent.',
   },
   ar: {
     samer: 'سامر ناصر',
@@ -34,6 +35,7 @@ const TEXTS = {
     question: 'أين نلتقي؟',
     caption: 'تذكرتي',
     failing: 'هذه لن تُرسل',
+    unreadable: 'تعذّر إرسال هذه الرسالة.',
   },
 } as const;
 
@@ -200,6 +202,15 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('app.transient_message')).toContainText('HTTP_500');
     await expect(page.getByTestId('thread.composer')).toHaveValue(t.failing);
     await expect(bodies(page)).toHaveCount(3);
+
+    // A text that shows nothing is refused by the server: the thread says what to change and keeps it.
+    await page.getByTestId('thread.composer').fill('\u200b\u200b');
+    await page.getByTestId('thread.send').click();
+    await expect(page.getByTestId('app.transient_message')).toContainText(t.unreadable);
+    await expect(page.getByTestId('app.transient_message')).toContainText('VALIDATION_ERROR');
+    await expect(page.getByTestId('thread.composer')).toHaveValue('\u200b\u200b');
+    await expect(bodies(page)).toHaveCount(3);
+    await page.getByTestId('thread.composer').fill('');
 
     // Back in the inbox.
     await page.getByTestId('thread.app_bar.back').click();
