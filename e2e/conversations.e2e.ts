@@ -182,8 +182,10 @@ for (const locale of ['en', 'ar'] as const) {
     await page.getByTestId('thread.attach_sheet.gallery').click();
     await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
     await expect(bodies(page)).toHaveText([t.hello, t.question, t.caption]);
-    await expect(page.locator('img[src^="blob:"]')).toHaveCount(1);
-    await expect(samer.locator('img[src^="blob:"]')).toHaveCount(1);
+    // In the messages only: the peer's avatar is a photo too once another test has given them one.
+    const photos = '[data-testid^="thread.message."] img[src^="blob:"]';
+    await expect(page.locator(photos)).toHaveCount(1);
+    await expect(samer.locator(photos)).toHaveCount(1);
     await expect(page.getByTestId('thread.composer')).toHaveValue('');
 
     // A PDF from Samer opens in a new tab on Lina's side.
