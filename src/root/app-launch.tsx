@@ -26,29 +26,22 @@ type LaunchKey = 'splash' | 'main' | 'onboarding';
 export function AppLaunchFlow() {
   const [splashShowing, setSplashShowing] = useState(true);
   const [_onboardingDone, setOnboardingDone] = useState<boolean | null>(null);
+  // Started as the flow is created: an effect would start it only once the first frame has been drawn and the
+  // tasks queued before it have run, and the splash would wait that long on top of its hold.
+  const [_boot] = useState(bootLaunchFlow);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const _boot = async () => {
-      let done = true;
-      try {
-        done = await readOnboardingCompleted();
-      } catch {
-        // An unreadable flag counts as done: the user goes straight to the entry.
-      }
-      // A first run shows the introduction next: its code loads during the splash's wait.
-      if (!done) OnboardingView.preload().catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
+    void _boot.then((done) => {
       if (!mounted.current) return;
       setOnboardingDone(done);
       setSplashShowing(false);
-    };
-    void _boot();
+    });
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [_boot]);
 
   // A failed write is not caught: the introduction stays, and the error reaches the hook for uncaught errors.
   const _completeOnboarding = useCallback(async () => {
@@ -73,6 +66,20 @@ export function AppLaunchFlow() {
       {child}
     </LaunchSwitcher>
   );
+}
+
+/** Reads the onboarding flag, then holds the splash 450 ms more: whether the introduction was completed. */
+async function bootLaunchFlow(): Promise<boolean> {
+  let done = true;
+  try {
+    done = await readOnboardingCompleted();
+  } catch {
+    // An unreadable flag counts as done: the user goes straight to the entry.
+  }
+  // A first run shows the introduction next: its code loads during the splash's wait.
+  if (!done) OnboardingView.preload().catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
+  return done;
 }
 
 interface Shown {
@@ -113,7 +120,9 @@ function LaunchSwitcher({
     }
   }, [childKey, children, testID, motion, progress]);
 
-  useEffect(() => {
+  // Timed from the commit that stacks both children, not from a later effect: the fade's 320 ms start as the
+  // incoming child is first painted.
+  useLayoutEffect(() => {
     if (!outgoing) return undefined;
     const run = Animated.timing(progress, {
       toValue: 1,

@@ -102,7 +102,7 @@ describe('AppText', () => {
         <AppText testID="outer" variant="bodyMedium">
           {'من '}
           <AppText testID="inner" style={{ fontWeight: '700' }}>
-            حلب
+            {'حلب 2'}
           </AppText>
         </AppText>,
         { font: 'almarai' },
@@ -114,6 +114,36 @@ describe('AppText', () => {
     expect(inner.writingDirection).toBeUndefined();
     const arabic = screen.getByTestId('inner').props.children as { props: { style: TextStyle } }[];
     expect(arabic[0]?.props.style.fontFamily).toBe('Almarai_700Bold');
+  });
+
+  // The browser fetches the first face of every line it lays out: a text wholly in Arabic names no Latin face.
+  it.each([
+    ['one Arabic word', 'دمشق', true],
+    ['Arabic words with their spaces and joiners', 'رحلة إلى\u200Cدمشق', true],
+    ['an Arabic run after a Latin one', 'A دمشق', false],
+    ['an Arabic run before a space', 'دمشق ', false],
+  ])('draws %s in the Arabic face only when nothing else is in it', (_name, text, whole) => {
+    render(
+      inScopes(
+        <AppText testID="t" variant="titleLarge">
+          {text}
+        </AppText>,
+        {},
+      ),
+    );
+    const children = screen.getByTestId('t').props.children as unknown;
+    if (whole) {
+      expect(styleOf('t').fontFamily).toBe('Tajawal_700Bold');
+      expect(children).toBe(text);
+    } else {
+      expect(styleOf('t').fontFamily).toBe('NotoSans_700Bold');
+      const spans = (children as unknown[]).filter((c) => typeof c !== 'string') as {
+        props: { style: TextStyle; children: string };
+      }[];
+      expect(spans.map((span) => [span.props.style.fontFamily, span.props.children])).toEqual([
+        ['Tajawal_700Bold', 'دمشق'],
+      ]);
+    }
   });
 
   it('gives monospaced text no Arabic fallback', () => {

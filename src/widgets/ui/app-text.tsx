@@ -37,6 +37,16 @@ export function splitArabicRuns(text: string): string[] {
   return text.split(ARABIC_RUN);
 }
 
+/**
+ * A text that is one Arabic run and nothing else. It takes the Arabic face itself rather than a span inside a
+ * Latin one: the browser fetches the first face of every line it lays out, even one that draws no letter.
+ */
+export function isWholeArabicRun(children: ReactNode): children is string {
+  if (typeof children !== 'string') return false;
+  const runs = splitArabicRuns(children);
+  return runs.length === 3 && runs[0] === '' && runs[2] === '';
+}
+
 function withArabicRuns(children: ReactNode, arabicFace: string): ReactNode {
   const parts = Array.isArray(children) ? children : [children];
   const out: ReactNode[] = [];
@@ -100,7 +110,9 @@ export function AppText({ variant, color, align, style, children, ...rest }: App
   if (!inherited && flat.writingDirection === undefined) resolved.writingDirection = direction.direction;
 
   const context = useMemo<Inherited>(() => ({ family, weight, arabic }), [family, weight, arabic]);
-  const content = arabic ? withArabicRuns(children, fontFaceFor(arabic, weight)) : children;
+  let content = children;
+  if (arabic && isWholeArabicRun(children)) resolved.fontFamily = fontFaceFor(arabic, weight);
+  else if (arabic) content = withArabicRuns(children, fontFaceFor(arabic, weight));
 
   return (
     <InheritedText.Provider value={context}>
