@@ -50,7 +50,7 @@ const modals = () => screen.UNSAFE_queryAllByType(Modal);
  * Modals that features draw themselves, each opened the way its feature opens it (a press that opens it comes
  * back as a second step); `id` is inside it.
  */
-const featureModals: readonly [string, (o: AppOverlays) => void | (() => void), string][] = [
+const featureModals: readonly [string, (o: AppOverlays) => (() => void) | undefined, string][] = [
   [
     'a driver document picture',
     (o) => void showDriverImageFullscreen(o, { title: 'Licence', closeLabel: 'Close', bytes: PNG }),
@@ -105,8 +105,8 @@ beforeEach(() => {
 // The pictures' viewers never settle under fake timers; the message's own 4 s timer is stopped instead.
 afterEach(() => act(() => messenger.hideTransientMessage()));
 
-function open(show: (o: AppOverlays) => void | (() => void)) {
-  let then: void | (() => void);
+function open(show: (o: AppOverlays) => (() => void) | undefined) {
+  let then: (() => void) | undefined;
   act(() => {
     then = show(overlays!);
   });
