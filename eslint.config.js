@@ -104,6 +104,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/widgets/ui/app-modal.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
