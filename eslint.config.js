@@ -85,6 +85,30 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            ...NATIVE_ONLY_MODULES.map((name) => ({
+              name,
+              message: 'Reach native modules through src/platform.',
+            })),
+            {
+              // A modal covers the root, where the overlay host draws its messages.
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Build a modal on AppModal (src/widgets/ui/app-modal), which draws the messages over it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/ui/app-modal.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           paths: NATIVE_ONLY_MODULES.map((name) => ({
             name,
             message: 'Reach native modules through src/platform.',

@@ -14,7 +14,7 @@ export const test = base.extend<{ page: Page }>({
 });
 
 /** Lets a page reach only the devserver (and its own data and blob addresses). */
-async function keepToDevserver(page: Page): Promise<void> {
+export async function keepToDevserver(page: Page): Promise<void> {
   await page.route('**/*', (route) => {
     const url = route.request().url();
     if (url.startsWith(ORIGIN) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();

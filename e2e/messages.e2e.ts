@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAbove, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import { deliverAppLink, expect, expectAbove, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
 
 const LINA = { id: 'cuserclient0000000000001', national: '911000004', settingsTab: 3 };
 /** Lina's phone is locked while her trip runs; the driver's is free to change. */
@@ -12,12 +12,16 @@ const NEW_PHONE = '+963933123457';
 const TEXT = {
   en: {
     wrongCode: 'That code is not right. Check the code you received and enter it again. (OTP_INVALID)',
+    linkNotValid: 'This link is not valid.',
+    contactRefused: 'A contact could not be saved. Check each name and number',
     inviteSent: 'Invitation sent.',
     blocked:
       'The browser did not let the document open in a new tab. Allow pop-ups for this site, then tap again.',
   },
   ar: {
     wrongCode: 'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد. (خطأ: OTP_INVALID)',
+    linkNotValid: 'رابط غير صالح.',
+    contactRefused: 'تعذّر حفظ جهة اتصال. تحقّق من كل اسم ورقم',
     inviteSent: 'تم إرسال الدعوة.',
     blocked:
       'لم يسمح المتصفح بفتح المستند في علامة تبويب جديدة. اسمح بالنوافذ المنبثقة لهذا الموقع ثم اضغط مرة أخرى.',
@@ -54,6 +58,50 @@ for (const locale of ['en', 'ar'] as const) {
     await page.getByTestId('change_phone.verify').click();
     await expect(page.getByTestId('app.transient_message')).toContainText(t.wrongCode);
     await expectAbove(page, 'app.transient_message', 'change_phone');
+  });
+
+  test(`a link that arrives while the route's city list is open is refused above the list (${locale})`, async ({
+    page,
+  }) => {
+    await openApp(page, locale);
+    await signIn(page, LINA.national);
+    await expect(page.getByTestId('home_tab')).toBeVisible();
+    await page.getByTestId('home.route_strip.origin').click();
+    await expect(page.getByTestId('home.route_overlay')).toBeVisible();
+    await deliverAppLink(page, 'velanturo://nowhere');
+    await expect(page.getByTestId('app.transient_message')).toHaveText(t.linkNotValid);
+    await expectAbove(page, 'app.transient_message', 'home.route_overlay');
+    // The list stays open under the message, and the message is drawn once.
+    await expect(page.getByTestId('home.route_overlay')).toBeVisible();
+    await expect(page.getByTestId('app.transient_message')).toHaveCount(1);
+  });
+
+  test(`a contact the backend refuses is told above its editor, which keeps what was typed (${locale})`, async ({
+    page,
+  }) => {
+    const cleared = await page.request.patch(`${ORIGIN}/__test/users/${LINA.id}`, {
+      data: { emergencyContacts: null },
+    });
+    expect(cleared.ok()).toBe(true);
+    await openSettings(page, LINA, locale);
+    await page.getByTestId('settings.row.emergencyContacts').click();
+    await page.getByTestId('emergency.support.add').click();
+    // Longer than the backend keeps for a name.
+    const tooLong = 'Mum '.repeat(25).trim();
+    await page.getByTestId('emergency.editor.name.input').fill(tooLong);
+    await page.getByTestId('emergency.editor.phone.input').fill('944000222');
+    await page.getByTestId('emergency.editor.save').click();
+    await expect(page.getByTestId('app.transient_message')).toContainText(t.contactRefused);
+    await expect(page.getByTestId('app.transient_message')).toContainText('VALIDATION_ERROR');
+    await expectAbove(page, 'app.transient_message', 'emergency.editor');
+    await expect(page.getByTestId('emergency.editor.name.input')).toHaveValue(tooLong);
+    await expect(page.getByTestId('emergency.editor.phone.input')).toHaveValue('944000222');
+    await expect(page.getByTestId('emergency.support.empty')).toBeVisible();
+
+    await page.getByTestId('emergency.editor.name.input').fill('Mum');
+    await page.getByTestId('emergency.editor.save').click();
+    await expect(page.getByTestId('emergency.editor')).toHaveCount(0);
+    await expect(page.getByTestId('emergency.support.0')).toContainText('Mum');
   });
 
   test(`the trusted-contact invite takes the local form sign-in takes (${locale})`, async ({ page }) => {

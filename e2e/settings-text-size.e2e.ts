@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test, type Locale } from './fixtures';
+import { expect, keepToDevserver, openApp, signIn, test, type Locale } from './fixtures';
 
 /** The largest text size and the widest Arabic typeface, stored before the app starts as the settings would. */
 async function chooseLargestTextInIbmPlex(page: Page): Promise<void> {
@@ -14,6 +14,7 @@ async function chooseLargestTextInIbmPlex(page: Page): Promise<void> {
 }
 
 const SCREEN = '[data-testid^="settings"], [data-testid^="account_settings"], [data-testid^="change_phone"]';
+const ACCOUNT = '[data-testid^="account_settings"]';
 
 /**
  * What does not fit on the settings screen as laid out: its elements that reach beyond the viewport's sides, its
@@ -67,26 +68,50 @@ function misfits(page: Page): Promise<string[]> {
   }, SCREEN);
 }
 
-/** Where every part of the settings screen is drawn, to compare before and after a focus. */
-function positions(page: Page): Promise<Record<string, [number, number]>> {
+type Boxes = Record<string, [number, number, number, number]>;
+
+/** Where every part of the settings screen is drawn and how large, to compare before and after a focus. */
+function boxes(page: Page, selector = SCREEN): Promise<Boxes> {
   return page.evaluate((selector) => {
-    const out: Record<string, [number, number]> = {};
+    const out: Record<string, [number, number, number, number]> = {};
     for (const e of Array.from(document.querySelectorAll(selector))) {
       const box = e.getBoundingClientRect();
-      out[e.getAttribute('data-testid')!] = [Math.round(box.left), Math.round(box.top)];
+      out[e.getAttribute('data-testid')!] = [
+        Math.round(box.left),
+        Math.round(box.top),
+        Math.round(box.width),
+        Math.round(box.height),
+      ];
     }
     return out;
-  }, SCREEN);
+  }, selector);
 }
 
-/** The parts drawn more than 2 px away from where they were (a focused border is 1 px wider). */
-function moved(before: Record<string, [number, number]>, after: Record<string, [number, number]>): string[] {
+/** The parts drawn more than 2 px away from where they were, or that grew or shrank (a focused border is 1 px wider). */
+function moved(before: Boxes, after: Boxes): string[] {
   return Object.entries(after)
-    .filter(([id, [x, y]]) => {
+    .filter(([id, box]) => {
       const was = before[id];
-      return was !== undefined && (Math.abs(was[0] - x) > 2 || Math.abs(was[1] - y) > 2);
+      return was !== undefined && box.some((value, i) => Math.abs(was[i]! - value) > 2);
     })
-    .map(([id, [x, y]]) => `${id} from ${before[id]!.join(',')} to ${x},${y}`);
+    .map(([id, box]) => `${id} from ${before[id]!.join(',')} to ${box.join(',')}`);
+}
+
+const ACCOUNT_INPUTS = ['account_settings.name_en.input', 'account_settings.name_ar.input'];
+
+/** Focusing each account input, with the caret at its end, moves nothing and leaves nothing that does not fit. */
+async function expectFocusMovesNothing(page: Page, when: string): Promise<void> {
+  for (const field of ACCOUNT_INPUTS) {
+    const before = await boxes(page);
+    await page.getByTestId(field).focus();
+    await page.keyboard.press('End');
+    await page.waitForTimeout(400);
+    expect(moved(before, await boxes(page)), `${field} ${when}`).toEqual([]);
+    expect(await misfits(page), `${field} ${when}`).toEqual([]);
+    await page.getByTestId(field).blur();
+    await page.waitForTimeout(200);
+    expect(moved(before, await boxes(page)), `${field} left ${when}`).toEqual([]);
+  }
 }
 
 /** Scrolls the settings list down a screen at a time, checking what is shown at each stop. */
@@ -115,15 +140,7 @@ for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
     expect(await misfits(page)).toEqual([]);
 
     // Focusing a field moves nothing, and nothing stays moved once the text is back to its normal size.
-    for (const field of ['account_settings.name_en.input', 'account_settings.name_ar.input']) {
-      const before = await positions(page);
-      await page.getByTestId(field).focus();
-      await page.keyboard.press('End');
-      await page.waitForTimeout(400);
-      expect(moved(before, await positions(page)), field).toEqual([]);
-      expect(await misfits(page), field).toEqual([]);
-      await page.getByTestId(field).blur();
-    }
+    await expectFocusMovesNothing(page, 'at the largest size');
     expect(await misfitsDownTheList(page)).toEqual([]);
 
     await page.getByTestId('settings.row.textSize').click();
@@ -131,6 +148,23 @@ for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
     await expect(page.getByTestId('settings.text_size_sheet')).toHaveCount(0);
     await page.waitForTimeout(400);
     expect(await misfits(page)).toEqual([]);
+
+    // Back at the top, the account block is where a fresh start at the normal size draws it.
+    await page.getByTestId('settings.rows').hover();
+    await page.mouse.wheel(0, -20_000);
+    await page.waitForTimeout(400);
+    const returned = await boxes(page, ACCOUNT);
+    const fresh = await page.context().newPage();
+    await keepToDevserver(fresh);
+    await openApp(fresh, locale);
+    await fresh.getByTestId('shell_nav.tab.3').click();
+    await expect(fresh.getByTestId('account_settings.name_en.input')).toBeVisible();
+    await fresh.waitForTimeout(800);
+    const started = await boxes(fresh, ACCOUNT);
+    expect(Object.keys(started).length).toBeGreaterThan(2);
+    expect(moved(started, returned)).toEqual([]);
+    await fresh.close();
+    await expectFocusMovesNothing(page, 'back at the normal size');
   });
 
   test(`the phone-change sheet fits at the largest text size in IBM Plex Sans Arabic (${locale})`, async ({
@@ -144,11 +178,11 @@ for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
     await page.getByTestId('account_settings.phone.edit').click();
     await expect(page.getByTestId('change_phone.new_phone.input')).toBeVisible();
     await page.waitForTimeout(600);
-    const before = await positions(page);
+    const before = await boxes(page);
     await page.getByTestId('change_phone.new_phone.input').focus();
     await page.keyboard.type('+963933123456');
     await page.waitForTimeout(400);
     expect(await misfits(page)).toEqual([]);
-    expect(moved(before, await positions(page))).toEqual([]);
+    expect(moved(before, await boxes(page))).toEqual([]);
   });
 }

@@ -128,7 +128,7 @@ const cases: [string, () => Case][] = [
           mounted: () => true,
           showMessage: () => undefined,
           onUserChanged: async () => undefined,
-          editContact: async () => null,
+          editContact: async () => undefined,
           openInvite: async () => false,
         },
       );

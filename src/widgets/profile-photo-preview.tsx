@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useReadingDirection } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { resolvedProfileAvatarFallback } from '@/utils/profile-avatar-fallback';
 import { profileAvatarFallbackCircle } from '@/widgets/profile-avatar-fallback-circle';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { InteractiveViewer } from '@/widgets/ui/interactive-viewer';
@@ -108,7 +109,7 @@ function ProfilePhotoPreviewDialog(props: ScaffoldProps) {
   const l10n = useAppLocalizations();
   const { layoutStyle } = useReadingDirection();
   return (
-    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={props.onClose}>
+    <AppModal transparent visible statusBarTranslucent animationType="fade" onRequestClose={props.onClose}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <View
           testID="profile_photo_preview"
@@ -119,7 +120,7 @@ function ProfilePhotoPreviewDialog(props: ScaffoldProps) {
           <ProfilePhotoPreviewScaffold {...props} />
         </View>
       </GestureHandlerRootView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,11 +1,12 @@
 // ltr-island: phone row
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { DirectionRoot } from '@/platform/direction-root';
 import { useAppTheme, withAlpha } from '@/theme';
 import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -82,7 +83,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
         </AppText>
         <AppIcon name="arrowDropDown" size={20} color={c.onSurfaceVariant} />
       </Pressable>
-      <Modal visible={menu !== null} transparent animationType="none" onRequestClose={close}>
+      <AppModal visible={menu !== null} transparent animationType="none" onRequestClose={close}>
         {menu ? (
           <DirectionRoot lang={l10n.localeName} direction="ltr" style={StyleSheet.absoluteFill}>
             <Pressable
@@ -142,7 +143,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
             </View>
           </DirectionRoot>
         ) : null}
-      </Modal>
+      </AppModal>
     </>
   );
 }

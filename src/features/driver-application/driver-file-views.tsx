@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatAttachments } from '@/platform/chat-attachments';
@@ -7,6 +7,7 @@ import { PdfDocumentView } from '@/platform/pdf-view';
 import { AppFixedColors, useReadingDirection } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { rasterImageType } from '@/utils/image-bytes';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { InteractiveViewer } from '@/widgets/ui/interactive-viewer';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -62,7 +63,7 @@ function FullscreenFrame({
 }) {
   const { layoutStyle } = useReadingDirection();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View
         testID="driver_file_fullscreen"
         style={[styles.page, layoutStyle, { backgroundColor: dark ? '#000' : AppFixedColors.white }]}
@@ -96,7 +97,7 @@ function FullscreenFrame({
           {children}
         </SafeAreaView>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

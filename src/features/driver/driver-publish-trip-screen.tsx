@@ -3,7 +3,6 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import {
   ActivityIndicator,
   AppState,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -36,6 +35,7 @@ import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { pickedLocation } from '@/utils/picked-location';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -471,7 +471,7 @@ function WaypointSearchOverlay({
   };
   const top = insets?.top ? insets.top : 8;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={dismiss}>
+    <AppModal transparent visible statusBarTranslucent animationType="none" onRequestClose={dismiss}>
       <View style={styles.fill}>
         <Pressable
           testID="publish_trip.overlay.scrim"
@@ -504,7 +504,7 @@ function WaypointSearchOverlay({
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -679,7 +679,7 @@ function CancelMenu({
 }) {
   const theme = useAppTheme();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
@@ -699,7 +699,7 @@ function CancelMenu({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -5,6 +5,8 @@ import type { EmergencyContactsApi } from '@/navigation/params/emergency-contact
 
 import {
   EmergencyContactsController,
+  type EmergencyContactsHost,
+  type EnteredContact,
   _asMapList,
   _personLine,
   _sentTitle,
@@ -29,12 +31,22 @@ function setup(user: JsonMap, api: Partial<Record<keyof EmergencyContactsApi, je
     deleteJsonMap: jest.fn(async () => ({})),
     ...api,
   };
-  let entered: { label: string; phone: string } | null = null;
-  const host = {
+  // The person presses Save with each entry in turn while the editor stays open, then leaves it.
+  let entries: readonly EnteredContact[] = [];
+  const editor: string[] = [];
+  const host: EmergencyContactsHost = {
     mounted: () => true,
-    showMessage: (text: (l: typeof en) => string) => messages.push(text(en)),
+    showMessage: (text) => messages.push(text(en)),
     onUserChanged: jest.fn(async () => undefined),
-    editContact: jest.fn(async () => entered),
+    editContact: jest.fn(async (_existing, save) => {
+      for (const entry of entries) {
+        if (await save(entry)) {
+          editor.push(`closed after ${entry.phone}`);
+          return;
+        }
+        editor.push(`open with ${entry.label} ${entry.phone}`);
+      }
+    }),
     openInvite: jest.fn(async () => false),
   };
   const controller = new EmergencyContactsController(fullApi as unknown as EmergencyContactsApi, user, host);
@@ -44,7 +56,8 @@ function setup(user: JsonMap, api: Partial<Record<keyof EmergencyContactsApi, je
     messages,
     requests,
     host,
-    enter: (value: { label: string; phone: string } | null) => (entered = value),
+    editor,
+    enter: (...values: EnteredContact[]) => (entries = values),
   };
 }
 
@@ -91,6 +104,70 @@ describe('the support call list', () => {
     expect(messages).toEqual([
       'A contact could not be saved. Check each name and number: the number with its country code (+963…) or as nine digits beginning with 9. (VALIDATION_ERROR)',
     ]);
+  });
+});
+
+describe('the support editor', () => {
+  const refused =
+    'A contact could not be saved. Check each name and number: the number with its country code (+963…) or as nine digits beginning with 9. (VALIDATION_ERROR)';
+  const mum = { label: 'Mum', phone: '+963944000222' };
+
+  it.each<[string, EnteredContact, () => Promise<JsonMap>, string]>([
+    [
+      'the backend refuses the number',
+      { label: 'Sam', phone: '933000001' },
+      async () => {
+        throw new ApiException('VALIDATION_ERROR');
+      },
+      refused,
+    ],
+    [
+      'the connection fails',
+      { label: 'Sam', phone: '933000001' },
+      async () => {
+        throw new ApiException('NETWORK_ERROR');
+      },
+      'NETWORK_ERROR',
+    ],
+    [
+      'the name is left empty',
+      { label: ' ', phone: '933000001' },
+      async () => ({}),
+      en.emergencyNameAndPhoneRequired,
+    ],
+    ['the number is not one', { label: 'Sam', phone: '12345' }, async () => ({}), en.errorInvalidPhone],
+  ])('stays open with what was typed when %s, and says why', async (_case, entry, reply, message) => {
+    const { controller, editor, messages, host, enter } = setup(
+      { role: 'CLIENT', emergencyContacts: [mum] },
+      { patchJsonMap: jest.fn(reply) },
+    );
+    enter(entry);
+    await controller.openSupportEditor();
+    expect(editor).toEqual([`open with ${entry.label} ${entry.phone}`]);
+    expect(messages).toEqual([message]);
+    expect(controller.getState()).toMatchObject({ supportItems: [mum], saving: false });
+    expect(host.onUserChanged).not.toHaveBeenCalled();
+  });
+
+  it('closes once a corrected number is saved, and saves the list only then', async () => {
+    const patchJsonMap = jest
+      .fn<Promise<JsonMap>, [string, JsonMap]>()
+      .mockRejectedValueOnce(new ApiException('VALIDATION_ERROR'))
+      .mockResolvedValueOnce({});
+    const { controller, editor, messages, host, enter } = setup(
+      { role: 'CLIENT', emergencyContacts: [mum] },
+      { patchJsonMap },
+    );
+    enter({ label: 'Dad', phone: '933000001' }, { label: 'Dad', phone: '+963 944 000 333' });
+    await controller.openSupportEditor(mum, 0);
+    expect(editor).toEqual(['open with Dad 933000001', 'closed after +963 944 000 333']);
+    expect(messages).toEqual([refused, 'Emergency contacts saved.']);
+    expect(patchJsonMap.mock.calls.map(([, body]) => body)).toEqual([
+      { emergencyContacts: [{ label: 'Dad', phone: '+963933000001' }] },
+      { emergencyContacts: [{ label: 'Dad', phone: '+963944000333' }] },
+    ]);
+    expect(controller.getState().supportItems).toEqual([{ label: 'Dad', phone: '+963944000333' }]);
+    expect(host.onUserChanged).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -19,10 +19,21 @@ export interface EmergencyContactsHost {
   mounted(): boolean;
   showMessage(text: (l10n: AppLocalizations) => string): void;
   onUserChanged(): Promise<void>;
-  /** The editor dialog: the entered name and phone, or `null` when it was left without Save. */
-  editContact(existing: EmergencyContact | null): Promise<{ label: string; phone: string } | null>;
+  /**
+   * The editor dialog, completing once it has closed. Its Save hands what was entered to `save` and closes the
+   * dialog only when that gives true; otherwise the dialog stays as it was, so nothing typed is lost.
+   */
+  editContact(
+    existing: EmergencyContact | null,
+    save: (entered: EnteredContact) => Promise<boolean>,
+  ): Promise<void>;
   /** The invitation page; true when an invitation was sent. */
   openInvite(): Promise<boolean>;
+}
+
+export interface EnteredContact {
+  readonly label: string;
+  readonly phone: string;
 }
 
 export interface EmergencyContactsState {
@@ -131,30 +142,34 @@ export class EmergencyContactsController {
     existing: EmergencyContact | null = null,
     index: number | null = null,
   ): Promise<void> {
-    const entered = await this.host.editContact(existing);
-    if (entered === null || !this.host.mounted()) return;
+    await this.host.editContact(existing, (entered) => this.saveEntered(entered, index));
+  }
+
+  /** True when the editor may close: the list was saved, or the entry can never be saved from it. */
+  private async saveEntered(entered: EnteredContact, index: number | null): Promise<boolean> {
+    if (!this.host.mounted()) return true;
     const label = entered.label.trim();
     const typed = westernizeDigitsInString(entered.phone.trim());
     if (label === '' || typed === '') {
       this.host.showMessage((l10n) => l10n.emergencyNameAndPhoneRequired);
-      return;
+      return false;
     }
     // Kept in the form sign-in sends, so that a number typed as one signs in ("0911…", "911…") is taken.
     const phone = contactPhoneForApi(typed);
     if (phone === null) {
       this.host.showMessage((l10n) => l10n.errorInvalidPhone);
-      return;
+      return false;
     }
     const next = [...this.state.supportItems];
     if (index !== null && index >= 0 && index < next.length) {
       next[index] = { label, phone };
-      await this.persistSupport(next);
     } else if (next.length < MAX_EMERGENCY_CONTACTS) {
       next.push({ label, phone });
-      await this.persistSupport(next);
     } else {
       this.host.showMessage((l10n) => l10n.emergencyAtMostFive);
+      return true;
     }
+    return this.persistSupport(next);
   }
 
   async removeSupportAt(index: number): Promise<void> {
@@ -162,18 +177,20 @@ export class EmergencyContactsController {
     await this.persistSupport(next);
   }
 
-  private async persistSupport(next: readonly EmergencyContact[]): Promise<void> {
+  /** Saves the whole list; true once the backend stored it and the host has the new user. */
+  private async persistSupport(next: readonly EmergencyContact[]): Promise<boolean> {
     this.set({ saving: true });
     try {
       await this.api.patchJsonMap('/api/v1/me', {
         emergencyContacts: next.map(({ label, phone }) => ({ label, phone })),
       });
       await this.host.onUserChanged();
-      if (!this.host.mounted()) return;
+      if (!this.host.mounted()) return true;
       this.set({ supportItems: [...next], saving: false });
       this.host.showMessage((l10n) => l10n.emergencySaved);
+      return true;
     } catch (error) {
-      if (!this.host.mounted()) return;
+      if (!this.host.mounted()) return false;
       this.set({ saving: false });
       // The backend names the contact and field it refuses; the reader needs to know what to check.
       this.host.showMessage((l10n) =>
@@ -181,6 +198,7 @@ export class EmergencyContactsController {
           ? sentenceWithCode(l10n, l10n.emergencyContactsRefused, 'VALIDATION_ERROR')
           : userFacingErrorDetails(l10n, error),
       );
+      return false;
     }
   }
 

@@ -20,6 +20,7 @@ import { PageButton } from '@/widgets/settings-page-button';
 import {
   EmergencyContactsController,
   MAX_EMERGENCY_CONTACTS,
+  type EnteredContact,
   _personLine,
   _sentTitle,
   _statusLabel,
@@ -46,7 +47,7 @@ export function ClientEmergencyContactsScreen({
         mounted: view.mounted,
         showMessage: (text) => overlays.showTransientMessage(text(latest.current.l10n)),
         onUserChanged: () => latest.current.onUserChanged(),
-        editContact: (existing) => showSupportEditor(overlays, existing),
+        editContact: (existing, save) => showSupportEditor(overlays, existing, save),
         openInvite: async () => {
           let sent = false;
           await screens.openTrustedInvite({
@@ -360,10 +361,13 @@ function IconButton({
 
 function SupportEditorDialog({
   existing,
-  onDone,
+  onSave,
+  onCancel,
 }: {
   existing: EmergencyContact | null;
-  onDone: (entered: { label: string; phone: string } | null) => void;
+  /** Completes once the save has been handled; the dialog closes itself when it succeeded. */
+  onSave: (entered: EnteredContact) => Promise<void>;
+  onCancel: () => void;
 }) {
   const view = useAppViewContext();
   const { l10n } = view;
@@ -371,11 +375,20 @@ function SupportEditorDialog({
   const { keyboardHeight } = useAppLayout();
   const [label, setLabel] = useState(existing?.label ?? '');
   const [phone, setPhone] = useState(existing?.phone ?? '');
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    setSaving(true);
+    try {
+      await onSave({ label, phone });
+    } finally {
+      if (view.mounted()) setSaving(false);
+    }
+  };
   return (
     <AppModalDialog
       testID="emergency.editor"
       title={existing ? l10n.emergencyEditContact : l10n.emergencyAddContact}
-      onDismiss={() => onDone(null)}
+      onDismiss={onCancel}
       dismissLabel={l10n.emergencyCancel}
       backdropStyle={{ backgroundColor: withAlpha(theme.colors.scrim, 0.4), paddingBottom: keyboardHeight }}
       dialogStyle={styles.dialog}
@@ -394,36 +407,34 @@ function SupportEditorDialog({
           testID="emergency.editor.cancel"
           style={AppButtonStyles.dialogSecondary(theme)}
           label={l10n.emergencyCancel}
-          onPress={() => onDone(null)}
+          onPress={onCancel}
         />
         <PageButton
           testID="emergency.editor.save"
           style={AppButtonStyles.dialogPrimary(theme)}
           label={l10n.emergencySave}
-          onPress={() => onDone({ label, phone })}
+          onPress={saving ? undefined : () => void save()}
         />
       </View>
     </AppModalDialog>
   );
 }
 
-/** The editor; completes with what was entered on Save, `null` otherwise. */
+/** The editor; it stays open with what was typed until `save` takes the entry, or until it is left. */
 function showSupportEditor(
   overlays: AppOverlays,
   existing: EmergencyContact | null,
-): Promise<{ label: string; phone: string } | null> {
-  let result: { label: string; phone: string } | null = null;
-  return overlays
-    .present((close) => (
-      <SupportEditorDialog
-        existing={existing}
-        onDone={(entered) => {
-          result = entered;
-          close();
-        }}
-      />
-    ))
-    .then(() => result);
+  save: (entered: EnteredContact) => Promise<boolean>,
+): Promise<void> {
+  return overlays.present((close) => (
+    <SupportEditorDialog
+      existing={existing}
+      onSave={async (entered) => {
+        if (await save(entered)) close();
+      }}
+      onCancel={close}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { buttonBoxStyle, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
 import type { EmergencyContact } from '@/utils/emergency-contacts';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
@@ -168,7 +169,7 @@ function TrustedGrantsDialog({
   const text = buttonBoxStyle(theme.buttons.text);
   const filled = buttonBoxStyle(theme.buttons.filled);
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       statusBarTranslucent
@@ -257,7 +258,7 @@ function TrustedGrantsDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { chatAttachments } from '@/platform/chat-attachments';
 import { useReadingDirection } from '@/theme';
 import { kToolbarHeight } from '@/widgets/ui/app-chrome';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { InteractiveViewer } from '@/widgets/ui/interactive-viewer';
@@ -36,7 +37,7 @@ function FullscreenImagePage({ bytes, mimeType, onClose }: FullscreenImagePagePr
   const top = insets?.top ?? 0;
   const bodyHeight = screen.height - top - kToolbarHeight - (insets?.bottom ?? 0);
   return (
-    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
         <View
           testID="thread.fullscreen_image"
@@ -75,7 +76,7 @@ function FullscreenImagePage({ bytes, mimeType, onClose }: FullscreenImagePagePr
           </View>
         </View>
       </GestureHandlerRootView>
-    </Modal>
+    </AppModal>
   );
 }
 

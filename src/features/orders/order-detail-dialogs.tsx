@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, useAppLayout, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 import { OrderActionButton } from '@/widgets/order-action-button';
 
@@ -26,7 +27,7 @@ function OrderDialogFrame({ title, onDismiss, children, actions, testID }: Order
   const { layoutStyle } = useReadingDirection();
   const look = theme.components.dialog;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
+    <AppModal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
       <View style={[layoutStyle, styles.center]}>
         <Pressable
           testID={`${testID}.backdrop`}
@@ -46,7 +47,7 @@ function OrderDialogFrame({ title, onDismiss, children, actions, testID }: Order
           <View style={styles.actions}>{actions}</View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

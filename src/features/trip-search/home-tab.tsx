@@ -4,7 +4,6 @@ import {
   Animated,
   AppState,
   Easing,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -36,6 +35,7 @@ import {
 import type { JsonMap } from '@/utils/json-read';
 import type { PickedLocation } from '@/utils/picked-location';
 import { RoutePreviewCard } from '@/widgets/route-preview-card';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
@@ -352,7 +352,7 @@ export function HomeTab(props: HomeTabProps) {
         </View>
       </ScrollView>
       {overlayOpen ? (
-        <Modal
+        <AppModal
           transparent
           visible
           statusBarTranslucent
@@ -390,7 +390,7 @@ export function HomeTab(props: HomeTabProps) {
               />
             </View>
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

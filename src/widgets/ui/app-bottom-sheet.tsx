@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout, useAppMotion, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
 
 import { kNativeAnimationDriver } from './animated-curves';
-import { AppModalMessageLayer } from './app-overlay-host';
+import { AppModal } from './app-modal';
 
 /** A drag of the handle this far down, or this fast, lets the sheet go. */
 const DISMISS_DRAG = 96;
@@ -89,7 +89,7 @@ export function AppBottomSheet({
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [screenHeight, 0] });
 
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={onDismiss}>
+    <AppModal transparent visible statusBarTranslucent animationType="none" onRequestClose={onDismiss}>
       {/* A modal is a root of its own: it takes the reading direction from here, not from the app's root. */}
       <View style={[layoutStyle, { flex: 1, justifyContent: 'flex-end' }]}>
         <Animated.View
@@ -133,7 +133,6 @@ export function AppBottomSheet({
           {children}
         </Animated.View>
       </View>
-      <AppModalMessageLayer />
-    </Modal>
+    </AppModal>
   );
 }

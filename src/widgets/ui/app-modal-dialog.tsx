@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme, useReadingDirection } from '@/theme';
 
+import { AppModal } from './app-modal';
 import { AppText } from './app-text';
-import { AppModalMessageLayer } from './app-overlay-host';
 
 export interface AppModalDialogProps {
   testID: string;
@@ -45,7 +37,7 @@ export function AppModalDialog({
   const { layoutStyle } = useReadingDirection();
   const look = theme.components.dialog;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
+    <AppModal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
       {/* A modal is a root of its own: it takes the reading direction from here, not from the app's root. */}
       <View style={[styles.backdrop, layoutStyle, backdropStyle]}>
         <Pressable
@@ -65,8 +57,7 @@ export function AppModalDialog({
           {children}
         </View>
       </View>
-      <AppModalMessageLayer />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
@@ -8,6 +8,7 @@ import {
   openAndroidDatePicker,
   openAndroidTimePicker,
 } from '@/platform/native-date-picker';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
 import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 import { AppText } from '@/widgets/ui/app-text';
@@ -20,7 +21,6 @@ import type {
   UseDatePicker,
   UseTimePicker,
 } from '@/platform/date-picker-types';
-import { AppModalMessageLayer } from './app-overlay-host';
 
 function InlineDayDialog({
   request,
@@ -34,7 +34,7 @@ function InlineDayDialog({
   const [day, setDay] = useState(request.initialDay);
   const mode = request.mode ?? 'date';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
       <View style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}>
         <View style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
           <NativeDateTimeWheel
@@ -61,8 +61,7 @@ function InlineDayDialog({
           </View>
         </View>
       </View>
-      <AppModalMessageLayer />
-    </Modal>
+    </AppModal>
   );
 }
 

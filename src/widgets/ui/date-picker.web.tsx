@@ -1,9 +1,10 @@
 import { createElement, useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha } from '@/theme';
+import { AppModal } from '@/widgets/ui/app-modal';
 import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
 import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 import { AppText } from '@/widgets/ui/app-text';
@@ -15,7 +16,6 @@ import type {
   UseDatePicker,
   UseTimePicker,
 } from '@/platform/date-picker-types';
-import { AppModalMessageLayer } from './app-overlay-host';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -72,7 +72,7 @@ function InputDialog<T>({
   const answer = read(value);
   const valid = answer !== null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
       <View
         testID={testID}
         style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}
@@ -120,8 +120,7 @@ function InputDialog<T>({
           </View>
         </View>
       </View>
-      <AppModalMessageLayer />
-    </Modal>
+    </AppModal>
   );
 }
 
