@@ -142,18 +142,12 @@ export class SessionNotifier {
   /**
    * Builds the session from the stored token: the user, push registration, public settings, the lists of the mode
    * and the snapshot. `retainExistingLists` keeps a restored session's lists on screen; `deferLists` loads the lists
-   * in the background, once `listsAfter` has resolved when it is given (the shell's first frame). Never fails
-   * towards its caller.
+   * in the background. Never fails towards its caller.
    */
   async bootstrap({
     deferLists = false,
     retainExistingLists = false,
-    listsAfter,
-  }: {
-    deferLists?: boolean;
-    retainExistingLists?: boolean;
-    listsAfter?: () => Promise<void>;
-  } = {}): Promise<void> {
+  }: { deferLists?: boolean; retainExistingLists?: boolean } = {}): Promise<void> {
     if (!retainExistingLists) this.epoch++;
     const epoch = this.epoch;
     const stale = () => this.epoch !== epoch;
@@ -204,7 +198,7 @@ export class SessionNotifier {
           earlyLists !== null &&
           this.state.user?.id === restored?.user?.id &&
           this.state.resolvedMode === restored?.resolvedMode;
-        void this.reloadListsThenSave(epoch, sameLists ? earlyLists : null, listsAfter);
+        void this.reloadListsThenSave(epoch, sameLists ? earlyLists : null);
         return;
       }
       await this.reloadLists();
@@ -257,20 +251,9 @@ export class SessionNotifier {
     await this.endRefusedSignIn(stale);
   }
 
-  /**
-   * Reloads the lists (once `after` has resolved, when given), or awaits the reload already under way, then saves
-   * the snapshot.
-   */
-  private async reloadListsThenSave(
-    epoch: number,
-    underWay: Promise<void> | null = null,
-    after?: () => Promise<void>,
-  ): Promise<void> {
+  /** Reloads the lists, or awaits the reload already under way, then saves the snapshot. */
+  private async reloadListsThenSave(epoch: number, underWay: Promise<void> | null = null): Promise<void> {
     try {
-      if (underWay === null && after !== undefined) {
-        await after();
-        if (this.epoch !== epoch) return;
-      }
       await (underWay ?? this.reloadLists());
       if (this.epoch !== epoch) return;
       await this.snapshots.save(this.state);

@@ -114,7 +114,7 @@ describe('the start of the entry', () => {
       ],
     ],
   ] as const)(
-    'with a stored token but no saved session shows %s the shell once /me answers, then sends the lists together after its frame',
+    'with a stored token but no saved session shows %s the shell once /me answers, with its lists still out',
     async (_, user, shell, lists) => {
       const held = deferred<void>();
       const heldList = async () => {
@@ -128,12 +128,9 @@ describe('the start of the entry', () => {
       expect(sent()).toEqual(['/api/v1/settings/public', '/api/v1/me']);
 
       release(user);
-      await h.settle({ frames: false });
-      expect(h.screen()).toBe(shell);
-      expect(sent()).toEqual(['/api/v1/settings/public', '/api/v1/me']);
-
-      // The frames run while every list is still unanswered: all of them are in flight at once.
       await h.settle();
+      // Every list is still unanswered, all of them in flight at once, and the shell is already shown.
+      expect(h.screen()).toBe(shell);
       expect([...sent()].sort()).toEqual(['/api/v1/settings/public', '/api/v1/me', ...lists].sort());
       expect(h.savedSnapshot()).toBeNull();
 
@@ -145,15 +142,24 @@ describe('the start of the entry', () => {
     },
   );
 
-  it('drops the lists held for the shell’s frame when the user signs out before it is drawn', async () => {
-    const { h, release } = heldMe({ token: true });
+  it('saves no snapshot when the user signs out while the shell’s lists are still out', async () => {
+    const held = deferred<void>();
+    const { h, release } = heldMe({
+      token: true,
+      routes: {
+        'GET /api/v1/me/bookings': async () => {
+          await held.promise;
+          return jsonReply(200, { items: [] });
+        },
+      },
+    });
     await h.attach();
     release(CLIENT);
-    await h.settle({ frames: false });
+    await h.settle();
     expect(h.screen()).toBe('clientShell');
     h.sessionNotifier.clearSession();
+    held.resolve();
     await h.settle();
-    expect(h.count('GET', '/api/v1/me/bookings')).toBe(0);
     expect(h.savedSnapshot()).toBeNull();
   });
 

@@ -413,8 +413,8 @@ export class _VelanturoEntryState {
     this._bootstrapping = true;
     this.notify();
     // The shell draws without the lists: it shows once "/api/v1/me" has answered, and the lists (which need its
-    // role) go out after the shell's first frame has been drawn instead of holding it back by a round.
-    await notifier.bootstrap({ deferLists: true, listsAfter: () => this.framesDrawn(2) });
+    // role) load behind it instead of holding it back by a round.
+    await notifier.bootstrap({ deferLists: true });
     if (!this.shown) return;
     this.markEntryBootstrapped();
     this._bootstrapping = false;
@@ -424,17 +424,6 @@ export class _VelanturoEntryState {
       await this._applyUserLocaleFromProfile(user.json);
       this._routePendingDeepLink();
     }
-  }
-
-  /** Resolves after `count` frames; the second of two comes after the first has been drawn. */
-  private framesDrawn(count: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const step = (left: number) => {
-        if (left <= 0) resolve();
-        else this.afterFrame(() => step(left - 1));
-      };
-      step(count);
-    });
   }
 
   async _refreshSessionAfterRestore(): Promise<void> {
