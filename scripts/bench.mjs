@@ -661,9 +661,10 @@ async function reloadStorages() {
 }
 
 /**
- * One reload: the time to the shell, and the waves of API requests before it (a request belongs to the wave after
- * the latest one that had answered when it was sent), and after how many of those rounds the largest script that
- * the index does not load (the signed-in views) was asked for.
+ * One reload: the time to the shell, and the waves of API requests it waited for: those that had answered before it
+ * was drawn (a request belongs to the wave after the latest one that had answered when it was sent; one still out
+ * when the shell is drawn held nothing back), and after how many of those rounds the largest script that the index
+ * does not load (the signed-in views) was asked for.
  */
 async function reloadOnce(storage) {
   const { context, page } = await freshPage({
@@ -682,7 +683,7 @@ async function reloadOnce(storage) {
           end: e.responseEnd,
           bytes: e.encodedBodySize,
         }));
-        const api = entries.filter((e) => e.path.startsWith('/api/') && e.start < shell);
+        const api = entries.filter((e) => e.path.startsWith('/api/') && e.end > 0 && e.end <= shell);
         api.sort((a, b) => a.start - b.start);
         const roundsBefore = (time) =>
           Math.max(0, ...api.filter((q) => q.wave !== undefined && q.end <= time).map((q) => q.wave));
@@ -1076,7 +1077,7 @@ for (const [kind, label] of [
     goal: `≤ ${GOALS.reloadWaves} request waves`,
     met: waves <= GOALS.reloadWaves,
     notes: [
-      `at ${LATENCY_MS} ms latency (${ms(fast)} at 0 ms); ${plural(apiRequests, 'API request')} sent in ` +
+      `at ${LATENCY_MS} ms latency (${ms(fast)} at 0 ms); ${plural(apiRequests, 'API request')} answered in ` +
         `${plural(waves, 'sequential wave')} before the shell` +
         (reloads[0].hasSnapshot ? '' : '; the first visit saved no session'),
       `loads at ${LATENCY_MS} ms: ${loadsOf(at(LATENCY_MS).map((r) => r.shell))}; at 0 ms: ${loadsOf(at(0).map((r) => r.shell))}`,

@@ -15,7 +15,6 @@ import { GoogleMapStyle } from '@/utils/google-map-style';
 
 import { VelanturoMobileApp } from './velanturo-mobile-app';
 
-export { HealthProbePage } from './health-probe-page';
 export { VelanturoMobileApp } from './velanturo-mobile-app';
 
 /** Installs the global error hooks: uncaught exceptions and unhandled rejections go to the diagnostic log. */

@@ -34,10 +34,11 @@ import { TapToUnfocus } from '@/widgets/tap-to-unfocus';
 import { appMessenger } from '@/widgets/ui/app-messenger';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 import { useAppPageRouteOptions } from '@/widgets/ui/app-page-route';
+import { lazyView } from '@/widgets/lazy-view';
 import { ViewErrorBoundary } from '@/widgets/view-error-boundary';
 
 import { AppLaunchFlow } from './app-launch';
-import { HealthProbePage } from './health-probe-page';
+import { healthProbePageNow, loadHealthProbePage } from './health-probe-view-source';
 import {
   ROOT_ROUTE_HEALTH,
   ROOT_ROUTE_LAUNCH,
@@ -48,6 +49,9 @@ import {
 import { RootPushedPage, rootPageRouter } from '@/navigation/root-pages';
 import { AppScreensProvider } from './screens';
 import { VelanturoMobileAppState } from './velanturo-mobile-app-state';
+
+/** The address "/health", which no screen opens: the web build keeps its code out of the first file. */
+const HealthProbeView = lazyView(loadHealthProbePage, healthProbePageNow);
 
 /** How long a change of theme takes. */
 export const THEME_ANIMATION_MS = 200;
@@ -211,7 +215,7 @@ function RootNavigator({ background }: { background: string }) {
       )}
     >
       <RootStack.Screen name={ROOT_ROUTE_LAUNCH} component={AppLaunchFlow} />
-      <RootStack.Screen name={ROOT_ROUTE_HEALTH} component={HealthProbePage} />
+      <RootStack.Screen name={ROOT_ROUTE_HEALTH} component={HealthProbeView} />
       <RootStack.Screen name={ROOT_ROUTE_PAGE} component={RootPushedPage} />
     </RootStack.Navigator>
   );

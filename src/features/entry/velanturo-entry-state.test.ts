@@ -1,5 +1,6 @@
 import { deferred, jsonReply, type FakeReply } from '@test/fake-http';
 import {
+  BASE,
   disposeEntryHarnesses,
   entryHarness,
   pastTheOverlay,
@@ -12,6 +13,7 @@ import type { JsonMap } from '@/utils/json-read';
 
 const TRIP = 'ctriplive000000000000001';
 const CLIENT = { id: 'cuserclient0000000000001', role: 'CLIENT', phoneVerified: true };
+const DRIVER = { id: 'cuserdriver0000000000001', role: 'DRIVER', phoneVerified: true };
 const NEW_CLIENT = { id: 'cusernew0000000000000001', role: 'CLIENT', phoneVerified: false };
 
 /** A harness whose "/api/v1/me" reply waits until `release` is called. */
@@ -80,6 +82,85 @@ describe('the start of the entry', () => {
     release(CLIENT);
     await h.settle();
     expect(h.timeline()).toEqual(['login', 'loading', 'clientShell']);
+  });
+
+  it.each([
+    [
+      'a driver',
+      DRIVER,
+      'driverShell',
+      [
+        '/api/v1/me/notifications',
+        '/api/v1/me/trips',
+        '/api/v1/delivery-orders',
+        '/api/v1/cities',
+        '/api/v1/trip-requests',
+        '/api/v1/driver/bookings',
+        '/api/v1/delivery-orders',
+        '/api/v1/me/bookings',
+        '/api/v1/trip-requests',
+      ],
+    ],
+    [
+      'a client',
+      CLIENT,
+      'clientShell',
+      [
+        '/api/v1/me/notifications',
+        '/api/v1/delivery-orders',
+        '/api/v1/me/bookings',
+        '/api/v1/cities',
+        '/api/v1/trip-requests',
+      ],
+    ],
+  ] as const)(
+    'with a stored token but no saved session shows %s the shell once /me answers, with its lists still out',
+    async (_, user, shell, lists) => {
+      const held = deferred<void>();
+      const heldList = async () => {
+        await held.promise;
+        return jsonReply(200, { items: [] });
+      };
+      const routes = Object.fromEntries(lists.map((path) => [`GET ${path}`, heldList]));
+      const { h, release } = heldMe({ token: true, routes });
+      const sent = () => h.http.requests.map((r) => r.url.slice(BASE.length).split('?')[0]);
+      await h.attach();
+      expect(sent()).toEqual(['/api/v1/settings/public', '/api/v1/me']);
+
+      release(user);
+      await h.settle();
+      // Every list is still unanswered, all of them in flight at once, and the shell is already shown.
+      expect(h.screen()).toBe(shell);
+      expect([...sent()].sort()).toEqual(['/api/v1/settings/public', '/api/v1/me', ...lists].sort());
+      expect(h.savedSnapshot()).toBeNull();
+
+      held.resolve();
+      await h.settle();
+      expect(h.timeline()).toEqual(['login', 'loading', shell]);
+      expect(h.savedSnapshot()?.user?.id).toBe(user.id);
+      expect(h.sessionNotifier.getState().bookings).toEqual([]);
+    },
+  );
+
+  it('saves no snapshot when the user signs out while the shell’s lists are still out', async () => {
+    const held = deferred<void>();
+    const { h, release } = heldMe({
+      token: true,
+      routes: {
+        'GET /api/v1/me/bookings': async () => {
+          await held.promise;
+          return jsonReply(200, { items: [] });
+        },
+      },
+    });
+    await h.attach();
+    release(CLIENT);
+    await h.settle();
+    expect(h.screen()).toBe('clientShell');
+    h.sessionNotifier.clearSession();
+    held.resolve();
+    await h.settle();
+    expect(h.savedSnapshot()).toBeNull();
   });
 
   it('ends on the login with the tokens deleted when the backend refuses them', async () => {

@@ -412,7 +412,9 @@ export class _VelanturoEntryState {
 
     this._bootstrapping = true;
     this.notify();
-    await notifier.bootstrap();
+    // The shell draws without the lists: it shows once "/api/v1/me" has answered, and the lists (which need its
+    // role) load behind it instead of holding it back by a round.
+    await notifier.bootstrap({ deferLists: true });
     if (!this.shown) return;
     this.markEntryBootstrapped();
     this._bootstrapping = false;
