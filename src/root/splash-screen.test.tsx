@@ -43,10 +43,16 @@ describe('the splash that follows the page splash', () => {
     [900, 1, 1],
     [5000, 1, 1],
   ])('starts its run where the page splash stands (%p ms in)', async (ms, low, high) => {
-    elapsed.mockReturnValue(ms);
-    await renderApp(<ModernSplashScreen />, { locale: 'en' });
-    expect(logoOpacity()).toBeGreaterThanOrEqual(low);
-    expect(logoOpacity()).toBeLessThanOrEqual(high);
+    // On the fake clock the run stands where it started, however long the render takes on a busy machine.
+    jest.useFakeTimers();
+    try {
+      elapsed.mockReturnValue(ms);
+      await renderApp(<ModernSplashScreen />, { locale: 'en' });
+      expect(logoOpacity()).toBeGreaterThanOrEqual(low);
+      expect(logoOpacity()).toBeLessThanOrEqual(high);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes its place once its logo and texts are drawn, and removes it when it goes', async () => {
