@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showDriverImageFullscreen } from '@/features/driver-application/driver-file-views';
 import { LoginCountryDropdown } from '@/features/auth/login-country-dropdown';
@@ -9,38 +8,21 @@ import { editTrustedGrantsDialog } from '@/features/live-share/live-trip-share-v
 import { openFullscreenImage } from '@/features/messaging/fullscreen-image-page';
 import { CancellationReasonDialog } from '@/features/orders/order-detail-dialogs';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { AppLocalizationsProvider } from '@/l10n/localizations-context';
-import { AppThemeProvider } from '@/theme';
 import { LoginCountryCodes } from '@/utils/login-country-codes';
 import { showProfilePhotoPreviewIfAvailable } from '@/widgets/profile-photo-preview';
+import { renderOverlayHost } from '@test/fixtures/overlay-host';
 
 import { AppBottomSheet } from './app-bottom-sheet';
 import { AppMessenger } from './app-messenger';
 import { AppModal } from './app-modal';
-import { AppOverlayHost, useAppOverlays, type AppOverlays } from './app-overlay-host';
+import type { AppOverlays } from './app-overlay-host';
 
 const en = lookupAppLocalizations('en');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 let overlays: AppOverlays | null = null;
-function OverlaysProbe() {
-  overlays = useAppOverlays();
-  return null;
-}
-
 function renderHost(messenger: AppMessenger) {
-  render(
-    <SafeAreaProvider>
-      <AppLocalizationsProvider locale="en">
-        <AppThemeProvider>
-          <AppOverlayHost messenger={messenger}>
-            <Text>screen</Text>
-            <OverlaysProbe />
-          </AppOverlayHost>
-        </AppThemeProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
+  overlays = renderOverlayHost(messenger);
 }
 
 // Under Jest a modal is its own host element, as on Android it is a window of its own over the app's root.

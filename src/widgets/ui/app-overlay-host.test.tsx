@@ -1,34 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsProvider } from '@/l10n/localizations-context';
-import { AppThemeProvider } from '@/theme';
+import { renderOverlayHost } from '@test/fixtures/overlay-host';
 
 import { AppBottomSheet } from './app-bottom-sheet';
 import { AppQuestionDialog } from './app-dialog-frame';
 import { AppMessenger } from './app-messenger';
-import { AppOverlayHost, useAppOverlays, type AppOverlays } from './app-overlay-host';
+import type { AppOverlays } from './app-overlay-host';
 
 let overlays: AppOverlays | null = null;
-function OverlaysProbe() {
-  overlays = useAppOverlays();
-  return null;
-}
-
 function renderHost(messenger: AppMessenger) {
-  render(
-    <SafeAreaProvider>
-      <AppLocalizationsProvider locale="en">
-        <AppThemeProvider>
-          <AppOverlayHost messenger={messenger}>
-            <Text>screen</Text>
-            <OverlaysProbe />
-          </AppOverlayHost>
-        </AppThemeProvider>
-      </AppLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
+  overlays = renderOverlayHost(messenger);
 }
 
 const transientText = () => screen.queryByTestId('app.transient_message');
