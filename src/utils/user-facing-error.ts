@@ -77,9 +77,25 @@ export function userFacingCodeDetails(l10n: AppLocalizations, code: string): str
   return codeShown(l10n, code);
 }
 
-/** The transient message of an action that failed. */
-export function userFacingErrorDetails(l10n: AppLocalizations, failure: unknown): string {
-  return codeShown(l10n, userFacingErrorSnippet(failure));
+/** A refusal a screen explains in its own words: what to do about `code` there, shown before the code. */
+export interface ScreenRefusal {
+  readonly code: string;
+  readonly sentence: (l10n: AppLocalizations) => string;
+}
+
+/**
+ * The transient message of an action that failed. `refusal` is a code that means one thing on this screen only
+ * (a VALIDATION_ERROR where a single field can be refused), which the shared sentences cannot explain.
+ */
+export function userFacingErrorDetails(
+  l10n: AppLocalizations,
+  failure: unknown,
+  refusal?: ScreenRefusal,
+): string {
+  const code = userFacingErrorSnippet(failure);
+  if (refusal !== undefined && code === refusal.code)
+    return sentenceWithCode(l10n, refusal.sentence(l10n), code);
+  return codeShown(l10n, code);
 }
 
 /** `userFacingErrorDetails` of a failure already turned into text. */

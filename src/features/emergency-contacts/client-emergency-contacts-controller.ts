@@ -3,12 +3,7 @@ import { emergencyContactsFromUserMap, type EmergencyContact } from '@/utils/eme
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { contactPhoneForApi } from '@/utils/login-phone';
-import {
-  failureTextForm,
-  sentenceWithCode,
-  userFacingErrorDetails,
-  userFacingErrorSnippet,
-} from '@/utils/user-facing-error';
+import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
 import { OneAtATime } from '@/utils/one-at-a-time';
 
@@ -194,9 +189,10 @@ export class EmergencyContactsController {
       this.set({ saving: false });
       // The backend names the contact and field it refuses; the reader needs to know what to check.
       this.host.showMessage((l10n) =>
-        userFacingErrorSnippet(error) === 'VALIDATION_ERROR'
-          ? sentenceWithCode(l10n, l10n.emergencyContactsRefused, 'VALIDATION_ERROR')
-          : userFacingErrorDetails(l10n, error),
+        userFacingErrorDetails(l10n, error, {
+          code: 'VALIDATION_ERROR',
+          sentence: (t) => t.emergencyContactsRefused,
+        }),
       );
       return false;
     }

@@ -11,7 +11,7 @@ import { leftToRightRun } from '@/utils/bidi-runs';
 import { friendlyApiConnectionError } from '@/utils/api-errors';
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { isJsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
-import { sentenceWithCode, userFacingErrorDetails } from '@/utils/user-facing-error';
+import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverKycStatusFromUserJson, localizedUserDisplayLabel } from '@/utils/user-display';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -36,8 +36,10 @@ export interface FleetOwnerDriversTabProps {
  */
 function failureMessage(l10n: AppLocalizations, api: Pick<Api, 'baseUrl'>, error: unknown): string {
   if (!(error instanceof ApiException)) return friendlyApiConnectionError(error, api.baseUrl, l10n);
-  if (error.code === 'USER_NOT_FOUND') return sentenceWithCode(l10n, l10n.fleetDriverIdNotFound, error.code);
-  return userFacingErrorDetails(l10n, error);
+  return userFacingErrorDetails(l10n, error, {
+    code: 'USER_NOT_FOUND',
+    sentence: (t) => t.fleetDriverIdNotFound,
+  });
 }
 
 /**

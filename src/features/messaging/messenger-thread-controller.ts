@@ -6,12 +6,7 @@ import { classifyBootstrapFailure } from '@/providers/session-notifier';
 import { parseIso8601 } from '@/utils/intl-date-display';
 import { jsonMap, jsonObjectMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { SingleFlightRequests } from '@/utils/single-flight-requests';
-import {
-  failureTextForm,
-  sentenceWithCode,
-  userFacingErrorDetails,
-  userFacingErrorSnippet,
-} from '@/utils/user-facing-error';
+import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 
 /** The stream's reconnect delay after a drop. */
@@ -682,12 +677,12 @@ export class MessengerThreadController {
       if (!this.shown) return;
       // Whatever was typed meanwhile stays, after the text that failed.
       this.set({ composer: restoredComposerText(this.snapshot.composer, text), replyDraft: draft });
-      const l10n = this.host.l10n();
+      // The text itself was refused (nothing readable, hidden or control characters): say what to change.
       this.host.showMessage(
-        // The text itself was refused (nothing readable, hidden or control characters): say what to change.
-        userFacingErrorSnippet(error) === 'VALIDATION_ERROR'
-          ? sentenceWithCode(l10n, l10n.chatMessageRefused, 'VALIDATION_ERROR')
-          : userFacingErrorDetails(l10n, error),
+        userFacingErrorDetails(this.host.l10n(), error, {
+          code: 'VALIDATION_ERROR',
+          sentence: (l10n) => l10n.chatMessageRefused,
+        }),
       );
     }
   };

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PickedImage, ImagePickerSource } from '@/platform/image-picker-types';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { buildProfileAvatarFallbackFromUser } from '@/utils/profile-avatar-fallback';
-import { sentenceWithCode, userFacingErrorDetails, userFacingErrorSnippet } from '@/utils/user-facing-error';
+import { userFacingErrorDetails, type ScreenRefusal } from '@/utils/user-facing-error';
 import {
   accountPhoneVerified,
   accountProfileDisplayNamesLocked,
@@ -153,8 +153,8 @@ export class AccountSettingsController {
     this.host.onBusyChanged?.(value);
   }
 
-  private fail(error: unknown): void {
-    if (this.host.mounted()) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
+  private fail(error: unknown, refusal?: ScreenRefusal): void {
+    if (this.host.mounted()) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error, refusal));
   }
 
   async save(): Promise<void> {
@@ -183,12 +183,8 @@ export class AccountSettingsController {
       this.set({ pendingProfilePhotoRemoval: false });
       await this.host.onUserChanged();
     } catch (error) {
-      if (userFacingErrorSnippet(error) === 'VALIDATION_ERROR' && this.host.mounted()) {
-        // Only the names can be refused this way: say what to change, not just the code.
-        this.host.showMessage((l10n) => sentenceWithCode(l10n, l10n.accountNameRefused, 'VALIDATION_ERROR'));
-      } else {
-        this.fail(error);
-      }
+      // Only the names can be refused this way: say what to change, not just the code.
+      this.fail(error, { code: 'VALIDATION_ERROR', sentence: (l10n) => l10n.accountNameRefused });
     } finally {
       if (this.host.mounted()) this.setSaveBusy(false);
     }

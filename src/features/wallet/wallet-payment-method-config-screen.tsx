@@ -13,7 +13,7 @@ import {
   withAlpha,
 } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
-import { sentenceWithCode, userFacingErrorDetails, userFacingErrorSnippet } from '@/utils/user-facing-error';
+import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -80,11 +80,11 @@ export function WalletPaymentMethodConfigScreen({
       await api.postWalletPaymentMethod(paymentMethodSaveBody(selected, values));
     } catch (error) {
       if (shown.current) {
-        const code = userFacingErrorSnippet(error);
         overlays.showTransientMessage(
-          code === FULL_CARD_NUMBER_REFUSED
-            ? sentenceWithCode(l10n, l10n.walletFullCardNumberRefused, code)
-            : userFacingErrorDetails(l10n, error),
+          userFacingErrorDetails(l10n, error, {
+            code: FULL_CARD_NUMBER_REFUSED,
+            sentence: (t) => t.walletFullCardNumberRefused,
+          }),
         );
         setSaving(false);
       }
