@@ -1,10 +1,12 @@
 // `npm run export:web [-- --output-dir dist]`: the web export, then the preload links of the first screen's files
-// in its index.html, and a check that its first file reads no text it does not carry. The environment passes through to the export (build-time definitions, EXPO_OFFLINE, CI).
+// in its index.html, a check that its first file reads no text it does not carry, and the brotli and gzip copies
+// of its files. The environment passes through to the export (build-time definitions, EXPO_OFFLINE, CI).
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
 import { checkFirstFileTexts } from './first-file-texts';
 import { writeFirstPaintPreloads } from './first-paint-preloads';
+import { precompressDir } from './precompress';
 
 const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
 const outputDir = values['output-dir'];
@@ -26,6 +28,9 @@ const result = spawnSync(
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFirstPaintPreloads(outputDir)
   .then(() => checkFirstFileTexts(outputDir))
+  // Last, so that the copies of index.html carry the links written into it.
+  .then(() => precompressDir(outputDir))
+  .then((summary) => console.log(summary))
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);
