@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, constants as zlib, gunzipSync, gzipSync } from 'node:zlib';
 
 import { buildDevServer } from './server';
 import { loadSeed } from './store';
@@ -202,41 +203,114 @@ describe('devserver', () => {
   describe('the web build it serves', () => {
     const SCRIPT = '_expo/static/js/web/index-6b29971ae22f2ac033a8c1091557343e.js';
     const FONT = 'assets/fonts/X.716f85d4ee1b67c289ea2dc1d0ad7632.ttf';
+    const PAGE = '<!doctype html><title>x</title>';
+    const CODE = Array.from({ length: 80 }, (_, i) => `export const trip${i} = ${i * 37} % 11;`).join('\n');
+    // Packed with settings the server's own compression never uses (another window, gzip level 1), so the
+    // bytes tell a copy from the file compressed on the fly.
+    const br = (text: string) => brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_LGWIN]: 16 } });
+    const gz = (text: string) => gzipSync(text, { level: 1 });
 
     async function withBuild() {
       const dir = mkdtempSync(path.join(tmpdir(), 'velanturo-web-'));
-      for (const [file, text] of [
-        ['index.html', '<!doctype html><title>x</title>'],
+      for (const [file, body] of [
+        ['index.html', PAGE],
+        ['index.html.br', br(PAGE)],
+        ['index.html.gz', gz(PAGE)],
         [SCRIPT, 'console.log(1)'],
+        [`${SCRIPT}.br`, br('console.log(1)')],
+        [`${SCRIPT}.gz`, gz('console.log(1)')],
         [FONT, 'font'],
         ['favicon.ico', 'icon'],
         ['manifest.json', '{}'],
-      ]) {
-        mkdirSync(path.dirname(path.join(dir, file!)), { recursive: true });
-        writeFileSync(path.join(dir, file!), text!);
+        ['a.js', CODE],
+        ['a.js.br', br(CODE)],
+        ['a.js.gz', gz(CODE)],
+        ['b.js', CODE],
+      ] as const) {
+        mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        writeFileSync(path.join(dir, file), body);
       }
       const { app } = await buildDevServer({ staticDir: dir });
       await app.ready();
       return { app, dir };
     }
 
-    it.each([
-      ['a content-hashed script', `/${SCRIPT}`, 'public, max-age=31536000, immutable'],
-      ['a content-hashed font', `/${FONT}`, 'public, max-age=31536000, immutable'],
-      ['the page', '/', 'no-cache'],
-      ['the page by name', '/index.html', 'no-cache'],
-      ['the page for an app path', '/health', 'no-cache'],
-      ['a file without a hash', '/favicon.ico', 'no-cache'],
-      ['another file without a hash', '/manifest.json', 'no-cache'],
-    ])('serves %s with the caching its name allows', async (_what, url, cacheControl) => {
+    async function get(url: string, acceptEncoding?: string) {
       const { app, dir } = await withBuild();
       try {
-        const reply = await app.inject({ url });
-        expect([reply.statusCode, reply.headers['cache-control']]).toEqual([200, cacheControl]);
+        return await app.inject({
+          url,
+          headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+        });
       } finally {
         await app.close();
         rmSync(dir, { recursive: true, force: true });
       }
+    }
+
+    describe.each([undefined, 'gzip, deflate, br'])('with Accept-Encoding %p', (acceptEncoding) => {
+      it.each([
+        ['a content-hashed script', `/${SCRIPT}`, 'public, max-age=31536000, immutable'],
+        ['a content-hashed font', `/${FONT}`, 'public, max-age=31536000, immutable'],
+        ['the page', '/', 'no-cache'],
+        ['the page by name', '/index.html', 'no-cache'],
+        ['the page for an app path', '/health', 'no-cache'],
+        ['a file without a hash', '/favicon.ico', 'no-cache'],
+        ['another file without a hash', '/manifest.json', 'no-cache'],
+      ])('serves %s with the caching its name allows', async (_what, url, cacheControl) => {
+        const reply = await get(url, acceptEncoding);
+        expect([reply.statusCode, reply.headers['cache-control']]).toEqual([200, cacheControl]);
+      });
+    });
+
+    const codings = {
+      br: { pack: br, unpack: brotliDecompressSync },
+      gzip: { pack: gz, unpack: gunzipSync },
+    };
+
+    it.each([
+      ['the script', '/a.js', 'gzip, deflate, br, zstd', 'br', CODE, /^application\/javascript/],
+      ['the script', '/a.js', 'gzip', 'gzip', CODE, /^application\/javascript/],
+      ['the page', '/', 'br', 'br', PAGE, /^text\/html/],
+      ['the page for an app path', '/trips/42', 'gzip', 'gzip', PAGE, /^text\/html/],
+    ] as const)(
+      'sends %s (%s) for "%s" as its %s copy',
+      async (_what, url, accept, coding, original, type) => {
+        const reply = await get(url, accept);
+        const copy = codings[coding].pack(original);
+        expect(reply.headers).toMatchObject({
+          'content-encoding': coding,
+          'content-length': String(copy.length),
+          'content-type': expect.stringMatching(type),
+          vary: expect.stringContaining('accept-encoding'),
+        });
+        expect(reply.rawPayload.equals(copy)).toBe(true);
+        expect(codings[coding].unpack(reply.rawPayload).toString('utf8')).toBe(original);
+      },
+    );
+
+    it.each([
+      ['no Accept-Encoding', undefined],
+      ['only identity', 'identity'],
+      ['every coding refused', 'br;q=0, gzip;q=0'],
+    ])('sends the file itself for %s', async (_case, accept) => {
+      const reply = await get('/a.js', accept);
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.body).toBe(CODE);
+    });
+
+    it('compresses a file without copies on the fly', async () => {
+      const reply = await get('/b.js', 'br');
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(reply.rawPayload).toString('utf8')).toBe(CODE);
+    });
+
+    it('never serves a copy under its own name', async () => {
+      const reply = await get('/a.js.br');
+      expect([reply.headers['content-type'], reply.body]).toEqual([
+        expect.stringMatching(/^text\/html/),
+        PAGE,
+      ]);
     });
   });
 });

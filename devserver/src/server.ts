@@ -106,6 +106,9 @@ export function parsePublicOrigin(text: string): string | null {
 /** A name that carries its content's hash ("index-6b29….js", "X.716f….ttf"): its bytes never change. */
 const CONTENT_HASHED = /(?:^|[.-])[0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
+/** The suffix of a file's compressed copy beside it. */
+const PRECOMPRESSED_COPY = /\.(br|gz)$/;
+
 /**
  * A built file whose name changes with its content may be kept for a year; everything else, the page first,
  * is asked again each time so that a new build is seen at once.
@@ -233,8 +236,15 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
       root: staticDir,
       index: ['index.html'],
       wildcard: false,
+      // The export's `.br` and `.gz` copies (scripts/precompress.ts) go out as they are, with their coding, for
+      // the original's path (never under names of their own); a file without them is compressed on the fly by
+      // `registerCompression`.
+      preCompressed: true,
+      globIgnore: ['**/*.br', '**/*.gz'],
       cacheControl: false,
-      setHeaders: (reply, filePath) => reply.header('cache-control', staticCacheControl(filePath)),
+      // Named by the file sent, which may be a compressed copy: its caching is the original's.
+      setHeaders: (reply, filePath) =>
+        reply.header('cache-control', staticCacheControl(filePath.replace(PRECOMPRESSED_COPY, ''))),
     });
     // The web build is a single page: every other non-API path (e.g. /health) gets its index.
     app.setNotFoundHandler(async (request, reply) => {
