@@ -2,7 +2,8 @@
 // with the devserver over HTTPS (HTTP/2), loads them in turns in headless Chromium and prints what users feel, each
 // figure beside the empty app's and with its goal. A benchmark, not a test: it fails only when a page never becomes
 // ready. Nothing intercepts requests while it measures (interception delays every request of both apps); outside
-// hosts are unreachable through Chromium's resolver instead.
+// hosts are unreachable through Chromium's resolver instead. Both exports are served precompressed (their brotli and
+// gzip copies written once after the export), as a production host would.
 /* global window, document, getComputedStyle, performance, PerformanceObserver, requestAnimationFrame, localStorage, URL -- inside the page */
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
@@ -16,6 +17,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium.ts';
+
+import { precompressDir } from './precompress.ts';
 
 /** The login screen's phone field: ready when it is enabled and fully opaque. */
 export const READY_MARKER = 'login.phone.input';
@@ -263,6 +266,8 @@ exportWeb(
   { ours: true },
 );
 exportWeb(resolve('bench', 'empty-app'), resolve(EMPTY_DIR), {});
+// Ours has its copies from the export script; the empty app's plain export gets the same.
+console.log(await precompressDir(resolve(EMPTY_DIR)));
 const ourScripts = scriptSizes(APP_DIR);
 const emptyScripts = scriptSizes(EMPTY_DIR);
 
