@@ -38,6 +38,16 @@ const WEB_SHIMS = [
   },
 ];
 
+// On the web a module runs when something first uses it, not as soon as its file is read: running every module
+// of the first file up front delays the first frame by all those the first screens never reach. Modules with side
+// effects (as their packages declare them) still run where they are imported.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const shim = WEB_SHIMS.find((s) => s.request === moduleName && s.module.test(context.originModulePath));

@@ -20,7 +20,9 @@ test('the first run shows the splash, then the introduction; finishing it opens 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(300);
-  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+  // While the splash holds, the introduction is drawn ahead under it, hidden.
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toBeHidden();
   await page.clock.runFor(1000);
   await expect(page.getByTestId('onboarding')).toBeVisible();
 

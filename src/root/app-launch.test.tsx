@@ -17,13 +17,9 @@ import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 import { AppLaunchFlow } from './app-launch';
 import { AppScreensProvider } from './screens';
 
-function renderFlow() {
+function renderFlow(http = new FakeHttp(() => jsonReply(200, {}))) {
   // Signed out: the entry asks only for the public settings, which name no minimum build.
-  const api = new Api(
-    'https://api.test',
-    new FakeHttp(() => jsonReply(200, {})).fetch,
-    memorySecureStorage(),
-  );
+  const api = new Api('https://api.test', http.fetch, memorySecureStorage());
   const sessionNotifier = new SessionNotifier(() => api);
   const entries: AppStateEntries = { api, sessionNotifier, activeTrip: new ActiveTripEntry(sessionNotifier) };
   render(
@@ -91,6 +87,24 @@ describe('AppLaunchFlow', () => {
     await advance(400);
     expect(screen.getByTestId('login')).toBeOnTheScreen();
     expect(shown('onboarding')).toBe(false);
+  });
+
+  it('draws the entry while the splash holds but starts it only when the splash gives way', async () => {
+    await preferences.setBool(kOnboardingCompletedKey, true);
+    jest.useFakeTimers();
+    const http = new FakeHttp(() => jsonReply(200, {}));
+    renderFlow(http);
+    await advance(449);
+    // Drawn ahead under the splash, not yet a layer of its own, and not started: nothing was asked of the backend.
+    const ahead = screen.getByTestId('login', { includeHiddenElements: true });
+    expect(shown('main')).toBe(false);
+    expect(http.requests).toHaveLength(0);
+
+    await advance(1);
+    expect(shown('main')).toBe(true);
+    // The same view, shown rather than drawn again.
+    expect(screen.getByTestId('login').instance).toBe(ahead.instance);
+    expect(http.requests.map((r) => new URL(r.url).pathname)).toContain('/api/v1/settings/public');
   });
 
   it('saves the flag when the introduction is finished and opens the entry', async () => {

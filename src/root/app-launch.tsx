@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { EntryViewsProvider } from '@/features/entry/entry-views';
@@ -26,6 +35,8 @@ type LaunchKey = 'splash' | 'main' | 'onboarding';
 export function AppLaunchFlow() {
   const [splashShowing, setSplashShowing] = useState(true);
   const [_onboardingDone, setOnboardingDone] = useState<boolean | null>(null);
+  // What the flag said, known as soon as it is read: the child the splash will give way to.
+  const [flagRead, setFlagRead] = useState<boolean | null>(null);
   // Started as the flow is created: an effect would start it only once the first frame has been drawn and the
   // tasks queued before it have run, and the splash would wait that long on top of its hold.
   const [_boot] = useState(bootLaunchFlow);
@@ -33,7 +44,10 @@ export function AppLaunchFlow() {
 
   useEffect(() => {
     mounted.current = true;
-    void _boot.then((done) => {
+    void _boot.flag.then((done) => {
+      if (mounted.current) setFlagRead(done);
+    });
+    void _boot.done.then((done) => {
       if (!mounted.current) return;
       setOnboardingDone(done);
       setSplashShowing(false);
@@ -49,81 +63,80 @@ export function AppLaunchFlow() {
     if (mounted.current) setOnboardingDone(true);
   }, []);
 
-  const key: LaunchKey = splashShowing ? 'splash' : _onboardingDone ? 'main' : 'onboarding';
-  const child =
-    key === 'splash' ? (
-      <ModernSplashScreen />
-    ) : key === 'main' ? (
-      <EntryViewsProvider views={signedInEntryViews}>
-        <VelanturoEntry />
-      </EntryViewsProvider>
-    ) : (
-      <OnboardingView onComplete={_completeOnboarding} />
-    );
-
-  return (
-    <LaunchSwitcher childKey={key} testID={`launch.${key}`}>
-      {child}
-    </LaunchSwitcher>
+  // Made once, so that a child drawn ahead of its switch is the same element when it is shown.
+  const views = useMemo<Record<LaunchKey, ReactNode>>(
+    () => ({
+      splash: <ModernSplashScreen />,
+      main: (
+        <EntryViewsProvider views={signedInEntryViews}>
+          <VelanturoEntry />
+        </EntryViewsProvider>
+      ),
+      onboarding: <OnboardingView onComplete={_completeOnboarding} />,
+    }),
+    [_completeOnboarding],
   );
+
+  const key: LaunchKey = splashShowing ? 'splash' : _onboardingDone ? 'main' : 'onboarding';
+  const upcoming: LaunchKey | null =
+    splashShowing && flagRead !== null ? (flagRead ? 'main' : 'onboarding') : null;
+
+  return <LaunchSwitcher childKey={key} upcomingKey={upcoming} views={views} />;
 }
 
-/** Reads the onboarding flag, then holds the splash 450 ms more: whether the introduction was completed. */
-async function bootLaunchFlow(): Promise<boolean> {
-  let done = true;
-  try {
-    done = await readOnboardingCompleted();
-  } catch {
+/**
+ * Reads the onboarding flag (`flag`), then holds the splash 450 ms more (`done`): whether the introduction was
+ * completed.
+ */
+function bootLaunchFlow(): { flag: Promise<boolean>; done: Promise<boolean> } {
+  const flag = readOnboardingCompleted().then(
+    (done) => done,
     // An unreadable flag counts as done: the user goes straight to the entry.
-  }
-  // A first run shows the introduction next: its code loads during the splash's wait.
-  if (!done) OnboardingView.preload().catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
-  return done;
-}
-
-interface Shown {
-  readonly key: string;
-  readonly node: ReactNode;
-  readonly testID: string;
+    () => true,
+  );
+  const done = flag.then(async (completed) => {
+    // A first run shows the introduction next: its code loads during the splash's wait.
+    if (!completed) OnboardingView.preload().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
+    return completed;
+  });
+  return { flag, done };
 }
 
 /**
  * Shows one child at a time. A new key fades the new child in while it rises into place by 2.8 % of its height,
  * and fades the old one out while it sinks by as much; both are stacked, the old one below, until the switch ends.
+ *
+ * The child named by `upcomingKey` is drawn ahead, hidden and with its effects not yet run, while the splash
+ * waits: when its turn comes it only has to be shown, so the switch starts without a frame's worth of rendering.
  */
 function LaunchSwitcher({
   childKey,
-  testID,
-  children,
+  upcomingKey,
+  views,
 }: {
-  childKey: string;
-  testID: string;
-  children: ReactNode;
+  childKey: LaunchKey;
+  upcomingKey: LaunchKey | null;
+  views: Record<LaunchKey, ReactNode>;
 }) {
   const motion = useAppMotion();
-  const [outgoing, setOutgoing] = useState<Shown | null>(null);
-  const previous = useRef<Shown>({ key: childKey, node: children, testID });
+  const [shownKey, setShownKey] = useState(childKey);
+  const [outgoingKey, setOutgoingKey] = useState<LaunchKey | null>(null);
   const progress = useRef(new Animated.Value(1)).current;
   const [height, setHeight] = useState(0);
 
-  // Before the new child is painted: keep the old one on screen below it for the switch.
-  useLayoutEffect(() => {
-    const last = previous.current;
-    previous.current = { key: childKey, node: children, testID };
-    if (last.key === childKey) return;
-    if (motion.adapt(SWITCH_MS) > 0) {
-      progress.setValue(0);
-      setOutgoing(last);
-    } else {
-      setOutgoing(null);
-    }
-  }, [childKey, children, testID, motion, progress]);
+  // A new key: keep the old child on screen below the new one for the switch, in the same render, so the old
+  // child never leaves the tree in between.
+  if (shownKey !== childKey) {
+    setShownKey(childKey);
+    setOutgoingKey(motion.adapt(SWITCH_MS) > 0 ? shownKey : null);
+  }
 
   // Timed from the commit that stacks both children, not from a later effect: the fade's 320 ms start as the
   // incoming child is first painted.
   useLayoutEffect(() => {
-    if (!outgoing) return undefined;
+    if (outgoingKey === null) return undefined;
+    progress.setValue(0);
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: motion.adapt(SWITCH_MS),
@@ -131,10 +144,10 @@ function LaunchSwitcher({
       useNativeDriver: kNativeAnimationDriver,
     });
     run.start(({ finished }) => {
-      if (finished) setOutgoing(null);
+      if (finished) setOutgoingKey(null);
     });
     return () => run.stop();
-  }, [outgoing, progress, motion]);
+  }, [outgoingKey, progress, motion]);
 
   const curves = useMemo(() => {
     const slide = SWITCH_SLIDE * height;
@@ -150,29 +163,39 @@ function LaunchSwitcher({
     };
   }, [progress, height]);
   const { enterFade, enterSlide, exitFade, exitSlide } = curves;
+  const switching = outgoingKey !== null && outgoingKey !== childKey;
+  const ahead = upcomingKey !== null && upcomingKey !== childKey && upcomingKey !== outgoingKey;
 
+  // Each child sits in an `Activity` of its own key, so it keeps its state from drawn ahead to shown to leaving.
   return (
     <View style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      {outgoing ? (
-        <Animated.View
-          key={outgoing.key}
-          testID={outgoing.testID}
-          pointerEvents="none"
-          style={[styles.layer, { opacity: exitFade, transform: [{ translateY: exitSlide }] }]}
-        >
-          {outgoing.node}
-        </Animated.View>
+      {switching ? (
+        <Activity key={outgoingKey}>
+          <Animated.View
+            testID={`launch.${outgoingKey}`}
+            pointerEvents="none"
+            style={[styles.layer, { opacity: exitFade, transform: [{ translateY: exitSlide }] }]}
+          >
+            {views[outgoingKey]}
+          </Animated.View>
+        </Activity>
       ) : null}
-      <Animated.View
-        key={childKey}
-        testID={testID}
-        style={[
-          styles.layer,
-          outgoing ? { opacity: enterFade, transform: [{ translateY: enterSlide }] } : null,
-        ]}
-      >
-        {children}
-      </Animated.View>
+      <Activity key={childKey}>
+        <Animated.View
+          testID={`launch.${childKey}`}
+          style={[
+            styles.layer,
+            switching ? { opacity: enterFade, transform: [{ translateY: enterSlide }] } : null,
+          ]}
+        >
+          {views[childKey]}
+        </Animated.View>
+      </Activity>
+      {ahead ? (
+        <Activity key={upcomingKey} mode="hidden">
+          <Animated.View style={styles.layer}>{views[upcomingKey]}</Animated.View>
+        </Activity>
+      ) : null}
     </View>
   );
 }
