@@ -1023,7 +1023,9 @@ row({
   compared: `empty + ${SPLASH_FIXED_MS} + ${ms(loginOver)}`,
   goal: `≤ empty + ${SPLASH_FIXED_MS} + ${GOALS.loginOverMs} ms`,
   met: loginOver <= GOALS.loginOverMs,
-  notes: [`in the page at ${ms(inserted)}; loads: ${loadsOf(ourLoads.map((l) => l.ready))}`],
+  notes: [
+    `first in the page, shown or not, at ${ms(inserted)}; loads: ${loadsOf(ourLoads.map((l) => l.ready))}`,
+  ],
 });
 row({
   figure: 'initial JavaScript, gzip',
