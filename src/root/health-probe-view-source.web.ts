@@ -1,14 +1,9 @@
-import type { HealthProbePage } from './health-probe-page';
+import { loadOnce } from '@/utils/load-once';
 
-let loaded: typeof HealthProbePage | null = null;
+const healthProbePage = loadOnce(async () => (await import('./health-probe-page')).HealthProbePage);
 
 /** The health page once its file has loaded; null before. */
-export function healthProbePageNow(): typeof HealthProbePage | null {
-  return loaded;
-}
+export const healthProbePageNow = healthProbePage.now;
 
 /** Loads the health page's file, once; a failed load is tried again on the next call. */
-export async function loadHealthProbePage(): Promise<typeof HealthProbePage> {
-  loaded ??= (await import('./health-probe-page')).HealthProbePage;
-  return loaded;
-}
+export const loadHealthProbePage = healthProbePage.load;

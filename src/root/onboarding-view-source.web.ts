@@ -1,14 +1,11 @@
-import type { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
+import { loadOnce } from '@/utils/load-once';
 
-let loaded: typeof OnboardingScreen | null = null;
+const onboardingScreen = loadOnce(
+  async () => (await import('@/features/onboarding/onboarding-screen')).OnboardingScreen,
+);
 
 /** The introduction once its file has loaded; null before. */
-export function onboardingScreenNow(): typeof OnboardingScreen | null {
-  return loaded;
-}
+export const onboardingScreenNow = onboardingScreen.now;
 
 /** Loads the introduction's file, once; a failed load is tried again on the next call. */
-export async function loadOnboardingScreen(): Promise<typeof OnboardingScreen> {
-  loaded ??= (await import('@/features/onboarding/onboarding-screen')).OnboardingScreen;
-  return loaded;
-}
+export const loadOnboardingScreen = onboardingScreen.load;

@@ -1,16 +1,13 @@
 import type * as Views from './signed-in-views';
 
+import { loadOnce } from '@/utils/load-once';
+
 export type SignedInViews = typeof Views;
 
-let loaded: SignedInViews | null = null;
+const signedInViews = loadOnce<SignedInViews>(() => import('./signed-in-views'));
 
 /** The signed-in views once their file has loaded; null before. */
-export function signedInViewsNow(): SignedInViews | null {
-  return loaded;
-}
+export const signedInViewsNow = signedInViews.now;
 
 /** Loads the file of the signed-in views, once; a failed load is tried again on the next call. */
-export async function loadSignedInViews(): Promise<SignedInViews> {
-  loaded ??= await import('./signed-in-views');
-  return loaded;
-}
+export const loadSignedInViews = signedInViews.load;
