@@ -52,9 +52,6 @@ export function laterTextsInstalled(): boolean {
 
 if (bundledLaterAreas) installLaterTexts(bundledLaterAreas.en, bundledLaterAreas.ar);
 
-/** Supported locales, in order of preference. */
-export const supportedAppLocales: readonly AppLocaleName[] = ['ar', 'en'];
-
 /** Deprecated ISO 639 codes and their replacements. */
 const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   in: 'id',

@@ -7,7 +7,3 @@ export const fontFacesLoadOnDemand = false;
 export async function loadFontFaces(sources: Readonly<Record<string, number>>): Promise<void> {
   await Font.loadAsync({ ...sources });
 }
-
-export function isFontFaceLoaded(face: string): boolean {
-  return Font.isLoaded(face);
-}

@@ -24,7 +24,3 @@ export async function loadFontFaces(sources: Readonly<Record<string, number>>): 
     }),
   );
 }
-
-export function isFontFaceLoaded(face: string): boolean {
-  return fontFacesLoadOnDemand || registered.has(face);
-}

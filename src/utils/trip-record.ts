@@ -28,9 +28,6 @@ export const TripStatus = {
 } as const;
 export type TripStatusCode = (typeof TripStatus)[keyof typeof TripStatus];
 
-/** Every trip status, in the order the backend's life cycle runs through them. */
-export const TRIP_STATUS_CODES: readonly TripStatusCode[] = Object.values(TripStatus);
-
 /** The values of a booking's `status` on a trip. */
 export const TripBookingStatus = {
   held: 'HELD',

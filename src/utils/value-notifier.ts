@@ -1,47 +1,26 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { StateStore } from './state-store';
+import { useStoreState } from './use-controller';
 
 /**
- * One observable value. Setting an equal value (`Object.is`) tells nobody; every other change tells each
- * listener once. Views read it with `useValueNotifier`.
+ * One observable value that its owner sets in place. Setting an equal value (`Object.is`) tells nobody; every
+ * other change tells each listener once. Views read it with `useValueNotifier`.
  */
-export class ValueNotifier<T> {
-  private current: T;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(initial: T) {
-    this.current = initial;
-  }
-
+export class ValueNotifier<T> extends StateStore<T> {
   get value(): T {
-    return this.current;
+    return this.getState();
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.replace(next);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getValue = (): T => this.current;
 
   /** Forgets every listener; later changes tell nobody. */
   dispose(): void {
-    this.listeners.clear();
+    this.forgetListeners();
   }
 }
 
-const noSubscription = () => () => undefined;
-
 /** The notifier's current value; the view renders again on every change. `fallback` without a notifier. */
 export function useValueNotifier<T>(notifier: ValueNotifier<T> | null | undefined, fallback: T): T {
-  const subscribe = notifier ? notifier.subscribe : noSubscription;
-  const read = useCallback(() => (notifier ? notifier.value : fallback), [notifier, fallback]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useStoreState(notifier, fallback);
 }

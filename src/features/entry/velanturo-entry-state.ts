@@ -72,19 +72,6 @@ const DRIVER_TRAVEL_TAB = 0;
 const DRIVER_REQUESTS_TAB = 2;
 const BUSY_LABEL = '…';
 
-/** What the entry uses of `Api`. */
-export type EntryApi = Pick<
-  Api,
-  | 'access'
-  | 'baseUrl'
-  | 'postOtpRequest'
-  | 'postOtpVerify'
-  | 'saveTokens'
-  | 'logout'
-  | 'patchMe'
-  | 'patchJson'
->;
-
 export interface VelanturoEntryDeps {
   readonly api: Api;
   readonly sessionNotifier: SessionNotifier;

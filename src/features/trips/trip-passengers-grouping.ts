@@ -14,13 +14,6 @@ export const DriverHeldBookingKind = {
 } as const;
 export type DriverHeldBookingKind = (typeof DriverHeldBookingKind)[keyof typeof DriverHeldBookingKind];
 
-/** The kinds in their fixed order. */
-export const DRIVER_HELD_BOOKING_KINDS: readonly DriverHeldBookingKind[] = [
-  DriverHeldBookingKind.passengerOnly,
-  DriverHeldBookingKind.parcelOnly,
-  DriverHeldBookingKind.mixedBundle,
-];
-
 /** A booking's seat number as an integer; 0 when absent or not a number. */
 export function bookingSeatNumber(booking: JsonMap): number {
   return jsonInt(booking.seatNumber) ?? 0;

@@ -16,7 +16,6 @@ export const walletMethodCodes = [
   'SHAM_CASH',
   'OFFICE_CASH',
 ] as const;
-export type WalletMethodCode = (typeof walletMethodCodes)[number];
 
 // Maps, so a code such as "constructor" finds no prototype member.
 const METHODS = new Map<string, { label: keyof PaymentMethodTexts; icon: AppIconName }>([

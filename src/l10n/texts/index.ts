@@ -155,9 +155,6 @@ type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: inf
 /** Every member of every area. */
 export type AppTexts = Intersect<TextAreas[keyof TextAreas]>;
 
-/** The members of the first screens' areas. */
-export type FirstTexts = Intersect<FirstTextAreas[keyof FirstTextAreas]>;
-
 /** The members of the later areas. */
 export type LaterTexts = Intersect<LaterTextAreas[keyof LaterTextAreas]>;
 

@@ -44,7 +44,6 @@ export interface AppOverlays {
 interface HostContext {
   readonly overlays: AppOverlays;
   readonly messenger: AppMessenger;
-  setBottomClearance(owner: object, height: number | null): void;
   /** A modal's message layer is shown; returns its removal. The latest one shown draws the messages. */
   addModalLayer(layer: object): () => void;
 }
@@ -69,7 +68,6 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
   const [messages] = useState(() => messenger ?? new AppMessenger());
   const [modalLayers, setModalLayers] = useState<readonly object[]>([]);
   const [presented, setPresented] = useState<readonly Presented[]>([]);
-  const [clearances, setClearances] = useState<ReadonlyMap<object, number>>(new Map());
   const nextId = useRef(0);
 
   const present = useCallback(
@@ -84,15 +82,6 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
       }),
     [],
   );
-
-  const setBottomClearance = useCallback((owner: object, height: number | null) => {
-    setClearances((previous) => {
-      const next = new Map(previous);
-      if (height === null) next.delete(owner);
-      else next.set(owner, height);
-      return next;
-    });
-  }, []);
 
   const addModalLayer = useCallback((layer: object) => {
     setModalLayers((all) => [...all, layer]);
@@ -110,12 +99,10 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
         showPersistentMessage: messages.showPersistentMessage,
         hidePersistentMessage: messages.hidePersistentMessage,
       },
-      setBottomClearance,
     }),
-    [present, messages, setBottomClearance, addModalLayer],
+    [present, messages, addModalLayer],
   );
   const topModalLayer = modalLayers[modalLayers.length - 1] ?? null;
-  const bottomClearance = Math.max(0, ...clearances.values());
 
   return (
     <OverlayContext.Provider value={context}>
@@ -127,9 +114,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
               {p.render(p.close)}
             </View>
           ))}
-          {topModalLayer === null ? (
-            <MessageLayer messenger={messages} bottomClearance={bottomClearance} />
-          ) : null}
+          {topModalLayer === null ? <MessageLayer messenger={messages} /> : null}
         </View>
       </TopModalLayerContext.Provider>
     </OverlayContext.Provider>
@@ -149,13 +134,12 @@ export function AppModalMessageLayer() {
   if (host === null || topModalLayer !== self) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {/* The bottom bars a clearance keeps free are under the modal. */}
-      <MessageLayer messenger={host.messenger} bottomClearance={0} />
+      <MessageLayer messenger={host.messenger} />
     </View>
   );
 }
 
-function MessageLayer({ messenger, bottomClearance }: { messenger: AppMessenger; bottomClearance: number }) {
+function MessageLayer({ messenger }: { messenger: AppMessenger }) {
   const state = useSyncExternalStore(messenger.subscribe, messenger.getState, messenger.getState);
   return (
     <>
@@ -170,22 +154,11 @@ function MessageLayer({ messenger, bottomClearance }: { messenger: AppMessenger;
         <TransientMessageBar
           key={state.transient.id}
           message={state.transient}
-          bottomClearance={bottomClearance}
           onClose={messenger.hideTransientMessage}
         />
       ) : null}
     </>
   );
-}
-
-/** Keeps `height` free under transient messages while the calling view is shown (a shell's bottom navigation). */
-export function useAppMessageBottomClearance(height: number): void {
-  const host = useContext(OverlayContext);
-  const owner = useRef({}).current;
-  useEffect(() => {
-    host?.setBottomClearance(owner, height);
-    return () => host?.setBottomClearance(owner, null);
-  }, [host, owner, height]);
 }
 
 function useFadeIn(): Animated.Value {
@@ -204,22 +177,14 @@ function useFadeIn(): Animated.Value {
   return opacity;
 }
 
-function TransientMessageBar({
-  message,
-  bottomClearance,
-  onClose,
-}: {
-  message: TransientMessage;
-  bottomClearance: number;
-  onClose: () => void;
-}) {
+function TransientMessageBar({ message, onClose }: { message: TransientMessage; onClose: () => void }) {
   const theme = useAppTheme();
   const { safeOsBottomInset, keyboardHeight } = useAppLayout();
   const opacity = useFadeIn();
   const look = theme.components.snackBar;
   const primary = message.tone === 'primary';
   const foreground = primary ? theme.colors.onPrimary : theme.colors.onInverseSurface;
-  const bottom = Math.max(keyboardHeight, safeOsBottomInset + bottomClearance) + 12;
+  const bottom = Math.max(keyboardHeight, safeOsBottomInset) + 12;
   return (
     <View pointerEvents="box-none" style={[styles.transientPlace, { bottom }]}>
       <Animated.View
