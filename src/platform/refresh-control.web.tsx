@@ -5,7 +5,7 @@
  * is scrolled to its top, by mouse, pen or touch, pulls Android's disc in from the top edge, and letting go past the
  * threshold calls `onRefresh`. `refreshing` keeps the spinning disc in place, as on the phones.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { useMaybeAppLocalizations } from '@/l10n/localizations-context';
+import { useLatest } from '@/utils/use-controller';
 
 export type { RefreshControlProps } from 'react-native';
 
@@ -68,9 +69,8 @@ export function RefreshControl(props: RefreshControlProps) {
   const l10n = useMaybeAppLocalizations();
   const hostRef = useRef<View>(null);
   const [travel] = useState(() => new Animated.Value(0));
-  const [dragging, setDragging] = useState(false);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
+  const dragging = usePullGesture(hostRef, travel, latest);
 
   const disc = size === 'large' ? 56 : 40;
 
@@ -86,6 +86,59 @@ export function RefreshControl(props: RefreshControlProps) {
     return () => settle.stop();
   }, [dragging, refreshing, travel]);
 
+  const color = colors?.[0] ?? tintColor ?? kDefaultColor;
+  const translateY = travel.interpolate({
+    inputRange: [0, kMaxTravel],
+    outputRange: [progressViewOffset - disc, progressViewOffset - disc + kMaxTravel],
+  });
+  const opacity = travel.interpolate({
+    inputRange: [0, kPullSlopPx, kPullTriggerTravel],
+    outputRange: [0, 0.4, 1],
+    extrapolate: 'clamp',
+  });
+  const rotate = travel.interpolate({ inputRange: [0, kMaxTravel], outputRange: ['-90deg', '200deg'] });
+
+  return (
+    <View ref={hostRef} testID={testID} style={[style, styles.host]}>
+      {children}
+      <View pointerEvents="none" style={styles.layer} aria-hidden={!refreshing}>
+        <Animated.View
+          style={[
+            styles.disc,
+            {
+              width: disc,
+              height: disc,
+              borderRadius: disc / 2,
+              backgroundColor: progressBackgroundColor ?? kDefaultDiscColor,
+              opacity,
+              transform: [{ translateY }, { rotate }],
+            },
+          ]}
+        >
+          <ActivityIndicator
+            color={color}
+            size={Math.round(disc * 0.55)}
+            animating={refreshing}
+            hidesWhenStopped={false}
+            accessibilityLabel={refreshing ? l10n?.commonRefreshing : undefined}
+            accessibilityLiveRegion="polite"
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Follows a pull on the host: a drag down that starts where everything under the pointer is scrolled to its top
+ * moves `travel`, and letting go past the threshold calls the latest props' `onRefresh`. Whether a pull is on.
+ */
+function usePullGesture(
+  hostRef: RefObject<View | null>,
+  travel: Animated.Value,
+  latest: RefObject<RefreshControlProps>,
+): boolean {
+  const [dragging, setDragging] = useState(false);
   useEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (host === null) return undefined;
@@ -151,14 +204,11 @@ export function RefreshControl(props: RefreshControlProps) {
       const onUp = (e: PointerEvent) => {
         if (e.pointerId === track?.pointerId) finish(e.type === 'pointerup');
       };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-      window.addEventListener('pointercancel', onUp);
-      release = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        window.removeEventListener('pointercancel', onUp);
-      };
+      release = listenOnWindow([
+        ['pointermove', onMove],
+        ['pointerup', onUp],
+        ['pointercancel', onUp],
+      ]);
     };
 
     const onTouchStart = (event: TouchEvent) => {
@@ -184,14 +234,11 @@ export function RefreshControl(props: RefreshControlProps) {
       };
       const onEnd = () => finish(true);
       const onCancel = () => finish(false);
-      window.addEventListener('touchmove', onMove, { passive: false });
-      window.addEventListener('touchend', onEnd);
-      window.addEventListener('touchcancel', onCancel);
-      release = () => {
-        window.removeEventListener('touchmove', onMove);
-        window.removeEventListener('touchend', onEnd);
-        window.removeEventListener('touchcancel', onCancel);
-      };
+      release = listenOnWindow([
+        ['touchmove', onMove, { passive: false }],
+        ['touchend', onEnd],
+        ['touchcancel', onCancel],
+      ]);
     };
 
     // Capture, so that rows which stop their events still let the list see a pull begin on them.
@@ -202,49 +249,22 @@ export function RefreshControl(props: RefreshControlProps) {
       host.removeEventListener('touchstart', onTouchStart, { capture: true });
       finish(false);
     };
-  }, [travel]);
+  }, [hostRef, travel, latest]);
+  return dragging;
+}
 
-  const color = colors?.[0] ?? tintColor ?? kDefaultColor;
-  const translateY = travel.interpolate({
-    inputRange: [0, kMaxTravel],
-    outputRange: [progressViewOffset - disc, progressViewOffset - disc + kMaxTravel],
-  });
-  const opacity = travel.interpolate({
-    inputRange: [0, kPullSlopPx, kPullTriggerTravel],
-    outputRange: [0, 0.4, 1],
-    extrapolate: 'clamp',
-  });
-  const rotate = travel.interpolate({ inputRange: [0, kMaxTravel], outputRange: ['-90deg', '200deg'] });
+type WindowListener = {
+  [K in keyof WindowEventMap]: readonly [K, (event: WindowEventMap[K]) => void, AddEventListenerOptions?];
+}[keyof WindowEventMap];
 
-  return (
-    <View ref={hostRef} testID={testID} style={[style, styles.host]}>
-      {children}
-      <View pointerEvents="none" style={styles.layer} aria-hidden={!refreshing}>
-        <Animated.View
-          style={[
-            styles.disc,
-            {
-              width: disc,
-              height: disc,
-              borderRadius: disc / 2,
-              backgroundColor: progressBackgroundColor ?? kDefaultDiscColor,
-              opacity,
-              transform: [{ translateY }, { rotate }],
-            },
-          ]}
-        >
-          <ActivityIndicator
-            color={color}
-            size={Math.round(disc * 0.55)}
-            animating={refreshing}
-            hidesWhenStopped={false}
-            accessibilityLabel={refreshing ? l10n?.commonRefreshing : undefined}
-            accessibilityLiveRegion="polite"
-          />
-        </Animated.View>
-      </View>
-    </View>
-  );
+/** Adds the listeners to the window; returns what removes them again. */
+function listenOnWindow(listeners: readonly WindowListener[]): () => void {
+  for (const [type, listener, options] of listeners) {
+    window.addEventListener(type, listener as EventListener, options);
+  }
+  return () => {
+    for (const [type, listener] of listeners) window.removeEventListener(type, listener as EventListener);
+  };
 }
 
 /**

@@ -6,6 +6,7 @@ export type LogLevel = 'debug' | 'error';
 
 type Sink = (line: string, level: LogLevel) => void;
 
+// Lines are events, not a state to watch: every sink gets each line once, in order, even one logged by a sink.
 const listeners = new Set<Sink>();
 
 function enabled(): boolean {

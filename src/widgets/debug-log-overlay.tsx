@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppMotion, useAppMotion, useAppTheme } from '@/theme';
 import { log, type LogLevel } from '@/utils/log';
+import { StateStore } from '@/utils/state-store';
+import { useStoreState } from '@/utils/use-controller';
 import { AppText } from '@/widgets/ui/app-text';
 
 /** Which lines the panel lists. */
@@ -19,43 +21,35 @@ export interface DebugLogLine {
 const MAX_LINES = 300;
 
 /** The last lines of the diagnostic log, kept from the moment this module loads in a development build. */
-class DebugLogBuffer {
+class DebugLogBuffer extends StateStore<readonly DebugLogLine[]> {
+  /** The lines as they stand; the state follows them once the current task is done. */
   private lines: readonly DebugLogLine[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-  private notifyQueued = false;
+  private publishQueued = false;
 
   constructor() {
+    super([]);
     log.listen((text, level) => this.add(text, level));
   }
 
-  getState = (): readonly DebugLogLine[] => this.lines;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   clear(): void {
     this.lines = [];
-    this.notify();
+    this.publish();
   }
 
   private add(text: string, level: LogLevel): void {
     const next = [...this.lines, { id: this.nextId++, level, text }];
     this.lines = next.length > MAX_LINES ? next.slice(next.length - MAX_LINES) : next;
-    this.notify();
+    this.publish();
   }
 
   // A line may be logged while some view renders; the panel re-renders after it.
-  private notify(): void {
-    if (this.notifyQueued) return;
-    this.notifyQueued = true;
+  private publish(): void {
+    if (this.publishQueued) return;
+    this.publishQueued = true;
     queueMicrotask(() => {
-      this.notifyQueued = false;
-      for (const listener of [...this.listeners]) listener();
+      this.publishQueued = false;
+      this.replace(this.lines);
     });
   }
 }
@@ -79,7 +73,7 @@ export function DebugLogOverlay({ children }: { children?: ReactNode }) {
 }
 
 function DebugLogPanelHost({ source, children }: { source: DebugLogBuffer; children?: ReactNode }) {
-  const lines = useSyncExternalStore(source.subscribe, source.getState, source.getState);
+  const lines = useStoreState(source);
   const [open, setOpen] = useState(false);
   // The panel stays mounted while it slides away.
   const [panelMounted, setPanelMounted] = useState(false);

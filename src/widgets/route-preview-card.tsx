@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -11,6 +11,8 @@ import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import type { PickedLocation } from '@/utils/picked-location';
+import { ScreenController } from '@/utils/state-store';
+import { useController } from '@/utils/use-controller';
 
 import { useGoogleMapStyle } from './use-google-map-style';
 
@@ -36,33 +38,21 @@ export interface RoutePreviewState {
  * The card's route: fetched for the current endpoints, dropped when they moved meanwhile or the card went, and
  * framed by the camera once the map exists.
  */
-export class RoutePreviewController {
-  private state: RoutePreviewState = { points: null, drawGeneration: 0 };
-  private readonly listeners = new Set<() => void>();
+export class RoutePreviewController extends ScreenController<RoutePreviewState> {
   private map: AppMapController | null = null;
   private pendingFit: readonly LatLng[] | null = null;
-  private shown = false;
 
   constructor(
     private origin: LatLng,
     private destination: LatLng,
     private readonly fetchRoute: (start: LatLng, end: LatLng) => Promise<LatLng[]> = fetchOsrmDrivingRoute,
-  ) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = () => this.state;
-
-  show(): void {
-    this.shown = true;
-    if (this.state.points === null) void this._fetch();
+  ) {
+    super({ points: null, drawGeneration: 0 });
   }
 
-  dispose(): void {
-    this.shown = false;
+  override attach(): void {
+    super.attach();
+    if (this.getState().points === null) void this._fetch();
   }
 
   /** A move of either endpoint (labels do not count) fetches the route anew. */
@@ -70,7 +60,7 @@ export class RoutePreviewController {
     if (samePoint(origin, this.origin) && samePoint(destination, this.destination)) return;
     this.origin = pointOf(origin);
     this.destination = pointOf(destination);
-    this.set({ points: null, drawGeneration: this.state.drawGeneration });
+    this.set({ points: null });
     void this._fetch();
   }
 
@@ -87,7 +77,7 @@ export class RoutePreviewController {
     const route = await this.fetchRoute(pointOf(origin), pointOf(destination));
     if (!this.shown || !samePoint(origin, this.origin) || !samePoint(destination, this.destination)) return;
     const points = route.length > 0 ? route : [pointOf(origin), pointOf(destination)];
-    this.set({ points, drawGeneration: this.state.drawGeneration + 1 });
+    this.set({ points, drawGeneration: this.getState().drawGeneration + 1 });
     requestAnimationFrame(() => {
       if (this.shown) this._fit(points);
     });
@@ -103,11 +93,6 @@ export class RoutePreviewController {
       maxZoom: FIT_MAX_ZOOM,
       marks: [{ point: pointOf(this.destination), box: kMapDefaultPinBox }],
     }).catch((error: unknown) => log.error('route-preview', 'camera fit failed', error));
-  }
-
-  private set(state: RoutePreviewState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -139,17 +124,9 @@ export function RoutePreviewCard({
   const l10n = useAppLocalizations();
   const motion = useAppMotion();
   const mapStyle = useGoogleMapStyle();
-  const [controller] = useState(() => new RoutePreviewController(pointOf(origin), pointOf(destination)));
-  const { points, drawGeneration } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
+  const [controller, { points, drawGeneration }] = useController(
+    () => new RoutePreviewController(pointOf(origin), pointOf(destination)),
   );
-
-  useEffect(() => {
-    controller.show();
-    return () => controller.dispose();
-  }, [controller]);
 
   useEffect(() => {
     controller.setEndpoints(

@@ -4,6 +4,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import { runOnJS, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
 import { leftToRightIsland, useReadingDirection } from '@/theme';
+import { useLatest } from '@/utils/use-controller';
 
 import {
   SwipeCommitController,
@@ -69,14 +70,9 @@ export function SlidableSwipeCommit({
     dragging: false,
     settleWaiters: [],
   }).current;
-  const latestCommit = useRef(onCommit);
-  useEffect(() => {
-    latestCommit.current = onCommit;
-  }, [onCommit]);
-  const rtl = useRef(isRtl);
-  rtl.current = isRtl;
-  const extent = useRef(paneExtent);
-  extent.current = paneExtent;
+  const latestCommit = useLatest(onCommit);
+  const rtl = useLatest(isRtl);
+  const extent = useLatest(paneExtent);
 
   const controller = useMemo(() => {
     const settled = () => {
@@ -109,7 +105,7 @@ export function SlidableSwipeCommit({
     };
     const c = new SwipeCommitController(adapter, () => latestCommit.current());
     return Object.assign(c, { settled });
-  }, [state]);
+  }, [state, rtl, extent, latestCommit]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 

@@ -1,8 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 import { ProfilePhotoCache } from '@/utils/profile-photo-cache';
+import { StateStore } from '@/utils/state-store';
+import { useController } from '@/utils/use-controller';
 import {
   userHasExplicitProfileAvatarGlyph,
   userHasProfilePhoto,
@@ -31,21 +33,16 @@ const LOADING: ProfilePhotoState = { status: 'loading' };
 const NO_PHOTO: ProfilePhotoState = { status: 'done', bytes: null };
 
 /** One view's photo load: started again only when the cache key changes; a result for an old key is dropped. */
-class ProfilePhotoLoad {
+class ProfilePhotoLoad extends StateStore<ProfilePhotoState> {
   private key: string | null = null;
-  private state: ProfilePhotoState = LOADING;
-  private readonly listeners = new Set<() => void>();
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = () => this.state;
+  constructor() {
+    super(LOADING);
+  }
 
   /** The state for `key`: loading until `update` has seen that key. */
   stateFor(key: string): ProfilePhotoState {
-    return this.key === key ? this.state : LOADING;
+    return this.key === key ? this.getState() : LOADING;
   }
 
   update(api: ProfilePhotoApi, userId: string, user: JsonMap | null | undefined): void {
@@ -53,10 +50,10 @@ class ProfilePhotoLoad {
     if (key === this.key) return;
     this.key = key;
     if (!isProfilePhotoMode(user) || userId.trim() === '') {
-      this.set(NO_PHOTO);
+      this.replace(NO_PHOTO);
       return;
     }
-    this.set(LOADING);
+    this.replace(LOADING);
     ProfilePhotoCache.instance
       .resolve(key, () => api.getUserProfilePhotoBytes(userId))
       .then(
@@ -66,13 +63,7 @@ class ProfilePhotoLoad {
   }
 
   private settle(key: string, state: ProfilePhotoState): void {
-    if (key === this.key) this.set(state);
-  }
-
-  private set(state: ProfilePhotoState): void {
-    if (state === this.state) return;
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    if (key === this.key) this.replace(state);
   }
 }
 
@@ -85,8 +76,7 @@ export function useProfilePhoto(
   userId: string,
   user: JsonMap | null | undefined,
 ): ProfilePhotoState {
-  const [load] = useState(() => new ProfilePhotoLoad());
-  useSyncExternalStore(load.subscribe, load.getState, load.getState);
+  const [load] = useController(() => new ProfilePhotoLoad());
   useEffect(() => load.update(api, userId, user), [load, api, userId, user]);
   return load.stateFor(profilePhotoCacheKey(userId, user));
 }

@@ -31,7 +31,7 @@ function controllerOn(api: Api) {
     { latitude: 34.7, longitude: 36.7 },
     { fetchRoute: async () => [], subscribeLifecycle: () => () => undefined, afterFrame: () => undefined },
   );
-  controller.start();
+  controller.attach();
   return controller;
 }
 
@@ -60,7 +60,7 @@ describe('LiveTripMapController polling on a slow network', () => {
     await flush();
     await jest.advanceTimersByTimeAsync(6000);
     expect(backend.getJsonMap).toHaveBeenCalledTimes(3);
-    controller.dispose();
+    controller.detach();
   });
 
   it.each<[string, (reply: JsonMap) => JsonMap | Error]>([
@@ -82,7 +82,7 @@ describe('LiveTripMapController polling on a slow network', () => {
 
     expect(controller.getState()).toMatchObject({ error: null, loading: false });
     expect(controller.getState().driver?.latitude).toBe(34.2);
-    controller.dispose();
+    controller.detach();
   });
 
   it('still shows a newer reply that arrives after an older one', async () => {
@@ -96,6 +96,6 @@ describe('LiveTripMapController polling on a slow network', () => {
     await flush();
     expect(controller.getState()).toMatchObject({ error: 'Exception: HTTP_503' });
     expect(controller.getState().driver?.latitude).toBe(33.9);
-    controller.dispose();
+    controller.detach();
   });
 });

@@ -10,6 +10,7 @@ import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { tripApiPath } from '@/utils/trip-record';
 import { failureTextForm } from '@/utils/user-facing-error';
 import { SingleFlightRequests } from '@/utils/single-flight-requests';
+import { ScreenController } from '@/utils/state-store';
 
 export const kLiveTripPollForegroundMs = 6000;
 export const kLiveTripPollBackgroundMs = 15000;
@@ -47,22 +48,10 @@ const pointOf = (p: LatLng): LatLng => ({ latitude: p.latitude, longitude: p.lon
  * every 15 s otherwise, the camera following the driver. Every step after a wait first checks that the screen is
  * still shown; requests in flight are not cancelled, their results are dropped.
  */
-export class LiveTripMapController {
-  private state: LiveTripMapState = {
-    driver: null,
-    corridor: null,
-    error: null,
-    loading: true,
-    waitingForGps: false,
-    trip: null,
-    sharing: false,
-    inForeground: true,
-  };
-  private readonly listeners = new Set<() => void>();
+export class LiveTripMapController extends ScreenController<LiveTripMapState> {
   private map: AppMapController | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
-  private shown = false;
   private readonly loads = new SingleFlightRequests();
   private readonly fetchRoute: (start: LatLng, end: LatLng) => Promise<LatLng[]>;
   private readonly subscribeLifecycle: (listener: (phase: AppLifecyclePhase) => void) => () => void;
@@ -75,17 +64,20 @@ export class LiveTripMapController {
     readonly dropoff: LatLng,
     dependencies: LiveTripMapDependencies = {},
   ) {
+    super({
+      driver: null,
+      corridor: null,
+      error: null,
+      loading: true,
+      waitingForGps: false,
+      trip: null,
+      sharing: false,
+      inForeground: true,
+    });
     this.fetchRoute = dependencies.fetchRoute ?? ((a, b) => fetchOsrmDrivingRoute(a, b));
     this.subscribeLifecycle = dependencies.subscribeLifecycle ?? subscribeAppLifecycle;
     this.afterFrame = dependencies.afterFrame ?? ((run) => requestAnimationFrame(() => run()));
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = () => this.state;
 
   get isShown(): boolean {
     return this.shown;
@@ -93,27 +85,30 @@ export class LiveTripMapController {
 
   /** A live share can be offered while the last loaded trip runs with the driver's live location on. */
   get canOfferLiveShare(): boolean {
-    return this.state.trip !== null && tripEligibleForClientLiveTracking(this.state.trip);
+    const trip = this.getState().trip;
+    return trip !== null && tripEligibleForClientLiveTracking(trip);
   }
 
   /** The driver at zoom 11 when known as the map is created, else the corridor's midpoint at its span's zoom. */
   initialCamera(): MapCamera {
-    const driver = this.state.driver;
+    const driver = this.getState().driver;
     if (driver !== null) return { target: driver, zoom: kLiveTripDriverZoom };
     return corridorOverviewCamera(this.pickup, this.dropoff);
   }
 
-  start(): void {
+  /** The screen is shown: the route, the first load, the poll and the foreground watch start. */
+  override attach(): void {
     if (this.shown) return;
-    this.shown = true;
+    super.attach();
     this.unsubscribeLifecycle = this.subscribeLifecycle((phase) => this.lifecycleChanged(phase));
     void this._loadCorridorRoute();
     void this.refresh();
     this._startPollTimer();
   }
 
-  dispose(): void {
-    this.shown = false;
+  /** The screen has gone: the poll and the foreground watch end; loads still out are dropped. */
+  override detach(): void {
+    super.detach();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
@@ -127,13 +122,13 @@ export class LiveTripMapController {
 
   /** Sets or clears the single-flight flag of the live-share link. */
   setSharing(sharing: boolean): void {
-    if (this.state.sharing !== sharing) this.set({ sharing });
+    if (this.getState().sharing !== sharing) this.set({ sharing });
   }
 
   /** The application came to the front or left it; no load runs at the change itself. */
   lifecycleChanged(phase: AppLifecyclePhase): void {
     const inForeground = phase === 'foreground';
-    if (!this.shown || inForeground === this.state.inForeground) return;
+    if (!this.shown || inForeground === this.getState().inForeground) return;
     this.set({ inForeground });
     this._startPollTimer();
   }
@@ -175,15 +170,10 @@ export class LiveTripMapController {
 
   private _startPollTimer(): void {
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
-    const interval = this.state.inForeground ? kLiveTripPollForegroundMs : kLiveTripPollBackgroundMs;
+    const interval = this.getState().inForeground ? kLiveTripPollForegroundMs : kLiveTripPollBackgroundMs;
     // A tick while a load is still open is skipped: on a slow network requests would otherwise pile up.
     this.pollTimer = setInterval(() => {
       if (!this.loads.busy) void this.refresh();
     }, interval);
-  }
-
-  private set(patch: Partial<LiveTripMapState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kCorridorLineColor } from '@/features/maps/corridor-map-screen';
@@ -16,6 +16,7 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import type { LiveTripMapScreenProps } from '@/navigation/params/live-share';
+import { useController, useLatest } from '@/utils/use-controller';
 
 import { LiveTripMapController } from './live-trip-map-controller';
 import {
@@ -53,31 +54,30 @@ export function LiveTripMapScreen({
   const context = useAppViewContext();
   const { l10n } = context;
   const colors = useWhitePageColors();
-  const [controller] = useState(() => new LiveTripMapController(api, tripId, origin, destination));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [controller, state] = useController(
+    () => new LiveTripMapController(api, tripId, origin, destination),
+  );
   const [initialCamera] = useState(() => controller.initialCamera());
 
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-
   // Read by the sharing flows after their waits, so they see the screen's latest texts and user.
-  const [shareHost] = useState(() => ({ current: null as LiveShareHost | null }));
-  shareHost.current = {
+  const latest = useLatest({ api, user, context });
+  const [shareHost] = useState((): LiveShareHost => ({
     controller,
-    api,
-    get viewerUser() {
-      return user != null && Object.keys(user).length > 0
-        ? user
-        : (context.sessionNotifier.getState().user?.json ?? null);
+    get api() {
+      return latest.current.api;
     },
-    showTransientMessage: (text) => context.overlays.showTransientMessage(text),
-    chooseShareKind: (texts) => chooseLiveShareKind(context.overlays, texts),
+    get viewerUser() {
+      const { user: shown, context: now } = latest.current;
+      return shown != null && Object.keys(shown).length > 0
+        ? shown
+        : (now.sessionNotifier.getState().user?.json ?? null);
+    },
+    showTransientMessage: (text) => latest.current.context.overlays.showTransientMessage(text),
+    chooseShareKind: (texts) => chooseLiveShareKind(latest.current.context.overlays, texts),
     chooseEmergencyContact: (texts, contacts) =>
-      chooseEmergencyContactSheet(context.overlays, texts, contacts),
-    editGrants: (texts, rows) => editTrustedGrantsDialog(context.overlays, texts, rows),
-  };
+      chooseEmergencyContactSheet(latest.current.context.overlays, texts, contacts),
+    editGrants: (texts, rows) => editTrustedGrantsDialog(latest.current.context.overlays, texts, rows),
+  }));
   const offerShare = viewerRole === 'CLIENT' && state.trip !== null && controller.canOfferLiveShare;
 
   const openInMaps = async () => {
@@ -125,9 +125,7 @@ export function LiveTripMapScreen({
                 icon="shareLocation"
                 label={l10n.liveTripShareTooltip}
                 disabled={state.loading || state.sharing}
-                onPress={() => {
-                  if (shareHost.current) void onShareLiveLocationPressed(shareHost.current, l10n);
-                }}
+                onPress={() => void onShareLiveLocationPressed(shareHost, l10n)}
               />
             ) : null}
             <AppBarIconAction

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -12,6 +12,8 @@ import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { fetchOsrmDrivingRouteMulti } from '@/services/osrm-driving-route';
 import { AppText } from '@/widgets/ui/app-text';
 import type { CorridorMapScreenProps } from '@/navigation/params/maps';
+import { ScreenController } from '@/utils/state-store';
+import { useController } from '@/utils/use-controller';
 
 import { corridorOverviewCamera, kRegionalOverviewCamera } from './corridor-camera';
 import { FullPageMap } from './full-page-map';
@@ -52,12 +54,9 @@ export interface CorridorMapState {
 }
 
 /** Loads the route through the stops once and frames it (with the driver) when the map exists. */
-export class CorridorMapController {
-  private state: CorridorMapState = { route: null };
-  private readonly listeners = new Set<() => void>();
+export class CorridorMapController extends ScreenController<CorridorMapState> {
   private map: AppMapController | null = null;
   private pendingFit: readonly LatLng[] | null = null;
-  private shown = false;
   private started = false;
   readonly stops: readonly LatLng[];
 
@@ -67,15 +66,9 @@ export class CorridorMapController {
       points: readonly LatLng[],
     ) => Promise<LatLng[]> = fetchOsrmDrivingRouteMulti,
   ) {
+    super({ route: null });
     this.stops = corridorStops(props);
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = () => this.state;
 
   get initialCamera(): MapCamera {
     const first = this.stops[0];
@@ -83,15 +76,12 @@ export class CorridorMapController {
     return first && last ? corridorOverviewCamera(first, last) : kRegionalOverviewCamera;
   }
 
-  show(): void {
-    this.shown = true;
+  /** The screen is shown: the route loads, once for the screen's lifetime. */
+  override attach(): void {
+    super.attach();
     if (this.started) return;
     this.started = true;
     if (this.stops.length >= 2) void this._loadRoute(this.stops);
-  }
-
-  dispose(): void {
-    this.shown = false;
   }
 
   mapCreated(map: AppMapController): void {
@@ -105,8 +95,7 @@ export class CorridorMapController {
     const route = await this.fetchRoute(stops);
     if (!this.shown) return;
     const line = route.length > 0 ? route : [...stops];
-    this.state = { route: line };
-    for (const listener of [...this.listeners]) listener();
+    this.replace({ route: line });
     const driver = this.props.driver;
     const fit = driver != null ? [...line, pointOf(driver)] : line;
     requestAnimationFrame(() => {
@@ -132,16 +121,10 @@ export class CorridorMapController {
 export function CorridorMapScreen(props: CorridorMapScreenProps) {
   const l10n = useAppLocalizations();
   const colors = useWhitePageColors();
-  const [controller] = useState(() => new CorridorMapController(props));
-  const { route } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [controller, { route }] = useController(() => new CorridorMapController(props));
   const [initialCamera] = useState(() => controller.initialCamera);
   const [markers] = useState(() => corridorMarkers(controller.stops, props.driver));
   const hasStops = controller.stops.length > 0;
-
-  useEffect(() => {
-    controller.show();
-    return () => controller.dispose();
-  }, [controller]);
 
   const polylines =
     hasStops && route !== null ? outlinedDrivingPolyline(kCorridorLineColor, 'corridor', route) : [];

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
@@ -26,6 +26,8 @@ import type { PickedLocation } from '@/utils/picked-location';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 
 import { openMapPicker } from '@/navigation/open-map-picker';
+import { ScreenController } from '@/utils/state-store';
+import { useController } from '@/utils/use-controller';
 
 const TAG = 'home-route-map';
 const FIT_PADDING = 36;
@@ -76,12 +78,9 @@ export function _endpointDisplay(
  * The route map's ends and route. Each pick or clear goes to the home search at once through the callbacks; a
  * pick fetches and fits the route again, and a clear leaves the route without an end, which closes the screen.
  */
-export class HomeRouteFullMapController {
-  private state: HomeRouteFullMapState;
-  private readonly listeners = new Set<() => void>();
+export class HomeRouteFullMapController extends ScreenController<HomeRouteFullMapState> {
   private map: AppMapController | null = null;
   private pendingFit: readonly LatLng[] | null = null;
-  private disposed = false;
 
   constructor(
     private readonly inputs: HomeRouteFullMapInputs,
@@ -89,7 +88,7 @@ export class HomeRouteFullMapController {
     private readonly close: () => void,
     private readonly fetchRoute: (a: LatLng, b: LatLng) => Promise<LatLng[]> = fetchOsrmDrivingRoute,
   ) {
-    this.state = {
+    super({
       origin: inputs.origin,
       dest: inputs.dest,
       originCityId: inputs.originCityId ?? null,
@@ -97,24 +96,12 @@ export class HomeRouteFullMapController {
       originExplicitPin: inputs.originPick != null,
       destExplicitPin: inputs.destPick != null,
       route: null,
-    };
+    });
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = () => this.state;
-
-  start(): void {
+  override attach(): void {
+    super.attach();
     void this._fetchRoute();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   mapCreated(map: AppMapController): void {
@@ -126,9 +113,9 @@ export class HomeRouteFullMapController {
 
   async pickOnMapFor(forOrigin: boolean): Promise<void> {
     await ClientTripSearchFields.unfocusAndHideKeyboard();
-    if (this.disposed) return;
+    if (!this.shown) return;
     const { cities, language } = this.inputs;
-    const s = this.state;
+    const s = this.getState();
     const pin = forOrigin ? (s.originExplicitPin ? s.origin : null) : s.destExplicitPin ? s.dest : null;
     const target = mapTargetFromCityId(forOrigin ? s.originCityId : s.destCityId, cities, language);
     const place = await this.pickOnMap({
@@ -136,15 +123,15 @@ export class HomeRouteFullMapController {
       caption: pin?.label ?? target?.displayName ?? null,
       languageCode: language,
     });
-    if (place === null || this.disposed) return;
+    if (place === null || !this.shown) return;
     if (forOrigin) {
       this.inputs.onOriginChanged(null);
       this.inputs.onOriginLocationPicked(place);
-      this.set({ ...this.state, origin: place, originExplicitPin: true, originCityId: null });
+      this.set({ origin: place, originExplicitPin: true, originCityId: null });
     } else {
       this.inputs.onDestChanged(null);
       this.inputs.onDestLocationPicked(place);
-      this.set({ ...this.state, dest: place, destExplicitPin: true, destCityId: null });
+      this.set({ dest: place, destExplicitPin: true, destCityId: null });
     }
     void this._fetchRoute();
   }
@@ -153,18 +140,18 @@ export class HomeRouteFullMapController {
     if (forOrigin) {
       this.inputs.onOriginChanged(null);
       this.inputs.onOriginLocationPicked(null);
-      this.set({ ...this.state, originCityId: null, originExplicitPin: false });
+      this.set({ originCityId: null, originExplicitPin: false });
     } else {
       this.inputs.onDestChanged(null);
       this.inputs.onDestLocationPicked(null);
-      this.set({ ...this.state, destCityId: null, destExplicitPin: false });
+      this.set({ destCityId: null, destExplicitPin: false });
     }
     this._maybePopIfRouteInvalid();
   }
 
   private _maybePopIfRouteInvalid(): void {
     const { cities, language } = this.inputs;
-    const s = this.state;
+    const s = this.getState();
     const origin = resolvedPickedLocationForRoutePreview(
       cities,
       s.originCityId,
@@ -181,14 +168,15 @@ export class HomeRouteFullMapController {
   }
 
   private async _fetchRoute(): Promise<void> {
-    const a = pointOf(this.state.origin);
-    const b = pointOf(this.state.dest);
+    const { origin, dest } = this.getState();
+    const a = pointOf(origin);
+    const b = pointOf(dest);
     const route = await this.fetchRoute(a, b);
-    if (this.disposed) return;
+    if (!this.shown) return;
     const points = route.length > 0 ? route : [a, b];
-    this.set({ ...this.state, route: points });
+    this.set({ route: points });
     requestAnimationFrame(() => {
-      if (!this.disposed) this._fitRoute(points);
+      if (this.shown) this._fitRoute(points);
     });
   }
 
@@ -200,11 +188,6 @@ export class HomeRouteFullMapController {
     animateCameraToLatLngBounds(this.map, points, FIT_PADDING, { maxZoom: FIT_MAX_ZOOM }).catch(
       (error: unknown) => log.error(TAG, 'camera fit failed', error),
     );
-  }
-
-  private set(state: HomeRouteFullMapState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -219,7 +202,7 @@ export function HomeRouteFullMapScreen(props: HomeRouteFullMapScreenProps) {
   const { safeOsBottomInset } = useAppLayout();
   const mapStyle = useGoogleMapStyle();
   const screens = useScreenOpeners();
-  const [controller] = useState(
+  const [controller, state] = useController(
     () =>
       new HomeRouteFullMapController(
         props,
@@ -230,11 +213,6 @@ export function HomeRouteFullMapScreen(props: HomeRouteFullMapScreenProps) {
         },
       ),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const { cities, language } = props;
   const enabled = cities.length > 0;

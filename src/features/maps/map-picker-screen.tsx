@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -21,6 +21,8 @@ import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import type { MapPickerScreenProps } from '@/navigation/params/maps';
+import { ScreenController } from '@/utils/state-store';
+import { useController } from '@/utils/use-controller';
 
 const TAG = 'map-picker';
 export const _syriaCentre: LatLng = latLng(34.8, 38.99);
@@ -55,17 +57,8 @@ export function mapPickerCoordinateLabel(point: LatLng): string {
  * The picker's state: the service-area outline, whether the camera target lies inside it, and the confirm step,
  * which names the target by a reverse lookup and hands it to `onPicked` once, unless the screen went meanwhile.
  */
-export class MapPickerController {
-  private state: MapPickerState = {
-    geometry: null,
-    loadFailed: false,
-    mapReady: false,
-    inside: true,
-    confirming: false,
-  };
-  private readonly listeners = new Set<() => void>();
+export class MapPickerController extends ScreenController<MapPickerState> {
   private camera: MapCamera;
-  private disposed = false;
 
   constructor(
     initialPoint: LatLng | null | undefined,
@@ -75,17 +68,15 @@ export class MapPickerController {
       SyriaAdm0Geometry.load(readBundledSyriaOutline),
     private readonly reverseLookup: typeof reverseGeocodeNominatim = reverseGeocodeNominatim,
   ) {
+    super({ geometry: null, loadFailed: false, mapReady: false, inside: true, confirming: false });
     this.camera = mapPickerStartCamera(initialPoint);
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = () => this.state;
+  /** The screen is shown: the outline loads. */
+  override attach(): void {
+    super.attach();
+    void this.loadBoundary();
+  }
 
   get startCamera(): MapCamera {
     return this.camera;
@@ -93,55 +84,46 @@ export class MapPickerController {
 
   /** Shows the progress indicator in place of the map, then the map or the error with Retry. */
   async loadBoundary(): Promise<void> {
-    this.set({ ...this.state, loadFailed: false, geometry: null, mapReady: false });
+    this.set({ loadFailed: false, geometry: null, mapReady: false });
     try {
       const geometry = await this.loadGeometry();
-      if (this.disposed) return;
-      this.set({ ...this.state, geometry, loadFailed: false });
+      if (!this.shown) return;
+      this.set({ geometry, loadFailed: false });
     } catch (error) {
       log.error(TAG, 'the service area outline could not be loaded', error);
-      if (this.disposed) return;
-      this.set({ ...this.state, geometry: null, loadFailed: true });
+      if (!this.shown) return;
+      this.set({ geometry: null, loadFailed: true });
     }
   }
 
   mapCreated(): void {
-    if (this.disposed) return;
-    this.set({ ...this.state, mapReady: true, inside: this.isInside(this.camera.target) });
+    if (!this.shown) return;
+    this.set({ mapReady: true, inside: this.isInside(this.camera.target) });
   }
 
   cameraMoved(camera: MapCamera): void {
     this.camera = camera;
-    if (this.disposed || !this.state.mapReady || this.state.geometry === null) return;
+    if (!this.shown || !this.getState().mapReady || this.getState().geometry === null) return;
     const inside = this.isInside(camera.target);
-    if (inside !== this.state.inside) this.set({ ...this.state, inside });
+    if (inside !== this.getState().inside) this.set({ inside });
   }
 
   /** Names the camera target and hands it on; a second tap while it runs, or a target outside, does nothing. */
   async confirm(): Promise<void> {
-    if (this.disposed || this.state.confirming || !this.state.inside) return;
-    this.set({ ...this.state, confirming: true });
+    if (!this.shown || this.getState().confirming || !this.getState().inside) return;
+    this.set({ confirming: true });
     const { latitude, longitude } = this.camera.target;
     const place = await this.reverseLookup(this.languageCode, latitude, longitude);
-    if (this.disposed) return;
+    if (!this.shown) return;
     const name = place?.shortName ?? '';
     const label = name !== '' ? name : mapPickerCoordinateLabel(latLng(latitude, longitude));
     this.onPicked(pickedLocation(label, latitude, longitude));
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
   private isInside(point: LatLng): boolean {
-    const geometry = this.state.geometry;
-    if (geometry === null) return this.state.inside;
+    const geometry = this.getState().geometry;
+    if (geometry === null) return this.getState().inside;
     return geometry.contains(point) || isInGreaterBeirutBox(point);
-  }
-
-  private set(state: MapPickerState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -162,7 +144,7 @@ export function MapPickerScreen({
   const { safeOsBottomInset } = useAppLayout();
   const mapStyle = useGoogleMapStyle();
   const c = theme.colors;
-  const [controller] = useState(
+  const [controller, state] = useController(
     () =>
       new MapPickerController(initialPoint, languageCode, (place) => {
         onPicked(place);
@@ -170,12 +152,6 @@ export function MapPickerScreen({
         else navigation?.goBack();
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-
-  useEffect(() => {
-    void controller.loadBoundary();
-    return () => controller.dispose();
-  }, [controller]);
 
   const shownCaption = caption?.trim() ?? '';
   let body: ReactNode;

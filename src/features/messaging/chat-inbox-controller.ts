@@ -2,6 +2,7 @@ import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { failureTextForm, userFacingErrorSnippet } from '@/utils/user-facing-error';
+import { ScreenController } from '@/utils/state-store';
 import type { ValueNotifier } from '@/utils/value-notifier';
 
 import { inboxConversationId, inboxUnreadCount, type InboxKindFilter } from './chat-inbox-values';
@@ -27,47 +28,18 @@ export interface ChatInboxHost {
 }
 
 /** The inbox's state: the whole list in one request, the local filters, the read swipe and the archive toggle. */
-export class ChatInboxController {
-  private snapshot: ChatInboxSnapshot = {
-    items: [],
-    loading: true,
-    error: null,
-    kindFilter: 'all',
-    unreadOnly: false,
-  };
-  private readonly listeners = new Set<() => void>();
-  private shown = false;
-
+export class ChatInboxController extends ScreenController<ChatInboxSnapshot> {
   constructor(
     private readonly inputs: ChatInboxInputs,
     private readonly host: ChatInboxHost,
-  ) {}
+  ) {
+    super({ items: [], loading: true, error: null, kindFilter: 'all', unreadOnly: false });
+  }
 
-  getState = (): ChatInboxSnapshot => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  attach(): void {
-    this.shown = true;
+  /** The list is shown: it loads. */
+  override attach(): void {
+    super.attach();
     void this.load();
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  mounted(): boolean {
-    return this.shown;
-  }
-
-  private set(change: Partial<ChatInboxSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Loads the inbox again; never raises. */
@@ -96,7 +68,7 @@ export class ChatInboxController {
   private syncUnreadCount(): void {
     const counter = this.inputs.unreadCount;
     if (this.inputs.archived || !counter) return;
-    const count = inboxUnreadCount(this.snapshot.items);
+    const count = inboxUnreadCount(this.getState().items);
     if (counter.value !== count) counter.value = count;
   }
 
@@ -114,7 +86,7 @@ export class ChatInboxController {
     }
     if (!this.shown) return;
     this.set({
-      items: this.snapshot.items.map((item) =>
+      items: this.getState().items.map((item) =>
         inboxConversationId(item) === conversationId ? { ...item, unread: !unread } : item,
       ),
     });

@@ -1,12 +1,10 @@
 import {
   useCallback,
-  useEffect,
   useImperativeHandle,
-  useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type Ref,
+  type RefObject,
 } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +19,7 @@ import {
 
 import { RefreshControl } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
-import { useScreenOpeners } from '@/navigation/screen-openers';
+import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppButtonStyles, AppFixedColors, useAppTheme, useBrandColors, withAlpha } from '@/theme';
 import { formatInboxConversationTimeAndShortDate } from '@/utils/intl-date-display';
@@ -29,6 +27,7 @@ import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { userFacingErrorText } from '@/utils/user-facing-error';
 import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/utils/user-display';
+import { useController, useLatest } from '@/utils/use-controller';
 import type { ValueNotifier } from '@/utils/value-notifier';
 import { OrderActionButton } from '@/widgets/order-action-button';
 import { AppEmptyState } from '@/widgets/app-empty-state';
@@ -37,10 +36,10 @@ import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
-import { useAppOverlaysIfHosted } from '@/widgets/ui/app-overlay-host';
+import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 
-import { ChatInboxController, type ChatInboxHost } from './chat-inbox-controller';
+import { ChatInboxController, type ChatInboxHost, type ChatInboxSnapshot } from './chat-inbox-controller';
 import {
   filteredInboxItems,
   inboxActivityTime,
@@ -90,17 +89,68 @@ function kindIcon(kind: string): AppIconName {
  * filtered on the device, marked read or unread by a swipe, archived by a long press, opening the thread.
  */
 export function ChatInboxTab(props: ChatInboxTabProps) {
-  // The app's shells always stand in the overlay host; a shell drawn alone in a test has none.
-  const overlays = useAppOverlaysIfHosted();
-  const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const screens = useScreenOpeners();
-  const live = useRef({ l10n, overlays, props, screens });
-  live.current = { l10n, overlays, props, screens };
+  const { l10n, controller, state, rowActions } = useChatInbox(props);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [actionsFor, setActionsFor] = useState<string | null>(null);
 
-  const [controller] = useState(() => {
+  useImperativeHandle(
+    props.ref,
+    () => ({ load: controller.load, showFiltersSheet: () => setFiltersOpen(true) }),
+    [controller],
+  );
+
+  const base = props.archived ? 'archived_inbox' : 'chat_inbox';
+  return (
+    <View testID={base} style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      <ChatInboxBody
+        base={base}
+        props={props}
+        l10n={l10n}
+        controller={controller}
+        state={state}
+        rowActions={rowActions}
+        onRowLongPress={setActionsFor}
+      />
+      <InboxArchiveSheet
+        base={base}
+        l10n={l10n}
+        archived={props.archived}
+        conversationId={actionsFor}
+        onDismiss={() => setActionsFor(null)}
+        onToggle={(id) => {
+          setActionsFor(null);
+          void controller.applyArchiveToggle(id);
+        }}
+      />
+      <InboxFiltersSheet
+        l10n={l10n}
+        visible={filtersOpen}
+        onDismiss={() => setFiltersOpen(false)}
+        kind={state.kindFilter}
+        unreadOnly={state.unreadOnly}
+        onKind={controller.setKindFilter}
+        onUnreadOnly={controller.setUnreadOnly}
+        onReset={controller.resetFilters}
+      />
+    </View>
+  );
+}
+
+/** What a row's taps do: open its thread, or the peer's profile from the avatar. */
+interface InboxRowActions {
+  onRowTap(item: JsonMap): Promise<void>;
+  onAvatarTap(item: JsonMap): void;
+}
+
+/** The inbox's controller for the tab's lifetime, and the rows' actions, which read the tab's latest props. */
+function useChatInbox(props: ChatInboxTabProps) {
+  // The app's shells always stand in the overlay host; a shell drawn alone in a test has none.
+  const overlays = useAppOverlaysIfHosted();
+  const l10n = useAppLocalizations();
+  const screens = useScreenOpeners();
+  const live = useLatest({ l10n, overlays, props, screens });
+  const [controller, state] = useController(() => {
     const host: ChatInboxHost = {
       l10n: () => live.current.l10n,
       showMessage: (text) => live.current.overlays?.showTransientMessage(text),
@@ -115,23 +165,23 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
       host,
     );
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
+  const rowActions = useInboxRowActions(controller, live);
+  return { l10n, controller, state, rowActions };
+}
 
-  useImperativeHandle(
-    props.ref,
-    () => ({ load: controller.load, showFiltersSheet: () => setFiltersOpen(true) }),
-    [controller],
-  );
+type InboxLive = RefObject<{
+  readonly l10n: AppLocalizations;
+  readonly overlays: AppOverlays | null;
+  readonly props: ChatInboxTabProps;
+  readonly screens: ScreenOpeners;
+}>;
 
+function useInboxRowActions(controller: ChatInboxController, live: InboxLive): InboxRowActions {
   /** The thread's and the sheet's change callback: the shell's reload, then this list. */
   const changedThenLoad = useCallback(async () => {
     await live.current.props.onChanged().catch(() => undefined);
     await controller.load();
-  }, [controller]);
+  }, [controller, live]);
 
   const openThread = useCallback(
     async (conversationId: string, titleFallback: string | null) => {
@@ -145,16 +195,16 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
         onReload: changedThenLoad,
       });
     },
-    [changedThenLoad],
+    [changedThenLoad, live],
   );
 
   const onRowTap = useCallback(
     async (item: JsonMap) => {
       const name = inboxPeerName(item, live.current.l10n.localeName);
       await openThread(inboxConversationId(item), name === NO_PEER_NAME ? null : name);
-      if (controller.mounted()) await live.current.props.onChanged().catch(() => undefined);
+      if (controller.shown) await live.current.props.onChanged().catch(() => undefined);
     },
-    [openThread, controller],
+    [openThread, controller, live],
   );
 
   const onAvatarTap = useCallback(
@@ -165,7 +215,7 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
       const rowTitle = rowName === NO_PEER_NAME ? null : rowName;
       const hosted = live.current.overlays;
       if (!hosted) return;
-      const sheetContext = { overlays: hosted, mounted: () => controller.mounted() };
+      const sheetContext = { overlays: hosted, mounted: () => controller.shown };
       void showPeerProfileSheet({
         context: sheetContext,
         hostContext: sheetContext,
@@ -177,7 +227,7 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
           const name = peerUser ? localizedAccountDisplayName(peerUser, lang)?.trim() : null;
           const phone = peerUser && typeof peerUser.phone === 'string' ? peerUser.phone : '';
           const title = name || (phone.trim() !== '' ? phone : null);
-          if (!controller.mounted()) return Promise.resolve();
+          if (!controller.shown) return Promise.resolve();
           return openThread(conversationId, title ?? rowTitle);
         },
         peerUserId: jsonScalarText(peer?.id) ?? '',
@@ -187,9 +237,27 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
         vehicleJson: null,
       });
     },
-    [changedThenLoad, openThread, controller],
+    [changedThenLoad, openThread, controller, live],
   );
 
+  return { onRowTap, onAvatarTap };
+}
+
+interface ChatInboxBodyProps {
+  /** The test ids' stem: the Messages tab's or the archive's. */
+  readonly base: string;
+  readonly props: ChatInboxTabProps;
+  readonly l10n: AppLocalizations;
+  readonly controller: ChatInboxController;
+  readonly state: ChatInboxSnapshot;
+  readonly rowActions: InboxRowActions;
+  readonly onRowLongPress: (conversationId: string) => void;
+}
+
+/** Loading, the failure with Retry, the empty inbox, no row through the filters, or the list. */
+function ChatInboxBody(bodyProps: ChatInboxBodyProps) {
+  const { base, props, l10n, controller, state, rowActions, onRowLongPress } = bodyProps;
+  const theme = useAppTheme();
   const refreshControl = (
     <RefreshControl
       refreshing={false}
@@ -200,11 +268,9 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
   );
   const title = props.archived ? l10n.chatInboxArchivedTitle : l10n.chatMessagesTitle;
   const shown = filteredInboxItems(state.items, state.kindFilter, state.unreadOnly);
-  const base = props.archived ? 'archived_inbox' : 'chat_inbox';
 
-  let body: ReactElement;
   if (state.loading && state.items.length === 0 && state.error === null) {
-    body = (
+    return (
       <ScrollView
         testID={`${base}.loading`}
         refreshControl={refreshControl}
@@ -216,8 +282,9 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
         </AppText>
       </ScrollView>
     );
-  } else if (state.error !== null && state.items.length === 0) {
-    body = (
+  }
+  if (state.error !== null && state.items.length === 0) {
+    return (
       <ScrollView
         testID={`${base}.error`}
         refreshControl={refreshControl}
@@ -236,8 +303,9 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
         />
       </ScrollView>
     );
-  } else if (state.items.length === 0) {
-    body = (
+  }
+  if (state.items.length === 0) {
+    return (
       <AppEmptyState
         testID={`${base}.empty`}
         icon={<AppIcon name="chatBubbleOutlined" />}
@@ -246,8 +314,9 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
         refreshControl={refreshControl}
       />
     );
-  } else if (shown.length === 0) {
-    body = (
+  }
+  if (shown.length === 0) {
+    return (
       <AppEmptyState
         testID={`${base}.no_match`}
         icon={<AppIcon name="filterList" />}
@@ -264,69 +333,73 @@ export function ChatInboxTab(props: ChatInboxTabProps) {
         }
       />
     );
-  } else {
-    body = (
-      <FlatList
-        testID={`${base}.list`}
-        data={shown}
-        keyExtractor={(item, index) => `${inboxConversationId(item)}#${index}`}
-        refreshControl={refreshControl as ReactElement<RefreshControlProps>}
-        ItemSeparatorComponent={RowDivider}
-        renderItem={({ item }) => (
-          <InboxRow
-            item={item}
-            api={props.api}
-            l10n={l10n}
-            onTap={() => void onRowTap(item)}
-            onAvatarTap={() => onAvatarTap(item)}
-            onLongPress={() => setActionsFor(inboxConversationId(item))}
-            onCommitRead={(id, unread) => controller.applyReadSwipe(id, unread)}
-          />
-        )}
-      />
-    );
   }
-
   return (
-    <View testID={base} style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-      {body}
-      <AppBottomSheet
-        testID={`${base}.actions`}
-        visible={actionsFor !== null}
-        onDismiss={() => setActionsFor(null)}
-        showDragHandle
+    <FlatList
+      testID={`${base}.list`}
+      data={shown}
+      keyExtractor={(item, index) => `${inboxConversationId(item)}#${index}`}
+      refreshControl={refreshControl as ReactElement<RefreshControlProps>}
+      ItemSeparatorComponent={RowDivider}
+      renderItem={({ item }) => (
+        <InboxRow
+          item={item}
+          api={props.api}
+          l10n={l10n}
+          onTap={() => void rowActions.onRowTap(item)}
+          onAvatarTap={() => rowActions.onAvatarTap(item)}
+          onLongPress={() => onRowLongPress(inboxConversationId(item))}
+          onCommitRead={(id, unread) => controller.applyReadSwipe(id, unread)}
+        />
+      )}
+    />
+  );
+}
+
+interface InboxArchiveSheetProps {
+  readonly base: string;
+  readonly l10n: AppLocalizations;
+  readonly archived: boolean;
+  /** The row the sheet is open for; none while it is closed. */
+  readonly conversationId: string | null;
+  readonly onDismiss: () => void;
+  readonly onToggle: (conversationId: string) => void;
+}
+
+/** A row's long press: archive it, or in the archive take it back. */
+function InboxArchiveSheet({
+  base,
+  l10n,
+  archived,
+  conversationId,
+  onDismiss,
+  onToggle,
+}: InboxArchiveSheetProps) {
+  const theme = useAppTheme();
+  return (
+    <AppBottomSheet
+      testID={`${base}.actions`}
+      visible={conversationId !== null}
+      onDismiss={onDismiss}
+      showDragHandle
+    >
+      <Pressable
+        testID={`${base}.actions.toggle`}
+        accessibilityRole="button"
+        onPress={() => {
+          if (conversationId) onToggle(conversationId);
+          else onDismiss();
+        }}
+        style={styles.sheetRow}
       >
-        <Pressable
-          testID={`${base}.actions.toggle`}
-          accessibilityRole="button"
-          onPress={() => {
-            const id = actionsFor;
-            setActionsFor(null);
-            if (id) void controller.applyArchiveToggle(id);
-          }}
-          style={styles.sheetRow}
-        >
-          <AppIcon
-            name={props.archived ? 'unarchiveOutlined' : 'archiveOutlined'}
-            size={24}
-            color={theme.colors.primary}
-          />
-          <AppText variant="bodyLarge">
-            {props.archived ? l10n.chatInboxUnarchive : l10n.chatInboxArchive}
-          </AppText>
-        </Pressable>
-      </AppBottomSheet>
-      <InboxFiltersSheet
-        l10n={l10n}
-        visible={filtersOpen}
-        onDismiss={() => setFiltersOpen(false)}
-        kind={state.kindFilter}
-        unreadOnly={state.unreadOnly}
-        onKind={controller.setKindFilter}
-        onUnreadOnly={controller.setUnreadOnly}
-        onReset={controller.resetFilters}
-      />
-    </View>
+        <AppIcon
+          name={archived ? 'unarchiveOutlined' : 'archiveOutlined'}
+          size={24}
+          color={theme.colors.primary}
+        />
+        <AppText variant="bodyLarge">{archived ? l10n.chatInboxUnarchive : l10n.chatInboxArchive}</AppText>
+      </Pressable>
+    </AppBottomSheet>
   );
 }
 

@@ -6,6 +6,7 @@ import { classifyBootstrapFailure } from '@/providers/session-notifier';
 import { parseIso8601 } from '@/utils/intl-date-display';
 import { jsonMap, jsonObjectMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { SingleFlightRequests } from '@/utils/single-flight-requests';
+import { ScreenController } from '@/utils/state-store';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 
@@ -199,25 +200,7 @@ interface FetchedThread {
  * gets the changes made here since its request went out replayed onto it; one poll at a time, the newest reply
  * wins; a refused sign-in ends the session instead of retrying.
  */
-export class MessengerThreadController {
-  private snapshot: MessengerThreadSnapshot = {
-    messages: [],
-    loading: true,
-    uploading: false,
-    error: null,
-    threadTitle: null,
-    peer: null,
-    conversationContext: null,
-    conversationKind: null,
-    replyDraft: null,
-    peerLastReadAt: null,
-    peerTyping: false,
-    sseConnected: false,
-    composer: '',
-  };
-  private readonly listeners = new Set<() => void>();
-  private shown = false;
-
+export class MessengerThreadController extends ScreenController<MessengerThreadSnapshot> {
   /** Numbers every change made here (list or read time), so a reply can tell which ones it predates. */
   private changeSeq = 0;
   /** The list's changes while a load or poll is out, replayed onto its reply; emptied once none is out. */
@@ -247,27 +230,34 @@ export class MessengerThreadController {
   constructor(
     private readonly inputs: MessengerThreadInputs,
     private readonly host: MessengerThreadHost,
-  ) {}
-
-  getState = (): MessengerThreadSnapshot => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  ) {
+    super({
+      messages: [],
+      loading: true,
+      uploading: false,
+      error: null,
+      threadTitle: null,
+      peer: null,
+      conversationContext: null,
+      conversationKind: null,
+      replyDraft: null,
+      peerLastReadAt: null,
+      peerTyping: false,
+      sseConnected: false,
+      composer: '',
+    });
+  }
 
   /** The screen is shown: the first load, and the stream at once. */
-  attach(): void {
-    this.shown = true;
+  override attach(): void {
+    super.attach();
     void this._load();
     this._connectSse();
   }
 
   /** The screen closed: the stream and every timer end; nothing is sent. */
-  detach(): void {
-    this.shown = false;
+  override detach(): void {
+    super.detach();
     this._disconnectSse();
     for (const timer of [this.sseReconnectTimer, this.peerTypingTimer, this.typingStopTimer]) {
       if (timer) clearTimeout(timer);
@@ -277,18 +267,9 @@ export class MessengerThreadController {
     this.pollTimer = null;
   }
 
-  mounted(): boolean {
-    return this.shown;
-  }
-
   /** Whether the silent poll is running (the stream is down). */
   polling(): boolean {
     return this.pollTimer !== null;
-  }
-
-  private set(change: Partial<MessengerThreadSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 
   private changed(): void {
@@ -307,14 +288,14 @@ export class MessengerThreadController {
   }
 
   private has(id: string): boolean {
-    return this.snapshot.messages.some((m) => messageId(m) === id);
+    return this.getState().messages.some((m) => messageId(m) === id);
   }
 
   /** Applies a change to the list, and logs it for the replies still out. */
   private change(change: ThreadChange): void {
     const seq = ++this.changeSeq;
     if (this.fetchesOut > 0) this.changeLog.push({ seq, change });
-    this.set({ messages: applyThreadChange(this.snapshot.messages, change) });
+    this.set({ messages: applyThreadChange(this.getState().messages, change) });
   }
 
   private get messagesPath(): string {
@@ -334,7 +315,7 @@ export class MessengerThreadController {
   ): Promise<T | null> {
     const since = this.changeSeq;
     const dropsBefore = this.drops;
-    const live = this.snapshot.sseConnected;
+    const live = this.getState().sseConnected;
     const request = async () => {
       const reply = await this.inputs.api.getJsonMap(this.messagesPath);
       return { reply, messages: replyMessages(reply) };
@@ -355,7 +336,7 @@ export class MessengerThreadController {
       // Sent on a stream that has stayed up since: nothing the stream missed before is missing from it.
       if (live && this.drops === dropsBefore) {
         this.missedWhileDown = false;
-        if (this.snapshot.sseConnected) this.stopPoll();
+        if (this.getState().sseConnected) this.stopPoll();
       }
       const changes = this.changeLog.filter((entry) => entry.seq > since).map((entry) => entry.change);
       return take({
@@ -379,7 +360,7 @@ export class MessengerThreadController {
     if (this.catchUpQueued) {
       this.catchUpQueued = false;
       this._catchUp();
-    } else if (this.missedWhileDown && this.snapshot.sseConnected) {
+    } else if (this.missedWhileDown && this.getState().sseConnected) {
       this.startPoll();
     }
   }
@@ -462,12 +443,12 @@ export class MessengerThreadController {
   _disconnectSse(): void {
     this.sseAbort?.abort();
     this.sseAbort = null;
-    if (this.shown && this.snapshot.sseConnected) this.set({ sseConnected: false });
+    if (this.shown && this.getState().sseConnected) this.set({ sseConnected: false });
   }
 
   _scheduleSseReconnect(): void {
     if (!this.shown) return;
-    if (this.snapshot.sseConnected) this.set({ sseConnected: false });
+    if (this.getState().sseConnected) this.set({ sseConnected: false });
     this._disconnectSse();
     this.drops += 1;
     this.missedWhileDown = true;
@@ -492,7 +473,7 @@ export class MessengerThreadController {
 
   /** A tick of the poll while the stream is down; skipped while a load, an upload or another GET is out. */
   _silentPoll = async (): Promise<void> => {
-    if (this.snapshot.loading || this.snapshot.uploading || !this.shown) return;
+    if (this.getState().loading || this.getState().uploading || !this.shown) return;
     // A failure is swallowed: the next tick tries again.
     await this.fetchThread(true, this.takePolledThread, () => undefined);
   };
@@ -517,9 +498,9 @@ export class MessengerThreadController {
     const readAt =
       !readStateChangedSince && typeof lastRead === 'string'
         ? parseIso8601(lastRead)
-        : this.snapshot.peerLastReadAt;
-    const readChanged = (readAt?.getTime() ?? null) !== (this.snapshot.peerLastReadAt?.getTime() ?? null);
-    if (sameJson(messages, this.snapshot.messages)) {
+        : this.getState().peerLastReadAt;
+    const readChanged = (readAt?.getTime() ?? null) !== (this.getState().peerLastReadAt?.getTime() ?? null);
+    if (sameJson(messages, this.getState().messages)) {
       if (readChanged) this.set({ peerLastReadAt: readAt });
       return;
     }
@@ -658,10 +639,10 @@ export class MessengerThreadController {
   }
 
   _send = async (): Promise<void> => {
-    const text = this.snapshot.composer.trim();
-    if (text === '' || this.snapshot.uploading) return;
+    const text = this.getState().composer.trim();
+    if (text === '' || this.getState().uploading) return;
     this._sendTypingStop();
-    const draft = this.snapshot.replyDraft;
+    const draft = this.getState().replyDraft;
     this.set({ composer: '' });
     const body: JsonMap = { body: text };
     const draftId = draft ? jsonText(draft.id) : null;
@@ -676,7 +657,7 @@ export class MessengerThreadController {
     } catch (error) {
       if (!this.shown) return;
       // Whatever was typed meanwhile stays, after the text that failed.
-      this.set({ composer: restoredComposerText(this.snapshot.composer, text), replyDraft: draft });
+      this.set({ composer: restoredComposerText(this.getState().composer, text), replyDraft: draft });
       // The text itself was refused (nothing readable, hidden or control characters): say what to change.
       this.host.showMessage(
         userFacingErrorDetails(this.host.l10n(), error, {
@@ -690,7 +671,7 @@ export class MessengerThreadController {
   // ---- Attachments ------------------------------------------------------------------------------------------
 
   _pickChatImage = async (source: ChatImageSource): Promise<void> => {
-    if (this.snapshot.uploading) return;
+    if (this.getState().uploading) return;
     let picked: PickedChatFile | null;
     try {
       picked = await this.host.pickImage(source);
@@ -703,7 +684,7 @@ export class MessengerThreadController {
   };
 
   _pickPdfAttachment = async (): Promise<void> => {
-    if (this.snapshot.uploading) return;
+    if (this.getState().uploading) return;
     let picked: PickedChatFile | null;
     try {
       picked = await this.host.pickPdf();
@@ -715,14 +696,14 @@ export class MessengerThreadController {
   };
 
   _uploadAttachmentBytes = async (bytes: Uint8Array, filename: string): Promise<void> => {
-    if (this.snapshot.uploading) return;
+    if (this.getState().uploading) return;
     this.set({ uploading: true });
     this._sendTypingStop();
-    const draft = this.snapshot.replyDraft;
+    const draft = this.getState().replyDraft;
     try {
       const reply = await this.inputs.api.postConversationMessageWithFile({
         bytes,
-        caption: this.snapshot.composer.trim(),
+        caption: this.getState().composer.trim(),
         conversationId: this.inputs.conversationId,
         filename,
         replyToMessageId: draft ? jsonText(draft.id) : null,

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
+import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { openExternalUrl } from '@/platform/external-url';
@@ -17,6 +17,7 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import type { AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { AppText } from '@/widgets/ui/app-text';
+import { useLatest } from '@/utils/use-controller';
 
 import {
   conversationDetailLines,
@@ -99,8 +100,7 @@ function DetailsSheet({
  */
 export function MessengerThreadAppBar(props: MessengerThreadAppBarProps) {
   const screens = useScreenOpeners();
-  const live = useRef<{ props: MessengerThreadAppBarProps; screens: ScreenOpeners }>({ props, screens });
-  live.current = { props, screens };
+  const live = useLatest({ props, screens });
   const { view, loading, error } = props;
   const l10n = view.l10n;
   const peerId = threadPeerId(props.peer);

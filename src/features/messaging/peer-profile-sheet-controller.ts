@@ -1,6 +1,7 @@
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonMap, jsonNonBlankText, type JsonMap } from '@/utils/json-read';
+import { ScreenController } from '@/utils/state-store';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 
 import { CANNOT_DM_PEER, normalizedApiErrorCode } from './peer-profile-sheet-values';
@@ -13,8 +14,8 @@ export interface PeerProfileSheetHost {
   readonly peerUserId: string;
   l10n(): AppLocalizations;
   showMessage(text: string): void;
-  /** The sheet is open: not dragged away, not closed. */
-  sheetShown(): boolean;
+  /** The sheet is open: not dragged away, not closed (and, as the controller knows, still mounted). */
+  sheetOpen(): boolean;
   closeSheet(): void;
   /** The view that opened the sheet is still shown. */
   hostShown(): boolean;
@@ -28,38 +29,27 @@ export interface PeerProfileSheetState {
 }
 
 /** The sheet's one piece of state: whether the direct conversation is being asked for. */
-export class PeerProfileSheetController {
-  private state: PeerProfileSheetState = { startingChat: false };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+export class PeerProfileSheetController extends ScreenController<PeerProfileSheetState> {
+  constructor(private readonly host: PeerProfileSheetHost) {
+    super({ startingChat: false });
+  }
 
-  constructor(private readonly host: PeerProfileSheetHost) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): PeerProfileSheetState => this.state;
-
-  dispose(): void {
-    this.disposed = true;
+  private sheetShown(): boolean {
+    return this.shown && this.host.sheetOpen();
   }
 
   private setStartingChat(value: boolean): void {
-    if (this.disposed || this.state.startingChat === value) return;
-    this.state = { startingChat: value };
-    for (const listener of this.listeners) listener();
+    if (this.shown && this.getState().startingChat !== value) this.set({ startingChat: value });
   }
 
   /** Asks the backend for the direct conversation with the peer, closes the sheet and opens it. */
   startDirectChat = async (): Promise<void> => {
-    if (this.state.startingChat) return;
+    if (this.getState().startingChat) return;
     const host = this.host;
     this.setStartingChat(true);
     try {
       const reply = await host.api.postJsonMap(DIRECT_CONVERSATION_PATH, { peerUserId: host.peerUserId });
-      if (!host.sheetShown()) return;
+      if (!this.sheetShown()) return;
       const conversationId = jsonNonBlankText(reply.conversationId);
       if (conversationId === null) {
         host.showMessage(host.l10n().activeTripConversationOpenFailed);
@@ -72,7 +62,7 @@ export class PeerProfileSheetController {
       await host.onOpenConversation(conversationId, peerUser);
       host.onChanged();
     } catch (error) {
-      if (host.sheetShown()) {
+      if (this.sheetShown()) {
         const l10n = host.l10n();
         host.showMessage(
           normalizedApiErrorCode(error) === CANNOT_DM_PEER

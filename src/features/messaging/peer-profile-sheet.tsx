@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
@@ -8,6 +8,7 @@ import { argbToCss, useAppLayout, useAppTheme, useBrandColors, withAlpha } from 
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import type { PeerProfileSheetRequest } from '@/navigation/params/messaging';
 import type { JsonMap } from '@/utils/json-read';
+import { useController, useLatest } from '@/utils/use-controller';
 import { driverKycStatusFromUserJson } from '@/utils/user-display';
 import { localizedVehicleBodyColorLabel, vehicleBodyColorSwatch } from '@/utils/vehicle-body-colors';
 import { showProfilePhotoPreviewIfAvailable } from '@/widgets/profile-photo-preview';
@@ -94,43 +95,29 @@ function PeerProfileSheet({ options, onClosed }: { options: PeerProfileSheetOpti
   const [visible, setVisible] = useState(true);
 
   // The controller outlives renders and reads whether the sheet is still open after each wait.
-  const live = useRef({ l10n, overlays, open: true, mounted: true });
-  live.current.l10n = l10n;
-  live.current.overlays = overlays;
+  const latest = useLatest({ l10n, overlays });
+  const open = useRef(true);
   const closeSheet = () => {
-    live.current.open = false;
+    open.current = false;
     setVisible(false);
   };
-  const [controller] = useState(
+  const [controller, { startingChat }] = useController(
     () =>
       new PeerProfileSheetController({
         api: options.api,
         peerUserId: options.peerUserId,
-        l10n: () => live.current.l10n,
-        showMessage: (text) => live.current.overlays.showTransientMessage(text),
-        sheetShown: () => live.current.open && live.current.mounted,
+        l10n: () => latest.current.l10n,
+        showMessage: (text) => latest.current.overlays.showTransientMessage(text),
+        sheetOpen: () => open.current,
         closeSheet,
         hostShown: () => options.hostContext.mounted(),
         onChanged: options.onChanged,
         onOpenConversation: options.onOpenConversation,
       }),
   );
-  useEffect(() => {
-    const sheet = live.current;
-    sheet.mounted = true;
-    return () => {
-      sheet.mounted = false;
-      controller.dispose();
-    };
-  }, [controller]);
-  const { startingChat } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
-  );
 
   const { peerUser, peerUserId } = options;
-  const photoContext = { overlays, mounted: () => live.current.mounted };
+  const photoContext = { overlays, mounted: () => controller.shown };
   const vehicle = peerVehicleView(options.vehicleJson, peerUser, l10n.localeName);
   const lines = peerStatLines(l10n, peerUser);
 

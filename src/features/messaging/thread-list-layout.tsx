@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Platform,
   ScrollView,
@@ -55,7 +55,7 @@ export function useTailFirstRows(
 ): TailFirstProps {
   const [heights] = useState(() => new ThreadRowHeights(leading));
   const [version, setVersion] = useState(0);
-  const firstRow = useRef<number | null>(null);
+  const [firstRow, setFirstRow] = useState<number | null>(null);
   const [Cell] = useState(() => {
     let pending = false;
     const recorded = (key: string, height: number) => {
@@ -125,19 +125,24 @@ export function useTailFirstRows(
     );
     return render;
   });
-  // Fixed while the list is shown: the list reads it only when it appears.
+  // Fixed while the list is shown: the list reads it only when it appears. Set while rendering, so the list
+  // never appears without it (React renders again at once, before anything is drawn).
+  const tailRow = Math.max(0, rows.length - INITIAL_TAIL_ROWS);
   if (!listShown) {
-    firstRow.current = null;
-    place.current = unplaced();
+    if (firstRow !== null) setFirstRow(null);
     if (placed) setPlaced(false);
-  } else if (firstRow.current === null) firstRow.current = Math.max(0, rows.length - INITIAL_TAIL_ROWS);
+  } else if (firstRow === null) setFirstRow(tailRow);
+  // No list is drawn while it is hidden, so where it stood is forgotten once that has been committed.
+  useLayoutEffect(() => {
+    if (!listShown) place.current = unplaced();
+  }, [listShown]);
 
   if (Platform.OS !== 'web') return {};
   return {
     getItemLayout,
     CellRendererComponent: Cell as TailFirstProps['CellRendererComponent'],
     renderScrollComponent: renderScroll,
-    initialScrollIndex: placed ? undefined : (firstRow.current ?? 0),
+    initialScrollIndex: placed ? undefined : (firstRow ?? (listShown ? tailRow : 0)),
     initialNumToRender: INITIAL_TAIL_ROWS,
   };
 }

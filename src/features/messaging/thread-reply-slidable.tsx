@@ -11,6 +11,7 @@ import {
   SwipeCommitGroups,
   type SwipeRowAdapter,
 } from '@/widgets/swipe-commit-controller';
+import { useLatest } from '@/utils/use-controller';
 
 /** Every row of a thread shares this group: opening one row's pane closes the others. */
 export const THREAD_SWIPE_GROUP = 'messenger_thread';
@@ -59,14 +60,9 @@ export function ThreadMessageReplySlidable({
     width: 0,
     closing: false,
     start: 0,
-    rtl: isRtl,
-    enabled,
-    onReply,
     showPane: setPaneShown,
   });
-  row.current.rtl = isRtl;
-  row.current.enabled = enabled;
-  row.current.onReply = onReply;
+  const latest = useLatest({ rtl: isRtl, enabled, onReply });
 
   const parts = useMemo(() => {
     const extent = () => row.current.width * REPLY_PANE_EXTENT;
@@ -107,13 +103,13 @@ export function ThreadMessageReplySlidable({
           animateTo(0, true);
         }),
     };
-    const controller = new SwipeCommitController(adapter, async () => row.current.onReply());
+    const controller = new SwipeCommitController(adapter, async () => latest.current.onReply());
     const member = { close: () => void adapter.close() };
     // Toward the pane: right to left in left-to-right text, left to right in right-to-left text.
-    const toward = (dx: number) => (row.current.rtl ? dx : -dx);
+    const toward = (dx: number) => (latest.current.rtl ? dx : -dx);
     const responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
-        row.current.enabled &&
+        latest.current.enabled &&
         !controller.busy &&
         Math.abs(g.dx) > DRAG_SLOP &&
         Math.abs(g.dx) > 1.5 * Math.abs(g.dy) &&
@@ -142,7 +138,7 @@ export function ThreadMessageReplySlidable({
       onPanResponderTerminate: () => animateTo(0, true),
     });
     return { controller, member, responder, commit: controller.guardedApply };
-  }, [open]);
+  }, [open, latest]);
 
   useEffect(() => SwipeCommitGroups.join(THREAD_SWIPE_GROUP, parts.member), [parts]);
   useEffect(() => {

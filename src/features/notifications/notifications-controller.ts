@@ -3,6 +3,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { SessionState } from '@/models/session-state';
 import { isJsonMap, jsonIntFromNumberOrText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { StateStore } from '@/utils/state-store';
 import { failureTextForm, userFacingErrorDetails, userFacingErrorSnippet } from '@/utils/user-facing-error';
 
 import { notificationInboxNavKind, NotificationInboxNavKind } from './notification-inbox-navigation';
@@ -82,53 +83,38 @@ export function parseNotificationsPage(reply: unknown): NotificationsPage {
  * The inbox's state and steps: pages of notifications, read marks one by one or all at once, and taps that
  * lead to the notification's screen. After every wait it touches nothing unless the page is still shown.
  */
-export class NotificationsController {
-  private state: NotificationsState = {
-    items: [],
-    unreadCount: 0,
-    // The first load starts as the page opens: until it answers the page shows it loading, not its empty state.
-    loading: true,
-    loadingMore: false,
-    nextCursor: null,
-    error: null,
-  };
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly host: NotificationsHost) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): NotificationsState => this.state;
-
-  private set(patch: Partial<NotificationsState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+export class NotificationsController extends StateStore<NotificationsState> {
+  constructor(private readonly host: NotificationsHost) {
+    super({
+      items: [],
+      unreadCount: 0,
+      // The first load starts as the page opens: until it answers the page shows it loading, not its empty state.
+      loading: true,
+      loadingMore: false,
+      nextCursor: null,
+      error: null,
+    });
   }
 
   private now(): Date {
     return this.host.now?.() ?? new Date();
   }
 
-  /** Called when the page opens. */
-  start(): void {
+  /** The page opens. Whether it is still shown is the host's to say (`mounted`), as for its linked screens. */
+  attach(): void {
     void this.load(true);
   }
 
   readonly load = async (reset: boolean): Promise<void> => {
     if (reset) this.set({ loading: true, error: null, nextCursor: null });
     const query: Record<string, string> = { limit: String(NOTIFICATIONS_PAGE_SIZE) };
-    const cursor = this.state.nextCursor;
+    const cursor = this.getState().nextCursor;
     if (!reset && cursor !== null && cursor !== '') query.cursor = cursor;
     try {
       const page = parseNotificationsPage(await this.host.api().getJson(NOTIFICATIONS_PATH, { query }));
       if (!this.host.mounted()) return;
       this.set({
-        items: reset ? page.items : [...this.state.items, ...page.items],
+        items: reset ? page.items : [...this.getState().items, ...page.items],
         unreadCount: page.unreadCount,
         nextCursor: page.nextCursor,
         loading: false,
@@ -142,14 +128,14 @@ export class NotificationsController {
   };
 
   readonly loadMore = async (): Promise<void> => {
-    if (this.state.loadingMore || this.state.nextCursor === null) return;
+    if (this.getState().loadingMore || this.getState().nextCursor === null) return;
     this.set({ loadingMore: true });
     await this.load(false);
   };
 
   /** The list moved: `offset` from its top, `maxExtent` the largest offset it can reach. */
   readonly onScroll = (offset: number, maxExtent: number): void => {
-    const s = this.state;
+    const s = this.getState();
     if (s.loading || s.loadingMore || s.nextCursor === null || maxExtent <= 0) return;
     if (offset > maxExtent - NOTIFICATIONS_LOAD_MORE_EDGE) void this.loadMore();
   };
@@ -164,11 +150,11 @@ export class NotificationsController {
       return;
     }
     if (!this.host.mounted()) return;
-    const items = [...this.state.items];
+    const items = [...this.getState().items];
     const index = items.findIndex((record) => notificationIdText(record) === id);
     const found = index >= 0 ? items[index] : undefined;
     if (found !== undefined) items[index] = { ...found, readAt: read ? this.now().toISOString() : null };
-    const count = this.state.unreadCount;
+    const count = this.getState().unreadCount;
     this.set({
       items,
       unreadCount: read ? Math.min(Math.max(count - 1, 0), UNREAD_CEILING) : count + 1,

@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useContext, type ReactElement, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,6 +20,7 @@ import type { NotificationsScreenProps } from '@/navigation/params/notifications
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useApi, useSessionState } from '@/providers/app-state';
+import { useController, useLatest } from '@/utils/use-controller';
 import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { formatRelativeInboxDayOrTime } from '@/utils/intl-date-display';
@@ -48,6 +40,7 @@ import {
   notificationIdText,
   notificationIsRead,
   type NotificationsHost,
+  type NotificationsState,
 } from './notifications-controller';
 import { localizedUserNotificationCopy, notificationPayloadData } from './user-notification-copy';
 
@@ -98,7 +91,7 @@ interface Latest {
   link: NotificationLinkContext;
 }
 
-function hostOf(latest: { current: Latest }): NotificationsHost {
+function hostOf(latest: RefObject<Latest>): NotificationsHost {
   return {
     api: () => latest.current.link.api,
     session: () => latest.current.link.sessionNotifier.getState(),
@@ -120,48 +113,74 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
   const view = useAppViewContext();
   const screens = useScreenOpeners();
   const api = useApi();
-  const session = useSessionState();
-  const localeScope = useMaybeAppLocaleScope();
-  const makeLink = (): NotificationLinkContext => ({
-    api,
-    sessionNotifier: view.sessionNotifier,
-    openers: openers ?? screens,
-    onSignOut,
-    interfaceLanguage: () => latestLanguage.current,
-    mounted: () => view.mounted(),
+  const language = useLatest(useMaybeAppLocaleScope()?.locale ?? null);
+  const latest = useLatest<Latest>({
+    view,
+    link: {
+      api,
+      sessionNotifier: view.sessionNotifier,
+      openers: openers ?? screens,
+      onSignOut,
+      interfaceLanguage: () => language.current,
+      mounted: () => view.mounted(),
+    },
   });
-  const latestLanguage = useRef<string | null>(localeScope?.locale ?? null);
-  const latest = useRef<Latest>({ view, link: makeLink() });
-  useEffect(() => {
-    latestLanguage.current = localeScope?.locale ?? null;
-    latest.current = { view, link: makeLink() };
-  });
-  const [controller] = useState(() => new NotificationsController(hostOf(latest)));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => controller.start(), [controller]);
-
+  const [controller, state] = useController(() => new NotificationsController(hostOf(latest)));
   const l10n = view.l10n;
+
+  return (
+    <View
+      testID="notifications.page"
+      style={[styles.page, { backgroundColor: useAppTheme().colors.surface }]}
+    >
+      {AppChrome.tripSearchHeroAppBar({
+        title: l10n.notificationsInboxTitle,
+        actions:
+          state.unreadCount > 0 ? (
+            <MarkAllReadButton l10n={l10n} disabled={state.loading} onPress={controller.markAllRead} />
+          ) : null,
+        testID: 'notifications.app_bar',
+      })}
+      <NotificationsBody l10n={l10n} controller={controller} state={state} />
+    </View>
+  );
+}
+
+function MarkAllReadButton(props: {
+  readonly l10n: AppLocalizations;
+  readonly disabled: boolean;
+  readonly onPress: () => Promise<void>;
+}) {
+  const { l10n, disabled } = props;
+  return (
+    <Pressable
+      testID="notifications.mark_all_read"
+      accessibilityRole="button"
+      accessibilityLabel={l10n.notificationsMarkAllRead}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => void props.onPress()}
+      style={[styles.markAll, disabled ? styles.disabled : null]}
+    >
+      <AppIcon name="doneAll" size={18} color={AppChrome.heroForeground} />
+      <AppText variant="labelLarge" color={AppChrome.heroForeground} style={styles.markAllLabel}>
+        {l10n.notificationsMarkAllRead}
+      </AppText>
+    </Pressable>
+  );
+}
+
+interface NotificationsBodyProps {
+  readonly l10n: AppLocalizations;
+  readonly controller: NotificationsController;
+  readonly state: NotificationsState;
+}
+
+/** The page under its app bar: loading, the failure with Retry, the empty inbox, or the list. */
+function NotificationsBody({ l10n, controller, state }: NotificationsBodyProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  const { pageBottomInset } = useAppLayout();
-
-  const role = session.role;
-  // One function for every row and render: rows are drawn again only when their record, the language or the role
-  // changes, not each time a page is appended or the list moves its window.
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<JsonMap>) => (
-      <NotificationRow
-        record={item}
-        l10n={l10n}
-        role={role}
-        onTap={controller.onNotificationTileTapped}
-        onCommitRead={controller.applyReadSwipe}
-      />
-    ),
-    [controller, l10n, role],
-  );
-
   const refreshControl = (
     <RefreshControl
       refreshing={false}
@@ -171,27 +190,8 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
     />
   );
 
-  const markAll =
-    state.unreadCount > 0 ? (
-      <Pressable
-        testID="notifications.mark_all_read"
-        accessibilityRole="button"
-        accessibilityLabel={l10n.notificationsMarkAllRead}
-        accessibilityState={{ disabled: state.loading }}
-        disabled={state.loading}
-        onPress={() => void controller.markAllRead()}
-        style={[styles.markAll, state.loading ? styles.disabled : null]}
-      >
-        <AppIcon name="doneAll" size={18} color={AppChrome.heroForeground} />
-        <AppText variant="labelLarge" color={AppChrome.heroForeground} style={styles.markAllLabel}>
-          {l10n.notificationsMarkAllRead}
-        </AppText>
-      </Pressable>
-    ) : null;
-
-  let body: ReactElement;
   if (state.loading) {
-    body = (
+    return (
       <ScrollView
         testID="notifications.loading"
         refreshControl={refreshControl}
@@ -205,8 +205,9 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
         </AppText>
       </ScrollView>
     );
-  } else if (state.error !== null) {
-    body = (
+  }
+  if (state.error !== null) {
+    return (
       <ScrollView
         testID="notifications.error"
         refreshControl={refreshControl}
@@ -232,9 +233,10 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
         />
       </ScrollView>
     );
-  } else if (state.items.length === 0) {
+  }
+  if (state.items.length === 0) {
     const box = (height - (insets?.top ?? 0) - (insets?.bottom ?? 0) - 56) * 0.72;
-    body = (
+    return (
       <View style={{ height: box }}>
         <AppEmptyState
           testID="notifications.empty"
@@ -245,48 +247,64 @@ export function NotificationsScreen({ onSignOut, openers }: NotificationsScreenP
         />
       </View>
     );
-  } else {
-    const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-    };
-    body = (
-      <FlatList
-        testID="notifications.list"
-        data={state.items as JsonMap[]}
-        keyExtractor={notificationRowKey}
-        refreshControl={refreshControl as ReactElement<RefreshControlProps>}
-        alwaysBounceVertical
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        windowSize={7}
-        contentContainerStyle={{
-          paddingTop: 12,
-          paddingBottom: pageBottomInset.paddingBottom,
-          paddingHorizontal: 16,
-        }}
-        ItemSeparatorComponent={Gap10}
-        ListFooterComponent={
-          state.loadingMore ? (
-            <View testID="notifications.loading_more" style={styles.footer}>
-              <ActivityIndicator size={24} color={theme.colors.primary} />
-            </View>
-          ) : null
-        }
-        renderItem={renderItem}
-      />
-    );
   }
-
   return (
-    <View testID="notifications.page" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-      {AppChrome.tripSearchHeroAppBar({
-        title: l10n.notificationsInboxTitle,
-        actions: markAll,
-        testID: 'notifications.app_bar',
-      })}
-      {body}
-    </View>
+    <NotificationsList l10n={l10n} controller={controller} state={state} refreshControl={refreshControl} />
+  );
+}
+
+function NotificationsList({
+  l10n,
+  controller,
+  state,
+  refreshControl,
+}: NotificationsBodyProps & { readonly refreshControl: ReactElement }) {
+  const theme = useAppTheme();
+  const { pageBottomInset } = useAppLayout();
+  const role = useSessionState().role;
+  // One function for every row and render: rows are drawn again only when their record, the language or the role
+  // changes, not each time a page is appended or the list moves its window.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<JsonMap>) => (
+      <NotificationRow
+        record={item}
+        l10n={l10n}
+        role={role}
+        onTap={controller.onNotificationTileTapped}
+        onCommitRead={controller.applyReadSwipe}
+      />
+    ),
+    [controller, l10n, role],
+  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+  return (
+    <FlatList
+      testID="notifications.list"
+      data={state.items as JsonMap[]}
+      keyExtractor={notificationRowKey}
+      refreshControl={refreshControl as ReactElement<RefreshControlProps>}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      windowSize={7}
+      contentContainerStyle={{
+        paddingTop: 12,
+        paddingBottom: pageBottomInset.paddingBottom,
+        paddingHorizontal: 16,
+      }}
+      ItemSeparatorComponent={Gap10}
+      ListFooterComponent={
+        state.loadingMore ? (
+          <View testID="notifications.loading_more" style={styles.footer}>
+            <ActivityIndicator size={24} color={theme.colors.primary} />
+          </View>
+        ) : null
+      }
+      renderItem={renderItem}
+    />
   );
 }
 

@@ -1,3 +1,5 @@
+import { StateStore } from '@/utils/state-store';
+
 /**
  * The messages the overlay host shows above every route: one transient message at the bottom and one persistent
  * message at the top. The root's host shows `appMessenger`, which controllers may use directly; views reach the
@@ -37,20 +39,13 @@ export interface AppMessagesState {
 /** How long a transient message stays, as the platform's short snackbar. */
 export const TRANSIENT_MESSAGE_MS = 4000;
 
-export class AppMessenger {
-  private state: AppMessagesState = { transient: null, persistent: null };
-  private readonly listeners = new Set<() => void>();
+export class AppMessenger extends StateStore<AppMessagesState> {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  getState = (): AppMessagesState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  constructor() {
+    super({ transient: null, persistent: null });
+  }
 
   /** Shows `text` at the bottom of the screen for a few seconds; a newer message replaces one still shown. */
   showTransientMessage = (text: string, options: TransientMessageOptions = {}): void => {
@@ -58,14 +53,14 @@ export class AppMessenger {
     this.clearTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.state.transient?.id === message.id) this.set({ transient: null });
+      if (this.getState().transient?.id === message.id) this.set({ transient: null });
     }, options.durationMs ?? TRANSIENT_MESSAGE_MS);
     this.set({ transient: message });
   };
 
   hideTransientMessage = (): void => {
     this.clearTimer();
-    if (this.state.transient) this.set({ transient: null });
+    if (this.getState().transient) this.set({ transient: null });
   };
 
   /** Shows a message that stays until it is dismissed, its action is pressed or another one replaces it. */
@@ -74,17 +69,12 @@ export class AppMessenger {
   };
 
   hidePersistentMessage = (): void => {
-    if (this.state.persistent) this.set({ persistent: null });
+    if (this.getState().persistent) this.set({ persistent: null });
   };
 
   private clearTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  private set(patch: Partial<AppMessagesState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

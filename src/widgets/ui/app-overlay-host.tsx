@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout, useAppMotion, useAppTheme } from '@/theme';
+import { useStoreState } from '@/utils/use-controller';
 
 import {
   AppMessenger,
@@ -140,7 +140,7 @@ export function AppModalMessageLayer() {
 }
 
 function MessageLayer({ messenger }: { messenger: AppMessenger }) {
-  const state = useSyncExternalStore(messenger.subscribe, messenger.getState, messenger.getState);
+  const state = useStoreState(messenger);
   return (
     <>
       {state.persistent ? (

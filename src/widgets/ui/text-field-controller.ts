@@ -1,3 +1,5 @@
+import { StateStore } from '@/utils/state-store';
+
 /** A text field's content: the text and the selection, whose end is the cursor. */
 export interface TextFieldValue {
   readonly text: string;
@@ -23,22 +25,22 @@ function clampSelection(value: TextFieldValue): TextFieldValue {
  * while the field is shown. Listeners are told of every change, synchronously; a listener may change the value
  * again, and every listener is then told once more.
  */
-export class TextFieldController {
-  private _value: TextFieldValue;
-  private readonly listeners = new Set<() => void>();
+export class TextFieldController extends StateStore<TextFieldValue> {
+  /** The listeners added by `addListener`, each with its way out. */
+  private readonly added = new Map<() => void, () => void>();
 
   constructor(text = '') {
-    this._value = textFieldValueAtEnd(text);
+    super(textFieldValueAtEnd(text));
   }
 
   get value(): TextFieldValue {
-    return this._value;
+    return this.getState();
   }
 
   /** Replaces text and selection; the selection is clamped into the text. An equal value changes nothing. */
   set value(next: TextFieldValue) {
     const clamped = clampSelection(next);
-    const cur = this._value;
+    const cur = this.getState();
     if (
       clamped.text === cur.text &&
       clamped.selection.start === cur.selection.start &&
@@ -46,12 +48,11 @@ export class TextFieldController {
     ) {
       return;
     }
-    this._value = clamped;
-    for (const listener of [...this.listeners]) listener();
+    this.replace(clamped);
   }
 
   get text(): string {
-    return this._value.text;
+    return this.getState().text;
   }
 
   /** Replaces the text and puts the cursor after its last character. */
@@ -63,19 +64,16 @@ export class TextFieldController {
     this.text = '';
   }
 
+  /** Tells `listener` of every change until `removeListener`; adding it again changes nothing. */
   addListener(listener: () => void): void {
-    this.listeners.add(listener);
+    if (!this.added.has(listener)) this.added.set(listener, this.subscribe(listener));
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.added.get(listener)?.();
+    this.added.delete(listener);
   }
 
-  /** For `useSyncExternalStore`. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  readonly getSnapshot = (): TextFieldValue => this._value;
+  /** The value, as `getState`. */
+  readonly getSnapshot = (): TextFieldValue => this.getState();
 }
