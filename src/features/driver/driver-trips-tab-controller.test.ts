@@ -78,6 +78,7 @@ function harness(
       ...overrides,
     },
   );
+  controller.attach();
   const h: Harness = {
     controller,
     api,
@@ -189,6 +190,7 @@ describe('following the trip in progress', () => {
       hostOf(h),
       depsOf(h, { getCurrentPosition }),
     );
+    c.attach();
     const first = c.syncActiveTripLocationStream();
     const second = c.syncActiveTripLocationStream();
     await flush();
@@ -215,6 +217,7 @@ describe('following the trip in progress', () => {
         hostOf(h),
         depsOf(h, { getCurrentPosition: () => reading.promise }, { sleep: async () => undefined }),
       );
+      c.attach();
       const sync = c.syncActiveTripLocationStream();
       await flush();
       const completing = c.tripStatus('t1', 'COMPLETED');
@@ -248,6 +251,7 @@ describe('following the trip in progress', () => {
         hostOf(h),
         depsOf(h, { getCurrentPosition }),
       );
+      c.attach();
       void c.syncActiveTripLocationStream();
       await settle();
       if (endedHere) await c.tripStatus('t1', 'COMPLETED');
