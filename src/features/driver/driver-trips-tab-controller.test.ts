@@ -6,15 +6,10 @@ import type { PositionStreamOptions, PositionStreams } from '@/platform/position
 import type { JsonMap } from '@/utils/json-read';
 
 import { DriverTripsTabController, type DriverTripsTabDependencies } from './driver-trips-tab-controller';
+import { deferred } from '@test/fake-http';
 
 const en = lookupAppLocalizations('en');
 const HERE: GeoPosition = { latitude: 33.5138, longitude: 36.2765 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 interface Harness {
   controller: DriverTripsTabController;
