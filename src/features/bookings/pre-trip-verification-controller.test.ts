@@ -4,21 +4,12 @@ import type { JsonMap } from '@/utils/json-read';
 import type { PreTripVerificationApi } from '@/navigation/params/bookings';
 
 import { PreTripVerificationController, preTripVehicleSummary } from './pre-trip-verification-controller';
+import { deferred } from '@test/fake-http';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const trip: JsonMap = { driver: { id: 'drv-1', displayNameEn: 'Sami' }, vehicle: { plateNumber: '1234567' } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(apiPatch: Partial<PreTripVerificationApi> = {}, tripRecord = trip) {
   const api = {
