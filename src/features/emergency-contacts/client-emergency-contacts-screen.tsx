@@ -15,7 +15,7 @@ import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import { useLatest } from '@/widgets/ui/motion-support';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 
 import {
   EmergencyContactsController,

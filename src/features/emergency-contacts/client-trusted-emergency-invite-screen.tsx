@@ -10,7 +10,7 @@ import { actionableErrorSentence, failureTextForm } from '@/utils/user-facing-er
 import { useLatest } from '@/widgets/ui/motion-support';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import type { ClientTrustedEmergencyInviteScreenProps } from '@/navigation/params/emergency-contacts';
 
 import { ContactNameAndPhoneFields } from './contact-name-and-phone-fields';
