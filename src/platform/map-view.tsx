@@ -1,4 +1,13 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import MapView, {
   Circle,
@@ -20,6 +29,7 @@ import {
   type MapViewport,
 } from '@/utils/map-camera';
 import { parseMapStyleRules } from '@/utils/map-style-json';
+import { useLatest } from '@/utils/use-controller';
 
 import type { AppMapController, AppMapViewProps, MapCamera, MapLatLngBounds } from '@/utils/map-view-types';
 
@@ -51,58 +61,68 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** What the controller reads of the view: the map, its latest props, its size and the last reported camera. */
+interface NativeMapParts {
+  readonly map: RefObject<MapView | null>;
+  readonly props: RefObject<AppMapViewProps>;
+  readonly size: RefObject<{ width: number; height: number } | null>;
+  readonly camera: RefObject<MapCamera>;
+}
+
+/** The ref's camera calls on the SDK's map, held to the view's limits; an animation completes after its time. */
+function nativeMapController({ map, props, size, camera: lastCamera }: NativeMapParts): AppMapController {
+  const limitsOf = (maxZoom?: number): MapCameraLimits => {
+    const p = props.current;
+    const viewMax = p.maxZoom;
+    return {
+      minZoom: p.minZoom,
+      maxZoom: maxZoom == null ? viewMax : viewMax == null ? maxZoom : Math.min(maxZoom, viewMax),
+      targetBounds: p.cameraTargetBounds,
+    };
+  };
+  const animate = async (camera: MapCamera, durationMs = kDefaultAnimationMs) => {
+    const next = clampCamera(camera, limitsOf());
+    map.current?.animateCamera({ center: next.target, zoom: next.zoom }, { duration: durationMs });
+    await delay(durationMs);
+  };
+  const move = async (camera: MapCamera) => {
+    const next = clampCamera(camera, limitsOf());
+    map.current?.setCamera({ center: next.target, zoom: next.zoom });
+  };
+  return {
+    animateCamera: (camera, options) => animate(camera, options?.durationMs),
+    moveCamera: move,
+    async fitBounds(bounds, padding, options) {
+      const now = size.current;
+      const viewport: MapViewport | null = now && { ...now, padding: props.current.mapPadding };
+      const fit = fitCameraToBounds(bounds, viewport, padding, limitsOf(options?.maxZoom), options?.marks);
+      if (!fit.ok) throw new MapCameraFitRefusedError(fit.reason);
+      if (options?.animated === false) await move(fit.camera);
+      else await animate(fit.camera);
+    },
+    async getCamera() {
+      try {
+        const camera = await map.current?.getCamera();
+        if (camera?.zoom != null) return { target: camera.center, zoom: camera.zoom };
+      } catch {
+        // the view answers only once it exists; the last reported camera stands in
+      }
+      return lastCamera.current;
+    },
+  };
+}
+
 /** The Google map of the Android build. */
 export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function AppMapView(props, ref) {
   const mapRef = useRef<MapView>(null);
   const sizeRef = useRef<{ width: number; height: number } | null>(null);
-  const propsRef = useRef(props);
+  const propsRef = useLatest(props);
   const cameraRef = useRef<MapCamera>(props.initialCamera);
 
-  useEffect(() => {
-    propsRef.current = props;
-  });
-
-  const controller = useMemo<AppMapController>(() => {
-    const limitsOf = (maxZoom?: number): MapCameraLimits => {
-      const p = propsRef.current;
-      const viewMax = p.maxZoom;
-      return {
-        minZoom: p.minZoom,
-        maxZoom: maxZoom == null ? viewMax : viewMax == null ? maxZoom : Math.min(maxZoom, viewMax),
-        targetBounds: p.cameraTargetBounds,
-      };
-    };
-    const animate = async (camera: MapCamera, durationMs = kDefaultAnimationMs) => {
-      const next = clampCamera(camera, limitsOf());
-      mapRef.current?.animateCamera({ center: next.target, zoom: next.zoom }, { duration: durationMs });
-      await delay(durationMs);
-    };
-    const move = async (camera: MapCamera) => {
-      const next = clampCamera(camera, limitsOf());
-      mapRef.current?.setCamera({ center: next.target, zoom: next.zoom });
-    };
-    return {
-      animateCamera: (camera, options) => animate(camera, options?.durationMs),
-      moveCamera: move,
-      async fitBounds(bounds, padding, options) {
-        const size = sizeRef.current;
-        const viewport: MapViewport | null = size && { ...size, padding: propsRef.current.mapPadding };
-        const fit = fitCameraToBounds(bounds, viewport, padding, limitsOf(options?.maxZoom), options?.marks);
-        if (!fit.ok) throw new MapCameraFitRefusedError(fit.reason);
-        if (options?.animated === false) await move(fit.camera);
-        else await animate(fit.camera);
-      },
-      async getCamera() {
-        try {
-          const camera = await mapRef.current?.getCamera();
-          if (camera?.zoom != null) return { target: camera.center, zoom: camera.zoom };
-        } catch {
-          // the view answers only once it exists; the last reported camera stands in
-        }
-        return cameraRef.current;
-      },
-    };
-  }, []);
+  const controller = useMemo(
+    () => nativeMapController({ map: mapRef, props: propsRef, size: sizeRef, camera: cameraRef }),
+    [propsRef],
+  );
 
   useImperativeHandle(ref, () => controller, [controller]);
 
@@ -121,22 +141,25 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
     readyRef.current = true;
     if (propsRef.current.cameraTargetBounds) applyTargetBounds(propsRef.current.cameraTargetBounds);
     propsRef.current.onMapReady?.(controller);
-  }, [applyTargetBounds, controller]);
+  }, [applyTargetBounds, controller, propsRef]);
 
-  const cameraOf = useCallback((region: Region): MapCamera => {
-    const size = sizeRef.current;
-    const pad = propsRef.current.mapPadding;
-    const visibleWidth = size ? size.width - (pad?.left ?? 0) - (pad?.right ?? 0) : 0;
-    const estimate = cameraFromVisibleBounds(regionBounds(region), visibleWidth);
-    return visibleWidth > 0 ? estimate : { target: estimate.target, zoom: cameraRef.current.zoom };
-  }, []);
+  const cameraOf = useCallback(
+    (region: Region): MapCamera => {
+      const size = sizeRef.current;
+      const pad = propsRef.current.mapPadding;
+      const visibleWidth = size ? size.width - (pad?.left ?? 0) - (pad?.right ?? 0) : 0;
+      const estimate = cameraFromVisibleBounds(regionBounds(region), visibleWidth);
+      return visibleWidth > 0 ? estimate : { target: estimate.target, zoom: cameraRef.current.zoom };
+    },
+    [propsRef],
+  );
 
   const onRegionChange = useCallback(
     (region: Region) => {
       cameraRef.current = cameraOf(region);
       propsRef.current.onCameraMove?.(cameraRef.current);
     },
-    [cameraOf],
+    [cameraOf, propsRef],
   );
 
   const onRegionChangeComplete = useCallback(
@@ -144,7 +167,7 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
       cameraRef.current = cameraOf(region);
       propsRef.current.onCameraIdle?.(cameraRef.current);
     },
-    [cameraOf],
+    [cameraOf, propsRef],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -152,16 +175,19 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
     sizeRef.current = { width, height };
   }, []);
 
-  const onPress = useCallback((event: MapPressEvent) => {
-    if (event.nativeEvent.action === 'marker-press') return;
-    propsRef.current.onPress?.(event.nativeEvent.coordinate);
-  }, []);
+  const onPress = useCallback(
+    (event: MapPressEvent) => {
+      if (event.nativeEvent.action === 'marker-press') return;
+      propsRef.current.onPress?.(event.nativeEvent.coordinate);
+    },
+    [propsRef],
+  );
 
   const customMapStyle = useMemo(
     () => parseMapStyleRules(props.styleJson) as MapStyleElement[] | undefined,
     [props.styleJson],
   );
-  const { initialCamera, onMarkerPress } = props;
+  const { initialCamera } = props;
   // Read once, as the SDK does.
   const [initial] = useState(() => ({
     center: initialCamera.target,
@@ -201,52 +227,61 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
         onRegionChangeComplete={onRegionChangeComplete}
         onPress={onPress}
       >
-        {props.polygons?.map((polygon) => (
-          <Polygon
-            key={`polygon:${polygon.id}`}
-            coordinates={[...polygon.coordinates]}
-            holes={polygon.holes?.map((hole) => [...hole])}
-            fillColor={polygon.fillColor}
-            strokeColor={polygon.strokeColor}
-            strokeWidth={polygon.strokeWidth}
-            zIndex={polygon.zIndex ?? 0}
-          />
-        ))}
-        {props.polylines?.map((line) => (
-          <Polyline
-            key={`polyline:${line.id}`}
-            coordinates={[...line.coordinates]}
-            strokeColor={line.strokeColor}
-            strokeWidth={line.strokeWidth}
-            zIndex={line.zIndex ?? 0}
-            geodesic={line.geodesic ?? false}
-            lineCap={line.lineCap ?? 'butt'}
-            lineJoin={line.lineJoin ?? 'miter'}
-          />
-        ))}
-        {props.circles?.map((circle) => (
-          <Circle
-            key={`circle:${circle.id}`}
-            center={circle.center}
-            radius={circle.radius}
-            fillColor={circle.fillColor}
-            strokeColor={circle.strokeColor}
-            strokeWidth={circle.strokeWidth}
-            zIndex={circle.zIndex ?? 0}
-          />
-        ))}
-        {props.markers?.map((marker) => (
-          <Marker
-            key={`marker:${marker.id}`}
-            identifier={marker.id}
-            coordinate={marker.coordinate}
-            pinColor={pinColorForHue(marker.hue)}
-            anchor={{ x: 0.5, y: 1 }}
-            tracksViewChanges={false}
-            onPress={onMarkerPress ? () => onMarkerPress(marker.id) : undefined}
-          />
-        ))}
+        <MapShapes {...props} />
       </MapView>
     </View>
   );
 });
+
+/** The view's polygons, lines, circles and pins, as the SDK's children. */
+function MapShapes({ polygons, polylines, circles, markers, onMarkerPress }: AppMapViewProps) {
+  return (
+    <>
+      {polygons?.map((polygon) => (
+        <Polygon
+          key={`polygon:${polygon.id}`}
+          coordinates={[...polygon.coordinates]}
+          holes={polygon.holes?.map((hole) => [...hole])}
+          fillColor={polygon.fillColor}
+          strokeColor={polygon.strokeColor}
+          strokeWidth={polygon.strokeWidth}
+          zIndex={polygon.zIndex ?? 0}
+        />
+      ))}
+      {polylines?.map((line) => (
+        <Polyline
+          key={`polyline:${line.id}`}
+          coordinates={[...line.coordinates]}
+          strokeColor={line.strokeColor}
+          strokeWidth={line.strokeWidth}
+          zIndex={line.zIndex ?? 0}
+          geodesic={line.geodesic ?? false}
+          lineCap={line.lineCap ?? 'butt'}
+          lineJoin={line.lineJoin ?? 'miter'}
+        />
+      ))}
+      {circles?.map((circle) => (
+        <Circle
+          key={`circle:${circle.id}`}
+          center={circle.center}
+          radius={circle.radius}
+          fillColor={circle.fillColor}
+          strokeColor={circle.strokeColor}
+          strokeWidth={circle.strokeWidth}
+          zIndex={circle.zIndex ?? 0}
+        />
+      ))}
+      {markers?.map((marker) => (
+        <Marker
+          key={`marker:${marker.id}`}
+          identifier={marker.id}
+          coordinate={marker.coordinate}
+          pinColor={pinColorForHue(marker.hue)}
+          anchor={{ x: 0.5, y: 1 }}
+          tracksViewChanges={false}
+          onPress={onMarkerPress ? () => onMarkerPress(marker.id) : undefined}
+        />
+      ))}
+    </>
+  );
+}

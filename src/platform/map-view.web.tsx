@@ -4,7 +4,16 @@
  * The camera is exposed on the root as data-camera-latitude / -longitude / -zoom, and every shape carries a testID
  * made of the map's testID, its kind and its id (`map-marker-dest`), for browser tests.
  */
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type PointerEvent,
@@ -30,6 +39,7 @@ import {
 } from '@/utils/map-camera';
 import { useMaybeAppLocalizations } from '@/l10n/localizations-context';
 import { mapStyleLandColor, parseMapStyleRules } from '@/utils/map-style-json';
+import { useLatest } from '@/utils/use-controller';
 
 import { MapBase, mapBaseColors } from './map-base.web';
 
@@ -170,101 +180,125 @@ function markerAt(markers: readonly MapMarker[], screen: Screen, toScreen: (p: M
 /** `moved`: past the tap slop, so no tap; `panned`: the camera followed. */
 type Drag = { pointerId: number; start: Screen; startCamera: MapCamera; moved: boolean; panned: boolean };
 
-export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function AppMapView(props, ref) {
-  const [size, setSize] = useState<Size | null>(null);
-  const [camera, setCamera] = useState<MapCamera>(() => clampCamera(props.initialCamera, limitsOf(props)));
-  const rootRef = useRef<View>(null);
-  const propsRef = useRef(props);
-  const sizeRef = useRef<Size | null>(null);
-  const cameraRef = useRef(camera);
-  const stopAnimationRef = useRef<(() => void) | null>(null);
-  const dragRef = useRef<Drag | null>(null);
-  const readyRef = useRef(false);
+/** The camera as gestures and calls move it, and what they read of the view between renders. */
+interface MapCameraCore {
+  /** The camera and size drawn now. */
+  readonly camera: MapCamera;
+  readonly size: Size | null;
+  readonly props: RefObject<AppMapViewProps>;
+  readonly cameraNow: RefObject<MapCamera>;
+  readonly sizeNow: RefObject<Size | null>;
+  /** Shows the camera (held to the limits) and reports it; `idle` reports the camera at rest too. */
+  showCamera(next: MapCamera, idle: boolean): void;
+  /** Ends a camera animation where it stands. */
+  stopAnimation(): void;
+  readonly controller: AppMapController;
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}
 
-  useEffect(() => {
-    propsRef.current = props;
-  });
-
-  const showCamera = useCallback((next: MapCamera, idle: boolean) => {
-    const shown = clampCamera(next, limitsOf(propsRef.current));
-    cameraRef.current = shown;
-    setCamera(shown);
-    propsRef.current.onCameraMove?.(shown);
-    if (idle) propsRef.current.onCameraIdle?.(shown);
-  }, []);
-
-  const stopAnimation = useCallback(() => stopAnimationRef.current?.(), []);
-
-  const controller = useMemo<AppMapController>(() => {
-    const animate = (camera: MapCamera, durationMs: number) =>
-      new Promise<void>((resolve) => {
-        stopAnimation();
-        const to = clampCamera(camera, limitsOf(propsRef.current));
-        if (!(durationMs > 0)) {
+/**
+ * The controller's camera moves: an animation eased in Web-Mercator (a new one ends the one before where it
+ * stands), a jump, and a fit of bounds to the viewport, each completing when the camera has arrived.
+ */
+function cameraController(
+  core: Pick<MapCameraCore, 'props' | 'cameraNow' | 'sizeNow' | 'showCamera' | 'stopAnimation'>,
+  animationStop: RefObject<(() => void) | null>,
+): AppMapController {
+  const { props, cameraNow, sizeNow, showCamera, stopAnimation } = core;
+  const animate = (camera: MapCamera, durationMs: number) =>
+    new Promise<void>((resolve) => {
+      stopAnimation();
+      const to = clampCamera(camera, limitsOf(props.current));
+      if (!(durationMs > 0)) {
+        showCamera(to, true);
+        resolve();
+        return;
+      }
+      const from = cameraNow.current;
+      const a = projectLatLng(from.target);
+      const b = projectLatLng(to.target);
+      const started = Date.now();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = () => {
+        clearTimeout(timer);
+        animationStop.current = null;
+        resolve();
+      };
+      const step = () => {
+        const t = Math.min(1, (Date.now() - started) / durationMs);
+        if (t >= 1) {
+          finish();
           showCamera(to, true);
-          resolve();
           return;
         }
-        const from = cameraRef.current;
-        const a = projectLatLng(from.target);
-        const b = projectLatLng(to.target);
-        const started = Date.now();
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const finish = () => {
-          clearTimeout(timer);
-          stopAnimationRef.current = null;
-          resolve();
-        };
-        const step = () => {
-          const t = Math.min(1, (Date.now() - started) / durationMs);
-          if (t >= 1) {
-            finish();
-            showCamera(to, true);
-            return;
-          }
-          const e = easeInOut(t);
-          const target = unprojectPoint({ x: a.x + (b.x - a.x) * e, y: a.y + (b.y - a.y) * e });
-          showCamera({ target, zoom: from.zoom + (to.zoom - from.zoom) * e }, false);
-          timer = setTimeout(step, 16);
-        };
-        stopAnimationRef.current = finish;
+        const e = easeInOut(t);
+        const target = unprojectPoint({ x: a.x + (b.x - a.x) * e, y: a.y + (b.y - a.y) * e });
+        showCamera({ target, zoom: from.zoom + (to.zoom - from.zoom) * e }, false);
         timer = setTimeout(step, 16);
-      });
-    return {
-      animateCamera: (camera, options) => animate(camera, options?.durationMs ?? kDefaultAnimationMs),
-      moveCamera: (camera) => animate(camera, 0),
-      async fitBounds(bounds, padding, options) {
-        const current = sizeRef.current;
-        const viewport = current && viewportOf(current, propsRef.current);
-        const fit = fitCameraToBounds(
-          bounds,
-          viewport,
-          padding,
-          limitsOf(propsRef.current, options?.maxZoom),
-          options?.marks,
-        );
-        if (!fit.ok) throw new MapCameraFitRefusedError(fit.reason);
-        await animate(fit.camera, options?.animated === false ? 0 : kDefaultAnimationMs);
-      },
-      getCamera: async () => cameraRef.current,
-    };
-  }, [showCamera, stopAnimation]);
+      };
+      animationStop.current = finish;
+      timer = setTimeout(step, 16);
+    });
+  return {
+    animateCamera: (camera, options) => animate(camera, options?.durationMs ?? kDefaultAnimationMs),
+    moveCamera: (camera) => animate(camera, 0),
+    async fitBounds(bounds, padding, options) {
+      const current = sizeNow.current;
+      const viewport = current && viewportOf(current, props.current);
+      const fit = fitCameraToBounds(
+        bounds,
+        viewport,
+        padding,
+        limitsOf(props.current, options?.maxZoom),
+        options?.marks,
+      );
+      if (!fit.ok) throw new MapCameraFitRefusedError(fit.reason);
+      await animate(fit.camera, options?.animated === false ? 0 : kDefaultAnimationMs);
+    },
+    getCamera: async () => cameraNow.current,
+  };
+}
 
-  useImperativeHandle(ref, () => controller, [controller]);
+/**
+ * The map's camera and size: the controller of the ref, ready once the map has a size (so that a fit asked for
+ * on ready can frame its points), and held at once to new limits, as the SDK does.
+ */
+function useMapCamera(props: AppMapViewProps): MapCameraCore {
+  const [size, setSize] = useState<Size | null>(null);
+  const [camera, setCamera] = useState<MapCamera>(() => clampCamera(props.initialCamera, limitsOf(props)));
+  const latest = useLatest(props);
+  const sizeNow = useRef<Size | null>(null);
+  const cameraNow = useRef(camera);
+  const animationStop = useRef<(() => void) | null>(null);
+  const ready = useRef(false);
+
+  const showCamera = useCallback(
+    (next: MapCamera, idle: boolean) => {
+      const shown = clampCamera(next, limitsOf(latest.current));
+      cameraNow.current = shown;
+      setCamera(shown);
+      latest.current.onCameraMove?.(shown);
+      if (idle) latest.current.onCameraIdle?.(shown);
+    },
+    [latest],
+  );
+  const stopAnimation = useCallback(() => animationStop.current?.(), []);
+  const controller = useMemo(
+    () => cameraController({ props: latest, cameraNow, sizeNow, showCamera, stopAnimation }, animationStop),
+    [latest, showCamera, stopAnimation],
+  );
 
   useEffect(() => stopAnimation, [stopAnimation]);
 
-  // The map is ready once it has a size, so that a fit asked for on ready can frame its points.
   useEffect(() => {
-    if (size == null || readyRef.current) return;
-    readyRef.current = true;
-    propsRef.current.onMapReady?.(controller);
-  }, [controller, size]);
+    if (size == null || ready.current) return;
+    ready.current = true;
+    latest.current.onMapReady?.(controller);
+  }, [controller, size, latest]);
 
-  // New limits hold the camera at once, as the SDK does.
   const { cameraTargetBounds, minZoom, maxZoom } = props;
   useEffect(() => {
-    const now = cameraRef.current;
+    const now = cameraNow.current;
     const held = clampCamera(now, { minZoom, maxZoom, targetBounds: cameraTargetBounds });
     const moved =
       held.zoom !== now.zoom ||
@@ -276,12 +310,37 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     const next = width > 0 && height > 0 ? { width, height } : null;
-    sizeRef.current = next;
+    sizeNow.current = next;
     setSize(next);
   }, []);
 
+  return {
+    camera,
+    size,
+    props: latest,
+    cameraNow,
+    sizeNow,
+    showCamera,
+    stopAnimation,
+    controller,
+    onLayout,
+  };
+}
+
+type MapPointerHandlers = Required<
+  Pick<ViewProps, 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'>
+>;
+
+/**
+ * A press on the map: a drag pans the camera (when scrolling is on), and a press that stayed within the tap slop
+ * presses the marker under it, else the map at that point.
+ */
+function useMapPointer(root: RefObject<View | null>, core: MapCameraCore): MapPointerHandlers {
+  const { props, cameraNow, sizeNow, showCamera, stopAnimation } = core;
+  const dragRef = useRef<Drag | null>(null);
+
   const localPoint = (event: PointerEvent): Screen | null => {
-    const element = rootRef.current as unknown as HTMLElement | null;
+    const element = root.current as unknown as HTMLElement | null;
     if (element == null) return null;
     const rect = element.getBoundingClientRect();
     return { x: event.nativeEvent.clientX - rect.left, y: event.nativeEvent.clientY - rect.top };
@@ -295,16 +354,16 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
     dragRef.current = {
       pointerId: event.nativeEvent.pointerId,
       start: point,
-      startCamera: cameraRef.current,
+      startCamera: cameraNow.current,
       moved: false,
       panned: false,
     };
-    (rootRef.current as unknown as HTMLElement | null)?.setPointerCapture?.(event.nativeEvent.pointerId);
+    (root.current as unknown as HTMLElement | null)?.setPointerCapture?.(event.nativeEvent.pointerId);
   };
 
   const onPointerMove = (event: PointerEvent) => {
     const drag = dragRef.current;
-    const current = sizeRef.current;
+    const current = sizeNow.current;
     if (drag == null || drag.pointerId !== event.nativeEvent.pointerId || current == null) return;
     const point = localPoint(event);
     if (point == null) return;
@@ -312,7 +371,7 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
     const dy = point.y - drag.start.y;
     if (!drag.moved && Math.hypot(dx, dy) < kTapSlopPx) return;
     drag.moved = true;
-    if (!(propsRef.current.scrollEnabled ?? true)) return;
+    if (!(props.current.scrollEnabled ?? true)) return;
     drag.panned = true;
     const scale = 2 ** drag.startCamera.zoom;
     const start = projectLatLng(drag.startCamera.target);
@@ -329,40 +388,48 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
     const drag = dragRef.current;
     if (drag == null || drag.pointerId !== event.nativeEvent.pointerId) return;
     dragRef.current = null;
-    if (drag.panned) propsRef.current.onCameraIdle?.(cameraRef.current);
+    if (drag.panned) props.current.onCameraIdle?.(cameraNow.current);
     if (drag.moved) return;
-    const current = sizeRef.current;
+    const current = sizeNow.current;
     if (current == null) return;
-    const p = propsRef.current;
+    const p = props.current;
     const viewport = viewportOf(current, p);
-    const toScreen = (point: MapLatLng) => latLngToScreen(point, cameraRef.current, viewport);
+    const toScreen = (point: MapLatLng) => latLngToScreen(point, cameraNow.current, viewport);
     const marker = markerAt(p.markers ?? [], drag.start, toScreen);
     if (marker) p.onMarkerPress?.(marker.id);
-    else p.onPress?.(screenToLatLng(drag.start, cameraRef.current, viewport));
+    else p.onPress?.(screenToLatLng(drag.start, cameraNow.current, viewport));
   };
 
   const onPointerCancel = () => {
     const drag = dragRef.current;
     dragRef.current = null;
-    if (drag?.panned) propsRef.current.onCameraIdle?.(cameraRef.current);
+    if (drag?.panned) props.current.onCameraIdle?.(cameraNow.current);
   };
 
-  // React Native Web does not forward wheel events, so the listener goes on the element itself.
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel };
+}
+
+/**
+ * The wheel zooms about the point under the cursor (when zooming is on); the camera counts as idle a moment
+ * after the last turn. React Native Web does not forward wheel events, so the listener goes on the element itself.
+ */
+function useWheelZoom(root: RefObject<View | null>, core: MapCameraCore): void {
+  const { props, cameraNow, sizeNow, showCamera, stopAnimation } = core;
   useEffect(() => {
-    const element = rootRef.current as unknown as HTMLElement | null;
+    const element = root.current as unknown as HTMLElement | null;
     if (element == null || typeof element.addEventListener !== 'function') return undefined;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     const onWheel = (event: WheelEvent) => {
-      const current = sizeRef.current;
-      if (!(propsRef.current.zoomEnabled ?? true) || current == null) return;
+      const current = sizeNow.current;
+      if (!(props.current.zoomEnabled ?? true) || current == null) return;
       event.preventDefault();
       stopAnimation();
       const rect = element.getBoundingClientRect();
       const cursor = { x: event.clientX - rect.left, y: event.clientY - rect.top };
-      const viewport = viewportOf(current, propsRef.current);
-      const before = cameraRef.current;
+      const viewport = viewportOf(current, props.current);
+      const before = cameraNow.current;
       const anchor = screenToLatLng(cursor, before, viewport);
-      const limits = limitsOf(propsRef.current);
+      const limits = limitsOf(props.current);
       const zoom = clampCamera(
         { ...before, zoom: before.zoom - event.deltaY * kWheelZoomPerPixel },
         limits,
@@ -377,24 +444,28 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
       });
       showCamera({ target, zoom }, false);
       clearTimeout(idleTimer);
-      idleTimer = setTimeout(() => propsRef.current.onCameraIdle?.(cameraRef.current), kWheelIdleMs);
+      idleTimer = setTimeout(() => props.current.onCameraIdle?.(cameraNow.current), kWheelIdleMs);
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       clearTimeout(idleTimer);
       element.removeEventListener('wheel', onWheel);
     };
-  }, [showCamera, stopAnimation]);
+  }, [root, props, cameraNow, sizeNow, showCamera, stopAnimation]);
+}
+
+export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function AppMapView(props, ref) {
+  const rootRef = useRef<View>(null);
+  const core = useMapCamera(props);
+  const { camera, size, controller } = core;
+  useImperativeHandle(ref, () => controller, [controller]);
+  const pointer = useMapPointer(rootRef, core);
+  useWheelZoom(rootRef, core);
 
   const { landColor, baseColors } = useMemo(() => {
     const rules = parseMapStyleRules(props.styleJson);
     return { landColor: mapStyleLandColor(rules) ?? kDefaultLandColor, baseColors: mapBaseColors(rules) };
   }, [props.styleJson]);
-  const languageCode = useMaybeAppLocalizations()?.localeName ?? 'en';
-
-  const idPrefix = props.testID ?? 'map';
-  const viewport = size && viewportOf(size, props);
-  const toScreen = (point: MapLatLng) => latLngToScreen(point, camera, viewport ?? { width: 0, height: 0 });
   const cameraData = {
     dataSet: {
       cameraLatitude: camera.target.latitude.toFixed(6),
@@ -411,89 +482,118 @@ export const AppMapView = forwardRef<AppMapController, AppMapViewProps>(function
       style={[kRootStyle, { backgroundColor: landColor }, props.style]}
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
-      onLayout={onLayout}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      onLayout={core.onLayout}
+      {...pointer}
     >
       {size && (
-        <Svg width={size.width} height={size.height} style={[StyleSheet.absoluteFill]}>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill={landColor} />
-          <MapBase
-            camera={camera}
-            width={size.width}
-            height={size.height}
-            padding={props.mapPadding}
-            languageCode={languageCode}
-            colors={baseColors}
-            idPrefix={idPrefix}
-          />
-          {stackedOverlays(props).map((overlay) => {
-            switch (overlay.kind) {
-              case 'polygon': {
-                const { shape } = overlay;
-                const rings = [shape.coordinates, ...(shape.holes ?? [])];
-                return (
-                  <Path
-                    key={`polygon:${shape.id}`}
-                    testID={`${idPrefix}-polygon-${shape.id}`}
-                    d={rings.map((ring) => pathOf(ring, toScreen, true)).join('')}
-                    fill={shape.fillColor}
-                    fillRule="evenodd"
-                    stroke={shape.strokeColor}
-                    strokeWidth={shape.strokeWidth}
-                  />
-                );
-              }
-              case 'polyline': {
-                const { shape } = overlay;
-                return (
-                  <Path
-                    key={`polyline:${shape.id}`}
-                    testID={`${idPrefix}-polyline-${shape.id}`}
-                    d={pathOf(densified(shape), toScreen, false)}
-                    fill="none"
-                    stroke={shape.strokeColor}
-                    strokeWidth={shape.strokeWidth}
-                    strokeLinecap={shape.lineCap ?? 'butt'}
-                    strokeLinejoin={shape.lineJoin ?? 'miter'}
-                  />
-                );
-              }
-              case 'circle': {
-                const { shape } = overlay;
-                const c = toScreen(shape.center);
-                return (
-                  <Circle
-                    key={`circle:${shape.id}`}
-                    testID={`${idPrefix}-circle-${shape.id}`}
-                    cx={c.x}
-                    cy={c.y}
-                    r={shape.radius / metresPerPixel(shape.center.latitude, camera.zoom)}
-                    fill={shape.fillColor}
-                    stroke={shape.strokeColor}
-                    strokeWidth={shape.strokeWidth}
-                  />
-                );
-              }
-            }
-          })}
-          {(props.markers ?? []).map((marker) => {
-            const tip = toScreen(marker.coordinate);
-            return (
-              <G
-                key={`marker:${marker.id}`}
-                testID={`${idPrefix}-marker-${marker.id}`}
-                transform={`translate(${tip.x.toFixed(2)} ${tip.y.toFixed(2)})`}
-              >
-                <Path d={kPinPath} fill={pinFill(marker.hue)} stroke="rgba(0,0,0,0.35)" strokeWidth={1} />
-                <Circle cx={0} cy={-29.5} r={4.5} fill="rgba(0,0,0,0.45)" />
-              </G>
-            );
-          })}
-        </Svg>
+        <MapDrawing props={props} camera={camera} size={size} landColor={landColor} baseColors={baseColors} />
       )}
     </View>
   );
 });
+
+interface MapDrawingProps {
+  readonly props: AppMapViewProps;
+  readonly camera: MapCamera;
+  readonly size: Size;
+  readonly landColor: string;
+  readonly baseColors: ReturnType<typeof mapBaseColors>;
+}
+
+/** The land, the offline base, the shapes in their stacking order and the pins, for the camera shown. */
+function MapDrawing({ props, camera, size, landColor, baseColors }: MapDrawingProps) {
+  const languageCode = useMaybeAppLocalizations()?.localeName ?? 'en';
+  const idPrefix = props.testID ?? 'map';
+  const viewport = viewportOf(size, props);
+  const toScreen = (point: MapLatLng) => latLngToScreen(point, camera, viewport);
+  return (
+    <Svg width={size.width} height={size.height} style={[StyleSheet.absoluteFill]}>
+      <Rect x={0} y={0} width={size.width} height={size.height} fill={landColor} />
+      <MapBase
+        camera={camera}
+        width={size.width}
+        height={size.height}
+        padding={props.mapPadding}
+        languageCode={languageCode}
+        colors={baseColors}
+        idPrefix={idPrefix}
+      />
+      {stackedOverlays(props).map((overlay) => (
+        <OverlayShape
+          key={`${overlay.kind}:${overlay.shape.id}`}
+          overlay={overlay}
+          idPrefix={idPrefix}
+          toScreen={toScreen}
+          zoom={camera.zoom}
+        />
+      ))}
+      {(props.markers ?? []).map((marker) => {
+        const tip = toScreen(marker.coordinate);
+        return (
+          <G
+            key={`marker:${marker.id}`}
+            testID={`${idPrefix}-marker-${marker.id}`}
+            transform={`translate(${tip.x.toFixed(2)} ${tip.y.toFixed(2)})`}
+          >
+            <Path d={kPinPath} fill={pinFill(marker.hue)} stroke="rgba(0,0,0,0.35)" strokeWidth={1} />
+            <Circle cx={0} cy={-29.5} r={4.5} fill="rgba(0,0,0,0.45)" />
+          </G>
+        );
+      })}
+    </Svg>
+  );
+}
+
+function OverlayShape(props: {
+  readonly overlay: Overlay;
+  readonly idPrefix: string;
+  readonly toScreen: (point: MapLatLng) => Screen;
+  readonly zoom: number;
+}) {
+  const { overlay, idPrefix, toScreen } = props;
+  switch (overlay.kind) {
+    case 'polygon': {
+      const { shape } = overlay;
+      const rings = [shape.coordinates, ...(shape.holes ?? [])];
+      return (
+        <Path
+          testID={`${idPrefix}-polygon-${shape.id}`}
+          d={rings.map((ring) => pathOf(ring, toScreen, true)).join('')}
+          fill={shape.fillColor}
+          fillRule="evenodd"
+          stroke={shape.strokeColor}
+          strokeWidth={shape.strokeWidth}
+        />
+      );
+    }
+    case 'polyline': {
+      const { shape } = overlay;
+      return (
+        <Path
+          testID={`${idPrefix}-polyline-${shape.id}`}
+          d={pathOf(densified(shape), toScreen, false)}
+          fill="none"
+          stroke={shape.strokeColor}
+          strokeWidth={shape.strokeWidth}
+          strokeLinecap={shape.lineCap ?? 'butt'}
+          strokeLinejoin={shape.lineJoin ?? 'miter'}
+        />
+      );
+    }
+    case 'circle': {
+      const { shape } = overlay;
+      const c = toScreen(shape.center);
+      return (
+        <Circle
+          testID={`${idPrefix}-circle-${shape.id}`}
+          cx={c.x}
+          cy={c.y}
+          r={shape.radius / metresPerPixel(shape.center.latitude, props.zoom)}
+          fill={shape.fillColor}
+          stroke={shape.strokeColor}
+          strokeWidth={shape.strokeWidth}
+        />
+      );
+    }
+  }
+}

@@ -77,31 +77,9 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
       </View>
     );
   } else {
-    const tick = row.own ? messageTick(message, props.peerLastReadAt) : null;
     content = (
       <>
-        {row.quote ? (
-          <View
-            testID={`${testID}.quote`}
-            style={[styles.quote, { backgroundColor: withAlpha(c.surface, 0.45) }]}
-          >
-            <View style={[styles.quoteBar, { backgroundColor: c.primary }]} />
-            <View style={styles.quoteTexts}>
-              <AppText variant="labelMedium" color={c.primary} numberOfLines={1} style={styles.semiBold}>
-                {participantLabel(
-                  l10n,
-                  textOrEmpty(row.quote.senderId),
-                  viewerId,
-                  props.threadTitle,
-                  props.titleFallback,
-                )}
-              </AppText>
-              <AppText variant="bodySmall" color={c.onSurfaceVariant} numberOfLines={2}>
-                {replySnippet(l10n, row.quote)}
-              </AppText>
-            </View>
-          </View>
-        ) : null}
+        {row.quote ? <BubbleQuote {...props} testID={testID} quote={row.quote} /> : null}
         {row.attachment === 'image' && row.id ? (
           <ImageTile
             testID={`${testID}.image`}
@@ -146,32 +124,13 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
             {row.body}
           </AppText>
         ) : null}
-        <View style={styles.footer}>
-          {row.edited ? (
-            <AppText variant="labelSmall" color={c.onSurfaceVariant} style={[styles.italic, styles.small]}>
-              {l10n.chatEdited}
-            </AppText>
-          ) : null}
-          {row.timeLabel ? (
-            <AppText
-              testID={`${testID}.time`}
-              variant="labelSmall"
-              color={c.onSurfaceVariant}
-              style={styles.small}
-            >
-              {row.timeLabel}
-            </AppText>
-          ) : null}
-          {tick ? (
-            <View testID={`${testID}.tick.${tick}`} style={row.timeLabel ? styles.tickGap : undefined}>
-              <AppIcon
-                name={tick === 'sent' ? 'check' : 'doneAll'}
-                size={14}
-                color={tick === 'read' ? READ_BLUE : TICK_GREY}
-              />
-            </View>
-          ) : null}
-        </View>
+        <BubbleFooter
+          l10n={l10n}
+          testID={testID}
+          edited={row.edited}
+          timeLabel={row.timeLabel}
+          tick={row.own ? messageTick(message, props.peerLastReadAt) : null}
+        />
       </>
     );
   }
@@ -189,35 +148,123 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
         {content}
       </Pressable>
       {chips.length > 0 ? (
-        <View testID={`${testID}.reactions`} style={[styles.chips, { maxWidth, justifyContent: side }]}>
-          {chips.map((chip) => (
-            <Pressable
-              key={chip.emoji}
-              testID={`${testID}.reaction.${chip.emoji}${chip.mine ? '.mine' : ''}`}
-              accessibilityRole="button"
-              accessibilityLabel={chip.count > 1 ? `${chip.emoji} ${chip.count}` : chip.emoji}
-              onPress={() => {
-                if (row.id !== null) props.onReactionPress?.(row.id, chip.emoji);
-              }}
-              onLongPress={onLongPress}
-              style={[
-                styles.chip,
-                { backgroundColor: chip.mine ? c.primaryContainer : c.surfaceContainerHighest },
-              ]}
-            >
-              <AppText style={styles.emoji}>{chip.emoji}</AppText>
-              {chip.count > 1 ? (
-                <AppText variant="labelSmall" style={styles.chipCount}>
-                  {String(chip.count)}
-                </AppText>
-              ) : null}
-            </Pressable>
-          ))}
-        </View>
+        <ReactionChipsRow
+          testID={testID}
+          chips={chips}
+          maxWidth={maxWidth}
+          side={side}
+          onPress={(emoji) => {
+            if (row.id !== null) props.onReactionPress?.(row.id, emoji);
+          }}
+          onLongPress={onLongPress}
+        />
       ) : null}
     </View>
   );
 });
+
+/** The quoted message a reply answers: its sender and a snippet. */
+function BubbleQuote(props: MessageRowProps & { readonly testID: string; readonly quote: JsonMap }) {
+  const { l10n, testID, quote } = props;
+  const c = useAppTheme().colors;
+  return (
+    <View testID={`${testID}.quote`} style={[styles.quote, { backgroundColor: withAlpha(c.surface, 0.45) }]}>
+      <View style={[styles.quoteBar, { backgroundColor: c.primary }]} />
+      <View style={styles.quoteTexts}>
+        <AppText variant="labelMedium" color={c.primary} numberOfLines={1} style={styles.semiBold}>
+          {participantLabel(
+            l10n,
+            textOrEmpty(quote.senderId),
+            props.viewerId,
+            props.threadTitle,
+            props.titleFallback,
+          )}
+        </AppText>
+        <AppText variant="bodySmall" color={c.onSurfaceVariant} numberOfLines={2}>
+          {replySnippet(l10n, quote)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** "Edited", the time and, on the viewer's own messages, the sent or read tick. */
+function BubbleFooter(props: {
+  readonly l10n: AppLocalizations;
+  readonly testID: string;
+  readonly edited: boolean;
+  readonly timeLabel: string | null;
+  readonly tick: ReturnType<typeof messageTick>;
+}) {
+  const { l10n, testID, timeLabel, tick } = props;
+  const c = useAppTheme().colors;
+  return (
+    <View style={styles.footer}>
+      {props.edited ? (
+        <AppText variant="labelSmall" color={c.onSurfaceVariant} style={[styles.italic, styles.small]}>
+          {l10n.chatEdited}
+        </AppText>
+      ) : null}
+      {timeLabel ? (
+        <AppText
+          testID={`${testID}.time`}
+          variant="labelSmall"
+          color={c.onSurfaceVariant}
+          style={styles.small}
+        >
+          {timeLabel}
+        </AppText>
+      ) : null}
+      {tick ? (
+        <View testID={`${testID}.tick.${tick}`} style={timeLabel ? styles.tickGap : undefined}>
+          <AppIcon
+            name={tick === 'sent' ? 'check' : 'doneAll'}
+            size={14}
+            color={tick === 'read' ? READ_BLUE : TICK_GREY}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The reactions under a bubble, one chip per emoji; a tap toggles the viewer's own. */
+function ReactionChipsRow(props: {
+  readonly testID: string;
+  readonly chips: ReturnType<typeof reactionChips>;
+  readonly maxWidth: number;
+  readonly side: 'flex-start' | 'flex-end';
+  readonly onPress: (emoji: string) => void;
+  readonly onLongPress: (() => void) | undefined;
+}) {
+  const { testID, chips, maxWidth, side } = props;
+  const c = useAppTheme().colors;
+  return (
+    <View testID={`${testID}.reactions`} style={[styles.chips, { maxWidth, justifyContent: side }]}>
+      {chips.map((chip) => (
+        <Pressable
+          key={chip.emoji}
+          testID={`${testID}.reaction.${chip.emoji}${chip.mine ? '.mine' : ''}`}
+          accessibilityRole="button"
+          accessibilityLabel={chip.count > 1 ? `${chip.emoji} ${chip.count}` : chip.emoji}
+          onPress={() => props.onPress(chip.emoji)}
+          onLongPress={props.onLongPress}
+          style={[
+            styles.chip,
+            { backgroundColor: chip.mine ? c.primaryContainer : c.surfaceContainerHighest },
+          ]}
+        >
+          <AppText style={styles.emoji}>{chip.emoji}</AppText>
+          {chip.count > 1 ? (
+            <AppText variant="labelSmall" style={styles.chipCount}>
+              {String(chip.count)}
+            </AppText>
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 interface ImageTileProps {
   readonly testID: string;
