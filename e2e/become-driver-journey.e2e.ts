@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectPdfInNewTab, type Locale, openApp, secondPerson, signIn, test } from './fixtures';
+import { pick, uploadThroughChooser } from './form-helpers';
 import { PDF, PNG } from './upload-files';
 
 const ADMIN_PHONE = '911000001';
@@ -28,23 +29,6 @@ const TEXT = {
 /** A number the seed does not hold, so it signs up as a new client; apart per language. */
 function newNumber(locale: Locale): string {
   return `9${locale === 'en' ? 4 : 5}${String(Date.now() % 10_000_000).padStart(7, '0')}`;
-}
-
-async function pick(page: Page, dropdown: string, value: string): Promise<void> {
-  await page.getByTestId(`${dropdown}.field`).click();
-  await page.getByTestId(`${dropdown}.item.${value}`).click();
-}
-
-/** Chooses "files" in the source sheet the button opens and hands the chooser the file. */
-async function uploadThroughChooser(
-  page: Page,
-  button: string,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  await page.getByTestId(button).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('driver_file_source.files').click();
-  await (await chooser).setFiles(file);
 }
 
 /** A new number signs up, names itself and applies to drive with the vehicle, both documents and the photo. */

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, openApp, ORIGIN, signIn, test, type Locale } from './fixtures';
+import { pick, uploadThroughChooser } from './form-helpers';
 import { PDF, PNG } from './upload-files';
 
 const USERS = {
@@ -51,23 +52,6 @@ function recordApplicationRequests(page: Page): string[] {
       seen.push(`${request.method()} ${path}`);
   });
   return seen;
-}
-
-async function pick(page: Page, dropdown: string, value: string): Promise<void> {
-  await page.getByTestId(`${dropdown}.field`).click();
-  await page.getByTestId(`${dropdown}.item.${value}`).click();
-}
-
-/** Chooses "files" in the source sheet the button opens and hands the chooser the file. */
-async function uploadThroughChooser(
-  page: Page,
-  button: string,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  await page.getByTestId(button).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('driver_file_source.files').click();
-  await (await chooser).setFiles(file);
 }
 
 async function openApplication(page: Page): Promise<void> {

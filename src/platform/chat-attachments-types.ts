@@ -1,3 +1,7 @@
+import type { BytesImage } from './bytes-image-types';
+
+export type { BytesImage } from './bytes-image-types';
+
 /** A file the user picked for a conversation, read into memory; `name` may be blank. */
 export interface PickedChatFile {
   readonly bytes: Uint8Array;
@@ -5,12 +9,6 @@ export interface PickedChatFile {
 }
 
 export type ChatImageSource = 'camera' | 'gallery';
-
-/** A picture that a view can show, and how to let go of it once it is no longer shown. */
-export interface BytesImage {
-  readonly uri: string;
-  release(): void;
-}
 
 export interface ChatAttachments {
   /** One photo at quality 82, at most 2048 pixels wide; none when the user cancelled. */
@@ -52,3 +50,9 @@ export function messengerPdfFileName(messageId: string): string {
 
 export const CHAT_PHOTO_QUALITY = 0.82;
 export const CHAT_PHOTO_MAX_WIDTH = 2048;
+/** A conversation's photo: its quality and width limit, and the types the browser's chooser offers. */
+export const CHAT_PHOTO_LIMITS = {
+  quality: CHAT_PHOTO_QUALITY,
+  maxWidth: CHAT_PHOTO_MAX_WIDTH,
+  types: ['image/jpeg', 'image/png', 'image/webp', 'image/gif'],
+} as const;

@@ -1,7 +1,3 @@
-import * as DocumentPicker from 'expo-document-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-
 import {
   DRIVER_PHOTO_MAX_SIDE,
   DRIVER_PHOTO_QUALITY,
@@ -9,45 +5,28 @@ import {
   mimeTypesForExtensions,
   type DriverFilePickers,
 } from './driver-files-types';
-import { readFileBytes } from './file-bytes';
+import { chooseDocument } from './file-chooser';
+import { pickPicture } from './picture-picker';
 
 export * from './driver-files-types';
 
+/** The platform's picture picker and file chooser, with the driver's limits and file rules. */
 export const driverFilePickers: DriverFilePickers = {
   async pickImage(source) {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: DRIVER_PHOTO_QUALITY };
-    if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
-      throw new Error('CAMERA_PERMISSION_DENIED');
-    }
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    let uri = asset.uri;
-    const scale = Math.min(1, DRIVER_PHOTO_MAX_SIDE / asset.width, DRIVER_PHOTO_MAX_SIDE / asset.height);
-    if (scale < 1) {
-      const context = ImageManipulator.manipulate(asset.uri).resize({
-        width: Math.round(asset.width * scale),
-        height: Math.round(asset.height * scale),
-      });
-      const image = await context.renderAsync();
-      uri = (await image.saveAsync({ compress: DRIVER_PHOTO_QUALITY, format: SaveFormat.JPEG })).uri;
-    }
-    return { name: asset.fileName ?? '', path: asset.uri, bytes: await readFileBytes(uri) };
+    const picture = await pickPicture(source, {
+      quality: DRIVER_PHOTO_QUALITY,
+      maxWidth: DRIVER_PHOTO_MAX_SIDE,
+      maxHeight: DRIVER_PHOTO_MAX_SIDE,
+      types: ['image/jpeg', 'image/png', 'image/webp'],
+    });
+    return picture && { name: picture.name ?? '', path: picture.path, bytes: picture.bytes };
   },
 
   async pickFile(extensions) {
-    const result = await DocumentPicker.getDocumentAsync({
-      type: mimeTypesForExtensions(extensions),
-      multiple: false,
-      copyToCacheDirectory: true,
-    });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    if (!hasOneOfExtensions(asset.name, extensions)) throw new Error('INVALID_FILE_TYPE');
-    const bytes = await readFileBytes(asset.uri);
-    return { name: asset.name, size: bytes.length, bytes };
+    const file = await chooseDocument(mimeTypesForExtensions(extensions), extensions);
+    if (!file) return null;
+    if (!hasOneOfExtensions(file.name, extensions)) throw new Error('INVALID_FILE_TYPE');
+    const bytes = await file.bytes();
+    return { name: file.name, size: bytes.length, bytes };
   },
 };

@@ -2,22 +2,12 @@ import Constants from 'expo-constants';
 import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
-import type { LiveActivityClient, LiveActivityOptions } from './live-activity-types';
+import type { LiveActivityClient } from './live-activity-types';
 
 export type * from './live-activity-types';
 
-/** The native side: an iOS widget extension module, present only in builds that ship one. */
-interface LiveActivityNativeModule {
-  init(appGroupId: string): Promise<void>;
-  areActivitiesSupported(): Promise<boolean>;
-  areActivitiesEnabled(): Promise<boolean>;
-  createOrUpdateActivity(
-    activityId: string,
-    data: Record<string, string>,
-    options: LiveActivityOptions,
-  ): Promise<void>;
-  endAllActivities(): Promise<void>;
-}
+/** The native side: an iOS widget extension module, present only in builds that ship one; the client's calls. */
+type LiveActivityNativeModule = LiveActivityClient;
 
 const NATIVE_MODULE_NAME = 'VelanturoLiveActivity';
 

@@ -22,8 +22,11 @@ export function isPdfWindowBlocked(failure: unknown): boolean {
 export interface PdfWindow {
   /** A tap is opening a PDF now: the web build opens an empty tab for it; a device needs nothing. */
   expect(): void;
-  /** Shows the bytes in the tab `expect` opened (else in one opened now); rejects with `PdfWindowBlockedError`. */
-  show(bytes: Uint8Array): Promise<void>;
+  /**
+   * Shows the bytes in the tab `expect` opened (else in one opened now; rejects with `PdfWindowBlockedError` when
+   * the browser gives none), or on a device in the system's viewer, through a copy named `fileName`.
+   */
+  show(bytes: Uint8Array, fileName: string): Promise<void>;
   /** The bytes will not come (a failure, a picture after all): closes the tab `expect` opened. */
   cancel(): void;
 }

@@ -24,7 +24,7 @@ describe('the PDF window on the web', () => {
     pdfWindow.expect();
     expect(open.mock.calls).toEqual([['', '_blank']]);
     expect(tab.location.href).toBe('');
-    await pdfWindow.show(PDF);
+    await pdfWindow.show(PDF, 'document.pdf');
     expect(tab).toMatchObject({ opener: null, location: { href: 'blob:test/pdf' } });
     expect(open).toHaveBeenCalledTimes(1);
   });
@@ -35,7 +35,7 @@ describe('the PDF window on the web', () => {
   ])('rejects with the blocked code when %s', async (_case, replies) => {
     for (const reply of replies) open.mockReturnValueOnce(reply);
     if (replies.length === 2) pdfWindow.expect();
-    await expect(pdfWindow.show(PDF)).rejects.toThrow(PDF_WINDOW_BLOCKED);
+    await expect(pdfWindow.show(PDF, 'document.pdf')).rejects.toThrow(PDF_WINDOW_BLOCKED);
     expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 
@@ -49,6 +49,6 @@ describe('the PDF window on the web', () => {
     pdfWindow.cancel();
     expect(second.close).toHaveBeenCalledTimes(1);
     open.mockReturnValue(null);
-    await expect(pdfWindow.show(PDF)).rejects.toThrow(PDF_WINDOW_BLOCKED);
+    await expect(pdfWindow.show(PDF, 'document.pdf')).rejects.toThrow(PDF_WINDOW_BLOCKED);
   });
 });

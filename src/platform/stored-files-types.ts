@@ -1,3 +1,5 @@
+import type { BytesImage } from './bytes-image-types';
+
 /** A document picked from the device's files, read into memory; `name` may be blank. */
 export interface PickedDocumentFile {
   readonly name: string;
@@ -7,10 +9,7 @@ export interface PickedDocumentFile {
 }
 
 /** A picture made from bytes for a view to show, and how to let go of it once it is no longer shown. */
-export interface StoredFileImage {
-  readonly uri: string;
-  release(): void;
-}
+export type StoredFileImage = BytesImage;
 
 export interface StoredFiles {
   /** One file with one of the extensions (lower case, without the dot); none when the user cancelled. */

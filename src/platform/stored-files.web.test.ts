@@ -1,4 +1,4 @@
-import { PDF_URL_LIFETIME_MS, storedFiles } from './stored-files.web';
+import { PDF_URL_LIFETIME_MS, storedFiles } from './stored-files';
 
 describe('stored files on the web', () => {
   const created: Blob[] = [];
