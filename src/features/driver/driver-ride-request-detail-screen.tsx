@@ -20,6 +20,7 @@ import { jsonInt, jsonListOfMaps, jsonMap, jsonScalarText, jsonText, type JsonMa
 import { localizedTripRequestStatus } from '@/utils/status-localizations';
 import { failureTextForm } from '@/utils/user-facing-error';
 import { localizedAccountDisplayName } from '@/utils/user-display';
+import { useLatest } from '@/utils/use-controller';
 import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailChrome, TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
@@ -61,8 +62,7 @@ export function DriverRideRequestDetailScreen(props: DriverRideRequestDetailScre
   const [state, setState] = useState<DetailState>(() => initialState(props));
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(false);
-  const live = useRef({ navigation, screens, request: state.request });
-  live.current = { navigation, screens, request: state.request };
+  const live = useLatest({ navigation, screens, request: state.request });
 
   const load = async () => {
     setState((s) => ({ ...s, loading: true, error: null }));

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import {
 } from '@/utils/trip-listing-availability';
 import { tripLiveLocationOptIn, tripStatusTakesHeldBookingAnswers } from '@/utils/trip-record';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
+import { useController, useLatest } from '@/utils/use-controller';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { TripRouteEndpointsSurfaceStrip } from '@/widgets/trip-route-endpoints-strip';
@@ -50,9 +51,8 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const theme = useAppTheme();
   const screens = useScreenOpeners();
-  const live = useRef({ l10n, overlays, navigation, screens });
-  live.current = { l10n, overlays, navigation, screens };
-  const [controller] = useState(
+  const live = useLatest({ l10n, overlays, navigation, screens });
+  const [controller, state] = useController(
     () =>
       new DriverTripDetailController(props, {
         l10n: () => live.current.l10n,
@@ -83,12 +83,7 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
         },
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const trip = state.trip;
   const status = jsonText(trip.status) ?? '';

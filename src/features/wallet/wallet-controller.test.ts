@@ -3,22 +3,13 @@ import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
 
 import { WalletController, type TopUpAnswer, type WalletHost } from './wallet-controller';
+import { deferred } from '@test/fake-http';
 
 const en = lookupAppLocalizations('en');
 const PROFILES: JsonMap[] = [
   { id: 'p1', code: 'VISA', lastFour: '1111' },
   { id: 'p2', code: 'PAYPAL' },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function harness(answer: TopUpAnswer | null = null) {
   const api = {
