@@ -72,12 +72,15 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
 
   // One function for the life of the tab, so the rows need not be drawn again when a page is added.
   const live = useLatest({ api, viewerRole, viewerId, screens });
-  const open = useCallback((user: JsonMap) => {
-    const id = jsonScalarText(user.id) ?? '';
-    if (id === '') return;
-    const { api: client, viewerRole: role, viewerId: viewer, screens: openers } = live.current;
-    void openers.openAdminUserDetail({ api: client, userId: id, viewerRole: role, viewerUserId: viewer });
-  }, [live]);
+  const open = useCallback(
+    (user: JsonMap) => {
+      const id = jsonScalarText(user.id) ?? '';
+      if (id === '') return;
+      const { api: client, viewerRole: role, viewerId: viewer, screens: openers } = live.current;
+      void openers.openAdminUserDetail({ api: client, userId: id, viewerRole: role, viewerUserId: viewer });
+    },
+    [live],
+  );
 
   let body;
   if (state.error !== null) {
