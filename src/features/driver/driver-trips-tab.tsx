@@ -14,7 +14,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
 import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import { passengerBookingsHasActivityOnLocalDay } from '@/models/activity-feed';
 import { formatCalendarSelectedDayHeader } from '@/utils/intl-date-display';
 import { jsonText, type JsonMap } from '@/utils/json-read';
@@ -175,11 +175,12 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
   );
 
   const publishButton = isDriver ? (
-    <TripDetailButton
+    <PageButton
       testID="driver_trips.publish"
       kind="filled"
       style={AppButtonStyles.wideFilled(theme)}
-      icon={<AppIcon name="add" />}
+      icon="add"
+      iconSize={18}
       label={l10n.shellPublishNewTrip}
       onPress={() =>
         void screens.openPublishTrip({
@@ -190,6 +191,7 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
         })
       }
       containerStyle={styles.publish}
+      fadeOnPress={false}
     />
   ) : null;
 

@@ -14,7 +14,7 @@ import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { useController, useLatest, useStoreState } from '@/utils/use-controller';
 
 import {

@@ -9,7 +9,7 @@ import { contactPhoneForApi } from '@/utils/login-phone';
 import { actionableErrorSentence, failureTextForm } from '@/utils/user-facing-error';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import type { ClientTrustedEmergencyInviteScreenProps } from '@/navigation/params/emergency-contacts';
 import { useLatest } from '@/utils/use-controller';
 

@@ -10,7 +10,7 @@ import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { useController, useLatest } from '@/utils/use-controller';
 
 import { ChangePhoneController, type ChangePhoneApi } from './change-phone-controller';
