@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AdminTripDetailScreenProps } from '@/navigation/params/admin';
@@ -426,36 +426,14 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
     </>
   );
   return (
-    <View
+    <TintedRowPanel
       testID="admin_trip_detail.driver"
-      style={[
-        TripDetailChrome.tintedPanel(
-          c,
-          withAlpha(c.surfaceContainerLow, 0.92),
-          withAlpha(c.outlineVariant, 0.3),
-        ),
-        styles.surfaceRow,
-      ]}
+      label={`${l10n.adminTripDriver}: ${label}`}
+      onTap={driverId ? () => onOpenUser(driverId) : undefined}
+      contentStyle={styles.driverContent}
     >
-      {driverId ? (
-        <Pressable
-          testID="admin_trip_detail.driver.tap"
-          accessibilityRole="button"
-          accessibilityLabel={`${l10n.adminTripDriver}: ${label}`}
-          onPress={() => onOpenUser(driverId)}
-          android_ripple={{ color: withAlpha(c.onSurface, 0.12) }}
-          style={({ pressed }) => [
-            styles.driverContent,
-            styles.clip,
-            pressed && Platform.OS !== 'android' ? { backgroundColor: withAlpha(c.onSurface, 0.08) } : null,
-          ]}
-        >
-          {content}
-        </Pressable>
-      ) : (
-        <View style={[styles.driverContent, styles.clip]}>{content}</View>
-      )}
-    </View>
+      {content}
+    </TintedRowPanel>
   );
 }
 
@@ -502,6 +480,37 @@ function SurfaceRow({
     </>
   );
   return (
+    <TintedRowPanel
+      testID={testID}
+      label={`${title}, ${subtitle}`}
+      onTap={onTap}
+      contentStyle={styles.rowContent}
+      accessibleWhenStill
+    >
+      {content}
+    </TintedRowPanel>
+  );
+}
+
+/** A row on a tinted panel; with `onTap` the whole row is one button (`<testID>.tap`) named `label`. */
+function TintedRowPanel({
+  testID,
+  label,
+  onTap,
+  contentStyle,
+  accessibleWhenStill = false,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onTap?: () => void;
+  contentStyle: ViewStyle;
+  /** Without `onTap`, the row is still read as one element. */
+  accessibleWhenStill?: boolean;
+  children: ReactNode;
+}) {
+  const c = useAppTheme().colors;
+  return (
     <View
       testID={testID}
       style={[
@@ -517,20 +526,20 @@ function SurfaceRow({
         <Pressable
           testID={`${testID}.tap`}
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${subtitle}`}
+          accessibilityLabel={label}
           onPress={onTap}
           android_ripple={{ color: withAlpha(c.onSurface, 0.12) }}
           style={({ pressed }) => [
-            styles.rowContent,
+            contentStyle,
             styles.clip,
             pressed && Platform.OS !== 'android' ? { backgroundColor: withAlpha(c.onSurface, 0.08) } : null,
           ]}
         >
-          {content}
+          {children}
         </Pressable>
       ) : (
-        <View style={[styles.rowContent, styles.clip]} accessible>
-          {content}
+        <View style={[contentStyle, styles.clip]} accessible={accessibleWhenStill || undefined}>
+          {children}
         </View>
       )}
     </View>
