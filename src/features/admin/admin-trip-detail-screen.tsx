@@ -186,16 +186,10 @@ function TripBody({
 }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const c = theme.colors;
   const { listPadding } = useAppLayout();
   const { refreshControl } = useAdminPullToRefresh(onRefresh);
-  const status = jsonScalarText(trip.status) ?? '';
-  const departure = adminDepartureText(trip.departureAt, l10n.localeName);
-  const bodyMedium = theme.type.bodyMedium.fontSize ?? 14;
-  const lineStyle = [styles.figureLine, { lineHeight: bodyMedium * 1.35 }];
-  const muted = c.onSurfaceVariant;
-  const price = wholeNumber(trip.pricePerSeatMinor);
-  const waypoints = jsonList(trip.waypoints);
+  const muted = theme.colors.onSurfaceVariant;
+  const lineStyle = figureLineStyle(theme);
   const position = adminTripLastPositionLine(trip, l10n.localeName);
   const bookings = jsonListOfMaps(trip.bookings);
   const orders = jsonListOfMaps(trip.orders);
@@ -210,55 +204,8 @@ function TripBody({
     >
       {viewerRole === 'SUPPORT' ? <SupportNotice theme={theme} text={l10n.adminTripSupportNotice} /> : null}
 
-      <View style={styles.header}>
-        <TripDetailSectionCard style={styles.fill}>
-          <AppText
-            testID="admin_trip_detail.title"
-            variant="titleLarge"
-            color={navyTextOn(theme)}
-            style={styles.headerTitle}
-          >
-            {localizedTripRouteLabel(trip, l10n.localeName, l10n)}
-          </AppText>
-          {departure !== '' && departure !== '—' ? (
-            <>
-              <View style={[styles.divider, { backgroundColor: withAlpha(c.outlineVariant, 0.28) }]} />
-              <TripScheduleMetaRow text={departure} />
-            </>
-          ) : null}
-        </TripDetailSectionCard>
-        <View style={styles.pill}>
-          <StatusPill
-            testID="admin_trip_detail.status_pill"
-            label={localizedTripRunStatus(l10n, status)}
-            status={status}
-            emphasized
-          />
-        </View>
-      </View>
-
-      <AdminScreenSection testID="admin_trip_detail.overview" title={l10n.adminTripOverview}>
-        <AdminKvRow
-          testID="admin_trip_detail.status"
-          label={l10n.adminTripStatusCaption}
-          value={localizedTripRunStatus(l10n, status)}
-        />
-        <AdminKvRow label={l10n.adminTripDeparture} value={departure} />
-        {adminTripCapacityLines(trip, l10n).map((line) => (
-          <AppText key={line} variant="bodyMedium" style={lineStyle}>
-            {line}
-          </AppText>
-        ))}
-        {price !== null ? (
-          <AdminKvRow label={l10n.adminTripPricePerSeat} value={formatDisplayAmountIntCtx(l10n, price)} />
-        ) : null}
-        {waypoints && waypoints.length > 0 ? (
-          <AdminKvRow
-            label={l10n.adminTripWaypoints(String(waypoints.length))}
-            value={String(waypoints.length)}
-          />
-        ) : null}
-      </AdminScreenSection>
+      <TripHeader trip={trip} />
+      <TripOverview trip={trip} />
 
       {position !== null ? (
         <AdminScreenSection testID="admin_trip_detail.position" title={l10n.adminTripLastPosition}>
@@ -318,37 +265,120 @@ function TripBody({
         )}
       </AdminScreenSection>
 
-      <AdminScreenSection
-        testID="admin_trip_detail.audit"
-        title={l10n.adminTripRecentAudit}
-        bottomSpacing={0}
-      >
-        {auditEntries.length === 0 ? (
-          <AppText variant="bodyMedium" color={muted}>
-            —
-          </AppText>
-        ) : (
-          auditEntries.map((entry, index) => {
-            const fields = adminAuditEntryFields(entry, l10n);
-            return (
-              <AdminAuditEntryTile
-                key={jsonScalarText(entry.id) ?? index}
-                testID={`admin_trip_detail.audit.${index}`}
-                theme={theme}
-                localizations={l10n}
-                whenText={fields.whenText}
-                actorIdShort={fields.actorIdShort}
-                title={adminTripAuditTitle(l10n, fields.action)}
-                icon={adminTripAuditIcon(fields.action)}
-                iconColor={adminTripAuditIconColor(theme, fields.action)}
-                summaryLines={adminTripAuditSummaryLines(l10n, fields.action, fields.payload)}
-              />
-            );
-          })
-        )}
-      </AdminScreenSection>
+      <TripAudit entries={auditEntries} />
     </ScrollView>
   );
+}
+
+/** The route and departure on their card, the run status beside them. */
+function TripHeader({ trip }: { trip: JsonMap }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const status = jsonScalarText(trip.status) ?? '';
+  const departure = adminDepartureText(trip.departureAt, l10n.localeName);
+  return (
+    <View style={styles.header}>
+      <TripDetailSectionCard style={styles.fill}>
+        <AppText
+          testID="admin_trip_detail.title"
+          variant="titleLarge"
+          color={navyTextOn(theme)}
+          style={styles.headerTitle}
+        >
+          {localizedTripRouteLabel(trip, l10n.localeName, l10n)}
+        </AppText>
+        {departure !== '' && departure !== '—' ? (
+          <>
+            <View style={[styles.divider, { backgroundColor: withAlpha(c.outlineVariant, 0.28) }]} />
+            <TripScheduleMetaRow text={departure} />
+          </>
+        ) : null}
+      </TripDetailSectionCard>
+      <View style={styles.pill}>
+        <StatusPill
+          testID="admin_trip_detail.status_pill"
+          label={localizedTripRunStatus(l10n, status)}
+          status={status}
+          emphasized
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The trip's figures: status, departure, seats and cargo, price and waypoints. */
+function TripOverview({ trip }: { trip: JsonMap }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const status = jsonScalarText(trip.status) ?? '';
+  const departure = adminDepartureText(trip.departureAt, l10n.localeName);
+  const lineStyle = figureLineStyle(theme);
+  const price = wholeNumber(trip.pricePerSeatMinor);
+  const waypoints = jsonList(trip.waypoints);
+  return (
+    <AdminScreenSection testID="admin_trip_detail.overview" title={l10n.adminTripOverview}>
+      <AdminKvRow
+        testID="admin_trip_detail.status"
+        label={l10n.adminTripStatusCaption}
+        value={localizedTripRunStatus(l10n, status)}
+      />
+      <AdminKvRow label={l10n.adminTripDeparture} value={departure} />
+      {adminTripCapacityLines(trip, l10n).map((line) => (
+        <AppText key={line} variant="bodyMedium" style={lineStyle}>
+          {line}
+        </AppText>
+      ))}
+      {price !== null ? (
+        <AdminKvRow label={l10n.adminTripPricePerSeat} value={formatDisplayAmountIntCtx(l10n, price)} />
+      ) : null}
+      {waypoints && waypoints.length > 0 ? (
+        <AdminKvRow
+          label={l10n.adminTripWaypoints(String(waypoints.length))}
+          value={String(waypoints.length)}
+        />
+      ) : null}
+    </AdminScreenSection>
+  );
+}
+
+/** The trip's latest audit entries, newest first as the backend sends them. */
+function TripAudit({ entries }: { entries: readonly JsonMap[] }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <AdminScreenSection testID="admin_trip_detail.audit" title={l10n.adminTripRecentAudit} bottomSpacing={0}>
+      {entries.length === 0 ? (
+        <AppText variant="bodyMedium" color={muted}>
+          —
+        </AppText>
+      ) : (
+        entries.map((entry, index) => {
+          const fields = adminAuditEntryFields(entry, l10n);
+          return (
+            <AdminAuditEntryTile
+              key={jsonScalarText(entry.id) ?? index}
+              testID={`admin_trip_detail.audit.${index}`}
+              theme={theme}
+              localizations={l10n}
+              whenText={fields.whenText}
+              actorIdShort={fields.actorIdShort}
+              title={adminTripAuditTitle(l10n, fields.action)}
+              icon={adminTripAuditIcon(fields.action)}
+              iconColor={adminTripAuditIconColor(theme, fields.action)}
+              summaryLines={adminTripAuditSummaryLines(l10n, fields.action, fields.payload)}
+            />
+          );
+        })
+      )}
+    </AdminScreenSection>
+  );
+}
+
+/** A figure's line, a little looser than the body text. */
+function figureLineStyle(theme: AppThemeData) {
+  return [styles.figureLine, { lineHeight: (theme.type.bodyMedium.fontSize ?? 14) * 1.35 }];
 }
 
 function SupportNotice({ theme, text }: { theme: AppThemeData; text: string }) {
