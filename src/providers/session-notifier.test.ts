@@ -8,7 +8,14 @@ import { SessionState } from '@/models/session-state';
 import { SessionNotifier, type SessionApi } from './session-notifier';
 import { SessionSnapshotStore } from './session-snapshot-store';
 
-import { FakeHttp, jsonReply, memorySecureStorage, textReply, type FakeReply } from '../../test/fake-http';
+import {
+  deferred,
+  FakeHttp,
+  jsonReply,
+  memorySecureStorage,
+  textReply,
+  type FakeReply,
+} from '../../test/fake-http';
 
 type Query = Readonly<Record<string, string>> | undefined;
 type Route = (query: Query) => unknown;
@@ -53,16 +60,6 @@ class FakeApi implements SessionApi {
 }
 
 const items = (...ids: string[]) => ({ items: ids.map((id) => ({ id })) });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every pending promise chain of the fake settle (the fake never waits on timers). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -5,7 +5,7 @@
 import { kNominatimBaseUrl } from '@/config/env';
 
 import { isInGreaterBeirutBox } from '@/utils/allowed-pick-regions';
-import { isJsonMap, jsonMap, type JsonMap } from '@/utils/json-read';
+import { isJsonMap, jsonMap, jsonTrimmedText, type JsonMap } from '@/utils/json-read';
 import { latLng } from '@/utils/lat-lng';
 import { failureText, getWithTimeLimit, logRouteDiagnostic } from '@/utils/outside-service-request';
 
@@ -84,7 +84,7 @@ export async function reverseGeocodeNominatim(
       logGeocoderDiagnostic('reverse: no place at this point');
       return null;
     }
-    const displayName = trimmedText(hit.display_name);
+    const displayName = jsonTrimmedText(hit.display_name);
     if (displayName === '') return null;
     return {
       displayName,
@@ -157,7 +157,7 @@ function _placeFromSearchHit(hit: unknown): NominatimPlace | null {
   const latitude = coordinate(hit.lat, 90);
   const longitude = coordinate(hit.lon, 180);
   if (latitude === null || longitude === null) return null;
-  const displayName = trimmedText(hit.display_name);
+  const displayName = jsonTrimmedText(hit.display_name);
   if (displayName === '') return null;
   const address = jsonMap(hit.address);
   const countryCode = typeof address?.country_code === 'string' ? address.country_code.toLowerCase() : '';
@@ -186,7 +186,7 @@ function _bestShortName(hit: JsonMap, displayName: string): string {
   const address = jsonMap(hit.address);
   if (address !== null) {
     for (const key of SHORT_NAME_KEYS) {
-      const name = trimmedText(address[key]);
+      const name = jsonTrimmedText(address[key]);
       if (name !== '') return name;
     }
   }
@@ -200,10 +200,6 @@ function _bestShortName(hit: JsonMap, displayName: string): string {
  */
 function logGeocoderDiagnostic(message: string): void {
   logRouteDiagnostic(TAG, message.replace(QUERY, ''));
-}
-
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** A number, or a text holding a decimal number, within ±limit degrees; else null. */

@@ -7,6 +7,7 @@ import {
   jsonMap as asRecord,
   jsonScalarText,
   jsonText as textOrNull,
+  jsonTrimmedText,
   type JsonMap as JsonRecord,
 } from './json-read';
 import { latLng, type LatLng } from './lat-lng';
@@ -19,10 +20,6 @@ const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 function asNonEmptyRecord(value: unknown): JsonRecord | null {
   const record = asRecord(value);
   return record && Object.keys(record).length > 0 ? record : null;
-}
-
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 function finiteNumber(value: unknown): number | null {
@@ -156,16 +153,16 @@ function routeTitles(
   trip: JsonRecord,
   languageCode: string | null | undefined,
 ): [own: string, other: string] {
-  const ar = trimmedText(trip.routeTitleAr);
-  const en = trimmedText(trip.routeTitleEn);
+  const ar = jsonTrimmedText(trip.routeTitleAr);
+  const en = jsonTrimmedText(trip.routeTitleEn);
   return languageCode === 'ar' ? [ar, en] : [en, ar];
 }
 
 function waypointLabelPair(trip: JsonRecord): [string, string] | null {
   const waypoints = trip.waypoints;
   if (!Array.isArray(waypoints) || waypoints.length < 2) return null;
-  const first = trimmedText(asRecord(waypoints[0])?.label);
-  const last = trimmedText(asRecord(waypoints[waypoints.length - 1])?.label);
+  const first = jsonTrimmedText(asRecord(waypoints[0])?.label);
+  const last = jsonTrimmedText(asRecord(waypoints[waypoints.length - 1])?.label);
   return first !== '' && last !== '' ? [first, last] : null;
 }
 

@@ -5,6 +5,7 @@ import {
   jsonListOfMaps,
   jsonNonBlankText,
   jsonScalarText,
+  jsonTrimmedText,
   parseStrictInt,
 } from './json-read';
 
@@ -39,6 +40,18 @@ describe('json readers', () => {
     expect(jsonListOfMaps({ items: [] })).toEqual([]);
     expect(jsonNonBlankText('  x ')).toBe('x');
     expect(jsonNonBlankText('   ')).toBeNull();
+  });
+
+  it.each([
+    ['  Homs \n', 'Homs'],
+    ['   ', ''],
+    ['', ''],
+    [7, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ text: 'x' }, ''],
+  ])('jsonTrimmedText(%j) is %j', (value, expected) => {
+    expect(jsonTrimmedText(value)).toBe(expected);
   });
 
   it('jsonIntFromNumberOrText takes whole numbers and integer texts only', () => {

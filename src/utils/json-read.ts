@@ -19,6 +19,11 @@ export function jsonText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** The text trimmed; empty text for anything that is not a text. */
+export function jsonTrimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 /** The trimmed text when it is a non-blank text, else null. */
 export function jsonNonBlankText(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -1,14 +1,5 @@
 import { SingleFlightRequests, type RequestOutcome } from './single-flight-requests';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@test/fake-http';
 
 describe('SingleFlightRequests', () => {
   it('skips a tick while a request is out, and takes ticks again once it settled, a failure included', async () => {

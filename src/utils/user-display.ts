@@ -1,4 +1,4 @@
-import { jsonMap, jsonNonBlankText, jsonText, type JsonMap } from './json-read';
+import { jsonMap, jsonNonBlankText, jsonText, jsonTrimmedText, type JsonMap } from './json-read';
 import { driverVehicleProfileComplete } from './vehicle-display';
 
 type UserRecord = JsonMap | null | undefined;
@@ -7,14 +7,10 @@ function role(user: UserRecord): string | null {
   return jsonText(user?.role);
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The name in the reader's language ("ar" is Arabic, any other code English), else the other one; null if none. */
 export function localizedAccountDisplayName(user: UserRecord, languageCode: string): string | null {
-  const ar = trimmedText(user?.displayNameAr);
-  const en = trimmedText(user?.displayNameEn);
+  const ar = jsonTrimmedText(user?.displayNameAr);
+  const en = jsonTrimmedText(user?.displayNameEn);
   const [first, second] = languageCode === 'ar' ? [ar, en] : [en, ar];
   return first || second || null;
 }

@@ -1,4 +1,11 @@
-import { jsonIntFromNumberOrText, jsonMap, jsonNonBlankText, jsonObjectMap, type JsonMap } from './json-read';
+import {
+  jsonIntFromNumberOrText,
+  jsonMap,
+  jsonNonBlankText,
+  jsonObjectMap,
+  jsonTrimmedText,
+  type JsonMap,
+} from './json-read';
 
 type MaybeRecord = JsonMap | null | undefined;
 
@@ -9,10 +16,6 @@ export function driverVehicleFromUser(user: MaybeRecord): JsonMap | null {
 
 function catalogModel(vehicle: MaybeRecord): JsonMap | null {
   return jsonMap(vehicle?.carModel);
-}
-
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 export function driverVehicleCarMake(user: MaybeRecord): string | null {
@@ -65,8 +68,8 @@ export function primaryVehiclePlateNumber(vehicle: MaybeRecord): string | null {
 
 function catalogModelName(vehicle: MaybeRecord, languageCode: string): string {
   const model = catalogModel(vehicle);
-  const ar = trimmedText(model?.nameAr);
-  const en = trimmedText(model?.nameEn);
+  const ar = jsonTrimmedText(model?.nameAr);
+  const en = jsonTrimmedText(model?.nameEn);
   return languageCode === 'ar' ? ar || en : en || ar;
 }
 
@@ -78,10 +81,10 @@ export function primaryVehicleDescriptionLine(vehicle: MaybeRecord, languageCode
   if (!vehicle) return null;
   const year = vehicleMapCarYear(vehicle);
   const words = [
-    trimmedText(vehicle.carMake),
-    trimmedText(vehicle.carModelName) ||
+    jsonTrimmedText(vehicle.carMake),
+    jsonTrimmedText(vehicle.carModelName) ||
       catalogModelName(vehicle, languageCode) ||
-      trimmedText(vehicle.model),
+      jsonTrimmedText(vehicle.model),
     year === null ? '' : String(year),
   ].filter((w) => w !== '');
   return words.length === 0 ? null : words.join(' ');
@@ -111,9 +114,9 @@ export function driverVehicleProfileComplete(user: MaybeRecord): boolean {
   if (!vehicle) return false;
   const plate = vehicle.plateNumber;
   return (
-    trimmedText(vehicle.model) !== '' &&
+    jsonTrimmedText(vehicle.model) !== '' &&
     typeof plate === 'string' &&
     isVehiclePlateNumberValid(plate) &&
-    PLATE_LAYOUTS.has(trimmedText(vehicle.plateLayout))
+    PLATE_LAYOUTS.has(jsonTrimmedText(vehicle.plateLayout))
   );
 }

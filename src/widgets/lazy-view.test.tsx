@@ -4,19 +4,10 @@ import { Text } from 'react-native';
 import { renderApp } from '@test/render';
 
 import { lazyView } from './lazy-view';
+import { deferred } from '@test/fake-http';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Hello {name}</Text>;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('lazyView', () => {

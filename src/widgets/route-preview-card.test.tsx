@@ -8,6 +8,7 @@ import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { pickedLocation } from '@/utils/picked-location';
 
 import { RoutePreviewCard } from './route-preview-card';
+import { deferred } from '@test/fake-http';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/services/osrm-driving-route', () => ({ fetchOsrmDrivingRoute: jest.fn() }));
@@ -20,12 +21,6 @@ const road: LatLng[] = Array.from({ length: 10 }, (_, i) => ({
   latitude: 33.5138 + (i * (34.7324 - 33.5138)) / 9,
   longitude: 36.2765 + (i * (36.7137 - 36.2765)) / 9 + (i % 2) * 0.01,
 }));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const lines = () => mapViewFake.latest().props.polylines ?? [];
 const lineLengths = () => lines().map((line) => line.coordinates.length);

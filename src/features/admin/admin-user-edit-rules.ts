@@ -2,7 +2,7 @@
  * The account editor's rules: the draft taken once from the record, and the body of the one PATCH, which holds
  * only the keys whose value differs from the record. Pure.
  */
-import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
 
 export const ADMIN_EDIT_ROLES: readonly string[] = ['CLIENT', 'DRIVER', 'ADMIN', 'SUPPORT', 'FLEET_OWNER'];
 export const ADMIN_EDIT_LOCALES: readonly string[] = ['AR', 'EN'];
@@ -17,13 +17,6 @@ export interface AdminUserEditDraft {
   readonly disabled: boolean;
   readonly phoneVerified: boolean;
   readonly verification: string;
-}
-
-/** The trimmed text, or none for an absent, blank or non-text value. */
-export function _normTrim(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
 }
 
 const textOr = (value: unknown, fallback: string) => jsonScalarText(value) ?? fallback;
@@ -77,13 +70,13 @@ export function adminUserEditChangedBody(user: JsonMap, draft: AdminUserEditDraf
   const put = (key: string, value: unknown, was: unknown) => {
     if (value !== was) body[key] = value;
   };
-  put('displayNameEn', _normTrim(draft.displayNameEn), _normTrim(user.displayNameEn));
-  put('displayNameAr', _normTrim(draft.displayNameAr), _normTrim(user.displayNameAr));
+  put('displayNameEn', jsonNonBlankText(draft.displayNameEn), jsonNonBlankText(user.displayNameEn));
+  put('displayNameAr', jsonNonBlankText(draft.displayNameAr), jsonNonBlankText(user.displayNameAr));
   put('role', draft.role, textOr(user.role, 'CLIENT'));
   put('locale', draft.locale, textOr(user.locale, 'AR'));
   put('disabled', draft.disabled, user.disabled === true);
   put('phoneVerified', draft.phoneVerified, user.phoneVerified === true);
-  put('fleetOwnerUserId', _normTrim(draft.fleetOwnerUserId), _normTrim(user.fleetOwnerUserId));
+  put('fleetOwnerUserId', jsonNonBlankText(draft.fleetOwnerUserId), jsonNonBlankText(user.fleetOwnerUserId));
   if (adminEditDriverProfile(user)) {
     put('driverVerificationStatus', draft.verification, adminEditCurrentVerification(user));
   }

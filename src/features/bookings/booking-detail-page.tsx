@@ -1,21 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
   AppButtonStyles,
   AppFixedColors,
-  buttonBoxStyle,
   errorTextOn,
   useAppLayout,
   useAppMotion,
@@ -43,7 +34,8 @@ import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailChrome, TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { TripRouteEndpointsSurfaceStrip } from '@/widgets/trip-route-endpoints-strip';
 import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
-import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { PageButton } from '@/widgets/page-button';
+import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import type { PassengerFeedActionInputs, BookingDetailPageProps } from '@/navigation/params/bookings';
@@ -202,39 +194,43 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
           <BookingStatusIndicator l10n={l10n} status={rules.status} accent={accent} />
           <View style={styles.actions}>
             {rules.canRate ? (
-              <WideButton
+              <PageButton
                 testID="booking_detail.rate"
-                kind="filled"
+                style={AppButtonStyles.wideFilled(theme)}
                 icon="star"
                 label={l10n.bookingDetailRateDriver}
                 onPress={() => once(() => rateTripDriver(view, feed, trip))}
+                fadeOnPress={false}
               />
             ) : null}
             {rules.canTrack ? (
-              <WideButton
+              <PageButton
                 testID="booking_detail.track"
-                kind="filled"
+                style={AppButtonStyles.wideFilled(theme)}
                 icon="place"
                 label={l10n.bookingDetailTrackDriver}
                 onPress={() => trackTripDriver(view.screens, feed, trip)}
+                fadeOnPress={false}
               />
             ) : null}
             {rules.chatAllowed ? (
-              <WideButton
+              <PageButton
                 testID="booking_detail.messages"
-                kind="outlined"
+                style={AppButtonStyles.wideOutlined(theme)}
                 icon="chatBubbleOutlined"
                 label={l10n.bookingsMessagesTooltip}
                 onPress={() => once(() => openSeatBookingChat(view, feed, booking))}
+                fadeOnPress={false}
               />
             ) : null}
             {rules.canCancel ? (
-              <WideButton
+              <PageButton
                 testID="booking_detail.cancel"
-                kind="danger"
+                style={cancelLook(theme)}
                 icon="cancel"
                 label={l10n.bookingDetailCancelBooking}
                 onPress={() => once(() => cancelBooking(view, feed, booking, closePage))}
+                fadeOnPress={false}
               />
             ) : null}
           </View>
@@ -278,42 +274,14 @@ function FullOnlyNotice({ l10n }: { l10n: AppLocalizations }) {
   );
 }
 
-function WideButton({
-  testID,
-  kind,
-  icon,
-  label,
-  onPress,
-}: {
-  testID: string;
-  kind: 'filled' | 'outlined' | 'danger';
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  const danger = errorTextOn(theme);
-  const style: AppButtonStyle =
-    kind === 'filled'
-      ? AppButtonStyles.wideFilled(theme)
-      : kind === 'outlined'
-        ? AppButtonStyles.wideOutlined(theme)
-        : {
-            ...AppButtonStyles.wideOutlined(theme),
-            minimumSize: { width: 'full', height: 48 },
-            border: { width: 1, color: withAlpha(theme.colors.error, 0.6) },
-            foreground: danger,
-          };
-  const { box, hitSlop } = buttonBoxStyle(style);
-  const foreground: CssColor | undefined = kind === 'danger' ? danger : style.foreground;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={hitSlop} style={box}>
-      <AppIcon name={icon} size={20} color={foreground} />
-      <AppText style={[style.label, styles.buttonLabel]} color={foreground}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
+/** The cancellation's look: the wide outlined button in the error colour. */
+function cancelLook(theme: ReturnType<typeof useAppTheme>): AppButtonStyle {
+  return {
+    ...AppButtonStyles.wideOutlined(theme),
+    minimumSize: { width: 'full', height: 48 },
+    border: { width: 1, color: withAlpha(theme.colors.error, 0.6) },
+    foreground: errorTextOn(theme),
+  };
 }
 
 const DOT = 14;
@@ -425,7 +393,6 @@ const styles = StyleSheet.create({
   summary: { marginTop: 12, fontWeight: '600' },
   timelineHeading: { marginTop: 18, marginBottom: 10 },
   actions: { marginTop: 18, gap: 10 },
-  buttonLabel: { marginStart: 8 },
   timeline: { alignSelf: 'stretch' },
   track: { height: DOT, justifyContent: 'center' },
   trackLine: { height: 2, alignSelf: 'stretch' },

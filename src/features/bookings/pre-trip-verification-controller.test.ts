@@ -4,21 +4,12 @@ import type { JsonMap } from '@/utils/json-read';
 import type { PreTripVerificationApi } from '@/navigation/params/bookings';
 
 import { PreTripVerificationController, preTripVehicleSummary } from './pre-trip-verification-controller';
+import { deferred } from '@test/fake-http';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const trip: JsonMap = { driver: { id: 'drv-1', displayNameEn: 'Sami' }, vehicle: { plateNumber: '1234567' } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(apiPatch: Partial<PreTripVerificationApi> = {}, tripRecord = trip) {
   const api = {
@@ -36,6 +27,17 @@ function setUp(apiPatch: Partial<PreTripVerificationApi> = {}, tripRecord = trip
   const effects = { showMessage: jest.fn(), close: jest.fn() };
   const controller = new PreTripVerificationController(api, 'trip-7', tripRecord, reload, effects);
   return { api, reload, effects, controller };
+}
+
+// One turn of the timer queue: every reply the fakes give has arrived by then.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The controller of a shown screen, once the photo loads it started have settled. */
+async function shownSetUp(...args: Parameters<typeof setUp>) {
+  const harness = setUp(...args);
+  harness.controller.attach();
+  await settle();
+  return harness;
 }
 
 describe('preTripVehicleSummary', () => {
@@ -63,12 +65,11 @@ describe('preTripVehicleSummary', () => {
 describe('PreTripVerificationController loading', () => {
   it('loads the vehicle photo first, then the driver photo', async () => {
     const vehicle = deferred<Uint8Array>();
-    const { api, controller } = setUp({ getTripVehicleExteriorPhotoBytes: () => vehicle.promise });
-    const loading = controller.load();
+    const { api, controller } = await shownSetUp({ getTripVehicleExteriorPhotoBytes: () => vehicle.promise });
     expect(controller.getState().vehiclePhotoLoading).toBe(true);
     expect(api.getUserProfilePhotoBytes).not.toHaveBeenCalled();
     vehicle.resolve(PNG);
-    await loading;
+    await settle();
     expect(api.getTripVehicleExteriorPhotoBytes).toHaveBeenCalledWith('trip-7');
     expect(api.getUserProfilePhotoBytes).toHaveBeenCalledWith('drv-1');
     expect(controller.getState()).toMatchObject({
@@ -102,8 +103,7 @@ describe('PreTripVerificationController loading', () => {
       { driverPhotoOutcome: 'failed', driverPhoto: null, vehiclePhoto: PNG },
     ],
   ])('%s', async (_, patch, expected) => {
-    const { controller, api } = setUp(patch);
-    await controller.load();
+    const { controller, api } = await shownSetUp(patch);
     expect(api.getUserProfilePhotoBytes).toHaveBeenCalledTimes(1);
     expect(controller.getState()).toMatchObject(expected);
   });
@@ -114,19 +114,17 @@ describe('PreTripVerificationController loading', () => {
     ['a driver with an empty id', { driver: { id: '' } }],
     ['a driver with a numeric id', { driver: { id: 12 } }],
   ])('fetches no driver photo for %s', async (_, tripRecord) => {
-    const { controller, api } = setUp({}, tripRecord);
-    await controller.load();
+    const { controller, api } = await shownSetUp({}, tripRecord);
     expect(api.getUserProfilePhotoBytes).not.toHaveBeenCalled();
     expect(controller.getState().driverPhotoOutcome).toBe('notYet');
   });
 
   it('stops once the screen has closed', async () => {
     const vehicle = deferred<Uint8Array>();
-    const { api, controller } = setUp({ getTripVehicleExteriorPhotoBytes: () => vehicle.promise });
-    const loading = controller.load();
-    controller.dispose();
+    const { api, controller } = await shownSetUp({ getTripVehicleExteriorPhotoBytes: () => vehicle.promise });
+    controller.detach();
     vehicle.resolve(PNG);
-    await loading;
+    await settle();
     expect(controller.getState().vehiclePhoto).toBeNull();
     expect(api.getUserProfilePhotoBytes).not.toHaveBeenCalled();
   });
@@ -134,16 +132,16 @@ describe('PreTripVerificationController loading', () => {
   it('starts loading once however often the screen attaches', async () => {
     const { api, controller } = setUp();
     controller.attach();
-    controller.dispose();
+    controller.detach();
     controller.attach();
-    await Promise.resolve();
+    await settle();
     expect(api.getTripVehicleExteriorPhotoBytes).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('PreTripVerificationController confirming', () => {
   it('does nothing until ticked, and unticking stops it again', async () => {
-    const { api, controller } = setUp();
+    const { api, controller } = await shownSetUp();
     await controller.confirm(en);
     controller.setTicked(true);
     controller.setTicked(false);
@@ -153,7 +151,7 @@ describe('PreTripVerificationController confirming', () => {
 
   it('sends once, reloads, says so and closes', async () => {
     const post = deferred<JsonMap>();
-    const { api, reload, effects, controller } = setUp({
+    const { api, reload, effects, controller } = await shownSetUp({
       postTripPreTripVerify: () => post.promise,
     });
     controller.setTicked(true);
@@ -183,7 +181,7 @@ describe('PreTripVerificationController confirming', () => {
     ],
     ['a reload that throws', {}, true, 'خطأ: RELOAD_BROKE'],
   ])('%s shows the error code and stays, still ticked', async (_, patch, reloadThrows, message) => {
-    const { reload, effects, controller } = setUp(patch);
+    const { reload, effects, controller } = await shownSetUp(patch);
     if (reloadThrows) reload.mockRejectedValueOnce(new ApiException('RELOAD_BROKE'));
     controller.setTicked(true);
     await controller.confirm(ar);
@@ -194,10 +192,10 @@ describe('PreTripVerificationController confirming', () => {
 
   it('neither speaks nor closes when the screen closed during the request', async () => {
     const post = deferred<JsonMap>();
-    const { effects, controller } = setUp({ postTripPreTripVerify: () => post.promise });
+    const { effects, controller } = await shownSetUp({ postTripPreTripVerify: () => post.promise });
     controller.setTicked(true);
     const confirming = controller.confirm(en);
-    controller.dispose();
+    controller.detach();
     post.resolve({});
     await confirming;
     expect(effects.showMessage).not.toHaveBeenCalled();

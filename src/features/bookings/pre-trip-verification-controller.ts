@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonInt, jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { ScreenController } from '@/utils/state-store';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { PreTripVerificationApi } from '@/navigation/params/bookings';
 
@@ -47,18 +48,7 @@ export function preTripDriverId(trip: JsonMap): string | null {
  * The pickup check's state: fetches the vehicle's and then the driver's photo once, and sends the confirmation
  * once the traveller ticked that everything matches. Nothing changes after the screen has closed.
  */
-export class PreTripVerificationController {
-  private snapshot: PreTripVerificationSnapshot = {
-    vehiclePhoto: null,
-    vehiclePhotoLoading: true,
-    vehiclePhotoFailed: false,
-    driverPhoto: null,
-    driverPhotoOutcome: 'notYet',
-    ticked: false,
-    submitting: false,
-  };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+export class PreTripVerificationController extends ScreenController<PreTripVerificationSnapshot> {
   private started = false;
 
   constructor(
@@ -67,47 +57,35 @@ export class PreTripVerificationController {
     private readonly trip: JsonMap,
     private readonly reload: () => Promise<void>,
     private readonly effects: PreTripVerificationEffects,
-  ) {}
-
-  getState = (): PreTripVerificationSnapshot => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  ) {
+    super({
+      vehiclePhoto: null,
+      vehiclePhotoLoading: true,
+      vehiclePhotoFailed: false,
+      driverPhoto: null,
+      driverPhotoOutcome: 'notYet',
+      ticked: false,
+      submitting: false,
+    });
+  }
 
   /** The screen is shown: starts the photo loads the first time. */
-  attach(): void {
-    this.disposed = false;
+  override attach(): void {
+    super.attach();
     if (this.started) return;
     this.started = true;
     void this.load();
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  get shown(): boolean {
-    return !this.disposed;
-  }
-
-  private set(patch: Partial<PreTripVerificationSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  async load(): Promise<void> {
-    if (this.disposed) return;
+  private async load(): Promise<void> {
+    if (!this.shown) return;
     this.set({ vehiclePhotoLoading: true, vehiclePhotoFailed: false, vehiclePhoto: null });
     try {
       const bytes = await this.api.getTripVehicleExteriorPhotoBytes(this.tripId);
-      if (this.disposed) return;
+      if (!this.shown) return;
       this.set({ vehiclePhoto: bytes, vehiclePhotoLoading: false });
     } catch (e) {
-      if (this.disposed) return;
+      if (!this.shown) return;
       log.debug('pre-trip', `vehicle photo failed: ${String(e)}`);
       this.set({ vehiclePhoto: null, vehiclePhotoLoading: false, vehiclePhotoFailed: true });
     }
@@ -115,34 +93,35 @@ export class PreTripVerificationController {
     if (driverId === null) return;
     try {
       const bytes = await this.api.getUserProfilePhotoBytes(driverId);
-      if (this.disposed) return;
+      if (!this.shown) return;
       this.set(bytes === null ? { driverPhoto: null, driverPhotoOutcome: 'none' } : { driverPhoto: bytes });
     } catch (e) {
-      if (this.disposed) return;
+      if (!this.shown) return;
       log.debug('pre-trip', `driver photo failed: ${String(e)}`);
       this.set({ driverPhoto: null, driverPhotoOutcome: 'failed' });
     }
   }
 
   setTicked(ticked: boolean): void {
-    if (this.disposed || this.snapshot.submitting) return;
+    if (!this.shown || this.getState().submitting) return;
     this.set({ ticked });
   }
 
   async confirm(l10n: AppLocalizations): Promise<void> {
-    if (!this.snapshot.ticked || this.snapshot.submitting || this.disposed) return;
+    const { ticked, submitting } = this.getState();
+    if (!ticked || submitting || !this.shown) return;
     this.set({ submitting: true });
     try {
       await this.api.postTripPreTripVerify(this.tripId);
       await this.reload();
-      if (this.disposed) return;
+      if (!this.shown) return;
       this.effects.showMessage(l10n.preTripSaved);
       this.effects.close();
     } catch (e) {
-      if (this.disposed) return;
+      if (!this.shown) return;
       this.effects.showMessage(userFacingErrorDetails(l10n, e));
     } finally {
-      if (!this.disposed) this.set({ submitting: false });
+      if (this.shown) this.set({ submitting: false });
     }
   }
 }

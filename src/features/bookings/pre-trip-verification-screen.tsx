@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { rasterImageDataUri } from '@/utils/image-bytes';
 import { jsonMap, jsonScalarText } from '@/utils/json-read';
+import { useController } from '@/utils/use-controller';
 import { localizedUserDisplayLabel } from '@/utils/user-display';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -35,18 +36,13 @@ export function ClientPreTripVerificationScreen({
   const overlays = useAppOverlays();
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
-  const [controller] = useState(
+  const [controller, state] = useController(
     () =>
       new PreTripVerificationController(api, tripId, trip, reload, {
         showMessage: (message) => overlays.showTransientMessage(message),
         close: () => (onClose ? onClose() : navigation?.goBack()),
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.dispose();
-  }, [controller]);
 
   const c = theme.colors;
   const vehicle = jsonMap(trip.vehicle);

@@ -3,7 +3,7 @@
  * names, the verification checklist, and the approved driver's correction draft and change map.
  */
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { isJsonMap, jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { isJsonMap, jsonObjectMap, jsonTrimmedText, type JsonMap } from '@/utils/json-read';
 import {
   accountPhoneVerified,
   driverKycDocumentProgress,
@@ -185,17 +185,13 @@ export function decodeCorrectionDraft(text: string | null): RestoredCorrectionDr
   };
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /**
  * The names a correction asks for, trimmed, only where they differ from the approved record's: a name the driver
  * left as it was, or a draft restored untouched, is not sent again as a change.
  */
 export function correctionNameChanges(user: JsonMap, nameEn: string, nameAr: string): JsonMap {
   const changes: JsonMap = {};
-  if (nameEn.trim() !== trimmedText(user.displayNameEn)) changes.displayNameEn = nameEn.trim();
-  if (nameAr.trim() !== trimmedText(user.displayNameAr)) changes.displayNameAr = nameAr.trim();
+  if (nameEn.trim() !== jsonTrimmedText(user.displayNameEn)) changes.displayNameEn = nameEn.trim();
+  if (nameAr.trim() !== jsonTrimmedText(user.displayNameAr)) changes.displayNameAr = nameAr.trim();
   return changes;
 }

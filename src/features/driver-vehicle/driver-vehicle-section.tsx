@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useEffect, useImperativeHandle, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
@@ -7,6 +7,7 @@ import { SettingsTextField } from '@/widgets/settings-text-field';
 import { argbToCss, useAppTheme, withAlpha } from '@/theme';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { useController, useLatest } from '@/utils/use-controller';
 import {
   localizedVehicleBodyColorLabel,
   VEHICLE_BODY_COLOR_IDS,
@@ -84,11 +85,8 @@ export function DriverVehicleSection({
   const { l10n } = view;
   const theme = useAppTheme();
   const c = theme.colors;
-  const latest = useRef({ onSaved, view });
-  useEffect(() => {
-    latest.current = { onSaved, view };
-  });
-  const [controller] = useState(
+  const latest = useLatest({ onSaved, view });
+  const [controller, s] = useController(
     () =>
       new DriverVehicleSectionController(
         api,
@@ -112,12 +110,8 @@ export function DriverVehicleSection({
   }, [controller, user, locked, correctionMode]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => controller.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
-  const s = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   const readOnly = controller.readOnly;
   const freeText = isFreeTextMode(s);

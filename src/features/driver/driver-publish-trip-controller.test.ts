@@ -12,6 +12,7 @@ import {
 import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
 import { planEditRequiresRiderNotice } from './driver-publish-trip-rules';
 import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
+import { deferred } from '@test/fake-http';
 
 const en = lookupAppLocalizations('en');
 const NOW = new Date('2030-03-10T08:00:00.000Z');
@@ -23,14 +24,6 @@ const CITIES: JsonMap[] = [
 ];
 const DAMASCUS = { label: 'Damascus', latitude: 33.5138, longitude: 36.2765 };
 const HOMS = { label: 'Homs', latitude: 34.7324, longitude: 36.7137 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function setup(
   inputs: Partial<DriverPublishTripInputs> = {},

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -18,7 +18,7 @@ import { ClientRouteFieldTile } from '@/widgets/client-route-field-tile';
 import { ClientDecoratedTextField, ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 import { LocationSearchOverlayPanel } from '@/features/trip-search/location-search-overlay-panel';
 import { openMapPicker } from '@/navigation/open-map-picker';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useDatePicker, useTimePicker } from '@/widgets/ui/date-picker';
@@ -33,6 +33,7 @@ import type { JsonMap } from '@/utils/json-read';
 import { latLng, type LatLng } from '@/utils/lat-lng';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { pickedLocation } from '@/utils/picked-location';
+import { useController, useLatest } from '@/utils/use-controller';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppModal } from '@/widgets/ui/app-modal';
@@ -74,9 +75,8 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
   const pickDay = useDatePicker();
   const pickTime = useTimePicker();
   const result = useRef(false);
-  const live = useRef({ l10n, overlays, navigation, screens, pickDay, pickTime });
-  live.current = { l10n, overlays, navigation, screens, pickDay, pickTime };
-  const [controller] = useState(
+  const live = useLatest({ l10n, overlays, navigation, screens, pickDay, pickTime });
+  const [controller, state] = useController(
     () =>
       new DriverPublishTripController(props, {
         l10n: () => live.current.l10n,
@@ -109,17 +109,9 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
         pickTime: (initial) => live.current.pickTime(initial),
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const onResult = useRef(props.onResult);
-  onResult.current = props.onResult;
-
-  useEffect(() => {
-    controller.attach();
-    return () => {
-      controller.detach();
-      onResult.current?.(result.current);
-    };
-  }, [controller]);
+  const onResult = useLatest(props.onResult);
+  // Closed: the opener hears whether the form saved.
+  useEffect(() => () => onResult.current?.(result.current), [onResult]);
 
   // The app leaving the foreground, or a page pushed over the form, closes the place search.
   useEffect(() => {
@@ -304,13 +296,15 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
       <View
         style={[styles.bottomBar, { paddingBottom: bottomInset + 12, backgroundColor: theme.background }]}
       >
-        <TripDetailButton
+        <PageButton
           testID="publish_trip.submit"
           kind="filled"
           style={AppButtonStyles.wideFilled(theme)}
-          icon={<AppIcon name={controller.isEdit ? 'save' : 'send'} />}
+          icon={controller.isEdit ? 'save' : 'send'}
+          iconSize={18}
           label={controller.isEdit ? l10n.publishTripSaveChanges : l10n.publishTripCreate}
           onPress={() => void controller.submit()}
+          fadeOnPress={false}
         />
       </View>
       <WaypointSearchOverlay controller={controller} state={state} cities={props.cities} l10n={l10n} />

@@ -15,6 +15,7 @@ import { cityDisplayName, tripRouteEndpointsSeparator } from '@/utils/geo-city-h
 import { jsonInt, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedDeliveryStatus, localizedTripRequestStatus } from '@/utils/status-localizations';
 import { localizedAccountDisplayName } from '@/utils/user-display';
+import { useLatest } from '@/utils/use-controller';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
@@ -97,8 +98,7 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(false);
-  const live = useRef({ l10n, overlays });
-  live.current = { l10n, overlays };
+  const live = useLatest({ l10n, overlays });
   useEffect(() => {
     shown.current = true;
     return () => {

@@ -5,18 +5,9 @@ import type { JsonMap } from '@/utils/json-read';
 
 import { DriverTripDetailController, type DriverTripDetailHost } from './driver-trip-detail-controller';
 import { driverTripDetailBarRoom } from './driver-trip-detail-screen';
+import { deferred } from '@test/fake-http';
 
 const en = lookupAppLocalizations('en');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(trip: JsonMap = { id: 't1', status: 'PUBLISHED' }, confirm = true) {
   const events: string[] = [];

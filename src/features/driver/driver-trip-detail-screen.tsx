@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { DriverTripDetailScreenProps } from '@/navigation/params/driver';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import { TripPassengersSection } from '@/features/trips/trip-passengers-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -22,6 +22,7 @@ import {
 } from '@/utils/trip-listing-availability';
 import { tripLiveLocationOptIn, tripStatusTakesHeldBookingAnswers } from '@/utils/trip-record';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
+import { useController, useLatest } from '@/utils/use-controller';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { TripRouteEndpointsSurfaceStrip } from '@/widgets/trip-route-endpoints-strip';
@@ -50,9 +51,8 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const theme = useAppTheme();
   const screens = useScreenOpeners();
-  const live = useRef({ l10n, overlays, navigation, screens });
-  live.current = { l10n, overlays, navigation, screens };
-  const [controller] = useState(
+  const live = useLatest({ l10n, overlays, navigation, screens });
+  const [controller, state] = useController(
     () =>
       new DriverTripDetailController(props, {
         l10n: () => live.current.l10n,
@@ -83,12 +83,7 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
         },
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const trip = state.trip;
   const status = jsonText(trip.status) ?? '';
@@ -178,35 +173,40 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
       </ScrollView>
       {status === 'PUBLISHED' ? (
         <BottomBar bottomInset={bottomInset}>
-          <TripDetailButton
+          <PageButton
             testID="driver_trip_detail.start"
             kind="filled"
             style={AppButtonStyles.wideFilled(theme)}
-            icon={<AppIcon name="playArrow" />}
+            icon="playArrow"
+            iconSize={18}
             label={l10n.driverTripDetailStart}
             busy={state.starting}
             onPress={startClosed || state.starting ? undefined : () => void controller.start()}
+            fadeOnPress={false}
           />
           {departurePassed ? (
-            <TripDetailButton
+            <PageButton
               testID="driver_trip_detail.cancel_trip"
               kind="outlined"
               style={AppButtonStyles.wideOutlined(theme)}
               label={l10n.driverTripDetailCancelTrip}
               onPress={state.cancelling ? undefined : () => void controller.confirmCancelPublishedTrip()}
               containerStyle={styles.secondButton}
+              fadeOnPress={false}
             />
           ) : null}
         </BottomBar>
       ) : status === 'IN_PROGRESS' ? (
         <BottomBar bottomInset={bottomInset}>
-          <TripDetailButton
+          <PageButton
             testID="driver_trip_detail.resume_map"
             kind="filled"
             style={AppButtonStyles.wideFilled(theme)}
-            icon={<AppIcon name="navigation" />}
+            icon="navigation"
+            iconSize={18}
             label={l10n.driverTripDetailResumeMap}
             onPress={() => void controller.openNavigationMap()}
+            fadeOnPress={false}
           />
           <View style={styles.switchRow}>
             <AppIcon name="place" size={22} color={theme.colors.primary} />

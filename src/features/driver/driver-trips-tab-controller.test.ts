@@ -6,15 +6,10 @@ import type { PositionStreamOptions, PositionStreams } from '@/platform/position
 import type { JsonMap } from '@/utils/json-read';
 
 import { DriverTripsTabController, type DriverTripsTabDependencies } from './driver-trips-tab-controller';
+import { deferred } from '@test/fake-http';
 
 const en = lookupAppLocalizations('en');
 const HERE: GeoPosition = { latitude: 33.5138, longitude: 36.2765 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 interface Harness {
   controller: DriverTripsTabController;
@@ -78,6 +73,7 @@ function harness(
       ...overrides,
     },
   );
+  controller.attach();
   const h: Harness = {
     controller,
     api,
@@ -189,6 +185,7 @@ describe('following the trip in progress', () => {
       hostOf(h),
       depsOf(h, { getCurrentPosition }),
     );
+    c.attach();
     const first = c.syncActiveTripLocationStream();
     const second = c.syncActiveTripLocationStream();
     await flush();
@@ -215,6 +212,7 @@ describe('following the trip in progress', () => {
         hostOf(h),
         depsOf(h, { getCurrentPosition: () => reading.promise }, { sleep: async () => undefined }),
       );
+      c.attach();
       const sync = c.syncActiveTripLocationStream();
       await flush();
       const completing = c.tripStatus('t1', 'COMPLETED');
@@ -248,6 +246,7 @@ describe('following the trip in progress', () => {
         hostOf(h),
         depsOf(h, { getCurrentPosition }),
       );
+      c.attach();
       void c.syncActiveTripLocationStream();
       await settle();
       if (endedHere) await c.tripStatus('t1', 'COMPLETED');

@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useMemo, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { RefreshControl } from '@/platform/refresh-control';
@@ -22,10 +14,11 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
 import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import { passengerBookingsHasActivityOnLocalDay } from '@/models/activity-feed';
 import { formatCalendarSelectedDayHeader } from '@/utils/intl-date-display';
 import { jsonText, type JsonMap } from '@/utils/json-read';
+import { useController, useLatest } from '@/utils/use-controller';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon } from '@/widgets/ui/app-icons';
@@ -37,7 +30,7 @@ import { AppText } from '@/widgets/ui/app-text';
 
 import { DriverChoiceChip } from './driver-choice-chip';
 import { DriverTripRunCard } from './driver-trip-run-card';
-import { DriverTripsTabController } from './driver-trips-tab-controller';
+import { DriverTripsTabController, type DriverTripsTabInputs } from './driver-trips-tab-controller';
 import {
   activeAndPastTrips,
   DriverTripFilter,
@@ -79,6 +72,19 @@ const UNHOSTED_OVERLAYS: Pick<AppOverlays, 'showTransientMessage' | 'present'> =
   present: async () => undefined,
 };
 
+/** What the tab's controller works with, of what the shell handed over. */
+function tripsTabInputs(props: DriverTripsTabProps): DriverTripsTabInputs {
+  return {
+    api: props.api,
+    user: props.user,
+    trips: props.trips,
+    onReload: props.onReload,
+    bookings: props.bookings,
+    orders: props.orders,
+    rideRequests: props.rideRequests,
+  };
+}
+
 /** Pull-to-refresh ends this long after it started; the lists change when the shell's reload has finished. */
 const REFRESH_END_MS = 150;
 
@@ -96,28 +102,16 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
   const onWhite = useWhitePageTheme();
   const layout = useAppLayout();
   const { height: screenHeight } = useWindowDimensions();
-  const inputs = {
-    api: props.api,
-    user: props.user,
-    trips: props.trips,
-    onReload: props.onReload,
-    bookings: props.bookings,
-    orders: props.orders,
-    rideRequests: props.rideRequests,
-  };
-  const [l10nRef] = useState(() => ({ current: l10n }));
-  l10nRef.current = l10n;
-  const [controller] = useState(
-    () => new DriverTripsTabController(inputs, { overlays, l10n: () => l10nRef.current }),
+  const l10nRef = useLatest(l10n);
+  const [controller, view] = useController(
+    () => new DriverTripsTabController(tripsTabInputs(props), { overlays, l10n: () => l10nRef.current }),
   );
-  controller.updateInputs(inputs);
-  const view = useSyncExternalStore(controller.subscribe, controller.getState);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => () => controller.dispose(), [controller]);
   // After every build the shell made, the reporting follows the trips it handed over.
   useEffect(() => {
+    controller.updateInputs(tripsTabInputs(props));
     void controller.syncActiveTripLocationStream();
   }, [controller, props]);
 
@@ -181,11 +175,12 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
   );
 
   const publishButton = isDriver ? (
-    <TripDetailButton
+    <PageButton
       testID="driver_trips.publish"
       kind="filled"
       style={AppButtonStyles.wideFilled(theme)}
-      icon={<AppIcon name="add" />}
+      icon="add"
+      iconSize={18}
       label={l10n.shellPublishNewTrip}
       onPress={() =>
         void screens.openPublishTrip({
@@ -196,6 +191,7 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
         })
       }
       containerStyle={styles.publish}
+      fadeOnPress={false}
     />
   ) : null;
 

@@ -11,6 +11,7 @@ import { reverseGeocodeNominatim, type NominatimPlace } from '@/services/nominat
 import type { PickedLocation } from '@/utils/picked-location';
 
 import { MapPickerScreen } from './map-picker-screen';
+import { deferred } from '@test/fake-http';
 
 jest.mock('@/platform/map-view', () => jest.requireActual('@test/fakes/map-view-fake'));
 jest.mock('@/platform/asset-text', () => ({ readAssetText: jest.fn() }));
@@ -25,12 +26,6 @@ const at = (point: { latitude: number; longitude: number }, zoom = 12): MapCamer
   target: point,
   zoom,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function renderPicker(props: Partial<Parameters<typeof MapPickerScreen>[0]> = {}) {
   const onPicked = jest.fn((_place: PickedLocation) => undefined);

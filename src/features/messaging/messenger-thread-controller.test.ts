@@ -10,6 +10,7 @@ import {
   type MessengerThreadHost,
   type ThreadChange,
 } from './messenger-thread-controller';
+import { deferred } from '@test/fake-http';
 
 const ME = 'cuserme00000000000000001';
 const PEER = 'cuserpeer000000000000001';
@@ -20,16 +21,6 @@ const msg = (id: string, minute: number, senderId = PEER, body = id): JsonMap =>
   body,
   createdAt: `2030-03-10T08:${String(minute).padStart(2, '0')}:00.000Z`,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** One stream connection the test drives: events in, then an end or a failure. */
 class FakeConnection {

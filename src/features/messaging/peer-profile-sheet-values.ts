@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { failureTextForm } from '@/utils/user-facing-error';
-import { jsonMap, jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { jsonMap, jsonObjectMap, jsonTrimmedText, type JsonMap } from '@/utils/json-read';
 import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/utils/user-display';
 import { normalizeVehicleBodyColorId, type VehicleBodyColorId } from '@/utils/vehicle-body-colors';
 import {
@@ -18,10 +18,6 @@ import type { AppIconName } from '@/widgets/ui/app-icons';
 /** The error code the backend gives when the viewer has nothing in common with the peer yet. */
 export const CANNOT_DM_PEER = 'CANNOT_DM_PEER';
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The peer's name in the reader's language, else the phone, else the opener's name, else a dash. */
 export function peerResolvedName(
   peer: JsonMap | null,
@@ -31,7 +27,7 @@ export function peerResolvedName(
   if (peer) {
     const name = localizedAccountDisplayName(peer, languageCode);
     if (name) return name;
-    const phone = trimmedText(peer.phone);
+    const phone = jsonTrimmedText(peer.phone);
     if (phone !== '') return phone;
   }
   return fallbackName ?? '—';
@@ -52,7 +48,7 @@ export function peerVerificationStatusLabel(l10n: AppLocalizations, status: stri
 /** A driver by role, or anyone who carries a driver profile. */
 export function peerIsDriverLike(peer: JsonMap | null): boolean {
   if (!peer) return false;
-  return trimmedText(peer.role).toUpperCase() === 'DRIVER' || jsonMap(peer.driverProfile) !== null;
+  return jsonTrimmedText(peer.role).toUpperCase() === 'DRIVER' || jsonMap(peer.driverProfile) !== null;
 }
 
 function finiteNumber(value: unknown): number | null {
@@ -139,10 +135,10 @@ export function peerVehicleView(
     description: primaryVehicleDescriptionLine(vehicle, languageCode),
     plate: primaryVehiclePlateNumber(vehicle),
     plateLayout: plateLayoutOf(vehicle.plateLayout),
-    bodyColor: trimmedText(vehicle.bodyColor),
-    bodyColorId: normalizeVehicleBodyColorId(trimmedText(vehicle.bodyColor)),
-    make: trimmedText(vehicle.carMake),
-    model: trimmedText(vehicle.carModelName) || trimmedText(vehicle.model),
+    bodyColor: jsonTrimmedText(vehicle.bodyColor),
+    bodyColorId: normalizeVehicleBodyColorId(jsonTrimmedText(vehicle.bodyColor)),
+    make: jsonTrimmedText(vehicle.carMake),
+    model: jsonTrimmedText(vehicle.carModelName) || jsonTrimmedText(vehicle.model),
     year: vehicleMapCarYear(vehicle),
     catalogImage: vehicleMapCatalogImageRelative(vehicle),
     iconKey: vehicleMapCatalogIconKey(vehicle),

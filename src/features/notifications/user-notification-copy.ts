@@ -1,5 +1,5 @@
 import { languageCodeOf, type AppLocalizations } from '@/l10n/app-localizations';
-import { jsonObjectMap, parseStrictInt, type JsonMap } from '@/utils/json-read';
+import { jsonObjectMap, jsonTrimmedText, parseStrictInt, type JsonMap } from '@/utils/json-read';
 
 /** A notification's `data` as the payload object read by key; null for anything that is not an object. */
 export function notificationPayloadData(value: unknown): JsonMap | null {
@@ -13,19 +13,15 @@ export interface UserNotificationCopy {
 
 const ROUTE_NAME_KEYS = ['originNameEn', 'originNameAr', 'destNameEn', 'destNameAr'] as const;
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function _tripRequestNewHasRouteLabels(payload: JsonMap | null): boolean {
-  return payload !== null && ROUTE_NAME_KEYS.some((key) => trimmedText(payload[key]) !== '');
+  return payload !== null && ROUTE_NAME_KEYS.some((key) => jsonTrimmedText(payload[key]) !== '');
 }
 
 /** The city name in the wanted language, else in the other one; "?" when neither is given. */
 function _readCityName(payload: JsonMap | null, arabic: boolean, enKey: string, arKey: string): string {
   if (payload === null) return '';
-  const en = trimmedText(payload[enKey]);
-  const ar = trimmedText(payload[arKey]);
+  const en = jsonTrimmedText(payload[enKey]);
+  const ar = jsonTrimmedText(payload[arKey]);
   return (arabic ? ar || en : en || ar) || '?';
 }
 

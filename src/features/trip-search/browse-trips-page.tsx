@@ -1,16 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { BrowseTripsPageProps } from '@/navigation/params/trip-search';
 import { ApiException } from '@/api/api-exception';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme } from '@/theme';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { ScreenController } from '@/utils/state-store';
+import { useController, useLatest } from '@/utils/use-controller';
 import type { PickedLocation } from '@/utils/picked-location';
 import { buildTripSearchQuery } from '@/utils/trip-search-query';
 import { userFacingErrorSnippet } from '@/utils/user-facing-error';
@@ -65,44 +66,29 @@ export function browseTripsSearchQuery(c: BrowseTripsCriteria): Record<string, s
   });
 }
 
+interface BrowseTripsSearchState {
+  readonly reply: JsonMap | null;
+  readonly loading: boolean;
+}
+
 /**
  * The page's search: the reply and whether the first load still runs. Only the first load shows the loading view;
  * a later search keeps the shown results until its reply comes, and a failed one keeps them.
  */
-export class BrowseTripsPageState {
-  reply: JsonMap | null = null;
-  loading = true;
-  private version = 0;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
-
+export class BrowseTripsPageState extends ScreenController<BrowseTripsSearchState> {
   constructor(
     private readonly api: Pick<Api, 'getJson'>,
     readonly criteria: BrowseTripsCriteria,
     /** Shows a failed search's message, given the error code. */
     private readonly onFailure: (code: string) => void,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): number => this.version;
-
-  get mounted(): boolean {
-    return !this.disposed;
+  ) {
+    super({ reply: null, loading: true });
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private notify(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+  /** The page is shown: it searches. */
+  override attach(): void {
+    super.attach();
+    void this._reload();
   }
 
   readonly _reload = async (): Promise<void> => {
@@ -113,15 +99,12 @@ export class BrowseTripsPageState {
           ? await this.api.getJson(TRIP_SEARCH_PATH)
           : await this.api.getJson(TRIP_SEARCH_PATH, { query });
       if (value != null && !isJsonMap(value)) throw new ApiException('INVALID_JSON_SHAPE');
-      if (this.disposed) return;
-      this.reply = value ?? null;
-      this.loading = false;
-      this.notify();
+      if (!this.shown) return;
+      this.set({ reply: value ?? null, loading: false });
     } catch (e) {
       log.error(TAG, 'trip search failed', e);
-      if (this.disposed) return;
-      this.loading = false;
-      this.notify();
+      if (!this.shown) return;
+      this.set({ loading: false });
       this.onFailure(userFacingErrorSnippet(e));
     }
   };
@@ -151,27 +134,21 @@ function BrowseTripsPageBody(props: BrowseTripsPageProps) {
   const screens = useScreenOpeners();
   const navigation = useContext(NavigationContext);
   const { safeOsTopInset, safeOsBottomInset } = useAppLayout();
-  const latestL10n = useRef<AppLocalizations>(l10n);
-  latestL10n.current = l10n;
+  const latestL10n = useLatest(l10n);
 
-  const [page] = useState(
+  const [page, search] = useController(
     () =>
       new BrowseTripsPageState(api, browseTripsCriteria(props), (code) =>
         overlays.showTransientMessage(latestL10n.current.browseTripsLoadFailed(code)),
       ),
   );
-  useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
-  useEffect(() => {
-    void page._reload();
-    return () => page.dispose();
-  }, [page]);
 
   const c = page.criteria;
   const loadingRefresh = useSearchPullToRefresh(page._reload);
 
   const afterBooking = async () => {
     await onReload();
-    if (page.mounted) await page._reload();
+    if (page.shown) await page._reload();
   };
   const afterRequest = () => {
     onReload().catch((e: unknown) => log.error(TAG, 'list reload failed', e));
@@ -202,7 +179,7 @@ function BrowseTripsPageBody(props: BrowseTripsPageProps) {
         />
       </View>
       <AppAnimatedSwitcher style={styles.fill} fill>
-        {page.loading ? (
+        {search.loading ? (
           <ScrollView
             key="loading"
             testID="browse_trips.loading"
@@ -220,7 +197,7 @@ function BrowseTripsPageBody(props: BrowseTripsPageProps) {
           <View key="results" style={styles.fill}>
             <TripSearchTab
               api={api}
-              searchResult={page.reply}
+              searchResult={search.reply}
               cities={cities}
               passengerMode={c.travelSeats}
               passengerCount={c.passengerCount}

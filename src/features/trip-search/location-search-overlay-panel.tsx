@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -7,6 +7,7 @@ import { cityIdHasMapTarget } from '@/utils/geo-city-helpers';
 import type { JsonMap } from '@/utils/json-read';
 import type { NominatimPlace } from '@/services/nominatim-geocoder';
 import type { PickedLocation } from '@/utils/picked-location';
+import { useController } from '@/utils/use-controller';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -69,25 +70,16 @@ export function LocationSearchOverlayPanel({
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const c = theme.colors;
-  const [controller] = useState(() => new LocationSearchPanelController(initialText, languageCode));
-  const { text, searching, placeResults } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
+  const [controller, { text, searching, placeResults }] = useController(
+    () => new LocationSearchPanelController(initialText, languageCode),
   );
   const input = useRef<TextInput>(null);
-  const shown = useRef(true);
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (shown.current) input.current?.focus();
+      if (controller.shown) input.current?.focus();
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
 
   const selectCity = (city: JsonMap) => {
@@ -121,7 +113,7 @@ export function LocationSearchOverlayPanel({
   const mapTap = async () => {
     input.current?.blur();
     await ClientTripSearchFields.unfocusAndHideKeyboard();
-    if (!shown.current) return;
+    if (!controller.shown) return;
     await onMapPick(_resolvedPickForMap(pin, selectedCityId, cities, languageCode));
   };
 

@@ -123,9 +123,16 @@ describe('LocationSearchPanelController', () => {
     return { calls, search };
   }
 
+  /** A controller whose panel is shown, as its view attaches it. */
+  function shownController(...args: ConstructorParameters<typeof LocationSearchPanelController>) {
+    const controller = new LocationSearchPanelController(...args);
+    controller.attach();
+    return controller;
+  }
+
   it('sends one search after a 500 ms pause, for the text as last typed', async () => {
     const { calls, search } = deferredSearch();
-    const controller = new LocationSearchPanelController('', 'ar', search);
+    const controller = shownController('', 'ar', search);
     controller.onTyped('دمش');
     jest.advanceTimersByTime(400);
     controller.onTyped('دمشق ');
@@ -142,7 +149,7 @@ describe('LocationSearchPanelController', () => {
 
   it('keeps shown results while a new search waits, and drops an answer for an older query', async () => {
     const { calls, search } = deferredSearch();
-    const controller = new LocationSearchPanelController('', 'en', search);
+    const controller = shownController('', 'en', search);
     controller.onTyped('ham');
     jest.advanceTimersByTime(500);
     calls[0]!.resolve([place('Hama')]);
@@ -158,7 +165,7 @@ describe('LocationSearchPanelController', () => {
 
   it('empties the results below two characters and ignores an answer that arrives afterwards', async () => {
     const { calls, search } = deferredSearch();
-    const controller = new LocationSearchPanelController('', 'en', search);
+    const controller = shownController('', 'en', search);
     controller.onTyped('al');
     jest.advanceTimersByTime(500);
     controller.onTyped('a');
@@ -168,9 +175,9 @@ describe('LocationSearchPanelController', () => {
     expect(controller.getState().placeResults).toEqual([]);
   });
 
-  it('searches nothing once cleared or disposed', async () => {
+  it('searches nothing once cleared or detached', async () => {
     const { calls, search } = deferredSearch();
-    const controller = new LocationSearchPanelController('Damascus', 'en', search);
+    const controller = shownController('Damascus', 'en', search);
     controller.onTyped('Damascus x');
     controller.clear();
     jest.advanceTimersByTime(1000);
@@ -179,7 +186,7 @@ describe('LocationSearchPanelController', () => {
 
     controller.onTyped('Hama');
     jest.advanceTimersByTime(500);
-    controller.dispose();
+    controller.detach();
     calls[0]!.resolve([place('Hama')]);
     await Promise.resolve();
     expect(controller.getState().placeResults).toEqual([]);

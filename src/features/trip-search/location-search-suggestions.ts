@@ -6,6 +6,7 @@ import { cityDisplayName, cityMapPoint, mapTargetFromCityId } from '@/utils/geo-
 import { jsonMap, type JsonMap } from '@/utils/json-read';
 import { searchNominatim, type NominatimPlace } from '@/services/nominatim-geocoder';
 import { pickedLocation, type PickedLocation } from '@/utils/picked-location';
+import { ScreenController } from '@/utils/state-store';
 
 const EMPTY_QUERY_CITIES = 10;
 const MATCHING_CITIES = 14;
@@ -133,29 +134,17 @@ export type PlaceSearch = (text: string, languageCode: string) => Promise<Nomina
  * The panel's text and place search. Each edit restarts a 500 ms pause; the search then runs for the text as it
  * stood, and its answer is shown only if that text is still the pending query and the panel is still shown.
  */
-export class LocationSearchPanelController {
-  private state: LocationSearchPanelState;
-  private readonly listeners = new Set<() => void>();
+export class LocationSearchPanelController extends ScreenController<LocationSearchPanelState> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pendingQuery = '';
-  private shown = true;
 
   constructor(
     initialText: string,
     private readonly languageCode: string,
     private readonly search: PlaceSearch = searchNominatim,
   ) {
-    this.state = { text: initialText, searching: false, placeResults: [] };
+    super({ text: initialText, searching: false, placeResults: [] });
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = () => this.state;
 
   /** An edit by the user. */
   onTyped(text: string): void {
@@ -163,7 +152,7 @@ export class LocationSearchPanelController {
     const query = text.trim();
     if (textSearchesPlaces(text)) {
       this.pendingQuery = query;
-      this.set({ text, searching: true, placeResults: this.state.placeResults });
+      this.set({ text, searching: true });
       this.timer = setTimeout(() => {
         this.timer = null;
         void this.runSearch(query);
@@ -181,8 +170,9 @@ export class LocationSearchPanelController {
     this.set({ text: '', searching: false, placeResults: [] });
   }
 
-  dispose(): void {
-    this.shown = false;
+  /** The panel has gone: a pending search is not sent, and an answer still on its way is dropped. */
+  override detach(): void {
+    super.detach();
     this.cancelTimer();
   }
 
@@ -190,16 +180,11 @@ export class LocationSearchPanelController {
     if (!this.shown) return;
     const places = await this.search(query, this.languageCode);
     if (!this.shown || this.pendingQuery !== query) return;
-    this.set({ text: this.state.text, searching: false, placeResults: places });
+    this.set({ searching: false, placeResults: places });
   }
 
   private cancelTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  private set(state: LocationSearchPanelState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
@@ -7,6 +7,8 @@ import { formatDisplayAmountInt } from '@/utils/format-display-amount';
 import { cityDisplayName } from '@/utils/geo-city-helpers';
 import { jsonInt, jsonText, parseStrictInt, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { StateStore } from '@/utils/state-store';
+import { useStoreState } from '@/utils/use-controller';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
@@ -53,29 +55,31 @@ export function parcelOrderDescription(promoCode: string, promoLine: string): st
 
 type ParcelApi = Pick<Api, 'postJsonMap' | 'postJson' | 'validatePromoCode'>;
 
+/** What the parcel dialog shows. */
+export interface ParcelOrderDialogSnapshot {
+  readonly pickupCityId: string | null;
+  readonly dropoffCityId: string | null;
+  readonly title: string;
+  readonly weight: string;
+  readonly shopHold: string;
+  readonly promoCode: string;
+  readonly promoLine: string;
+  readonly estimate: number | null;
+  readonly estimateLoading: boolean;
+  readonly estimateFailed: boolean;
+}
+
 /**
  * The dialog's state for as long as it is open. Estimates are not sequenced: the reply that arrives last decides
  * the estimate line; every outcome that arrives after the dialog or its opening screen closed is dropped.
  */
-export class ParcelOrderDialogState {
-  pickupCityId: string | null;
-  dropoffCityId: string | null;
-  title: string;
-  weight = '';
-  shopHold = '';
-  promoCode = '';
-  promoLine = '';
-  estimate: number | null = null;
-  estimateLoading = false;
-  estimateFailed = false;
-  firstEstimateStarted = false;
+export class ParcelOrderDialogState extends StateStore<ParcelOrderDialogSnapshot> {
+  private firstEstimateStarted = false;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** An order is being posted: a second tap on Submit meanwhile posts nothing. */
   private submitting = false;
   private closed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly context: AppViewContext,
@@ -85,23 +89,49 @@ export class ParcelOrderDialogState {
     private readonly onPosted: () => unknown,
     private readonly close: () => void,
   ) {
-    this.pickupCityId = initialPickupCityId;
-    this.dropoffCityId = initialDropoffCityId;
-    this.title = context.l10n.parcelDialogDefaultTitle;
+    super({
+      pickupCityId: initialPickupCityId,
+      dropoffCityId: initialDropoffCityId,
+      title: context.l10n.parcelDialogDefaultTitle,
+      weight: '',
+      shopHold: '',
+      promoCode: '',
+      promoLine: '',
+      estimate: null,
+      estimateLoading: false,
+      estimateFailed: false,
+    });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+  get pickupCityId(): string | null {
+    return this.getState().pickupCityId;
+  }
+  get dropoffCityId(): string | null {
+    return this.getState().dropoffCityId;
+  }
+  get title(): string {
+    return this.getState().title;
+  }
+  get weight(): string {
+    return this.getState().weight;
+  }
+  get shopHold(): string {
+    return this.getState().shopHold;
+  }
+  get promoCode(): string {
+    return this.getState().promoCode;
+  }
+  get promoLine(): string {
+    return this.getState().promoLine;
+  }
+  get estimate(): number | null {
+    return this.getState().estimate;
+  }
+  get estimateLoading(): boolean {
+    return this.getState().estimateLoading;
+  }
+  get estimateFailed(): boolean {
+    return this.getState().estimateFailed;
   }
 
   private get live(): boolean {
@@ -124,36 +154,24 @@ export class ParcelOrderDialogState {
     this.close();
   };
 
-  setTitle = (text: string): void => {
-    this.title = text;
-    this.notify();
-  };
+  setTitle = (text: string): void => this.set({ title: text });
 
   setWeight = (text: string): void => {
-    this.weight = text;
-    this.notify();
+    this.set({ weight: text });
     this.scheduleFareEstimate();
   };
 
-  setShopHold = (text: string): void => {
-    this.shopHold = text;
-    this.notify();
-  };
+  setShopHold = (text: string): void => this.set({ shopHold: text });
 
-  setPromoCode = (text: string): void => {
-    this.promoCode = text;
-    this.notify();
-  };
+  setPromoCode = (text: string): void => this.set({ promoCode: text });
 
   choosePickup = (cityId: string | null): void => {
-    this.pickupCityId = cityId;
-    this.notify();
+    this.set({ pickupCityId: cityId });
     this.scheduleFareEstimate();
   };
 
   chooseDropoff = (cityId: string | null): void => {
-    this.dropoffCityId = cityId;
-    this.notify();
+    this.set({ dropoffCityId: cityId });
     this.scheduleFareEstimate();
   };
 
@@ -170,32 +188,22 @@ export class ParcelOrderDialogState {
     const pickup = this.pickupCityId;
     const dropoff = this.dropoffCityId;
     if (!pickup || !dropoff) {
-      this.estimate = null;
-      this.estimateLoading = false;
-      this.estimateFailed = false;
-      this.notify();
+      this.set({ estimate: null, estimateLoading: false, estimateFailed: false });
       return;
     }
-    this.estimateLoading = true;
-    this.estimateFailed = false;
-    this.notify();
+    this.set({ estimateLoading: true, estimateFailed: false });
     const body: JsonMap = { pickupCityId: pickup, dropoffCityId: dropoff };
     const kg = parcelWeightKg(this.weight);
     if (kg !== null) body.weightKg = kg;
     try {
       const reply = await this.api.postJsonMap(FARE_ESTIMATE_PATH, body);
       if (!this.live) return;
-      this.estimateLoading = false;
-      this.estimateFailed = false;
-      this.estimate = jsonInt(reply.estimateMinor);
+      this.set({ estimateLoading: false, estimateFailed: false, estimate: jsonInt(reply.estimateMinor) });
     } catch (e) {
       log.error(TAG, 'fare estimate failed', e);
       if (!this.live) return;
-      this.estimateLoading = false;
-      this.estimateFailed = true;
-      this.estimate = null;
+      this.set({ estimateLoading: false, estimateFailed: true, estimate: null });
     }
-    this.notify();
   }
 
   checkPromo = async (): Promise<void> => {
@@ -211,8 +219,7 @@ export class ParcelOrderDialogState {
       log.error(TAG, 'promo check failed', e);
     }
     if (!this.live) return;
-    this.promoLine = line;
-    this.notify();
+    this.set({ promoLine: line });
   };
 
   submit = async (): Promise<void> => {
@@ -272,25 +279,25 @@ export async function presentPostParcelDialog(
       onPosted,
       close,
     );
-    return <ParcelOrderDialog state={dialog} cities={cities} context={context} />;
+    return <ParcelOrderDialog dialog={dialog} cities={cities} context={context} />;
   });
 }
 
 function ParcelOrderDialog({
-  state,
+  dialog,
   cities,
   context,
 }: {
-  state: ParcelOrderDialogState;
+  dialog: ParcelOrderDialogState;
   cities: readonly JsonMap[];
   context: AppViewContext;
 }) {
   const theme = useAppTheme();
   const l10n = context.l10n;
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const state = useStoreState(dialog);
   useEffect(() => {
-    state.shown();
-  }, [state]);
+    dialog.shown();
+  }, [dialog]);
 
   let estimateLine = null;
   if (state.estimateLoading) {
@@ -319,7 +326,7 @@ function ParcelOrderDialog({
   return (
     <SearchDialog
       title={l10n.tripSearchPostParcelRequest}
-      onDismiss={state.dismiss}
+      onDismiss={dialog.dismiss}
       testID="parcel_dialog"
       actions={
         <>
@@ -327,14 +334,14 @@ function ParcelOrderDialog({
             kind="secondary"
             icon="close"
             label={l10n.commonCancel}
-            onPress={state.dismiss}
+            onPress={dialog.dismiss}
             testID="parcel_dialog.cancel"
           />
           <SearchDialogButton
             kind="primary"
             icon="localShipping"
             label={l10n.searchDialogSubmit}
-            onPress={() => void state.submit()}
+            onPress={() => void dialog.submit()}
             testID="parcel_dialog.submit"
           />
         </>
@@ -343,7 +350,7 @@ function ParcelOrderDialog({
       <SearchDialogField
         label={l10n.parcelDialogTitleLabel}
         value={state.title}
-        onChangeText={state.setTitle}
+        onChangeText={dialog.setTitle}
         testID="parcel_dialog.title"
       />
       <CityDropdown
@@ -352,7 +359,7 @@ function ParcelOrderDialog({
         cities={cities}
         languageCode={l10n.localeName}
         value={state.pickupCityId}
-        onChanged={state.choosePickup}
+        onChanged={dialog.choosePickup}
         testID="parcel_dialog.pickup"
       />
       <CityDropdown
@@ -361,13 +368,13 @@ function ParcelOrderDialog({
         cities={cities}
         languageCode={l10n.localeName}
         value={state.dropoffCityId}
-        onChanged={state.chooseDropoff}
+        onChanged={dialog.chooseDropoff}
         testID="parcel_dialog.dropoff"
       />
       <SearchDialogField
         label={l10n.parcelDialogWeightLabel}
         value={state.weight}
-        onChangeText={state.setWeight}
+        onChangeText={dialog.setWeight}
         keyboardType="decimal-pad"
         testID="parcel_dialog.weight"
       />
@@ -375,7 +382,7 @@ function ParcelOrderDialog({
       <SearchDialogField
         label={l10n.parcelDialogShopHoldLabel}
         value={state.shopHold}
-        onChangeText={state.setShopHold}
+        onChangeText={dialog.setShopHold}
         keyboardType="number-pad"
         helperText={l10n.parcelDialogShopHoldHelp}
         testID="parcel_dialog.shop_hold"
@@ -383,7 +390,7 @@ function ParcelOrderDialog({
       <SearchDialogField
         label={l10n.parcelDialogPromoLabel}
         value={state.promoCode}
-        onChangeText={state.setPromoCode}
+        onChangeText={dialog.setPromoCode}
         testID="parcel_dialog.promo"
       />
       <View style={styles.checkRow}>
@@ -391,7 +398,7 @@ function ParcelOrderDialog({
           kind="dense"
           icon="confirmationNumber"
           label={l10n.parcelDialogCheckCode}
-          onPress={() => void state.checkPromo()}
+          onPress={() => void dialog.checkPromo()}
           testID="parcel_dialog.check_code"
         />
       </View>

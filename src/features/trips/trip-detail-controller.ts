@@ -27,6 +27,7 @@ import {
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 import type { TransientMessageOptions } from '@/widgets/ui/app-messenger';
+import { ScreenController } from '@/utils/state-store';
 import type { TripDetailPages } from '@/navigation/params/trips';
 
 import {
@@ -109,52 +110,28 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * submission and the actions of the own-booking panels, map and share. Every step after a wait checks that the
  * screen is still shown; a closed screen changes nothing and shows nothing.
  */
-export class TripDetailController {
-  private snapshot: TripDetailSnapshot = {
-    trip: null,
-    error: null,
-    loading: true,
-    busy: false,
-    seatsSubmitting: true,
-    selectedSeats: 0,
-    selectedParcelSlots: 0,
-    selectionKey: null,
-    refreshing: false,
-  };
-  private readonly listeners = new Set<() => void>();
-  private shown = false;
-
+export class TripDetailController extends ScreenController<TripDetailSnapshot> {
   constructor(
     private readonly inputs: TripDetailInputs,
     private readonly host: TripDetailHost,
-  ) {}
-
-  getState = (): TripDetailSnapshot => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  ) {
+    super({
+      trip: null,
+      error: null,
+      loading: true,
+      busy: false,
+      seatsSubmitting: true,
+      selectedSeats: 0,
+      selectedParcelSlots: 0,
+      selectionKey: null,
+      refreshing: false,
+    });
+  }
 
   /** The screen is shown: starts the first load. */
-  attach(): void {
-    this.shown = true;
+  override attach(): void {
+    super.attach();
     void this._load();
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  mounted(): boolean {
-    return this.shown;
-  }
-
-  private set(change: Partial<TripDetailSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Calls the opener's change callback without waiting; its failure is the opener's own. */
@@ -225,8 +202,8 @@ export class TripDetailController {
     }
     const id = jsonScalarText(trip.id) ?? this.inputs.tripId;
     const key = `${id}:${this.inputs.viewerId ?? ''}`;
-    let { selectedSeats, selectedParcelSlots } = this.snapshot;
-    if (key !== this.snapshot.selectionKey) {
+    let { selectedSeats, selectedParcelSlots } = this.getState();
+    if (key !== this.getState().selectionKey) {
       selectedSeats = 1;
       selectedParcelSlots = 0;
     }
@@ -265,7 +242,7 @@ export class TripDetailController {
 
   _submitTripBookings = async (parcelSlots: number, seats: number): Promise<void> => {
     const l10n = this.host.l10n();
-    const trip = this.snapshot.trip;
+    const trip = this.getState().trip;
     if (!trip || !tripAcceptsNewClientBookings(trip) || (parcelSlots <= 0 && seats <= 0)) return;
     if (tripDepartsOnlyWhenFull(trip)) {
       const acknowledged = await this.host.askDepartureCondition();
@@ -366,7 +343,7 @@ export class TripDetailController {
 
   /** The route preview's tap: the live map of a running, tracked trip for those who follow it, else the still map. */
   _openMap = (): void => {
-    const trip = this.snapshot.trip;
+    const trip = this.getState().trip;
     if (!trip || !tripListingHasCorridorCoords(trip)) return;
     const ends = tripRouteEndpoints(trip);
     if (!ends) return;
@@ -396,7 +373,7 @@ export class TripDetailController {
   };
 
   _openLiveTrackForBookedTrip = (): void => {
-    const trip = this.snapshot.trip;
+    const trip = this.getState().trip;
     if (!trip) return;
     const id = jsonScalarText(trip.id) || this.inputs.tripId;
     const ends = tripRouteEndpoints(trip);
@@ -412,7 +389,7 @@ export class TripDetailController {
 
   _shareTripLink = (): void => {
     const l10n = this.host.l10n();
-    const trip = this.snapshot.trip;
+    const trip = this.getState().trip;
     const title = (trip ? tripListingRouteTitle(trip, l10n.localeName).trim() : '') || this.inputs.tripId;
     const link = buildVelanturoDeepLink('trip', this.inputs.tripId);
     this.host.pages.share(l10n.tripDetailShareText(title, link));

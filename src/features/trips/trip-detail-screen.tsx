@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { useScreenOpeners, type ScreenOpeners } from '@/navigation/screen-openers';
@@ -11,6 +11,7 @@ import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
+import { useController, useLatest } from '@/utils/use-controller';
 
 import { TripDetailBody, TripDetailBottomBar } from './trip-detail-body';
 import { TripDetailController, type TripDetailHost } from './trip-detail-controller';
@@ -52,16 +53,16 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
   const screens = useScreenOpeners();
 
   // The controller outlives renders; it reads the latest texts, overlays and navigation through this ref.
-  const live = useRef({ l10n, overlays, navigation, pages: props.pages });
-  live.current = { l10n, overlays, navigation, pages: props.pages };
-
-  const [{ controller, pages }] = useState(() => {
-    const pages: TripDetailPages =
+  const live = useLatest({ l10n, overlays, navigation });
+  const [pages] = useState(
+    (): TripDetailPages =>
       props.pages ??
       appTripDetailPages(screens, () => {
         const nav = live.current.navigation;
         if (nav?.canGoBack()) nav.goBack();
-      });
+      }),
+  );
+  const [controller, snapshot] = useController(() => {
     const host: TripDetailHost = {
       l10n: () => live.current.l10n,
       showMessage: (text, options) => live.current.overlays.showTransientMessage(text, options),
@@ -70,14 +71,8 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
       confirmCancelBooking: () => confirmCancelTripBooking(live.current.overlays, live.current.l10n),
       pages,
     };
-    return { controller: new TripDetailController(props, host), pages };
+    return new TripDetailController(props, host);
   });
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const shared = {
     controller,

@@ -6,7 +6,9 @@ import {
   jsonList,
   jsonListOfMaps,
   jsonMap,
+  jsonNonBlankText,
   jsonScalarText,
+  jsonTrimmedText,
   parseStrictInt,
   type JsonMap,
 } from '@/utils/json-read';
@@ -44,14 +46,10 @@ export function minimumBalanceNoticeAmount(wallet: JsonMap): number | null {
   return walletMinor(wallet.driverMinBalanceMinor) > 0 ? walletMinor(combined) : null;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The operator's top-up note in the screen's language, else the other language's; null when both are blank. */
 export function instructionText(wallet: JsonMap, localeName: string): string | null {
-  const en = trimmedText(wallet.walletTopUpNoteEn);
-  const ar = trimmedText(wallet.walletTopUpNoteAr);
+  const en = jsonTrimmedText(wallet.walletTopUpNoteEn);
+  const ar = jsonTrimmedText(wallet.walletTopUpNoteAr);
   if (languageCodeOf(localeName) === 'ar' && ar !== '') return ar;
   if (en !== '') return en;
   return ar !== '' ? ar : null;
@@ -75,7 +73,7 @@ export function coerceLedgerReason(value: unknown): string {
   const record = jsonMap(value);
   if (record !== null) {
     for (const key of ['code', 'reason', 'type', 'name']) {
-      const text = trimmedText(record[key]);
+      const text = jsonTrimmedText(record[key]);
       if (text !== '') return text;
     }
   }
@@ -146,32 +144,27 @@ export function savedMethodId(profile: JsonMap): string {
   return jsonScalarText(profile.id) ?? '';
 }
 
-function nonBlank(value: unknown): string | null {
-  const text = trimmedText(value);
-  return text === '' ? null : text;
-}
-
 /** The saved profile's second line: its nickname, the last four digits and the details that name it. */
 export function savedMethodSubtitleLine(profile: JsonMap): string | null {
   const parts: string[] = [];
-  const label = nonBlank(profile.label);
+  const label = jsonNonBlankText(profile.label);
   if (label !== null) parts.push(label);
   if (typeof profile.lastFour === 'string' && profile.lastFour !== '') parts.push(`•••• ${profile.lastFour}`);
   const details = jsonMap(profile.details);
   if (details !== null) {
-    const iban = nonBlank(details.iban);
+    const iban = jsonNonBlankText(details.iban);
     if (iban !== null) parts.push(iban.length < 7 ? 'IBAN' : `IBAN …${iban.slice(-4)}`);
     for (const key of ['paypalEmail', 'walletLinkedEmail', 'shamCashPhone']) {
-      const value = nonBlank(details[key]);
+      const value = jsonNonBlankText(details[key]);
       if (value !== null) parts.push(value);
     }
-    const holder = nonBlank(details.accountHolder);
+    const holder = jsonNonBlankText(details.accountHolder);
     if (holder !== null) parts.push(holder);
     else {
-      const bank = nonBlank(details.bankName);
+      const bank = jsonNonBlankText(details.bankName);
       if (bank !== null) parts.push(bank);
     }
-    const branch = nonBlank(details.officeBranch);
+    const branch = jsonNonBlankText(details.officeBranch);
     if (branch !== null) parts.push(branch);
   }
   return parts.length === 0 ? null : parts.join(' · ');
