@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { askDriverConfirm } from '@/features/driver/driver-confirm-dialog';
 import {
   DriverVehicleSection,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { SettingsTextField } from '@/widgets/settings-text-field';
 import {
   DriverVehicleSection,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { PdfFirstPage } from '@/platform/pdf-view';
 import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import { jsonNonBlankText, jsonObjectMap, type JsonMap } from '@/utils/json-read';

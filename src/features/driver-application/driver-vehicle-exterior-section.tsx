@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { AppButtonStyles, useAppTheme } from '@/theme';
 import { driverVehicleFromUser } from '@/utils/vehicle-display';
 import type { JsonMap } from '@/utils/json-read';

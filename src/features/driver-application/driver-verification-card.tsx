@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { useLatest } from '@/utils/use-controller';

@@ -18,7 +18,7 @@ import { ClientRouteFieldTile } from '@/widgets/client-route-field-tile';
 import { ClientDecoratedTextField, ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 import { LocationSearchOverlayPanel } from '@/features/trip-search/location-search-overlay-panel';
 import { openMapPicker } from '@/navigation/open-map-picker';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useDatePicker, useTimePicker } from '@/widgets/ui/date-picker';
@@ -130,13 +130,15 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
       <View
         style={[styles.bottomBar, { paddingBottom: bottomInset + 12, backgroundColor: theme.background }]}
       >
-        <TripDetailButton
+        <PageButton
           testID="publish_trip.submit"
           kind="filled"
           style={AppButtonStyles.wideFilled(theme)}
-          icon={<AppIcon name={controller.isEdit ? 'save' : 'send'} />}
+          icon={controller.isEdit ? 'save' : 'send'}
+          iconSize={18}
           label={controller.isEdit ? l10n.publishTripSaveChanges : l10n.publishTripCreate}
           onPress={() => void controller.submit()}
+          fadeOnPress={false}
         />
       </View>
       <WaypointSearchOverlay controller={controller} state={state} cities={props.cities} l10n={l10n} />

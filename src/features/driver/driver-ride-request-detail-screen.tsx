@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type RefreshControlP
 
 import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, useAppLayout, useAppTheme, withAlpha } from '@/theme';
@@ -174,13 +174,15 @@ export function DriverRideRequestDetailScreen(props: DriverRideRequestDetailScre
             },
           ]}
         >
-          <TripDetailButton
+          <PageButton
             testID="ride_request_detail.fulfill"
             kind="filled"
             style={AppButtonStyles.wideFilled(theme)}
-            icon={<AppIcon name="route" />}
+            icon="route"
+            iconSize={18}
             label={l10n.rideRequestDetailFulfill}
             onPress={() => void onFulfill()}
+            fadeOnPress={false}
           />
         </View>
       ) : null}
@@ -213,13 +215,15 @@ function ErrorBody({
         {message}
       </AppText>
       <View style={styles.retryRow}>
-        <TripDetailButton
+        <PageButton
           testID="ride_request_detail.retry"
           kind="filled"
           style={AppButtonStyles.inlinePillFilled(theme)}
-          icon={<AppIcon name="refresh" />}
+          icon="refresh"
+          iconSize={18}
           label={l10n.commonRetry}
           onPress={onRetry}
+          fadeOnPress={false}
         />
       </View>
     </ScrollView>

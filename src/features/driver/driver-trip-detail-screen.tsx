@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { DriverTripDetailScreenProps } from '@/navigation/params/driver';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import { TripPassengersSection } from '@/features/trips/trip-passengers-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -208,35 +208,40 @@ function TripActionsBar({
   const status = jsonText(trip.status) ?? '';
   return status === 'PUBLISHED' ? (
     <BottomBar bottomInset={bottomInset}>
-      <TripDetailButton
+      <PageButton
         testID="driver_trip_detail.start"
         kind="filled"
         style={AppButtonStyles.wideFilled(theme)}
-        icon={<AppIcon name="playArrow" />}
+        icon="playArrow"
+        iconSize={18}
         label={l10n.driverTripDetailStart}
         busy={state.starting}
         onPress={startClosed || state.starting ? undefined : () => void controller.start()}
+        fadeOnPress={false}
       />
       {departurePassed ? (
-        <TripDetailButton
+        <PageButton
           testID="driver_trip_detail.cancel_trip"
           kind="outlined"
           style={AppButtonStyles.wideOutlined(theme)}
           label={l10n.driverTripDetailCancelTrip}
           onPress={state.cancelling ? undefined : () => void controller.confirmCancelPublishedTrip()}
           containerStyle={styles.secondButton}
+          fadeOnPress={false}
         />
       ) : null}
     </BottomBar>
   ) : status === 'IN_PROGRESS' ? (
     <BottomBar bottomInset={bottomInset}>
-      <TripDetailButton
+      <PageButton
         testID="driver_trip_detail.resume_map"
         kind="filled"
         style={AppButtonStyles.wideFilled(theme)}
-        icon={<AppIcon name="navigation" />}
+        icon="navigation"
+        iconSize={18}
         label={l10n.driverTripDetailResumeMap}
         onPress={() => void controller.openNavigationMap()}
+        fadeOnPress={false}
       />
       <View style={styles.switchRow}>
         <AppIcon name="place" size={22} color={theme.colors.primary} />

@@ -7,7 +7,6 @@ import {
   PassengerBookingsFeedList,
   PassengerBookingsLayout,
 } from '@/features/bookings/passenger-bookings-feed-view';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { BookingRow } from '@/models/booking-row';
 import type { DeliveryOrderRow } from '@/models/delivery-order-row';
@@ -18,6 +17,7 @@ import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
+import { PageButton } from '@/widgets/page-button';
 
 import { DriverTripRunCard } from './driver-trip-run-card';
 
@@ -140,11 +140,12 @@ export function PublishTripButton({ feed }: { feed: DriverTripsFeedProps }) {
   const theme = useAppTheme();
   const screens = useScreenOpeners();
   return (
-    <TripDetailButton
+    <PageButton
       testID="driver_trips.publish"
       kind="filled"
       style={AppButtonStyles.wideFilled(theme)}
-      icon={<AppIcon name="add" />}
+      icon="add"
+      iconSize={18}
       label={l10n.shellPublishNewTrip}
       onPress={() =>
         void screens.openPublishTrip({
@@ -155,6 +156,7 @@ export function PublishTripButton({ feed }: { feed: DriverTripsFeedProps }) {
         })
       }
       containerStyle={styles.publish}
+      fadeOnPress={false}
     />
   );
 }
