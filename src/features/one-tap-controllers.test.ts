@@ -125,13 +125,13 @@ const cases: [string, () => Case][] = [
         api as unknown as EmergencyContactsApi,
         { role: 'CLIENT' },
         {
-          mounted: () => true,
           showMessage: () => undefined,
           onUserChanged: async () => undefined,
           editContact: async () => undefined,
           openInvite: async () => false,
         },
       );
+      controller.attach();
       return {
         tap: () => controller.respondInbox('inv1', answer === 'accept'),
         release: reply.release,

@@ -69,8 +69,293 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const overlays = useAppOverlays();
-  const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
+  const [controller, state] = usePublishTripController(props);
+
+  const fulfil = controller.fulfillMode;
+  const title = controller.isEdit
+    ? l10n.publishTripEditTitle
+    : fulfil
+      ? l10n.publishTripFulfillTitle
+      : l10n.publishTripNewTitle;
+  const points = state.waypoints;
+  const allSet = points.length >= 2 && points.every((p) => p != null);
+  const bottomInset = insets?.bottom ?? 0;
+  const form = { controller, state };
+
+  return (
+    <View testID="publish_trip.screen" style={[styles.page, { backgroundColor: theme.background }]}>
+      <TripSearchHeroAppBar
+        testID="publish_trip.app_bar"
+        title={title}
+        actions={
+          controller.isCancellable ? (
+            <AppBarIconAction
+              testID="publish_trip.menu"
+              icon="moreVert"
+              label={l10n.publishTripMenu}
+              onPress={() =>
+                void openCancelMenu(overlays, l10n, insets?.top ?? 0).then((chosen) => {
+                  if (chosen) void controller.cancelTrip();
+                })
+              }
+            />
+          ) : undefined
+        }
+      />
+      <ScrollView
+        testID="publish_trip.list"
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <AppText variant="titleMedium" style={styles.bold}>
+          {fulfil ? l10n.publishTripFulfillLead : l10n.publishTripLead}
+        </AppText>
+        {!fulfil && !controller.isEdit ? (
+          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
+            {l10n.publishTripNewHelp}
+          </AppText>
+        ) : null}
+
+        <WaypointRows controller={controller} state={state} l10n={l10n} />
+
+        {allSet ? <RoutePreview state={state} l10n={l10n} /> : null}
+
+        <DepartureRow form={form} l10n={l10n} />
+        <PriceAndSeatsFields form={form} l10n={l10n} />
+        <CommitmentChoice form={form} l10n={l10n} />
+        <ParcelOffer form={form} l10n={l10n} />
+      </ScrollView>
+      <View
+        style={[styles.bottomBar, { paddingBottom: bottomInset + 12, backgroundColor: theme.background }]}
+      >
+        <PageButton
+          testID="publish_trip.submit"
+          kind="filled"
+          style={AppButtonStyles.wideFilled(theme)}
+          icon={controller.isEdit ? 'save' : 'send'}
+          iconSize={18}
+          label={controller.isEdit ? l10n.publishTripSaveChanges : l10n.publishTripCreate}
+          onPress={() => void controller.submit()}
+          fadeOnPress={false}
+        />
+      </View>
+      <WaypointSearchOverlay controller={controller} state={state} cities={props.cities} l10n={l10n} />
+    </View>
+  );
+}
+
+/** The form's controller and the state it renders. */
+interface PublishForm {
+  readonly controller: DriverPublishTripController;
+  readonly state: PublishTripState;
+}
+
+type PublishNumberName = 'priceText' | 'seatsText' | 'kgText' | 'lengthText' | 'widthText' | 'heightText';
+
+/** One of the form's number fields, typed on the number pad. */
+function PublishNumberField({
+  form,
+  name,
+  label,
+  testID,
+}: {
+  form: PublishForm;
+  name: PublishNumberName;
+  label: string;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ClientDecoratedTextField
+      testID={testID}
+      decoration={ClientTripSearchFields.outlineDecoration(theme, label)}
+      value={form.state[name]}
+      onChangeText={(text) => form.controller.setText(name, text)}
+      keyboardType="number-pad"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+/** The departure, picked as a day then a time; locked to the ride request's when fulfilling one. */
+function DepartureRow({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
+  const { controller, state } = form;
+  const theme = useAppTheme();
+  const locked = controller.fulfillMode;
+  // The row and its calendar button side by side: on the web a button may not hold another.
+  return (
+    <View style={styles.departureRow}>
+      <Pressable
+        testID="publish_trip.departure"
+        accessibilityRole="button"
+        // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
+        onPress={() => void controller.pickDeparture()}
+        style={styles.departureMain}
+      >
+        <AppIcon name="schedule" size={22} color={theme.colors.primary} />
+        <View style={styles.grow}>
+          <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
+          <AppText testID="publish_trip.departure.text" variant="bodyMedium">
+            {publishDepartureText(state.departure, l10n.localeName)}
+          </AppText>
+        </View>
+      </Pressable>
+      {locked ? (
+        <AppIcon name="lock" size={22} color={theme.colors.onSurfaceVariant} />
+      ) : (
+        <Pressable
+          testID="publish_trip.departure.pick"
+          accessibilityRole="button"
+          // The button's tooltip is its spoken label.
+          accessibilityLabel={l10n.publishTripPick}
+          onPress={() => void controller.pickDeparture()}
+          hitSlop={8}
+        >
+          <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The price per seat with its fare hints, and the seats with the least a ride request needs. */
+function PriceAndSeatsFields({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
+  const { controller, state } = form;
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={styles.gap12}>
+        <PublishNumberField
+          form={form}
+          name="priceText"
+          label={l10n.publishTripPrice}
+          testID="publish_trip.price"
+        />
+        <FareHints state={state} l10n={l10n} />
+      </View>
+      <View style={styles.gap12}>
+        <PublishNumberField
+          form={form}
+          name="seatsText"
+          label={l10n.publishTripSeats}
+          testID="publish_trip.seats"
+        />
+        {controller.minSeatCapacity !== null ? (
+          <AppText
+            testID="publish_trip.min_seats"
+            variant="bodySmall"
+            color={theme.colors.onSurfaceVariant}
+            style={styles.gap4}
+          >
+            {l10n.publishTripMinSeatsHint(controller.minSeatCapacity)}
+          </AppText>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+/** Whether the trip goes anyway or only once full, with the chosen one's explanation. */
+function CommitmentChoice({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
+  const { controller, state } = form;
+  const theme = useAppTheme();
+  return (
+    <>
+      <AppText variant="titleSmall" style={[styles.bold, styles.gap16]}>
+        {l10n.publishTripCommitment}
+      </AppText>
+      <View style={styles.gap8}>
+        <CommitmentSegments
+          options={[
+            { value: false, label: l10n.publishTripGoingAnyway, tooltip: l10n.publishTripGoingAnywayTip },
+            { value: true, label: l10n.publishTripOnlyWhenFull, tooltip: l10n.publishTripOnlyWhenFullTip },
+          ]}
+          selected={state.onlyWhenFull}
+          onChange={controller.setOnlyWhenFull}
+        />
+      </View>
+      <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap4}>
+        {state.onlyWhenFull ? l10n.publishTripOnlyWhenFullTip : l10n.publishTripGoingAnywayTip}
+      </AppText>
+    </>
+  );
+}
+
+/** Whether the trip takes parcels, and then their weight and largest box. */
+function ParcelOffer({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
+  const { controller, state } = form;
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={[styles.switchRow, styles.gap16]}>
+        <View style={styles.grow}>
+          <AppText variant="titleSmall">{l10n.publishTripOfferParcel}</AppText>
+          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
+            {l10n.publishTripOfferParcelSubtitle}
+          </AppText>
+        </View>
+        <Switch
+          testID="publish_trip.parcel"
+          accessibilityLabel={l10n.publishTripOfferParcel}
+          value={state.parcelOn}
+          onValueChange={controller.setParcelOn}
+        />
+      </View>
+      {state.parcelOn ? (
+        <View style={styles.gap12}>
+          <PublishNumberField
+            form={form}
+            name="kgText"
+            label={l10n.publishTripParcelKg}
+            testID="publish_trip.parcel_kg"
+          />
+          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
+            {l10n.publishTripParcelBoxNote}
+          </AppText>
+          <View style={[styles.boxRow, styles.gap8]}>
+            <View style={styles.grow}>
+              <PublishNumberField
+                form={form}
+                name="lengthText"
+                label={l10n.publishTripLengthCm}
+                testID="publish_trip.parcel_length"
+              />
+            </View>
+            <View style={styles.grow}>
+              <PublishNumberField
+                form={form}
+                name="widthText"
+                label={l10n.publishTripWidthCm}
+                testID="publish_trip.parcel_width"
+              />
+            </View>
+            <View style={styles.grow}>
+              <PublishNumberField
+                form={form}
+                name="heightText"
+                label={l10n.publishTripHeightCm}
+                testID="publish_trip.parcel_height"
+              />
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The form's controller for the screen's lifetime, asking through the page's overlays, pickers and navigation;
+ * the opener hears on closing whether the form saved.
+ */
+function usePublishTripController(props: DriverPublishTripScreenProps) {
+  const l10n = useAppLocalizations();
+  const overlays = useAppOverlays();
+  const navigation = useContext(NavigationContext);
   const screens = useScreenOpeners();
   const pickDay = useDatePicker();
   const pickTime = useTimePicker();
@@ -124,192 +409,7 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
     if (!navigation) return undefined;
     return navigation.addListener('blur', () => controller.closeOverlay());
   }, [navigation, controller]);
-
-  const fulfil = controller.fulfillMode;
-  const title = controller.isEdit
-    ? l10n.publishTripEditTitle
-    : fulfil
-      ? l10n.publishTripFulfillTitle
-      : l10n.publishTripNewTitle;
-  const points = state.waypoints;
-  const allSet = points.length >= 2 && points.every((p) => p != null);
-  const bottomInset = insets?.bottom ?? 0;
-  const field = ClientTripSearchFields.outlineDecoration;
-  const numberField = (
-    key: 'priceText' | 'seatsText' | 'kgText' | 'lengthText' | 'widthText' | 'heightText',
-    label: string,
-    testID: string,
-  ) => (
-    <ClientDecoratedTextField
-      testID={testID}
-      decoration={field(theme, label)}
-      value={state[key]}
-      onChangeText={(text) => controller.setText(key, text)}
-      keyboardType="number-pad"
-      accessibilityLabel={label}
-    />
-  );
-
-  return (
-    <View testID="publish_trip.screen" style={[styles.page, { backgroundColor: theme.background }]}>
-      <TripSearchHeroAppBar
-        testID="publish_trip.app_bar"
-        title={title}
-        actions={
-          controller.isCancellable ? (
-            <AppBarIconAction
-              testID="publish_trip.menu"
-              icon="moreVert"
-              label={l10n.publishTripMenu}
-              onPress={() =>
-                void openCancelMenu(overlays, l10n, insets?.top ?? 0).then((chosen) => {
-                  if (chosen) void controller.cancelTrip();
-                })
-              }
-            />
-          ) : undefined
-        }
-      />
-      <ScrollView
-        testID="publish_trip.list"
-        style={styles.page}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <AppText variant="titleMedium" style={styles.bold}>
-          {fulfil ? l10n.publishTripFulfillLead : l10n.publishTripLead}
-        </AppText>
-        {!fulfil && !controller.isEdit ? (
-          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
-            {l10n.publishTripNewHelp}
-          </AppText>
-        ) : null}
-
-        <WaypointRows controller={controller} state={state} l10n={l10n} />
-
-        {allSet ? <RoutePreview state={state} l10n={l10n} /> : null}
-
-        {/* The row and its calendar button side by side: on the web a button may not hold another. */}
-        <View style={styles.departureRow}>
-          <Pressable
-            testID="publish_trip.departure"
-            accessibilityRole="button"
-            // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
-            accessibilityState={{ disabled: fulfil }}
-            disabled={fulfil}
-            onPress={() => void controller.pickDeparture()}
-            style={styles.departureMain}
-          >
-            <AppIcon name="schedule" size={22} color={theme.colors.primary} />
-            <View style={styles.grow}>
-              <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
-              <AppText testID="publish_trip.departure.text" variant="bodyMedium">
-                {publishDepartureText(state.departure, l10n.localeName)}
-              </AppText>
-            </View>
-          </Pressable>
-          {fulfil ? (
-            <AppIcon name="lock" size={22} color={theme.colors.onSurfaceVariant} />
-          ) : (
-            <Pressable
-              testID="publish_trip.departure.pick"
-              accessibilityRole="button"
-              // The button's tooltip is its spoken label.
-              accessibilityLabel={l10n.publishTripPick}
-              onPress={() => void controller.pickDeparture()}
-              hitSlop={8}
-            >
-              <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
-            </Pressable>
-          )}
-        </View>
-
-        <View style={styles.gap12}>
-          {numberField('priceText', l10n.publishTripPrice, 'publish_trip.price')}
-          <FareHints state={state} l10n={l10n} />
-        </View>
-        <View style={styles.gap12}>
-          {numberField('seatsText', l10n.publishTripSeats, 'publish_trip.seats')}
-          {controller.minSeatCapacity !== null ? (
-            <AppText
-              testID="publish_trip.min_seats"
-              variant="bodySmall"
-              color={theme.colors.onSurfaceVariant}
-              style={styles.gap4}
-            >
-              {l10n.publishTripMinSeatsHint(controller.minSeatCapacity)}
-            </AppText>
-          ) : null}
-        </View>
-
-        <AppText variant="titleSmall" style={[styles.bold, styles.gap16]}>
-          {l10n.publishTripCommitment}
-        </AppText>
-        <View style={styles.gap8}>
-          <CommitmentSegments
-            options={[
-              { value: false, label: l10n.publishTripGoingAnyway, tooltip: l10n.publishTripGoingAnywayTip },
-              { value: true, label: l10n.publishTripOnlyWhenFull, tooltip: l10n.publishTripOnlyWhenFullTip },
-            ]}
-            selected={state.onlyWhenFull}
-            onChange={controller.setOnlyWhenFull}
-          />
-        </View>
-        <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap4}>
-          {state.onlyWhenFull ? l10n.publishTripOnlyWhenFullTip : l10n.publishTripGoingAnywayTip}
-        </AppText>
-
-        <View style={[styles.switchRow, styles.gap16]}>
-          <View style={styles.grow}>
-            <AppText variant="titleSmall">{l10n.publishTripOfferParcel}</AppText>
-            <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
-              {l10n.publishTripOfferParcelSubtitle}
-            </AppText>
-          </View>
-          <Switch
-            testID="publish_trip.parcel"
-            accessibilityLabel={l10n.publishTripOfferParcel}
-            value={state.parcelOn}
-            onValueChange={controller.setParcelOn}
-          />
-        </View>
-        {state.parcelOn ? (
-          <View style={styles.gap12}>
-            {numberField('kgText', l10n.publishTripParcelKg, 'publish_trip.parcel_kg')}
-            <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
-              {l10n.publishTripParcelBoxNote}
-            </AppText>
-            <View style={[styles.boxRow, styles.gap8]}>
-              <View style={styles.grow}>
-                {numberField('lengthText', l10n.publishTripLengthCm, 'publish_trip.parcel_length')}
-              </View>
-              <View style={styles.grow}>
-                {numberField('widthText', l10n.publishTripWidthCm, 'publish_trip.parcel_width')}
-              </View>
-              <View style={styles.grow}>
-                {numberField('heightText', l10n.publishTripHeightCm, 'publish_trip.parcel_height')}
-              </View>
-            </View>
-          </View>
-        ) : null}
-      </ScrollView>
-      <View
-        style={[styles.bottomBar, { paddingBottom: bottomInset + 12, backgroundColor: theme.background }]}
-      >
-        <PageButton
-          testID="publish_trip.submit"
-          kind="filled"
-          style={AppButtonStyles.wideFilled(theme)}
-          icon={controller.isEdit ? 'save' : 'send'}
-          iconSize={18}
-          label={controller.isEdit ? l10n.publishTripSaveChanges : l10n.publishTripCreate}
-          onPress={() => void controller.submit()}
-          fadeOnPress={false}
-        />
-      </View>
-      <WaypointSearchOverlay controller={controller} state={state} cities={props.cities} l10n={l10n} />
-    </View>
-  );
+  return [controller, state] as const;
 }
 
 /**

@@ -1,7 +1,16 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RefreshControl } from '@/platform/refresh-control';
+import { RefreshControl, type RefreshControlProps } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import {
@@ -90,7 +99,6 @@ function confirmedMessage(l10n: AppLocalizations, kind: DriverHeldBookingKind): 
 export function DriverRequestsTab(props: DriverRequestsTabProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const layout = useAppLayout();
   const overlays = useAppOverlaysIfHosted() ?? UNHOSTED_OVERLAYS;
   const screens = useScreenOpeners();
   const [kindFilter, setKindFilter] = useState<RequestKindFilter>(RequestKindFilter.all);
@@ -206,56 +214,17 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
       />
     );
   } else {
-    const items: ReactNode[] = [];
-    // The title heads the rows shown: bundles that give no row leave it out.
-    if (pendingRows.length > 0) {
-      items.push(
-        <AppText
-          key="pending.title"
-          testID="driver_requests.pending_title"
-          variant="titleSmall"
-          accessibilityRole="header"
-          style={styles.sectionTitle}
-        >
-          {l10n.driverRequestsPendingTitle}
-        </AppText>,
-      );
-      pendingRows.forEach((row, i) =>
-        items.push(
-          <PendingRow
-            key={`pending.${i}.${jsonScalarText(row.id) ?? ''}`}
-            testID={`driver_requests.pending.${jsonScalarText(row.id) ?? i}`}
-            row={row}
-            onRespond={(accept) => respondOnce(() => respond(row, accept))}
-          />,
-        ),
-      );
-      if (entries.length > 0) items.push(<View key="pending.gap" style={styles.gap8} />);
-    }
-    entries.forEach((entry, i) =>
-      items.push(
-        <EntryRow
-          key={`entry.${entry.kind}.${i}.${jsonScalarText(entry.record.id) ?? ''}`}
-          api={props.api}
-          entry={entry}
-          onOpen={() => (entry.kind === 'ride' ? openRideRequest(entry.record) : openParcelJob(entry.record))}
-        />,
-      ),
-    );
     body = (
-      <AppStaggeredList
-        testID="driver_requests.list"
-        delayStepMs={40}
-        stepCap={8}
+      <RequestsList
+        api={props.api}
+        pendingRows={pendingRows}
+        entries={entries}
+        onRespond={(row, accept) => respondOnce(() => respond(row, accept))}
+        onOpen={(entry) =>
+          entry.kind === 'ride' ? openRideRequest(entry.record) : openParcelJob(entry.record)
+        }
         refreshControl={refreshControl}
-        contentContainerStyle={{
-          paddingHorizontal: layout.pagePadding.paddingHorizontal,
-          paddingTop: layout.pagePadding.paddingTop,
-          paddingBottom: layout.safeOsBottomInset + 16,
-        }}
-      >
-        {items}
-      </AppStaggeredList>
+      />
     );
   }
 
@@ -271,6 +240,77 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
         onOffer={setOffer}
       />
     </View>
+  );
+}
+
+/** The pending booking requests under their title, then the parcel jobs and ride requests, staggered in. */
+function RequestsList({
+  api,
+  pendingRows,
+  entries,
+  onRespond,
+  onOpen,
+  refreshControl,
+}: {
+  api: Api;
+  pendingRows: readonly JsonMap[];
+  entries: readonly RequestRowEntry[];
+  onRespond: (row: JsonMap, accept: boolean) => void;
+  onOpen: (entry: RequestRowEntry) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const l10n = useAppLocalizations();
+  const layout = useAppLayout();
+  const items: ReactNode[] = [];
+  // The title heads the rows shown: bundles that give no row leave it out.
+  if (pendingRows.length > 0) {
+    items.push(
+      <AppText
+        key="pending.title"
+        testID="driver_requests.pending_title"
+        variant="titleSmall"
+        accessibilityRole="header"
+        style={styles.sectionTitle}
+      >
+        {l10n.driverRequestsPendingTitle}
+      </AppText>,
+    );
+    pendingRows.forEach((row, i) =>
+      items.push(
+        <PendingRow
+          key={`pending.${i}.${jsonScalarText(row.id) ?? ''}`}
+          testID={`driver_requests.pending.${jsonScalarText(row.id) ?? i}`}
+          row={row}
+          onRespond={(accept) => onRespond(row, accept)}
+        />,
+      ),
+    );
+    if (entries.length > 0) items.push(<View key="pending.gap" style={styles.gap8} />);
+  }
+  entries.forEach((entry, i) =>
+    items.push(
+      <EntryRow
+        key={`entry.${entry.kind}.${i}.${jsonScalarText(entry.record.id) ?? ''}`}
+        api={api}
+        entry={entry}
+        onOpen={() => onOpen(entry)}
+      />,
+    ),
+  );
+  return (
+    <AppStaggeredList
+      testID="driver_requests.list"
+      delayStepMs={40}
+      stepCap={8}
+      refreshControl={refreshControl}
+      contentContainerStyle={{
+        paddingHorizontal: layout.pagePadding.paddingHorizontal,
+        paddingTop: layout.pagePadding.paddingTop,
+        paddingBottom: layout.safeOsBottomInset + 16,
+      }}
+    >
+      {items}
+    </AppStaggeredList>
   );
 }
 

@@ -33,7 +33,7 @@ import { AppText } from '@/widgets/ui/app-text';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
-import { DriverTripDetailController } from './driver-trip-detail-controller';
+import { DriverTripDetailController, type DriverTripDetailState } from './driver-trip-detail-controller';
 import { driverTripStats } from './driver-trips-rules';
 
 /** Room kept under the list for the bottom bar, by what it holds. */
@@ -171,62 +171,95 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
           </AppText>
         ) : null}
       </ScrollView>
-      {status === 'PUBLISHED' ? (
-        <BottomBar bottomInset={bottomInset}>
-          <PageButton
-            testID="driver_trip_detail.start"
-            kind="filled"
-            style={AppButtonStyles.wideFilled(theme)}
-            icon="playArrow"
-            iconSize={18}
-            label={l10n.driverTripDetailStart}
-            busy={state.starting}
-            onPress={startClosed || state.starting ? undefined : () => void controller.start()}
-            fadeOnPress={false}
-          />
-          {departurePassed ? (
-            <PageButton
-              testID="driver_trip_detail.cancel_trip"
-              kind="outlined"
-              style={AppButtonStyles.wideOutlined(theme)}
-              label={l10n.driverTripDetailCancelTrip}
-              onPress={state.cancelling ? undefined : () => void controller.confirmCancelPublishedTrip()}
-              containerStyle={styles.secondButton}
-              fadeOnPress={false}
-            />
-          ) : null}
-        </BottomBar>
-      ) : status === 'IN_PROGRESS' ? (
-        <BottomBar bottomInset={bottomInset}>
-          <PageButton
-            testID="driver_trip_detail.resume_map"
-            kind="filled"
-            style={AppButtonStyles.wideFilled(theme)}
-            icon="navigation"
-            iconSize={18}
-            label={l10n.driverTripDetailResumeMap}
-            onPress={() => void controller.openNavigationMap()}
-            fadeOnPress={false}
-          />
-          <View style={styles.switchRow}>
-            <AppIcon name="place" size={22} color={theme.colors.primary} />
-            <View style={styles.switchTexts}>
-              <AppText variant="titleSmall">{l10n.driverLiveShareTitle}</AppText>
-              <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
-                {l10n.driverLiveShareText}
-              </AppText>
-            </View>
-            <Switch
-              testID="driver_trip_detail.live_share"
-              accessibilityLabel={l10n.driverLiveShareTitle}
-              value={tripLiveLocationOptIn(trip)}
-              onValueChange={(on) => void controller.liveShareChanged(trip, on)}
-            />
-          </View>
-        </BottomBar>
-      ) : null}
+      <TripActionsBar
+        trip={trip}
+        state={state}
+        controller={controller}
+        departurePassed={departurePassed}
+        startClosed={startClosed}
+        bottomInset={bottomInset}
+      />
     </View>
   );
+}
+
+/**
+ * The actions under a published trip (start, and cancel once its departure has passed) or a running one (back to
+ * the map, the live-location switch); nothing under an ended trip.
+ */
+function TripActionsBar({
+  trip,
+  state,
+  controller,
+  departurePassed,
+  startClosed,
+  bottomInset,
+}: {
+  trip: JsonMap;
+  state: DriverTripDetailState;
+  controller: DriverTripDetailController;
+  departurePassed: boolean;
+  /** The start's grace window has passed: Start stays, without an action. */
+  startClosed: boolean;
+  bottomInset: number;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const status = jsonText(trip.status) ?? '';
+  return status === 'PUBLISHED' ? (
+    <BottomBar bottomInset={bottomInset}>
+      <PageButton
+        testID="driver_trip_detail.start"
+        kind="filled"
+        style={AppButtonStyles.wideFilled(theme)}
+        icon="playArrow"
+        iconSize={18}
+        label={l10n.driverTripDetailStart}
+        busy={state.starting}
+        onPress={startClosed || state.starting ? undefined : () => void controller.start()}
+        fadeOnPress={false}
+      />
+      {departurePassed ? (
+        <PageButton
+          testID="driver_trip_detail.cancel_trip"
+          kind="outlined"
+          style={AppButtonStyles.wideOutlined(theme)}
+          label={l10n.driverTripDetailCancelTrip}
+          onPress={state.cancelling ? undefined : () => void controller.confirmCancelPublishedTrip()}
+          containerStyle={styles.secondButton}
+          fadeOnPress={false}
+        />
+      ) : null}
+    </BottomBar>
+  ) : status === 'IN_PROGRESS' ? (
+    <BottomBar bottomInset={bottomInset}>
+      <PageButton
+        testID="driver_trip_detail.resume_map"
+        kind="filled"
+        style={AppButtonStyles.wideFilled(theme)}
+        icon="navigation"
+        iconSize={18}
+        label={l10n.driverTripDetailResumeMap}
+        onPress={() => void controller.openNavigationMap()}
+        fadeOnPress={false}
+      />
+      <View style={styles.switchRow}>
+        <AppIcon name="place" size={22} color={theme.colors.primary} />
+        <View style={styles.switchTexts}>
+          <AppText variant="titleSmall">{l10n.driverLiveShareTitle}</AppText>
+          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
+            {l10n.driverLiveShareText}
+          </AppText>
+        </View>
+        <Switch
+          testID="driver_trip_detail.live_share"
+          accessibilityLabel={l10n.driverLiveShareTitle}
+          value={tripLiveLocationOptIn(trip)}
+          onValueChange={(on) => void controller.liveShareChanged(trip, on)}
+        />
+      </View>
+    </BottomBar>
+  ) : null;
 }
 
 function Headline({
