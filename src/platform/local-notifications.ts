@@ -15,7 +15,8 @@ const ownNotifications = new Map<string, { alert: boolean }>();
 /**
  * Local notifications through expo-notifications. The small icon is the app config's notification icon, which
  * defaults to the launcher icon. The handler shows only the app's own notifications while the app is in the
- * foreground; pushes received then are not shown by the app.
+ * foreground; pushes received then are not shown by the app. It is expo-notifications' one handler: one installed
+ * anywhere else would replace it.
  */
 export const localNotifications: LocalNotifications = {
   async initialize() {
