@@ -50,7 +50,7 @@ export class BecomeDriverController extends StateStore<BecomeDriverState> {
   /** Reads "/api/v1/me" again; every failure leaves the copy as it was. */
   async reloadUserFromMe(): Promise<void> {
     try {
-      const reply = await this.api.getJson('/api/v1/me');
+      const reply = await this.api.getMe();
       const user = jsonObjectMap(jsonObjectMap(reply)?.user);
       if (!this.host.mounted() || !user) return;
       this.set({ user: { ...user } });

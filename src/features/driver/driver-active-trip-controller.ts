@@ -9,7 +9,6 @@ import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { SingleFlightRequests, type RequestOutcome } from '@/utils/single-flight-requests';
-import { tripApiPath } from '@/utils/trip-record';
 
 const TAG = 'driver-active-trip';
 
@@ -148,7 +147,7 @@ export class DriverActiveTripController {
   private async reloadTrip(): Promise<void> {
     const id = jsonText(this.inputs.trip.id);
     if (id !== null) {
-      const outcome = await this.tripLoads.run(() => this.inputs.api.getJsonMap(tripApiPath(id)));
+      const outcome = await this.tripLoads.run(() => this.inputs.api.getTrip(id));
       if (!this.shown) return;
       this.takeLoadedTrip(outcome, 'trip load failed');
     }
@@ -243,7 +242,7 @@ export class DriverActiveTripController {
   async silentReload(): Promise<void> {
     const id = jsonText(this.state.trip.id);
     if (id === null || !this.shown) return;
-    const outcome = await this.tripLoads.runIfIdle(() => this.inputs.api.getJsonMap(tripApiPath(id)));
+    const outcome = await this.tripLoads.runIfIdle(() => this.inputs.api.getTrip(id));
     if (outcome === null || !this.shown) return;
     this.takeLoadedTrip(outcome, 'silent reload failed');
   }

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
-import { tripApiPath, tripCancelPatchBody, TripStatus, tripStatusCode } from '@/utils/trip-record';
+import { tripCancelPatchBody, TripStatus, tripStatusCode } from '@/utils/trip-record';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { DriverHeldBookingKind } from '@/features/trips/trip-passengers-grouping';
 
@@ -28,8 +28,6 @@ export interface DriverTripDetailState {
   readonly cancelling: boolean;
   readonly starting: boolean;
 }
-
-export const DRIVER_BOOKING_PATH = '/api/v1/driver/bookings/';
 
 /** The driver's trip: reloads, start, completion, cancel, held-booking answers and the live-location switch. */
 export class DriverTripDetailController {
@@ -78,7 +76,7 @@ export class DriverTripDetailController {
   readonly reload = async (): Promise<void> => {
     if (this.tripId === null) return;
     try {
-      const reply = await this.inputs.api.getJsonMap(tripApiPath(this.tripId));
+      const reply = await this.inputs.api.getTrip(this.tripId);
       if (!this.shown) return;
       if (isJsonMap(reply.trip)) this.set({ trip: { ...reply.trip } });
     } catch (error) {
@@ -130,7 +128,7 @@ export class DriverTripDetailController {
       const id = this.shownId();
       if (!yes || !this.shown || id === null) return;
       try {
-        await this.inputs.api.patchJsonMap(tripApiPath(id), tripCancelPatchBody());
+        await this.inputs.api.patchTrip(id, tripCancelPatchBody());
       } catch (error) {
         if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
         return;
@@ -168,9 +166,7 @@ export class DriverTripDetailController {
     if (this.state.responding.has(bookingId)) return;
     this.set({ responding: new Set([...this.state.responding, bookingId]) });
     try {
-      await this.inputs.api.patchJson(`${DRIVER_BOOKING_PATH}${encodeURIComponent(bookingId)}`, {
-        status: accept ? 'CONFIRMED' : 'CANCELLED',
-      });
+      await this.inputs.api.patchDriverBookingStatus(bookingId, accept ? 'CONFIRMED' : 'CANCELLED');
     } catch (error) {
       this.release(bookingId);
       if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));

@@ -1,7 +1,7 @@
 import { ApiException } from '@/api/api-exception';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
-import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   EmergencyContactsController,
@@ -15,10 +15,12 @@ import {
 const en = lookupAppLocalizations('en');
 const seven = [1, 2, 3, 4, 5, 6, 7].map((i) => ({ label: `C${i}`, phone: `+96393300000${i}` }));
 
-function setup(user: JsonMap, api: Partial<Record<keyof EmergencyContactsApi, jest.Mock>> = {}) {
+type GenericCalls = 'patchJsonMap' | 'getJsonMap' | 'postJsonMap' | 'deleteJsonMap';
+
+function setup(user: JsonMap, api: Partial<Record<GenericCalls, jest.Mock>> = {}) {
   const messages: string[] = [];
   const requests: string[] = [];
-  const fullApi = {
+  const fullApi = apiOverJsonCalls({
     patchJsonMap: jest.fn(async (path: string, body: JsonMap) => {
       requests.push(`PATCH ${path} ${JSON.stringify(body)}`);
       return {};
@@ -30,7 +32,7 @@ function setup(user: JsonMap, api: Partial<Record<keyof EmergencyContactsApi, je
     postJsonMap: jest.fn(async () => ({})),
     deleteJsonMap: jest.fn(async () => ({})),
     ...api,
-  };
+  });
   // The person presses Save with each entry in turn while the editor stays open, then leaves it.
   let entries: readonly EnteredContact[] = [];
   const editor: string[] = [];
@@ -49,7 +51,7 @@ function setup(user: JsonMap, api: Partial<Record<keyof EmergencyContactsApi, je
     }),
     openInvite: jest.fn(async () => false),
   };
-  const controller = new EmergencyContactsController(fullApi as unknown as EmergencyContactsApi, user, host);
+  const controller = new EmergencyContactsController(fullApi, user, host);
   return {
     controller,
     api: fullApi,

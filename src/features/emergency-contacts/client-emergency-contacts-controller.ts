@@ -8,7 +8,6 @@ import type { EmergencyContactsApi } from '@/navigation/params/emergency-contact
 import { OneAtATime } from '@/utils/one-at-a-time';
 
 export const MAX_EMERGENCY_CONTACTS = 5;
-const TRUSTED_LINKS = '/api/v1/me/emergency-trusted-links';
 
 export interface EmergencyContactsHost {
   mounted(): boolean;
@@ -176,9 +175,7 @@ export class EmergencyContactsController {
   private async persistSupport(next: readonly EmergencyContact[]): Promise<boolean> {
     this.set({ saving: true });
     try {
-      await this.api.patchJsonMap('/api/v1/me', {
-        emergencyContacts: next.map(({ label, phone }) => ({ label, phone })),
-      });
+      await this.api.patchMeEmergencyContacts(next);
       await this.host.onUserChanged();
       if (!this.host.mounted()) return true;
       this.set({ supportItems: [...next], saving: false });
@@ -201,8 +198,8 @@ export class EmergencyContactsController {
   async refreshTrusted(): Promise<void> {
     this.set({ trustedLoading: true, trustedError: null });
     try {
-      const sent = await this.api.getJsonMap(TRUSTED_LINKS, { query: { box: 'sent' } });
-      const inbox = await this.api.getJsonMap(TRUSTED_LINKS, { query: { box: 'inbox' } });
+      const sent = await this.api.getEmergencyTrustedLinks('sent');
+      const inbox = await this.api.getEmergencyTrustedLinks('inbox');
       if (!this.host.mounted()) return;
       this.set({
         sentLinks: _asMapList(sent.links),
@@ -223,10 +220,7 @@ export class EmergencyContactsController {
   private async answerInbox(id: unknown, accept: boolean): Promise<void> {
     if (typeof id !== 'string') return;
     try {
-      await this.api.postJsonMap(
-        `${TRUSTED_LINKS}/${encodeURIComponent(id)}/${accept ? 'accept' : 'decline'}`,
-        {},
-      );
+      await this.api.postEmergencyTrustedLinkAnswer(id, accept);
       if (this.host.mounted()) await this.refreshTrusted();
     } catch (error) {
       if (this.host.mounted()) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
@@ -236,7 +230,7 @@ export class EmergencyContactsController {
   async revokeOutgoing(id: unknown): Promise<void> {
     if (typeof id !== 'string') return;
     try {
-      await this.api.deleteJsonMap(`${TRUSTED_LINKS}/${encodeURIComponent(id)}`);
+      await this.api.deleteEmergencyTrustedLink(id);
       if (!this.host.mounted()) return;
       this.host.showMessage((l10n) => l10n.emergencyStatusRevoked);
       await this.refreshTrusted();
