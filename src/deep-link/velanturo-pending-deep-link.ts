@@ -1,26 +1,23 @@
+import { StateStore } from '@/utils/state-store';
+
 /**
  * The one pending app link: the launch link, links received while running and tapped pushes all land here, and the
  * entry opens it once a user is signed in. Listeners hear only real changes, so the same link set twice while
  * pending is routed once.
  */
-export type PendingDeepLinkListener = () => void;
-
-export class PendingDeepLinkHolder {
-  private link: string | null = null;
-  private readonly listeners = new Set<PendingDeepLinkListener>();
+export class PendingDeepLinkHolder extends StateStore<string | null> {
+  constructor() {
+    super(null);
+  }
 
   /** The pending link, or null. */
   get value(): string | null {
-    return this.link;
+    return this.getState();
   }
 
-  getState = (): string | null => this.link;
-
   /** Replaces the pending link, unchanged; null clears it. */
-  set(link: string | null): void {
-    if (link === this.link) return;
-    this.link = link;
-    for (const listener of [...this.listeners]) listener();
+  override set(link: string | null): void {
+    this.replace(link);
   }
 
   clear(): void {
@@ -33,18 +30,10 @@ export class PendingDeepLinkHolder {
    * routing was scheduled, and a newer link that replaced it meanwhile stays pending.
    */
   consume(link: string): boolean {
-    if (this.link === null || this.link !== link) return false;
+    if (this.value === null || this.value !== link) return false;
     this.clear();
     return true;
   }
-
-  /** Calls `listener` after every change; returns the unsubscribe. */
-  subscribe = (listener: PendingDeepLinkListener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 export const velanturoPendingDeepLink = new PendingDeepLinkHolder();

@@ -67,7 +67,6 @@ const cases: [string, () => Case][] = [
       });
       const vehicle = editor();
       const controller = new BecomeDriverController(api, APPLICANT, {
-        mounted: () => true,
         l10n: () => en,
         flash: () => undefined,
         onChanged: async () => undefined,
@@ -75,6 +74,7 @@ const cases: [string, () => Case][] = [
         confirmWithdraw: async () => true,
         close: () => undefined,
       });
+      controller.attach();
       return {
         tap: () => controller.submit(),
         release: me.release,
@@ -96,7 +96,6 @@ const cases: [string, () => Case][] = [
         DRIVER,
         { getString: async () => null, setString: async () => undefined, remove: async () => undefined },
         {
-          mounted: () => true,
           l10n: () => en,
           showMessage: () => undefined,
           onChanged: async () => undefined,
@@ -108,6 +107,7 @@ const cases: [string, () => Case][] = [
           now: () => 0,
         },
       );
+      controller.attach();
       return { tap: () => controller.submit(), release: me.release, sent: () => [post.mock.calls.length] };
     },
   ],
@@ -125,13 +125,13 @@ const cases: [string, () => Case][] = [
         api as unknown as EmergencyContactsApi,
         { role: 'CLIENT' },
         {
-          mounted: () => true,
           showMessage: () => undefined,
           onUserChanged: async () => undefined,
           editContact: async () => undefined,
           openInvite: async () => false,
         },
       );
+      controller.attach();
       return {
         tap: () => controller.respondInbox('inv1', answer === 'accept'),
         release: reply.release,

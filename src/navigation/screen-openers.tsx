@@ -4,13 +4,11 @@ import { log } from '@/utils/log';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 
 import type { AppScreenParams } from './app-screen-params';
+import type { PageStack, ScreenOpener } from './page-stack';
 import { rootPages } from './root-pages';
 import { useTravelNavigatorKey } from './travel-navigator-key';
 
-/** A stack of pages: `push` shows a page over the current one and completes when it has closed. */
-export interface PageStack {
-  push(render: () => ReactNode): Promise<void>;
-}
+export type { PageStack } from './page-stack';
 
 /** The calling view's overlay host and whether the view is still shown, for screens shown as sheets. */
 export interface SheetHost {
@@ -47,10 +45,7 @@ type ScreenName = keyof AppScreenParams & string;
  * Home/Travel tab's own from outside the tab).
  */
 export type ScreenOpeners = {
-  readonly [K in ScreenName as `open${Capitalize<K>}`]: (
-    props: AppScreenParams[K],
-    on?: PageStack,
-  ) => Promise<void>;
+  readonly [K in ScreenName as `open${Capitalize<K>}`]: ScreenOpener<AppScreenParams[K]>;
 };
 
 /** Makes the openers of a table for views at `place`. */

@@ -1,9 +1,10 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { Api } from '@/api/api';
 import { createApi } from '@/api/create-api';
 import type { ActiveTripSnapshot } from '@/models/active-trip-snapshot';
 import type { SessionState } from '@/models/session-state';
+import { useStoreState } from '@/utils/use-controller';
 
 import { ActiveTripEntry } from './active-trip-entry';
 import { SessionNotifier } from './session-notifier';
@@ -55,8 +56,7 @@ export function useSessionNotifier(): SessionNotifier {
 
 /** The current session; the view renders again on every new state. */
 export function useSessionState(): SessionState {
-  const { sessionNotifier } = useEntries();
-  return useSyncExternalStore(sessionNotifier.subscribe, sessionNotifier.getState, sessionNotifier.getState);
+  return useStoreState(useEntries().sessionNotifier);
 }
 
 /** The active-trip entry itself, for a controller that follows it outside rendering. */
@@ -66,6 +66,5 @@ export function useActiveTripEntry(): ActiveTripEntry {
 
 /** The trip in progress for the user, or null (`activeTripProvider`). */
 export function useActiveTripSnapshot(): ActiveTripSnapshot | null {
-  const { activeTrip } = useEntries();
-  return useSyncExternalStore(activeTrip.subscribe, activeTrip.getState, activeTrip.getState);
+  return useStoreState(useEntries().activeTrip);
 }

@@ -13,6 +13,7 @@ import {
 import { isJsonMap, jsonIntFromNumberOrText, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { ProfilePhotoCache } from '@/utils/profile-photo-cache';
+import { StateStore } from '@/utils/state-store';
 
 import { SessionSnapshotStore } from './session-snapshot-store';
 
@@ -97,9 +98,7 @@ function itemsOf(reply: JsonMap | null): readonly unknown[] | undefined {
  * the subscribers. Operations that wait capture the session epoch when they start and write nothing when the session
  * ended (or a new one began) meanwhile, so a late reply never lands in the next user's session.
  */
-export class SessionNotifier {
-  private state: SessionState = SessionState.empty;
-  private readonly listeners = new Set<() => void>();
+export class SessionNotifier extends StateStore<SessionState> {
   private epoch = 0;
   private citiesCache: CacheEntry | null = null;
   private publicSettingsCache: CacheEntry | null = null;
@@ -112,21 +111,11 @@ export class SessionNotifier {
     private readonly api: () => SessionApi,
     options: SessionNotifierOptions = {},
   ) {
+    super(SessionState.empty);
     this.now = options.now ?? Date.now;
     this.snapshots = options.snapshots ?? SessionSnapshotStore;
     this.photoCache = options.photoCache ?? ProfilePhotoCache.instance;
   }
-
-  // ---- External store ----------------------------------------------------------------------------------------
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): SessionState => this.state;
 
   /**
    * Changes when a session ends or a new one begins. A caller that sends a request of its own and then hands the
@@ -140,16 +129,10 @@ export class SessionNotifier {
     return this.api();
   }
 
-  private set(next: SessionState): void {
-    if (next === this.state) return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** The empty state as a new session epoch: nothing still running may write into it. */
   private resetToEmpty(): void {
     this.epoch++;
-    this.set(SessionState.empty);
+    this.replace(SessionState.empty);
   }
 
   // ---- Bootstrap ---------------------------------------------------------------------------------------------
@@ -177,7 +160,7 @@ export class SessionNotifier {
 
       // A restored session already knows its mode: its lists go out beside "/api/v1/me" rather than after it,
       // and count only while the user and the mode stay what they were.
-      const restored = retainExistingLists && deferLists ? this.state : null;
+      const restored = retainExistingLists && deferLists ? this.getState() : null;
       const earlyLists = restored?.user ? this.reloadLists({ sameModeOnly: true }) : null;
 
       const me = await this.getObject('me', (api) => api.getMe());
@@ -193,14 +176,14 @@ export class SessionNotifier {
       const role = user.role;
       log.debug(TAG, `bootstrap: user ${_logUserTail(user.id)} role ${role ?? '?'}`);
       if (retainExistingLists) {
-        this.set(this.state.withIdentity(user, role));
+        this.replace(this.getState().withIdentity(user, role));
       } else {
         this.citiesCache = null;
-        this.set(
+        this.replace(
           new SessionState({
             user,
             role,
-            activeMode: coerceActiveMode(this.state.activeMode, availableModesForRole(role)),
+            activeMode: coerceActiveMode(this.getState().activeMode, availableModesForRole(role)),
           }),
         );
       }
@@ -211,14 +194,14 @@ export class SessionNotifier {
       if (deferLists) {
         const sameLists =
           earlyLists !== null &&
-          this.state.user?.id === restored?.user?.id &&
-          this.state.resolvedMode === restored?.resolvedMode;
+          this.getState().user?.id === restored?.user?.id &&
+          this.getState().resolvedMode === restored?.resolvedMode;
         void this.reloadListsThenSave(epoch, sameLists ? earlyLists : null);
         return;
       }
       await this.reloadLists();
       if (stale()) return;
-      await this.snapshots.save(this.state);
+      await this.snapshots.save(this.getState());
     } catch (error) {
       if (stale()) return;
       await this.handleBootstrapFailure(error, stale);
@@ -238,7 +221,7 @@ export class SessionNotifier {
       await this.endRefusedSignIn(stale);
       return;
     }
-    this.set(this.state.copyWith({ bootstrapError: BOOTSTRAP_ERROR }));
+    this.replace(this.getState().copyWith({ bootstrapError: BOOTSTRAP_ERROR }));
   }
 
   /** The snapshot and the stored tokens go, then the state is empty, unless `stale` says the session changed. */
@@ -271,14 +254,14 @@ export class SessionNotifier {
     try {
       await (underWay ?? this.reloadLists());
       if (this.epoch !== epoch) return;
-      await this.snapshots.save(this.state);
+      await this.snapshots.save(this.getState());
     } catch (error) {
       log.error(TAG, 'deferred list load failed', error);
     }
   }
 
   async retryBootstrapAfterTransientFailure(): Promise<void> {
-    this.set(this.state.copyWith({ bootstrapError: null }));
+    this.replace(this.getState().copyWith({ bootstrapError: null }));
     await this.bootstrap();
   }
 
@@ -287,7 +270,7 @@ export class SessionNotifier {
     const epoch = this.epoch;
     const restored = await this.snapshots.load();
     if (this.epoch !== epoch || restored === null || restored.user === null) return false;
-    this.set(restored.withPublicSettings(this.state.publicSettings));
+    this.replace(restored.withPublicSettings(this.getState().publicSettings));
     log.debug(TAG, `restored snapshot of ${_logUserTail(restored.user.id)}`);
     return true;
   }
@@ -300,25 +283,29 @@ export class SessionNotifier {
    * changed. Never fails towards its caller.
    */
   async reloadLists({ sameModeOnly = false }: { sameModeOnly?: boolean } = {}): Promise<void> {
-    const start = this.state;
+    const start = this.getState();
     if (start.user === null) return;
     const epoch = this.epoch;
     const userId = start.user.id;
     const mode = start.resolvedMode;
-    const sameSession = () =>
-      this.epoch === epoch &&
-      this.state.user !== null &&
-      this.state.user.id === userId &&
-      (!sameModeOnly || this.state.resolvedMode === mode);
+    const sameSession = () => {
+      const now = this.getState();
+      return (
+        this.epoch === epoch &&
+        now.user !== null &&
+        now.user.id === userId &&
+        (!sameModeOnly || now.resolvedMode === mode)
+      );
+    };
     // The unread count does not depend on the lists: both go out together.
     const unread = this.refreshNotificationUnread();
     try {
       const update = await this.loadListsFor(mode, epoch);
-      if (sameSession()) this.set(this.state.withLists({ ...update, clearListLoadError: true }));
+      if (sameSession()) this.replace(this.getState().withLists({ ...update, clearListLoadError: true }));
       else log.debug(TAG, `reload (${mode}) dropped: the session changed`);
     } catch (error) {
       log.error(TAG, `reload (${mode}) failed`, error);
-      if (sameSession()) this.set(this.state.withLists({ listLoadError: LISTS_LOAD_ERROR }));
+      if (sameSession()) this.replace(this.getState().withLists({ listLoadError: LISTS_LOAD_ERROR }));
     }
     await unread;
   }
@@ -395,19 +382,21 @@ export class SessionNotifier {
   }
 
   clearListLoadError(): void {
-    this.set(this.state.withLists({ clearListLoadError: true }));
+    this.replace(this.getState().withLists({ clearListLoadError: true }));
   }
 
   // ---- Counts, settings, mode, identity ----------------------------------------------------------------------
 
   /** The unread notifications of the signed-in user; failures are ignored. */
   async refreshNotificationUnread(): Promise<void> {
-    if (this.state.user === null) return;
+    if (this.getState().user === null) return;
     const epoch = this.epoch;
     try {
       const reply = await this.getObject('unread count', (api) => api.getMyNotifications({ limit: 1 }));
       if (this.epoch !== epoch) return;
-      this.set(this.state.withNotificationUnreadCount(jsonIntFromNumberOrText(reply?.unreadCount) ?? 0));
+      this.replace(
+        this.getState().withNotificationUnreadCount(jsonIntFromNumberOrText(reply?.unreadCount) ?? 0),
+      );
     } catch (error) {
       log.error(TAG, 'unread count failed', error);
     }
@@ -417,7 +406,7 @@ export class SessionNotifier {
   async loadPublicHints(): Promise<void> {
     const hit = this.cacheHit(this.publicSettingsCache);
     if (hit !== null) {
-      this.set(this.state.withPublicSettings(hit));
+      this.replace(this.getState().withPublicSettings(hit));
       return;
     }
     const epoch = this.epoch;
@@ -425,7 +414,7 @@ export class SessionNotifier {
       const reply = await this.getObject('public settings', (api) => api.getPublicSettings());
       if (this.epoch !== epoch) return;
       this.publicSettingsCache = { reply, at: this.now() };
-      this.set(this.state.withPublicSettings(reply));
+      this.replace(this.getState().withPublicSettings(reply));
     } catch (error) {
       log.error(TAG, 'public settings failed', error);
     }
@@ -433,10 +422,10 @@ export class SessionNotifier {
 
   /** Switches to one of the role's modes and saves the snapshot; any other mode changes nothing. */
   async setActiveMode(mode: string): Promise<void> {
-    const next = coerceActiveMode(mode, this.state.availableModes);
+    const next = coerceActiveMode(mode, this.getState().availableModes);
     if (next === null) return;
-    this.set(this.state.copyWith({ activeMode: next }));
-    await this.snapshots.save(this.state);
+    this.replace(this.getState().copyWith({ activeMode: next }));
+    await this.snapshots.save(this.getState());
   }
 
   /** Reloads the user record; no user in the reply, or any failure, leaves the state alone. */
@@ -447,7 +436,7 @@ export class SessionNotifier {
       if (this.epoch !== epoch) return;
       const user = reply?.user;
       if (!isJsonMap(user)) return;
-      this.set(this.state.withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+      this.replace(this.getState().withIdentity(MeUser.fromJson(user), jsonText(user.role)));
     } catch (error) {
       log.error(TAG, 'identity refresh failed', error);
     }
@@ -459,7 +448,7 @@ export class SessionNotifier {
    */
   applyPatchedUser(user: JsonMap, { epoch }: { epoch?: number } = {}): void {
     if (epoch !== undefined && epoch !== this.epoch) return;
-    this.set(this.state.withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+    this.replace(this.getState().withIdentity(MeUser.fromJson(user), jsonText(user.role)));
   }
 
   /** Ends the session: caches, photo cache and snapshot go, the state is empty. The tokens are not touched. */

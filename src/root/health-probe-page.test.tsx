@@ -40,7 +40,7 @@ function errorText(state: _HealthProbePageState): string {
 describe('the health probe', () => {
   it('sends a plain GET to the health endpoint with no token', async () => {
     const { fetch, calls } = scriptedFetch(reply(200, '{"status":"UP"}'));
-    await new _HealthProbePageState(BASE, fetch)._load();
+    await new _HealthProbePageState(BASE, fetch).attach();
     expect(calls).toHaveLength(1);
     expect(calls[0]?.url).toBe('https://api.example.com/api/v1/health');
     expect(calls[0]?.init.method).toBe('GET');
@@ -55,7 +55,7 @@ describe('the health probe', () => {
       BASE,
       scriptedFetch(reply(status, '{"status":"UP","n":[1,2]}')).fetch,
     );
-    await state._load();
+    await state.attach();
     expect(state.getState().body).toBe('{\n  "status": "UP",\n  "n": [\n    1,\n    2\n  ]\n}');
     expect(errorText(state)).toBe(error);
   });
@@ -65,7 +65,7 @@ describe('the health probe', () => {
     ['a failed request', new TypeError('Network request failed')],
   ])('%s says the API cannot be reached and keeps the last body', async (_name, outcome) => {
     const state = new _HealthProbePageState(BASE, scriptedFetch(reply(200, '{"ok":true}'), outcome).fetch);
-    await state._load();
+    await state.attach();
     await state._load();
     expect(errorText(state)).toBe('Cannot reach API at https://api.example.com.');
     expect(state.getState().body).toBe('{\n  "ok": true\n}');
@@ -76,7 +76,7 @@ describe('the health probe', () => {
     try {
       const { fetch, calls } = scriptedFetch('never');
       const state = new _HealthProbePageState(BASE, fetch);
-      const load = state._load();
+      const load = state.attach();
       await jest.advanceTimersByTimeAsync(9_999);
       expect(state.getState().error).toBeNull();
       await jest.advanceTimersByTimeAsync(1);
@@ -93,7 +93,7 @@ describe('the health probe', () => {
     const first = new Promise<HttpResponse>((resolve) => (answerFirst = resolve));
     const outcomes = [first, Promise.resolve(reply(503, '{"second":true}'))];
     const state = new _HealthProbePageState(BASE, () => outcomes.shift() ?? Promise.reject(new Error()));
-    const loads = [state._load(), state._load()];
+    const loads = [state.attach(), state._load()];
     await loads[1];
     expect(errorText(state)).toBe('HTTP 503');
     answerFirst(reply(200, '{"first":true}'));
@@ -107,8 +107,8 @@ describe('the health probe', () => {
     const state = new _HealthProbePageState(BASE, () => new Promise((resolve) => (answer = resolve)));
     const listener = jest.fn();
     state.subscribe(listener);
-    const load = state._load();
-    state.dispose();
+    const load = state.attach();
+    state.detach();
     answer(reply(200, '{}'));
     await load;
     expect(listener).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { platformFetch, type HttpFetch } from '@/platform/http-fetch';
 import { AppButtonStyles, buttonBoxStyle, combineButtonStyles, useAppTheme } from '@/theme';
+import { ScreenController } from '@/utils/state-store';
+import { useController } from '@/utils/use-controller';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { AppElevatedPanel, AppScrollBody, AppSectionTitleRow } from '@/widgets/ui/app-shell-widgets';
 import { AppIcon } from '@/widgets/ui/app-icons';
@@ -39,30 +41,22 @@ export function healthProbeErrorText(
 
 /**
  * The probe's state: a plain GET of the health endpoint on the API base, without a token and outside the REST
- * client, within 10 s. Loads may overlap (Retry stays enabled); each applies its own result when it completes.
+ * client, within 10 s. Loads may overlap (Retry stays enabled); each applies its own result when it completes,
+ * while the page is shown.
  */
-export class _HealthProbePageState {
-  private snapshot: HealthProbeSnapshot = { body: '', error: null };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
+export class _HealthProbePageState extends ScreenController<HealthProbeSnapshot> {
   constructor(
     readonly apiBase: string,
     private readonly fetch: HttpFetch = platformFetch,
     private readonly timeoutMs: number = HEALTH_PROBE_TIMEOUT_MS,
-  ) {}
+  ) {
+    super({ body: '', error: null });
+  }
 
-  getState = (): HealthProbeSnapshot => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  dispose(): void {
-    this.disposed = true;
+  /** The page opens with a probe; its promise is for tests. */
+  override attach(): Promise<void> {
+    super.attach();
+    return this._load();
   }
 
   _load = async (): Promise<void> => {
@@ -72,14 +66,15 @@ export class _HealthProbePageState {
     } catch {
       reply = null;
     }
-    if (this.disposed) return;
-    this.snapshot = reply
-      ? {
-          body: JSON.stringify(reply.json, null, 2),
-          error: reply.status === 200 ? null : { kind: 'status', status: reply.status },
-        }
-      : { body: this.snapshot.body, error: { kind: 'unreachable' } };
-    for (const listener of [...this.listeners]) listener();
+    if (!this.shown) return;
+    this.replace(
+      reply
+        ? {
+            body: JSON.stringify(reply.json, null, 2),
+            error: reply.status === 200 ? null : { kind: 'status', status: reply.status },
+          }
+        : { body: this.getState().body, error: { kind: 'unreachable' } },
+    );
   };
 
   private async probe(): Promise<{ status: number; json: unknown }> {
@@ -111,16 +106,11 @@ export class _HealthProbePageState {
 
 /** The page of the address "/health": whether the backend answers, and what. Nothing in the app opens it. */
 export function HealthProbePage() {
-  const [state] = useState(() => new _HealthProbePageState(kApiBaseEnv()));
-  const { body, error } = useSyncExternalStore(state.subscribe, state.getState, state.getState);
+  const [state, { body, error }] = useController(() => new _HealthProbePageState(kApiBaseEnv()));
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    void state._load();
-    return () => state.dispose();
-  }, [state]);
   // The page's own splash stands for the launch flow's; this address opens without one.
   useEffect(removePageSplash, []);
 

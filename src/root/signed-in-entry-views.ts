@@ -10,5 +10,6 @@ export const signedInEntryViews: EntryViews = {
   FleetEntryScaffold: signedInView((views) => views.FleetEntryScaffold),
   HomeTab: signedInView((views) => views.HomeTab),
   ProfileSetupScreen: signedInView((views) => views.ProfileSetupScreen),
+  WalletScreen: signedInView((views) => views.WalletScreen),
   preload: preloadSignedInViews,
 };

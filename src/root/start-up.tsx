@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { loadDateFormatData } from '@/utils/date-format-data';
 import { installGlobalErrorLogging, reportUncaughtAsyncError } from '@/platform/error-hooks';
 import { removePageSplash } from '@/platform/page-splash';
 import { GoogleMapStyle } from '@/utils/google-map-style';
+import { StateStore } from '@/utils/state-store';
+import { useStoreState } from '@/utils/use-controller';
 
 import { VelanturoMobileApp } from './velanturo-mobile-app';
 
@@ -20,32 +22,24 @@ export { VelanturoMobileApp } from './velanturo-mobile-app';
 /** Installs the global error hooks: uncaught exceptions and unhandled rejections go to the diagnostic log. */
 export const _installGlobalErrorLogging = installGlobalErrorLogging;
 
-type Listener = () => void;
+type Callback = () => void;
 
 /**
- * Whether start-up has got as far as showing the root view, and the callbacks waiting for its first frame. The
- * registered root component renders nothing until then, so a start-up that stops early shows no view at all.
+ * Whether start-up has got as far as showing the root view (its state), and the callbacks waiting for its first
+ * frame. The registered root component renders nothing until then, so a start-up that stops early shows no view.
  */
-class StartupRoot {
-  private shown = false;
-  private readonly listeners = new Set<Listener>();
-  private afterFirstFrame: Listener[] = [];
+class StartupRoot extends StateStore<boolean> {
+  private afterFirstFrame: Callback[] = [];
 
-  isShown = (): boolean => this.shown;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  show(): void {
-    this.shown = true;
-    for (const listener of [...this.listeners]) listener();
+  constructor() {
+    super(false);
   }
 
-  onFirstFrame(callback: Listener): void {
+  show(): void {
+    this.replace(true);
+  }
+
+  onFirstFrame(callback: Callback): void {
     this.afterFirstFrame.push(callback);
   }
 
@@ -57,7 +51,7 @@ class StartupRoot {
 
   /** Test hook: back to before start-up. */
   reset(): void {
-    this.shown = false;
+    this.replace(false);
     this.afterFirstFrame = [];
   }
 }
@@ -69,7 +63,7 @@ export const startupRoot = new StartupRoot();
  * loaded) and shows the root view inside the state container when `main` says so.
  */
 export function VelanturoRoot() {
-  const shown = useSyncExternalStore(startupRoot.subscribe, startupRoot.isShown, startupRoot.isShown);
+  const shown = useStoreState(startupRoot);
 
   useEffect(() => {
     if (!shown) return undefined;

@@ -8,7 +8,9 @@ import {
 } from '@/display-preferences/arabic-script-font';
 import { DisplayPreferenceKeys } from '@/display-preferences/display-preference-keys';
 import type { AppLocaleName } from '@/l10n/app-localizations';
+import { reportUncaughtAsyncError } from '@/platform/error-hooks';
 import { preferences as defaultPreferences, type Preferences } from '@/platform/preferences';
+import { ScreenController } from '@/utils/state-store';
 
 /** The four display choices the root view applies. */
 export interface DisplayChoices {
@@ -31,42 +33,30 @@ const KEYS = DisplayPreferenceKeys;
  * The root view's state: the display choices, loaded from the preferences once, and the four setters that the
  * scopes carry. A setter applies its value at once and then saves it; the load and the setters catch nothing.
  */
-export class VelanturoMobileAppState {
+export class VelanturoMobileAppState extends ScreenController<DisplayChoices> {
+  /** The choices as read or set so far; the state shows them once the load is done, or at each setter. */
   private choices: DisplayChoices = initialDisplayChoices;
-  private snapshot: DisplayChoices = initialDisplayChoices;
-  private readonly listeners = new Set<() => void>();
-  private mounted = false;
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly storage: () => Promise<Preferences> = async () => defaultPreferences) {}
-
-  getState = (): DisplayChoices => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /**
-   * The root view is in the tree; the first call starts the load, which the view does not await (tests may).
-   * A failure ends the load at its step and goes to `onLoadFailure`.
-   */
-  attach(onLoadFailure: (error: unknown) => void): Promise<void> {
-    this.mounted = true;
-    this.loading ??= this._loadSavedPreferences().catch(onLoadFailure);
-    return this.loading;
+  /** A failure of the load ends it at its step and goes to `onLoadFailure`. */
+  constructor(
+    private readonly storage: () => Promise<Preferences> = async () => defaultPreferences,
+    private readonly onLoadFailure: (error: unknown) => void = reportUncaughtAsyncError,
+  ) {
+    super(initialDisplayChoices);
   }
 
-  detach(): void {
-    this.mounted = false;
+  /** The root view is in the tree; the first call starts the load, which the view does not await (tests may). */
+  override attach(): Promise<void> {
+    super.attach();
+    this.loading ??= this._loadSavedPreferences().catch(this.onLoadFailure);
+    return this.loading;
   }
 
   /** Values are kept as they are read and shown together by one rebuild at the end. */
   async _loadSavedPreferences(): Promise<void> {
     const prefs = await this.storage();
-    if (!this.mounted) return;
+    if (!this.shown) return;
 
     const locale = await prefs.getString(KEYS.locale);
     if (locale === 'ar' || locale === 'en') {
@@ -107,7 +97,7 @@ export class VelanturoMobileAppState {
       if (legacy !== null) await prefs.remove(KEYS.legacyTextScaleFactor);
     }
 
-    if (this.mounted) this.notify();
+    if (this.shown) this.showChoices();
   }
 
   _setLocale = async (locale: AppLocaleName): Promise<void> => {
@@ -137,11 +127,10 @@ export class VelanturoMobileAppState {
 
   private apply(values: Partial<DisplayChoices>): void {
     this.patch(values);
-    this.notify();
+    this.showChoices();
   }
 
-  private notify(): void {
-    this.snapshot = this.choices;
-    for (const listener of [...this.listeners]) listener();
+  private showChoices(): void {
+    this.replace(this.choices);
   }
 }

@@ -111,10 +111,13 @@ describe('loading the saved display preferences', () => {
   ])('%s', async (_name, stored, expected, expectedWrites) => {
     await seed(stored);
     const { prefs, writes } = recordingPreferences();
-    const state = new VelanturoMobileAppState(async () => prefs);
-    await state.attach((error) => {
-      throw error;
-    });
+    const state = new VelanturoMobileAppState(
+      async () => prefs,
+      (error) => {
+        throw error;
+      },
+    );
+    await state.attach();
 
     expect(state.getState()).toMatchObject(expected);
     expect(writes).toEqual(expectedWrites);
@@ -125,12 +128,12 @@ describe('loading the saved display preferences', () => {
 
   it('shows the loaded values together, once the load is done', async () => {
     await seed(VALID);
-    const state = new VelanturoMobileAppState();
-    const seen: DisplayChoices[] = [];
-    state.subscribe(() => seen.push(state.getState()));
-    await state.attach((error) => {
+    const state = new VelanturoMobileAppState(undefined, (error) => {
       throw error;
     });
+    const seen: DisplayChoices[] = [];
+    state.subscribe(() => seen.push(state.getState()));
+    await state.attach();
     expect(seen).toEqual([
       { locale: 'en', arabicFont: 'cairo', themeVariant: 'dark', textScalePresetIndex: 2 },
     ]);

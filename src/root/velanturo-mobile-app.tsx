@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import {
@@ -27,8 +27,8 @@ import {
   useReduceMotion,
   type AppThemeData,
 } from '@/theme';
-import { reportUncaughtAsyncError } from '@/platform/error-hooks';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
+import { useController, useLatest } from '@/utils/use-controller';
 import { DebugLogOverlay } from '@/widgets/debug-log-overlay';
 import { TapToUnfocus } from '@/widgets/tap-to-unfocus';
 import { appMessenger } from '@/widgets/ui/app-messenger';
@@ -65,13 +65,7 @@ const RootStack = createStackNavigator<RootStackParamList>();
  * route (`rootPages`).
  */
 export function VelanturoMobileApp({ state: given }: { state?: VelanturoMobileAppState } = {}) {
-  const [state] = useState(() => given ?? new VelanturoMobileAppState());
-  const choices = useSyncExternalStore(state.subscribe, state.getState, state.getState);
-
-  useEffect(() => {
-    state.attach(reportUncaughtAsyncError);
-    return () => state.detach();
-  }, [state]);
+  const [state, choices] = useController(() => given ?? new VelanturoMobileAppState());
 
   return (
     <AppLocaleScope locale={choices.locale} setLocale={state._setLocale}>
@@ -95,8 +89,7 @@ export function VelanturoMobileApp({ state: given }: { state?: VelanturoMobileAp
 export function useAnimatedTheme(target: AppThemeData): AppThemeData {
   const reduceMotion = useReduceMotion();
   const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  shownRef.current = shown;
+  const shownRef = useLatest(shown);
 
   useEffect(() => {
     const from = shownRef.current;
@@ -113,7 +106,7 @@ export function useAnimatedTheme(target: AppThemeData): AppThemeData {
       if (t < 1) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [target, reduceMotion]);
+  }, [target, reduceMotion, shownRef]);
 
   return shown;
 }

@@ -8,6 +8,7 @@ import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import { useLatest } from '@/utils/use-controller';
 
 /** Section titles and the pull-to-refresh spinners of the administration screens. */
 export const ADMIN_NAVY = AppFixedColors.navy;
@@ -31,8 +32,7 @@ export function useAdminPullToRefresh(onRefresh: () => Promise<void>): AdminPull
       mounted.current = false;
     };
   }, []);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  const latest = useLatest(onRefresh);
 
   const start = useCallback(() => {
     setRefreshing(true);
@@ -42,7 +42,7 @@ export function useAdminPullToRefresh(onRefresh: () => Promise<void>): AdminPull
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
-  }, []);
+  }, [latest]);
 
   return {
     refreshing,

@@ -10,10 +10,11 @@ import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { useController } from '@/utils/use-controller';
 
 import { AdminTappableCard } from './admin-layout';
 import { AdminPagedList } from './admin-paged-list';
-import { useAdminPagedList, type AdminPagedListTexts } from './admin-paged-list-view';
+import type { AdminPagedListTexts } from './admin-paged-list-view';
 import { leftToRightRun } from './admin-user-views';
 
 /** A log's time in local time ("yMMMd jm", Western digits); "—" when blank; a text that is no time as sent. */
@@ -58,7 +59,7 @@ export function adminLogListTexts(l10n: AppLocalizations, empty: string, error: 
  */
 export function useAdminLogList<F>(noFilters: F, fetchPage: (page: number, filters: F) => Promise<JsonMap>) {
   const applied = useRef(noFilters);
-  const { list, state } = useAdminPagedList(() => {
+  const [list, state] = useController(() => {
     const made = new AdminPagedList({
       onReload: 'keep',
       fetchPage: (page) => fetchPage(page, applied.current),

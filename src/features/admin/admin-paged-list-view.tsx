@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -7,6 +7,7 @@ import { useAppLayout } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppText } from '@/widgets/ui/app-text';
 import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
+import { useStoreState } from '@/utils/use-controller';
 
 import { ADMIN_NAVY, AdminScrollErrorState, useAdminPullToRefresh } from './admin-layout';
 import type { AdminPagedList } from './admin-paged-list';
@@ -31,14 +32,6 @@ export interface AdminPagedListViewProps {
   readonly testID: string;
 }
 
-/** Takes the list's state for a view, with the list released when the view goes. */
-export function useAdminPagedList(make: () => AdminPagedList) {
-  const [list] = useState(make);
-  useEffect(() => () => list.dispose(), [list]);
-  const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
-  return { list, state };
-}
-
 /**
  * A paged administration list: the error view, a spinner while the first page loads, the rows with the count line
  * and "Load more", or the empty message. Pulling the list (or the error view) down reloads page 1.
@@ -52,7 +45,7 @@ export function AdminPagedListView({
 }: AdminPagedListViewProps) {
   const l10n = useAppLocalizations();
   const { listPadding } = useAppLayout();
-  const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
+  const state = useStoreState(list);
   const t = texts(l10n);
   const { refreshControl } = useAdminPullToRefresh(list.reload);
   const { items, total, loading, error } = state;

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { StateStore } from '@/utils/state-store';
 
 /** What a paged administration list shows. */
 export interface AdminPagedListState {
@@ -43,37 +44,32 @@ export function adminPageOfReply(reply: JsonMap): { items: JsonMap[]; total: num
  * The paging of an administration list: page 1 replaces the rows, later pages append, 25 to a page; the reply's
  * total, else the number of rows held, decides whether more can be loaded. At most one page request counts at a
  * time: a reload from page 1 started meanwhile takes over, and the reply of the request it replaced is dropped.
+ * Its view starts page 1 as it makes the list, so the first frame already shows the spinner.
  */
-export class AdminPagedList {
-  private state: AdminPagedListState = { items: [], total: 0, lastPage: 0, loading: false, error: null };
-  private readonly listeners = new Set<() => void>();
+export class AdminPagedList extends StateStore<AdminPagedListState> {
   private request = 0;
-  private disposed = false;
+  private gone = false;
 
-  constructor(private readonly options: AdminPagedListOptions) {}
+  constructor(private readonly options: AdminPagedListOptions) {
+    super({ items: [], total: 0, lastPage: 0, loading: false, error: null });
+  }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): AdminPagedListState => this.state;
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  /** The view has gone: replies still under way change nothing, and nobody is told of a change. */
+  detach(): void {
+    this.gone = true;
+    this.forgetListeners();
   }
 
   /** Whether another page can be asked for: nothing under way, rows held and fewer than the total. */
   get canLoadMore(): boolean {
-    const { loading, items, total } = this.state;
+    const { loading, items, total } = this.getState();
     return !loading && items.length > 0 && items.length < total;
   }
 
   /** Page 1 again, with the filters as they are now. */
   readonly reload = async (): Promise<void> => {
     if (this.options.onReload === 'clear') {
-      if (this.state.loading) return;
+      if (this.getState().loading) return;
       this.set({ items: [], total: 0, lastPage: 0 });
     }
     await this.fetch(1);
@@ -81,7 +77,7 @@ export class AdminPagedList {
 
   readonly loadMore = async (): Promise<void> => {
     if (!this.canLoadMore) return;
-    await this.fetch(this.state.lastPage + 1);
+    await this.fetch(this.getState().lastPage + 1);
   };
 
   private async fetch(page: number): Promise<void> {
@@ -89,22 +85,16 @@ export class AdminPagedList {
     this.set({ loading: true, error: null });
     try {
       const reply = await this.options.fetchPage(page);
-      if (this.disposed || id !== this.request) return;
+      if (this.gone || id !== this.request) return;
       const { items, total } = adminPageOfReply(reply);
-      const rows = page === 1 ? items : [...this.state.items, ...items];
+      const rows = page === 1 ? items : [...this.getState().items, ...items];
       this.set({ items: rows, total: total ?? rows.length, lastPage: page });
     } catch (error) {
-      if (this.disposed || id !== this.request) return;
+      if (this.gone || id !== this.request) return;
       log.error('admin', `page ${page} failed to load`, error);
       this.set({ error: String(error) });
     } finally {
-      if (!this.disposed && id === this.request) this.set({ loading: false });
+      if (!this.gone && id === this.request) this.set({ loading: false });
     }
-  }
-
-  private set(change: Partial<AdminPagedListState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,8 +1,7 @@
 import type { Api } from '@/api/api';
 import { isPdfWindowBlocked } from '@/platform/pdf-window-types';
 import { log } from '@/utils/log';
-
-import { AdminScreenStore } from './admin-screen-store';
+import { ScreenController } from '@/utils/state-store';
 
 export interface AdminStorageViewerSnapshot {
   readonly loading: boolean;
@@ -58,7 +57,7 @@ class FileStatusError extends Error {
  * One stored file: a PDF goes to the system's viewer and the page closes; anything else is kept as bytes for the
  * zoomable picture. A refresh during a load starts another; the last one to finish sets the page.
  */
-export class AdminStorageViewerController extends AdminScreenStore<AdminStorageViewerSnapshot> {
+export class AdminStorageViewerController extends ScreenController<AdminStorageViewerSnapshot> {
   constructor(
     private readonly api: Pick<Api, 'getAdminFileResponse'>,
     private readonly storageKey: string,
@@ -76,7 +75,7 @@ export class AdminStorageViewerController extends AdminScreenStore<AdminStorageV
     this.set({ loading: true, error: null, pdfBlocked: false });
     try {
       const reply = await this.api.getAdminFileResponse(this.storageKey);
-      if (!this.mounted()) {
+      if (!this.shown) {
         this.host.cancelPdf();
         return;
       }
@@ -86,7 +85,7 @@ export class AdminStorageViewerController extends AdminScreenStore<AdminStorageV
         (type === 'application/pdf' || storageKeyNamesPdf(this.storageKey)) && reply.bytes.length > 0;
       if (pdf) {
         await this.host.openPdf(reply.bytes, adminStoragePdfFileName(this.storageKey, this.host.now()));
-        if (this.mounted()) this.host.close();
+        if (this.shown) this.host.close();
         return;
       }
       // A picture (or an empty file) is shown here: the tab opened for a PDF goes.
@@ -95,11 +94,11 @@ export class AdminStorageViewerController extends AdminScreenStore<AdminStorageV
     } catch (error) {
       this.host.cancelPdf();
       if (isPdfWindowBlocked(error)) {
-        if (this.mounted()) this.set({ pdfBlocked: true, loading: false });
+        if (this.shown) this.set({ pdfBlocked: true, loading: false });
         return;
       }
       log.error('admin', 'stored file could not be shown', error);
-      if (this.mounted()) this.set({ error, loading: false });
+      if (this.shown) this.set({ error, loading: false });
     }
   };
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -11,6 +11,7 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { InteractiveViewer } from '@/widgets/ui/interactive-viewer';
 import type { AdminStorageViewerScreenProps } from '@/navigation/params/admin';
+import { useController, useLatest } from '@/utils/use-controller';
 
 import { ADMIN_NAVY, AdminScrollErrorState } from './admin-layout';
 import { AdminStorageViewerController } from './admin-storage-viewer-controller';
@@ -22,9 +23,8 @@ import { AdminStorageViewerController } from './admin-storage-viewer-controller'
 export function AdminStorageViewerScreen({ api, storageKey, title }: AdminStorageViewerScreenProps) {
   const l10n = useAppLocalizations();
   const navigation = useContext(NavigationContext);
-  const live = useRef(navigation);
-  live.current = navigation;
-  const [controller] = useState(
+  const live = useLatest(navigation);
+  const [controller, state] = useController(
     () =>
       new AdminStorageViewerController(api, storageKey, {
         openPdf: (bytes, fileName) => storedFiles.openPdf(bytes, fileName),
@@ -36,11 +36,6 @@ export function AdminStorageViewerScreen({ api, storageKey, title }: AdminStorag
         now: () => Date.now(),
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   let body;
   if (state.loading) {

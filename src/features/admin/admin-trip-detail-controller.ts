@@ -1,6 +1,7 @@
 import type { Api } from '@/api/api';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { ScreenController } from '@/utils/state-store';
 
 export interface AdminTripDetailState {
   /** The trip of the last successful load. */
@@ -29,46 +30,31 @@ export function adminTripDetailOfReply(reply: JsonMap): { trip: JsonMap | null; 
  * Loads one trip for the administration: each load replaces the trip and its audit only when it succeeds, so a
  * refresh keeps the page shown; the reply that arrives last wins.
  */
-export class AdminTripDetailController {
-  private state: AdminTripDetailState = { trip: null, auditEntries: [], error: null, loading: true };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
+export class AdminTripDetailController extends ScreenController<AdminTripDetailState> {
   constructor(
     private readonly api: Pick<Api, 'getAdminTripDetail'>,
     private readonly tripId: string,
-  ) {}
+  ) {
+    super({ trip: null, auditEntries: [], error: null, loading: true });
+  }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): AdminTripDetailState => this.state;
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  override attach(): void {
+    super.attach();
+    void this.load();
   }
 
   readonly load = async (): Promise<void> => {
     this.set({ loading: true, error: null });
     try {
       const reply = await this.api.getAdminTripDetail(this.tripId);
-      if (this.disposed) return;
+      if (!this.shown) return;
       this.set(adminTripDetailOfReply(reply));
     } catch (error) {
-      if (this.disposed) return;
+      if (!this.shown) return;
       log.error('admin', 'trip detail failed to load', error);
       this.set({ error });
     } finally {
-      if (!this.disposed) this.set({ loading: false });
+      if (this.shown) this.set({ loading: false });
     }
   };
-
-  private set(change: Partial<AdminTripDetailState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
-  }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
@@ -29,6 +29,7 @@ import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import { useController } from '@/utils/use-controller';
 
 import { AdminAuditEntryTile } from './admin-audit-entry-tile';
 import {
@@ -89,12 +90,7 @@ export function adminTripLastPositionLine(trip: JsonMap, localeName: string): st
 export function AdminTripDetailScreen({ api, tripId, viewerRole, viewerId }: AdminTripDetailScreenProps) {
   const l10n = useAppLocalizations();
   const screens = useScreenOpeners();
-  const [controller] = useState(() => new AdminTripDetailController(api, tripId));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
-    void controller.load();
-    return () => controller.dispose();
-  }, [controller]);
+  const [controller, state] = useController(() => new AdminTripDetailController(api, tripId));
 
   const isAdmin = viewerRole === 'ADMIN';
   const trip = state.trip;

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiException } from '@/api/api-exception';
@@ -17,6 +17,7 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import type { AdminTripEditScreenProps } from '@/navigation/params/admin';
+import { useLatest } from '@/utils/use-controller';
 
 import { AdminScreenSection } from './admin-layout';
 import { AdminTextButton } from './admin-text-button';
@@ -79,10 +80,7 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
   const [note, setNote] = useState('');
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
-  const latest = useRef({ view, navigation });
-  useEffect(() => {
-    latest.current = { view, navigation };
-  });
+  const latest = useLatest({ view, navigation });
 
   const close = () => latest.current.navigation?.goBack();
 

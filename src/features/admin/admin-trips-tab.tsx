@@ -19,12 +19,13 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
+import { useController } from '@/utils/use-controller';
 
 import { AdminTappableCard } from './admin-layout';
 import { leftToRightRun } from './admin-user-views';
 import { AdminTextButton } from './admin-text-button';
 import { AdminPagedList } from './admin-paged-list';
-import { AdminPagedListView, useAdminPagedList, type AdminPagedListTexts } from './admin-paged-list-view';
+import { AdminPagedListView, type AdminPagedListTexts } from './admin-paged-list-view';
 
 export interface AdminTripsTabHandle {
   /** Opens the "Trip filters" sheet. */
@@ -75,7 +76,7 @@ export function AdminTripsTab({ api, viewerRole, viewerId, ref }: AdminTripsTabP
   const overlays = useAppOverlays();
   const screens = useScreenOpeners();
   const statusFilter = useRef<string | null>(null);
-  const { list } = useAdminPagedList(() => {
+  const [list] = useController(() => {
     const made = new AdminPagedList({
       onReload: 'clear',
       fetchPage: (page) => api.getAdminTrips({ page, status: statusFilter.current }),

@@ -3,9 +3,9 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PickedDocumentFile } from '@/platform/stored-files-types';
 import { isJsonMap, jsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { ScreenController } from '@/utils/state-store';
 
 import { adminActionFailureMessage } from './admin-failure-message';
-import { AdminScreenStore } from './admin-screen-store';
 
 /** The largest document an administrator uploads for a driver: 8 MiB, that size itself included. */
 export const ADMIN_DOCUMENT_MAX_BYTES = 8 * 1024 * 1024;
@@ -78,7 +78,7 @@ function listOfObjects(value: unknown, what: string): JsonMap[] {
  * document upload of an administrator, and the editor. Every step after a wait checks that the screen is still
  * shown.
  */
-export class AdminUserDetailController extends AdminScreenStore<AdminUserDetailSnapshot> {
+export class AdminUserDetailController extends ScreenController<AdminUserDetailSnapshot> {
   constructor(
     private readonly inputs: AdminUserDetailInputs,
     private readonly host: AdminUserDetailHost,
@@ -107,20 +107,20 @@ export class AdminUserDetailController extends AdminScreenStore<AdminUserDetailS
     this.set({ loading: true, error: null });
     try {
       const reply = await this.inputs.api.getAdminUserDetail(this.inputs.userId);
-      if (!this.mounted()) return;
+      if (!this.shown) return;
       const rawUser = reply.user;
       if (rawUser !== undefined && rawUser !== null && !isJsonMap(rawUser)) throw new MalformedReply('user');
       const user = rawUser ? { ...rawUser } : null;
       const devices = listOfObjects(reply.devices, 'devices');
       const auditEntries = listOfObjects(reply.auditEntries, 'auditEntries');
       const photoBytes = await this.loadPhoto(user);
-      if (!this.mounted()) return;
+      if (!this.shown) return;
       this.set({ user, devices, auditEntries, photoBytes });
     } catch (error) {
       log.error('admin', 'user detail did not load', error);
-      if (this.mounted()) this.set({ error });
+      if (this.shown) this.set({ error });
     } finally {
-      if (this.mounted()) this.set({ loading: false });
+      if (this.shown) this.set({ loading: false });
     }
   };
 
@@ -142,27 +142,27 @@ export class AdminUserDetailController extends AdminScreenStore<AdminUserDetailS
     const current = adminDriverVerificationStatus(user);
     if (current === null || current === target) return;
     if (target === 'REJECTED' && !(await this.host.confirmReject())) return;
-    if (!this.mounted()) return;
+    if (!this.shown) return;
     this.set({ busy: true });
     const l10n = this.host.l10n();
     try {
       await this.inputs.api.patchAdminUser(this.inputs.userId, { driverVerificationStatus: target });
-      if (!this.mounted()) return;
+      if (!this.shown) return;
       this.host.showMessage(l10n.adminUserDetailVerificationUpdated);
       await this._load();
     } catch (error) {
-      if (this.mounted()) {
+      if (this.shown) {
         this.host.showMessage(adminActionFailureMessage(l10n, l10n.adminUserDetailCouldNotSave, error));
       }
     } finally {
-      if (this.mounted()) this.set({ busy: false });
+      if (this.shown) this.set({ busy: false });
     }
   };
 
   _showUploadSheet = async (): Promise<void> => {
     if (!this._canAdminEdit) return;
     const kind = await this.host.chooseUploadKind();
-    if (kind !== null && this.mounted()) await this._pickAndUpload(kind);
+    if (kind !== null && this.shown) await this._pickAndUpload(kind);
   };
 
   _pickAndUpload = async (kind: AdminDocumentKind): Promise<void> => {
@@ -171,7 +171,7 @@ export class AdminUserDetailController extends AdminScreenStore<AdminUserDetailS
       const picked = await this.host.pickDocument(ADMIN_DOCUMENT_EXTENSIONS);
       if (!picked || picked.bytes.length === 0 || picked.size === 0) return;
       if (Math.max(picked.size, picked.bytes.length) > ADMIN_DOCUMENT_MAX_BYTES) {
-        if (this.mounted()) this.host.showMessage(l10n.adminUserDetailFileTooLarge);
+        if (this.shown) this.host.showMessage(l10n.adminUserDetailFileTooLarge);
         return;
       }
       const filename = picked.name.trim() === '' ? 'upload' : picked.name.trim();
@@ -181,11 +181,11 @@ export class AdminUserDetailController extends AdminScreenStore<AdminUserDetailS
         filename,
         kind,
       });
-      if (!this.mounted()) return;
+      if (!this.shown) return;
       this.host.showMessage(l10n.adminUserDetailDocumentUploaded);
       await this._load();
     } catch (error) {
-      if (this.mounted()) {
+      if (this.shown) {
         this.host.showMessage(adminActionFailureMessage(l10n, l10n.adminUserDetailCouldNotSave, error));
       }
     }
@@ -195,6 +195,6 @@ export class AdminUserDetailController extends AdminScreenStore<AdminUserDetailS
     const { user } = this.getState();
     if (!user || !this._canAdminEdit) return;
     const saved = await this.host.openEditor(JSON.parse(JSON.stringify(user)) as JsonMap);
-    if (saved && this.mounted()) await this._load();
+    if (saved && this.shown) await this._load();
   };
 }

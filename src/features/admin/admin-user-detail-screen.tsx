@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
@@ -24,6 +24,7 @@ import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
+import { useController, useLatest } from '@/utils/use-controller';
 
 import { adminAuditEntryFields } from './admin-audit';
 import { AdminAuditEntryTile } from './admin-audit-entry-tile';
@@ -66,10 +67,9 @@ export function AdminUserDetailScreen({ api, userId, viewerRole, viewerUserId }:
   const l10n = useAppLocalizations();
   const overlays = useAppOverlays();
   const screens = useScreenOpeners();
-  const live = useRef({ l10n, overlays, screens });
-  live.current = { l10n, overlays, screens };
+  const live = useLatest({ l10n, overlays, screens });
 
-  const [controller] = useState(() => {
+  const [controller, state] = useController(() => {
     const host: AdminUserDetailHost = {
       l10n: () => live.current.l10n,
       showMessage: (text) => live.current.overlays.showTransientMessage(text),
@@ -93,11 +93,6 @@ export function AdminUserDetailScreen({ api, userId, viewerRole, viewerUserId }:
     };
     return new AdminUserDetailController({ api, userId, viewerRole }, host);
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const openStoredFile = (storageKey: string, title: string) => {
     // In the tap's own turn, before the viewer waits for the bytes: a browser opens a tab only now.

@@ -13,6 +13,7 @@ import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import type { AdminUserEditScreenProps } from '@/navigation/params/admin';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
+import { useLatest } from '@/utils/use-controller';
 
 import { adminActionFailureMessage } from './admin-failure-message';
 import { AdminScreenSection } from './admin-layout';
@@ -50,8 +51,7 @@ export function AdminUserEditScreen({ api, userId, user, viewerUserId, onSaved }
   const { scrollBodyPadding } = useAppLayout();
   const [draft, setDraft] = useState<AdminUserEditDraft>(() => adminUserEditInitialDraft(user));
   const [saving, setSaving] = useState(false);
-  const latest = useRef(draft);
-  latest.current = draft;
+  const latest = useLatest(draft);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -6,6 +6,7 @@ import { AppButtonStyles, useAppTheme } from '@/theme';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import { AppText } from '@/widgets/ui/app-text';
+import { useStoreState } from '@/utils/use-controller';
 
 import { _roleLabel } from './admin-user-labels';
 import { AdminCaption, AdminUserButton, AdminUserTextField } from './admin-user-views';
@@ -46,7 +47,7 @@ export interface AdminUsersFilterSheetProps {
  */
 export function AdminUsersFilterSheet({ controller, l10n, onClosed }: AdminUsersFilterSheetProps) {
   const theme = useAppTheme();
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useStoreState(controller);
   const [visible, setVisible] = useState(true);
   const [role, setRole] = useState<string | null>(state.role);
   const [verification, setVerification] = useState(state.verification);

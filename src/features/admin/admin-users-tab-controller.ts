@@ -3,8 +3,7 @@ import { firstGraphemeCluster } from '@/utils/first-grapheme';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { failureTextForm } from '@/utils/user-facing-error';
-
-import { AdminScreenStore } from './admin-screen-store';
+import { ScreenController } from '@/utils/state-store';
 
 /** The choices of the verification filter; "" is any status. */
 export const ADMIN_USERS_VERIFICATION_FILTERS: readonly string[] = [
@@ -92,7 +91,7 @@ function rowsOf(reply: JsonMap): JsonMap[] {
  * The users tab: pages of 25 under the applied filters, page 1 replacing the rows and later pages appended. At
  * most one page request runs at a time.
  */
-export class AdminUsersTabController extends AdminScreenStore<AdminUsersTabSnapshot> {
+export class AdminUsersTabController extends ScreenController<AdminUsersTabSnapshot> {
   constructor(private readonly api: Pick<Api, 'getAdminUsers'>) {
     super({
       phoneText: '',
@@ -127,7 +126,7 @@ export class AdminUsersTabController extends AdminScreenStore<AdminUsersTabSnaps
     this.set({ loading: true, error: null });
     try {
       const reply = await this.api.getAdminUsers(adminUsersQuery(state, page));
-      if (!this.mounted()) return;
+      if (!this.shown) return;
       const rows = rowsOf(reply);
       const total = reply.total;
       if (total !== undefined && total !== null && (typeof total !== 'number' || !Number.isFinite(total))) {
@@ -141,9 +140,9 @@ export class AdminUsersTabController extends AdminScreenStore<AdminUsersTabSnaps
       });
     } catch (error) {
       log.error('admin', 'users page did not load', error);
-      if (this.mounted()) this.set({ error: failureTextForm(error) || 'UNKNOWN_ERROR' });
+      if (this.shown) this.set({ error: failureTextForm(error) || 'UNKNOWN_ERROR' });
     } finally {
-      if (this.mounted()) this.set({ loading: false });
+      if (this.shown) this.set({ loading: false });
     }
   };
 

@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type Ref,
-} from 'react';
+import { memo, useCallback, useImperativeHandle, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -34,6 +25,7 @@ import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import { AppText } from '@/widgets/ui/app-text';
 import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
+import { useController, useLatest } from '@/utils/use-controller';
 
 import { ADMIN_NAVY, AdminScrollErrorState, AdminTappableCard, useAdminPullToRefresh } from './admin-layout';
 import { _roleLabel } from './admin-user-labels';
@@ -62,13 +54,8 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
   const overlays = useAppOverlays();
   const screens = useScreenOpeners();
   const { listPadding } = useAppLayout();
-  const [controller] = useState(() => new AdminUsersTabController(api));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [controller, state] = useController(() => new AdminUsersTabController(api));
   const presentFilters = useSingleFlight('admin_users');
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   useImperativeHandle(
     ref,
@@ -84,14 +71,16 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
   );
 
   // One function for the life of the tab, so the rows need not be drawn again when a page is added.
-  const live = useRef({ api, viewerRole, viewerId, screens });
-  live.current = { api, viewerRole, viewerId, screens };
-  const open = useCallback((user: JsonMap) => {
-    const id = jsonScalarText(user.id) ?? '';
-    if (id === '') return;
-    const { api: client, viewerRole: role, viewerId: viewer, screens: openers } = live.current;
-    void openers.openAdminUserDetail({ api: client, userId: id, viewerRole: role, viewerUserId: viewer });
-  }, []);
+  const live = useLatest({ api, viewerRole, viewerId, screens });
+  const open = useCallback(
+    (user: JsonMap) => {
+      const id = jsonScalarText(user.id) ?? '';
+      if (id === '') return;
+      const { api: client, viewerRole: role, viewerId: viewer, screens: openers } = live.current;
+      void openers.openAdminUserDetail({ api: client, userId: id, viewerRole: role, viewerUserId: viewer });
+    },
+    [live],
+  );
 
   let body;
   if (state.error !== null) {

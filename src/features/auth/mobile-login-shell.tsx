@@ -1,7 +1,6 @@
 import {
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -35,6 +34,7 @@ import {
   type AppThemeData,
 } from '@/theme';
 import type { LoginCountryCode } from '@/utils/login-country-codes';
+import { useLatest } from '@/utils/use-controller';
 import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -131,11 +131,11 @@ function LoginPage(props: MobileLoginShellProps) {
   const { isRtl } = useReadingDirection();
   const phone = useSyncExternalStore(phoneController.subscribe, phoneController.getSnapshot);
 
-  const latest = useRef({ country, onRecognised: props.onNormalizedFromInternational });
-  useLayoutEffect(() => {
-    latest.current = { country, onRecognised: props.onNormalizedFromInternational };
-  });
-  useEffect(() => watchPhoneForInternationalNumber(phoneController, () => latest.current), [phoneController]);
+  const latest = useLatest({ country, onRecognised: props.onNormalizedFromInternational });
+  useEffect(
+    () => watchPhoneForInternationalNumber(phoneController, () => latest.current),
+    [phoneController, latest],
+  );
 
   const trySendOtp = () => {
     const attempt = loginSendAttempt(phoneController.text, country, l10n);

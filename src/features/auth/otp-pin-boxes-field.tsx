@@ -1,5 +1,5 @@
 // ltr-island: code boxes
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Platform,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { leftToRightIsland, useAppMotion, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
+import { useLatest } from '@/utils/use-controller';
 import { AppText } from '@/widgets/ui/app-text';
 import type { TextFieldController } from '@/widgets/ui/text-field-controller';
 import { useAnimatedToggle } from '@/widgets/ui/use-animated-toggle';
@@ -70,12 +71,8 @@ export function OtpPinBoxesField({
   const [tracker] = useState(() => new OtpCompletionTracker(length));
   const [completions, setCompletions] = useState(0);
 
-  const enabledRef = useRef(enabled);
-  const onCompletedRef = useRef(onCompleted);
-  useLayoutEffect(() => {
-    enabledRef.current = enabled;
-    onCompletedRef.current = onCompleted;
-  });
+  const enabledRef = useLatest(enabled);
+  const onCompletedRef = useLatest(onCompleted);
 
   useEffect(() => {
     const onControllerChanged = () => {
@@ -85,12 +82,12 @@ export function OtpPinBoxesField({
     };
     controller.addListener(onControllerChanged);
     return () => controller.removeListener(onControllerChanged);
-  }, [controller, tracker]);
+  }, [controller, tracker, enabledRef]);
 
   // Runs after the commit that drew the last digit; an unmounted field runs nothing.
   useEffect(() => {
     if (completions > 0) onCompletedRef.current?.();
-  }, [completions]);
+  }, [completions, onCompletedRef]);
 
   const wasEnabled = useRef(enabled);
   useEffect(() => {

@@ -1,16 +1,15 @@
-import { useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { AppThemeData, CssColor } from '@/theme';
 
+type ColourRoles = Partial<Record<keyof AppThemeData['colors'], CssColor>>;
+
 /** The theme with some colour roles replaced, kept while the theme and the replacements stay the same. */
-export function useThemeWithColors(
-  theme: AppThemeData,
-  colors: Partial<Record<keyof AppThemeData['colors'], CssColor>>,
-): AppThemeData {
+export function useThemeWithColors(theme: AppThemeData, colors: ColourRoles): AppThemeData {
+  // The replacements are compared by their text: callers write them as a new object on every render.
   const key = JSON.stringify(colors);
-  const memo = useRef<{ theme: AppThemeData; key: string; value: AppThemeData } | null>(null);
-  if (!memo.current || memo.current.theme !== theme || memo.current.key !== key) {
-    memo.current = { theme, key, value: { ...theme, colors: { ...theme.colors, ...colors } } };
-  }
-  return memo.current.value;
+  return useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, ...(JSON.parse(key) as ColourRoles) } }),
+    [theme, key],
+  );
 }

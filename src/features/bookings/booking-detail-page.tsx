@@ -1,21 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
   AppButtonStyles,
   AppFixedColors,
-  buttonBoxStyle,
   errorTextOn,
   useAppLayout,
   useAppMotion,
@@ -43,7 +34,8 @@ import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailChrome, TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { TripRouteEndpointsSurfaceStrip } from '@/widgets/trip-route-endpoints-strip';
 import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
-import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
+import { PageButton } from '@/widgets/page-button';
+import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import type { PassengerFeedActionInputs, BookingDetailPageProps } from '@/navigation/params/bookings';
@@ -67,6 +59,7 @@ import {
   bookingRouteEnds,
   bookingTimelineStep,
   bookingTrip,
+  type BookingDetailRules,
 } from './passenger-bookings-feed-model';
 
 const TRAVELLER_ROLES: ReadonlySet<string> = new Set(['CLIENT', 'DRIVER']);
@@ -79,8 +72,6 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const view = useActionView();
-  const once = useSingleFlight('BookingDetail');
-  const navigation = useContext(NavigationContext);
   const { safeOsBottomInset } = useAppLayout();
   const [fixed] = useState(() => {
     const trip = bookingTrip(booking);
@@ -90,62 +81,14 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
     };
   });
   const { trip, rules } = fixed;
-  const lang = l10n.localeName;
-  const routeLabel = localizedTripRouteLabel(trip, lang, l10n);
-  const endpoints = tripListingOriginDestinationLabels(trip, lang);
-  const accent = bookingRowAccent(activityAccentScheme(theme.colors), rules.status);
-  const departureAt = jsonScalarText(trip.departureAt) ?? '';
-  const schedule = formatTripSearchCardDeparture(departureAt, l10n.localeName);
-  const departureLine = formatActivityDeparture(l10n, trip.departureAt);
   const ends = tripListingHasCorridorCoords(trip) ? bookingRouteEnds(trip) : null;
-  const statusLabel = localizedBookingStatus(l10n, rules.status);
   const tripId = jsonScalarText(trip.id) ?? '';
-
-  const closePage = () => navigation?.goBack();
 
   return (
     <View testID="booking_detail" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
       <TripSearchHeroAppBar testID="booking_detail.app_bar" title={l10n.bookingDetailTitle} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: safeOsBottomInset + 24 }]}>
-        <View style={styles.headerRow}>
-          <View
-            testID="booking_detail.header"
-            accessible
-            accessibilityLabel={endpoints ? `${endpoints.origin}, ${endpoints.destination}` : routeLabel}
-            style={styles.headerCard}
-          >
-            <TripDetailSectionCard>
-              {endpoints ? (
-                <TripRouteEndpointsSurfaceStrip
-                  origin={endpoints.origin}
-                  destination={endpoints.destination}
-                />
-              ) : (
-                <AppText variant="headlineSmall" color={AppFixedColors.navy} style={styles.routeTitle}>
-                  {routeLabel}
-                </AppText>
-              )}
-              {schedule !== '' ? (
-                <>
-                  <View
-                    style={[styles.divider, { backgroundColor: withAlpha(theme.colors.outlineVariant, 0.5) }]}
-                  />
-                  <TripScheduleMetaRow testID="booking_detail.schedule" text={schedule} />
-                </>
-              ) : null}
-            </TripDetailSectionCard>
-          </View>
-          {shouldShowTripRunStatusInUi(rules.tripStatus) ? (
-            <View style={styles.tripStatus}>
-              <StatusPill
-                testID="booking_detail.trip_status"
-                label={localizedTripRunStatus(l10n, rules.tripStatus)}
-                status={rules.tripStatus}
-                emphasized
-              />
-            </View>
-          ) : null}
-        </View>
+        <BookingTripHeader trip={trip} tripStatus={rules.tripStatus} />
 
         {TRAVELLER_ROLES.has(feed.viewerRole) && tripDepartsOnlyWhenFull(trip) ? (
           <FullOnlyNotice l10n={l10n} />
@@ -169,77 +112,152 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
           </View>
         ) : null}
 
-        <View
-          testID="booking_detail.panel"
-          style={[
-            styles.section,
-            styles.panel,
-            TripDetailChrome.tintedPanel(theme.colors, withAlpha(accent, 0.07), withAlpha(accent, 0.28)),
-          ]}
-        >
-          <AppText variant="titleMedium" style={styles.bold}>
-            {l10n.bookingDetailYourBooking}
-          </AppText>
-          <View style={styles.statusLine}>
-            <ActivityStatusPill
-              testID="booking_detail.status"
-              label={statusLabel}
-              accent={accent}
-              emphasized
-            />
-            {departureLine !== '' ? (
-              <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant} style={styles.shrink}>
-                {departureLine}
-              </AppText>
-            ) : null}
-          </View>
-          <AppText testID="booking_detail.summary" variant="bodyLarge" style={styles.summary}>
-            {bookingDetailSummary(l10n, booking, rules.bundle, statusLabel)}
-          </AppText>
-          <AppText variant="labelLarge" color={theme.colors.onSurfaceVariant} style={styles.timelineHeading}>
-            {l10n.bookingDetailTimelineHeading}
-          </AppText>
-          <BookingStatusIndicator l10n={l10n} status={rules.status} accent={accent} />
-          <View style={styles.actions}>
-            {rules.canRate ? (
-              <WideButton
-                testID="booking_detail.rate"
-                kind="filled"
-                icon="star"
-                label={l10n.bookingDetailRateDriver}
-                onPress={() => once(() => rateTripDriver(view, feed, trip))}
-              />
-            ) : null}
-            {rules.canTrack ? (
-              <WideButton
-                testID="booking_detail.track"
-                kind="filled"
-                icon="place"
-                label={l10n.bookingDetailTrackDriver}
-                onPress={() => trackTripDriver(view.screens, feed, trip)}
-              />
-            ) : null}
-            {rules.chatAllowed ? (
-              <WideButton
-                testID="booking_detail.messages"
-                kind="outlined"
-                icon="chatBubbleOutlined"
-                label={l10n.bookingsMessagesTooltip}
-                onPress={() => once(() => openSeatBookingChat(view, feed, booking))}
-              />
-            ) : null}
-            {rules.canCancel ? (
-              <WideButton
-                testID="booking_detail.cancel"
-                kind="danger"
-                icon="cancel"
-                label={l10n.bookingDetailCancelBooking}
-                onPress={() => once(() => cancelBooking(view, feed, booking, closePage))}
-              />
-            ) : null}
-          </View>
-        </View>
+        <YourBookingPanel booking={booking} feed={feed} trip={trip} rules={rules} view={view} />
       </ScrollView>
+    </View>
+  );
+}
+
+/** The route and the departure in a card, with the trip's run status beside it while that says something. */
+function BookingTripHeader({ trip, tripStatus }: { trip: JsonMap; tripStatus: string }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const lang = l10n.localeName;
+  const routeLabel = localizedTripRouteLabel(trip, lang, l10n);
+  const endpoints = tripListingOriginDestinationLabels(trip, lang);
+  const departureAt = jsonScalarText(trip.departureAt) ?? '';
+  const schedule = formatTripSearchCardDeparture(departureAt, l10n.localeName);
+  return (
+    <View style={styles.headerRow}>
+      <View
+        testID="booking_detail.header"
+        accessible
+        accessibilityLabel={endpoints ? `${endpoints.origin}, ${endpoints.destination}` : routeLabel}
+        style={styles.headerCard}
+      >
+        <TripDetailSectionCard>
+          {endpoints ? (
+            <TripRouteEndpointsSurfaceStrip origin={endpoints.origin} destination={endpoints.destination} />
+          ) : (
+            <AppText variant="headlineSmall" color={AppFixedColors.navy} style={styles.routeTitle}>
+              {routeLabel}
+            </AppText>
+          )}
+          {schedule !== '' ? (
+            <>
+              <View
+                style={[styles.divider, { backgroundColor: withAlpha(theme.colors.outlineVariant, 0.5) }]}
+              />
+              <TripScheduleMetaRow testID="booking_detail.schedule" text={schedule} />
+            </>
+          ) : null}
+        </TripDetailSectionCard>
+      </View>
+      {shouldShowTripRunStatusInUi(tripStatus) ? (
+        <View style={styles.tripStatus}>
+          <StatusPill
+            testID="booking_detail.trip_status"
+            label={localizedTripRunStatus(l10n, tripStatus)}
+            status={tripStatus}
+            emphasized
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Your booking": its status and departure, the summary, the timeline and the actions the viewer may take. */
+function YourBookingPanel({
+  booking,
+  feed,
+  trip,
+  rules,
+  view,
+}: {
+  booking: JsonMap;
+  feed: PassengerFeedActionInputs;
+  trip: JsonMap;
+  rules: BookingDetailRules;
+  view: ActionView;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const once = useSingleFlight('BookingDetail');
+  const navigation = useContext(NavigationContext);
+  const accent = bookingRowAccent(activityAccentScheme(theme.colors), rules.status);
+  const departureLine = formatActivityDeparture(l10n, trip.departureAt);
+  const statusLabel = localizedBookingStatus(l10n, rules.status);
+  const closePage = () => navigation?.goBack();
+  return (
+    <View
+      testID="booking_detail.panel"
+      style={[
+        styles.section,
+        styles.panel,
+        TripDetailChrome.tintedPanel(theme.colors, withAlpha(accent, 0.07), withAlpha(accent, 0.28)),
+      ]}
+    >
+      <AppText variant="titleMedium" style={styles.bold}>
+        {l10n.bookingDetailYourBooking}
+      </AppText>
+      <View style={styles.statusLine}>
+        <ActivityStatusPill testID="booking_detail.status" label={statusLabel} accent={accent} emphasized />
+        {departureLine !== '' ? (
+          <AppText variant="bodyMedium" color={theme.colors.onSurfaceVariant} style={styles.shrink}>
+            {departureLine}
+          </AppText>
+        ) : null}
+      </View>
+      <AppText testID="booking_detail.summary" variant="bodyLarge" style={styles.summary}>
+        {bookingDetailSummary(l10n, booking, rules.bundle, statusLabel)}
+      </AppText>
+      <AppText variant="labelLarge" color={theme.colors.onSurfaceVariant} style={styles.timelineHeading}>
+        {l10n.bookingDetailTimelineHeading}
+      </AppText>
+      <BookingStatusIndicator l10n={l10n} status={rules.status} accent={accent} />
+      <View style={styles.actions}>
+        {rules.canRate ? (
+          <PageButton
+            testID="booking_detail.rate"
+            style={AppButtonStyles.wideFilled(theme)}
+            icon="star"
+            label={l10n.bookingDetailRateDriver}
+            onPress={() => once(() => rateTripDriver(view, feed, trip))}
+            fadeOnPress={false}
+          />
+        ) : null}
+        {rules.canTrack ? (
+          <PageButton
+            testID="booking_detail.track"
+            style={AppButtonStyles.wideFilled(theme)}
+            icon="place"
+            label={l10n.bookingDetailTrackDriver}
+            onPress={() => trackTripDriver(view.screens, feed, trip)}
+            fadeOnPress={false}
+          />
+        ) : null}
+        {rules.chatAllowed ? (
+          <PageButton
+            testID="booking_detail.messages"
+            style={AppButtonStyles.wideOutlined(theme)}
+            icon="chatBubbleOutlined"
+            label={l10n.bookingsMessagesTooltip}
+            onPress={() => once(() => openSeatBookingChat(view, feed, booking))}
+            fadeOnPress={false}
+          />
+        ) : null}
+        {rules.canCancel ? (
+          <PageButton
+            testID="booking_detail.cancel"
+            style={cancelLook(theme)}
+            icon="cancel"
+            label={l10n.bookingDetailCancelBooking}
+            onPress={() => once(() => cancelBooking(view, feed, booking, closePage))}
+            fadeOnPress={false}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -278,42 +296,14 @@ function FullOnlyNotice({ l10n }: { l10n: AppLocalizations }) {
   );
 }
 
-function WideButton({
-  testID,
-  kind,
-  icon,
-  label,
-  onPress,
-}: {
-  testID: string;
-  kind: 'filled' | 'outlined' | 'danger';
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  const danger = errorTextOn(theme);
-  const style: AppButtonStyle =
-    kind === 'filled'
-      ? AppButtonStyles.wideFilled(theme)
-      : kind === 'outlined'
-        ? AppButtonStyles.wideOutlined(theme)
-        : {
-            ...AppButtonStyles.wideOutlined(theme),
-            minimumSize: { width: 'full', height: 48 },
-            border: { width: 1, color: withAlpha(theme.colors.error, 0.6) },
-            foreground: danger,
-          };
-  const { box, hitSlop } = buttonBoxStyle(style);
-  const foreground: CssColor | undefined = kind === 'danger' ? danger : style.foreground;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={hitSlop} style={box}>
-      <AppIcon name={icon} size={20} color={foreground} />
-      <AppText style={[style.label, styles.buttonLabel]} color={foreground}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
+/** The cancellation's look: the wide outlined button in the error colour. */
+function cancelLook(theme: ReturnType<typeof useAppTheme>): AppButtonStyle {
+  return {
+    ...AppButtonStyles.wideOutlined(theme),
+    minimumSize: { width: 'full', height: 48 },
+    border: { width: 1, color: withAlpha(theme.colors.error, 0.6) },
+    foreground: errorTextOn(theme),
+  };
 }
 
 const DOT = 14;
@@ -425,7 +415,6 @@ const styles = StyleSheet.create({
   summary: { marginTop: 12, fontWeight: '600' },
   timelineHeading: { marginTop: 18, marginBottom: 10 },
   actions: { marginTop: 18, gap: 10 },
-  buttonLabel: { marginStart: 8 },
   timeline: { alignSelf: 'stretch' },
   track: { height: DOT, justifyContent: 'center' },
   trackLine: { height: 2, alignSelf: 'stretch' },

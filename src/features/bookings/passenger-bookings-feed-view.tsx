@@ -24,7 +24,6 @@ import { localizedBookingStatus, localizedDeliveryStatus } from '@/utils/status-
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { ActivityFeedCard } from '@/widgets/activity/activity-feed-card';
-import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppStaggeredList } from '@/widgets/ui/app-staggered-list';
@@ -46,6 +45,7 @@ import {
   PassengerBookingsLayout,
   statusText,
 } from './passenger-bookings-feed-model';
+import { FeedStatusLine } from './feed-status-line';
 import { RideRequestCard } from './ride-request-cards';
 
 export { PassengerBookingsLayout } from './passenger-bookings-feed-model';
@@ -357,19 +357,14 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
       }
       title={localizedTripRouteLabel(bookingTrip(booking), l10n.localeName, l10n)}
       details={[
-        <View key="line" style={styles.detailLine}>
-          <ActivityStatusPill label={localizedBookingStatus(l10n, status)} accent={accent} />
-          <AppText
-            testID={`${base}.detail`}
-            variant="bodySmall"
-            color={theme.colors.onSurfaceVariant}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={styles.detailText}
-          >
-            {bookingRowDetailText(l10n, booking)}
-          </AppText>
-        </View>,
+        <FeedStatusLine
+          key="line"
+          statusLabel={localizedBookingStatus(l10n, status)}
+          accent={accent}
+          text={bookingRowDetailText(l10n, booking)}
+          lines={2}
+          textTestID={`${base}.detail`}
+        />,
       ]}
       trailing={
         <View style={styles.trailing}>
@@ -417,21 +412,14 @@ function OrderRowView({ order, feed }: { order: JsonMap; feed: PassengerFeedActi
       icon={<AppIcon name="inventory2" />}
       title={orderRowTitle(l10n, order)}
       details={[
-        <View key="line" style={styles.detailLine}>
-          <ActivityStatusPill label={localizedDeliveryStatus(l10n, status)} accent={accent} />
-          {route !== null ? (
-            <AppText
-              testID={`${base}.route`}
-              variant="bodySmall"
-              color={theme.colors.onSurfaceVariant}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={styles.detailText}
-            >
-              {route}
-            </AppText>
-          ) : null}
-        </View>,
+        <FeedStatusLine
+          key="line"
+          statusLabel={localizedDeliveryStatus(l10n, status)}
+          accent={accent}
+          text={route}
+          lines={2}
+          textTestID={`${base}.route`}
+        />,
       ]}
       trailing={<AppIcon name="chevronForward" />}
       onTap={() => openOrderRow(screens, feed, order)}
@@ -454,8 +442,6 @@ const styles = StyleSheet.create({
   pastHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   pastTitles: { flex: 1 },
   flipped: { transform: [{ rotate: '180deg' }] },
-  detailLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  detailText: { flexShrink: 1 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

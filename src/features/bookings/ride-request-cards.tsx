@@ -8,7 +8,6 @@ import { localizedTripRequestStatus } from '@/utils/status-localizations';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 import { jsonMap, type JsonMap } from '@/utils/json-read';
 import { ActivityFeedCard } from '@/widgets/activity/activity-feed-card';
-import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useScreenOpeners } from '@/navigation/screen-openers';
@@ -18,6 +17,7 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
+import { FeedStatusLine } from './feed-status-line';
 import { cancelRideRequest, openFulfillingTrip, useActionView } from './passenger-bookings-actions';
 import {
   fulfillingTripDeparture,
@@ -81,19 +81,14 @@ export function RideRequestCard({ request, feed, testID }: RideRequestCardProps)
       icon={<AppIcon name="hail" />}
       title={rideRequestTitle(l10n, request, l10n.localeName)}
       details={[
-        <View key="line" style={styles.detailLine}>
-          <ActivityStatusPill label={localizedTripRequestStatus(l10n, statusText(request))} accent={accent} />
-          <AppText
-            testID={`${base}.detail`}
-            variant="bodySmall"
-            color={theme.colors.onSurfaceVariant}
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            style={styles.detailText}
-          >
-            {rideRequestDetailText(l10n, request)}
-          </AppText>
-        </View>,
+        <FeedStatusLine
+          key="line"
+          statusLabel={localizedTripRequestStatus(l10n, statusText(request))}
+          accent={accent}
+          text={rideRequestDetailText(l10n, request)}
+          lines={3}
+          textTestID={`${base}.detail`}
+        />,
       ]}
       trailing={trailing}
       onTap={onTap}
@@ -208,8 +203,6 @@ function FulfillingTripOptionCard({
 }
 
 const styles = StyleSheet.create({
-  detailLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  detailText: { flexShrink: 1 },
   cancelLabel: { marginStart: 4 },
   sheet: { paddingHorizontal: 20 },
   sheetTitle: { fontWeight: '800' },

@@ -6,12 +6,11 @@ import { OneAtATime } from '@/utils/one-at-a-time';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverReviewSubmittedAwaitingAdmin } from '@/utils/user-display';
 import { driverVehicleFromUser } from '@/utils/vehicle-display';
+import { ScreenController } from '@/utils/state-store';
 
 import { failureCode, mapDriverApplySubmitError } from './driver-application-rules';
-import { StateStore } from './state-store';
 
 export interface BecomeDriverHost {
-  mounted(): boolean;
   l10n(): AppLocalizations;
   /** Removes the messages on screen and shows this one. */
   flash(text: string): void;
@@ -27,7 +26,7 @@ export interface BecomeDriverState {
 }
 
 /** The application form's own copy of the user, and its three actions: save draft, submit, withdraw. */
-export class BecomeDriverController extends StateStore<BecomeDriverState> {
+export class BecomeDriverController extends ScreenController<BecomeDriverState> {
   private readonly submission = new OneAtATime();
 
   constructor(
@@ -52,7 +51,7 @@ export class BecomeDriverController extends StateStore<BecomeDriverState> {
     try {
       const reply = await this.api.getMe();
       const user = jsonObjectMap(jsonObjectMap(reply)?.user);
-      if (!this.host.mounted() || !user) return;
+      if (!this.shown || !user) return;
       this.set({ user: { ...user } });
     } catch {
       // Silent: the form works on with its last copy.
@@ -69,7 +68,7 @@ export class BecomeDriverController extends StateStore<BecomeDriverState> {
     const editor = this.host.editor();
     if (!editor || this.getState().busy) return;
     await this.reloadUserFromMe();
-    if (!this.host.mounted()) return;
+    if (!this.shown) return;
     if (!(await editor.validateVehicleForApplicant(l10n))) return;
     const user = this.getState().user;
     const profile = jsonObjectMap(user.driverProfile);
@@ -92,17 +91,17 @@ export class BecomeDriverController extends StateStore<BecomeDriverState> {
     this.set({ busy: true });
     try {
       const saved = await editor.persistVehicleForApplicant(this.api);
-      if (!saved || !this.host.mounted()) return;
+      if (!saved || !this.shown) return;
       await this.api.postDriverVerificationRequest();
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       await this.host.onChanged();
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.host.close();
       this.host.flash(l10n.driverAppSaved);
     } catch (failure) {
-      if (this.host.mounted()) this.host.flash(mapDriverApplySubmitError(l10n, failure));
+      if (this.shown) this.host.flash(mapDriverApplySubmitError(l10n, failure));
     } finally {
-      if (this.host.mounted()) this.set({ busy: false });
+      if (this.shown) this.set({ busy: false });
     }
   }
 
@@ -113,31 +112,31 @@ export class BecomeDriverController extends StateStore<BecomeDriverState> {
     this.set({ busy: true });
     try {
       const saved = await editor.persistVehicleDraft(this.api);
-      if (!saved || !this.host.mounted()) return;
+      if (!saved || !this.shown) return;
       await this.host.onChanged();
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.host.flash(l10n.driverAppDraftSaved);
     } finally {
-      if (this.host.mounted()) this.set({ busy: false });
+      if (this.shown) this.set({ busy: false });
     }
   }
 
   async withdraw(): Promise<void> {
     if (this.getState().busy) return;
     const yes = await this.host.confirmWithdraw();
-    if (!yes || !this.host.mounted()) return;
+    if (!yes || !this.shown) return;
     const l10n = this.host.l10n();
     this.set({ busy: true });
     try {
       const reply = await this.api.postDriverVerificationWithdraw();
       const user = jsonObjectMap(reply.user);
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       if (user) this.set({ user: { ...user } });
       await this.host.onChanged();
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.host.flash(l10n.driverAppWithdrawn);
     } catch (failure) {
-      if (this.host.mounted()) {
+      if (this.shown) {
         this.host.flash(
           failureCode(failure) === 'NOT_AWAITING_REVIEW'
             ? l10n.driverAppNothingToWithdraw
@@ -145,7 +144,7 @@ export class BecomeDriverController extends StateStore<BecomeDriverState> {
         );
       }
     } finally {
-      if (this.host.mounted()) this.set({ busy: false });
+      if (this.shown) this.set({ busy: false });
     }
   }
 }

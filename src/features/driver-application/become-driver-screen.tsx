@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { askDriverConfirm } from '@/features/driver/driver-confirm-dialog';
 import {
   DriverVehicleSection,
@@ -12,6 +12,7 @@ import {
 import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { driverPrimaryVehicleFieldsLocked } from '@/utils/user-display';
+import { useController, useLatest } from '@/utils/use-controller';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import type { BecomeDriverScreenProps } from '@/navigation/params/driver-application';
@@ -23,20 +24,15 @@ import { DriverVehicleExteriorSection } from './driver-vehicle-exterior-section'
 
 /** The driver application: the vehicle, the exterior photo and both documents; save a draft, submit, withdraw. */
 export function BecomeDriverScreen({ api, user, onChanged }: BecomeDriverScreenProps) {
-  const view = useAppViewContext();
-  const { l10n, overlays } = view;
+  const { l10n, overlays } = useAppViewContext();
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const editor = useRef<DriverVehicleSectionState>(null);
-  const latest = useRef({ onChanged, l10n, navigation });
-  useEffect(() => {
-    latest.current = { onChanged, l10n, navigation };
-  });
-  const [controller] = useState(
+  const latest = useLatest({ onChanged, l10n, navigation });
+  const [controller, state] = useController(
     () =>
       new BecomeDriverController(api, user, {
-        mounted: view.mounted,
         l10n: () => latest.current.l10n,
         flash: (text) => {
           overlays.hideTransientMessage();
@@ -70,7 +66,6 @@ export function BecomeDriverScreen({ api, user, onChanged }: BecomeDriverScreenP
     const frame = requestAnimationFrame(() => void controller.reloadUserFromMe());
     return () => cancelAnimationFrame(frame);
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const current = state.user;
   const awaiting = controller.awaitingReview;
   const editorUser = useVehicleEditorUser(current);

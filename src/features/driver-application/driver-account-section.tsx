@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import {

@@ -57,7 +57,6 @@ function becomeDriver(me: JsonMap, editor: DriverVehicleSectionState, fail?: unk
     postDriverVerificationWithdraw: jest.fn(async () => ({})),
   });
   const host: BecomeDriverHost = {
-    mounted: () => true,
     l10n: () => en,
     flash: (text) => note(`flash ${text}`),
     onChanged: async () => void note('onChanged'),
@@ -69,7 +68,9 @@ function becomeDriver(me: JsonMap, editor: DriverVehicleSectionState, fail?: unk
     note('persist');
     return true;
   });
-  return { controller: new BecomeDriverController(api, {}, host), calls, api };
+  const controller = new BecomeDriverController(api, {}, host);
+  controller.attach();
+  return { controller, calls, api };
 }
 
 describe('submitting the application', () => {
@@ -174,7 +175,6 @@ function correction(
   });
   const frames: (() => void)[] = [];
   const host: CorrectionHost = {
-    mounted: () => true,
     l10n: () => en,
     showMessage: (text) => void messages.push(text),
     onChanged: async () => undefined,
@@ -186,6 +186,7 @@ function correction(
     now: () => 0,
   };
   const controller = new DriverProfileCorrectionController(api as unknown as Api, APPROVED, store, host);
+  controller.attach();
   return { controller, messages, post, frames, host };
 }
 
@@ -262,7 +263,6 @@ describe('picking documents and the photo', () => {
     const upload = jest.fn(async () => ({}));
     const onChanged = jest.fn(async () => undefined);
     const controller = new DriverDocumentsController({ uploadDriverDocument: upload } as unknown as Api, {
-      mounted: () => true,
       l10n: () => en,
       showMessage: (text) => void messages.push(text),
       onChanged,
@@ -270,6 +270,7 @@ describe('picking documents and the photo', () => {
       pickers: { pickImage: async () => null, pickFile: pickFile as never },
       now: () => 0,
     });
+    controller.attach();
     return { controller, messages, upload, onChanged };
   }
 

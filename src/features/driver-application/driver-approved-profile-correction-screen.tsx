@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { SettingsTextField } from '@/widgets/settings-text-field';
 import {
   DriverVehicleSection,
@@ -13,6 +13,7 @@ import {
 import { driverFilePickers } from '@/platform/driver-files';
 import { preferences } from '@/platform/preferences';
 import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
+import { useController, useLatest } from '@/utils/use-controller';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
@@ -32,22 +33,17 @@ export function DriverApprovedProfileCorrectionScreen({
   user,
   onChanged,
 }: DriverApprovedProfileCorrectionScreenProps) {
-  const view = useAppViewContext();
-  const { l10n, overlays } = view;
+  const { l10n, overlays } = useAppViewContext();
   const theme = useAppTheme();
   const c = theme.colors;
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const editor = useRef<DriverVehicleSectionState>(null);
-  const latest = useRef({ onChanged, l10n, navigation });
-  useEffect(() => {
-    latest.current = { onChanged, l10n, navigation };
-  });
-  const [controller] = useState(
+  const latest = useLatest({ onChanged, l10n, navigation });
+  const [controller, state] = useController(
     () =>
       new DriverProfileCorrectionController(api, user, preferences, {
         ...overlayPickHost(overlays, () => latest.current.l10n, driverFilePickers),
-        mounted: view.mounted,
         l10n: () => latest.current.l10n,
         showMessage: (text) => {
           overlays.hideTransientMessage();
@@ -67,7 +63,6 @@ export function DriverApprovedProfileCorrectionScreen({
     const frame = requestAnimationFrame(() => void controller.reloadUserFromApi());
     return () => cancelAnimationFrame(frame);
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const busy = state.busy;
   const editorUser = useVehicleEditorUser(state.user);
 

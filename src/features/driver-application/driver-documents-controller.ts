@@ -1,24 +1,18 @@
 import type { Api } from '@/api/api';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
+import { ScreenController } from '@/utils/state-store';
 
-import { DOCUMENT_EXTENSIONS, pickFromSource, type DriverPickHost } from './driver-upload-picks';
-import { StateStore } from './state-store';
+import { DOCUMENT_EXTENSIONS, pickFromSource, type DriverUploadHost } from './driver-upload-picks';
 
 export type DriverDocumentKind = 'license' | 'id';
 
-export interface DriverDocumentsHost extends DriverPickHost {
-  mounted(): boolean;
-  l10n(): AppLocalizations;
-  showMessage(text: string): void;
-  onChanged(): Promise<void>;
-}
-
 /** The documents' one upload at a time: the kind being uploaded, or none. */
-export class DriverDocumentsController extends StateStore<{ uploadingKind: DriverDocumentKind | null }> {
+export class DriverDocumentsController extends ScreenController<{
+  uploadingKind: DriverDocumentKind | null;
+}> {
   constructor(
     private readonly api: Pick<Api, 'uploadDriverDocument'>,
-    private readonly host: DriverDocumentsHost,
+    private readonly host: DriverUploadHost,
   ) {
     super({ uploadingKind: null });
   }
@@ -26,7 +20,7 @@ export class DriverDocumentsController extends StateStore<{ uploadingKind: Drive
   async pickAndUpload(kind: DriverDocumentKind): Promise<void> {
     if (this.getState().uploadingKind !== null) return;
     const source = await this.host.chooseSource(this.host.l10n().driverAppSourceDocumentFiles);
-    if (!this.host.mounted() || source === null) return;
+    if (!this.shown || source === null) return;
     this.set({ uploadingKind: kind });
     try {
       const file = await pickFromSource(this.host, source, {
@@ -39,9 +33,9 @@ export class DriverDocumentsController extends StateStore<{ uploadingKind: Drive
         await this.host.onChanged();
       }
     } catch (failure) {
-      if (this.host.mounted()) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), failure));
+      if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), failure));
     } finally {
-      if (this.host.mounted()) this.set({ uploadingKind: null });
+      if (this.shown) this.set({ uploadingKind: null });
     }
   }
 }

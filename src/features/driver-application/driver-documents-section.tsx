@@ -1,11 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { PdfFirstPage } from '@/platform/pdf-view';
 import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import { jsonNonBlankText, jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { useController } from '@/utils/use-controller';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
@@ -38,12 +39,7 @@ export function DriverDocumentsSection({
   const theme = useAppTheme();
   const c = theme.colors;
   const host = useDriverUploadHost(onChanged);
-  const [controller] = useState(() => new DriverDocumentsController(api, host));
-  const { uploadingKind } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
-  );
+  const [controller, { uploadingKind }] = useController(() => new DriverDocumentsController(api, host));
   const busy = uploadingKind !== null;
   const profile = jsonObjectMap(user.driverProfile);
 

@@ -3,6 +3,8 @@ import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonObjectMap, jsonTrimmedText, type JsonMap } from '@/utils/json-read';
 import { OneAtATime } from '@/utils/one-at-a-time';
+import { ScreenController } from '@/utils/state-store';
+import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverVehicleFromUser } from '@/utils/vehicle-display';
 
 import {
@@ -12,7 +14,6 @@ import {
   encodeCorrectionDraft,
   mapCorrectionError,
 } from './driver-application-rules';
-import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import {
   DOCUMENT_EXTENSIONS,
   PHOTO_EXTENSIONS,
@@ -20,7 +21,6 @@ import {
   type DriverPickHost,
   type UploadFile,
 } from './driver-upload-picks';
-import { StateStore } from './state-store';
 
 /** The device's key-value store, as much of it as the draft needs. */
 export interface DraftStore {
@@ -30,7 +30,6 @@ export interface DraftStore {
 }
 
 export interface CorrectionHost extends DriverPickHost {
-  mounted(): boolean;
   l10n(): AppLocalizations;
   showMessage(text: string): void;
   onChanged(): Promise<void>;
@@ -50,7 +49,7 @@ export interface CorrectionState {
 }
 
 /** An approved driver's request to change the names, the vehicle and the files, with its draft on the device. */
-export class DriverProfileCorrectionController extends StateStore<CorrectionState> {
+export class DriverProfileCorrectionController extends ScreenController<CorrectionState> {
   private readonly submission = new OneAtATime();
 
   constructor(
@@ -79,13 +78,13 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
   async restoreDraft(): Promise<void> {
     const text = await this.drafts.getString(this.key);
     const draft = decodeCorrectionDraft(text);
-    if (!draft || !this.host.mounted()) return;
+    if (!draft || !this.shown) return;
     if (draft.displayNameEn !== null) this.set({ nameEn: draft.displayNameEn });
     if (draft.displayNameAr !== null) this.set({ nameAr: draft.displayNameAr });
     const vehicle = draft.vehicle;
     if (vehicle) {
       this.host.afterNextFrame(() => {
-        if (this.host.mounted()) this.host.editor()?.importCorrectionDraft(vehicle);
+        if (this.shown) this.host.editor()?.importCorrectionDraft(vehicle);
       });
     }
   }
@@ -93,7 +92,7 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
   async reloadUserFromApi(): Promise<void> {
     try {
       const user = jsonObjectMap(jsonObjectMap(await this.api.getMe())?.user);
-      if (user && this.host.mounted()) this.set({ user: { ...user } });
+      if (user && this.shown) this.set({ user: { ...user } });
     } catch {
       // Silent: the page works on with its last copy.
     }
@@ -101,7 +100,7 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
 
   async saveDraftLocally(): Promise<void> {
     const editor = this.host.editor();
-    if (!this.host.mounted() || !editor) return;
+    if (!this.shown || !editor) return;
     const { nameEn, nameAr } = this.getState();
     await this.drafts.setString(
       this.key,
@@ -111,7 +110,7 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
         vehicle: editor.exportCorrectionDraft(),
       }),
     );
-    if (this.host.mounted()) this.host.showMessage(this.host.l10n().driverCorrDraftSaved);
+    if (this.shown) this.host.showMessage(this.host.l10n().driverCorrDraftSaved);
   }
 
   clearPick(slot: CorrectionSlot): void {
@@ -125,16 +124,16 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
     const source = await this.host.chooseSource(
       slot === 'exterior' ? l10n.driverAppSourcePhotoFiles : l10n.driverAppSourceDocumentFiles,
     );
-    if (!this.host.mounted() || source === null) return;
+    if (!this.shown || source === null) return;
     try {
       const file = await pickFromSource(this.host, source, {
         extensions: slot === 'exterior' ? PHOTO_EXTENSIONS : DOCUMENT_EXTENSIONS,
         prefix: slot === 'license' ? 'lic' : slot,
         appendJpg: true,
       });
-      if (file && this.host.mounted()) this.set({ files: { ...this.getState().files, [slot]: file } });
+      if (file && this.shown) this.set({ files: { ...this.getState().files, [slot]: file } });
     } catch (failure) {
-      if (this.host.mounted()) this.host.showMessage(userFacingErrorDetails(l10n, failure));
+      if (this.shown) this.host.showMessage(userFacingErrorDetails(l10n, failure));
     }
   }
 
@@ -147,7 +146,7 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
     if (this.getState().busy) return;
     const l10n = this.host.l10n();
     await this.reloadUserFromApi();
-    if (!this.host.mounted()) return;
+    if (!this.shown) return;
     const { nameEn, nameAr } = this.getState();
     if (nameEn.trim() === '' || nameAr.trim() === '') {
       this.host.showMessage(l10n.driverCorrNeedNames);
@@ -155,7 +154,7 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
     }
     const editor = this.host.editor();
     if (!editor) return;
-    if (!(await editor.validateVehicleForApprovedProfileCorrection(l10n)) || !this.host.mounted()) return;
+    if (!(await editor.validateVehicleForApprovedProfileCorrection(l10n)) || !this.shown) return;
     const { user, files } = this.getState();
     const profile = jsonObjectMap(user.driverProfile);
     if (!files.license && profile?.licenseUploaded !== true) {
@@ -187,11 +186,11 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
         idFile: files.id,
         exteriorFile: files.exterior,
       });
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       const replyUser = jsonObjectMap(reply.user);
       await this.drafts.remove(this.key);
       await this.host.onChanged();
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.host.showMessage(l10n.driverCorrSubmitted);
       if (replyUser) {
         this.set({
@@ -201,9 +200,9 @@ export class DriverProfileCorrectionController extends StateStore<CorrectionStat
       }
       this.host.close(true);
     } catch (failure) {
-      if (this.host.mounted()) this.host.showMessage(mapCorrectionError(l10n, failure));
+      if (this.shown) this.host.showMessage(mapCorrectionError(l10n, failure));
     } finally {
-      if (this.host.mounted()) this.set({ busy: false });
+      if (this.shown) this.set({ busy: false });
     }
   }
 }

@@ -22,6 +22,13 @@ export interface DriverPickHost {
   now(): number;
 }
 
+/** What an upload section's controller is given: the picks, the page's texts, its messages and the host's reload. */
+export interface DriverUploadHost extends DriverPickHost {
+  l10n(): AppLocalizations;
+  showMessage(text: string): void;
+  onChanged(): Promise<void>;
+}
+
 export function overlayPickHost(
   overlays: Pick<AppOverlays, 'present'>,
   l10n: () => AppLocalizations,

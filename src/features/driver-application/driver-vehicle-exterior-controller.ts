@@ -1,18 +1,10 @@
 import type { Api } from '@/api/api';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonNonBlankText, type JsonMap } from '@/utils/json-read';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverVehicleFromUser } from '@/utils/vehicle-display';
+import { ScreenController } from '@/utils/state-store';
 
-import { PHOTO_EXTENSIONS, pickFromSource, type DriverPickHost } from './driver-upload-picks';
-import { StateStore } from './state-store';
-
-export interface DriverVehicleExteriorHost extends DriverPickHost {
-  mounted(): boolean;
-  l10n(): AppLocalizations;
-  showMessage(text: string): void;
-  onChanged(): Promise<void>;
-}
+import { PHOTO_EXTENSIONS, pickFromSource, type DriverUploadHost } from './driver-upload-picks';
 
 export interface DriverVehicleExteriorState {
   readonly previewBytes: Uint8Array | null;
@@ -27,17 +19,23 @@ export function exteriorPhotoPath(user: JsonMap): string | null {
 }
 
 /** The exterior photo: fetched from what the record names, replaced by an upload from one of three sources. */
-export class DriverVehicleExteriorController extends StateStore<DriverVehicleExteriorState> {
+export class DriverVehicleExteriorController extends ScreenController<DriverVehicleExteriorState> {
   private user: JsonMap;
   private fetches = 0;
 
   constructor(
     private readonly api: Pick<Api, 'uploadVehicleExteriorPhoto' | 'getDriverDocumentBytes'>,
     user: JsonMap,
-    private readonly host: DriverVehicleExteriorHost,
+    private readonly host: DriverUploadHost,
   ) {
     super({ previewBytes: null, loading: false, previewFailed: false, uploading: false });
     this.user = user;
+  }
+
+  /** Shown: the stored photo is fetched. */
+  override attach(): void {
+    super.attach();
+    void this.loadPreview();
   }
 
   /** A new record from the host: the photo is fetched again only when its `updatedAt` changed. */
@@ -50,17 +48,17 @@ export class DriverVehicleExteriorController extends StateStore<DriverVehicleExt
   async loadPreview(): Promise<void> {
     const path = exteriorPhotoPath(this.user);
     if (path === null) {
-      if (this.host.mounted()) this.set({ previewBytes: null, loading: false, previewFailed: false });
+      if (this.shown) this.set({ previewBytes: null, loading: false, previewFailed: false });
       return;
     }
     const fetch = ++this.fetches;
     this.set({ loading: true, previewFailed: false });
     try {
       const bytes = await this.api.getDriverDocumentBytes(path);
-      if (!this.host.mounted() || fetch !== this.fetches) return;
+      if (!this.shown || fetch !== this.fetches) return;
       this.set({ previewBytes: bytes, loading: false });
     } catch {
-      if (this.host.mounted() && fetch === this.fetches) {
+      if (this.shown && fetch === this.fetches) {
         this.set({ previewFailed: true, loading: false, previewBytes: null });
       }
     }
@@ -69,7 +67,7 @@ export class DriverVehicleExteriorController extends StateStore<DriverVehicleExt
   async openPicker(): Promise<void> {
     if (this.getState().uploading) return;
     const source = await this.host.chooseSource(this.host.l10n().driverAppSourcePhotoFiles);
-    if (source === null || !this.host.mounted()) return;
+    if (source === null || !this.shown) return;
     let file;
     try {
       file = await pickFromSource(this.host, source, {
@@ -79,10 +77,10 @@ export class DriverVehicleExteriorController extends StateStore<DriverVehicleExt
       });
     } catch (failure) {
       // A picker that failed leaves the photo as it was and says why.
-      if (this.host.mounted()) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), failure));
+      if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), failure));
       return;
     }
-    if (file && this.host.mounted()) await this.upload(file);
+    if (file && this.shown) await this.upload(file);
   }
 
   private async upload(file: { name: string; bytes: Uint8Array }): Promise<void> {
@@ -90,12 +88,12 @@ export class DriverVehicleExteriorController extends StateStore<DriverVehicleExt
     try {
       await this.api.uploadVehicleExteriorPhoto(file);
       await this.host.onChanged();
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       await this.loadPreview();
     } catch (failure) {
-      if (this.host.mounted()) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), failure));
+      if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), failure));
     } finally {
-      if (this.host.mounted()) this.set({ uploading: false });
+      if (this.shown) this.set({ uploading: false });
     }
   }
 }

@@ -34,11 +34,13 @@ function setup(user: JsonMap, source: DriverFileSource | null = 'files') {
     pickers: driverFilePickers,
     chooseSource: async () => source,
     now: () => 0,
-    mounted: () => true,
     l10n: () => en,
     showMessage,
     onChanged,
   });
+  // Shown, as on the page; the fetch that showing starts is counted by the section's own test.
+  controller.attach();
+  getDriverDocumentBytes.mockClear();
   return { controller, getDriverDocumentBytes, uploadVehicleExteriorPhoto, showMessage, onChanged };
 }
 

@@ -1,11 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { AppButtonStyles, useAppTheme } from '@/theme';
 import { driverVehicleFromUser } from '@/utils/vehicle-display';
 import type { JsonMap } from '@/utils/json-read';
+import { useController } from '@/utils/use-controller';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
@@ -33,11 +34,7 @@ export function DriverVehicleExteriorSection({
   const theme = useAppTheme();
   const c = theme.colors;
   const host = useDriverUploadHost(onChanged);
-  const [controller] = useState(() => new DriverVehicleExteriorController(api, user, host));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
-    void controller.loadPreview();
-  }, [controller]);
+  const [controller, state] = useController(() => new DriverVehicleExteriorController(api, user, host));
   useEffect(() => controller.updateUser(user), [controller, user]);
 
   const hasPhoto = driverVehicleFromUser(user)?.exteriorPhotoUploaded === true;

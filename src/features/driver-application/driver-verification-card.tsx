@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
+import { useLatest } from '@/utils/use-controller';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
@@ -25,10 +26,7 @@ export function DriverVerificationCard({ api, user, onChanged }: DriverVerificat
   const { l10n, overlays } = view;
   const theme = useAppTheme();
   const c = theme.colors;
-  const latest = useRef({ onChanged, l10n });
-  useEffect(() => {
-    latest.current = { onChanged, l10n };
-  });
+  const latest = useLatest({ onChanged, l10n });
   const [busy, setBusy] = useState(false);
   const progress = driverVerificationProgress(user);
   const { inReview, rejected, allMet, metCount } = progress;

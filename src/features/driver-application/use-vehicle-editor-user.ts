@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
 import { driverPrimaryVehicleFieldsLocked } from '@/utils/user-display';
@@ -33,8 +33,10 @@ export function vehicleEditorRevision(user: JsonMap): string {
  * record but not the vehicle, so the editor keeps the record it had until the vehicle part itself changes.
  */
 export function useVehicleEditorUser(user: JsonMap): JsonMap {
-  const held = useRef<{ user: JsonMap; revision: string } | null>(null);
   const revision = vehicleEditorRevision(user);
-  if (held.current === null || held.current.revision !== revision) held.current = { user, revision };
-  return held.current.user;
+  const [held, hold] = useState({ user, revision });
+  if (held.revision === revision) return held.user;
+  // React renders again at once with the new record held; this render already hands it on.
+  hold({ user, revision });
+  return user;
 }

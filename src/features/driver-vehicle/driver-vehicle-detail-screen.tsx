@@ -11,6 +11,7 @@ import {
   driverPrimaryVehicleFieldsLocked,
   driverReviewSubmittedAwaitingAdmin,
 } from '@/utils/user-display';
+import { useLatest } from '@/utils/use-controller';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -28,10 +29,7 @@ export function DriverVehicleDetailScreen({ api, user, onChanged }: DriverVehicl
   const screens = useScreenOpeners();
   const [openedWith] = useState(user);
   const shown = useRef(true);
-  const latest = useRef(onChanged);
-  useEffect(() => {
-    latest.current = onChanged;
-  });
+  const latest = useLatest(onChanged);
   useEffect(() => {
     shown.current = true;
     return () => {

@@ -6,6 +6,17 @@ import type { SettingsFieldDecoration } from '@/widgets/settings-field-layout';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
+import type { VehicleSaveHighlight } from './driver-vehicle-form';
+
+/** What a field without a value shows. */
+export const DASH = '—';
+
+/** A field's decoration: its label, and the save check's error when `member` is marked. */
+export type VehicleFieldDecoration = (
+  label: string,
+  member: VehicleSaveHighlight | null,
+) => SettingsFieldDecoration;
+
 /** The label above, the outlined box, and the error text under a field of the vehicle editor. */
 export function VehicleFieldFrame({
   testID,

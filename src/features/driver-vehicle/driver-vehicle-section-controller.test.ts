@@ -47,6 +47,7 @@ function setUp(user: JsonMap = { id: 'u1', role: 'CLIENT' }, { makes = ['Toyota'
     },
     catalogue,
   );
+  controller.attach();
   return { controller, api, lines, messages, frames, onSaved, catalogue };
 }
 
@@ -140,6 +141,7 @@ describe('the save check', () => {
       },
       { getMakes: async () => [], getModels: async () => [], getYears: async () => [] },
     );
+    arabic.attach();
     arabic.start();
     await flush();
     arabic.setYearFallback('20x');
@@ -336,6 +338,7 @@ describe('the correction payload and draft', () => {
       },
       set.catalogue,
     );
+    controller.attach();
     return { ...set, controller };
   }
 

@@ -2,6 +2,7 @@ import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { CarApiService } from '@/services/car-api-service';
 import { jsonNonBlankText, type JsonMap } from '@/utils/json-read';
+import { ScreenController } from '@/utils/state-store';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverPrimaryVehicleFieldsLocked } from '@/utils/user-display';
 import {
@@ -110,6 +111,10 @@ export const CATALOG_HINT_DEBOUNCE_MS = 420;
 
 const NO_MARKS: ReadonlySet<VehicleSaveHighlight> = new Set();
 
+function withResolved(next: DriverVehicleSectionSnapshot): DriverVehicleSectionSnapshot {
+  return { ...next, resolvedCatalogCode: resolvedCatalogCode(next.carModelCode, next.catalogRows) };
+}
+
 /** The persisting failure's sentence: three backend codes have their own, anything else the shared text. */
 export function mapVehiclePersistError(l10n: AppLocalizations, failure: unknown): string {
   let text = failureTextForm(failure);
@@ -130,11 +135,11 @@ export function mapVehiclePersistError(l10n: AppLocalizations, failure: unknown)
  * The vehicle editor's state and steps: filled from the user record, the three catalogues, what each pick changes,
  * the save check, the three saves, the model-line hint and the correction draft. The view renders its snapshot.
  */
-export class DriverVehicleSectionController implements DriverVehicleSectionState {
+export class DriverVehicleSectionController
+  extends ScreenController<DriverVehicleSectionSnapshot>
+  implements DriverVehicleSectionState
+{
   private inputs: DriverVehicleSectionInputs;
-  private state: DriverVehicleSectionSnapshot;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
   private hintTimer: ReturnType<typeof setTimeout> | null = null;
   /** Only the newest model-line lookup writes its answer. */
   private hintSeq = 0;
@@ -147,7 +152,6 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     private readonly host: DriverVehicleSectionHost,
     private readonly catalogue: VehicleCatalogueSource = outsideVehicleCatalogue,
   ) {
-    this.inputs = inputs;
     const base: DriverVehicleSectionSnapshot = {
       ...EMPTY_VEHICLE_FORM,
       resolvedCatalogCode: null,
@@ -162,35 +166,18 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
       saveHighlights: NO_MARKS,
       saving: false,
     };
-    this.state = this.withResolved({ ...base, ...formFromUser(inputs.user, base) });
+    super(withResolved({ ...base, ...formFromUser(inputs.user, base) }));
+    this.inputs = inputs;
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): DriverVehicleSectionSnapshot => this.state;
-
-  private get shown(): boolean {
-    return !this.disposed;
-  }
-
-  private withResolved(next: DriverVehicleSectionSnapshot): DriverVehicleSectionSnapshot {
-    return { ...next, resolvedCatalogCode: resolvedCatalogCode(next.carModelCode, next.catalogRows) };
-  }
-
-  private set(patch: Partial<DriverVehicleSectionSnapshot>): void {
-    if (this.disposed) return;
-    this.state = this.withResolved({ ...this.state, ...patch });
-    for (const listener of this.listeners) listener();
+  /** Every change also resolves the catalogue code; once the editor has gone nothing changes. */
+  protected override set(patch: Partial<DriverVehicleSectionSnapshot>): void {
+    if (this.shown) this.replace(withResolved({ ...this.getState(), ...patch }));
   }
 
   private unmark(...members: VehicleSaveHighlight[]): Partial<DriverVehicleSectionSnapshot> {
-    if (!members.some((m) => this.state.saveHighlights.has(m))) return {};
-    const marks = new Set(this.state.saveHighlights);
+    if (!members.some((m) => this.getState().saveHighlights.has(m))) return {};
+    const marks = new Set(this.getState().saveHighlights);
     for (const m of members) marks.delete(m);
     return { saveHighlights: marks };
   }
@@ -215,7 +202,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     const previous = this.inputs;
     this.inputs = next;
     if (previous.user !== next.user && previous.user.updatedAt !== next.user.updatedAt) {
-      this.set(formFromUser(next.user, this.state));
+      this.set(formFromUser(next.user, this.getState()));
     } else if (
       previous.user !== next.user ||
       previous.locked !== next.locked ||
@@ -233,11 +220,10 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     void this.loadMakes();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override detach(): void {
+    super.detach();
     if (this.hintTimer !== null) clearTimeout(this.hintTimer);
     this.hintTimer = null;
-    this.listeners.clear();
   }
 
   // ---- Catalogues ---------------------------------------------------------------------------------------------
@@ -256,7 +242,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     const makes = await this.catalogue.getMakes();
     if (!this.shown) return;
     this.set({ makes, loadingMakes: false, carApiAvailable: makes.length > 0 });
-    const make = this.state.selectedMake;
+    const make = this.getState().selectedMake;
     if (make !== null && makes.includes(make)) void this.loadModels(make);
   }
 
@@ -264,9 +250,9 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     this.set({ models: [], loadingModels: true });
     const models = await this.catalogue.getModels(make);
     // A reply for a make that is no longer chosen is dropped.
-    if (!this.shown || this.state.selectedMake !== make) return;
+    if (!this.shown || this.getState().selectedMake !== make) return;
     this.set({ models, loadingModels: false });
-    const name = this.state.selectedModelName;
+    const name = this.getState().selectedModelName;
     if (name !== null && models.includes(name)) {
       void this.loadYears(make, name);
       void this.refreshCatalogHintFromServer();
@@ -276,7 +262,12 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   async loadYears(make: string, modelName: string): Promise<void> {
     this.set({ years: [], loadingYears: true });
     const years = await this.catalogue.getYears(make, modelName);
-    if (!this.shown || this.state.selectedMake !== make || this.state.selectedModelName !== modelName) return;
+    if (
+      !this.shown ||
+      this.getState().selectedMake !== make ||
+      this.getState().selectedModelName !== modelName
+    )
+      return;
     this.set({ years, loadingYears: false });
   }
 
@@ -310,7 +301,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
       years: [],
       vehicleTypeManuallySelected: false,
     });
-    const make = this.state.selectedMake;
+    const make = this.getState().selectedMake;
     if (make !== null) {
       void this.loadYears(make, name);
       void this.refreshCatalogHintFromServer();
@@ -318,7 +309,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   };
 
   readonly pickYear = (year: number) => {
-    const { selectedMake: make, selectedModelName: name } = this.state;
+    const { selectedMake: make, selectedModelName: name } = this.getState();
     this.set({
       ...this.unmark('year'),
       selectedYear: year,
@@ -345,7 +336,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   };
 
   private onModelText(): void {
-    if (this.state.model.trim() !== '') this.set(this.unmark('displayModel'));
+    if (this.getState().model.trim() !== '') this.set(this.unmark('displayModel'));
   }
 
   readonly setPlateText = (text: string) => {
@@ -407,8 +398,8 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   /** The backend's model line for the current make and model, which decides the vehicle type when it has one. */
   async refreshCatalogHintFromServer(): Promise<void> {
     const seq = ++this.hintSeq;
-    const make = effectiveMake(this.state)?.trim() ?? '';
-    const model = effectiveModelName(this.state)?.trim() ?? '';
+    const make = effectiveMake(this.getState())?.trim() ?? '';
+    const model = effectiveModelName(this.getState())?.trim() ?? '';
     if (make === '' || model === '') {
       this.set({ catalogModelLineId: null, carModelCode: null, vehicleTypeManuallySelected: false });
       return;
@@ -416,8 +407,8 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     try {
       const line = await this.api.tryLookupVehicleCatalogModelLine(make, model);
       if (!this.shown || seq !== this.hintSeq) return;
-      const manual = this.state.vehicleTypeManuallySelected;
-      const keepOrClear = manual ? this.state.carModelCode : null;
+      const manual = this.getState().vehicleTypeManuallySelected;
+      const keepOrClear = manual ? this.getState().carModelCode : null;
       if (line === null) {
         this.set({ catalogModelLineId: null, carModelCode: keepOrClear });
         return;
@@ -451,20 +442,20 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
   // ---- Checks -------------------------------------------------------------------------------------------------
 
   private validateVehicleForSave(l10n: AppLocalizations): boolean {
-    const marks = collectVehicleSaveHighlights(this.state);
+    const marks = collectVehicleSaveHighlights(this.getState());
     if (marks.size === 0) {
-      if (this.state.saveHighlights.size > 0) this.set({ saveHighlights: NO_MARKS });
+      if (this.getState().saveHighlights.size > 0) this.set({ saveHighlights: NO_MARKS });
       return true;
     }
     this.set({ saveHighlights: marks });
     const first = firstHighlightForMessage(marks);
     if (first !== null && this.shown)
-      this.host.showMessage(vehicleSaveHighlightMessage(l10n, first, this.state));
+      this.host.showMessage(vehicleSaveHighlightMessage(l10n, first, this.getState()));
     return false;
   }
 
   private validateVehicleDraft(l10n: AppLocalizations): boolean {
-    const problem = vehicleDraftProblem(l10n, this.state);
+    const problem = vehicleDraftProblem(l10n, this.getState());
     if (problem === null) return true;
     if (this.shown) this.host.showMessage(problem);
     return false;
@@ -530,7 +521,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
 
   /** The editor's own "Save vehicle": PATCH only, then "Saved". */
   async save(): Promise<void> {
-    if (this.readOnly || this.state.saving || this.saveRunning) return;
+    if (this.readOnly || this.getState().saving || this.saveRunning) return;
     this.saveRunning = true;
     try {
       await this.refreshCatalogHintFromServer();
@@ -561,7 +552,7 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
     apply: boolean,
     draft: boolean,
   ): Promise<boolean> {
-    const v = vehiclePersistValues(this.state);
+    const v = vehiclePersistValues(this.getState());
     try {
       if (apply) {
         await api.postDriverApply({
@@ -605,15 +596,15 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
 
   buildApprovedCorrectionVehiclePayload(): JsonMap {
     const approved = correctionVehiclePayload(formFromUser(this.inputs.user, EMPTY_VEHICLE_FORM));
-    return changedCorrectionEntries(correctionVehiclePayload(this.state), approved);
+    return changedCorrectionEntries(correctionVehiclePayload(this.getState()), approved);
   }
 
   exportCorrectionDraft(): JsonMap {
-    return exportVehicleDraft(this.state);
+    return exportVehicleDraft(this.getState());
   }
 
   importCorrectionDraft(vehicle: JsonMap): void {
-    const restored = importVehicleDraft(this.state, vehicle);
+    const restored = importVehicleDraft(this.getState(), vehicle);
     if (restored === null) return;
     this.set({ ...restored, saveHighlights: NO_MARKS });
     this.host.afterNextFrame(() => {
@@ -621,8 +612,8 @@ export class DriverVehicleSectionController implements DriverVehicleSectionState
         if (!this.shown) return;
         await this.refreshCatalogHintFromServer();
         if (!this.shown) return;
-        const make = this.state.selectedMake;
-        if (!isFreeTextMode(this.state) && make !== null && this.state.models.length === 0) {
+        const make = this.getState().selectedMake;
+        if (!isFreeTextMode(this.getState()) && make !== null && this.getState().models.length === 0) {
           await this.loadModels(make);
         }
       })();

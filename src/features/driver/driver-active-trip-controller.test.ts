@@ -85,22 +85,22 @@ describe('the running-trip map', () => {
     ],
   ])('takes %s', async (_, trip, route, expected) => {
     const s = setup(trip, route);
-    s.controller.start();
+    s.controller.attach();
     await settle();
     const state = s.controller.getState();
     const { route: routeLength, ...points } = expected as { route: number };
     expect(state).toMatchObject(points);
     expect(state.route).toHaveLength(routeLength);
-    s.controller.dispose();
+    s.controller.detach();
   });
 
   it('has no ends, no route and the default camera for a trip without any point', async () => {
     const s = setup({ id: 't1' });
-    s.controller.start();
+    s.controller.attach();
     await settle();
     expect(s.controller.getState()).toMatchObject({ origin: null, destination: null, route: null });
     expect(s.controller.initialCamera()).toEqual(ACTIVE_TRIP_DEFAULT_CAMERA);
-    s.controller.dispose();
+    s.controller.detach();
   });
 
   it('moves the marker at once but the camera only once the route is drawn', async () => {
@@ -108,7 +108,7 @@ describe('the running-trip map', () => {
     const gate = new Promise<void>((resolve) => (routeArrives = resolve));
     const s = setup({ id: 't1', originCity: DAMASCUS, destinationCity: HOMS }, [], gate);
     s.controller.mapCreated(s.map);
-    s.controller.start();
+    s.controller.attach();
     await settle();
     s.emit({ latitude: 33.6, longitude: 36.3 });
     expect(s.controller.getState().own).toEqual({ latitude: 33.6, longitude: 36.3 });
@@ -125,14 +125,14 @@ describe('the running-trip map', () => {
       target: { latitude: 33.7, longitude: 36.3 },
       zoom: 9,
     });
-    s.controller.dispose();
+    s.controller.detach();
   });
 
   it('reloads the trip every 35 s, keeping the last good one when a reload fails', async () => {
     jest.useFakeTimers();
     try {
       const s = setup({ id: 't1', status: 'IN_PROGRESS' });
-      s.controller.start();
+      s.controller.attach();
       await settle();
       s.api.getJsonMap.mockResolvedValueOnce({
         trip: { id: 't1', status: 'IN_PROGRESS', bookings: [{ id: 'b1' }] },
@@ -142,7 +142,7 @@ describe('the running-trip map', () => {
       await jest.advanceTimersByTimeAsync(ACTIVE_TRIP_RELOAD_MS);
       expect(s.api.getJsonMap).toHaveBeenCalledTimes(3);
       expect(s.controller.getState().trip.bookings).toEqual([{ id: 'b1' }]);
-      s.controller.dispose();
+      s.controller.detach();
       await jest.advanceTimersByTimeAsync(ACTIVE_TRIP_RELOAD_MS);
       expect(s.api.getJsonMap).toHaveBeenCalledTimes(3);
     } finally {
@@ -154,7 +154,7 @@ describe('the running-trip map', () => {
     jest.useFakeTimers();
     try {
       const s = setup({ id: 't1', status: 'IN_PROGRESS' });
-      s.controller.start();
+      s.controller.attach();
       await settle();
       let answer: (reply: JsonMap) => void = () => undefined;
       s.api.getJsonMap.mockImplementationOnce(() => new Promise<JsonMap>((resolve) => (answer = resolve)));
@@ -166,7 +166,7 @@ describe('the running-trip map', () => {
       expect(s.controller.getState().trip.bookings).toEqual([{ id: 'late' }]);
       await jest.advanceTimersByTimeAsync(ACTIVE_TRIP_RELOAD_MS);
       expect(s.api.getJsonMap).toHaveBeenCalledTimes(3);
-      s.controller.dispose();
+      s.controller.detach();
     } finally {
       jest.useRealTimers();
     }
@@ -174,10 +174,10 @@ describe('the running-trip map', () => {
 
   it('completes the trip and closes, even when the completion was refused', async () => {
     const s = setup({ id: 't1', status: 'IN_PROGRESS' });
-    s.controller.start();
+    s.controller.attach();
     await s.controller.endTripConfirmed();
     expect(s.onTripStatus).toHaveBeenCalledWith('t1', 'COMPLETED');
     expect(s.close).toHaveBeenCalledTimes(1);
-    s.controller.dispose();
+    s.controller.detach();
   });
 });

@@ -9,6 +9,7 @@ import { log } from '@/utils/log';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { SingleFlightRequests, type RequestOutcome } from '@/utils/single-flight-requests';
+import { ScreenController } from '@/utils/state-store';
 
 const TAG = 'driver-active-trip';
 
@@ -54,10 +55,7 @@ export interface DriverActiveTripDependencies {
  * sheet; the phone's own position followed by the camera once the route is drawn. It reports nothing to the
  * backend: the trips tab does that.
  */
-export class DriverActiveTripController {
-  private state: DriverActiveTripState;
-  private readonly listeners = new Set<() => void>();
-  private shown = false;
+export class DriverActiveTripController extends ScreenController<DriverActiveTripState> {
   private map: AppMapController | null = null;
   private subscription: PositionSubscription | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -73,6 +71,14 @@ export class DriverActiveTripController {
     private readonly inputs: DriverActiveTripInputs,
     dependencies: DriverActiveTripDependencies = {},
   ) {
+    super({
+      trip: { ...inputs.trip },
+      origin: null,
+      destination: null,
+      own: null,
+      route: null,
+      ending: false,
+    });
     this.fetchRoute =
       dependencies.fetchRoute ??
       ((a, b) => fetchOsrmDrivingRoute(a, b, { timeLimitMs: ACTIVE_TRIP_ROUTE_TIME_LIMIT_MS }));
@@ -80,46 +86,25 @@ export class DriverActiveTripController {
     this.positions = dependencies.positions ?? positionStreams;
     this.afterFrame = dependencies.afterFrame ?? ((run) => requestAnimationFrame(() => run()));
     this.close = dependencies.close ?? (() => undefined);
-    this.state = {
-      trip: { ...inputs.trip },
-      origin: null,
-      destination: null,
-      own: null,
-      route: null,
-      ending: false,
-    };
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): DriverActiveTripState => this.state;
-
-  get isShown(): boolean {
-    return this.shown;
   }
 
   /** Where the camera starts: the own position, else the destination, else the origin, else central Syria. */
   initialCamera(): MapCamera {
-    const { own, destination, origin } = this.state;
+    const { own, destination, origin } = this.getState();
     const target = own ?? destination ?? origin;
     return target ? { target, zoom: ACTIVE_TRIP_DEFAULT_CAMERA.zoom } : ACTIVE_TRIP_DEFAULT_CAMERA;
   }
 
-  start(): void {
+  override attach(): void {
     if (this.shown) return;
-    this.shown = true;
+    super.attach();
     void this.bootstrap();
     void this.ensureGpsTracking();
     this.timer = setInterval(() => void this.silentReload(), ACTIVE_TRIP_RELOAD_MS);
   }
 
-  dispose(): void {
-    this.shown = false;
+  override detach(): void {
+    super.detach();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     const subscription = this.subscription;
@@ -130,9 +115,15 @@ export class DriverActiveTripController {
     this.map = null;
   }
 
+  /** What a camera fit keeps in view: the route and the own position. */
+  private fitPoints(): LatLng[] {
+    const { route, own } = this.getState();
+    return [...(route ?? []), ...(own ? [own] : [])];
+  }
+
   mapCreated(map: AppMapController): void {
     this.map = map;
-    const points = [...(this.state.route ?? []), ...(this.state.own ? [this.state.own] : [])];
+    const points = this.fitPoints();
     void animateCameraToLatLngBounds(map, points, 44).catch((e: unknown) =>
       log.error(TAG, 'camera fit failed', e),
     );
@@ -166,7 +157,7 @@ export class DriverActiveTripController {
   /** The end points from the first and last waypoints, or from the trip's two cities. */
   applyWaypointCache(): void {
     if (!this.shown) return;
-    const trip = this.state.trip;
+    const trip = this.getState().trip;
     const points = tripWaypointLatLngs(trip);
     if (points.length < 2) {
       this.set({ origin: cityMapPoint(trip.originCity), destination: cityMapPoint(trip.destinationCity) });
@@ -176,7 +167,7 @@ export class DriverActiveTripController {
   }
 
   private async loadRoutePolyline(): Promise<void> {
-    const { origin, destination } = this.state;
+    const { origin, destination } = this.getState();
     if (origin === null || destination === null) return;
     let route: LatLng[];
     try {
@@ -189,7 +180,7 @@ export class DriverActiveTripController {
     this.set({ route: route.length >= 2 ? route : [origin, destination] });
     this.afterFrame(() => {
       if (!this.shown) return;
-      const points = [...(this.state.route ?? []), ...(this.state.own ? [this.state.own] : [])];
+      const points = this.fitPoints();
       void animateCameraToLatLngBounds(this.map, points, 56).catch((e: unknown) =>
         log.error(TAG, 'camera fit failed', e),
       );
@@ -229,7 +220,8 @@ export class DriverActiveTripController {
     const own = { latitude: position.latitude, longitude: position.longitude };
     this.set({ own });
     this.afterFrame(() => {
-      if (!this.shown || this.map === null || this.state.ending || this.state.route === null) return;
+      const { ending, route } = this.getState();
+      if (!this.shown || this.map === null || ending || route === null) return;
       const map = this.map;
       void map
         .getCamera()
@@ -240,7 +232,7 @@ export class DriverActiveTripController {
 
   /** Reloads the trip for the sheet, unless a load is still out; every failure is ignored and the end points stay. */
   async silentReload(): Promise<void> {
-    const id = jsonText(this.state.trip.id);
+    const id = jsonText(this.getState().trip.id);
     if (id === null || !this.shown) return;
     const outcome = await this.tripLoads.runIfIdle(() => this.inputs.api.getTrip(id));
     if (outcome === null || !this.shown) return;
@@ -249,8 +241,8 @@ export class DriverActiveTripController {
 
   /** Completes the trip through the status callback and closes the map, whatever the outcome. */
   readonly endTripConfirmed = async (): Promise<void> => {
-    const id = jsonText(this.state.trip.id);
-    if (id === null || this.state.ending) return;
+    const id = jsonText(this.getState().trip.id);
+    if (id === null || this.getState().ending) return;
     this.set({ ending: true });
     try {
       await this.inputs.onTripStatus(id, 'COMPLETED');
@@ -260,9 +252,4 @@ export class DriverActiveTripController {
       if (this.shown) this.set({ ending: false });
     }
   };
-
-  private set(patch: Partial<DriverActiveTripState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
 }

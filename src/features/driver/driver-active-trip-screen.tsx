@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { AppMapView } from '@/platform/map-view';
 import type { MapMarker } from '@/utils/map-view-types';
 import { AppFixedColors } from '@/theme';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
+import { useController, useLatest } from '@/utils/use-controller';
 import { launchGoogleMapsTurnByTurn } from '@/services/launch-google-maps-navigation';
 import { DriverActiveTripBottomSheet } from '@/features/driver/driver-active-trip-bottom-sheet';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
@@ -42,9 +43,8 @@ export function DriverActiveTripScreen(props: DriverActiveTripScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const mapStyle = useGoogleMapStyle();
   const { height: screenHeight } = useWindowDimensions();
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const [controller] = useState(
+  const navigationRef = useLatest(navigation);
+  const [controller, state] = useController(
     () =>
       new DriverActiveTripController(props, {
         close: () => {
@@ -53,12 +53,7 @@ export function DriverActiveTripScreen(props: DriverActiveTripScreenProps) {
         },
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [initialCamera] = useState(() => controller.initialCamera());
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   const sheetHeight = useRef(new Animated.Value(screenHeight * SHEET_INITIAL)).current;
   const heightAtGrant = useRef(screenHeight * SHEET_INITIAL);

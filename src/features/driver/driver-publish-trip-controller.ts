@@ -6,6 +6,7 @@ import { isJsonMap, jsonList, jsonMap, jsonScalarText, jsonText, type JsonMap } 
 import { latLng, type LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { fetchOsrmDrivingRouteMulti } from '@/services/osrm-driving-route';
+import { ScreenController } from '@/utils/state-store';
 import type { PickedLocation } from '@/utils/picked-location';
 import {
   buildTripWriteBody,
@@ -98,10 +99,7 @@ function numberText(value: unknown): string | null {
  * The publish and edit form: its texts and choices, the route points with the preview's route and the fare hints,
  * and the submit and cancel flows. It fills itself once from the trip or the ride request it was given.
  */
-export class DriverPublishTripController {
-  private state: PublishTripState;
-  private readonly listeners = new Set<() => void>();
-  private shown = false;
+export class DriverPublishTripController extends ScreenController<PublishTripState> {
   private started = false;
   private submitting = false;
   private cancelling = false;
@@ -115,7 +113,7 @@ export class DriverPublishTripController {
     private readonly deps: DriverPublishTripDeps = defaultDeps,
   ) {
     const now = deps.now();
-    this.state = {
+    super({
       priceText: '100',
       seatsText: '3',
       kgText: '',
@@ -132,7 +130,7 @@ export class DriverPublishTripController {
       routeLoading: false,
       routeVersion: 0,
       overlayIndex: null,
-    };
+    });
     this.fill();
   }
 
@@ -153,18 +151,9 @@ export class DriverPublishTripController {
     return this.inputs.fulfillment?.minSeatCapacity ?? null;
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): PublishTripState => this.state;
-
   /** The form is on screen: the route load and the pricing hints start, once. */
-  attach(): void {
-    this.shown = true;
+  override attach(): void {
+    super.attach();
     if (this.started) return;
     this.started = true;
     if (this.pendingMapPinsMessage) this.host.showMessage(this.host.l10n().publishTripMapPinsFailed);
@@ -172,14 +161,9 @@ export class DriverPublishTripController {
     void this.loadPricingHints();
   }
 
-  detach(): void {
-    this.shown = false;
+  override detach(): void {
+    super.detach();
     this.routeSeq += 1;
-  }
-
-  private set(patch: Partial<PublishTripState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
   }
 
   private cityPoint(city: unknown): TripWaypoint | null {
@@ -218,11 +202,11 @@ export class DriverPublishTripController {
       const destination = this.cityPoint(trip.destinationCity);
       patch.waypoints = [origin, destination];
       if (!origin || !destination) {
-        this.state = { ...this.state, ...patch };
+        this.set(patch);
         return;
       }
     }
-    this.state = { ...this.state, ...patch };
+    this.set(patch);
     this.pendingRouteLoad = true;
   }
 
@@ -249,8 +233,7 @@ export class DriverPublishTripController {
     const destination = this.cityPoint(
       cityFor(fulfillment.request.destinationCity, fulfillment.destinationCityId),
     );
-    this.state = {
-      ...this.state,
+    this.set({
       departure: fulfillment.lockedDepartureLocal,
       priceText: offer.priceText,
       seatsText: String(offered === null ? min : Math.max(min, offered)),
@@ -260,7 +243,7 @@ export class DriverPublishTripController {
       widthText,
       heightText,
       waypoints: [origin, destination],
-    };
+    });
     if (origin && destination) this.pendingRouteLoad = true;
     else this.pendingMapPinsMessage = true;
   }
@@ -280,7 +263,7 @@ export class DriverPublishTripController {
       this.set({ parcelOn: false });
       return;
     }
-    const s = this.state;
+    const s = this.getState();
     const patch: Partial<PublishTripState> = { parcelOn: true };
     if (s.kgText.trim() === '') Object.assign(patch, { kgText: '40' });
     if (s.lengthText.trim() === '' && s.widthText.trim() === '' && s.heightText.trim() === '') {
@@ -296,7 +279,7 @@ export class DriverPublishTripController {
     const today = startOfDay(now);
     const firstDay = this.isEdit ? startOfDay(new Date(now.getTime() - PICK_RANGE_DAYS * DAY_MS)) : today;
     const lastDay = startOfDay(new Date(now.getTime() + PICK_RANGE_DAYS * DAY_MS));
-    const current = this.state.departure;
+    const current = this.getState().departure;
     let initialDay = startOfDay(current);
     if (initialDay < firstDay) initialDay = firstDay;
     if (initialDay > lastDay) initialDay = lastDay;
@@ -312,7 +295,7 @@ export class DriverPublishTripController {
   // Waypoints.
 
   private setPoint(index: number, point: TripWaypoint | null): void {
-    const waypoints = this.state.waypoints.map((p, i) => (i === index ? point : p));
+    const waypoints = this.getState().waypoints.map((p, i) => (i === index ? point : p));
     this.set({ waypoints });
     void this.reloadRoute();
   }
@@ -323,7 +306,7 @@ export class DriverPublishTripController {
   };
 
   readonly closeOverlay = () => {
-    if (this.state.overlayIndex !== null) this.set({ overlayIndex: null });
+    if (this.getState().overlayIndex !== null) this.set({ overlayIndex: null });
   };
 
   readonly pickedFromSearch = (index: number, place: PickedLocation) => {
@@ -336,13 +319,13 @@ export class DriverPublishTripController {
 
   readonly addStop = () => {
     if (this.fulfillMode) return;
-    const points = [...this.state.waypoints];
+    const points = [...this.getState().waypoints];
     points.splice(points.length - 1, 0, null);
     this.set({ waypoints: points });
   };
 
   readonly removeStop = (index: number) => {
-    const points = this.state.waypoints;
+    const points = this.getState().waypoints;
     if (this.fulfillMode || index <= 0 || index >= points.length - 1) return;
     this.set({ waypoints: points.filter((_, i) => i !== index) });
     void this.reloadRoute();
@@ -354,7 +337,10 @@ export class DriverPublishTripController {
     await this.host.hideKeyboard();
     if (!this.shown) return;
     const start =
-      priorPick ?? this.state.waypoints[index] ?? this.state.waypoints.find((p) => p != null) ?? null;
+      priorPick ??
+      this.getState().waypoints[index] ??
+      this.getState().waypoints.find((p) => p != null) ??
+      null;
     const picked = await this.host.pickOnMap(start);
     if (picked === null || !this.shown) return;
     this.setPoint(index, { label: picked.label, latitude: picked.latitude, longitude: picked.longitude });
@@ -368,7 +354,7 @@ export class DriverPublishTripController {
    */
   readonly reloadRoute = async (): Promise<void> => {
     const seq = ++this.routeSeq;
-    const points = this.state.waypoints;
+    const points = this.getState().waypoints;
     const set = points.filter((p): p is TripWaypoint => p != null);
     if (points.length < 2 || set.length !== points.length) {
       this.set({ routePoints: null, routeLoading: false });
@@ -387,7 +373,7 @@ export class DriverPublishTripController {
     this.set({
       routePoints: route.length > 0 ? route : through,
       routeLoading: false,
-      routeVersion: this.state.routeVersion + 1,
+      routeVersion: this.getState().routeVersion + 1,
     });
   };
 
@@ -432,7 +418,7 @@ export class DriverPublishTripController {
 
   private async runSubmit(): Promise<void> {
     const l10n = this.host.l10n();
-    const s = this.state;
+    const s = this.getState();
     const { trip, fulfillment, me } = this.inputs;
     const check = checkPublishForm(l10n, {
       me,

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -18,7 +18,7 @@ import { ClientRouteFieldTile } from '@/widgets/client-route-field-tile';
 import { ClientDecoratedTextField, ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 import { LocationSearchOverlayPanel } from '@/features/trip-search/location-search-overlay-panel';
 import { openMapPicker } from '@/navigation/open-map-picker';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useDatePicker, useTimePicker } from '@/widgets/ui/date-picker';
@@ -33,6 +33,7 @@ import type { JsonMap } from '@/utils/json-read';
 import { latLng, type LatLng } from '@/utils/lat-lng';
 import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { pickedLocation } from '@/utils/picked-location';
+import { useController, useLatest } from '@/utils/use-controller';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppModal } from '@/widgets/ui/app-modal';
@@ -68,70 +69,8 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const overlays = useAppOverlays();
-  const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
-  const screens = useScreenOpeners();
-  const pickDay = useDatePicker();
-  const pickTime = useTimePicker();
-  const result = useRef(false);
-  const live = useRef({ l10n, overlays, navigation, screens, pickDay, pickTime });
-  live.current = { l10n, overlays, navigation, screens, pickDay, pickTime };
-  const [controller] = useState(
-    () =>
-      new DriverPublishTripController(props, {
-        l10n: () => live.current.l10n,
-        showMessage: (text) => live.current.overlays.showTransientMessage(text),
-        askRiderNotice: () => askRiderNotice(live.current.overlays, live.current.l10n),
-        confirmCancel: () => {
-          const t = live.current.l10n;
-          return askDriverConfirm(live.current.overlays, {
-            testID: 'publish_trip.cancel_dialog',
-            title: t.publishTripCancelTitle,
-            body: t.publishTripCancelText,
-            cancelLabel: t.commonCancel,
-            confirmLabel: t.publishTripCancelTrip,
-            destructive: true,
-          });
-        },
-        close: (saved) => {
-          result.current = saved;
-          const nav = live.current.navigation;
-          if (nav?.canGoBack()) nav.goBack();
-        },
-        pickOnMap: (start) =>
-          openMapPicker(live.current.screens, {
-            initialPoint: start ? latLng(start.latitude, start.longitude) : null,
-            caption: start?.label ?? null,
-            languageCode: live.current.l10n.localeName,
-          }),
-        hideKeyboard: () => ClientTripSearchFields.unfocusAndHideKeyboard(),
-        pickDay: (request) => live.current.pickDay(request),
-        pickTime: (initial) => live.current.pickTime(initial),
-      }),
-  );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const onResult = useRef(props.onResult);
-  onResult.current = props.onResult;
-
-  useEffect(() => {
-    controller.attach();
-    return () => {
-      controller.detach();
-      onResult.current?.(result.current);
-    };
-  }, [controller]);
-
-  // The app leaving the foreground, or a page pushed over the form, closes the place search.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') controller.closeOverlay();
-    });
-    return () => subscription.remove();
-  }, [controller]);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('blur', () => controller.closeOverlay());
-  }, [navigation, controller]);
+  const [controller, state] = usePublishTripController(props);
 
   const fulfil = controller.fulfillMode;
   const title = controller.isEdit
@@ -142,21 +81,7 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
   const points = state.waypoints;
   const allSet = points.length >= 2 && points.every((p) => p != null);
   const bottomInset = insets?.bottom ?? 0;
-  const field = ClientTripSearchFields.outlineDecoration;
-  const numberField = (
-    key: 'priceText' | 'seatsText' | 'kgText' | 'lengthText' | 'widthText' | 'heightText',
-    label: string,
-    testID: string,
-  ) => (
-    <ClientDecoratedTextField
-      testID={testID}
-      decoration={field(theme, label)}
-      value={state[key]}
-      onChangeText={(text) => controller.setText(key, text)}
-      keyboardType="number-pad"
-      accessibilityLabel={label}
-    />
-  );
+  const form = { controller, state };
 
   return (
     <View testID="publish_trip.screen" style={[styles.page, { backgroundColor: theme.background }]}>
@@ -197,125 +122,294 @@ export function DriverPublishTripScreen(props: DriverPublishTripScreenProps) {
 
         {allSet ? <RoutePreview state={state} l10n={l10n} /> : null}
 
-        {/* The row and its calendar button side by side: on the web a button may not hold another. */}
-        <View style={styles.departureRow}>
-          <Pressable
-            testID="publish_trip.departure"
-            accessibilityRole="button"
-            // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
-            accessibilityState={{ disabled: fulfil }}
-            disabled={fulfil}
-            onPress={() => void controller.pickDeparture()}
-            style={styles.departureMain}
-          >
-            <AppIcon name="schedule" size={22} color={theme.colors.primary} />
-            <View style={styles.grow}>
-              <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
-              <AppText testID="publish_trip.departure.text" variant="bodyMedium">
-                {publishDepartureText(state.departure, l10n.localeName)}
-              </AppText>
-            </View>
-          </Pressable>
-          {fulfil ? (
-            <AppIcon name="lock" size={22} color={theme.colors.onSurfaceVariant} />
-          ) : (
-            <Pressable
-              testID="publish_trip.departure.pick"
-              accessibilityRole="button"
-              // The button's tooltip is its spoken label.
-              accessibilityLabel={l10n.publishTripPick}
-              onPress={() => void controller.pickDeparture()}
-              hitSlop={8}
-            >
-              <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
-            </Pressable>
-          )}
-        </View>
-
-        <View style={styles.gap12}>
-          {numberField('priceText', l10n.publishTripPrice, 'publish_trip.price')}
-          <FareHints state={state} l10n={l10n} />
-        </View>
-        <View style={styles.gap12}>
-          {numberField('seatsText', l10n.publishTripSeats, 'publish_trip.seats')}
-          {controller.minSeatCapacity !== null ? (
-            <AppText
-              testID="publish_trip.min_seats"
-              variant="bodySmall"
-              color={theme.colors.onSurfaceVariant}
-              style={styles.gap4}
-            >
-              {l10n.publishTripMinSeatsHint(controller.minSeatCapacity)}
-            </AppText>
-          ) : null}
-        </View>
-
-        <AppText variant="titleSmall" style={[styles.bold, styles.gap16]}>
-          {l10n.publishTripCommitment}
-        </AppText>
-        <View style={styles.gap8}>
-          <CommitmentSegments
-            options={[
-              { value: false, label: l10n.publishTripGoingAnyway, tooltip: l10n.publishTripGoingAnywayTip },
-              { value: true, label: l10n.publishTripOnlyWhenFull, tooltip: l10n.publishTripOnlyWhenFullTip },
-            ]}
-            selected={state.onlyWhenFull}
-            onChange={controller.setOnlyWhenFull}
-          />
-        </View>
-        <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap4}>
-          {state.onlyWhenFull ? l10n.publishTripOnlyWhenFullTip : l10n.publishTripGoingAnywayTip}
-        </AppText>
-
-        <View style={[styles.switchRow, styles.gap16]}>
-          <View style={styles.grow}>
-            <AppText variant="titleSmall">{l10n.publishTripOfferParcel}</AppText>
-            <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
-              {l10n.publishTripOfferParcelSubtitle}
-            </AppText>
-          </View>
-          <Switch
-            testID="publish_trip.parcel"
-            accessibilityLabel={l10n.publishTripOfferParcel}
-            value={state.parcelOn}
-            onValueChange={controller.setParcelOn}
-          />
-        </View>
-        {state.parcelOn ? (
-          <View style={styles.gap12}>
-            {numberField('kgText', l10n.publishTripParcelKg, 'publish_trip.parcel_kg')}
-            <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
-              {l10n.publishTripParcelBoxNote}
-            </AppText>
-            <View style={[styles.boxRow, styles.gap8]}>
-              <View style={styles.grow}>
-                {numberField('lengthText', l10n.publishTripLengthCm, 'publish_trip.parcel_length')}
-              </View>
-              <View style={styles.grow}>
-                {numberField('widthText', l10n.publishTripWidthCm, 'publish_trip.parcel_width')}
-              </View>
-              <View style={styles.grow}>
-                {numberField('heightText', l10n.publishTripHeightCm, 'publish_trip.parcel_height')}
-              </View>
-            </View>
-          </View>
-        ) : null}
+        <DepartureRow form={form} l10n={l10n} />
+        <PriceAndSeatsFields form={form} l10n={l10n} />
+        <CommitmentChoice form={form} l10n={l10n} />
+        <ParcelOffer form={form} l10n={l10n} />
       </ScrollView>
       <View
         style={[styles.bottomBar, { paddingBottom: bottomInset + 12, backgroundColor: theme.background }]}
       >
-        <TripDetailButton
+        <PageButton
           testID="publish_trip.submit"
           kind="filled"
           style={AppButtonStyles.wideFilled(theme)}
-          icon={<AppIcon name={controller.isEdit ? 'save' : 'send'} />}
+          icon={controller.isEdit ? 'save' : 'send'}
+          iconSize={18}
           label={controller.isEdit ? l10n.publishTripSaveChanges : l10n.publishTripCreate}
           onPress={() => void controller.submit()}
+          fadeOnPress={false}
         />
       </View>
       <WaypointSearchOverlay controller={controller} state={state} cities={props.cities} l10n={l10n} />
     </View>
   );
+}
+
+/** The form's controller and the state it renders. */
+interface PublishForm {
+  readonly controller: DriverPublishTripController;
+  readonly state: PublishTripState;
+}
+
+type PublishNumberName = 'priceText' | 'seatsText' | 'kgText' | 'lengthText' | 'widthText' | 'heightText';
+
+/** One of the form's number fields, typed on the number pad. */
+function PublishNumberField({
+  form,
+  name,
+  label,
+  testID,
+}: {
+  form: PublishForm;
+  name: PublishNumberName;
+  label: string;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ClientDecoratedTextField
+      testID={testID}
+      decoration={ClientTripSearchFields.outlineDecoration(theme, label)}
+      value={form.state[name]}
+      onChangeText={(text) => form.controller.setText(name, text)}
+      keyboardType="number-pad"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+/** The departure, picked as a day then a time; locked to the ride request's when fulfilling one. */
+function DepartureRow({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
+  const { controller, state } = form;
+  const theme = useAppTheme();
+  const locked = controller.fulfillMode;
+  // The row and its calendar button side by side: on the web a button may not hold another.
+  return (
+    <View style={styles.departureRow}>
+      <Pressable
+        testID="publish_trip.departure"
+        accessibilityRole="button"
+        // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
+        onPress={() => void controller.pickDeparture()}
+        style={styles.departureMain}
+      >
+        <AppIcon name="schedule" size={22} color={theme.colors.primary} />
+        <View style={styles.grow}>
+          <AppText variant="titleSmall">{l10n.publishTripPick}</AppText>
+          <AppText testID="publish_trip.departure.text" variant="bodyMedium">
+            {publishDepartureText(state.departure, l10n.localeName)}
+          </AppText>
+        </View>
+      </Pressable>
+      {locked ? (
+        <AppIcon name="lock" size={22} color={theme.colors.onSurfaceVariant} />
+      ) : (
+        <Pressable
+          testID="publish_trip.departure.pick"
+          accessibilityRole="button"
+          // The button's tooltip is its spoken label.
+          accessibilityLabel={l10n.publishTripPick}
+          onPress={() => void controller.pickDeparture()}
+          hitSlop={8}
+        >
+          <AppIcon name="calendarMonth" size={22} color={theme.colors.primary} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The price per seat with its fare hints, and the seats with the least a ride request needs. */
+function PriceAndSeatsFields({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
+  const { controller, state } = form;
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={styles.gap12}>
+        <PublishNumberField
+          form={form}
+          name="priceText"
+          label={l10n.publishTripPrice}
+          testID="publish_trip.price"
+        />
+        <FareHints state={state} l10n={l10n} />
+      </View>
+      <View style={styles.gap12}>
+        <PublishNumberField
+          form={form}
+          name="seatsText"
+          label={l10n.publishTripSeats}
+          testID="publish_trip.seats"
+        />
+        {controller.minSeatCapacity !== null ? (
+          <AppText
+            testID="publish_trip.min_seats"
+            variant="bodySmall"
+            color={theme.colors.onSurfaceVariant}
+            style={styles.gap4}
+          >
+            {l10n.publishTripMinSeatsHint(controller.minSeatCapacity)}
+          </AppText>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+/** Whether the trip goes anyway or only once full, with the chosen one's explanation. */
+function CommitmentChoice({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
+  const { controller, state } = form;
+  const theme = useAppTheme();
+  return (
+    <>
+      <AppText variant="titleSmall" style={[styles.bold, styles.gap16]}>
+        {l10n.publishTripCommitment}
+      </AppText>
+      <View style={styles.gap8}>
+        <CommitmentSegments
+          options={[
+            { value: false, label: l10n.publishTripGoingAnyway, tooltip: l10n.publishTripGoingAnywayTip },
+            { value: true, label: l10n.publishTripOnlyWhenFull, tooltip: l10n.publishTripOnlyWhenFullTip },
+          ]}
+          selected={state.onlyWhenFull}
+          onChange={controller.setOnlyWhenFull}
+        />
+      </View>
+      <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap4}>
+        {state.onlyWhenFull ? l10n.publishTripOnlyWhenFullTip : l10n.publishTripGoingAnywayTip}
+      </AppText>
+    </>
+  );
+}
+
+/** Whether the trip takes parcels, and then their weight and largest box. */
+function ParcelOffer({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
+  const { controller, state } = form;
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={[styles.switchRow, styles.gap16]}>
+        <View style={styles.grow}>
+          <AppText variant="titleSmall">{l10n.publishTripOfferParcel}</AppText>
+          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
+            {l10n.publishTripOfferParcelSubtitle}
+          </AppText>
+        </View>
+        <Switch
+          testID="publish_trip.parcel"
+          accessibilityLabel={l10n.publishTripOfferParcel}
+          value={state.parcelOn}
+          onValueChange={controller.setParcelOn}
+        />
+      </View>
+      {state.parcelOn ? (
+        <View style={styles.gap12}>
+          <PublishNumberField
+            form={form}
+            name="kgText"
+            label={l10n.publishTripParcelKg}
+            testID="publish_trip.parcel_kg"
+          />
+          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
+            {l10n.publishTripParcelBoxNote}
+          </AppText>
+          <View style={[styles.boxRow, styles.gap8]}>
+            <View style={styles.grow}>
+              <PublishNumberField
+                form={form}
+                name="lengthText"
+                label={l10n.publishTripLengthCm}
+                testID="publish_trip.parcel_length"
+              />
+            </View>
+            <View style={styles.grow}>
+              <PublishNumberField
+                form={form}
+                name="widthText"
+                label={l10n.publishTripWidthCm}
+                testID="publish_trip.parcel_width"
+              />
+            </View>
+            <View style={styles.grow}>
+              <PublishNumberField
+                form={form}
+                name="heightText"
+                label={l10n.publishTripHeightCm}
+                testID="publish_trip.parcel_height"
+              />
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The form's controller for the screen's lifetime, asking through the page's overlays, pickers and navigation;
+ * the opener hears on closing whether the form saved.
+ */
+function usePublishTripController(props: DriverPublishTripScreenProps) {
+  const l10n = useAppLocalizations();
+  const overlays = useAppOverlays();
+  const navigation = useContext(NavigationContext);
+  const screens = useScreenOpeners();
+  const pickDay = useDatePicker();
+  const pickTime = useTimePicker();
+  const result = useRef(false);
+  const live = useLatest({ l10n, overlays, navigation, screens, pickDay, pickTime });
+  const [controller, state] = useController(
+    () =>
+      new DriverPublishTripController(props, {
+        l10n: () => live.current.l10n,
+        showMessage: (text) => live.current.overlays.showTransientMessage(text),
+        askRiderNotice: () => askRiderNotice(live.current.overlays, live.current.l10n),
+        confirmCancel: () => {
+          const t = live.current.l10n;
+          return askDriverConfirm(live.current.overlays, {
+            testID: 'publish_trip.cancel_dialog',
+            title: t.publishTripCancelTitle,
+            body: t.publishTripCancelText,
+            cancelLabel: t.commonCancel,
+            confirmLabel: t.publishTripCancelTrip,
+            destructive: true,
+          });
+        },
+        close: (saved) => {
+          result.current = saved;
+          const nav = live.current.navigation;
+          if (nav?.canGoBack()) nav.goBack();
+        },
+        pickOnMap: (start) =>
+          openMapPicker(live.current.screens, {
+            initialPoint: start ? latLng(start.latitude, start.longitude) : null,
+            caption: start?.label ?? null,
+            languageCode: live.current.l10n.localeName,
+          }),
+        hideKeyboard: () => ClientTripSearchFields.unfocusAndHideKeyboard(),
+        pickDay: (request) => live.current.pickDay(request),
+        pickTime: (initial) => live.current.pickTime(initial),
+      }),
+  );
+  const onResult = useLatest(props.onResult);
+  // Closed: the opener hears whether the form saved.
+  useEffect(() => () => onResult.current?.(result.current), [onResult]);
+
+  // The app leaving the foreground, or a page pushed over the form, closes the place search.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') controller.closeOverlay();
+    });
+    return () => subscription.remove();
+  }, [controller]);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('blur', () => controller.closeOverlay());
+  }, [navigation, controller]);
+  return [controller, state] as const;
 }
 
 /**

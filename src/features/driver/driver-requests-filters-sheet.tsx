@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { ClientDecoratedTextField, ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
@@ -6,6 +5,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useDatePicker, useTimePicker } from '@/widgets/ui/date-picker';
 import { useAppLayout, useAppTheme } from '@/theme';
 import { intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
+import { useLatest } from '@/utils/use-controller';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { containerButtonRole } from '@/widgets/ui/container-button-role';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -54,10 +54,7 @@ export function DriverRequestsFiltersSheet(props: DriverRequestsFiltersSheetProp
   const { safeOsBottomInset, keyboardHeight } = useAppLayout();
   const pickDay = useDatePicker();
   const pickTime = useTimePicker();
-  const open = useRef(props.visible);
-  useEffect(() => {
-    open.current = props.visible;
-  }, [props.visible]);
+  const open = useLatest(props.visible);
   const { offer, onOffer } = props;
 
   const pickDeparture = async () => {

@@ -1,7 +1,16 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RefreshControl } from '@/platform/refresh-control';
+import { RefreshControl, type RefreshControlProps } from '@/platform/refresh-control';
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import {
@@ -15,6 +24,7 @@ import { cityDisplayName, tripRouteEndpointsSeparator } from '@/utils/geo-city-h
 import { jsonInt, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedDeliveryStatus, localizedTripRequestStatus } from '@/utils/status-localizations';
 import { localizedAccountDisplayName } from '@/utils/user-display';
+import { useLatest } from '@/utils/use-controller';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
@@ -88,7 +98,6 @@ function confirmedMessage(l10n: AppLocalizations, kind: DriverHeldBookingKind): 
 export function DriverRequestsTab(props: DriverRequestsTabProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const layout = useAppLayout();
   const overlays = useAppOverlaysIfHosted() ?? UNHOSTED_OVERLAYS;
   const screens = useScreenOpeners();
   const [kindFilter, setKindFilter] = useState<RequestKindFilter>(RequestKindFilter.all);
@@ -96,8 +105,7 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(false);
-  const live = useRef({ l10n, overlays });
-  live.current = { l10n, overlays };
+  const live = useLatest({ l10n, overlays });
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -203,56 +211,17 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
       />
     );
   } else {
-    const items: ReactNode[] = [];
-    // The title heads the rows shown: bundles that give no row leave it out.
-    if (pendingRows.length > 0) {
-      items.push(
-        <AppText
-          key="pending.title"
-          testID="driver_requests.pending_title"
-          variant="titleSmall"
-          accessibilityRole="header"
-          style={styles.sectionTitle}
-        >
-          {l10n.driverRequestsPendingTitle}
-        </AppText>,
-      );
-      pendingRows.forEach((row, i) =>
-        items.push(
-          <PendingRow
-            key={`pending.${i}.${jsonScalarText(row.id) ?? ''}`}
-            testID={`driver_requests.pending.${jsonScalarText(row.id) ?? i}`}
-            row={row}
-            onRespond={(accept) => respondOnce(() => respond(row, accept))}
-          />,
-        ),
-      );
-      if (entries.length > 0) items.push(<View key="pending.gap" style={styles.gap8} />);
-    }
-    entries.forEach((entry, i) =>
-      items.push(
-        <EntryRow
-          key={`entry.${entry.kind}.${i}.${jsonScalarText(entry.record.id) ?? ''}`}
-          api={props.api}
-          entry={entry}
-          onOpen={() => (entry.kind === 'ride' ? openRideRequest(entry.record) : openParcelJob(entry.record))}
-        />,
-      ),
-    );
     body = (
-      <AppStaggeredList
-        testID="driver_requests.list"
-        delayStepMs={40}
-        stepCap={8}
+      <RequestsList
+        api={props.api}
+        pendingRows={pendingRows}
+        entries={entries}
+        onRespond={(row, accept) => respondOnce(() => respond(row, accept))}
+        onOpen={(entry) =>
+          entry.kind === 'ride' ? openRideRequest(entry.record) : openParcelJob(entry.record)
+        }
         refreshControl={refreshControl}
-        contentContainerStyle={{
-          paddingHorizontal: layout.pagePadding.paddingHorizontal,
-          paddingTop: layout.pagePadding.paddingTop,
-          paddingBottom: layout.safeOsBottomInset + 16,
-        }}
-      >
-        {items}
-      </AppStaggeredList>
+      />
     );
   }
 
@@ -268,6 +237,77 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
         onOffer={setOffer}
       />
     </View>
+  );
+}
+
+/** The pending booking requests under their title, then the parcel jobs and ride requests, staggered in. */
+function RequestsList({
+  api,
+  pendingRows,
+  entries,
+  onRespond,
+  onOpen,
+  refreshControl,
+}: {
+  api: Api;
+  pendingRows: readonly JsonMap[];
+  entries: readonly RequestRowEntry[];
+  onRespond: (row: JsonMap, accept: boolean) => void;
+  onOpen: (entry: RequestRowEntry) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const l10n = useAppLocalizations();
+  const layout = useAppLayout();
+  const items: ReactNode[] = [];
+  // The title heads the rows shown: bundles that give no row leave it out.
+  if (pendingRows.length > 0) {
+    items.push(
+      <AppText
+        key="pending.title"
+        testID="driver_requests.pending_title"
+        variant="titleSmall"
+        accessibilityRole="header"
+        style={styles.sectionTitle}
+      >
+        {l10n.driverRequestsPendingTitle}
+      </AppText>,
+    );
+    pendingRows.forEach((row, i) =>
+      items.push(
+        <PendingRow
+          key={`pending.${i}.${jsonScalarText(row.id) ?? ''}`}
+          testID={`driver_requests.pending.${jsonScalarText(row.id) ?? i}`}
+          row={row}
+          onRespond={(accept) => onRespond(row, accept)}
+        />,
+      ),
+    );
+    if (entries.length > 0) items.push(<View key="pending.gap" style={styles.gap8} />);
+  }
+  entries.forEach((entry, i) =>
+    items.push(
+      <EntryRow
+        key={`entry.${entry.kind}.${i}.${jsonScalarText(entry.record.id) ?? ''}`}
+        api={api}
+        entry={entry}
+        onOpen={() => onOpen(entry)}
+      />,
+    ),
+  );
+  return (
+    <AppStaggeredList
+      testID="driver_requests.list"
+      delayStepMs={40}
+      stepCap={8}
+      refreshControl={refreshControl}
+      contentContainerStyle={{
+        paddingHorizontal: layout.pagePadding.paddingHorizontal,
+        paddingTop: layout.pagePadding.paddingTop,
+        paddingBottom: layout.safeOsBottomInset + 16,
+      }}
+    >
+      {items}
+    </AppStaggeredList>
   );
 }
 

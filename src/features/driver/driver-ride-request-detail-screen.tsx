@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type RefreshControlP
 
 import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, useAppLayout, useAppTheme, withAlpha } from '@/theme';
@@ -20,6 +20,7 @@ import { jsonInt, jsonListOfMaps, jsonMap, jsonScalarText, jsonText, type JsonMa
 import { localizedTripRequestStatus } from '@/utils/status-localizations';
 import { failureTextForm } from '@/utils/user-facing-error';
 import { localizedAccountDisplayName } from '@/utils/user-display';
+import { useLatest } from '@/utils/use-controller';
 import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailChrome, TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
@@ -61,8 +62,7 @@ export function DriverRideRequestDetailScreen(props: DriverRideRequestDetailScre
   const [state, setState] = useState<DetailState>(() => initialState(props));
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(false);
-  const live = useRef({ navigation, screens, request: state.request });
-  live.current = { navigation, screens, request: state.request };
+  const live = useLatest({ navigation, screens, request: state.request });
 
   const load = async () => {
     setState((s) => ({ ...s, loading: true, error: null }));
@@ -172,13 +172,15 @@ export function DriverRideRequestDetailScreen(props: DriverRideRequestDetailScre
             },
           ]}
         >
-          <TripDetailButton
+          <PageButton
             testID="ride_request_detail.fulfill"
             kind="filled"
             style={AppButtonStyles.wideFilled(theme)}
-            icon={<AppIcon name="route" />}
+            icon="route"
+            iconSize={18}
             label={l10n.rideRequestDetailFulfill}
             onPress={() => void onFulfill()}
+            fadeOnPress={false}
           />
         </View>
       ) : null}
@@ -211,13 +213,15 @@ function ErrorBody({
         {message}
       </AppText>
       <View style={styles.retryRow}>
-        <TripDetailButton
+        <PageButton
           testID="ride_request_detail.retry"
           kind="filled"
           style={AppButtonStyles.inlinePillFilled(theme)}
-          icon={<AppIcon name="refresh" />}
+          icon="refresh"
+          iconSize={18}
           label={l10n.commonRetry}
           onPress={onRetry}
+          fadeOnPress={false}
         />
       </View>
     </ScrollView>

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { ScreenController } from '@/utils/state-store';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
 import { tripCancelPatchBody, TripStatus, tripStatusCode } from '@/utils/trip-record';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
@@ -30,10 +31,7 @@ export interface DriverTripDetailState {
 }
 
 /** The driver's trip: reloads, start, completion, cancel, held-booking answers and the live-location switch. */
-export class DriverTripDetailController {
-  private state: DriverTripDetailState;
-  private readonly listeners = new Set<() => void>();
-  private shown = false;
+export class DriverTripDetailController extends ScreenController<DriverTripDetailState> {
   private completing = false;
   private readonly tripId: string | null;
 
@@ -41,35 +39,18 @@ export class DriverTripDetailController {
     private readonly inputs: DriverTripDetailInputs,
     private readonly host: DriverTripDetailHost,
   ) {
+    super({ trip: { ...inputs.trip }, responding: new Set(), cancelling: false, starting: false });
     this.tripId = jsonText(inputs.trip.id);
-    this.state = { trip: { ...inputs.trip }, responding: new Set(), cancelling: false, starting: false };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): DriverTripDetailState => this.state;
-
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  attach(): void {
+  override attach(): void {
     if (this.shown) return;
-    this.shown = true;
+    super.attach();
     void this.reload();
   }
 
-  detach(): void {
-    this.shown = false;
-  }
-
   private shownId(): string | null {
-    return jsonText(this.state.trip.id);
+    return jsonText(this.getState().trip.id);
   }
 
   /** Loads the trip of the input again; a failure or a reply without a trip keeps what is shown. */
@@ -86,7 +67,7 @@ export class DriverTripDetailController {
 
   readonly start = async (): Promise<void> => {
     const id = this.shownId();
-    if (id === null || this.state.starting) return;
+    if (id === null || this.getState().starting) return;
     this.set({ starting: true });
     try {
       await this.inputs.onTripStatus(id, 'IN_PROGRESS');
@@ -97,7 +78,7 @@ export class DriverTripDetailController {
     }
     // Only a trip that now runs gets the running-trip map: a refused start leaves its sentence on this page,
     // whose "Start" stays for another try.
-    if (this.shown && tripStatusCode(this.state.trip) === TripStatus.inProgress)
+    if (this.shown && tripStatusCode(this.getState().trip) === TripStatus.inProgress)
       await this.openNavigationMap();
   };
 
@@ -115,13 +96,13 @@ export class DriverTripDetailController {
   };
 
   readonly edit = async (): Promise<void> => {
-    await this.host.openEditTrip({ ...this.state.trip });
+    await this.host.openEditTrip({ ...this.getState().trip });
     await this.reload();
     void this.inputs.onReload();
   };
 
   readonly confirmCancelPublishedTrip = async (): Promise<void> => {
-    if (this.state.cancelling) return;
+    if (this.getState().cancelling) return;
     this.set({ cancelling: true });
     try {
       const yes = await this.host.confirmCancel();
@@ -147,7 +128,7 @@ export class DriverTripDetailController {
     await this.host.openActiveTrip({
       api: this.inputs.api,
       user: this.inputs.user,
-      trip: { ...this.state.trip },
+      trip: { ...this.getState().trip },
       languageCode: this.inputs.languageCode,
       supportPhone: resolvedSupportPhoneFromPublicSettings(this.inputs.publicSettings),
       onReload: this.inputs.onReload,
@@ -163,8 +144,8 @@ export class DriverTripDetailController {
     accept: boolean,
     kind: DriverHeldBookingKind,
   ): Promise<void> => {
-    if (this.state.responding.has(bookingId)) return;
-    this.set({ responding: new Set([...this.state.responding, bookingId]) });
+    if (this.getState().responding.has(bookingId)) return;
+    this.set({ responding: new Set([...this.getState().responding, bookingId]) });
     try {
       await this.inputs.api.patchDriverBookingStatus(bookingId, accept ? 'CONFIRMED' : 'CANCELLED');
     } catch (error) {
@@ -195,14 +176,9 @@ export class DriverTripDetailController {
   };
 
   private release(bookingId: string): void {
-    const responding = new Set(this.state.responding);
+    const responding = new Set(this.getState().responding);
     responding.delete(bookingId);
-    if (this.shown) this.set({ responding });
-    else this.state = { ...this.state, responding };
-  }
-
-  private set(patch: Partial<DriverTripDetailState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    // Once the page has gone its view is no longer subscribed: the change tells nobody.
+    this.set({ responding });
   }
 }

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { DriverTripDetailScreenProps } from '@/navigation/params/driver';
-import { TripDetailButton } from '@/features/trips/trip-detail-button';
+import { PageButton } from '@/widgets/page-button';
 import { TripPassengersSection } from '@/features/trips/trip-passengers-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
@@ -22,6 +22,7 @@ import {
 } from '@/utils/trip-listing-availability';
 import { tripLiveLocationOptIn, tripStatusTakesHeldBookingAnswers } from '@/utils/trip-record';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
+import { useController, useLatest } from '@/utils/use-controller';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { TripRouteEndpointsSurfaceStrip } from '@/widgets/trip-route-endpoints-strip';
@@ -32,7 +33,7 @@ import { AppText } from '@/widgets/ui/app-text';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 
 import { askDriverConfirm } from './driver-confirm-dialog';
-import { DriverTripDetailController } from './driver-trip-detail-controller';
+import { DriverTripDetailController, type DriverTripDetailState } from './driver-trip-detail-controller';
 import { driverTripStats } from './driver-trips-rules';
 
 /** Room kept under the list for the bottom bar, by what it holds. */
@@ -50,9 +51,8 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const theme = useAppTheme();
   const screens = useScreenOpeners();
-  const live = useRef({ l10n, overlays, navigation, screens });
-  live.current = { l10n, overlays, navigation, screens };
-  const [controller] = useState(
+  const live = useLatest({ l10n, overlays, navigation, screens });
+  const [controller, state] = useController(
     () =>
       new DriverTripDetailController(props, {
         l10n: () => live.current.l10n,
@@ -83,12 +83,7 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
         },
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
 
   const trip = state.trip;
   const status = jsonText(trip.status) ?? '';
@@ -176,57 +171,95 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
           </AppText>
         ) : null}
       </ScrollView>
-      {status === 'PUBLISHED' ? (
-        <BottomBar bottomInset={bottomInset}>
-          <TripDetailButton
-            testID="driver_trip_detail.start"
-            kind="filled"
-            style={AppButtonStyles.wideFilled(theme)}
-            icon={<AppIcon name="playArrow" />}
-            label={l10n.driverTripDetailStart}
-            busy={state.starting}
-            onPress={startClosed || state.starting ? undefined : () => void controller.start()}
-          />
-          {departurePassed ? (
-            <TripDetailButton
-              testID="driver_trip_detail.cancel_trip"
-              kind="outlined"
-              style={AppButtonStyles.wideOutlined(theme)}
-              label={l10n.driverTripDetailCancelTrip}
-              onPress={state.cancelling ? undefined : () => void controller.confirmCancelPublishedTrip()}
-              containerStyle={styles.secondButton}
-            />
-          ) : null}
-        </BottomBar>
-      ) : status === 'IN_PROGRESS' ? (
-        <BottomBar bottomInset={bottomInset}>
-          <TripDetailButton
-            testID="driver_trip_detail.resume_map"
-            kind="filled"
-            style={AppButtonStyles.wideFilled(theme)}
-            icon={<AppIcon name="navigation" />}
-            label={l10n.driverTripDetailResumeMap}
-            onPress={() => void controller.openNavigationMap()}
-          />
-          <View style={styles.switchRow}>
-            <AppIcon name="place" size={22} color={theme.colors.primary} />
-            <View style={styles.switchTexts}>
-              <AppText variant="titleSmall">{l10n.driverLiveShareTitle}</AppText>
-              <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
-                {l10n.driverLiveShareText}
-              </AppText>
-            </View>
-            <Switch
-              testID="driver_trip_detail.live_share"
-              accessibilityLabel={l10n.driverLiveShareTitle}
-              value={tripLiveLocationOptIn(trip)}
-              onValueChange={(on) => void controller.liveShareChanged(trip, on)}
-            />
-          </View>
-        </BottomBar>
-      ) : null}
+      <TripActionsBar
+        trip={trip}
+        state={state}
+        controller={controller}
+        departurePassed={departurePassed}
+        startClosed={startClosed}
+        bottomInset={bottomInset}
+      />
     </View>
   );
+}
+
+/**
+ * The actions under a published trip (start, and cancel once its departure has passed) or a running one (back to
+ * the map, the live-location switch); nothing under an ended trip.
+ */
+function TripActionsBar({
+  trip,
+  state,
+  controller,
+  departurePassed,
+  startClosed,
+  bottomInset,
+}: {
+  trip: JsonMap;
+  state: DriverTripDetailState;
+  controller: DriverTripDetailController;
+  departurePassed: boolean;
+  /** The start's grace window has passed: Start stays, without an action. */
+  startClosed: boolean;
+  bottomInset: number;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const status = jsonText(trip.status) ?? '';
+  return status === 'PUBLISHED' ? (
+    <BottomBar bottomInset={bottomInset}>
+      <PageButton
+        testID="driver_trip_detail.start"
+        kind="filled"
+        style={AppButtonStyles.wideFilled(theme)}
+        icon="playArrow"
+        iconSize={18}
+        label={l10n.driverTripDetailStart}
+        busy={state.starting}
+        onPress={startClosed || state.starting ? undefined : () => void controller.start()}
+        fadeOnPress={false}
+      />
+      {departurePassed ? (
+        <PageButton
+          testID="driver_trip_detail.cancel_trip"
+          kind="outlined"
+          style={AppButtonStyles.wideOutlined(theme)}
+          label={l10n.driverTripDetailCancelTrip}
+          onPress={state.cancelling ? undefined : () => void controller.confirmCancelPublishedTrip()}
+          containerStyle={styles.secondButton}
+          fadeOnPress={false}
+        />
+      ) : null}
+    </BottomBar>
+  ) : status === 'IN_PROGRESS' ? (
+    <BottomBar bottomInset={bottomInset}>
+      <PageButton
+        testID="driver_trip_detail.resume_map"
+        kind="filled"
+        style={AppButtonStyles.wideFilled(theme)}
+        icon="navigation"
+        iconSize={18}
+        label={l10n.driverTripDetailResumeMap}
+        onPress={() => void controller.openNavigationMap()}
+        fadeOnPress={false}
+      />
+      <View style={styles.switchRow}>
+        <AppIcon name="place" size={22} color={theme.colors.primary} />
+        <View style={styles.switchTexts}>
+          <AppText variant="titleSmall">{l10n.driverLiveShareTitle}</AppText>
+          <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant}>
+            {l10n.driverLiveShareText}
+          </AppText>
+        </View>
+        <Switch
+          testID="driver_trip_detail.live_share"
+          accessibilityLabel={l10n.driverLiveShareTitle}
+          value={tripLiveLocationOptIn(trip)}
+          onValueChange={(on) => void controller.liveShareChanged(trip, on)}
+        />
+      </View>
+    </BottomBar>
+  ) : null;
 }
 
 function Headline({

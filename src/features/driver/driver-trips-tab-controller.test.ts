@@ -74,6 +74,7 @@ function harness(
       ...overrides,
     },
   );
+  controller.attach();
   const h: Harness = {
     controller,
     api,
@@ -185,6 +186,7 @@ describe('following the trip in progress', () => {
       hostOf(h),
       depsOf(h, { getCurrentPosition }),
     );
+    c.attach();
     const first = c.syncActiveTripLocationStream();
     const second = c.syncActiveTripLocationStream();
     await flush();
@@ -211,6 +213,7 @@ describe('following the trip in progress', () => {
         hostOf(h),
         depsOf(h, { getCurrentPosition: () => reading.promise }, { sleep: async () => undefined }),
       );
+      c.attach();
       const sync = c.syncActiveTripLocationStream();
       await flush();
       const completing = c.tripStatus('t1', 'COMPLETED');
@@ -244,6 +247,7 @@ describe('following the trip in progress', () => {
         hostOf(h),
         depsOf(h, { getCurrentPosition }),
       );
+      c.attach();
       void c.syncActiveTripLocationStream();
       await settle();
       if (endedHere) await c.tripStatus('t1', 'COMPLETED');

@@ -18,6 +18,7 @@ import {
 } from '@/services/driver-trip-status-patch';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { ScreenController } from '@/utils/state-store';
 import { localizedTripRunStatus } from '@/utils/status-localizations';
 import { tripLiveLocationPatchBody, tripPositionReportBody } from '@/utils/trip-record';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
@@ -105,11 +106,7 @@ function askLiveShare(host: DriverTripsTabHost): Promise<boolean> {
  * followed without waiting for the old reading, and every report checks after each wait that its trip is still
  * followed before it posts or shows its notice.
  */
-export class DriverTripsTabController {
-  private view: DriverTripsTabViewState;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
+export class DriverTripsTabController extends ScreenController<DriverTripsTabViewState> {
   private locationSub: PositionSubscription | null = null;
   private sharingTripId: string | null = null;
   private lastLocationFailureNoticeAt: number | null = null;
@@ -140,15 +137,9 @@ export class DriverTripsTabController {
     private readonly host: DriverTripsTabHost,
     dependencies: DriverTripsTabDependencies = {},
   ) {
-    this.positions = dependencies.positions ?? positionStreams;
-    this.location = dependencies.location ?? deviceLocation;
-    this.buildStartBody = dependencies.buildStartBody ?? buildDriverTripStatusPatchBody;
-    this.ensureStartPermission = dependencies.ensureStartPermission ?? ensureDriverTripLocationPermission;
-    this.now = dependencies.now ?? Date.now;
-    this.sleep = dependencies.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.confirmLiveShare = dependencies.confirmLiveShare ?? askLiveShare;
-    const today = new Date(this.now());
-    this.view = {
+    const now = dependencies.now ?? Date.now;
+    const today = new Date(now());
+    super({
       viewIndex: 0,
       selectedDay: today,
       focusedDay: today,
@@ -157,20 +148,14 @@ export class DriverTripsTabController {
       filter: DriverTripFilter.all,
       pastExpanded: false,
       revision: 0,
-    };
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): DriverTripsTabViewState => this.view;
-
-  get isDisposed(): boolean {
-    return this.disposed;
+    });
+    this.positions = dependencies.positions ?? positionStreams;
+    this.location = dependencies.location ?? deviceLocation;
+    this.buildStartBody = dependencies.buildStartBody ?? buildDriverTripStatusPatchBody;
+    this.ensureStartPermission = dependencies.ensureStartPermission ?? ensureDriverTripLocationPermission;
+    this.now = now;
+    this.sleep = dependencies.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.confirmLiveShare = dependencies.confirmLiveShare ?? askLiveShare;
   }
 
   /** The trip being reported, for tests and the diagnostic log. */
@@ -188,21 +173,18 @@ export class DriverTripsTabController {
   }
 
   setView(patch: Partial<Omit<DriverTripsTabViewState, 'revision'>>): void {
-    if (this.disposed) return;
-    this.view = { ...this.view, ...patch };
-    this.notify();
+    if (this.shown) this.set(patch);
   }
 
   /** Rebuilds the views without changing what they show. */
   rebuild(): void {
-    if (this.disposed) return;
-    this.view = { ...this.view, revision: this.view.revision + 1 };
-    this.notify();
+    if (this.shown) this.set({ revision: this.getState().revision + 1 });
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  /** The tab has gone: a sync in flight gives up and the position stream stops. */
+  override detach(): void {
+    if (!this.shown) return;
+    super.detach();
     this.nextGeneration();
     const sub = this.locationSub;
     this.locationSub = null;
@@ -211,7 +193,6 @@ export class DriverTripsTabController {
     void sub
       ?.cancel()
       .catch((error: unknown) => log.error(TAG, 'stopping the position stream failed', error));
-    this.listeners.clear();
   }
 
   // ---- Status changes -------------------------------------------------------------------------------------
@@ -227,7 +208,7 @@ export class DriverTripsTabController {
     const body = await tripStatusChangeBody(status, {
       buildStartBody: this.buildStartBody,
       ensurePermission: this.ensureStartPermission,
-      gone: () => this.disposed,
+      gone: () => !this.shown,
       say: (text) => this.host.overlays.showTransientMessage(text(this.host.l10n())),
     });
     if (body === null) return;
@@ -236,12 +217,12 @@ export class DriverTripsTabController {
     } catch (error) {
       // Refused: the next sync follows the trip again while the lists show it running.
       if (ending) this.endedTripIds.delete(tripId);
-      if (this.disposed) return;
+      if (!this.shown) return;
       this.host.overlays.showTransientMessage(tripStatusRefusalMessage(this.host.l10n(), error));
       return;
     }
     void this.inputs.onReload();
-    if (this.disposed) return;
+    if (!this.shown) return;
     const l10n = this.host.l10n();
     this.host.overlays.showTransientMessage(
       l10n.driverTripStatusChanged(localizedTripRunStatus(l10n, status)),
@@ -264,7 +245,7 @@ export class DriverTripsTabController {
       }
       const granted = await this.ensureLocationPermission();
       if (!granted) {
-        if (this.disposed) return;
+        if (!this.shown) return;
         this.host.overlays.showTransientMessage(
           userFacingErrorDetails(this.host.l10n(), new Error('LOCATION_PERMISSION')),
         );
@@ -275,11 +256,11 @@ export class DriverTripsTabController {
     try {
       await this.inputs.api.patchTripWhileRunning(tripId, tripLiveLocationPatchBody(on));
     } catch (error) {
-      if (!this.disposed)
+      if (this.shown)
         this.host.overlays.showTransientMessage(userFacingErrorDetails(this.host.l10n(), error));
       return;
     }
-    if (on) await this.pushTripLocation(tripId, () => !this.disposed && !this.endedTripIds.has(tripId));
+    if (on) await this.pushTripLocation(tripId, () => this.shown && !this.endedTripIds.has(tripId));
     void this.inputs.onReload();
     this.rebuild();
   };
@@ -311,7 +292,7 @@ export class DriverTripsTabController {
   /** Starts, keeps or stops the position reporting to match the trips; queued behind any sync still running. */
   syncActiveTripLocationStream(): Promise<void> {
     // A sync still waiting for another trip's first reading gives way at once instead of holding up this one.
-    if (!this.disposed && this.syncingTripId !== null && this.targetTripId() !== this.syncingTripId) {
+    if (this.shown && this.syncingTripId !== null && this.targetTripId() !== this.syncingTripId) {
       this.nextGeneration();
     }
     const run = this.syncChain.then(() => this.syncOnce());
@@ -320,7 +301,7 @@ export class DriverTripsTabController {
   }
 
   private async syncOnce(): Promise<void> {
-    if (this.disposed) return;
+    if (!this.shown) return;
     const target = this.targetTripId();
     if (target === null) {
       await this.stopReporting();
@@ -328,7 +309,7 @@ export class DriverTripsTabController {
     }
     if (target === this.sharingTripId && this.locationSub !== null) return;
     const generation = this.nextGeneration();
-    const followed = () => !this.disposed && generation === this.generation && this.sharingTripId === target;
+    const followed = () => this.shown && generation === this.generation && this.sharingTripId === target;
     this.syncingTripId = target;
     try {
       await this.follow(target, followed);
@@ -404,7 +385,7 @@ export class DriverTripsTabController {
    */
   async pushTripLocation(
     tripId: string,
-    wanted: () => boolean = () => !this.disposed,
+    wanted: () => boolean = () => this.shown,
   ): Promise<GeoPosition | null> {
     if (!wanted()) return null;
     let position: GeoPosition | null;
@@ -430,7 +411,7 @@ export class DriverTripsTabController {
   async postTripLocationWithRetry(
     tripId: string,
     position: GeoPosition,
-    wanted: () => boolean = () => !this.disposed,
+    wanted: () => boolean = () => this.shown,
   ): Promise<void> {
     for (let attempt = 1; attempt <= LOCATION_REPORT_TRIES; attempt++) {
       if (!wanted()) return;
@@ -445,7 +426,7 @@ export class DriverTripsTabController {
         await this.sleep(attempt * LOCATION_RETRY_STEP_MS);
       }
     }
-    if (this.disposed || !wanted()) return;
+    if (!this.shown || !wanted()) return;
     const now = this.now();
     const last = this.lastLocationFailureNoticeAt;
     if (last !== null && now - last < LOCATION_FAILURE_NOTICE_WINDOW_MS) return;
@@ -463,9 +444,5 @@ export class DriverTripsTabController {
       log.error(TAG, 'location permission check failed', error);
       return false;
     }
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -17,7 +17,12 @@ const seven = [1, 2, 3, 4, 5, 6, 7].map((i) => ({ label: `C${i}`, phone: `+96393
 
 type GenericCalls = 'patchJsonMap' | 'getJsonMap' | 'postJsonMap' | 'deleteJsonMap';
 
-function setup(user: JsonMap, api: Partial<Record<GenericCalls, jest.Mock>> = {}) {
+/** The controller over a recording backend, shown unless `shown` is false. */
+function setup(
+  user: JsonMap,
+  api: Partial<Record<GenericCalls, jest.Mock>> = {},
+  { shown = true }: { shown?: boolean } = {},
+) {
   const messages: string[] = [];
   const requests: string[] = [];
   const fullApi = apiOverJsonCalls({
@@ -37,7 +42,6 @@ function setup(user: JsonMap, api: Partial<Record<GenericCalls, jest.Mock>> = {}
   let entries: readonly EnteredContact[] = [];
   const editor: string[] = [];
   const host: EmergencyContactsHost = {
-    mounted: () => true,
     showMessage: (text) => messages.push(text(en)),
     onUserChanged: jest.fn(async () => undefined),
     editContact: jest.fn(async (_existing, save) => {
@@ -52,6 +56,7 @@ function setup(user: JsonMap, api: Partial<Record<GenericCalls, jest.Mock>> = {}
     openInvite: jest.fn(async () => false),
   };
   const controller = new EmergencyContactsController(fullApi, user, host);
+  if (shown) controller.attach();
   return {
     controller,
     api: fullApi,
@@ -199,10 +204,24 @@ describe('the support numbers, read as sign-in reads a number', () => {
   );
 });
 
+/** Settles once the trusted links are no longer loading. */
+function trustedLoaded(controller: EmergencyContactsController): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (controller.getState().trustedLoading) return;
+      stop();
+      resolve();
+    };
+    const stop = controller.subscribe(check);
+    check();
+  });
+}
+
 describe('the trusted links', () => {
   it('load the sent links first, then the inbox; a reply that is not a list gives an empty one', async () => {
-    const { controller, requests } = setup({ role: 'CLIENT' });
-    controller.start();
+    const { controller, requests } = setup({ role: 'CLIENT' }, {}, { shown: false });
+    expect(requests).toEqual([]);
+    controller.attach();
     await Promise.resolve();
     await Promise.resolve();
     expect(requests).toEqual([
@@ -227,8 +246,8 @@ describe('the trusted links', () => {
   });
 
   it('are never loaded for a driver', async () => {
-    const { controller, requests } = setup({ role: 'DRIVER' });
-    controller.start();
+    const { controller, requests } = setup({ role: 'DRIVER' }, {}, { shown: false });
+    controller.attach();
     await controller.refresh();
     expect(requests).toEqual([]);
     expect(controller.getState().trustedLoading).toBe(false);
@@ -236,6 +255,8 @@ describe('the trusted links', () => {
 
   it('answer an invitation with its POST and load again; a record without a text id sends nothing', async () => {
     const { controller, requests } = setup({ role: 'CLIENT' });
+    await trustedLoaded(controller);
+    requests.length = 0;
     await controller.respondInbox(42, true);
     expect(requests).toEqual([]);
     await controller.respondInbox('inv/1', true);

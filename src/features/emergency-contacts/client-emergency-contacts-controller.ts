@@ -6,11 +6,11 @@ import { contactPhoneForApi } from '@/utils/login-phone';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
 import { OneAtATime } from '@/utils/one-at-a-time';
+import { ScreenController } from '@/utils/state-store';
 
 export const MAX_EMERGENCY_CONTACTS = 5;
 
 export interface EmergencyContactsHost {
-  mounted(): boolean;
   showMessage(text: (l10n: AppLocalizations) => string): void;
   onUserChanged(): Promise<void>;
   /**
@@ -87,9 +87,7 @@ export function _statusLabel(l10n: AppLocalizations, status: unknown): string {
  * The support call list (at most five, kept in the user record) and, for clients, the trusted links sent and
  * received. The list on screen changes only once the backend stored it and the host refreshed the user.
  */
-export class EmergencyContactsController {
-  private state: EmergencyContactsState;
-  private readonly listeners = new Set<() => void>();
+export class EmergencyContactsController extends ScreenController<EmergencyContactsState> {
   readonly isClient: boolean;
 
   private readonly inboxAnswer = new OneAtATime();
@@ -99,32 +97,21 @@ export class EmergencyContactsController {
     user: JsonMap,
     private readonly host: EmergencyContactsHost,
   ) {
-    this.isClient = user.role === 'CLIENT';
-    this.state = {
+    const isClient = user.role === 'CLIENT';
+    super({
       supportItems: emergencyContactsFromUserMap(user),
       saving: false,
-      trustedLoading: this.isClient,
+      trustedLoading: isClient,
       trustedError: null,
       sentLinks: [],
       inboxInvites: [],
-    };
+    });
+    this.isClient = isClient;
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): EmergencyContactsState => this.state;
-
-  private set(patch: Partial<EmergencyContactsState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
-  }
-
-  start(): void {
+  /** Shown: a client's trusted links load. */
+  override attach(): void {
+    super.attach();
     if (this.isClient) void this.refreshTrusted();
   }
 
@@ -141,7 +128,7 @@ export class EmergencyContactsController {
 
   /** True when the editor may close: the list was saved, or the entry can never be saved from it. */
   private async saveEntered(entered: EnteredContact, index: number | null): Promise<boolean> {
-    if (!this.host.mounted()) return true;
+    if (!this.shown) return true;
     const label = entered.label.trim();
     const typed = westernizeDigitsInString(entered.phone.trim());
     if (label === '' || typed === '') {
@@ -154,7 +141,7 @@ export class EmergencyContactsController {
       this.host.showMessage((l10n) => l10n.errorInvalidPhone);
       return false;
     }
-    const next = [...this.state.supportItems];
+    const next = [...this.getState().supportItems];
     if (index !== null && index >= 0 && index < next.length) {
       next[index] = { label, phone };
     } else if (next.length < MAX_EMERGENCY_CONTACTS) {
@@ -167,7 +154,7 @@ export class EmergencyContactsController {
   }
 
   async removeSupportAt(index: number): Promise<void> {
-    const next = this.state.supportItems.filter((_, i) => i !== index);
+    const next = this.getState().supportItems.filter((_, i) => i !== index);
     await this.persistSupport(next);
   }
 
@@ -177,12 +164,12 @@ export class EmergencyContactsController {
     try {
       await this.api.patchMeEmergencyContacts(next);
       await this.host.onUserChanged();
-      if (!this.host.mounted()) return true;
+      if (!this.shown) return true;
       this.set({ supportItems: [...next], saving: false });
       this.host.showMessage((l10n) => l10n.emergencySaved);
       return true;
     } catch (error) {
-      if (!this.host.mounted()) return false;
+      if (!this.shown) return false;
       this.set({ saving: false });
       // The backend names the contact and field it refuses; the reader needs to know what to check.
       this.host.showMessage((l10n) =>
@@ -200,14 +187,14 @@ export class EmergencyContactsController {
     try {
       const sent = await this.api.getEmergencyTrustedLinks('sent');
       const inbox = await this.api.getEmergencyTrustedLinks('inbox');
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.set({
         sentLinks: _asMapList(sent.links),
         inboxInvites: _asMapList(inbox.invites),
         trustedLoading: false,
       });
     } catch (error) {
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.set({ trustedError: failureTextForm(error), trustedLoading: false });
     }
   }
@@ -221,9 +208,9 @@ export class EmergencyContactsController {
     if (typeof id !== 'string') return;
     try {
       await this.api.postEmergencyTrustedLinkAnswer(id, accept);
-      if (this.host.mounted()) await this.refreshTrusted();
+      if (this.shown) await this.refreshTrusted();
     } catch (error) {
-      if (this.host.mounted()) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
+      if (this.shown) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
     }
   }
 
@@ -231,16 +218,16 @@ export class EmergencyContactsController {
     if (typeof id !== 'string') return;
     try {
       await this.api.deleteEmergencyTrustedLink(id);
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.host.showMessage((l10n) => l10n.emergencyStatusRevoked);
       await this.refreshTrusted();
     } catch (error) {
-      if (this.host.mounted()) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
+      if (this.shown) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
     }
   }
 
   async openInviteScreen(): Promise<void> {
     const sent = await this.host.openInvite();
-    if (sent && this.host.mounted()) await this.refreshTrusted();
+    if (sent && this.shown) await this.refreshTrusted();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { RefreshControl } from '@/platform/refresh-control';
@@ -13,9 +13,9 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
-import { useLatest } from '@/widgets/ui/motion-support';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
+import { useController, useLatest, useStoreState } from '@/utils/use-controller';
 
 import {
   EmergencyContactsController,
@@ -40,17 +40,16 @@ export function ClientEmergencyContactsScreen({
   const theme = useAppTheme();
   const c = theme.colors;
   const contentStyle = useEmergencyPageContentStyle(14);
-  const latest = useLatest({ onUserChanged, l10n });
-  const [controller] = useState(
+  const latest = useLatest({ onUserChanged, l10n, overlays, screens });
+  const [controller, state] = useController(
     () =>
       new EmergencyContactsController(api, user, {
-        mounted: view.mounted,
-        showMessage: (text) => overlays.showTransientMessage(text(latest.current.l10n)),
+        showMessage: (text) => latest.current.overlays.showTransientMessage(text(latest.current.l10n)),
         onUserChanged: () => latest.current.onUserChanged(),
-        editContact: (existing, save) => showSupportEditor(overlays, existing, save),
+        editContact: (existing, save) => showSupportEditor(latest.current.overlays, existing, save),
         openInvite: async () => {
           let sent = false;
-          await screens.openTrustedInvite({
+          await latest.current.screens.openTrustedInvite({
             api,
             user,
             onSent: () => {
@@ -61,9 +60,7 @@ export function ClientEmergencyContactsScreen({
         },
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => controller.start(), [controller]);
 
   const arabic = l10n.localeName === 'ar';
   const saving = state.saving;
@@ -180,7 +177,7 @@ function TrustedSection({
 }) {
   const theme = useAppTheme();
   const c = theme.colors;
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useStoreState(controller);
   if (state.trustedLoading) {
     return (
       <View testID="emergency.trusted.loading" style={styles.loading}>

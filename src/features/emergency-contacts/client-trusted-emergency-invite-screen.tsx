@@ -7,11 +7,11 @@ import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import type { JsonMap } from '@/utils/json-read';
 import { contactPhoneForApi } from '@/utils/login-phone';
 import { actionableErrorSentence, failureTextForm } from '@/utils/user-facing-error';
-import { useLatest } from '@/widgets/ui/motion-support';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
 import type { ClientTrustedEmergencyInviteScreenProps } from '@/navigation/params/emergency-contacts';
+import { useLatest } from '@/utils/use-controller';
 
 import { ContactNameAndPhoneFields } from './contact-name-and-phone-fields';
 import { EmergencyPage, useEmergencyPageContentStyle } from './emergency-page';

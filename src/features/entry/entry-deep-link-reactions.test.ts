@@ -63,7 +63,7 @@ describe('the links the entry opens', () => {
   it('routes nothing once the entry has ended: the link stays for the next entry', async () => {
     const h = entryHarness({ token: true, user: DRIVER, snapshot: snapshotOf(DRIVER) });
     await h.attach();
-    h.controller.dispose();
+    h.controller.detach();
     h.pendingLink.set(`velanturo://trip/${TRIP}`);
     h.controller._routePendingDeepLink();
     await h.settle();

@@ -5,25 +5,24 @@ import {
   _sessionRoutePreview,
   homeSearchCallbacks,
   homeSearchValues,
+  initialHomeSearch,
   resetHomeSearch,
-  type EntryHomeSearchFields,
+  type EntryHomeSearch,
 } from './entry-home-search';
+import type { EntryStatePart } from './entry-part';
 
 afterEach(() => disposeEntryHarnesses());
 
 const place = pickedLocation('Old town', 33.5, 36.3);
 
-function fields(): EntryHomeSearchFields {
-  return {
-    _originCityId: null,
-    _destinationCityId: null,
-    _originPick: null,
-    _destinationPick: null,
-    _travelDay: null,
-    _travelSeats: true,
-    _passengerCount: 1,
-    _searchRevision: 0,
-  };
+/** The search's fields on their own; `changed` records each change written into them. */
+function searchFields() {
+  let fields: EntryHomeSearch = initialHomeSearch;
+  const changed = jest.fn((change: Partial<EntryHomeSearch>) => {
+    fields = { ...fields, ...change };
+  });
+  const part: EntryStatePart<EntryHomeSearch> = { get: () => fields, set: changed };
+  return { part, changed, fields: () => fields };
 }
 
 describe('the home search the entry keeps', () => {
@@ -45,26 +44,34 @@ describe('the home search the entry keeps', () => {
   });
 
   it('redraws after every edit, keeps a whole number of passengers, and hands the search over as it stands', () => {
-    const f = fields();
-    const changed = jest.fn();
+    const f = searchFields();
     const search = jest.fn();
-    const callbacks = homeSearchCallbacks(f, changed, search);
+    const callbacks = homeSearchCallbacks(f.part, search);
     callbacks.onDestinationPicked(place);
     callbacks.onDestinationCityChanged('homs');
     callbacks.onPassengerCountChanged(3.7);
-    expect(changed).toHaveBeenCalledTimes(3);
-    expect(homeSearchValues(f)).toMatchObject({
+    expect(f.changed).toHaveBeenCalledTimes(3);
+    expect(homeSearchValues(f.fields())).toMatchObject({
       destinationCityId: 'homs',
       destinationPick: null,
       passengerCount: 3,
     });
     callbacks.onPassengerCountChanged(Number.NaN);
-    expect(f._passengerCount).toBe(1);
+    expect(f.fields().passengerCount).toBe(1);
     callbacks.onSearch();
     expect(search).toHaveBeenCalledTimes(1);
 
-    resetHomeSearch(f);
-    expect(f).toEqual(fields());
+    resetHomeSearch(f.part);
+    expect(f.fields()).toEqual({
+      originCityId: null,
+      destinationCityId: null,
+      originPick: null,
+      destinationPick: null,
+      travelDay: null,
+      travelSeats: true,
+      passengerCount: 1,
+      searchRevision: 0,
+    });
   });
 
   it.each<[string | null, string]>([

@@ -5,12 +5,14 @@ import type { ClientEntryScaffoldProps } from '@/features/shells/client-entry-sc
 import type { DriverEntryScaffoldProps } from '@/features/shells/driver-entry-scaffold';
 import type { FleetEntryScaffoldProps } from '@/features/shells/fleet-entry-scaffold';
 import type { HomeTabProps } from '@/features/trip-search/home-tab';
+import type { WalletScreenProps } from '@/navigation/params/wallet';
 
 import type { ProfileSetupScreenProps } from './profile-setup-screen';
 
 /**
- * The signed-in views the entry draws: the shells, the driver's home view and the profile setup. The app's root
- * hands them in, so that the web build can keep them off the path to the login field and load them on demand.
+ * The signed-in views the entry draws: the shells, the driver's home view and wallet tab, and the profile setup.
+ * The app's root hands them in, so that the web build can keep them off the path to the login field and load them
+ * on demand, and so that no feature imports another's screen.
  */
 export interface EntryViews {
   readonly AdminEntryScaffold: ComponentType<AdminEntryScaffoldProps>;
@@ -19,6 +21,8 @@ export interface EntryViews {
   readonly FleetEntryScaffold: ComponentType<FleetEntryScaffoldProps>;
   readonly HomeTab: ComponentType<HomeTabProps>;
   readonly ProfileSetupScreen: ComponentType<ProfileSetupScreenProps>;
+  /** The wallet, drawn as the driver shell's tab (`embedded`). */
+  readonly WalletScreen: ComponentType<WalletScreenProps>;
   /** Fetches the views' code, so the first signed-in page does not wait for it. */
   preload(): Promise<void>;
 }

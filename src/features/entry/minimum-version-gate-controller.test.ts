@@ -229,7 +229,7 @@ describe('after navigation', () => {
     laterThanAMinute();
     backend.hold();
     const pending = gate.evaluate('navigation');
-    gate.dispose();
+    gate.detach();
     backend.release();
     await pending;
     expect(returnToEntry).not.toHaveBeenCalled();

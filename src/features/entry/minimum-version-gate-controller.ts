@@ -6,6 +6,7 @@ import type { JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { evaluateMinimumVersionGate, type MinimumVersionGateResult } from '@/services/minimum-version-gate';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
+import { StateStore } from '@/utils/state-store';
 
 /** The moments at which the entry checks the gate. */
 export type MinimumVersionCheckPoint =
@@ -59,12 +60,10 @@ export function popRootNavigatorToFirstRoute(ref = rootNavigationRef): void {
  * The entry's minimum-version gate: whether this build is blocked, its update link and the busy state of the
  * update screen's retry, with the five checks the entry makes. Each check loads the public settings first (fetched
  * again only when older than a minute; a failed fetch keeps the previous ones) and does nothing more once the entry
- * has gone (`dispose`).
+ * has gone (`detach`).
  */
-export class MinimumVersionGateController {
-  private state: MinimumVersionGateState = OPEN_STATE;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+export class MinimumVersionGateController extends StateStore<MinimumVersionGateState> {
+  private detached = false;
   private entryBootstrapped = false;
   private navigationRecheckRunning = false;
   private readonly hub: MinimumVersionNavigationHub;
@@ -72,19 +71,11 @@ export class MinimumVersionGateController {
   private readonly returnToEntry: () => void;
 
   constructor(private readonly options: MinimumVersionGateOptions) {
+    super(OPEN_STATE);
     this.hub = options.hub ?? MinimumVersionNavigationHub.instance;
     this.evaluateRule = options.evaluate ?? ((settings) => evaluateMinimumVersionGate(settings));
     this.returnToEntry = options.returnToEntry ?? (() => popRootNavigatorToFirstRoute());
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): MinimumVersionGateState => this.state;
 
   /** What the entry shows instead of everything else. */
   static showsUpdateScreen(state: MinimumVersionGateState): boolean {
@@ -97,8 +88,8 @@ export class MinimumVersionGateController {
   }
 
   /** The entry has gone: pending and running checks change nothing more. */
-  dispose(): void {
-    this.disposed = true;
+  detach(): void {
+    this.detached = true;
     if (this.hub.onRecheck === this.recheckAfterNavigation) this.hub.unregister();
   }
 
@@ -127,17 +118,12 @@ export class MinimumVersionGateController {
         await this.recheckAfterNavigation();
         break;
     }
-    return !this.disposed && !this.state.versionBlocked;
+    return !this.detached && !this.getState().versionBlocked;
   }
 
   readonly retry = (): void => {
     void this.evaluate('retry');
   };
-
-  private set(patch: Partial<MinimumVersionGateState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
 
   private block(result: MinimumVersionGateResult): void {
     this.set({ versionBlocked: true, updateUrl: result.updateUrl });
@@ -150,48 +136,48 @@ export class MinimumVersionGateController {
 
   private async checkAndBlock(): Promise<void> {
     const settings = await this.loadSettings();
-    if (this.disposed) return;
+    if (this.detached) return;
     const result = await this.evaluateRule(settings);
-    if (!this.disposed && result.isBlocked) this.block(result);
+    if (!this.detached && result.isBlocked) this.block(result);
   }
 
   private async retryAfterResume(): Promise<void> {
-    if (this.disposed || !this.state.versionBlocked) return;
+    if (this.detached || !this.getState().versionBlocked) return;
     const settings = await this.loadSettings();
-    if (this.disposed || !this.state.versionBlocked) return;
+    if (this.detached || !this.getState().versionBlocked) return;
     const result = await this.evaluateRule(settings);
     // Another check may have opened the gate meanwhile; that one finishes the start.
-    if (this.disposed || result.isBlocked || !this.state.versionBlocked) return;
+    if (this.detached || result.isBlocked || !this.getState().versionBlocked) return;
     this.set({ versionBlocked: false, updateUrl: null });
     await this.options.finishBootstrapEntry();
   }
 
   private async retryAfterRecheckTap(): Promise<void> {
-    if (this.disposed || this.state.versionRecheckBusy) return;
+    if (this.detached || this.getState().versionRecheckBusy) return;
     this.set({ versionRecheckBusy: true });
     try {
       const settings = await this.loadSettings();
-      if (this.disposed) return;
+      if (this.detached) return;
       const result = await this.evaluateRule(settings);
-      if (this.disposed) return;
+      if (this.detached) return;
       if (result.isBlocked) {
-        this.set({ updateUrl: result.updateUrl ?? this.state.updateUrl, versionRecheckBusy: false });
+        this.set({ updateUrl: result.updateUrl ?? this.getState().updateUrl, versionRecheckBusy: false });
         return;
       }
-      const wasBlocked = this.state.versionBlocked;
+      const wasBlocked = this.getState().versionBlocked;
       this.set({ versionBlocked: false, updateUrl: null, versionRecheckBusy: false });
       if (wasBlocked) await this.options.finishBootstrapEntry();
     } catch (error) {
       log.error(TAG, 'recheck from the update screen failed', error);
-      if (!this.disposed && this.state.versionRecheckBusy) this.set({ versionRecheckBusy: false });
+      if (!this.detached && this.getState().versionRecheckBusy) this.set({ versionRecheckBusy: false });
     }
   }
 
   private readonly recheckAfterNavigation = async (): Promise<void> => {
     if (
-      this.disposed ||
+      this.detached ||
       !this.entryBootstrapped ||
-      this.state.versionBlocked ||
+      this.getState().versionBlocked ||
       this.navigationRecheckRunning
     ) {
       return;
@@ -199,9 +185,9 @@ export class MinimumVersionGateController {
     this.navigationRecheckRunning = true;
     try {
       const settings = await this.loadSettings();
-      if (this.disposed || this.state.versionBlocked) return;
+      if (this.detached || this.getState().versionBlocked) return;
       const result = await this.evaluateRule(settings);
-      if (this.disposed || !result.isBlocked) return;
+      if (this.detached || !result.isBlocked) return;
       // The update screen replaces whatever the user was doing.
       try {
         this.returnToEntry();
@@ -212,7 +198,7 @@ export class MinimumVersionGateController {
     } catch (error) {
       log.error(TAG, 'recheck after navigation failed', error);
     } finally {
-      if (!this.disposed) this.navigationRecheckRunning = false;
+      if (!this.detached) this.navigationRecheckRunning = false;
     }
   };
 }

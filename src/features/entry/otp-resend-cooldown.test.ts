@@ -7,7 +7,7 @@ function cooldown(length = 3) {
   let shown = true;
   const subject = new OtpResendCooldown(length, () => shown);
   const ticks: number[] = [];
-  subject.seconds.subscribe(() => ticks.push(subject.seconds.value));
+  subject.subscribe(() => ticks.push(subject.seconds));
   return { subject, ticks, setShown: (next: boolean) => (shown = next) };
 }
 
@@ -26,10 +26,10 @@ describe('the wait before another sign-in code', () => {
     jest.advanceTimersByTime(1000);
     c.setShown(false);
     jest.advanceTimersByTime(5000);
-    expect(c.subject.seconds.value).toBe(2);
+    expect(c.subject.seconds).toBe(2);
     c.setShown(true);
     c.subject.start();
-    expect(c.subject.seconds.value).toBe(3);
+    expect(c.subject.seconds).toBe(3);
     expect(jest.getTimerCount()).toBe(1);
   });
 

@@ -2,14 +2,10 @@ import { createRef } from 'react';
 import { AppState } from 'react-native';
 
 import type { Api } from '@/api/api';
-import { ApiException } from '@/api/api-exception';
-import type { AppLocaleScopeValue } from '@/display-preferences/app-locale-scope';
 import {
   velanturoPendingDeepLink,
   type PendingDeepLinkHolder,
 } from '@/deep-link/velanturo-pending-deep-link';
-import type { AuthLoginSuccessOverlayState } from '@/features/auth/auth-login-success-overlay';
-import { LoginSuccessStopwatch } from '@/features/auth/auth-login-success-overlay';
 import type { HomeSearchCallbacks, HomeSearchValues } from '@/features/trip-search/home-tab';
 import type { DriverRequestsTabHandle } from '@/features/driver/driver-requests-tab';
 import type { DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
@@ -28,20 +24,16 @@ import { syncLauncherAppIconBadge } from '@/badges/launcher-app-icon-badge';
 import { cityMapPoint, tripWaypointLatLngs } from '@/utils/geo-city-helpers';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
-import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
-import { isLoginPhoneValid, normalizeLoginPhoneForApi } from '@/utils/login-phone';
+import type { LoginCountryCode } from '@/utils/login-country-codes';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
-import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import type { PickedLocation } from '@/utils/picked-location';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
+import { ScreenController } from '@/utils/state-store';
 import { userFacingErrorText } from '@/utils/user-facing-error';
-import { needsInitialMobileProfileCompletion } from '@/utils/user-display';
 import { ValueNotifier } from '@/utils/value-notifier';
-import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
-import { TextFieldController } from '@/widgets/ui/text-field-controller';
 
 import type { ClientSettingsDelegates } from '@/features/shells/client-settings-delegates';
-import { driverPendingRequestKeys, driverUnseenRequestsCount } from './driver-request-keys';
+import { EntryCounts, initialCounts, type EntryCountsState } from './entry-counts';
 import { EntryDeepLinkRouter } from './entry-deep-link-reactions';
 import {
   appDriverTripStart,
@@ -52,30 +44,31 @@ import {
 import {
   homeSearchCallbacks,
   homeSearchValues,
-  MIN_PASSENGERS,
+  initialHomeSearch,
   resetHomeSearch,
   travelBrowseShellIdentity,
+  type EntryHomeSearch,
 } from './entry-home-search';
+import type { EntryStatePart, EntryViewHost } from './entry-part';
 import { appPush, EntryPushReactions, type EntryPush } from './entry-push-reactions';
 import { entryScreenOf, type EntryScreen } from './entry-screen';
 import type { EntryScreenOpeners } from './entry-screen-openers';
 import { entrySessionChange } from './entry-session-change';
+import { EntrySignIn, initialSignInState, type EntrySignInState } from './entry-sign-in';
+import { EntryTabs, initialTabs, type EntryTabsState } from './entry-tabs';
 import { MinimumVersionGateController } from './minimum-version-gate-controller';
-import { OtpResendCooldown } from './otp-resend-cooldown';
-import { otpRequestFailureMessage, otpVerifyFailureMessage } from './sign-in-failure-message';
+import type { OtpResendCooldown } from './otp-resend-cooldown';
+
+export type { EntryViewHost } from './entry-part';
 
 const TAG = 'entry';
-const OTP_LENGTH = 4;
-const OTP_RESEND_COOLDOWN_S = 60;
-const CLIENT_HOME_TAB = 1;
-const DRIVER_TRAVEL_TAB = 0;
-const DRIVER_REQUESTS_TAB = 2;
-const BUSY_LABEL = '…';
 
 export interface VelanturoEntryDeps {
   readonly api: Api;
   readonly sessionNotifier: SessionNotifier;
   readonly activeTrip: Pick<ActiveTripEntry, 'subscribe' | 'getState'>;
+  /** The view's texts, language scope and overlays, as last rendered. */
+  readonly view: () => EntryViewHost;
   readonly pendingLink?: PendingDeepLinkHolder;
   /** The screens the entry opens (the app's, from `useScreenOpeners()`). */
   readonly openers: EntryScreenOpeners;
@@ -96,12 +89,13 @@ export interface VelanturoEntryDeps {
   readonly preloadSignedInViews?: () => Promise<void>;
 }
 
-/** The entry's place in the view tree: what its work needs of the view while it is shown. */
-export interface EntryViewHost {
-  readonly l10n: AppLocalizations;
-  /** The language scope above the entry, when there is one. */
-  readonly locale: AppLocaleScopeValue | null;
-  readonly overlays: Pick<AppOverlays, 'showTransientMessage' | 'showPersistentMessage'>;
+/** What the entry's view draws from besides the session and the gate. */
+export interface VelanturoEntrySnapshot
+  extends EntrySignInState, EntryTabsState, EntryCountsState, EntryHomeSearch {
+  /** The start is over: a saved session was shown or a bootstrap has ended. */
+  readonly entryBootstrapped: boolean;
+  /** A stored sign-in without a saved session loads: the loading indicator shows. */
+  readonly bootstrapping: boolean;
 }
 
 function appResumed(callback: () => void): () => void {
@@ -115,100 +109,98 @@ const nextFrame = (callback: () => void): void => {
   requestAnimationFrame(() => callback());
 };
 
-const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * The state of `VelanturoEntry`, the application's main loop: it starts the session (the version gate, then a
- * saved snapshot or a bootstrap), signs the user in, and holds everything the shells need that outlives them:
- * the home search, the selected tabs, the counts and the keys of the tabs' states. The view renders from its
- * fields and from the session; after every wait it checks that the entry is still shown.
+ * saved snapshot or a bootstrap), signs the user in (`EntrySignIn`), and holds everything the shells need that
+ * outlives them: the home search, the selected tabs (`EntryTabs`), the counts (`EntryCounts`) and the keys of the
+ * tabs' states. Its view renders from its state, the gate's and the session; after every wait it checks that the
+ * entry is still shown. It runs once: attached with its view, ended for good when the view has gone.
  */
-export class _VelanturoEntryState {
-  // ---- Sign-in --------------------------------------------------------------------------------------------
-  readonly _phoneController = new TextFieldController();
-  readonly _otpController = new TextFieldController();
-  _loginCountry: LoginCountryCode = LoginCountryCodes.syria;
-  _phoneError: string | null = null;
-  _otpSent = false;
-  _showOtpResend = false;
-  _lastAutoSubmittedOtp: string | null = null;
-  _showLoginSuccess = false;
-  readonly _loginSuccessKey = createRef<AuthLoginSuccessOverlayState>();
-  /** The saved session's restore, started beside the start's version check and awaited after it. */
-  private _earlyRestore: Promise<boolean> | null = null;
-  private readonly otpCooldown = new OtpResendCooldown(OTP_RESEND_COOLDOWN_S, () => this.shown);
-  /** Seconds until a new code may be asked for; only the login page draws its ticks. */
-  readonly _otpResendCooldown = this.otpCooldown.seconds;
-  _authBusyLabel: string | null = null;
+export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapshot> {
+  readonly gate: MinimumVersionGateController;
+  /** The pages the shells' app-bar buttons open. */
+  readonly shellOpeners: ShellScreenOpeners;
+  readonly signIn: EntrySignIn;
+  readonly tabs: EntryTabs;
+  readonly counts: EntryCounts;
 
-  // ---- Start ----------------------------------------------------------------------------------------------
-  _entryBootstrapped = false;
-  _bootstrapping = false;
-
-  // ---- Shells ---------------------------------------------------------------------------------------------
-  _clientTabIndex = CLIENT_HOME_TAB;
-  _driverTabIndex = DRIVER_TRAVEL_TAB;
-  _adminTabIndex = 0;
-  _originCityId: string | null = null;
-  _destinationCityId: string | null = null;
-  _originPick: PickedLocation | null = null;
-  _destinationPick: PickedLocation | null = null;
-  _travelDay: Date | null = null;
-  _travelSeats = true;
-  _passengerCount = MIN_PASSENGERS;
-  _searchRevision = 0;
   readonly _chatInboxKey = createRef<ChatInboxTabHandle>();
   readonly _driverTripsKey = createRef<DriverTripsTabHandle>();
   readonly _driverRequestsKey = createRef<DriverRequestsTabHandle>();
   readonly _travelNavigatorKey = new TravelNavigatorKey();
   readonly _travelAtRoot = new ValueNotifier(true);
-  readonly _inboxUnread = new ValueNotifier(0);
-  readonly _seenDriverRequestKeys = new Set<string>();
-
-  readonly gate: MinimumVersionGateController;
-  /** The pages the shells' app-bar buttons open. */
-  readonly shellOpeners: ShellScreenOpeners;
 
   private readonly api: Api;
   private readonly sessionNotifier: SessionNotifier;
   private readonly pendingLink: PendingDeepLinkHolder;
   private readonly openers: EntryScreenOpeners;
-  private readonly syncBadge: NonNullable<VelanturoEntryDeps['syncBadge']>;
+  private readonly view: () => EntryViewHost;
   private readonly tripNotifications: NonNullable<VelanturoEntryDeps['tripNotifications']>;
-  private readonly hub: MinimumVersionNavigationHub;
   private readonly afterFrame: (callback: () => void) => void;
-  private readonly now: () => number;
   private readonly pushReactions: EntryPushReactions;
   private readonly deepLinks: EntryDeepLinkRouter;
   private readonly tripStatusHost: ShellTripStatusHost;
 
-  private host: EntryViewHost | null = null;
+  /** The saved session's restore, started beside the start's version check and awaited after it. */
+  private earlyRestore: Promise<boolean> | null = null;
   private started = false;
-  private disposed = false;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
+  private ended = false;
   private readonly stops: (() => void)[] = [];
   private lastSession: SessionState;
   private lastActiveTrip: ActiveTripSnapshot | null;
 
   constructor(private readonly deps: VelanturoEntryDeps) {
+    super({
+      ...initialSignInState,
+      ...initialTabs,
+      ...initialCounts,
+      ...initialHomeSearch,
+      entryBootstrapped: false,
+      bootstrapping: false,
+    });
     this.api = deps.api;
     this.sessionNotifier = deps.sessionNotifier;
     this.pendingLink = deps.pendingLink ?? velanturoPendingDeepLink;
     this.openers = deps.openers;
+    this.view = deps.view;
     this.shellOpeners = {
       openArchivedConversations: this.openers.openArchivedConversations,
       openPublishTrip: this.openers.openPublishTrip,
     };
-    this.syncBadge =
-      deps.syncBadge ?? ((inbox, unread, signedIn) => syncLauncherAppIconBadge(inbox, unread, signedIn));
     this.tripNotifications = deps.tripNotifications ?? TripNotificationService.instance;
-    this.hub = deps.hub ?? MinimumVersionNavigationHub.instance;
+    const hub = deps.hub ?? MinimumVersionNavigationHub.instance;
     this.afterFrame = deps.afterFrame ?? nextFrame;
-    this.now = deps.now ?? (() => performance.now());
+    const shown = () => this.shown;
+    const disposed = () => this.ended;
+    const state = this.statePart;
+    this.signIn = new EntrySignIn({
+      api: this.api,
+      sessionNotifier: this.sessionNotifier,
+      state,
+      view: this.view,
+      shown,
+      now: deps.now ?? (() => performance.now()),
+      showMessage: (text) => this.showMessage(text),
+      gateAllows: () => this.gate.evaluate('beforeSignIn'),
+      syncAppLocaleToProfile: () => this._syncAppLocaleToProfile(),
+      routePendingDeepLink: () => this._routePendingDeepLink(),
+    });
+    this.counts = new EntryCounts({
+      sessionNotifier: this.sessionNotifier,
+      state,
+      shown,
+      syncBadge:
+        deps.syncBadge ?? ((inbox, unread, signedIn) => syncLauncherAppIconBadge(inbox, unread, signedIn)),
+    });
+    this.tabs = new EntryTabs({
+      state,
+      travelNavigator: this._travelNavigatorKey,
+      hub,
+      driverRequestsShown: () => this.counts.markDriverRequestsSeen(this.sessionNotifier.getState()),
+    });
     this.pushReactions = new EntryPushReactions(deps.push ?? appPush, {
-      shown: () => this.shown,
-      disposed: () => this.disposed,
+      shown,
+      disposed,
       pendingLink: this.pendingLink,
       refreshNotificationUnread: () => this.sessionNotifier.refreshNotificationUnread(),
       reloadLists: () => this._reloadLists(),
@@ -218,8 +210,8 @@ export class _VelanturoEntryState {
       pendingLink: this.pendingLink,
       openers: this.openers,
       session: this.sessionNotifier.getState,
-      shown: () => this.shown,
-      disposed: () => this.disposed,
+      shown,
+      disposed,
       afterFrame: this.afterFrame,
       onReload: this._reloadLists,
       onRejected: () => this.showMessage((l10n) => l10n.deepLinkNotValid),
@@ -228,7 +220,7 @@ export class _VelanturoEntryState {
       api: this.api,
       tripsTab: () => this._driverTripsKey.current,
       tripStart: deps.tripStart ?? appDriverTripStart,
-      shown: () => this.shown,
+      shown,
       showMessage: (text) => this.showMessage(text),
       reloadLists: () => this._reloadLists(),
     };
@@ -238,91 +230,130 @@ export class _VelanturoEntryState {
       new MinimumVersionGateController({
         sessionNotifier: this.sessionNotifier,
         finishBootstrapEntry: finish,
-        hub: this.hub,
+        hub,
       });
     this.lastSession = this.sessionNotifier.getState();
     this.lastActiveTrip = deps.activeTrip.getState();
   }
 
+  /** The parts' way into the one state: each reads and changes its own fields of it. */
+  private get statePart(): EntryStatePart<VelanturoEntrySnapshot> {
+    return { get: this.getState, set: (change) => this.set(change) };
+  }
+
+  // ---- The state's fields that callers read, by their names -----------------------------------------------
+
+  get _loginCountry(): LoginCountryCode {
+    return this.getState().loginCountry;
+  }
+
+  get _phoneError(): string | null {
+    return this.getState().phoneError;
+  }
+
+  get _otpSent(): boolean {
+    return this.getState().otpSent;
+  }
+
+  get _showOtpResend(): boolean {
+    return this.getState().showOtpResend;
+  }
+
+  get _authBusyLabel(): string | null {
+    return this.getState().authBusyLabel;
+  }
+
+  get _clientTabIndex(): number {
+    return this.getState().clientTabIndex;
+  }
+
+  get _driverTabIndex(): number {
+    return this.getState().driverTabIndex;
+  }
+
+  get _adminTabIndex(): number {
+    return this.getState().adminTabIndex;
+  }
+
+  get _originCityId(): string | null {
+    return this.getState().originCityId;
+  }
+
+  get _originPick(): PickedLocation | null {
+    return this.getState().originPick;
+  }
+
+  get _passengerCount(): number {
+    return this.getState().passengerCount;
+  }
+
+  get _searchRevision(): number {
+    return this.getState().searchRevision;
+  }
+
   // ---- The view -------------------------------------------------------------------------------------------
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /** Changes with every rebuild the entry asks for. */
-  readonly getRevision = (): number => this.revision;
-
-  private notify(): void {
-    if (this.disposed) return;
-    this.revision++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** The view hands over its place on every render. */
-  attachView(host: EntryViewHost): void {
-    this.host = host;
-  }
-
-  /** The entry is in the view tree. */
-  get shown(): boolean {
-    return !this.disposed && this.host !== null;
-  }
 
   /** What the entry shows for the session. */
   screenFor(session: SessionState): EntryScreen {
     const gate = this.gate.getState();
+    const state = this.getState();
     return entryScreenOf(
       {
         versionBlocked: gate.versionBlocked,
         updateUrl: gate.updateUrl,
-        bootstrapping: this._bootstrapping,
-        showLoginSuccess: this._showLoginSuccess,
+        bootstrapping: state.bootstrapping,
+        showLoginSuccess: state.showLoginSuccess,
       },
       session,
     );
   }
 
-  private showMessage(text: (l10n: AppLocalizations) => string): void {
-    const host = this.host;
-    if (this.shown && host) host.overlays.showTransientMessage(text(host.l10n));
+  /** The view's texts while the entry is shown. */
+  private get l10n(): AppLocalizations | null {
+    return this.shown ? this.view().l10n : null;
   }
 
-  // ---- Start and disposal ---------------------------------------------------------------------------------
+  private showMessage(text: (l10n: AppLocalizations) => string): void {
+    if (this.shown) {
+      const { overlays, l10n } = this.view();
+      overlays.showTransientMessage(text(l10n));
+    }
+  }
 
-  start(): void {
-    if (this.started || this.disposed) return;
+  // ---- Start and end --------------------------------------------------------------------------------------
+
+  /** The view is shown: the entry starts, once. */
+  override attach(): void {
+    if (this.started) return;
     this.started = true;
+    super.attach();
     this.stops.push((this.deps.onResumed ?? appResumed)(this._onResumed));
     this.stops.push(this.pendingLink.subscribe(this._onDeepLinkNotify));
-    this.stops.push(this._inboxUnread.subscribe(this._onInboxUnreadForLauncherBadge));
+    this.stops.push(this.counts.follow());
     this.gate.attach();
-    this.stops.push(this.gate.subscribe(() => this.notify()));
     this.stops.push(this.sessionNotifier.subscribe(this._onSessionChanged));
     this.stops.push(this.deps.activeTrip.subscribe(this._onActiveTripChanged));
     void this._setupFcmHandlers();
     this._bootstrapEntry().catch((error: unknown) => log.error(TAG, 'start failed', error));
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.gate.dispose();
-    this.disposed = true;
+  /** The view has gone: the entry ends for good; work still running changes nothing more. */
+  override detach(): void {
+    if (this.ended) return;
+    this.gate.detach();
+    this.ended = true;
+    super.detach();
     for (const stop of this.stops.splice(0)) stop();
-    this._inboxUnread.dispose();
+    this.counts.end();
     this._travelAtRoot.dispose();
-    this._cancelAuthOtpResendCooldown();
-    this.listeners.clear();
-    this.host = null;
+    this.signIn.cancelCooldown();
+    this.forgetListeners();
   }
 
   async _bootstrapEntry(): Promise<void> {
     // The saved session is read from this device while the public settings load; nothing goes to the backend
     // beyond them until the gate has answered, and a retired build stops here until it opens again.
-    this._earlyRestore = this._restoreSavedSession();
+    this.earlyRestore = this._restoreSavedSession();
     const open = await this.gate.evaluate('start');
     if (!open || !this.shown) return;
     await this._runPostGateBootstrap();
@@ -337,9 +368,7 @@ export class _VelanturoEntryState {
       this.deps.preloadSignedInViews?.().catch((error: unknown) => log.error(TAG, 'signed-in views', error));
       const restored = await this.sessionNotifier.restorePersistedSessionState();
       if (!restored || !this.shown) return false;
-      this.markEntryBootstrapped();
-      this._bootstrapping = false;
-      this.notify();
+      this.startEnded();
       return true;
     } catch (error) {
       log.error(TAG, 'saved session unreadable', error);
@@ -352,15 +381,16 @@ export class _VelanturoEntryState {
     return this._runPostGateBootstrap();
   }
 
-  private markEntryBootstrapped(): void {
-    this._entryBootstrapped = true;
+  /** A session is shown or known to be absent: the loading indicator goes and the gate checks after navigation. */
+  private startEnded(): void {
     this.gate.markEntryBootstrapped();
+    this.set({ entryBootstrapped: true, bootstrapping: false });
   }
 
   async _runPostGateBootstrap(): Promise<void> {
     const notifier = this.sessionNotifier;
-    const early = this._earlyRestore;
-    this._earlyRestore = null;
+    const early = this.earlyRestore;
+    this.earlyRestore = null;
     if (early !== null && (await early)) {
       if (!this.shown) return;
       await this._applyUserLocaleFromProfile(notifier.getState().user?.json ?? null);
@@ -380,32 +410,25 @@ export class _VelanturoEntryState {
       // Without a token the bootstrap only confirms the signed-out state: no loading indicator.
       await notifier.bootstrap();
       if (!this.shown) return;
-      this.markEntryBootstrapped();
-      this._bootstrapping = false;
-      this.notify();
+      this.startEnded();
       return;
     }
 
     const restored = await notifier.restorePersistedSessionState();
     if (!this.shown) return;
     if (restored) {
-      this.markEntryBootstrapped();
-      this._bootstrapping = false;
-      this.notify();
+      this.startEnded();
       await this._applyUserLocaleFromProfile(notifier.getState().user?.json ?? null);
       void this._refreshSessionAfterRestore();
       return;
     }
 
-    this._bootstrapping = true;
-    this.notify();
+    this.set({ bootstrapping: true });
     // The shell draws without the lists: it shows once "/api/v1/me" has answered, and the lists (which need its
     // role) load behind it instead of holding it back by a round.
     await notifier.bootstrap({ deferLists: true });
     if (!this.shown) return;
-    this.markEntryBootstrapped();
-    this._bootstrapping = false;
-    this.notify();
+    this.startEnded();
     const user = notifier.getState().user;
     if (user !== null) {
       await this._applyUserLocaleFromProfile(user.json);
@@ -426,8 +449,8 @@ export class _VelanturoEntryState {
   async _applyUserLocaleFromProfile(user: JsonMap | null): Promise<void> {
     const locale = jsonText(user?.locale);
     if (locale !== 'AR' && locale !== 'EN') return;
-    const scope = this.host?.locale;
-    if (!this.shown || !scope) return;
+    const scope = this.shown ? this.view().locale : null;
+    if (!scope) return;
     const target = locale === 'AR' ? 'ar' : 'en';
     if (scope.locale === target) return;
     try {
@@ -440,9 +463,9 @@ export class _VelanturoEntryState {
   /** The app's language becomes the profile's, when they differ. */
   readonly _syncAppLocaleToProfile = async (): Promise<void> => {
     try {
-      const scope = this.host?.locale;
+      const scope = this.shown ? this.view().locale : null;
       const user = this.sessionNotifier.getState().user;
-      if (!this.shown || user === null || !scope) return;
+      if (user === null || !scope) return;
       const wanted = scope.locale === 'ar' ? 'AR' : 'EN';
       const stored = jsonText(user.json.locale);
       if (wanted === (stored === 'EN' || stored === 'AR' ? stored : null)) return;
@@ -477,16 +500,15 @@ export class _VelanturoEntryState {
 
     if (change.newSignedInBootstrapError !== null && this.shown) {
       this.afterFrame(() => {
-        const host = this.host;
-        if (!this.shown || !host) return;
-        host.overlays.showPersistentMessage({
-          text: host.l10n.entryAccountLoadFailed,
-          actionLabel: host.l10n.commonRetry,
+        if (!this.shown) return;
+        const { overlays, l10n } = this.view();
+        overlays.showPersistentMessage({
+          text: l10n.entryAccountLoadFailed,
+          actionLabel: l10n.commonRetry,
           onAction: () => void this.sessionNotifier.retryBootstrapAfterTransientFailure(),
         });
       });
     }
-    this.notify();
   };
 
   private readonly _onActiveTripChanged = (): void => {
@@ -494,8 +516,8 @@ export class _VelanturoEntryState {
     if (next === this.lastActiveTrip) return;
     this.lastActiveTrip = next;
     this.afterFrame(() => {
-      const l10n = this.host?.l10n;
-      if (!this.shown || !l10n) return;
+      const l10n = this.l10n;
+      if (!l10n) return;
       const texts = next === null ? undefined : activeTripNotificationTexts(next, l10n);
       this.tripNotifications
         .sync(next, texts)
@@ -516,26 +538,63 @@ export class _VelanturoEntryState {
     })();
   };
 
-  // ---- Counts, badge and pushes ---------------------------------------------------------------------------
+  // ---- Sign-in (`EntrySignIn`) ----------------------------------------------------------------------------
 
-  _markDriverRequestsSeen(state: SessionState): void {
-    if (state.role !== 'DRIVER') return;
-    for (const key of driverPendingRequestKeys(state)) this._seenDriverRequestKeys.add(key);
+  get _phoneController() {
+    return this.signIn.phoneController;
+  }
+
+  get _otpController() {
+    return this.signIn.otpController;
+  }
+
+  get _loginSuccessKey() {
+    return this.signIn.loginSuccessKey;
+  }
+
+  /** Seconds until a new code may be asked for; only the login page draws its ticks. */
+  get _otpResendCooldown(): OtpResendCooldown {
+    return this.signIn.cooldown;
+  }
+
+  get _otpResendSecondsLeft(): number {
+    return this.signIn.cooldown.seconds;
+  }
+
+  readonly _sendAuthOtp = (): Promise<void> => this.signIn.sendCode();
+  readonly _onAuthPhoneEdited = (): void => this.signIn.onPhoneEdited();
+  readonly _onLoginCountryChanged = (country: LoginCountryCode): void =>
+    this.signIn.onCountryChanged(country);
+  readonly _onPhoneNormalizedFromInternational = (country: LoginCountryCode, nationalNumber: string): void =>
+    this.signIn.onPhoneNormalizedFromInternational(country, nationalNumber);
+  readonly _onAuthOtpComplete = (): void => this.signIn.onCodeComplete();
+  readonly _onVerifyPressed = (desiredRole: string): Promise<void> =>
+    this.signIn.onVerifyPressed(desiredRole);
+
+  /** After profile setup saved both names. */
+  readonly _onProfileSetupUserChanged = async (): Promise<void> => {
+    await this._refreshMeIdentity();
+    await this._reloadLists();
+    if (!this.shown) return;
+    this.afterFrame(() => {
+      if (!this.shown) return;
+      this.showMessage((l10n) => l10n.entrySignedIn);
+      this._routePendingDeepLink();
+    });
+  };
+
+  // ---- Counts, badge and pushes (`EntryCounts`, `EntryPushReactions`) -------------------------------------
+
+  /** Unread conversations, as the inbox tab counts them. */
+  get _inboxUnread(): ValueNotifier<number> {
+    return this.counts.inboxUnread;
   }
 
   _driverUnseenRequestsCount(state: SessionState): number {
-    return driverUnseenRequestsCount(state, this._seenDriverRequestKeys);
+    return this.counts.driverUnseenRequests(state);
   }
 
-  readonly _applyLauncherAppIconBadge = async (): Promise<void> => {
-    if (!this.shown) return;
-    const state = this.sessionNotifier.getState();
-    await this.syncBadge(this._inboxUnread.value, state.notificationUnreadCount, state.user !== null);
-  };
-
-  private readonly _onInboxUnreadForLauncherBadge = (): void => {
-    void this._applyLauncherAppIconBadge();
-  };
+  readonly _applyLauncherAppIconBadge = (): Promise<void> => this.counts.applyLauncherBadge();
 
   private _setupFcmHandlers(): Promise<void> {
     return this.pushReactions.attach();
@@ -550,7 +609,7 @@ export class _VelanturoEntryState {
     this.pushReactions.navigate(message);
   }
 
-  // ---- Deep links -----------------------------------------------------------------------------------------
+  // ---- Deep links (`EntryDeepLinkRouter`) -----------------------------------------------------------------
 
   private readonly _onDeepLinkNotify = (): void => {
     this._routePendingDeepLink();
@@ -565,10 +624,7 @@ export class _VelanturoEntryState {
     await this.sessionNotifier.reloadLists();
     if (!this.shown) return;
     const state = this.sessionNotifier.getState();
-    if (state.role === 'DRIVER' && this._driverTabIndex === DRIVER_REQUESTS_TAB) {
-      this._markDriverRequestsSeen(state);
-      this.notify();
-    }
+    if (state.role === 'DRIVER' && this.tabs.driverRequestsOpen) this.counts.markDriverRequestsSeen(state);
     const inbox = this._chatInboxKey.current;
     if (inbox) {
       inbox.load().catch((error: unknown) => log.error(TAG, 'inbox reload failed', error));
@@ -587,17 +643,18 @@ export class _VelanturoEntryState {
 
   readonly settingsDelegates: ClientSettingsDelegates = {
     onUserChanged: async () => {
-      const overlays = this.host?.overlays;
+      // The message goes to the overlays of the view that asked, if it still shows after the refresh.
+      const overlays = this.shown ? this.view().overlays : null;
       await this._refreshMeIdentity();
-      const l10n = this.host?.l10n;
-      if (this.shown && overlays && l10n) overlays.showTransientMessage(l10n.entrySaved);
+      const l10n = this.l10n;
+      if (overlays && l10n) overlays.showTransientMessage(l10n.entrySaved);
     },
     onLocaleChanged: () => this._syncAppLocaleToProfile(),
     onLogout: () => this._logout(),
   };
 
   readonly _logout = async (): Promise<void> => {
-    this._cancelAuthOtpResendCooldown();
+    this.signIn.cancelCooldown();
     this.pendingLink.clear();
     try {
       await this.api.logout();
@@ -609,264 +666,32 @@ export class _VelanturoEntryState {
       this._travelAtRoot.value = true;
     }
     this.sessionNotifier.clearSession();
-    this._inboxUnread.value = 0;
-    this._seenDriverRequestKeys.clear();
+    this.counts.signedOut();
     if (!this.shown) return;
-    this._driverTabIndex = DRIVER_TRAVEL_TAB;
-    this._adminTabIndex = 0;
-    resetHomeSearch(this);
-    this._clientTabIndex = CLIENT_HOME_TAB;
-    this._otpSent = false;
-    this._showOtpResend = false;
-    this.notify();
+    this.tabs.signedOut();
+    resetHomeSearch(this.statePart);
+    this.signIn.signedOut();
   };
 
-  // ---- Sign-in --------------------------------------------------------------------------------------------
-
-  readonly _sendAuthOtp = async (): Promise<void> => {
-    const phone = this._phoneController.text.trim();
-    if (phone === '') {
-      if (!this.shown) return;
-      this._phoneError = null;
-      this.notify();
-      this.showMessage((l10n) => l10n.loginEnterPhoneFirst);
-      return;
-    }
-    if (!isLoginPhoneValid(phone, this._loginCountry)) {
-      if (!this.shown || !this.host) return;
-      this._phoneError = this.host.l10n.loginInvalidPhone;
-      this.notify();
-      return;
-    }
-    const normalized = normalizeLoginPhoneForApi(phone, this._loginCountry);
-    const language = otpWhatsAppLocaleCode(this.host?.l10n.localeName ?? 'ar');
-    this._phoneError = null;
-    this._authBusyLabel = BUSY_LABEL;
-    this.notify();
-    try {
-      await this.api.postOtpRequest(normalized, language);
-      if (this.shown) {
-        this._resetAuthOtpAutoVerify();
-        this._otpSent = true;
-        this._showOtpResend = true;
-        this._otpController.clear();
-        this.notify();
-        this.showMessage((l10n) => l10n.entryVerificationCodeSent);
-      }
-    } catch (error) {
-      log.error(TAG, 'code request failed', error);
-      this.showMessage((l10n) => otpRequestFailureMessage(error, l10n, this.api.baseUrl));
-    }
-    if (!this.shown) return;
-    this._authBusyLabel = null;
-    this._startAuthOtpResendCooldown();
-  };
-
-  get _otpResendSecondsLeft(): number {
-    return this._otpResendCooldown.value;
-  }
-
-  _startAuthOtpResendCooldown(): void {
-    this.otpCooldown.start();
-  }
-
-  _cancelAuthOtpResendCooldown(): void {
-    this.otpCooldown.cancel();
-  }
-
-  _resetAuthOtpAutoVerify(): void {
-    this._lastAutoSubmittedOtp = null;
-  }
-
-  private resetAfterPhoneOrCountryEdit(): void {
-    this._phoneError = null;
-    this._showOtpResend = false;
-    if (this._otpSent) {
-      this._otpSent = false;
-      this._otpController.clear();
-    }
-  }
-
-  readonly _onAuthPhoneEdited = (): void => {
-    this._cancelAuthOtpResendCooldown();
-    this._resetAuthOtpAutoVerify();
-    this.resetAfterPhoneOrCountryEdit();
-    this.notify();
-  };
-
-  readonly _onLoginCountryChanged = (country: LoginCountryCode): void => {
-    if (country.iso2 === this._loginCountry.iso2) return;
-    this._cancelAuthOtpResendCooldown();
-    this._resetAuthOtpAutoVerify();
-    this._phoneController.clear();
-    this._loginCountry = country;
-    this.resetAfterPhoneOrCountryEdit();
-    this.notify();
-  };
-
-  readonly _onPhoneNormalizedFromInternational = (
-    country: LoginCountryCode,
-    nationalNumber: string,
-  ): void => {
-    this._cancelAuthOtpResendCooldown();
-    this._resetAuthOtpAutoVerify();
-    this._loginCountry = country;
-    this.resetAfterPhoneOrCountryEdit();
-    this.notify();
-    this._phoneController.text = nationalNumber;
-  };
-
-  readonly _onAuthOtpComplete = (): void => {
-    void this._verifyOtpAndSignIn({ autoSubmit: true });
-  };
-
-  readonly _onVerifyPressed = (desiredRole: string): Promise<void> =>
-    this._verifyOtpAndSignIn({ desiredRole });
-
-  async _verifyOtpAndSignIn({
-    autoSubmit = false,
-    desiredRole = 'CLIENT',
-  }: { autoSubmit?: boolean; desiredRole?: string } = {}): Promise<void> {
-    if (!this._otpSent || this._authBusyLabel !== null) return;
-    const phone = this._phoneController.text.trim();
-    const code = this._otpController.text.replace(/\D/g, '');
-    if (!isLoginPhoneValid(phone, this._loginCountry)) {
-      if (!autoSubmit && this.shown && this.host) {
-        this._phoneError = this.host.l10n.loginInvalidPhone;
-        this.notify();
-      }
-      return;
-    }
-    const normalized = normalizeLoginPhoneForApi(phone, this._loginCountry);
-    if (this._phoneError !== null) {
-      this._phoneError = null;
-      this.notify();
-    }
-    if (code.length < OTP_LENGTH) {
-      if (!autoSubmit) this.showMessage((l10n) => l10n.entryEnterVerificationCode);
-      return;
-    }
-    if (autoSubmit) {
-      // One automatic attempt per code; the verify button may submit it again.
-      if (code === this._lastAutoSubmittedOtp) return;
-      this._lastAutoSubmittedOtp = code;
-    }
-    this._authBusyLabel = BUSY_LABEL;
-    this.notify();
-    try {
-      if (!(await this._ensureAppVersionBeforeAuth())) return;
-      const reply = await this.api.postOtpVerify(normalized, code, desiredRole);
-      await this._applySuccessfulAuth(reply);
-    } catch (error) {
-      log.error(TAG, 'sign-in failed', error);
-      // A wrong code completed in the boxes says so, as the verify button does.
-      this.showMessage((l10n) => otpVerifyFailureMessage(error, l10n, this.api.baseUrl));
-    } finally {
-      if (this.shown) {
-        this._authBusyLabel = null;
-        this.notify();
-      }
-    }
-  }
-
-  /** False when the gate now blocks this build (the update screen shows instead). */
-  async _ensureAppVersionBeforeAuth(): Promise<boolean> {
-    return this.gate.evaluate('beforeSignIn');
-  }
-
-  async _applySuccessfulAuth(reply: JsonMap): Promise<void> {
-    const accessToken = jsonText(reply.accessToken);
-    const refreshToken = jsonText(reply.refreshToken);
-    if (!accessToken || !refreshToken) throw new ApiException('NO_TOKEN');
-    const stopwatch = new LoginSuccessStopwatch(this.now);
-    // Signed in: no code is asked for any more, so the countdown stops.
-    this._cancelAuthOtpResendCooldown();
-    try {
-      if (this.shown) {
-        this._showLoginSuccess = true;
-        this.notify();
-        await zeroDelay();
-      }
-      await this.api.saveTokens(accessToken, refreshToken);
-      await this.sessionNotifier.bootstrap();
-      await this._syncAppLocaleToProfile();
-      const user = this.sessionNotifier.getState().user;
-      if (user !== null && !needsInitialMobileProfileCompletion(user.json)) this._routePendingDeepLink();
-      await stopwatch.waitForMinimum();
-      await this._loginSuccessKey.current?.playExit();
-    } catch (error) {
-      // The sign-in failed under the overlay: take it away, or the user would be left in front of it.
-      if (this.shown && this._showLoginSuccess) {
-        this._showLoginSuccess = false;
-        this.notify();
-      }
-      throw error;
-    }
-    if (this.shown) {
-      this._showLoginSuccess = false;
-      this.notify();
-    }
-  }
-
-  /** After profile setup saved both names. */
-  readonly _onProfileSetupUserChanged = async (): Promise<void> => {
-    await this._refreshMeIdentity();
-    await this._reloadLists();
-    if (!this.shown) return;
-    this.afterFrame(() => {
-      if (!this.shown) return;
-      this.showMessage((l10n) => l10n.entrySignedIn);
-      this._routePendingDeepLink();
-    });
-  };
-
-  // ---- Home search ----------------------------------------------------------------------------------------
+  // ---- Home search and tabs (`entry-home-search`, `EntryTabs`) --------------------------------------------
 
   get homeSearch(): HomeSearchValues {
-    return homeSearchValues(this);
+    return homeSearchValues(this.getState());
   }
 
   readonly homeCallbacks: HomeSearchCallbacks = homeSearchCallbacks(
-    this,
-    () => this.notify(),
+    this.statePart,
     () => void this._openBrowseTripsScreen(),
   );
 
   /** Names the search behind the Home/Travel tab; its pages close when it changes. */
   _travelBrowseShellIdentity(session: SessionState): string {
-    return travelBrowseShellIdentity(this, session);
+    return travelBrowseShellIdentity(this.getState(), session);
   }
 
-  // ---- Tabs -----------------------------------------------------------------------------------------------
-
-  readonly _onClientTabSelected = (index: number): void => {
-    if (this._clientTabIndex === CLIENT_HOME_TAB && index === CLIENT_HOME_TAB) {
-      this._travelNavigatorKey.popToFirst();
-    }
-    if (index !== this._clientTabIndex) {
-      this._clientTabIndex = index;
-      this.notify();
-    }
-    this.hub.scheduleRecheckDebounced();
-  };
-
-  readonly _onDriverTabSelected = (index: number): void => {
-    if (this._driverTabIndex === DRIVER_TRAVEL_TAB && index === DRIVER_TRAVEL_TAB) {
-      this._travelNavigatorKey.popToFirst();
-    }
-    if (index !== this._driverTabIndex) {
-      this._driverTabIndex = index;
-      if (index === DRIVER_REQUESTS_TAB) this._markDriverRequestsSeen(this.sessionNotifier.getState());
-      this.notify();
-    }
-    this.hub.scheduleRecheckDebounced();
-  };
-
-  readonly _onAdminTabSelected = (index: number): void => {
-    this._adminTabIndex = index;
-    this.notify();
-    this.hub.scheduleRecheckDebounced();
-  };
+  readonly _onClientTabSelected = (index: number): void => this.tabs.onClientTabSelected(index);
+  readonly _onDriverTabSelected = (index: number): void => this.tabs.onDriverTabSelected(index);
+  readonly _onAdminTabSelected = (index: number): void => this.tabs.onAdminTabSelected(index);
 
   // ---- Screens the entry opens ----------------------------------------------------------------------------
 
@@ -879,17 +704,18 @@ export class _VelanturoEntryState {
       await new Promise<void>((resolve) => this.afterFrame(resolve));
       if (!navigator.attached) return;
     }
+    const search = this.getState();
     await this.openers.openBrowseTrips(
       {
         api: this.api,
         cities: state.cities ?? [],
-        originCityId: this._originPick === null ? this._originCityId : null,
-        destinationCityId: this._destinationPick === null ? this._destinationCityId : null,
-        originPick: this._originPick,
-        destinationPick: this._destinationPick,
-        travelDay: this._travelDay,
-        travelSeats: this._travelSeats,
-        passengerCount: this._passengerCount,
+        originCityId: search.originPick === null ? search.originCityId : null,
+        destinationCityId: search.destinationPick === null ? search.destinationCityId : null,
+        originPick: search.originPick,
+        destinationPick: search.destinationPick,
+        travelDay: search.travelDay,
+        travelSeats: search.travelSeats,
+        passengerCount: search.passengerCount,
         onReload: this._reloadLists,
         viewerRole: role === 'DRIVER' || role === null ? 'CLIENT' : role,
         viewerId: state.user.id,
@@ -904,11 +730,7 @@ export class _VelanturoEntryState {
     if (!this.shown) return;
     this._travelNavigatorKey.pop();
     if (!this.shown) return;
-    const role = this.sessionNotifier.getState().role;
-    if (role === 'CLIENT') this._clientTabIndex = CLIENT_HOME_TAB;
-    else if (role === 'DRIVER') this._driverTabIndex = DRIVER_TRAVEL_TAB;
-    else return;
-    this.notify();
+    this.tabs.showSearchTab(this.sessionNotifier.getState().role);
   };
 
   readonly _openClientLiveTracking = (): void => {
@@ -943,7 +765,7 @@ export class _VelanturoEntryState {
       api: this.api,
       user: user.json,
       trip: { ...activeTrip.trip },
-      languageCode: this.host?.l10n.localeName ?? 'ar',
+      languageCode: this.l10n?.localeName ?? 'ar',
       supportPhone: resolvedSupportPhoneFromPublicSettings(state.publicSettings),
       onReload: this._reloadLists,
       onTripStatus: this._patchDriverTripFromShell,

@@ -1,20 +1,14 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMaybeAppLocaleScope } from '@/display-preferences/app-locale-scope';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import { AuthLoginSuccessOverlay } from '@/features/auth/auth-login-success-overlay';
 import { MobileLoginShell } from '@/features/auth/mobile-login-shell';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { ActiveTripParty } from '@/models/active-trip-snapshot';
+import type { SessionState } from '@/models/session-state';
 import {
   useActiveTripEntry,
   useActiveTripSnapshot,
@@ -23,19 +17,25 @@ import {
   useSessionState,
 } from '@/providers/app-state';
 import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme } from '@/theme';
+import { useController, useLatest, useStoreState } from '@/utils/use-controller';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
-import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { AppText } from '@/widgets/ui/app-text';
 
+import { homeSearchValues } from './entry-home-search';
+import type { EntryViewHost } from './entry-part';
+import { CLIENT_HOME_TAB } from './entry-tabs';
 import { useEntryViews } from './entry-views';
 import { NotificationsBellButton } from './notifications-bell-button';
 import { UpdateRequiredScreen } from './update-required-screen';
-import { _VelanturoEntryState } from './velanturo-entry-state';
+import { _VelanturoEntryState, type VelanturoEntrySnapshot } from './velanturo-entry-state';
 
 /** How long after the login page is shown the shells' code starts loading, so it does not compete with the page. */
 const SHELL_PRELOAD_DELAY_MS = 1000;
+
+/** Makes the entry's controller, once, for a view whose latest texts and overlays `view` gives. */
+export type EntryControllerFactory = (view: () => EntryViewHost) => _VelanturoEntryState;
 
 /**
  * The first route of the root navigator for the app's lifetime, after the splash and the introduction: the
@@ -47,64 +47,50 @@ export function VelanturoEntry() {
   const activeTrip = useActiveTripEntry();
   const openers = useScreenOpeners();
   const { preload } = useEntryViews();
-  const [controller] = useState(
-    () =>
-      new _VelanturoEntryState({
-        api,
-        sessionNotifier,
-        activeTrip,
-        openers,
-        preloadSignedInViews: preload,
-      }),
+  return (
+    <VelanturoEntryView
+      create={(view) =>
+        new _VelanturoEntryState({
+          api,
+          sessionNotifier,
+          activeTrip,
+          openers,
+          view,
+          preloadSignedInViews: preload,
+        })
+      }
+    />
   );
-  return <VelanturoEntryView controller={controller} />;
+}
+
+/** The pieces every page of the entry draws from. */
+interface EntryPageProps {
+  readonly c: _VelanturoEntryState;
+  readonly state: VelanturoEntrySnapshot;
+  readonly session: SessionState;
 }
 
 /** Renders what the controller decides; the controller's work starts and ends with this view. */
-export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEntryState }) {
+export function VelanturoEntryView({ create }: { create: EntryControllerFactory }) {
   const l10n = useAppLocalizations();
   const locale = useMaybeAppLocaleScope();
   const overlays = useAppOverlays();
+  const host = useLatest<EntryViewHost>({ l10n, locale, overlays });
+  const [c, state] = useController(() => create(() => host.current));
+  const gate = useStoreState(c.gate);
+  const session = useSessionState();
   const api = useApi();
   const sessionNotifier = useSessionNotifier();
-  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
-  const session = useSessionState();
-  const activeTrip = useActiveTripSnapshot();
   // The signed-in shells and everything under them are off the path to the login field (see `EntryViews`).
-  const {
-    AdminEntryScaffold,
-    ClientEntryScaffold,
-    DriverEntryScaffold,
-    FleetEntryScaffold,
-    HomeTab,
-    ProfileSetupScreen,
-    preload,
-  } = useEntryViews();
-
-  useLayoutEffect(() => {
-    c.attachView({ l10n, locale, overlays });
-  });
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+  const { AdminEntryScaffold, FleetEntryScaffold, ProfileSetupScreen } = useEntryViews();
 
   const screen = c.screenFor(session);
-  const onLogin = screen === 'login';
-  useEffect(() => {
-    if (!onLogin) return undefined;
-    const timer = setTimeout(() => {
-      preload().catch(() => undefined);
-    }, SHELL_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [onLogin, preload]);
+  usePreloadShellsOnLogin(screen === 'login');
   const user = session.user?.json ?? {};
-  const openers = c.shellOpeners;
-  const onReload = c._reloadLists;
+  const page = { c, state, session };
 
   switch (screen) {
-    case 'updateRequired': {
-      const gate = c.gate.getState();
+    case 'updateRequired':
       return (
         <UpdateRequiredScreen
           updateUrl={gate.updateUrl ?? ''}
@@ -112,7 +98,6 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
           onRecheck={c.gate.retry}
         />
       );
-    }
     case 'loading':
       return <EntryLoading />;
     case 'loginSuccess':
@@ -126,10 +111,10 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
         <ProfileSetupScreen
           api={api}
           user={user}
-          onReload={onReload}
+          onReload={c._reloadLists}
           onUserChanged={c._onProfileSetupUserChanged}
           onLogout={c._logout}
-          logoutDisabled={c._authBusyLabel !== null}
+          logoutDisabled={state.authBusyLabel !== null}
         />
       );
     case 'fleetShell':
@@ -137,130 +122,155 @@ export function VelanturoEntryView({ controller: c }: { controller: _VelanturoEn
         <FleetEntryScaffold
           api={api}
           session={session}
-          onReload={onReload}
+          onReload={c._reloadLists}
           onOpenSettings={c._pushUnifiedAccountSettings}
         />
       );
     case 'adminShell':
       return (
         <AdminEntryScaffold
-          tabIndex={c._adminTabIndex}
+          tabIndex={state.adminTabIndex}
           onTabSelected={c._onAdminTabSelected}
           user={user}
           session={session}
           api={api}
-          onReload={onReload}
+          onReload={c._reloadLists}
           settingsDelegates={c.settingsDelegates}
         />
       );
-    case 'driverShell': {
-      const driving = activeTrip?.party === ActiveTripParty.driverAsOwner;
-      return (
-        <DriverEntryScaffold
-          travelNavigatorKey={c._travelNavigatorKey}
-          routeIdentity={c._travelBrowseShellIdentity(session)}
-          travelAtRoot={c._travelAtRoot}
-          homeView={
-            <HomeTab
-              {...c.homeSearch}
-              {...c.homeCallbacks}
-              cities={session.cities ?? []}
-              onReload={onReload}
-              user={user}
-              api={api}
-              onOpenAccountSettings={c._pushUnifiedAccountSettings}
-              notificationsBell={
-                <NotificationsBellButton
-                  count={session.notificationUnreadCount}
-                  onPress={() => void c._openNotifications()}
-                />
-              }
-            />
-          }
-          tabIndex={c._driverTabIndex}
-          onTabSelected={c._onDriverTabSelected}
-          user={user}
-          session={session}
-          api={api}
-          tripsKey={c._driverTripsKey}
-          requestsKey={c._driverRequestsKey}
-          inboxKey={c._chatInboxKey}
-          inboxUnread={c._inboxUnread}
-          onReload={onReload}
-          settingsDelegates={c.settingsDelegates}
-          unseenRequestCount={c._driverUnseenRequestsCount(session)}
-          activeTrip={driving ? activeTrip : null}
-          onResume={driving ? c._openDriverActiveTripMap : null}
-          driving={driving}
-          openers={openers}
-        />
-      );
-    }
-    case 'clientShell': {
-      const booked = activeTrip?.party === ActiveTripParty.clientAsBooker;
-      return (
-        <ClientEntryScaffold
-          travelNavigatorKey={c._travelNavigatorKey}
-          routeIdentity={c._travelBrowseShellIdentity(session)}
-          travelAtRoot={c._travelAtRoot}
-          tabIndex={c._clientTabIndex}
-          onTabSelected={c._onClientTabSelected}
-          role={session.role}
-          user={user}
-          session={session}
-          api={api}
-          inboxKey={c._chatInboxKey}
-          inboxUnread={c._inboxUnread}
-          homeSearch={c.homeSearch}
-          homeCallbacks={c.homeCallbacks}
-          onReload={onReload}
-          onOpenAccountSettings={c._pushUnifiedAccountSettings}
-          notificationsBell={
-            <NotificationsBellButton
-              count={session.notificationUnreadCount}
-              onPress={() => void c._openNotifications()}
-            />
-          }
-          homeIsSelected={c._clientTabIndex === 1}
-          settingsDelegates={c.settingsDelegates}
-          activeTrip={booked ? activeTrip : null}
-          onTrack={booked ? c._openClientLiveTracking : null}
-          openers={openers}
-        />
-      );
-    }
+    case 'driverShell':
+      return <EntryDriverShell {...page} />;
+    case 'clientShell':
+      return <EntryClientShell {...page} />;
     case 'login':
-      return (
-        <LoginWithCooldown
-          cooldown={c._otpResendCooldown}
-          phoneController={c._phoneController}
-          phoneError={c._phoneError}
-          codeController={c._otpController}
-          busy={c._authBusyLabel !== null}
-          codeSectionShown={c._otpSent}
-          codeRequested={c._showOtpResend}
-          onPhoneEdited={c._onAuthPhoneEdited}
-          onSend={() => void c._sendAuthOtp()}
-          onVerify={c._onVerifyPressed}
-          onCodeComplete={c._onAuthOtpComplete}
-          country={c._loginCountry}
-          onCountryChanged={c._onLoginCountryChanged}
-          onNormalizedFromInternational={c._onPhoneNormalizedFromInternational}
-          l10n={l10n}
-        />
-      );
+      return <EntryLogin {...page} l10n={l10n} />;
     case 'retry':
       return <EntryRetryView onRetry={() => void sessionNotifier.retryBootstrapAfterTransientFailure()} />;
   }
 }
 
-/** The login page with the code-resend countdown, which ticks this page alone. */
-function LoginWithCooldown({
-  cooldown,
-  ...props
-}: Omit<ComponentProps<typeof MobileLoginShell>, 'cooldownSeconds'> & { cooldown: ValueNotifier<number> }) {
-  const seconds = useValueNotifier(cooldown, 0);
-  return <MobileLoginShell {...props} cooldownSeconds={seconds} />;
+/** Starts loading the shells' code a while after the login page is shown. */
+function usePreloadShellsOnLogin(onLogin: boolean): void {
+  const { preload } = useEntryViews();
+  useEffect(() => {
+    if (!onLogin) return undefined;
+    const timer = setTimeout(() => {
+      preload().catch(() => undefined);
+    }, SHELL_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [onLogin, preload]);
+}
+
+/** The bell of the home view's header: the unread notifications, opening the inbox. */
+function EntryNotificationsBell({ c, session }: Pick<EntryPageProps, 'c' | 'session'>) {
+  return (
+    <NotificationsBellButton
+      count={session.notificationUnreadCount}
+      onPress={() => void c._openNotifications()}
+    />
+  );
+}
+
+/** The driver's shell, with the home search on its Travel tab and the wallet on its own. */
+function EntryDriverShell({ c, state, session }: EntryPageProps) {
+  const api = useApi();
+  const activeTrip = useActiveTripSnapshot();
+  const { DriverEntryScaffold, HomeTab, WalletScreen } = useEntryViews();
+  const user = session.user?.json ?? {};
+  const driving = activeTrip?.party === ActiveTripParty.driverAsOwner;
+  return (
+    <DriverEntryScaffold
+      travelNavigatorKey={c._travelNavigatorKey}
+      routeIdentity={c._travelBrowseShellIdentity(session)}
+      travelAtRoot={c._travelAtRoot}
+      homeView={
+        <HomeTab
+          {...homeSearchValues(state)}
+          {...c.homeCallbacks}
+          cities={session.cities ?? []}
+          onReload={c._reloadLists}
+          user={user}
+          api={api}
+          onOpenAccountSettings={c._pushUnifiedAccountSettings}
+          notificationsBell={<EntryNotificationsBell c={c} session={session} />}
+        />
+      }
+      walletView={<WalletScreen api={api} embedded />}
+      tabIndex={state.driverTabIndex}
+      onTabSelected={c._onDriverTabSelected}
+      user={user}
+      session={session}
+      api={api}
+      tripsKey={c._driverTripsKey}
+      requestsKey={c._driverRequestsKey}
+      inboxKey={c._chatInboxKey}
+      inboxUnread={c._inboxUnread}
+      onReload={c._reloadLists}
+      settingsDelegates={c.settingsDelegates}
+      unseenRequestCount={c._driverUnseenRequestsCount(session)}
+      activeTrip={driving ? activeTrip : null}
+      onResume={driving ? c._openDriverActiveTripMap : null}
+      driving={driving}
+      openers={c.shellOpeners}
+    />
+  );
+}
+
+/** The client's shell (also an administrator's or support's in the client's mode). */
+function EntryClientShell({ c, state, session }: EntryPageProps) {
+  const api = useApi();
+  const activeTrip = useActiveTripSnapshot();
+  const { ClientEntryScaffold } = useEntryViews();
+  const booked = activeTrip?.party === ActiveTripParty.clientAsBooker;
+  return (
+    <ClientEntryScaffold
+      travelNavigatorKey={c._travelNavigatorKey}
+      routeIdentity={c._travelBrowseShellIdentity(session)}
+      travelAtRoot={c._travelAtRoot}
+      tabIndex={state.clientTabIndex}
+      onTabSelected={c._onClientTabSelected}
+      role={session.role}
+      user={session.user?.json ?? {}}
+      session={session}
+      api={api}
+      inboxKey={c._chatInboxKey}
+      inboxUnread={c._inboxUnread}
+      homeSearch={homeSearchValues(state)}
+      homeCallbacks={c.homeCallbacks}
+      onReload={c._reloadLists}
+      onOpenAccountSettings={c._pushUnifiedAccountSettings}
+      notificationsBell={<EntryNotificationsBell c={c} session={session} />}
+      homeIsSelected={state.clientTabIndex === CLIENT_HOME_TAB}
+      settingsDelegates={c.settingsDelegates}
+      activeTrip={booked ? activeTrip : null}
+      onTrack={booked ? c._openClientLiveTracking : null}
+      openers={c.shellOpeners}
+    />
+  );
+}
+
+/** The login page; the code-resend countdown ticks this page alone. */
+function EntryLogin({ c, state, l10n }: Omit<EntryPageProps, 'session'> & { l10n: AppLocalizations }) {
+  const cooldownSeconds = useStoreState(c._otpResendCooldown);
+  return (
+    <MobileLoginShell
+      cooldownSeconds={cooldownSeconds}
+      phoneController={c._phoneController}
+      phoneError={state.phoneError}
+      codeController={c._otpController}
+      busy={state.authBusyLabel !== null}
+      codeSectionShown={state.otpSent}
+      codeRequested={state.showOtpResend}
+      onPhoneEdited={c._onAuthPhoneEdited}
+      onSend={() => void c._sendAuthOtp()}
+      onVerify={c._onVerifyPressed}
+      onCodeComplete={c._onAuthOtpComplete}
+      country={state.loginCountry}
+      onCountryChanged={c._onLoginCountryChanged}
+      onNormalizedFromInternational={c._onPhoneNormalizedFromInternational}
+      l10n={l10n}
+    />
+  );
 }
 
 /** A plain white page; white in every appearance, so it keeps the light theme's colours. */

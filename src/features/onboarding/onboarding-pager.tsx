@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useAppMotion, useReadingDirection } from '@/theme';
+import { useLatest } from '@/utils/use-controller';
 
 /** A fling faster than this (px per ms) turns the page in its direction. */
 const FLING_VELOCITY = 0.3;
@@ -80,23 +81,13 @@ export function OnboardingPager({ count, renderPage, onSettled, ref, testID }: O
   const current = useRef(0);
   const [shown, setShown] = useState<readonly [number, number]>([0, 0]);
 
-  const latest = useRef({
+  const latest = useLatest({
     width,
     isRtl,
     count,
     onSettled,
     adapt: motion.adapt,
     easing: motion.enterCurve.easing,
-  });
-  useEffect(() => {
-    latest.current = {
-      width,
-      isRtl,
-      count,
-      onSettled,
-      adapt: motion.adapt,
-      easing: motion.enterCurve.easing,
-    };
   });
 
   useEffect(() => {
@@ -107,7 +98,7 @@ export function OnboardingPager({ count, renderPage, onSettled, ref, testID }: O
       setShown((old) => (old[0] === lo && old[1] === hi ? old : [lo, hi]));
     });
     return () => position.removeListener(id);
-  }, [position]);
+  }, [position, latest]);
 
   const moveTo = useMemo(
     () => (page: number, durationMs: number, easing: EasingFunction) => {
@@ -127,7 +118,7 @@ export function OnboardingPager({ count, renderPage, onSettled, ref, testID }: O
         if (finished) settle();
       });
     },
-    [position],
+    [position, latest],
   );
 
   useImperativeHandle(ref, () => ({ animateToPage: moveTo }), [moveTo]);
@@ -158,7 +149,7 @@ export function OnboardingPager({ count, renderPage, onSettled, ref, testID }: O
       onPanResponderTerminate: (_e, g) => release(g.dx, g.vx),
       onPanResponderTerminationRequest: () => false,
     });
-  }, [moveTo, position]);
+  }, [moveTo, position, latest]);
 
   const side = isRtl ? -1 : 1;
   const stripShift = position.interpolate({

@@ -24,9 +24,14 @@ interface Setup {
   l10n?: AppLocalizations;
   reason?: string | null;
   shopSpend?: number | null;
+  /** Attached, its first loads done and the requests recorded from there on (the default). */
+  shown?: boolean;
 }
 
-function setup({
+/** Lets every reply of the fake backend under way arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setup({
   order = orderFixture(),
   routes = {},
   role = 'CLIENT',
@@ -35,16 +40,15 @@ function setup({
   l10n = new AppLocalizationsEn(),
   reason = null,
   shopSpend = null,
+  shown = true,
 }: Setup = {}) {
   let current = order;
   const { api, http } = orderBackend(() => current, routes);
   const onReload = jest.fn(async () => undefined);
-  let shown = true;
   const log: string[] = [];
   const host: OrderDetailHost & { complaint: Parameters<OrderDetailHost['openComplaintSheet']>[0] | null } = {
     complaint: null,
     l10n: () => l10n,
-    mounted: () => shown,
     showMessage: (text) => log.push(`message: ${text}`),
     closeScreen: () => log.push('closed'),
     chooseCancellationReason: jest.fn(async () => reason),
@@ -64,6 +68,11 @@ function setup({
     { api, orderId: 'o-1', onReload, viewerRole: role, viewerId, driverTrips },
     host,
   );
+  if (shown) {
+    controller.attach();
+    await settle();
+    http.requests.length = 0;
+  }
   return {
     controller,
     host,
@@ -72,9 +81,6 @@ function setup({
     onReload,
     setOrder: (next: JsonMap | null) => {
       current = next;
-    },
-    close: () => {
-      shown = false;
     },
     patches: () => http.requests.filter((r) => r.method === 'PATCH').map(bodyOf),
     orderLoads: () => http.to(ORDER_PATH).filter((r) => r.method === 'GET').length,
@@ -87,21 +93,23 @@ const fail =
     jsonReply(status, { error: { code } });
 
 describe('loading the order', () => {
-  it('holds the reply’s order and clears the loading flag', async () => {
-    const { controller } = setup();
+  it('loads once shown, holds the reply’s order and clears the loading flag', async () => {
+    const { controller, orderLoads } = await setup({ shown: false });
     expect(controller.getState().loading).toBe(true);
-    await controller.load();
+    controller.attach();
+    await settle();
+    expect(orderLoads()).toBe(1);
     expect(controller.getState()).toMatchObject({ loading: false, error: null, order: { id: 'o-1' } });
   });
 
   it('reads a reply without an order as MISSING_ORDER', async () => {
-    const { controller } = setup({ order: null });
+    const { controller } = await setup({ order: null });
     await controller.load();
     expect(controller.getState()).toMatchObject({ loading: false, error: 'MISSING_ORDER', order: null });
   });
 
   it('keeps the earlier order but holds the failure of a later load', async () => {
-    const s = setup();
+    const s = await setup();
     await s.controller.load();
     s.http.handler = () => jsonReply(403, { error: { code: 'FORBIDDEN' } });
     await s.controller.load();
@@ -109,10 +117,10 @@ describe('loading the order', () => {
   });
 
   it('changes nothing when the screen closed before the reply', async () => {
-    const s = setup();
-    const pending = s.controller.load();
-    s.close();
-    await pending;
+    const s = await setup({ shown: false });
+    s.controller.attach();
+    s.controller.detach();
+    await settle();
     expect(s.controller.getState()).toMatchObject({ loading: true, order: null });
   });
 
@@ -127,14 +135,14 @@ describe('loading the order', () => {
         viewerId: null,
         driverTrips: null,
       },
-      { mounted: () => true } as OrderDetailHost,
+      {} as OrderDetailHost,
     );
     await controller.load();
     expect(http.requests[0]!.url).toBe('https://api.test/api/v1/delivery-orders/o-1%2F..%2Fx%3Fy');
   });
 
   it('keeps the public settings only when they are an object, and ignores their failure', async () => {
-    const s = setup({
+    const s = await setup({
       routes: { 'GET /api/v1/settings/public': () => jsonReply(200, { fareRuleNote: 'Cash' }) },
     });
     await s.controller.loadPublicHints();
@@ -147,7 +155,7 @@ describe('loading the order', () => {
 
 describe('cancelling', () => {
   it('sends the chosen reason, tells the opener and closes the screen', async () => {
-    const s = setup({
+    const s = await setup({
       reason: 'CLIENT_SCHEDULE',
       routes: { [`PATCH ${ORDER_PATH}`]: () => jsonReply(200, {}) },
     });
@@ -158,14 +166,14 @@ describe('cancelling', () => {
   });
 
   it('does nothing when the dialog is dismissed', async () => {
-    const s = setup({ reason: null });
+    const s = await setup({ reason: null });
     await s.controller.cancel();
     expect(s.patches()).toEqual([]);
     expect(s.log).toEqual([]);
   });
 
   it('shows the failure’s code, with the Arabic prefix, and stays', async () => {
-    const s = setup({
+    const s = await setup({
       reason: 'CLIENT_OTHER',
       l10n: new AppLocalizationsAr(),
       routes: { [`PATCH ${ORDER_PATH}`]: fail(409, 'ORDER_NOT_CANCELLABLE') },
@@ -189,7 +197,7 @@ describe('accepting', () => {
     ],
     ['without a trip list', null, { status: 'ACCEPTED' }],
   ])('%s', async (_name, driverTrips, body) => {
-    const s = setup({
+    const s = await setup({
       role: 'DRIVER',
       viewerId: 'u-other',
       driverTrips,
@@ -200,7 +208,7 @@ describe('accepting', () => {
   });
 
   it('tells the opener, reloads, then says so', async () => {
-    const s = setup({ role: 'DRIVER', routes: { [`PATCH ${ORDER_PATH}`]: () => jsonReply(200, {}) } });
+    const s = await setup({ role: 'DRIVER', routes: { [`PATCH ${ORDER_PATH}`]: () => jsonReply(200, {}) } });
     await s.controller.acceptNewParcelAsDriver();
     expect(s.orderLoads()).toBe(1);
     expect(s.log).toEqual(['onReload', 'message: Order → Accepted']);
@@ -218,7 +226,9 @@ describe('advancing a delivery', () => {
     });
 
   it('moves an accepted order to pickup without asking, whatever its funding', async () => {
-    const s = driverSetup(orderFixture({ status: 'ACCEPTED', shopFundingMinor: 5000, trip: assignedTrip() }));
+    const s = await driverSetup(
+      orderFixture({ status: 'ACCEPTED', shopFundingMinor: 5000, trip: assignedTrip() }),
+    );
     await s.controller.load();
     await s.controller.advanceDelivery();
     expect(s.host.askShopSpend).not.toHaveBeenCalled();
@@ -227,7 +237,7 @@ describe('advancing a delivery', () => {
   });
 
   it('asks for the shop spend before delivering a funded order and sends it as entered', async () => {
-    const s = driverSetup(
+    const s = await driverSetup(
       orderFixture({ status: 'IN_TRANSIT', shopFundingMinor: 5000, trip: assignedTrip() }),
       -3,
     );
@@ -239,7 +249,7 @@ describe('advancing a delivery', () => {
   });
 
   it('sends nothing when the shop question is dismissed or not answered with an integer', async () => {
-    const s = driverSetup(
+    const s = await driverSetup(
       orderFixture({ status: 'IN_TRANSIT', shopFundingMinor: 5000, trip: assignedTrip() }),
       null,
     );
@@ -249,7 +259,7 @@ describe('advancing a delivery', () => {
   });
 
   it('does nothing for a delivered order', async () => {
-    const s = driverSetup(orderFixture({ status: 'DELIVERED', trip: assignedTrip() }));
+    const s = await driverSetup(orderFixture({ status: 'DELIVERED', trip: assignedTrip() }));
     await s.controller.load();
     await s.controller.advanceDelivery();
     expect(s.patches()).toEqual([]);
@@ -257,7 +267,7 @@ describe('advancing a delivery', () => {
 });
 
 it('records cash as paid now, reloads and says so', async () => {
-  const s = setup({
+  const s = await setup({
     role: 'DRIVER',
     viewerId: DRIVER_ID,
     routes: { [`PATCH ${ORDER_PATH}`]: () => jsonReply(200, {}) },
@@ -270,7 +280,7 @@ it('records cash as paid now, reloads and says so', async () => {
 
 describe('rating the driver', () => {
   it('posts five stars for the trip’s driver and closes the screen', async () => {
-    const s = setup({
+    const s = await setup({
       order: orderFixture({ status: 'DELIVERED', trip: assignedTrip() }),
       routes: { 'POST /api/v1/ratings': () => jsonReply(201, { id: 'r-1' }) },
     });
@@ -281,7 +291,7 @@ describe('rating the driver', () => {
   });
 
   it('does nothing at all when the trip carries no driver', async () => {
-    const s = setup({ order: orderFixture({ status: 'DELIVERED', trip: { driverId: DRIVER_ID } }) });
+    const s = await setup({ order: orderFixture({ status: 'DELIVERED', trip: { driverId: DRIVER_ID } }) });
     await s.controller.load();
     await s.controller.rate();
     expect(s.http.to('/api/v1/ratings')).toEqual([]);
@@ -291,7 +301,7 @@ describe('rating the driver', () => {
 
 describe('the order’s conversation', () => {
   it('opens the order’s own conversation without a lookup, then tells the opener and reloads', async () => {
-    const s = setup({ order: orderFixture({ conversation: { id: ' c-9 ' }, trip: assignedTrip() }) });
+    const s = await setup({ order: orderFixture({ conversation: { id: ' c-9 ' }, trip: assignedTrip() }) });
     await s.controller.load();
     await s.controller.openParcelMessenger();
     expect(s.http.requests.some((r) => r.url.includes('/conversations/'))).toBe(false);
@@ -309,7 +319,7 @@ describe('the order’s conversation', () => {
   });
 
   it('looks the conversation up when the order names none', async () => {
-    const s = setup({
+    const s = await setup({
       routes: {
         'GET /api/v1/conversations/order/o-1/messages': () =>
           jsonReply(200, { conversationId: 'c-7', items: [] }),
@@ -321,7 +331,7 @@ describe('the order’s conversation', () => {
   });
 
   it('says it could not be opened when the lookup fails', async () => {
-    const s = setup({ routes: { 'GET /api/v1/conversations/order/o-1/messages': fail(500, 'BOOM') } });
+    const s = await setup({ routes: { 'GET /api/v1/conversations/order/o-1/messages': fail(500, 'BOOM') } });
     await s.controller.load();
     await s.controller.openParcelMessenger();
     expect(s.host.openConversation).not.toHaveBeenCalled();
@@ -330,10 +340,10 @@ describe('the order’s conversation', () => {
 });
 
 describe('reporting an issue', () => {
-  const complaints = (s: ReturnType<typeof setup>) => s.http.to('/api/v1/complaints').map(bodyOf);
+  const complaints = (s: Awaited<ReturnType<typeof setup>>) => s.http.to('/api/v1/complaints').map(bodyOf);
 
   it('refuses an order without a counterparty', async () => {
-    const s = setup();
+    const s = await setup();
     await s.controller.load();
     s.controller.showComplaintSheet();
     expect(s.host.complaint).toBeNull();
@@ -341,7 +351,7 @@ describe('reporting an issue', () => {
   });
 
   it('sends nothing for a subject or description that is too short', async () => {
-    const s = setup({ order: orderFixture({ trip: assignedTrip() }) });
+    const s = await setup({ order: orderFixture({ trip: assignedTrip() }) });
     await s.controller.load();
     s.controller.showComplaintSheet();
     const closeSheet = jest.fn();
@@ -353,7 +363,7 @@ describe('reporting an issue', () => {
   });
 
   it('sends the trimmed report about the driver, closes the sheet and thanks', async () => {
-    const s = setup({
+    const s = await setup({
       order: orderFixture({ trip: assignedTrip() }),
       routes: { 'POST /api/v1/complaints': () => jsonReply(201, { id: 'k-1' }) },
     });
@@ -370,7 +380,7 @@ describe('reporting an issue', () => {
   });
 
   it('keeps the sheet open and shows the failure', async () => {
-    const s = setup({
+    const s = await setup({
       order: orderFixture({ trip: assignedTrip() }),
       routes: { 'POST /api/v1/complaints': () => jsonReply(500, {}) },
     });
@@ -388,7 +398,7 @@ describe('the corridor map', () => {
     ['the sender sees the driver’s last position', 'CLIENT', { latitude: 34.7, longitude: 36.7 }],
     ['a driver never does', 'DRIVER', null],
   ])('%s', async (_name, role, driver) => {
-    const s = setup({ role, viewerId: DRIVER_ID, order: orderFixture({ trip: assignedTrip() }) });
+    const s = await setup({ role, viewerId: DRIVER_ID, order: orderFixture({ trip: assignedTrip() }) });
     await s.controller.load();
     s.controller.openCorridorMap();
     expect(s.host.openCorridorMap).toHaveBeenCalledWith({
@@ -400,7 +410,7 @@ describe('the corridor map', () => {
   });
 
   it('opens nothing for an order whose cities cannot be placed', async () => {
-    const s = setup({ order: orderFixture({ pickupCity: { id: 'nowhere' } }) });
+    const s = await setup({ order: orderFixture({ pickupCity: { id: 'nowhere' } }) });
     await s.controller.load();
     s.controller.openCorridorMap();
     expect(s.host.openCorridorMap).not.toHaveBeenCalled();

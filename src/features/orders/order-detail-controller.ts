@@ -5,6 +5,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { cityMapPoint, orderHasCorridorCoords, tripDriverLatLng } from '@/utils/geo-city-helpers';
 import { jsonMap, jsonNonBlankText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { ScreenController } from '@/utils/state-store';
 import { localizedDeliveryStatus } from '@/utils/status-localizations';
 import { failureTextForm, userFacingErrorDetails, userFacingErrorSnippet } from '@/utils/user-facing-error';
 
@@ -35,7 +36,6 @@ export interface OrderDetailState {
 /** What the screen's actions need of the place it is shown in: dialogs, pages, messages, closing itself. */
 export interface OrderDetailHost {
   l10n(): AppLocalizations;
-  mounted(): boolean;
   showMessage(text: string): void;
   /** Back to the screen's opener. */
   closeScreen(): void;
@@ -65,31 +65,17 @@ export interface OrderDetailInputs {
  * The state and the steps of the parcel order screen: loading the order and the public settings, and each
  * action on the order. Every step after a wait checks that the screen is still shown before it touches it.
  */
-export class OrderDetailController {
-  private state: OrderDetailState = { order: null, error: null, loading: true, publicSettings: null };
-  private readonly listeners = new Set<() => void>();
-
+export class OrderDetailController extends ScreenController<OrderDetailState> {
   constructor(
     private readonly inputs: OrderDetailInputs,
     private readonly host: OrderDetailHost,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): OrderDetailState => this.state;
-
-  private set(patch: Partial<OrderDetailState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+  ) {
+    super({ order: null, error: null, loading: true, publicSettings: null });
   }
 
-  /** Started when the screen is first shown; neither load waits for the other. */
-  start(): void {
+  /** Shown: the order and the public settings load, neither waiting for the other. */
+  override attach(): void {
+    super.attach();
     void this.load();
     void this.loadPublicHints();
   }
@@ -99,11 +85,11 @@ export class OrderDetailController {
     try {
       const reply = await this.inputs.api.getDeliveryOrder(this.inputs.orderId);
       const order = jsonMap(reply.order);
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       if (order === null) this.set({ loading: false, error: 'MISSING_ORDER' });
       else this.set({ loading: false, order });
     } catch (error) {
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.set({ loading: false, error: failureTextForm(error) });
     }
   };
@@ -113,7 +99,7 @@ export class OrderDetailController {
     try {
       const reply = await this.inputs.api.getPublicSettings();
       const settings = jsonMap(reply);
-      if (settings !== null && this.host.mounted()) this.set({ publicSettings: settings });
+      if (settings !== null && this.shown) this.set({ publicSettings: settings });
     } catch (error) {
       log.debug(TAG, `public settings not loaded: ${userFacingErrorSnippet(error)}`);
     }
@@ -130,11 +116,11 @@ export class OrderDetailController {
   }
 
   private failed(error: unknown): void {
-    if (this.host.mounted()) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
+    if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
   }
 
   private statusMessage(status: string): void {
-    if (!this.host.mounted()) return;
+    if (!this.shown) return;
     const l10n = this.host.l10n();
     this.host.showMessage(l10n.orderStatusChanged(localizedDeliveryStatus(l10n, status)));
   }
@@ -153,7 +139,7 @@ export class OrderDetailController {
       return;
     }
     this.notifyChanged();
-    if (this.host.mounted()) this.host.closeScreen();
+    if (this.shown) this.host.closeScreen();
   };
 
   readonly acceptNewParcelAsDriver = async (): Promise<void> => {
@@ -172,7 +158,7 @@ export class OrderDetailController {
   };
 
   readonly advanceDelivery = async (): Promise<void> => {
-    const order = this.state.order;
+    const order = this.getState().order;
     if (order === null) return;
     const next = driverNextStatus(order.status);
     if (next === null) return;
@@ -203,12 +189,12 @@ export class OrderDetailController {
     }
     await this.load();
     this.notifyChanged();
-    if (this.host.mounted()) this.host.showMessage(this.host.l10n().orderMarkCashCollected);
+    if (this.shown) this.host.showMessage(this.host.l10n().orderMarkCashCollected);
   };
 
   /** Five stars for the trip's driver; an order without one gives nothing to rate. */
   readonly rate = async (): Promise<void> => {
-    const order = this.state.order;
+    const order = this.getState().order;
     const rateeId = order === null ? null : orderRateeDriverId(order);
     if (rateeId === null) return;
     try {
@@ -218,14 +204,14 @@ export class OrderDetailController {
       return;
     }
     this.notifyChanged();
-    if (this.host.mounted()) this.host.closeScreen();
+    if (this.shown) this.host.closeScreen();
   };
 
   readonly openParcelMessenger = async (): Promise<void> => {
-    const order = this.state.order;
+    const order = this.getState().order;
     if (order === null) return;
     const conversationId = orderConversationId(order) ?? (await this.lookUpOrderConversation());
-    if (!this.host.mounted()) return;
+    if (!this.shown) return;
     const l10n = this.host.l10n();
     if (conversationId === null) {
       this.host.showMessage(l10n.activeTripConversationOpenFailed);
@@ -240,7 +226,7 @@ export class OrderDetailController {
       onReload: this.load,
     });
     this.notifyChanged();
-    if (this.host.mounted()) await this.load();
+    if (this.shown) await this.load();
   };
 
   /** The order's conversation as the backend knows it; a failed lookup only means there is none to open. */
@@ -255,7 +241,7 @@ export class OrderDetailController {
   }
 
   readonly showComplaintSheet = (): void => {
-    const order = this.state.order;
+    const order = this.getState().order;
     if (order === null) return;
     const targetUserId = orderComplaintCounterpartyId(order);
     if (targetUserId === null) {
@@ -286,12 +272,12 @@ export class OrderDetailController {
       return;
     }
     closeSheet();
-    if (this.host.mounted()) this.host.showMessage(this.host.l10n().orderComplaintThanks);
+    if (this.shown) this.host.showMessage(this.host.l10n().orderComplaintThanks);
   }
 
   /** The driver's last position only for the sender: a driver sees the corridor alone. */
   readonly openCorridorMap = (): void => {
-    const order = this.state.order;
+    const order = this.getState().order;
     if (order === null || !orderHasCorridorCoords(order)) return;
     const driver = this.inputs.viewerRole === 'CLIENT' ? tripDriverLatLng(order.trip) : null;
     this.host.openCorridorMap({

@@ -1,13 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useContext, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -55,6 +47,7 @@ import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { OrderActionButton } from '@/widgets/order-action-button';
+import { useController, useLatest } from '@/utils/use-controller';
 
 import { OrderDetailController, type OrderDetailHost } from './order-detail-controller';
 import { CancellationReasonDialog, OrderComplaintSheet, ShopSpendDialog } from './order-detail-dialogs';
@@ -79,7 +72,7 @@ interface Latest {
   openers: OrderDetailOpeners;
 }
 
-function hostOf(latest: { current: Latest }): OrderDetailHost {
+function hostOf(latest: RefObject<Latest>): OrderDetailHost {
   const present = <T,>(render: (settle: (value: T) => void) => ReactNode, dismissed: T): Promise<T> => {
     let result = dismissed;
     return latest.current.view.overlays
@@ -93,7 +86,6 @@ function hostOf(latest: { current: Latest }): OrderDetailHost {
   };
   return {
     l10n: () => latest.current.view.l10n,
-    mounted: () => latest.current.view.mounted(),
     showMessage: (text) => latest.current.view.overlays.showTransientMessage(text),
     closeScreen: () => latest.current.goBack(),
     chooseCancellationReason: () =>
@@ -120,21 +112,12 @@ export function OrderDetailScreen(props: OrderDetailScreenProps) {
   const view = useAppViewContext();
   const navigation = useContext(NavigationContext);
   const screens = useScreenOpeners();
-  const latest = useRef<Latest>({
+  const latest = useLatest<Latest>({
     view,
     goBack: () => navigation?.goBack(),
     openers: props.openers ?? screens,
   });
-  useEffect(() => {
-    latest.current = {
-      view,
-      goBack: () => navigation?.goBack(),
-      openers: props.openers ?? screens,
-    };
-  });
-  const [controller] = useState(() => new OrderDetailController(props, hostOf(latest)));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => controller.start(), [controller]);
+  const [controller, state] = useController(() => new OrderDetailController(props, hostOf(latest)));
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = () => {

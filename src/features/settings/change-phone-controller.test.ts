@@ -6,9 +6,7 @@ import { ChangePhoneController, type ChangePhoneApi } from './change-phone-contr
 function setup(api: Partial<Record<keyof ChangePhoneApi, jest.Mock>> = {}, locale: AppLocaleName = 'en') {
   const l10n = lookupAppLocalizations(locale);
   const messages: string[] = [];
-  let shown = true;
   const host = {
-    mounted: () => shown,
     showMessage: (text: (l: typeof l10n) => string) => messages.push(text(l10n)),
     whatsAppLocale: () => locale,
     close: jest.fn(),
@@ -21,7 +19,8 @@ function setup(api: Partial<Record<keyof ChangePhoneApi, jest.Mock>> = {}, local
     ...api,
   };
   const controller = new ChangePhoneController(fullApi as unknown as ChangePhoneApi, host);
-  return { controller, api: fullApi, host, messages, close: () => (shown = false) };
+  controller.attach();
+  return { controller, api: fullApi, host, messages, close: () => controller.detach() };
 }
 
 describe('the phone change', () => {
@@ -48,7 +47,7 @@ describe('the phone change', () => {
     await controller.sendOtp();
     expect(failing).toHaveBeenLastCalledWith('+963933123456', 'en');
     expect(controller.getState()).toMatchObject({ codeSent: true, cooldownSeconds: 60 });
-    controller.dispose();
+    controller.detach();
     expect(jest.getTimerCount()).toBe(0);
   });
 

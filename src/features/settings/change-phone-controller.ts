@@ -2,12 +2,12 @@ import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { mapPhoneChangeError } from '@/utils/api-errors';
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
+import { ScreenController } from '@/utils/state-store';
 import { TextFieldController } from '@/widgets/ui/text-field-controller';
 
 export type ChangePhoneApi = Pick<Api, 'postPhoneChangeRequest' | 'postPhoneChangeVerify' | 'saveTokens'>;
 
 export interface ChangePhoneHost {
-  mounted(): boolean;
   showMessage(text: (l10n: AppLocalizations) => string): void;
   /** "ar" or "en", for the WhatsApp message. */
   whatsAppLocale(): string;
@@ -32,34 +32,21 @@ function typed(text: string): string {
  * The phone change in two stages: a code is requested for the new number, then verified; the reply's tokens
  * replace the stored ones. Every request, answered or failed, starts the 60 s wait before the next one.
  */
-export class ChangePhoneController {
+export class ChangePhoneController extends ScreenController<ChangePhoneState> {
   readonly phoneController = new TextFieldController();
   readonly codeController = new TextFieldController();
-  private state: ChangePhoneState = { busy: false, codeSent: false, cooldownSeconds: 0 };
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly api: ChangePhoneApi,
     private readonly host: ChangePhoneHost,
-  ) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): ChangePhoneState => this.state;
-
-  private set(patch: Partial<ChangePhoneState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
+  ) {
+    super({ busy: false, codeSent: false, cooldownSeconds: 0 });
   }
 
-  /** The sheet closed: the wait's timer stops. */
-  dispose(): void {
+  /** The sheet closed (or began to): the wait's timer stops. */
+  override detach(): void {
+    super.detach();
     this.cancelOtpCooldown();
   }
 
@@ -72,22 +59,22 @@ export class ChangePhoneController {
     this.set({ busy: true });
     try {
       await this.api.postPhoneChangeRequest(phone, this.host.whatsAppLocale());
-      if (this.host.mounted()) this.set({ codeSent: true });
+      if (this.shown) this.set({ codeSent: true });
     } catch (error) {
-      if (this.host.mounted()) this.host.showMessage((l10n) => mapPhoneChangeError(error, l10n));
+      if (this.shown) this.host.showMessage((l10n) => mapPhoneChangeError(error, l10n));
     }
-    if (!this.host.mounted()) return;
+    if (!this.shown) return;
     this.set({ busy: false });
     this.startOtpCooldown();
   }
 
   startOtpCooldown(): void {
     this.cancelOtpCooldown();
-    if (!this.host.mounted()) return;
+    if (!this.shown) return;
     this.set({ cooldownSeconds: PHONE_CHANGE_COOLDOWN_SECONDS });
     this.timer = setInterval(() => {
-      if (!this.host.mounted()) return;
-      const next = this.state.cooldownSeconds - 1;
+      if (!this.shown) return;
+      const next = this.getState().cooldownSeconds - 1;
       if (next > 0) this.set({ cooldownSeconds: next });
       else this.cancelOtpCooldown();
     }, 1000);
@@ -96,7 +83,7 @@ export class ChangePhoneController {
   cancelOtpCooldown(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    if (this.state.cooldownSeconds !== 0) this.set({ cooldownSeconds: 0 });
+    if (this.getState().cooldownSeconds !== 0) this.set({ cooldownSeconds: 0 });
   }
 
   async verify(): Promise<void> {
@@ -119,13 +106,13 @@ export class ChangePhoneController {
       }
       // Stored even when the sheet has closed meanwhile: the backend has already switched the number.
       if (access !== undefined && refresh !== undefined) await this.api.saveTokens(access, refresh);
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.host.close();
       await this.host.onChanged();
     } catch (error) {
-      if (this.host.mounted()) this.host.showMessage((l10n) => mapPhoneChangeError(error, l10n));
+      if (this.shown) this.host.showMessage((l10n) => mapPhoneChangeError(error, l10n));
     } finally {
-      if (this.host.mounted()) this.set({ busy: false });
+      if (this.shown) this.set({ busy: false });
     }
   }
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,7 +10,8 @@ import { otpWhatsAppLocaleCode } from '@/utils/otp-whatsapp-locale';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
-import { PageButton } from '@/widgets/settings-page-button';
+import { PageButton } from '@/widgets/page-button';
+import { useController, useLatest } from '@/utils/use-controller';
 
 import { ChangePhoneController, type ChangePhoneApi } from './change-phone-controller';
 
@@ -37,37 +38,23 @@ export function ChangePhoneSheet({
   const insets = useContext(SafeAreaInsetsContext);
   const inputStyle = useAppTextInputStyle('bodyLarge');
   const [visible, setVisible] = useState(true);
-  const shown = useRef(true);
-  const latest = useRef({ l10n, onChanged });
-  useEffect(() => {
-    latest.current = { l10n, onChanged };
-  });
-  const [controller] = useState(
+  const latest = useLatest({ l10n, onChanged });
+  const [controller, state] = useController(
     () =>
       new ChangePhoneController(api, {
-        mounted: () => shown.current,
         showMessage: (text) => overlays.showTransientMessage(text(latest.current.l10n)),
         whatsAppLocale: () => otpWhatsAppLocaleCode(latest.current.l10n.localeName),
         close: () => setVisible(false),
         onChanged: () => latest.current.onChanged(),
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const phone = useSyncExternalStore(
     controller.phoneController.subscribe,
     controller.phoneController.getSnapshot,
   );
-  useEffect(
-    () => () => {
-      shown.current = false;
-      controller.dispose();
-    },
-    [controller],
-  );
-
+  // Nothing the requests still under way bring back reaches a sheet that is on its way out.
   const dismiss = () => {
-    shown.current = false;
-    controller.dispose();
+    controller.detach();
     setVisible(false);
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
@@ -32,6 +32,7 @@ import { showChangePhoneSheet } from './change-phone-sheet';
 import { AccountSettingsController } from './client-account-settings-controller';
 import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
 import { SettingsTextField } from '@/widgets/settings-text-field';
+import { useController, useLatest } from '@/utils/use-controller';
 
 export { wizardNamePatch, _wizardNamePatchCompare } from './client-account-settings-controller';
 
@@ -66,22 +67,17 @@ export function ClientAccountSettingsContent({
   const screens = useScreenOpeners();
   const theme = useAppTheme();
   const c = theme.colors;
-  const latest = useRef({ onUserChanged, onBusyChanged, onReloadLists });
-  useEffect(() => {
-    latest.current = { onUserChanged, onBusyChanged, onReloadLists };
-  });
-  const [controller] = useState(
+  const latest = useLatest({ onUserChanged, onBusyChanged, onReloadLists, l10n, overlays });
+  const [controller, state] = useController(
     () =>
       new AccountSettingsController(api, user, registrationWizard, {
-        mounted: view.mounted,
-        showMessage: (text) => overlays.showTransientMessage(text(l10n)),
+        showMessage: (text) => latest.current.overlays.showTransientMessage(text(latest.current.l10n)),
         onUserChanged: () => latest.current.onUserChanged(),
         onBusyChanged: (busy) => latest.current.onBusyChanged?.(busy),
         pickImage: (source) => pickImage(source, { quality: 0.85, maxWidth: 2048 }),
         readBytes: readFileBytes,
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   useEffect(() => controller.updateUser(user), [controller, user]);
 
   const busy = state.saveBusy;

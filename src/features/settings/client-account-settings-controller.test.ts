@@ -96,7 +96,6 @@ function setup(user: JsonMap = CLIENT, api: Partial<Record<keyof AccountSettings
     ...api,
   };
   const host: AccountSettingsHost = {
-    mounted: () => true,
     showMessage: (text) => messages.push(text(en)),
     onUserChanged: jest.fn(async () => {
       calls.push('onUserChanged');
@@ -111,6 +110,7 @@ function setup(user: JsonMap = CLIENT, api: Partial<Record<keyof AccountSettings
     false,
     host,
   );
+  controller.attach();
   return { controller, calls, messages, host };
 }
 

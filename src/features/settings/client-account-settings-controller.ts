@@ -3,6 +3,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PickedImage, ImagePickerSource } from '@/platform/image-picker-types';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { buildProfileAvatarFallbackFromUser } from '@/utils/profile-avatar-fallback';
+import { ScreenController } from '@/utils/state-store';
 import { userFacingErrorDetails, type ScreenRefusal } from '@/utils/user-facing-error';
 import {
   accountPhoneVerified,
@@ -14,7 +15,6 @@ export type AccountSettingsApi = Pick<Api, 'patchMe' | 'uploadProfilePhoto' | 'd
 
 /** What the block needs of the place it is shown in. */
 export interface AccountSettingsHost {
-  mounted(): boolean;
   showMessage(text: (l10n: AppLocalizations) => string): void;
   onUserChanged(): Promise<void>;
   onBusyChanged?(busy: boolean): void;
@@ -82,10 +82,8 @@ const SYNC_KEYS = ['displayNameEn', 'displayNameAr', 'phone', 'profilePhotoUrl',
  * The account block's fields and its save and photo steps. The block never edits the user record: after a change
  * it awaits the host's `onUserChanged`, and the newer record comes back through `updateUser`.
  */
-export class AccountSettingsController {
+export class AccountSettingsController extends ScreenController<AccountSettingsState> {
   private user: JsonMap;
-  private state: AccountSettingsState;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly api: AccountSettingsApi,
@@ -93,28 +91,14 @@ export class AccountSettingsController {
     private readonly wizard: boolean,
     private readonly host: AccountSettingsHost,
   ) {
-    this.user = user;
-    this.state = {
+    super({
       nameEn: trimmedName(user.displayNameEn),
       nameAr: trimmedName(user.displayNameAr),
       phone: phoneText(user.phone),
       saveBusy: false,
       pendingProfilePhotoRemoval: false,
-    };
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getState = (): AccountSettingsState => this.state;
-
-  private set(patch: Partial<AccountSettingsState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
+    });
+    this.user = user;
   }
 
   /** A new record from the host: the fields follow it unless it is the same in the fields the block shows. */
@@ -126,7 +110,7 @@ export class AccountSettingsController {
     }
     this.user = next;
     const keepRemoval =
-      this.state.pendingProfilePhotoRemoval &&
+      this.getState().pendingProfilePhotoRemoval &&
       userHasProfilePhoto(next) &&
       next.profilePhotoUrl === previous.profilePhotoUrl;
     this.set({
@@ -142,34 +126,34 @@ export class AccountSettingsController {
 
   get hasUnsavedAccountChanges(): boolean {
     return (
-      Object.keys(_namePatchIfDirty(this.user, this.state.nameEn, this.state.nameAr)).length > 0 ||
-      this.state.pendingProfilePhotoRemoval
+      Object.keys(_namePatchIfDirty(this.user, this.getState().nameEn, this.getState().nameAr)).length > 0 ||
+      this.getState().pendingProfilePhotoRemoval
     );
   }
 
   private setSaveBusy(value: boolean): void {
-    if (value === this.state.saveBusy) return;
+    if (value === this.getState().saveBusy) return;
     this.set({ saveBusy: value });
     this.host.onBusyChanged?.(value);
   }
 
   private fail(error: unknown, refusal?: ScreenRefusal): void {
-    if (this.host.mounted()) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error, refusal));
+    if (this.shown) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error, refusal));
   }
 
   async save(): Promise<void> {
     let patch: JsonMap;
     if (this.wizard) {
-      const wizardPatch = wizardNamePatch(this.user, this.state.nameEn, this.state.nameAr);
+      const wizardPatch = wizardNamePatch(this.user, this.getState().nameEn, this.getState().nameAr);
       if (wizardPatch === null) {
         this.host.showMessage((l10n) => l10n.accountNamesRequiredForRegistration);
         return;
       }
       patch = wizardPatch;
     } else {
-      patch = _namePatchIfDirty(this.user, this.state.nameEn, this.state.nameAr);
+      patch = _namePatchIfDirty(this.user, this.getState().nameEn, this.getState().nameAr);
     }
-    const removal = this.state.pendingProfilePhotoRemoval;
+    const removal = this.getState().pendingProfilePhotoRemoval;
     if (Object.keys(patch).length === 0 && !removal) {
       if (this.wizard) await this.host.onUserChanged();
       else this.host.showMessage((l10n) => l10n.accountNoChanges);
@@ -179,33 +163,33 @@ export class AccountSettingsController {
     try {
       if (Object.keys(patch).length > 0) await this.api.patchMe(patch);
       if (removal) await this.api.deleteProfilePhoto();
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.set({ pendingProfilePhotoRemoval: false });
       await this.host.onUserChanged();
     } catch (error) {
       // Only the names can be refused this way: say what to change, not just the code.
       this.fail(error, { code: 'VALIDATION_ERROR', sentence: (l10n) => l10n.accountNameRefused });
     } finally {
-      if (this.host.mounted()) this.setSaveBusy(false);
+      if (this.shown) this.setSaveBusy(false);
     }
   }
 
   async pickProfilePhoto(source: ImagePickerSource): Promise<void> {
     try {
       const picked = await this.host.pickImage(source);
-      if (picked === null || !this.host.mounted()) return;
+      if (picked === null || !this.shown) return;
       // A new photo cancels a pending removal at once.
       this.set({ pendingProfilePhotoRemoval: false });
       const bytes = await this.host.readBytes(picked.path);
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       this.setSaveBusy(true);
       await this.api.uploadProfilePhoto(bytes, profilePhotoUploadName(picked));
-      if (!this.host.mounted()) return;
+      if (!this.shown) return;
       await this.host.onUserChanged();
     } catch (error) {
       this.fail(error);
     } finally {
-      if (this.host.mounted()) this.setSaveBusy(false);
+      if (this.shown) this.setSaveBusy(false);
     }
   }
 
@@ -219,7 +203,7 @@ export class AccountSettingsController {
 
   /** While a removal waits for Save the avatar previews the generated fallback. */
   effectiveUserJsonForAvatar(): JsonMap {
-    if (!this.state.pendingProfilePhotoRemoval) return this.user;
+    if (!this.getState().pendingProfilePhotoRemoval) return this.user;
     const copy: JsonMap = { ...this.user };
     delete copy.profilePhotoUrl;
     if (copy.profileAvatarFallback === undefined || copy.profileAvatarFallback === null) {

@@ -5,7 +5,6 @@ import { ClientSettingsTab } from '@/features/settings/client-settings-tab';
 import { DriverRequestsTab, type DriverRequestsTabHandle } from '@/features/driver/driver-requests-tab';
 import { DriverTripsTab, type DriverTripsTabHandle } from '@/features/driver/driver-trips-tab';
 import { ChatInboxTab, type ChatInboxTabHandle } from '@/features/messaging/chat-inbox-tab';
-import { WalletScreen } from '@/features/wallet/wallet-screen';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { ActiveTripSnapshot } from '@/models/active-trip-snapshot';
@@ -49,6 +48,8 @@ export interface DriverEntryScaffoldProps {
   travelAtRoot: ValueNotifier<boolean>;
   /** The Travel tab's first page: a home view built by the entry. */
   homeView: ReactNode;
+  /** The Wallet tab: the wallet screen drawn embedded, which the entry gets from the root's views. */
+  walletView: ReactNode;
   tabIndex: number;
   onTabSelected: (index: number) => void;
   user: JsonMap;
@@ -72,72 +73,13 @@ export interface DriverEntryScaffoldProps {
 
 /** The driver's shell: Travel, Bookings, Requests, Messages, Wallet and Settings. */
 export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
-  const { user, session, api, onReload, tripsKey, requestsKey, inboxKey, inboxUnread, openers } = props;
+  const { user, session, api, onReload, tripsKey, requestsKey, inboxKey, inboxUnread } = props;
   const l10n = useAppLocalizations();
   const travelAtRootNow = useValueNotifier(props.travelAtRoot, true);
   const index = clampTabIndex(props.tabIndex, 6);
   const viewerId = jsonText(user.id);
   const cities = session.cities ?? [];
   const ownTrips = jsonListOfMaps(session.trips?.items);
-
-  const actions = (() => {
-    switch (index) {
-      case BOOKINGS:
-        return (
-          <>
-            <AppBarIconAction
-              testID="shell.action.sort_filter_trips"
-              icon="filterList"
-              label={l10n.shellSortAndFilterTrips}
-              onPress={() => tripsKey.current?.showFiltersSheet()}
-            />
-            <AppBarIconAction
-              testID="shell.action.publish_trip"
-              icon="add"
-              label={l10n.shellPublishNewTrip}
-              onPress={() =>
-                openers.openPublishTrip({ api, me: user, cities, onSaved: () => void onReload() })
-              }
-            />
-          </>
-        );
-      case REQUESTS:
-        return (
-          <AppBarIconAction
-            testID="shell.action.filter_requests"
-            icon="filterList"
-            label={l10n.shellFilterRequests}
-            onPress={() => requestsKey.current?.showFiltersSheet()}
-          />
-        );
-      case MESSAGES:
-        return (
-          <>
-            <AppBarIconAction
-              testID="shell.action.archived_conversations"
-              icon="archiveOutlined"
-              label={l10n.shellArchivedConversations}
-              onPress={() =>
-                openers.openArchivedConversations({
-                  api,
-                  viewerRole: 'DRIVER',
-                  viewerId,
-                  onChanged: onReload,
-                })
-              }
-            />
-            <AppBarIconAction
-              testID="shell.action.filter_conversations"
-              icon="filterList"
-              label={l10n.shellFilterConversations}
-              onPress={() => inboxKey.current?.showFiltersSheet()}
-            />
-          </>
-        );
-      default:
-        return null;
-    }
-  })();
 
   const appBar =
     index === TRAVEL ? (
@@ -146,7 +88,7 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
       <TripSearchHeroAppBar
         testID="shell.app_bar"
         title={driverShellAppBarTitle(l10n, index)}
-        actions={actions}
+        actions={<DriverShellAppBarActions {...props} index={index} />}
       />
     );
 
@@ -209,7 +151,7 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
             unreadCount={inboxUnread}
             archived={false}
           />
-          <WalletScreen api={api} embedded />
+          {props.walletView}
           <ClientSettingsTab
             api={api}
             user={user}
@@ -232,4 +174,80 @@ export function DriverEntryScaffold(props: DriverEntryScaffoldProps) {
       }
     />
   );
+}
+
+/** The app bar's buttons of the tab at `index`: the trips' filters and publishing, the requests' and the inbox's. */
+function DriverShellAppBarActions({
+  index,
+  user,
+  session,
+  api,
+  onReload,
+  tripsKey,
+  requestsKey,
+  inboxKey,
+  openers,
+}: DriverEntryScaffoldProps & { index: number }) {
+  const l10n = useAppLocalizations();
+  switch (index) {
+    case BOOKINGS:
+      return (
+        <>
+          <AppBarIconAction
+            testID="shell.action.sort_filter_trips"
+            icon="filterList"
+            label={l10n.shellSortAndFilterTrips}
+            onPress={() => tripsKey.current?.showFiltersSheet()}
+          />
+          <AppBarIconAction
+            testID="shell.action.publish_trip"
+            icon="add"
+            label={l10n.shellPublishNewTrip}
+            onPress={() =>
+              openers.openPublishTrip({
+                api,
+                me: user,
+                cities: session.cities ?? [],
+                onSaved: () => void onReload(),
+              })
+            }
+          />
+        </>
+      );
+    case REQUESTS:
+      return (
+        <AppBarIconAction
+          testID="shell.action.filter_requests"
+          icon="filterList"
+          label={l10n.shellFilterRequests}
+          onPress={() => requestsKey.current?.showFiltersSheet()}
+        />
+      );
+    case MESSAGES:
+      return (
+        <>
+          <AppBarIconAction
+            testID="shell.action.archived_conversations"
+            icon="archiveOutlined"
+            label={l10n.shellArchivedConversations}
+            onPress={() =>
+              openers.openArchivedConversations({
+                api,
+                viewerRole: 'DRIVER',
+                viewerId: jsonText(user.id),
+                onChanged: onReload,
+              })
+            }
+          />
+          <AppBarIconAction
+            testID="shell.action.filter_conversations"
+            icon="filterList"
+            label={l10n.shellFilterConversations}
+            onPress={() => inboxKey.current?.showFiltersSheet()}
+          />
+        </>
+      );
+    default:
+      return null;
+  }
 }

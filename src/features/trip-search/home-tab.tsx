@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   AppState,
@@ -125,87 +125,163 @@ export function _homePassengerParcelToggleNeedsWideParcelSegment(
 
 /** The traveller's home search: the first page of the client's Home tab and of the driver's Travel tab. */
 export function HomeTab(props: HomeTabProps) {
-  const {
-    cities,
-    originCityId,
-    destinationCityId,
-    travelDay,
-    travelSeats,
-    passengerCount,
-    originPick,
-    destinationPick,
-    onOriginCityChanged,
-    onDestinationCityChanged,
-    onOriginPicked,
-    onDestinationPicked,
-    onTravelDayChanged,
-    onTravelSeatsChanged,
-    onPassengerCountChanged,
-    onSearch,
-    onReload,
-  } = props;
+  const { cities, travelDay, travelSeats, passengerCount, originPick, destinationPick } = props;
   const l10n = useAppLocalizations();
-  const theme = useAppTheme();
   // The trip card is white in every appearance, so it is drawn over the white page's colours.
   const onWhite = useWhitePageTheme();
-  const { safeOsBottomInset, safeOsTopInset } = useAppLayout();
+  const { safeOsBottomInset } = useAppLayout();
   const session = useSessionState();
-  const navigation = useContext(NavigationContext);
-  const screens = useScreenOpeners();
-  const openDatePicker = useDatePicker();
   const language = l10n.localeName;
 
   const cityList = session.cities && session.cities.length > 0 ? session.cities : cities;
   const citiesForShell = session.cities ?? cities;
   const ready = cityList.length > 0;
 
-  const [overlayOpen, setOverlayOpen] = useState(false);
-  const [editingOrigin, setEditingOrigin] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMountedRef();
+  const overlay = useRouteOverlay(mounted);
+  const actions = useHomeSearchActions(props, citiesForShell, overlay.close, mounted);
+  const pull = usePullToReload(props.onReload, mounted);
+
+  const originPreview = resolvedPickedLocationForRoutePreview(
+    cityList,
+    props.originCityId,
+    language,
+    originPick,
+  );
+  const destinationPreview = resolvedPickedLocationForRoutePreview(
+    cityList,
+    props.destinationCityId,
+    language,
+    destinationPick,
+  );
+
+  return (
+    <View testID="home_tab" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
+      <ScrollView
+        testID="home_tab.scroll"
+        style={styles.fill}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: safeOsBottomInset + 32 }}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} />}
+      >
+        <HomeHero
+          search={props}
+          cities={cityList}
+          ready={ready}
+          onEditEnd={overlay.open}
+          onPickEndOnMap={(forOrigin) => void actions.pickFromMap(forOrigin)}
+        />
+        <AppThemeProvider theme={navyCardTheme(onWhite)}>
+          <TripCard
+            l10n={l10n}
+            ready={ready}
+            travelSeats={travelSeats}
+            onTravelSeatsChanged={props.onTravelSeatsChanged}
+            origin={originPreview}
+            destination={destinationPreview}
+            onOpenRouteMap={(origin, destination) => void actions.openRouteFullMap(origin, destination)}
+            travelDay={travelDay}
+            passengerCount={passengerCount}
+            onPickDay={() => void actions.pickDate()}
+            onClearDay={() => props.onTravelDayChanged(null)}
+            onPassengerCountChanged={props.onPassengerCountChanged}
+            onSearch={props.onSearch}
+          />
+        </AppThemeProvider>
+        <View style={styles.tips}>
+          <HomeTipsCarousel l10n={l10n} />
+        </View>
+      </ScrollView>
+      {overlay.isOpen ? (
+        <HomeRouteOverlay
+          search={props}
+          editingOrigin={overlay.editingOrigin}
+          cities={citiesForShell}
+          onDismiss={overlay.dismiss}
+          onMapPick={(prior) => actions.pickFromMap(overlay.editingOrigin, prior)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A ref that is true while the view is mounted: what work that waited checks before it changes anything. */
+function useMountedRef(): RefObject<boolean> {
   const mounted = useRef(true);
-  const overlayOpenRef = useRef(false);
-  overlayOpenRef.current = overlayOpen;
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  return mounted;
+}
 
-  const closeRouteOverlay = ({ unfocus = true }: { unfocus?: boolean } = {}) => {
-    if (unfocus) void ClientTripSearchFields.unfocusAndHideKeyboard();
-    if (overlayOpenRef.current && mounted.current) {
-      overlayOpenRef.current = false;
-      setOverlayOpen(false);
-    }
-  };
-  const dismissRouteEditingOverlay = () => closeRouteOverlay({ unfocus: true });
+/** The route end's two callbacks: its city and its picked place. */
+function endCallbacks(search: HomeSearchCallbacks, forOrigin: boolean) {
+  return forOrigin
+    ? { cityChanged: search.onOriginCityChanged, placePicked: search.onOriginPicked }
+    : { cityChanged: search.onDestinationCityChanged, placePicked: search.onDestinationPicked };
+}
 
-  // A page pushed above the tab, or the app leaving the foreground, closes the overlay without touching focus.
-  const closeQuietly = useRef(() => closeRouteOverlay({ unfocus: false }));
-  closeQuietly.current = () => closeRouteOverlay({ unfocus: false });
+/**
+ * The floating search of one route end: whether it is open and which end it edits. A page pushed above the tab,
+ * or the app leaving the foreground, closes it without touching focus.
+ */
+function useRouteOverlay(mounted: RefObject<boolean>) {
+  const navigation = useContext(NavigationContext);
+  const [isOpen, setIsOpen] = useState(false);
+  const [editingOrigin, setEditingOrigin] = useState(true);
+  // Read by the closes that the app's and the navigator's events run outside a render.
+  const openNow = useRef(false);
+
+  const close = useCallback(
+    ({ unfocus = true }: { unfocus?: boolean } = {}) => {
+      if (unfocus) void ClientTripSearchFields.unfocusAndHideKeyboard();
+      if (openNow.current && mounted.current) {
+        openNow.current = false;
+        setIsOpen(false);
+      }
+    },
+    [mounted],
+  );
+  const open = useCallback((forOrigin: boolean) => {
+    setEditingOrigin(forOrigin);
+    openNow.current = true;
+    setIsOpen(true);
+  }, []);
+  const dismiss = useCallback(() => close({ unfocus: true }), [close]);
+
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') closeQuietly.current();
+      if (state !== 'active') close({ unfocus: false });
     });
     return () => subscription.remove();
-  }, []);
+  }, [close]);
   useEffect(() => {
     if (!navigation) return undefined;
-    return navigation.addListener('blur', () => closeQuietly.current());
-  }, [navigation]);
+    return navigation.addListener('blur', () => close({ unfocus: false }));
+  }, [navigation, close]);
 
-  const openOverlay = (forOrigin: boolean) => {
-    setEditingOrigin(forOrigin);
-    overlayOpenRef.current = true;
-    setOverlayOpen(true);
-  };
+  return { isOpen, editingOrigin, open, close, dismiss };
+}
 
-  const cityChanged = (forOrigin: boolean) => (forOrigin ? onOriginCityChanged : onDestinationCityChanged);
-  const placePicked = (forOrigin: boolean) => (forOrigin ? onOriginPicked : onDestinationPicked);
+/** What the home search opens: the map picker for one end, the route's full map and the day picker. */
+function useHomeSearchActions(
+  props: HomeTabProps,
+  citiesForShell: readonly JsonMap[],
+  closeOverlay: () => void,
+  mounted: RefObject<boolean>,
+) {
+  const l10n = useAppLocalizations();
+  const screens = useScreenOpeners();
+  const openDatePicker = useDatePicker();
+  const language = l10n.localeName;
+  const { originCityId, destinationCityId, originPick, destinationPick, travelDay } = props;
 
   const pickFromMap = async (forOrigin: boolean, priorPick: PickedLocation | null = null) => {
-    closeRouteOverlay();
+    closeOverlay();
     if (!mounted.current) return;
     const place = priorPick ?? (forOrigin ? originPick : destinationPick);
     const target = mapTargetFromCityId(
@@ -219,20 +295,13 @@ export function HomeTab(props: HomeTabProps) {
       languageCode: language,
     });
     if (picked === null || !mounted.current) return;
-    cityChanged(forOrigin)(null);
-    placePicked(forOrigin)(picked);
+    const end = endCallbacks(props, forOrigin);
+    end.cityChanged(null);
+    end.placePicked(picked);
   };
 
-  const originPreview = resolvedPickedLocationForRoutePreview(cityList, originCityId, language, originPick);
-  const destinationPreview = resolvedPickedLocationForRoutePreview(
-    cityList,
-    destinationCityId,
-    language,
-    destinationPick,
-  );
-
   const openRouteFullMap = async (origin: PickedLocation, destination: PickedLocation) => {
-    closeRouteOverlay();
+    closeOverlay();
     await ClientTripSearchFields.unfocusAndHideKeyboard();
     if (!mounted.current) return;
     await screens.openHomeRouteFullMap({
@@ -244,10 +313,10 @@ export function HomeTab(props: HomeTabProps) {
       destCityId: destinationCityId,
       originPick,
       destPick: destinationPick,
-      onOriginChanged: onOriginCityChanged,
-      onDestChanged: onDestinationCityChanged,
-      onOriginLocationPicked: onOriginPicked,
-      onDestLocationPicked: onDestinationPicked,
+      onOriginChanged: props.onOriginCityChanged,
+      onDestChanged: props.onDestinationCityChanged,
+      onOriginLocationPicked: props.onOriginPicked,
+      onDestLocationPicked: props.onDestinationPicked,
       fromLabel: l10n.homeFrom,
       toLabel: l10n.homeTo,
     });
@@ -262,9 +331,15 @@ export function HomeTab(props: HomeTabProps) {
       lastDay: new Date(today.getTime() + DATE_RANGE_MS),
     });
     if (day === null || !mounted.current) return;
-    onTravelDayChanged(localToday(day));
+    props.onTravelDayChanged(localToday(day));
   };
 
+  return { pickFromMap, openRouteFullMap, pickDate };
+}
+
+/** The pull from the top: reloads the session's lists, showing the ring until the reload has ended. */
+function usePullToReload(onReload: () => Promise<void>, mounted: RefObject<boolean>) {
+  const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -273,126 +348,122 @@ export function HomeTab(props: HomeTabProps) {
       if (mounted.current) setRefreshing(false);
     }
   };
+  return { refreshing, refresh };
+}
 
-  const originLine = _heroEndpointLine(cityList, originCityId, language, originPick);
-  const destinationLine = _heroEndpointLine(cityList, destinationCityId, language, destinationPick);
-  const originEnd: HomeRouteEnd = { ...originLine, hasPin: originPick !== null };
-  const destinationEnd: HomeRouteEnd = { ...destinationLine, hasPin: destinationPick !== null };
+/** The navy header: greeting, account and bell, and the two route ends with their map and clear actions. */
+function HomeHero({
+  search,
+  cities,
+  ready,
+  onEditEnd,
+  onPickEndOnMap,
+}: {
+  search: HomeTabProps;
+  cities: readonly JsonMap[];
+  ready: boolean;
+  onEditEnd: (forOrigin: boolean) => void;
+  onPickEndOnMap: (forOrigin: boolean) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const language = l10n.localeName;
+  const { originCityId, destinationCityId, originPick, destinationPick } = search;
+  const originEnd: HomeRouteEnd = {
+    ..._heroEndpointLine(cities, originCityId, language, originPick),
+    hasPin: originPick !== null,
+  };
+  const destinationEnd: HomeRouteEnd = {
+    ..._heroEndpointLine(cities, destinationCityId, language, destinationPick),
+    hasPin: destinationPick !== null,
+  };
   const originSet = originCityId !== null || originPick !== null;
   const destinationSet = destinationCityId !== null || destinationPick !== null;
-
-  const editedCityId = editingOrigin ? originCityId : destinationCityId;
-  const editedPick = editingOrigin ? originPick : destinationPick;
-  const editedCity = editedCityId !== null ? citiesForShell.find((c) => c.id === editedCityId) : undefined;
-  const overlayText = editedPick?.label ?? (editedCity ? cityDisplayName(editedCity, language) : '');
-
+  const clearEnd = (forOrigin: boolean) => () => {
+    const end = endCallbacks(search, forOrigin);
+    end.cityChanged(null);
+    end.placePicked(null);
+  };
   return (
-    <View testID="home_tab" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
-      <ScrollView
-        testID="home_tab.scroll"
-        style={styles.fill}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: safeOsBottomInset + 32 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <View style={styles.header}>
-          <HomeTripSearchHeader
-            l10n={l10n}
-            user={props.user}
-            api={props.api}
-            onOpenAccount={props.onOpenAccountSettings}
-            notificationsAction={props.notificationsBell}
-            origin={originEnd}
-            destination={destinationEnd}
-            originLabel={l10n.homeFrom}
-            destinationLabel={l10n.homeTo}
-            enabled={ready}
-            onOriginTap={ready ? () => openOverlay(true) : null}
-            onDestinationTap={ready ? () => openOverlay(false) : null}
-            onOriginPickOnMap={ready ? () => void pickFromMap(true) : null}
-            onDestinationPickOnMap={ready ? () => void pickFromMap(false) : null}
-            onOriginClear={
-              ready && originSet
-                ? () => {
-                    onOriginCityChanged(null);
-                    onOriginPicked(null);
-                  }
-                : null
-            }
-            onDestinationClear={
-              ready && destinationSet
-                ? () => {
-                    onDestinationCityChanged(null);
-                    onDestinationPicked(null);
-                  }
-                : null
-            }
-          />
-        </View>
-        <AppThemeProvider theme={navyCardTheme(onWhite)}>
-          <TripCard
-            l10n={l10n}
-            ready={ready}
-            travelSeats={travelSeats}
-            onTravelSeatsChanged={onTravelSeatsChanged}
-            origin={originPreview}
-            destination={destinationPreview}
-            onOpenRouteMap={(origin, destination) => void openRouteFullMap(origin, destination)}
-            travelDay={travelDay}
-            passengerCount={passengerCount}
-            onPickDay={() => void pickDate()}
-            onClearDay={() => onTravelDayChanged(null)}
-            onPassengerCountChanged={onPassengerCountChanged}
-            onSearch={onSearch}
-          />
-        </AppThemeProvider>
-        <View style={styles.tips}>
-          <HomeTipsCarousel l10n={l10n} />
-        </View>
-      </ScrollView>
-      {overlayOpen ? (
-        <AppModal
-          transparent
-          visible
-          statusBarTranslucent
-          animationType="none"
-          onRequestClose={dismissRouteEditingOverlay}
-        >
-          <View style={styles.fill}>
-            <Pressable
-              testID="home.route_overlay.scrim"
-              accessibilityRole="button"
-              accessibilityLabel={l10n.commonClose}
-              onPress={dismissRouteEditingOverlay}
-              style={[styles.scrim, { backgroundColor: 'rgba(0, 0, 0, 0.52)' }]}
-            />
-            <View
-              testID="home.route_overlay"
-              style={[
-                styles.overlayCard,
-                { top: safeOsTopInset > 0 ? safeOsTopInset : 8, backgroundColor: theme.colors.surface },
-              ]}
-            >
-              <RouteFieldOverlayPanel
-                key={editingOrigin ? 'origin' : 'destination'}
-                testID="home.route_overlay.panel"
-                label={editingOrigin ? l10n.homeFrom : l10n.homeTo}
-                initialText={overlayText}
-                cities={citiesForShell}
-                languageCode={language}
-                onCityIdChanged={cityChanged(editingOrigin)}
-                selectedCityId={editedCityId}
-                onPinChanged={placePicked(editingOrigin)}
-                pin={editedPick}
-                onDone={dismissRouteEditingOverlay}
-                onMapPick={(prior) => pickFromMap(editingOrigin, prior)}
-              />
-            </View>
-          </View>
-        </AppModal>
-      ) : null}
+    <View style={styles.header}>
+      <HomeTripSearchHeader
+        l10n={l10n}
+        user={search.user}
+        api={search.api}
+        onOpenAccount={search.onOpenAccountSettings}
+        notificationsAction={search.notificationsBell}
+        origin={originEnd}
+        destination={destinationEnd}
+        originLabel={l10n.homeFrom}
+        destinationLabel={l10n.homeTo}
+        enabled={ready}
+        onOriginTap={ready ? () => onEditEnd(true) : null}
+        onDestinationTap={ready ? () => onEditEnd(false) : null}
+        onOriginPickOnMap={ready ? () => onPickEndOnMap(true) : null}
+        onDestinationPickOnMap={ready ? () => onPickEndOnMap(false) : null}
+        onOriginClear={ready && originSet ? clearEnd(true) : null}
+        onDestinationClear={ready && destinationSet ? clearEnd(false) : null}
+      />
     </View>
+  );
+}
+
+/** The search of the end being edited, floating over a scrim near the top of the window. */
+function HomeRouteOverlay({
+  search,
+  editingOrigin,
+  cities,
+  onDismiss,
+  onMapPick,
+}: {
+  search: HomeTabProps;
+  editingOrigin: boolean;
+  cities: readonly JsonMap[];
+  onDismiss: () => void;
+  onMapPick: (prior: PickedLocation | null) => Promise<void>;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const { safeOsTopInset } = useAppLayout();
+  const language = l10n.localeName;
+  const cityId = editingOrigin ? search.originCityId : search.destinationCityId;
+  const pick = editingOrigin ? search.originPick : search.destinationPick;
+  const city = cityId !== null ? cities.find((c) => c.id === cityId) : undefined;
+  const text = pick?.label ?? (city ? cityDisplayName(city, language) : '');
+  const end = endCallbacks(search, editingOrigin);
+  return (
+    <AppModal transparent visible statusBarTranslucent animationType="none" onRequestClose={onDismiss}>
+      <View style={styles.fill}>
+        <Pressable
+          testID="home.route_overlay.scrim"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.commonClose}
+          onPress={onDismiss}
+          style={[styles.scrim, { backgroundColor: 'rgba(0, 0, 0, 0.52)' }]}
+        />
+        <View
+          testID="home.route_overlay"
+          style={[
+            styles.overlayCard,
+            { top: safeOsTopInset > 0 ? safeOsTopInset : 8, backgroundColor: theme.colors.surface },
+          ]}
+        >
+          <RouteFieldOverlayPanel
+            key={editingOrigin ? 'origin' : 'destination'}
+            testID="home.route_overlay.panel"
+            label={editingOrigin ? l10n.homeFrom : l10n.homeTo}
+            initialText={text}
+            cities={cities}
+            languageCode={language}
+            onCityIdChanged={end.cityChanged}
+            selectedCityId={cityId}
+            onPinChanged={end.placePicked}
+            pin={pick}
+            onDone={onDismiss}
+            onMapPick={onMapPick}
+          />
+        </View>
+      </View>
+    </AppModal>
   );
 }
 

@@ -18,6 +18,7 @@ import {
   _resolvedPickForMap,
   cityRowTexts,
   LocationSearchPanelController,
+  type LocationSearchPanelState,
   pickForCity,
   pickForPlace,
   placeRowTexts,
@@ -69,10 +70,10 @@ export function LocationSearchOverlayPanel({
 }: LocationSearchOverlayPanelProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const c = theme.colors;
-  const [controller, { text, searching, placeResults }] = useController(
+  const [controller, state] = useController(
     () => new LocationSearchPanelController(initialText, languageCode),
   );
+  const { text, searching } = state;
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -118,13 +119,101 @@ export function LocationSearchOverlayPanel({
   };
 
   const pinned = hasPin || cityIdHasMapTarget(selectedCityId, cities);
-  const suffix = (
+  const list = suggestionList(state, cities, languageCode, selectCity, selectPlace);
+
+  return (
+    <View testID={testID}>
+      <ClientDecoratedTextField
+        ref={input}
+        testID={`${testID}.field`}
+        decoration={ClientTripSearchFields.outlineDecoration(theme, label, {
+          hintText: l10n.homeAnyCity,
+          suffixIcon: (
+            <FieldActions
+              testID={testID}
+              clearable={text !== ''}
+              searching={searching}
+              pinned={pinned}
+              onClear={clear}
+              onMapTap={() => void mapTap()}
+            />
+          ),
+        })}
+        value={text}
+        onChangeText={(next) => controller.onTyped(next)}
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        autoCorrect={false}
+      />
+      {list !== null ? <SuggestionList testID={testID} list={list} /> : null}
+    </View>
+  );
+}
+
+interface SuggestionRow {
+  readonly key: string;
+  readonly title: string;
+  readonly subtitle: string | null;
+  readonly onTap: () => void;
+}
+
+/** What shows under the field: city suggestions, found places, the search still running, or nothing. */
+type SuggestionListContent =
+  | { readonly kind: 'cities' | 'places'; readonly rows: readonly SuggestionRow[] }
+  | { readonly kind: 'searching' };
+
+/** Cities while the text is too short to search places; then the places found, or the search running. */
+function suggestionList(
+  { text, searching, placeResults }: LocationSearchPanelState,
+  cities: readonly JsonMap[],
+  languageCode: string,
+  selectCity: (city: JsonMap) => void,
+  selectPlace: (place: NominatimPlace) => void,
+): SuggestionListContent | null {
+  if (!textSearchesPlaces(text)) {
+    const rows = _citySuggestions(cities, text).map((city, index) => ({
+      key: `city.${index}`,
+      ...cityRowTexts(city, languageCode),
+      onTap: () => selectCity(city),
+    }));
+    return rows.length > 0 ? { kind: 'cities', rows } : null;
+  }
+  if (placeResults.length > 0) {
+    const rows = placeResults.map((place, index) => ({
+      key: `place.${index}`,
+      ...placeRowTexts(place),
+      onTap: () => selectPlace(place),
+    }));
+    return { kind: 'places', rows };
+  }
+  return searching ? { kind: 'searching' } : null;
+}
+
+/** The field's end: Clear while it has text (else a spinner while a search runs), then Pick on map. */
+function FieldActions({
+  testID,
+  clearable,
+  searching,
+  pinned,
+  onClear,
+  onMapTap,
+}: {
+  testID: string;
+  clearable: boolean;
+  searching: boolean;
+  pinned: boolean;
+  onClear: () => void;
+  onMapTap: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const c = useAppTheme().colors;
+  return (
     <View style={styles.suffixRow}>
-      {text !== '' ? (
+      {clearable ? (
         <SmallIconButton
           testID={`${testID}.clear`}
           label={l10n.homeClearField}
-          onPress={clear}
+          onPress={onClear}
           icon={<AppIcon name="close" size={20} color={c.onSurfaceVariant} />}
         />
       ) : searching ? (
@@ -133,7 +222,7 @@ export function LocationSearchOverlayPanel({
       <SmallIconButton
         testID={`${testID}.map`}
         label={l10n.homePickOnMap}
-        onPress={() => void mapTap()}
+        onPress={onMapTap}
         icon={
           pinned ? (
             <AppIcon name="place" size={22} color={c.primary} testID={`${testID}.map.pinned`} />
@@ -144,75 +233,44 @@ export function LocationSearchOverlayPanel({
       />
     </View>
   );
+}
 
-  const rows: { key: string; title: string; subtitle: string | null; onTap: () => void }[] = [];
-  let section: 'cities' | 'places' | 'searching' | null = null;
-  if (!textSearchesPlaces(text)) {
-    for (const [index, city] of _citySuggestions(cities, text).entries()) {
-      const texts = cityRowTexts(city, languageCode);
-      rows.push({ key: `city.${index}`, ...texts, onTap: () => selectCity(city) });
-    }
-    if (rows.length > 0) section = 'cities';
-  } else if (placeResults.length > 0) {
-    for (const [index, place] of placeResults.entries()) {
-      rows.push({ key: `place.${index}`, ...placeRowTexts(place), onTap: () => selectPlace(place) });
-    }
-    section = 'places';
-  } else if (searching) {
-    section = 'searching';
-  }
-
+/** Under a divider: the searching line, or the suggestions in a scrolling list of at most 260 px. */
+function SuggestionList({ testID, list }: { testID: string; list: SuggestionListContent }) {
+  const l10n = useAppLocalizations();
+  const c = useAppTheme().colors;
   return (
-    <View testID={testID}>
-      <ClientDecoratedTextField
-        ref={input}
-        testID={`${testID}.field`}
-        decoration={ClientTripSearchFields.outlineDecoration(theme, label, {
-          hintText: l10n.homeAnyCity,
-          suffixIcon: suffix,
-        })}
-        value={text}
-        onChangeText={(next) => controller.onTyped(next)}
-        returnKeyType="done"
-        onSubmitEditing={submit}
-        autoCorrect={false}
-      />
-      {section !== null ? (
-        <>
-          <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
-          {section === 'searching' ? (
-            <View testID={`${testID}.searching`} style={styles.searchingRow}>
-              <ActivityIndicator size="small" color={c.primary} />
-              <AppText variant="bodyMedium" color={c.onSurfaceVariant} style={styles.searchingText}>
-                {l10n.homeSearching}
-              </AppText>
-            </View>
-          ) : (
-            <ScrollView
-              testID={`${testID}.list`}
-              style={{ maxHeight: LIST_MAX_HEIGHT }}
-              keyboardShouldPersistTaps="handled"
-              nestedScrollEnabled
-            >
-              {rows.map((row, index) => (
-                <Fragment key={row.key}>
-                  {index > 0 ? (
-                    <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
-                  ) : null}
-                  <_LocationListTile
-                    testID={`${testID}.${row.key}`}
-                    title={row.title}
-                    subtitle={row.subtitle}
-                    colorScheme={c}
-                    onTap={row.onTap}
-                  />
-                </Fragment>
-              ))}
-            </ScrollView>
-          )}
-        </>
-      ) : null}
-    </View>
+    <>
+      <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} />
+      {list.kind === 'searching' ? (
+        <View testID={`${testID}.searching`} style={styles.searchingRow}>
+          <ActivityIndicator size="small" color={c.primary} />
+          <AppText variant="bodyMedium" color={c.onSurfaceVariant} style={styles.searchingText}>
+            {l10n.homeSearching}
+          </AppText>
+        </View>
+      ) : (
+        <ScrollView
+          testID={`${testID}.list`}
+          style={{ maxHeight: LIST_MAX_HEIGHT }}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
+          {list.rows.map((row, index) => (
+            <Fragment key={row.key}>
+              {index > 0 ? <View style={[styles.divider, { backgroundColor: c.outlineVariant }]} /> : null}
+              <_LocationListTile
+                testID={`${testID}.${row.key}`}
+                title={row.title}
+                subtitle={row.subtitle}
+                colorScheme={c}
+                onTap={row.onTap}
+              />
+            </Fragment>
+          ))}
+        </ScrollView>
+      )}
+    </>
   );
 }
 

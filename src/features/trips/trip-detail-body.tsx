@@ -29,6 +29,7 @@ import { TripDetailChrome, TripDetailSectionCard } from '@/widgets/trip-detail-c
 import { TripRouteEndpointsSurfaceStrip } from '@/widgets/trip-route-endpoints-strip';
 import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
 import { AppIcon } from '@/widgets/ui/app-icons';
+import { PageButton } from '@/widgets/page-button';
 import { AppText } from '@/widgets/ui/app-text';
 
 import {
@@ -43,7 +44,6 @@ import {
   type TripDetailController,
   type TripDetailSnapshot,
 } from './trip-detail-controller';
-import { TripDetailButton } from './trip-detail-button';
 import { TripYourBookingPanel } from './trip-your-booking-panel';
 
 const NAVY = AppFixedColors.navy;
@@ -155,14 +155,16 @@ function TripDetailErrorView({ controller, snapshot, l10n }: TripDetailBodyProps
       >
         {tripDetailUserMessage(l10n, snapshot.error)}
       </AppText>
-      <TripDetailButton
+      <PageButton
         testID="trip_detail.error.retry"
         kind="filled"
         style={AppButtonStyles.inlinePillFilled(theme)}
-        icon={<AppIcon name="refresh" />}
+        icon="refresh"
+        iconSize={18}
         label={l10n.commonRetry}
         onPress={() => void controller._load()}
         containerStyle={styles.retry}
+        fadeOnPress={false}
       />
     </ScrollView>
   );
@@ -449,7 +451,7 @@ export function TripDetailBottomBar({
     const units = snapshot.selectedSeats + parcels;
     const total = tripSelectionTotalMinor(units, price);
     button = (
-      <TripDetailButton
+      <PageButton
         testID="trip_detail.book"
         kind="filled"
         style={{
@@ -458,7 +460,8 @@ export function TripDetailBottomBar({
           minimumSize: { width: 'full', height: 48 },
           shape: 'pill',
         }}
-        icon={<AppIcon name="shoppingBag" />}
+        icon="shoppingBag"
+        iconSize={18}
         busy={busy}
         label={
           total !== null
@@ -470,12 +473,13 @@ export function TripDetailBottomBar({
             ? () => void controller._submitTripBookings(parcels, snapshot.selectedSeats)
             : undefined
         }
+        fadeOnPress={false}
       />
     );
   } else {
     const enabled = !busy && kg >= 1 && view.freeParcelSlots >= 1;
     button = (
-      <TripDetailButton
+      <PageButton
         testID="trip_detail.book_parcel"
         kind="filled"
         style={{
@@ -483,7 +487,8 @@ export function TripDetailBottomBar({
           foreground: AppFixedColors.green,
           minimumSize: { width: 'full', height: 48 },
         }}
-        icon={<AppIcon name="inventory2Outlined" />}
+        icon="inventory2Outlined"
+        iconSize={18}
         busy={busy && !snapshot.seatsSubmitting}
         label={
           price !== null && price >= 1
@@ -491,6 +496,7 @@ export function TripDetailBottomBar({
             : l10n.tripDetailBookParcel
         }
         onPress={enabled ? () => void controller._submitTripBooking() : undefined}
+        fadeOnPress={false}
       />
     );
   }

@@ -6,11 +6,11 @@ import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
+import { PageButton } from '@/widgets/page-button';
 import { AppText } from '@/widgets/ui/app-text';
 import { presentForAnswer } from '@/widgets/ui/present-for-answer';
 
 import type { TripBookingConfirmTexts } from './trip-booking-messages';
-import { TripDetailButton } from './trip-detail-button';
 
 interface QuestionFrameProps {
   l10n: AppLocalizations;
@@ -37,12 +37,13 @@ function QuestionFrame({ l10n, title, children, confirm, answer, testID }: Quest
     >
       <ScrollView style={styles.content}>{children}</ScrollView>
       <View style={styles.actions}>
-        <TripDetailButton
+        <PageButton
           testID={`${testID}.cancel`}
           kind="text"
           style={AppButtonStyles.dialogSecondary(theme)}
           label={l10n.commonCancel}
           onPress={() => answer(false)}
+          fadeOnPress={false}
         />
         {confirm}
       </View>
@@ -78,20 +79,22 @@ function ConfirmDialog({
       answer={answer}
       confirm={
         destructive ? (
-          <TripDetailButton
+          <PageButton
             testID={`${testID}.confirm`}
             kind="text"
             style={{ ...AppButtonStyles.dialogSecondary(theme), foreground: c.error }}
             label={confirmLabel}
             onPress={() => answer(true)}
+            fadeOnPress={false}
           />
         ) : (
-          <TripDetailButton
+          <PageButton
             testID={`${testID}.confirm`}
             kind="filled"
             style={AppButtonStyles.dialogPrimary(theme)}
             label={confirmLabel}
             onPress={() => answer(true)}
+            fadeOnPress={false}
           />
         )
       }
@@ -161,12 +164,13 @@ export function DepartureConditionAckDialog({
       testID={testID}
       answer={answer}
       confirm={
-        <TripDetailButton
+        <PageButton
           testID={`${testID}.continue`}
           kind="filled"
           style={AppButtonStyles.dialogPrimary(theme)}
           label={l10n.tripDetailAckContinue}
           onPress={acknowledged ? () => answer(true) : undefined}
+          fadeOnPress={false}
         />
       }
     >

@@ -10,10 +10,8 @@ import { localizedBookingStatus } from '@/utils/status-localizations';
 import { viewerBookingIsParcel } from '@/utils/trip-viewer-bookings';
 import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
-import { AppIcon } from '@/widgets/ui/app-icons';
+import { PageButton } from '@/widgets/page-button';
 import { AppText } from '@/widgets/ui/app-text';
-
-import { TripDetailButton } from './trip-detail-button';
 
 const TRACKING_ROLES = new Set(['CLIENT', 'ADMIN', 'SUPPORT']);
 const CANCELLABLE_BOOKINGS = new Set(['CONFIRMED', 'HELD']);
@@ -101,29 +99,33 @@ export function TripYourBookingPanel({
         {line}
       </AppText>
       {actions.track ? (
-        <TripDetailButton
+        <PageButton
           testID={`${testID}.track`}
           kind="filled"
           style={wideFilled}
-          icon={<AppIcon name="place" />}
+          icon="place"
+          iconSize={18}
           label={l10n.tripDetailTrackDriver}
           onPress={onTrack}
           containerStyle={styles.button}
+          fadeOnPress={false}
         />
       ) : null}
       {actions.messages ? (
-        <TripDetailButton
+        <PageButton
           testID={`${testID}.messages`}
           kind="outlined"
           style={wideOutlined}
-          icon={<AppIcon name="chatBubbleOutlined" />}
+          icon="chatBubbleOutlined"
+          iconSize={18}
           label={l10n.tripDetailMessages}
           onPress={onOpenMessages}
           containerStyle={styles.button}
+          fadeOnPress={false}
         />
       ) : null}
       {actions.cancel ? (
-        <TripDetailButton
+        <PageButton
           testID={`${testID}.cancel`}
           kind="outlined"
           style={{
@@ -131,10 +133,12 @@ export function TripYourBookingPanel({
             foreground: errorTextOn(theme, panel),
             border: { width: 1, color: withAlpha(c.error, 0.6) },
           }}
-          icon={<AppIcon name="cancelOutlined" />}
+          icon="cancelOutlined"
+          iconSize={18}
           label={l10n.tripDetailCancelBooking}
           onPress={onCancel}
           containerStyle={styles.button}
+          fadeOnPress={false}
         />
       ) : null}
     </View>

@@ -28,17 +28,39 @@ function harness(answer: TopUpAnswer | null = null) {
   return { api, host, controller: new WalletController(api, host) };
 }
 
+/** Settles once the controller's load under way has ended. */
+function loadEnded(controller: WalletController): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = controller.subscribe(() => {
+      if (controller.getState().loading) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** The controller of a shown screen whose first load is done; the backend's calls are counted from there. */
+async function shownHarness(answer: TopUpAnswer | null = null) {
+  const h = harness(answer);
+  const loaded = loadEnded(h.controller);
+  h.controller.attach();
+  await loaded;
+  for (const call of Object.values(h.api)) call.mockClear();
+  return h;
+}
+
 describe('loading the wallet', () => {
-  it('asks for the wallet and the ledger together, and keeps the last wallet when a reload fails', async () => {
+  it('asks for the wallet and the ledger together when shown, and keeps the last wallet when a reload fails', async () => {
     const h = harness();
     const wallet = deferred<JsonMap>();
     h.api.getWallet.mockReturnValueOnce(wallet.promise);
-    const loading = h.controller._load();
+    const loaded = loadEnded(h.controller);
+    h.controller.attach();
     await Promise.resolve();
     expect(h.api.getWalletLedger).toHaveBeenCalledTimes(1);
     expect(h.controller.getState()).toMatchObject({ loading: true, wallet: null });
     wallet.resolve({ accounts: [] });
-    await loading;
+    await loaded;
     expect(h.controller.getState()).toMatchObject({ loading: false, error: null, wallet: { accounts: [] } });
 
     h.api.getWalletLedger.mockRejectedValueOnce(new ApiException('FORBIDDEN'));
@@ -50,7 +72,7 @@ describe('loading the wallet', () => {
   });
 
   it('counts a call that throws at once as a failed load', async () => {
-    const h = harness();
+    const h = await shownHarness();
     h.api.getWallet.mockImplementationOnce(() => {
       throw new TypeError('no wallet here');
     });
@@ -59,20 +81,20 @@ describe('loading the wallet', () => {
   });
 
   it('writes nothing once the screen has closed', async () => {
-    const h = harness();
+    const h = await shownHarness();
     const wallet = deferred<JsonMap>();
     h.api.getWallet.mockReturnValueOnce(wallet.promise);
     const loading = h.controller._load();
-    h.controller.dispose();
+    h.controller.detach();
     wallet.resolve({ accounts: [{ availableMinor: 5 }] });
     await loading;
-    expect(h.controller.getState().wallet).toBeNull();
+    expect(h.controller.getState().wallet).toEqual({ accounts: [{ availableMinor: 10 }] });
   });
 });
 
 describe('a top-up request', () => {
   it('sends the amount and the chosen profile, says so and reloads', async () => {
-    const h = harness({ savedPaymentMethodId: 'p2', amountText: ' 2500 ', referenceText: '  ' });
+    const h = await shownHarness({ savedPaymentMethodId: 'p2', amountText: ' 2500 ', referenceText: '  ' });
     await h.controller._requestTopUp(PROFILES);
     expect(h.host.askTopUp).toHaveBeenCalledWith(PROFILES, 'p1');
     expect(h.api.postWalletTopUpRequest).toHaveBeenCalledWith({
@@ -85,14 +107,14 @@ describe('a top-up request', () => {
   });
 
   it.each(['12.5', '0', ''])('sends nothing for %p and says why', async (amountText) => {
-    const h = harness({ savedPaymentMethodId: 'p1', amountText, referenceText: '' });
+    const h = await shownHarness({ savedPaymentMethodId: 'p1', amountText, referenceText: '' });
     await h.controller._requestTopUp(PROFILES);
     expect(h.api.postWalletTopUpRequest).not.toHaveBeenCalled();
     expect(h.host.showMessage).toHaveBeenCalledWith(en.walletTopUpAmountInvalid);
   });
 
   it('shows a refusal and does not reload; a second tap while the dialog is open does nothing', async () => {
-    const h = harness();
+    const h = await shownHarness();
     const answer = deferred<TopUpAnswer | null>();
     h.host.askTopUp.mockReturnValueOnce(answer.promise);
     h.api.postWalletTopUpRequest.mockRejectedValueOnce(new ApiException('TOP_UP_LIMIT'));
@@ -109,7 +131,7 @@ describe('a top-up request', () => {
 
 describe('saved profiles', () => {
   it('removes after a yes and reloads; a failed removal shows its code and keeps the list', async () => {
-    const h = harness();
+    const h = await shownHarness();
     await h.controller._removeSaved('p1');
     expect(h.api.deleteWalletPaymentMethod).toHaveBeenCalledWith('p1');
     expect(h.api.getWallet).toHaveBeenCalledTimes(1);
@@ -125,7 +147,7 @@ describe('saved profiles', () => {
   });
 
   it('reloads after the add page only when it saved a profile', async () => {
-    const h = harness();
+    const h = await shownHarness();
     await h.controller._openConfigurePaymentMethod(['VISA']);
     expect(h.api.getWallet).not.toHaveBeenCalled();
     h.host.openConfigure.mockResolvedValueOnce(true);

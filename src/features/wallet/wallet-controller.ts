@@ -1,6 +1,7 @@
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonListOfMaps, isJsonMap, type JsonMap } from '@/utils/json-read';
+import { ScreenController } from '@/utils/state-store';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 
 import { parseTopUpAmount, savedMethodId } from './wallet-rules';
@@ -34,47 +35,30 @@ export interface WalletSnapshot {
   readonly busy: boolean;
 }
 
-type Listener = () => void;
-
 /**
  * The wallet's state: loads the wallet and its ledger together, and runs the top-up request, the removal of a
  * saved profile and the page that adds one, each followed by a reload. Nothing is written once the screen closed.
  */
-export class WalletController {
-  private state: WalletSnapshot = {
-    wallet: null,
-    ledgerItems: null,
-    error: null,
-    loading: true,
-    howToOpen: false,
-    busy: false,
-  };
-  private readonly listeners = new Set<Listener>();
-  private disposed = false;
-
+export class WalletController extends ScreenController<WalletSnapshot> {
   constructor(
     private readonly api: Pick<
       Api,
       'getWallet' | 'getWalletLedger' | 'postWalletTopUpRequest' | 'deleteWalletPaymentMethod'
     >,
     private readonly host: WalletHost,
-  ) {}
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): WalletSnapshot => this.state;
-
-  dispose(): void {
-    this.disposed = true;
+  ) {
+    super({ wallet: null, ledgerItems: null, error: null, loading: true, howToOpen: false, busy: false });
   }
 
-  private set(patch: Partial<WalletSnapshot>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+  /** Shown: the wallet loads. */
+  override attach(): void {
+    super.attach();
+    void this._load();
+  }
+
+  /** Nothing is written once the screen has gone, not even by a step under way. */
+  protected override set(patch: Partial<WalletSnapshot>): void {
+    if (this.shown) super.set(patch);
   }
 
   /** Loads the wallet and the ledger side by side; never fails. Loads may overlap: the last to end wins. */
@@ -85,7 +69,7 @@ export class WalletController {
       Promise.resolve().then(() => this.api.getWallet()),
       Promise.resolve().then(() => this.api.getWalletLedger()),
     ]);
-    if (this.disposed) return;
+    if (!this.shown) return;
     if (wallet.status === 'rejected' || ledger.status === 'rejected') {
       const failure = wallet.status === 'rejected' ? wallet.reason : (ledger as PromiseRejectedResult).reason;
       this.set({ error: failureTextForm(failure), loading: false });
@@ -103,18 +87,18 @@ export class WalletController {
     });
   };
 
-  readonly toggleHowTo = (): void => this.set({ howToOpen: !this.state.howToOpen });
+  readonly toggleHowTo = (): void => this.set({ howToOpen: !this.getState().howToOpen });
 
   /** A top-up needs a saved electronic profile: the card says so instead of opening the dialog. */
   readonly showNoProfileHint = (): void => this.host.showMessage(this.host.l10n().walletTopUpWithoutProfiles);
 
   /** Asks for the amount, profile and reference, then sends the request and reloads. */
   readonly _requestTopUp = async (profiles: readonly JsonMap[]): Promise<void> => {
-    if (profiles.length === 0 || this.state.busy) return;
+    if (profiles.length === 0 || this.getState().busy) return;
     this.set({ busy: true });
     try {
       const answer = await this.host.askTopUp(profiles, savedMethodId(profiles[0]!));
-      if (this.disposed || answer === null || answer.savedPaymentMethodId === '') return;
+      if (!this.shown || answer === null || answer.savedPaymentMethodId === '') return;
       const amountMinor = parseTopUpAmount(answer.amountText);
       if (amountMinor === null) {
         this.host.showMessage(this.host.l10n().walletTopUpAmountInvalid);
@@ -128,10 +112,10 @@ export class WalletController {
           referenceNote: reference === '' ? null : reference,
         });
       } catch (error) {
-        if (!this.disposed) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
+        if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
         return;
       }
-      if (this.disposed) return;
+      if (!this.shown) return;
       this.host.showMessage(this.host.l10n().walletTopUpSubmitted);
       await this._load();
     } finally {
@@ -141,17 +125,17 @@ export class WalletController {
 
   /** Asks, then removes the saved profile; the wallet reloads after a removal, not after a failure. */
   readonly _removeSaved = async (id: string): Promise<void> => {
-    if (this.state.busy) return;
+    if (this.getState().busy) return;
     this.set({ busy: true });
     try {
-      if (!(await this.host.confirmRemove()) || this.disposed) return;
+      if (!(await this.host.confirmRemove()) || !this.shown) return;
       try {
         await this.api.deleteWalletPaymentMethod(id);
       } catch (error) {
-        if (!this.disposed) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
+        if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
         return;
       }
-      if (!this.disposed) await this._load();
+      if (this.shown) await this._load();
     } finally {
       this.set({ busy: false });
     }
@@ -161,6 +145,6 @@ export class WalletController {
   readonly _openConfigurePaymentMethod = async (addableCodes: readonly string[]): Promise<void> => {
     if (addableCodes.length === 0) return;
     const saved = await this.host.openConfigure([...addableCodes]);
-    if (saved && !this.disposed) await this._load();
+    if (saved && this.shown) await this._load();
   };
 }

@@ -19,6 +19,7 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import type { WalletPaymentMethodConfigScreenProps } from '@/navigation/params/wallet';
+import { useLatest } from '@/utils/use-controller';
 
 import {
   digitsOnly,
@@ -54,15 +55,14 @@ export function WalletPaymentMethodConfigScreen({
   const [form, setForm] = useState<PaymentMethodFormValues>(emptyPaymentMethodForm);
   const [saving, setSaving] = useState(false);
   const shown = useRef(true);
-  const latestForm = useRef(form);
-  latestForm.current = form;
+  const latestForm = useLatest(form);
   useEffect(
     () => () => {
       shown.current = false;
       // Nothing typed outlives the page, the card number least of all.
       latestForm.current = emptyPaymentMethodForm;
     },
-    [],
+    [latestForm],
   );
 
   const set = (name: FieldName) => (text: string) => setForm((was) => ({ ...was, [name]: text }));

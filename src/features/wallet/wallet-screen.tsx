@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RefreshControl } from '@/platform/refresh-control';
@@ -26,6 +26,7 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import { ScaleDownToFit } from '@/widgets/ui/scale-down-to-fit';
+import { useController, useLatest } from '@/utils/use-controller';
 
 import { WalletController, type WalletHost, type WalletSnapshot } from './wallet-controller';
 import { askTopUp, confirmRemovePaymentMethod } from './wallet-dialogs';
@@ -57,9 +58,8 @@ export function WalletScreen({ api, embedded }: WalletScreenProps) {
   const l10n = useAppLocalizations();
   const overlays = useAppOverlays();
   const screens = useScreenOpeners();
-  const live = useRef({ l10n, overlays, screens });
-  live.current = { l10n, overlays, screens };
-  const [controller] = useState(() => {
+  const live = useLatest({ l10n, overlays, screens });
+  const [controller, state] = useController(() => {
     const host: WalletHost = {
       l10n: () => live.current.l10n,
       showMessage: (text) => live.current.overlays.showTransientMessage(text),
@@ -79,11 +79,6 @@ export function WalletScreen({ api, embedded }: WalletScreenProps) {
     };
     return new WalletController(api, host);
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
-    void controller._load();
-    return () => controller.dispose();
-  }, [controller]);
 
   let body: ReactNode;
   if (state.loading && state.wallet === null) {

@@ -2,7 +2,9 @@
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 
-import type { ScreenOpeners } from '../screen-openers';
+import type { ScreenOpener } from '../page-stack';
+import type { CorridorMapScreenProps } from './maps';
+import type { MessengerThreadScreenProps } from './messaging';
 
 /** One parcel order, pushed on the root navigator; it loads the order itself. */
 export interface OrderDetailScreenProps {
@@ -18,4 +20,7 @@ export interface OrderDetailScreenProps {
 }
 
 /** The pages the order screen opens; each completes when its page has closed. */
-export type OrderDetailOpeners = Pick<ScreenOpeners, 'openConversation' | 'openCorridorMap'>;
+export interface OrderDetailOpeners {
+  readonly openConversation: ScreenOpener<MessengerThreadScreenProps>;
+  readonly openCorridorMap: ScreenOpener<CorridorMapScreenProps>;
+}
