@@ -1,7 +1,6 @@
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { cityDisplayName, cityMapPoint, nearestCityIdToLatLng } from '@/utils/geo-city-helpers';
-import { tryParseTripApiInstant } from '@/utils/intl-date-display';
 import { isJsonMap, jsonList, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { latLng, type LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
@@ -11,7 +10,11 @@ import type { PickedLocation } from '@/utils/picked-location';
 import {
   buildTripWriteBody,
   tripCancelPatchBody,
+  tripDepartureAt,
   tripFormInt,
+  tripPackageCapacityKg,
+  tripStatusCode,
+  tripStatusOffersDriverCancel,
   tripWaypointFromJson,
   tripWriteVehicleId,
   type TripWaypoint,
@@ -143,8 +146,7 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
   }
 
   get isCancellable(): boolean {
-    const status = jsonText(this.inputs.trip?.status);
-    return this.isEdit && (status === 'PUBLISHED' || status === 'IN_PROGRESS');
+    return this.isEdit && tripStatusOffersDriverCancel(tripStatusCode(this.inputs.trip));
   }
 
   get minSeatCapacity(): number | null {
@@ -181,13 +183,13 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
     }
     if (!trip) return;
     const patch: { -readonly [K in keyof PublishTripState]?: PublishTripState[K] } = {};
-    const departure = tryParseTripApiInstant(trip.departureAt);
+    const departure = tripDepartureAt(trip);
     if (departure) patch.departure = departure;
     patch.priceText = numberText(trip.pricePerSeatMinor) ?? '100';
     patch.seatsText = numberText(trip.seatCapacity) ?? '3';
     patch.onlyWhenFull = trip.departsOnlyWhenFull === true;
-    const kg = typeof trip.packageCapacityKg === 'number' ? Math.trunc(trip.packageCapacityKg) : 0;
-    if (Number.isFinite(kg) && kg > 0) {
+    const kg = tripPackageCapacityKg(trip);
+    if (kg > 0) {
       patch.parcelOn = true;
       patch.kgText = String(kg);
       patch.lengthText = numberText(trip.packageMaxLengthCm) ?? '';

@@ -9,7 +9,7 @@ import {
   tripListingRouteTitle,
   tripWaypointLatLngs,
 } from '@/utils/geo-city-helpers';
-import { jsonInt, jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 import {
   availableParcelSlotsFromTripJson,
@@ -28,6 +28,7 @@ import { localizedAccountDisplayName } from '@/utils/user-display';
 import type { TransientMessageOptions } from '@/widgets/ui/app-messenger';
 import { ScreenController } from '@/utils/state-store';
 import type { TripDetailPages } from '@/navigation/params/trips';
+import { tripPackageCapacityKg, tripSeatCapacity } from '@/utils/trip-record';
 
 import {
   tripBookingConfirmTexts,
@@ -179,9 +180,9 @@ export class TripDetailController extends ScreenController<TripDetailSnapshot> {
 
   _clientBookingOfferForTrip(trip: JsonMap): TripBookingOffer {
     if (!tripAcceptsNewClientBookings(trip)) return { parcel: false, seats: false };
-    const seats = (jsonInt(trip.seatCapacity) ?? 0) >= 1 && availablePassengerSeatsFromTripJson(trip) >= 1;
+    const seats = (tripSeatCapacity(trip) ?? 0) >= 1 && availablePassengerSeatsFromTripJson(trip) >= 1;
     const parcel =
-      (jsonInt(trip.packageCapacityKg) ?? 0) >= 1 &&
+      tripPackageCapacityKg(trip) >= 1 &&
       viewerParcelBookingFromTripJson(trip, this.inputs.viewerId) === null;
     return { parcel, seats };
   }
