@@ -1,12 +1,10 @@
 import {
   buildTripWriteBody,
-  tripApiPath,
   tripBookingBundleId,
   tripBookingPreTripVerified,
   tripDepartureAt,
   tripDriverAvgRatingText,
   tripLiveLocationOptIn,
-  tripLocationApiPath,
   tripOffersParcelSpace,
   tripParcelBoxCm,
   tripStatusOffersDriverCancel,
@@ -85,11 +83,6 @@ describe('reading a trip record', () => {
 });
 
 describe('trip requests', () => {
-  it('keeps the trip id to one path segment', () => {
-    expect(tripApiPath('ctrip01')).toBe('/api/v1/trips/ctrip01');
-    expect(tripLocationApiPath('../admin/x?y#z')).toBe('/api/v1/trips/..%2Fadmin%2Fx%3Fy%23z/location');
-  });
-
   it("uses the edited trip's vehicle, else the driver's current one", () => {
     const me = { driverVehicle: { id: 'cveh-current' } };
     expect(tripWriteVehicleId({ vehicleId: ' cveh-old ' }, me)).toBe('cveh-old');

@@ -164,17 +164,7 @@ export function tripDriverAvgRatingText(driver: JsonMap | null | undefined): str
   return typeof rating === 'number' && Number.isFinite(rating) && rating > 0 ? rating.toFixed(1) : null;
 }
 
-// ---- Request paths and bodies --------------------------------------------------------------------------------
-
-/** The trip's address on the backend; the id is one path segment, so it cannot point the request elsewhere. */
-export function tripApiPath(id: string): string {
-  return `/api/v1/trips/${encodeURIComponent(id)}`;
-}
-
-/** Where the driver's position reports for the trip go. */
-export function tripLocationApiPath(id: string): string {
-  return `${tripApiPath(id)}/location`;
-}
+// ---- Request bodies ------------------------------------------------------------------------------------------
 
 /** A status change sent by the driver (end and other changes; the start carries the position, see the start body). */
 export function tripStatusPatchBody(status: string): JsonMap {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useScreenOpeners } from '@/navigation/screen-openers';
@@ -14,7 +14,7 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 
-import { AdminScrollErrorState, useAdminPullToRefresh } from './admin-layout';
+import { AdminRefreshScroll, AdminScrollErrorState } from './admin-layout';
 
 /** The administrator's tab 0; its quick actions select the Users and Trips tabs. */
 export interface AdminDashboardTabProps {
@@ -126,7 +126,8 @@ export function AdminDashboardTab({ api, onOpenUsers, onOpenTrips }: AdminDashbo
   }
   if (kpis === null) return <DashboardPlaceholder onRefresh={load} />;
   return (
-    <DashboardList onRefresh={load}>
+    <DashboardScroll testID="admin_dashboard" onRefresh={load}>
+      <View style={styles.gap4} />
       <SectionLabel text={l10n.adminDashboardOverview} />
       <View testID="admin_dashboard.grid" style={styles.grid}>
         {pairs(STAT_CARDS).map((row) => (
@@ -182,40 +183,35 @@ export function AdminDashboardTab({ api, onOpenUsers, onOpenTrips }: AdminDashbo
         />
       </View>
       <View style={styles.gap16} />
-    </DashboardList>
+    </DashboardScroll>
   );
 }
 
-function DashboardList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+/** The tab's page, the figures or their placeholder, which a pull from the top loads again. */
+function DashboardScroll({
+  testID,
+  onRefresh,
+  children,
+}: {
+  testID: string;
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const { listPadding } = useAppLayout();
-  const { refreshControl } = useAdminPullToRefresh(onRefresh);
   return (
-    <ScrollView
-      testID="admin_dashboard"
-      style={styles.fill}
+    <AdminRefreshScroll
+      testID={testID}
       contentContainerStyle={[listPadding, styles.grow]}
-      alwaysBounceVertical
-      overScrollMode="always"
-      refreshControl={refreshControl}
+      onRefresh={onRefresh}
     >
-      <View style={styles.gap4} />
       {children}
-    </ScrollView>
+    </AdminRefreshScroll>
   );
 }
 
 function DashboardPlaceholder({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  const { listPadding } = useAppLayout();
-  const { refreshControl } = useAdminPullToRefresh(onRefresh);
   return (
-    <ScrollView
-      testID="admin_dashboard.placeholder"
-      style={styles.fill}
-      contentContainerStyle={[listPadding, styles.grow]}
-      alwaysBounceVertical
-      overScrollMode="always"
-      refreshControl={refreshControl}
-    >
+    <DashboardScroll testID="admin_dashboard.placeholder" onRefresh={onRefresh}>
       <Shimmer>
         <View style={styles.gap24} />
         <ShimmerBox height={22} radius={8} />
@@ -231,7 +227,7 @@ function DashboardPlaceholder({ onRefresh }: { onRefresh: () => Promise<void> })
           </View>
         ))}
       </Shimmer>
-    </ScrollView>
+    </DashboardScroll>
   );
 }
 

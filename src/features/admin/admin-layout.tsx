@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { RefreshControl } from '@/platform/refresh-control';
 import { AppButtonStyles, AppFixedColors, buttonBoxStyle, navyTextOn, useAppTheme, withAlpha } from '@/theme';
@@ -141,6 +151,39 @@ export function AdminKvRow({ label, value, labelWidth = 132, testID = 'admin_kv_
   );
 }
 
+/**
+ * A page that scrolls even when its content is short, so that a pull from the top runs `onRefresh`; without it
+ * there is no pull.
+ */
+export function AdminRefreshScroll({
+  testID,
+  contentContainerStyle,
+  onRefresh,
+  onLayout,
+  children,
+}: {
+  testID: string;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  onRefresh?: () => Promise<void>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+}) {
+  const { refreshControl } = useAdminPullToRefresh(onRefresh ?? noRefresh);
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={contentContainerStyle}
+      alwaysBounceVertical
+      overScrollMode="always"
+      onLayout={onLayout}
+      refreshControl={onRefresh ? refreshControl : undefined}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 export interface AdminScrollErrorStateProps {
   message: string;
   onRetry: () => void;
@@ -162,16 +205,12 @@ export function AdminScrollErrorState({
   testID = 'admin_error',
 }: AdminScrollErrorStateProps) {
   const [height, setHeight] = useState(0);
-  const { refreshControl } = useAdminPullToRefresh(onRefresh ?? noRefresh);
   return (
-    <ScrollView
+    <AdminRefreshScroll
       testID={testID}
-      style={styles.fill}
       contentContainerStyle={styles.errorContent}
-      alwaysBounceVertical
-      overScrollMode="always"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      refreshControl={onRefresh ? refreshControl : undefined}
+      onRefresh={onRefresh}
     >
       <ErrorBody
         message={message}
@@ -180,7 +219,7 @@ export function AdminScrollErrorState({
         topSpace={0.12 * height}
         testID={testID}
       />
-    </ScrollView>
+    </AdminRefreshScroll>
   );
 }
 
@@ -242,23 +281,15 @@ export function AdminDetailLoadingSkeleton({
   onRefresh,
   testID = 'admin_detail_skeleton',
 }: AdminDetailLoadingSkeletonProps) {
-  const { refreshControl } = useAdminPullToRefresh(onRefresh);
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.skeletonContent}
-      alwaysBounceVertical
-      overScrollMode="always"
-      refreshControl={refreshControl}
-    >
+    <AdminRefreshScroll testID={testID} contentContainerStyle={styles.skeletonContent} onRefresh={onRefresh}>
       <Shimmer testID={`${testID}.shimmer`}>
         <ShimmerBox testID={`${testID}.block.0`} height={104} radius={14} />
         <ShimmerBox testID={`${testID}.block.1`} height={118} radius={14} style={styles.gap12} />
         <ShimmerBox testID={`${testID}.block.2`} height={56} radius={12} style={styles.gap12} />
         <ShimmerBox testID={`${testID}.block.3`} height={56} radius={12} style={styles.gap10} />
       </Shimmer>
-    </ScrollView>
+    </AdminRefreshScroll>
   );
 }
 

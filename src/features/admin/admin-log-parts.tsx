@@ -1,20 +1,22 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-context';
 import { navyTextOn, useAppLayout, useAppTheme, useReadingDirection } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { formatTripActivityDepartureLine, tryParseTripApiInstant } from '@/utils/intl-date-display';
 import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
+import { AppDropdown, type AppDropdownItem } from '@/widgets/ui/app-dropdown';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 import { useController } from '@/utils/use-controller';
 
 import { AdminTappableCard } from './admin-layout';
 import { AdminPagedList } from './admin-paged-list';
-import type { AdminPagedListTexts } from './admin-paged-list-view';
+import { AdminPagedListView, type AdminPagedListTexts } from './admin-paged-list-view';
 import { leftToRightRun } from './admin-user-views';
 
 /** A log's time in local time ("yMMMd jm", Western digits); "—" when blank; a text that is no time as sent. */
@@ -41,24 +43,62 @@ export function AdminLogScreen({
   children: ReactNode;
 }) {
   return (
-    <View testID={`${name}_screen`} style={adminLogStyles.page}>
+    <View testID={`${name}_screen`} style={styles.page}>
       {AppChrome.tripSearchHeroAppBar({ title, testID: `${name}.app_bar` })}
       {children}
     </View>
   );
 }
 
-/** A log list's texts: the count line and "Load more" every log shares, then its own empty and error messages. */
-export function adminLogListTexts(l10n: AppLocalizations, empty: string, error: string): AdminPagedListTexts {
-  return { showing: l10n.adminLogsShowing, loadMore: l10n.adminLogsLoadMore, empty, error };
+/** The filters "Apply filters" took, each trimmed; "" is no filter. */
+export interface AdminLogFilters {
+  readonly userId: string;
+  /** Only the logs with a phone field filter by it. */
+  readonly phone: string;
+  /** The drop-down's value; "" is "All". */
+  readonly choice: string;
+}
+
+const NO_FILTERS: AdminLogFilters = { userId: '', phone: '', choice: '' };
+
+/** The drop-down of a log's filter card: the end of its test id, its label and its choices after "All". */
+export interface AdminLogChoice {
+  readonly id: string;
+  readonly label: string;
+  readonly items: readonly AppDropdownItem[];
+}
+
+export interface AdminLogTabProps {
+  /** Prefixes the test ids ("admin_login_logs"). */
+  readonly name: string;
+  /** The list's empty and failure messages. */
+  readonly empty: string;
+  readonly error: string;
+  /** Whether the card filters by phone too, after the user id. */
+  readonly phoneFilter?: boolean;
+  readonly choice: AdminLogChoice;
+  readonly fetchPage: (page: number, filters: AdminLogFilters) => Promise<JsonMap>;
+  readonly renderRow: (record: JsonMap, index: number) => ReactElement;
 }
 
 /**
- * A log list that loads page 1 at once and, on `apply`, reloads with the filters given, keeping its rows until the
- * reply; typing into the filter card changes nothing until then.
+ * A log's tab: the filter card, then the records page by page. Page 1 loads at once; "Apply filters" reloads with
+ * what the card holds then, keeping the rows shown until the reply, and typing changes nothing until then.
  */
-export function useAdminLogList<F>(noFilters: F, fetchPage: (page: number, filters: F) => Promise<JsonMap>) {
-  const applied = useRef(noFilters);
+export function AdminLogTab({
+  name,
+  empty,
+  error,
+  phoneFilter = false,
+  choice,
+  fetchPage,
+  renderRow,
+}: AdminLogTabProps) {
+  const l10n = useAppLocalizations();
+  const [userId, setUserId] = useState('');
+  const [phone, setPhone] = useState('');
+  const [chosen, setChosen] = useState('');
+  const applied = useRef(NO_FILTERS);
   const [list, state] = useController(() => {
     const made = new AdminPagedList({
       onReload: 'keep',
@@ -67,11 +107,64 @@ export function useAdminLogList<F>(noFilters: F, fetchPage: (page: number, filte
     void made.reload();
     return made;
   });
-  const apply = (filters: F) => {
-    applied.current = filters;
+  const apply = () => {
+    applied.current = { userId: userId.trim(), phone: phone.trim(), choice: chosen };
     void list.reload();
   };
-  return { list, state, apply };
+  const texts = (t: AppLocalizations): AdminPagedListTexts => ({
+    showing: t.adminLogsShowing,
+    loadMore: t.adminLogsLoadMore,
+    empty,
+    error,
+  });
+
+  return (
+    <View style={styles.fill}>
+      <AdminLogFilterCard
+        testID={`${name}.filters`}
+        applyLabel={l10n.adminLogsApplyFilters}
+        onApply={apply}
+        loading={state.loading}
+      >
+        <AdminLogTextField
+          testID={`${name}.filters.user_id`}
+          label={l10n.adminLogsUserId}
+          value={userId}
+          onChangeText={setUserId}
+        />
+        {phoneFilter ? (
+          <>
+            <View style={styles.fieldGap} />
+            <AdminLogTextField
+              testID={`${name}.filters.phone`}
+              label={l10n.adminLogsPhone}
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              leftToRight
+            />
+          </>
+        ) : null}
+        <AdminLogDropdownLock locked={state.loading}>
+          <AppDropdown
+            testID={`${name}.filters.${choice.id}`}
+            label={choice.label}
+            showLabel
+            items={[{ value: '', label: l10n.adminLogsAll }, ...choice.items]}
+            value={chosen}
+            onChange={setChosen}
+          />
+        </AdminLogDropdownLock>
+      </AdminLogFilterCard>
+      <AdminPagedListView
+        testID={`${name}.list`}
+        list={list}
+        texts={texts}
+        countAboveError
+        renderRow={renderRow}
+      />
+    </View>
+  );
 }
 
 /** A small outlined chip of a log row: the outcome, channel, failure code or address. */
@@ -164,7 +257,7 @@ export function AdminLogRow({
 }
 
 /** A one-line labelled text field of a log filter card. */
-export function AdminLogTextField({
+function AdminLogTextField({
   label,
   value,
   onChangeText,
@@ -213,7 +306,7 @@ export function AdminLogTextField({
 }
 
 /** The filter card above a log list: its fields, then "Apply filters" (disabled while a page loads). */
-export function AdminLogFilterCard({
+function AdminLogFilterCard({
   children,
   applyLabel,
   onApply,
@@ -244,7 +337,7 @@ export function AdminLogFilterCard({
 }
 
 /** Holds a drop-down still while a page loads. */
-export function AdminLogDropdownLock({ locked, children }: { locked: boolean; children: ReactNode }) {
+function AdminLogDropdownLock({ locked, children }: { locked: boolean; children: ReactNode }) {
   return (
     <View
       pointerEvents={locked ? 'none' : 'auto'}
@@ -256,13 +349,10 @@ export function AdminLogDropdownLock({ locked, children }: { locked: boolean; ch
   );
 }
 
-export const adminLogStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  gap8: { height: 8 },
-});
-
-const styles = StyleSheet.create({
+  fieldGap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },

@@ -1,30 +1,15 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme } from '@/theme';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
-import { AppDropdown } from '@/widgets/ui/app-dropdown';
 import type { AdminSessionLogsScreenProps } from '@/navigation/params/admin';
 
-import {
-  AdminLogDropdownLock,
-  AdminLogFilterCard,
-  AdminLogRow,
-  AdminLogScreen,
-  AdminLogTextField,
-  adminLogListTexts,
-  adminLogStyles,
-  adminLogText,
-  adminLogTimestamp,
-  useAdminLogList,
-} from './admin-log-parts';
-import { AdminPagedListView } from './admin-paged-list-view';
+import { AdminLogRow, AdminLogScreen, AdminLogTab, adminLogText, adminLogTimestamp } from './admin-log-parts';
 
 const SESSION_START = 'SESSION_START';
 const SESSION_REFRESH = 'SESSION_REFRESH';
-const ALL = '';
 
 /** An event's label; a code without one is shown as it is. */
 export function adminSessionEventLabel(l10n: AppLocalizations, event: string): string {
@@ -32,9 +17,6 @@ export function adminSessionEventLabel(l10n: AppLocalizations, event: string): s
   if (event === SESSION_REFRESH) return l10n.adminSessionEventRefresh;
   return event;
 }
-
-const sessionTexts = (l10n: AppLocalizations) =>
-  adminLogListTexts(l10n, l10n.adminSessionLogsEmpty, l10n.adminSessionLogsLoadFailed);
 
 /** The record of sign-ins and token refreshes, page by page, behind its app bar. */
 export function AdminSessionLogsScreen({ api }: AdminSessionLogsScreenProps) {
@@ -46,64 +28,33 @@ export function AdminSessionLogsScreen({ api }: AdminSessionLogsScreenProps) {
   );
 }
 
-/** Session events filtered by user id and kind; typing changes nothing until "Apply filters". */
+/** Session events filtered by user id and kind. */
 export function AdminSessionLogsTab({ api }: AdminSessionLogsScreenProps) {
   const l10n = useAppLocalizations();
-  const [userId, setUserId] = useState('');
-  const [event, setEvent] = useState<string>(ALL);
-  const {
-    list,
-    state,
-    apply: applyFilters,
-  } = useAdminLogList({ userId: '', event: '' }, (page, f) =>
-    api.getAdminSessionLogs({
-      page,
-      userId: f.userId || null,
-      event: f.event || null,
-    }),
-  );
-
-  const apply = () => applyFilters({ userId: userId.trim(), event });
-
   return (
-    <View style={adminLogStyles.fill}>
-      <AdminLogFilterCard
-        testID="admin_session_logs.filters"
-        applyLabel={l10n.adminLogsApplyFilters}
-        onApply={apply}
-        loading={state.loading}
-      >
-        <AdminLogTextField
-          testID="admin_session_logs.filters.user_id"
-          label={l10n.adminLogsUserId}
-          value={userId}
-          onChangeText={setUserId}
-        />
-        <AdminLogDropdownLock locked={state.loading}>
-          <AppDropdown
-            testID="admin_session_logs.filters.event"
-            label={l10n.adminLogsEvent}
-            showLabel
-            items={[
-              { value: ALL, label: l10n.adminLogsAll },
-              { value: SESSION_START, label: l10n.adminSessionEventStart },
-              { value: SESSION_REFRESH, label: l10n.adminSessionEventRefresh },
-            ]}
-            value={event}
-            onChange={setEvent}
-          />
-        </AdminLogDropdownLock>
-      </AdminLogFilterCard>
-      <AdminPagedListView
-        testID="admin_session_logs.list"
-        list={list}
-        texts={sessionTexts}
-        countAboveError
-        renderRow={(record, index) => <SessionLogRow record={record} index={index} />}
-      />
-    </View>
+    <AdminLogTab
+      name="admin_session_logs"
+      empty={l10n.adminSessionLogsEmpty}
+      error={l10n.adminSessionLogsLoadFailed}
+      choice={{
+        id: 'event',
+        label: l10n.adminLogsEvent,
+        items: [
+          { value: SESSION_START, label: l10n.adminSessionEventStart },
+          { value: SESSION_REFRESH, label: l10n.adminSessionEventRefresh },
+        ],
+      }}
+      fetchPage={(page, f) =>
+        api.getAdminSessionLogs({ page, userId: f.userId || null, event: f.choice || null })
+      }
+      renderRow={sessionLogRow}
+    />
   );
 }
+
+const sessionLogRow = (record: JsonMap, index: number): ReactElement => (
+  <SessionLogRow record={record} index={index} />
+);
 
 function SessionLogRow({ record, index }: { record: JsonMap; index: number }) {
   const l10n = useAppLocalizations();

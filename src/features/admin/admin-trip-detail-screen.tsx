@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { AdminTripDetailScreenProps } from '@/navigation/params/admin';
@@ -186,16 +186,10 @@ function TripBody({
 }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const c = theme.colors;
   const { listPadding } = useAppLayout();
   const { refreshControl } = useAdminPullToRefresh(onRefresh);
-  const status = jsonScalarText(trip.status) ?? '';
-  const departure = adminDepartureText(trip.departureAt, l10n.localeName);
-  const bodyMedium = theme.type.bodyMedium.fontSize ?? 14;
-  const lineStyle = [styles.figureLine, { lineHeight: bodyMedium * 1.35 }];
-  const muted = c.onSurfaceVariant;
-  const price = wholeNumber(trip.pricePerSeatMinor);
-  const waypoints = jsonList(trip.waypoints);
+  const muted = theme.colors.onSurfaceVariant;
+  const lineStyle = figureLineStyle(theme);
   const position = adminTripLastPositionLine(trip, l10n.localeName);
   const bookings = jsonListOfMaps(trip.bookings);
   const orders = jsonListOfMaps(trip.orders);
@@ -210,55 +204,8 @@ function TripBody({
     >
       {viewerRole === 'SUPPORT' ? <SupportNotice theme={theme} text={l10n.adminTripSupportNotice} /> : null}
 
-      <View style={styles.header}>
-        <TripDetailSectionCard style={styles.fill}>
-          <AppText
-            testID="admin_trip_detail.title"
-            variant="titleLarge"
-            color={navyTextOn(theme)}
-            style={styles.headerTitle}
-          >
-            {localizedTripRouteLabel(trip, l10n.localeName, l10n)}
-          </AppText>
-          {departure !== '' && departure !== '—' ? (
-            <>
-              <View style={[styles.divider, { backgroundColor: withAlpha(c.outlineVariant, 0.28) }]} />
-              <TripScheduleMetaRow text={departure} />
-            </>
-          ) : null}
-        </TripDetailSectionCard>
-        <View style={styles.pill}>
-          <StatusPill
-            testID="admin_trip_detail.status_pill"
-            label={localizedTripRunStatus(l10n, status)}
-            status={status}
-            emphasized
-          />
-        </View>
-      </View>
-
-      <AdminScreenSection testID="admin_trip_detail.overview" title={l10n.adminTripOverview}>
-        <AdminKvRow
-          testID="admin_trip_detail.status"
-          label={l10n.adminTripStatusCaption}
-          value={localizedTripRunStatus(l10n, status)}
-        />
-        <AdminKvRow label={l10n.adminTripDeparture} value={departure} />
-        {adminTripCapacityLines(trip, l10n).map((line) => (
-          <AppText key={line} variant="bodyMedium" style={lineStyle}>
-            {line}
-          </AppText>
-        ))}
-        {price !== null ? (
-          <AdminKvRow label={l10n.adminTripPricePerSeat} value={formatDisplayAmountIntCtx(l10n, price)} />
-        ) : null}
-        {waypoints && waypoints.length > 0 ? (
-          <AdminKvRow
-            label={l10n.adminTripWaypoints(String(waypoints.length))}
-            value={String(waypoints.length)}
-          />
-        ) : null}
-      </AdminScreenSection>
+      <TripHeader trip={trip} />
+      <TripOverview trip={trip} />
 
       {position !== null ? (
         <AdminScreenSection testID="admin_trip_detail.position" title={l10n.adminTripLastPosition}>
@@ -318,37 +265,120 @@ function TripBody({
         )}
       </AdminScreenSection>
 
-      <AdminScreenSection
-        testID="admin_trip_detail.audit"
-        title={l10n.adminTripRecentAudit}
-        bottomSpacing={0}
-      >
-        {auditEntries.length === 0 ? (
-          <AppText variant="bodyMedium" color={muted}>
-            —
-          </AppText>
-        ) : (
-          auditEntries.map((entry, index) => {
-            const fields = adminAuditEntryFields(entry, l10n);
-            return (
-              <AdminAuditEntryTile
-                key={jsonScalarText(entry.id) ?? index}
-                testID={`admin_trip_detail.audit.${index}`}
-                theme={theme}
-                localizations={l10n}
-                whenText={fields.whenText}
-                actorIdShort={fields.actorIdShort}
-                title={adminTripAuditTitle(l10n, fields.action)}
-                icon={adminTripAuditIcon(fields.action)}
-                iconColor={adminTripAuditIconColor(theme, fields.action)}
-                summaryLines={adminTripAuditSummaryLines(l10n, fields.action, fields.payload)}
-              />
-            );
-          })
-        )}
-      </AdminScreenSection>
+      <TripAudit entries={auditEntries} />
     </ScrollView>
   );
+}
+
+/** The route and departure on their card, the run status beside them. */
+function TripHeader({ trip }: { trip: JsonMap }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const status = jsonScalarText(trip.status) ?? '';
+  const departure = adminDepartureText(trip.departureAt, l10n.localeName);
+  return (
+    <View style={styles.header}>
+      <TripDetailSectionCard style={styles.fill}>
+        <AppText
+          testID="admin_trip_detail.title"
+          variant="titleLarge"
+          color={navyTextOn(theme)}
+          style={styles.headerTitle}
+        >
+          {localizedTripRouteLabel(trip, l10n.localeName, l10n)}
+        </AppText>
+        {departure !== '' && departure !== '—' ? (
+          <>
+            <View style={[styles.divider, { backgroundColor: withAlpha(c.outlineVariant, 0.28) }]} />
+            <TripScheduleMetaRow text={departure} />
+          </>
+        ) : null}
+      </TripDetailSectionCard>
+      <View style={styles.pill}>
+        <StatusPill
+          testID="admin_trip_detail.status_pill"
+          label={localizedTripRunStatus(l10n, status)}
+          status={status}
+          emphasized
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The trip's figures: status, departure, seats and cargo, price and waypoints. */
+function TripOverview({ trip }: { trip: JsonMap }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const status = jsonScalarText(trip.status) ?? '';
+  const departure = adminDepartureText(trip.departureAt, l10n.localeName);
+  const lineStyle = figureLineStyle(theme);
+  const price = wholeNumber(trip.pricePerSeatMinor);
+  const waypoints = jsonList(trip.waypoints);
+  return (
+    <AdminScreenSection testID="admin_trip_detail.overview" title={l10n.adminTripOverview}>
+      <AdminKvRow
+        testID="admin_trip_detail.status"
+        label={l10n.adminTripStatusCaption}
+        value={localizedTripRunStatus(l10n, status)}
+      />
+      <AdminKvRow label={l10n.adminTripDeparture} value={departure} />
+      {adminTripCapacityLines(trip, l10n).map((line) => (
+        <AppText key={line} variant="bodyMedium" style={lineStyle}>
+          {line}
+        </AppText>
+      ))}
+      {price !== null ? (
+        <AdminKvRow label={l10n.adminTripPricePerSeat} value={formatDisplayAmountIntCtx(l10n, price)} />
+      ) : null}
+      {waypoints && waypoints.length > 0 ? (
+        <AdminKvRow
+          label={l10n.adminTripWaypoints(String(waypoints.length))}
+          value={String(waypoints.length)}
+        />
+      ) : null}
+    </AdminScreenSection>
+  );
+}
+
+/** The trip's latest audit entries, newest first as the backend sends them. */
+function TripAudit({ entries }: { entries: readonly JsonMap[] }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <AdminScreenSection testID="admin_trip_detail.audit" title={l10n.adminTripRecentAudit} bottomSpacing={0}>
+      {entries.length === 0 ? (
+        <AppText variant="bodyMedium" color={muted}>
+          —
+        </AppText>
+      ) : (
+        entries.map((entry, index) => {
+          const fields = adminAuditEntryFields(entry, l10n);
+          return (
+            <AdminAuditEntryTile
+              key={jsonScalarText(entry.id) ?? index}
+              testID={`admin_trip_detail.audit.${index}`}
+              theme={theme}
+              localizations={l10n}
+              whenText={fields.whenText}
+              actorIdShort={fields.actorIdShort}
+              title={adminTripAuditTitle(l10n, fields.action)}
+              icon={adminTripAuditIcon(fields.action)}
+              iconColor={adminTripAuditIconColor(theme, fields.action)}
+              summaryLines={adminTripAuditSummaryLines(l10n, fields.action, fields.payload)}
+            />
+          );
+        })
+      )}
+    </AdminScreenSection>
+  );
+}
+
+/** A figure's line, a little looser than the body text. */
+function figureLineStyle(theme: AppThemeData) {
+  return [styles.figureLine, { lineHeight: (theme.type.bodyMedium.fontSize ?? 14) * 1.35 }];
 }
 
 function SupportNotice({ theme, text }: { theme: AppThemeData; text: string }) {
@@ -426,36 +456,14 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
     </>
   );
   return (
-    <View
+    <TintedRowPanel
       testID="admin_trip_detail.driver"
-      style={[
-        TripDetailChrome.tintedPanel(
-          c,
-          withAlpha(c.surfaceContainerLow, 0.92),
-          withAlpha(c.outlineVariant, 0.3),
-        ),
-        styles.surfaceRow,
-      ]}
+      label={`${l10n.adminTripDriver}: ${label}`}
+      onTap={driverId ? () => onOpenUser(driverId) : undefined}
+      contentStyle={styles.driverContent}
     >
-      {driverId ? (
-        <Pressable
-          testID="admin_trip_detail.driver.tap"
-          accessibilityRole="button"
-          accessibilityLabel={`${l10n.adminTripDriver}: ${label}`}
-          onPress={() => onOpenUser(driverId)}
-          android_ripple={{ color: withAlpha(c.onSurface, 0.12) }}
-          style={({ pressed }) => [
-            styles.driverContent,
-            styles.clip,
-            pressed && Platform.OS !== 'android' ? { backgroundColor: withAlpha(c.onSurface, 0.08) } : null,
-          ]}
-        >
-          {content}
-        </Pressable>
-      ) : (
-        <View style={[styles.driverContent, styles.clip]}>{content}</View>
-      )}
-    </View>
+      {content}
+    </TintedRowPanel>
   );
 }
 
@@ -502,6 +510,37 @@ function SurfaceRow({
     </>
   );
   return (
+    <TintedRowPanel
+      testID={testID}
+      label={`${title}, ${subtitle}`}
+      onTap={onTap}
+      contentStyle={styles.rowContent}
+      accessibleWhenStill
+    >
+      {content}
+    </TintedRowPanel>
+  );
+}
+
+/** A row on a tinted panel; with `onTap` the whole row is one button (`<testID>.tap`) named `label`. */
+function TintedRowPanel({
+  testID,
+  label,
+  onTap,
+  contentStyle,
+  accessibleWhenStill = false,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onTap?: () => void;
+  contentStyle: ViewStyle;
+  /** Without `onTap`, the row is still read as one element. */
+  accessibleWhenStill?: boolean;
+  children: ReactNode;
+}) {
+  const c = useAppTheme().colors;
+  return (
     <View
       testID={testID}
       style={[
@@ -517,20 +556,20 @@ function SurfaceRow({
         <Pressable
           testID={`${testID}.tap`}
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${subtitle}`}
+          accessibilityLabel={label}
           onPress={onTap}
           android_ripple={{ color: withAlpha(c.onSurface, 0.12) }}
           style={({ pressed }) => [
-            styles.rowContent,
+            contentStyle,
             styles.clip,
             pressed && Platform.OS !== 'android' ? { backgroundColor: withAlpha(c.onSurface, 0.08) } : null,
           ]}
         >
-          {content}
+          {children}
         </Pressable>
       ) : (
-        <View style={[styles.rowContent, styles.clip]} accessible>
-          {content}
+        <View style={[contentStyle, styles.clip]} accessible={accessibleWhenStill || undefined}>
+          {children}
         </View>
       )}
     </View>

@@ -18,6 +18,7 @@ import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import type { AdminTripEditScreenProps } from '@/navigation/params/admin';
 import { useLatest } from '@/utils/use-controller';
+import { useAppLocalizations } from '@/l10n/localizations-context';
 
 import { AdminScreenSection } from './admin-layout';
 import { AdminTextButton } from './admin-text-button';
@@ -74,7 +75,6 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
   const c = theme.colors;
   const navigation = useContext(NavigationContext);
   const { scrollBodyPadding } = useAppLayout();
-  const inputStyle = useAppTextInputStyle('bodyLarge');
   const [picked, setPicked] = useState<string | null>(null);
   const draft = picked ?? adminTripInitialStatus(trip);
   const [note, setNote] = useState('');
@@ -119,7 +119,6 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
     label: localizedTripRunStatus(l10n, code),
   }));
   const smallSize = theme.type.bodySmall.fontSize ?? 12;
-  const warningFill = withAlpha(c.errorContainer, 0.38);
 
   return (
     <View testID="admin_trip_edit" style={styles.page}>
@@ -151,51 +150,7 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
               onChange={setPicked}
             />
           </View>
-          {draft === CANCELLED ? (
-            <>
-              <View
-                testID="admin_trip_edit.cancel_warning"
-                style={[
-                  TripDetailChrome.tintedPanel(c, warningFill, withAlpha(c.outlineVariant, 0.4)),
-                  styles.warning,
-                ]}
-              >
-                <AppIcon name="warningAmber" size={22} color={c.error} />
-                <AppText
-                  variant="bodySmall"
-                  color={c.onErrorContainer}
-                  style={[styles.warningText, { lineHeight: smallSize * 1.42 }]}
-                >
-                  {l10n.adminTripCancelWarning}
-                </AppText>
-              </View>
-              <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.noteLabel}>
-                {l10n.adminTripCancellationNote}
-              </AppText>
-              <TextInput
-                testID="admin_trip_edit.note"
-                value={note}
-                onChangeText={setNote}
-                editable={!saving}
-                multiline
-                numberOfLines={4}
-                maxLength={NOTE_MAX}
-                accessibilityLabel={l10n.adminTripCancellationNote}
-                placeholder={l10n.adminTripCancellationNoteHint}
-                placeholderTextColor={c.onSurfaceVariant}
-                allowFontScaling={false}
-                style={[
-                  inputStyle,
-                  styles.note,
-                  { color: c.onSurface, borderColor: c.outline },
-                  saving ? styles.disabled : null,
-                ]}
-              />
-              <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.counter}>
-                {`${note.length}/${NOTE_MAX}`}
-              </AppText>
-            </>
-          ) : null}
+          {draft === CANCELLED ? <CancellationNote note={note} onChange={setNote} saving={saving} /> : null}
         </AdminScreenSection>
         <AppText
           variant="bodySmall"
@@ -221,6 +176,69 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+/** What cancelling does to the bookings, and the note kept with the audit entry. */
+function CancellationNote({
+  note,
+  onChange,
+  saving,
+}: {
+  note: string;
+  onChange: (text: string) => void;
+  saving: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const inputStyle = useAppTextInputStyle('bodyLarge');
+  const smallSize = theme.type.bodySmall.fontSize ?? 12;
+  const warningFill = withAlpha(c.errorContainer, 0.38);
+  return (
+    <>
+      <View
+        testID="admin_trip_edit.cancel_warning"
+        style={[
+          TripDetailChrome.tintedPanel(c, warningFill, withAlpha(c.outlineVariant, 0.4)),
+          styles.warning,
+        ]}
+      >
+        <AppIcon name="warningAmber" size={22} color={c.error} />
+        <AppText
+          variant="bodySmall"
+          color={c.onErrorContainer}
+          style={[styles.warningText, { lineHeight: smallSize * 1.42 }]}
+        >
+          {l10n.adminTripCancelWarning}
+        </AppText>
+      </View>
+      <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.noteLabel}>
+        {l10n.adminTripCancellationNote}
+      </AppText>
+      <TextInput
+        testID="admin_trip_edit.note"
+        value={note}
+        onChangeText={onChange}
+        editable={!saving}
+        multiline
+        numberOfLines={4}
+        maxLength={NOTE_MAX}
+        accessibilityLabel={l10n.adminTripCancellationNote}
+        placeholder={l10n.adminTripCancellationNoteHint}
+        placeholderTextColor={c.onSurfaceVariant}
+        allowFontScaling={false}
+        style={[
+          inputStyle,
+          styles.note,
+          { color: c.onSurface, borderColor: c.outline },
+          saving ? styles.disabled : null,
+        ]}
+      />
+      <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.counter}>
+        {`${note.length}/${NOTE_MAX}`}
+      </AppText>
+    </>
   );
 }
 

@@ -524,6 +524,8 @@ function VerificationSection({
       <AppText variant="titleSmall" style={[styles.gap12, styles.heavy]}>
         {l10n.adminUserDetailDocuments}
       </AppText>
+      {/* Staff open a document by its storage key (`/api/v1/admin/files`); the owner's `licenseDocUrl` and
+          `idDocUrl` name the same stored file, whoever uploaded it. */}
       <DocRow
         testID="admin_user_detail.doc.license"
         label={l10n.adminUserDetailLicence}

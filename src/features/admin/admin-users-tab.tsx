@@ -162,6 +162,8 @@ function UsersList({
 }) {
   const { listPadding } = useAppLayout();
   const { refreshControl } = useAdminPullToRefresh(controller._reload);
+  // The rows are a memo and `renderItem` and `onOpen` keep their identity, with `windowSize={7}`: otherwise every
+  // appended page, and every move of the list's window, draws each mounted row again.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<JsonMap>) => (
       <UserRow user={item} index={index} l10n={l10n} onOpen={onOpen} />

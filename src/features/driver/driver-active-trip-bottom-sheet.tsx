@@ -34,8 +34,6 @@ import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
-export const WITH_BOOKING_CONVERSATION_PATH = '/api/v1/conversations/with-booking';
-
 /** A seat booking of the trip in progress, as the sheet lists it. */
 export interface ActiveTripSeatBooking {
   readonly booking: JsonMap;
@@ -113,7 +111,7 @@ export async function openActiveTripBookingChat(
   const bookingId = jsonScalarText(booking.id);
   if (bookingId === null) return;
   try {
-    const reply = await target.api.postJsonMap(WITH_BOOKING_CONVERSATION_PATH, { bookingId });
+    const reply = await target.api.postConversationWithBooking(bookingId);
     if (!context.mounted()) return;
     const conversationId = jsonScalarText(reply.conversationId) ?? '';
     if (conversationId === '') {

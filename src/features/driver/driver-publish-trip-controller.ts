@@ -10,7 +10,6 @@ import { ScreenController } from '@/utils/state-store';
 import type { PickedLocation } from '@/utils/picked-location';
 import {
   buildTripWriteBody,
-  tripApiPath,
   tripCancelPatchBody,
   tripFormInt,
   tripWaypointFromJson,
@@ -32,8 +31,6 @@ const TAG = 'publish-trip';
 const DEFAULT_LEAD_MS = 2 * 3_600_000;
 const DAY_MS = 86_400_000;
 const PICK_RANGE_DAYS = 365;
-export const TRIPS_PATH = '/api/v1/trips';
-export const PRICING_HINTS_PATH = '/api/v1/me/driver/pricing-hints';
 
 export interface DriverPublishTripInputs {
   readonly api: Api;
@@ -382,7 +379,7 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
 
   private async loadPricingHints(): Promise<void> {
     try {
-      const reply = jsonMap(await this.inputs.api.getJson(PRICING_HINTS_PATH));
+      const reply = jsonMap(await this.inputs.api.getDriverPricingHints());
       if (!this.shown || !reply) return;
       const fare = reply.tripFareMinorPerKm;
       const pct = reply.velanturoCommissionPct;
@@ -470,8 +467,8 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
     const id = trip ? jsonText(trip.id) : null;
     if (trip && !id) return;
     try {
-      if (id) await this.inputs.api.patchJsonMap(tripApiPath(id), body);
-      else await this.inputs.api.postJsonMap(TRIPS_PATH, body);
+      if (id) await this.inputs.api.patchTrip(id, body);
+      else await this.inputs.api.postTrip(body);
     } catch (error) {
       if (!this.shown) return;
       const t = this.host.l10n();
@@ -495,7 +492,7 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
       const id = jsonText(this.inputs.trip?.id);
       if (!yes || !this.shown || !id) return;
       try {
-        await this.inputs.api.patchJsonMap(tripApiPath(id), tripCancelPatchBody());
+        await this.inputs.api.patchTrip(id, tripCancelPatchBody());
       } catch (error) {
         if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
         return;

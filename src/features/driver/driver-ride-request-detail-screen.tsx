@@ -67,9 +67,7 @@ export function DriverRideRequestDetailScreen(props: DriverRideRequestDetailScre
   const load = async () => {
     setState((s) => ({ ...s, loading: true, error: null }));
     try {
-      const reply = await props.api.getJsonMap(
-        `/api/v1/trip-requests/${encodeURIComponent(props.tripRequestId)}`,
-      );
+      const reply = await props.api.getTripRequest(props.tripRequestId);
       if (!shown.current) return;
       const request = jsonMap(reply.tripRequest);
       setState({ request, error: request === null ? 'NOT_FOUND' : null, loading: false });

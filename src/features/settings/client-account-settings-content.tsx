@@ -26,13 +26,15 @@ import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
-import { useSettingsViewContext } from './use-settings-view-context';
-
-import { showChangePhoneSheet } from './change-phone-sheet';
-import { AccountSettingsController } from './client-account-settings-controller';
 import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
 import { SettingsTextField } from '@/widgets/settings-text-field';
 import { useController, useLatest } from '@/utils/use-controller';
+import type { AppViewContext } from '@/widgets/ui/use-app-view-context';
+import { useAppLocalizations } from '@/l10n/localizations-context';
+
+import { showChangePhoneSheet } from './change-phone-sheet';
+import { AccountSettingsController, type AccountSettingsState } from './client-account-settings-controller';
+import { useSettingsViewContext } from './use-settings-view-context';
 
 export { wizardNamePatch, _wizardNamePatchCompare } from './client-account-settings-controller';
 
@@ -64,9 +66,6 @@ export function ClientAccountSettingsContent({
 }: ClientAccountSettingsContentProps) {
   const view = useSettingsViewContext();
   const { l10n, overlays } = view;
-  const screens = useScreenOpeners();
-  const theme = useAppTheme();
-  const c = theme.colors;
   const latest = useLatest({ onUserChanged, onBusyChanged, onReloadLists, l10n, overlays });
   const [controller, state] = useController(
     () =>
@@ -81,44 +80,23 @@ export function ClientAccountSettingsContent({
   useEffect(() => controller.updateUser(user), [controller, user]);
 
   const busy = state.saveBusy;
-  const phoneVerified = accountPhoneVerified(user);
   const phoneLocked = accountPhoneNumberChangeLocked(user);
-  const namesLocked = accountProfileDisplayNamesLocked(user);
-  const driver = user.role === 'DRIVER';
   const hasPhoto = userHasProfilePhoto(user);
-  const userId = user.id === undefined || user.id === null ? '' : String(user.id);
-  const avatarUser = controller.effectiveUserJsonForAvatar();
-  const smallText = theme.type.bodySmall.fontSize ?? 12;
+  const showRemovalNote = hasPhoto && state.pendingProfilePhotoRemoval;
+  const userChanged = () => latest.current.onUserChanged();
 
-  const dismissSheetThen = (close: () => void, action: () => Promise<void> | void) => {
-    close();
-    setTimeout(() => {
-      if (view.mounted()) void action();
-    }, 0);
-  };
-
-  const openPhotoSourceSheet = () => {
-    const showRemove = hasPhoto && !state.pendingProfilePhotoRemoval;
-    void overlays.present((close) => (
-      <PhotoSourceSheet
-        showRemove={showRemove}
-        onClosed={close}
-        onChoose={(choice, hide) =>
-          dismissSheetThen(hide, () => {
-            switch (choice) {
-              case 'camera':
-              case 'gallery':
-                return controller.pickProfilePhoto(choice);
-              case 'avatar':
-                return showProfileAvatarPickerSheet(api, view, () => latest.current.onUserChanged(), user);
-              case 'remove':
-                return controller.markProfilePhotoForRemoval();
-            }
-          })
-        }
-      />
-    ));
-  };
+  const openPhotoSourceSheet = () =>
+    showPhotoSourceSheet(view, hasPhoto && !state.pendingProfilePhotoRemoval, (choice) => {
+      switch (choice) {
+        case 'camera':
+        case 'gallery':
+          return controller.pickProfilePhoto(choice);
+        case 'avatar':
+          return showProfileAvatarPickerSheet(api, view, userChanged, user);
+        case 'remove':
+          return controller.markProfilePhotoForRemoval();
+      }
+    });
 
   const openChangePhone = () => {
     if (phoneLocked) return;
@@ -132,24 +110,6 @@ export function ClientAccountSettingsContent({
     });
   };
 
-  const note = (icon: AppIconName, text: string, testID: string) => (
-    <View testID={testID} style={styles.note}>
-      <View style={styles.noteIcon}>
-        <AppIcon name={icon} size={18} color={withAlpha(c.onSurfaceVariant, 0.85)} />
-      </View>
-      <AppText
-        variant="bodySmall"
-        color={c.onSurfaceVariant}
-        style={[styles.noteText, { lineHeight: smallText * 1.45 }]}
-      >
-        {text}
-      </AppText>
-    </View>
-  );
-
-  const hairline = <View style={[styles.hairline, { backgroundColor: withAlpha(c.outlineVariant, 0.38) }]} />;
-  const showRemovalNote = hasPhoto && state.pendingProfilePhotoRemoval;
-
   return (
     <View testID="account_settings" style={styles.column}>
       {!registrationWizard ? (
@@ -159,39 +119,85 @@ export function ClientAccountSettingsContent({
           onReloadLists={() => latest.current.onReloadLists()}
         />
       ) : null}
-      <View style={styles.avatarLine}>
-        <View
-          style={[styles.avatarRing, { borderColor: withAlpha(c.outlineVariant, 0.42) }]}
-          testID="account_settings.avatar"
-        >
-          <UserProfileAvatar
-            api={api}
-            userId={userId}
-            user={avatarUser}
-            radius={34}
-            testID="account_settings.avatar.view"
-            onPress={() => void showProfilePhotoPreviewIfAvailable(view, api, userId, avatarUser)}
-          />
-          {phoneVerified ? (
-            <View
-              testID="account_settings.verified_badge"
-              accessibilityLabel={l10n.accountPhoneVerifiedBadge}
-              style={[
-                styles.badge,
-                { backgroundColor: c.surface, borderColor: c.surfaceContainerHighest, shadowColor: c.shadow },
-              ]}
-            >
-              <AppIcon name="verified" size={18} color={VERIFIED_BLUE} />
-            </View>
-          ) : null}
-        </View>
-        {driver ? (
-          <View style={styles.vehicleBadge}>
-            <DriverVehicleTypeBadge user={user} radius={22} />
+      <AccountAvatar api={api} user={user} avatarUser={controller.effectiveUserJsonForAvatar()} />
+      <View style={styles.gap10} />
+      <PhotoButtons
+        busy={busy}
+        showRemovalNote={showRemovalNote}
+        onChangePhoto={openPhotoSourceSheet}
+        onKeepPhoto={() => controller.undoPendingProfilePhotoRemoval()}
+      />
+      {registrationWizard ? (
+        <WizardPhotoHint />
+      ) : (
+        <PhoneField user={user} phone={state.phone} busy={busy} onEdit={openChangePhone} />
+      )}
+      <NameFields user={user} controller={controller} state={state} registrationWizard={registrationWizard} />
+      {user.role === 'DRIVER' && !registrationWizard ? (
+        <DriverAccountParts api={api} user={user} busy={busy} onUserChanged={userChanged} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The avatar in its ring, the verified badge on it, and a driver's vehicle type beside it. */
+function AccountAvatar({ api, user, avatarUser }: { api: Api; user: JsonMap; avatarUser: JsonMap }) {
+  const view = useSettingsViewContext();
+  const { l10n } = view;
+  const c = useAppTheme().colors;
+  const userId = user.id === undefined || user.id === null ? '' : String(user.id);
+  return (
+    <View style={styles.avatarLine}>
+      <View
+        style={[styles.avatarRing, { borderColor: withAlpha(c.outlineVariant, 0.42) }]}
+        testID="account_settings.avatar"
+      >
+        <UserProfileAvatar
+          api={api}
+          userId={userId}
+          user={avatarUser}
+          radius={34}
+          testID="account_settings.avatar.view"
+          onPress={() => void showProfilePhotoPreviewIfAvailable(view, api, userId, avatarUser)}
+        />
+        {accountPhoneVerified(user) ? (
+          <View
+            testID="account_settings.verified_badge"
+            accessibilityLabel={l10n.accountPhoneVerifiedBadge}
+            style={[
+              styles.badge,
+              { backgroundColor: c.surface, borderColor: c.surfaceContainerHighest, shadowColor: c.shadow },
+            ]}
+          >
+            <AppIcon name="verified" size={18} color={VERIFIED_BLUE} />
           </View>
         ) : null}
       </View>
-      <View style={styles.gap10} />
+      {user.role === 'DRIVER' ? (
+        <View style={styles.vehicleBadge}>
+          <DriverVehicleTypeBadge user={user} radius={22} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Change photo", and while a removal waits for Save, "Keep photo" with the note that says so. */
+function PhotoButtons({
+  busy,
+  showRemovalNote,
+  onChangePhoto,
+  onKeepPhoto,
+}: {
+  busy: boolean;
+  showRemovalNote: boolean;
+  onChangePhoto: () => void;
+  onKeepPhoto: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  return (
+    <>
       <View style={styles.photoButtons}>
         <SmallButton
           testID="account_settings.change_photo"
@@ -199,7 +205,7 @@ export function ClientAccountSettingsContent({
           tonal
           icon="cameraAlt"
           label={l10n.accountChangePhoto}
-          onPress={busy ? undefined : openPhotoSourceSheet}
+          onPress={busy ? undefined : onChangePhoto}
         />
         {showRemovalNote ? (
           <SmallButton
@@ -207,7 +213,7 @@ export function ClientAccountSettingsContent({
             style={AppButtonStyles.textButtonDense(theme)}
             icon="undo"
             label={l10n.accountKeepPhoto}
-            onPress={busy ? undefined : () => controller.undoPendingProfilePhotoRemoval()}
+            onPress={busy ? undefined : onKeepPhoto}
           />
         ) : null}
       </View>
@@ -215,144 +221,217 @@ export function ClientAccountSettingsContent({
         <AppText
           testID="account_settings.removal_note"
           variant="bodySmall"
-          color={c.onSurfaceVariant}
+          color={theme.colors.onSurfaceVariant}
           align="center"
           style={styles.gapTop4}
         >
           {l10n.accountPhotoRemovalNote}
         </AppText>
       ) : null}
-      {registrationWizard ? (
-        <>
-          <AppText
-            variant="bodySmall"
-            color={c.onSurfaceVariant}
-            align="center"
-            style={[styles.wizardHint, { lineHeight: smallText * 1.45 }]}
-          >
-            {l10n.accountWizardPhotoHint}
-          </AppText>
-          <View style={styles.gap4} />
-        </>
-      ) : (
-        <>
-          {hairline}
-          <View style={styles.inset}>
-            <SettingsTextField
-              testID="account_settings.phone"
-              decoration={SettingsFieldLayout.outlinedFieldDecoration(c, l10n.accountPhoneLabel, {
-                lockedAppearance: true,
-              })}
-              value={state.phone}
-              enabled={!busy}
-              readOnly
-              writingDirection="ltr"
-              keyboardType="phone-pad"
-              trailing={
-                phoneLocked ? (
-                  <View testID="account_settings.phone.lock">
-                    <AppIcon name="lock" size={22} color={withAlpha(c.onSurfaceVariant, 0.55)} />
-                  </View>
-                ) : (
-                  <Pressable
-                    testID="account_settings.phone.edit"
-                    accessibilityRole="button"
-                    accessibilityLabel={l10n.accountPhoneChangeTooltip}
-                    accessibilityState={{ disabled: busy }}
-                    disabled={busy}
-                    onPress={openChangePhone}
-                    hitSlop={8}
-                    style={{ opacity: busy ? 0.38 : 1 }}
-                  >
-                    <AppIcon name="edit" size={22} color={c.onSurfaceVariant} />
-                  </Pressable>
-                )
-              }
-            />
-            {!phoneVerified
-              ? note('infoOutline', l10n.accountPhoneNotVerified, 'account_settings.phone.note')
-              : phoneLocked
-                ? note('infoOutline', l10n.accountPhoneLockedNote, 'account_settings.phone.note')
-                : null}
-          </View>
-          {hairline}
-        </>
-      )}
+    </>
+  );
+}
+
+/** The profile setup's line under the photo, in place of the phone field. */
+function WizardPhotoHint() {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  return (
+    <>
+      <AppText
+        variant="bodySmall"
+        color={theme.colors.onSurfaceVariant}
+        align="center"
+        style={[styles.wizardHint, { lineHeight: (theme.type.bodySmall.fontSize ?? 12) * 1.45 }]}
+      >
+        {l10n.accountWizardPhotoHint}
+      </AppText>
+      <View style={styles.gap4} />
+    </>
+  );
+}
+
+/** The number, read-only between two hairlines: its pencil opens the change, or a lock says it cannot change. */
+function PhoneField({
+  user,
+  phone,
+  busy,
+  onEdit,
+}: {
+  user: JsonMap;
+  phone: string;
+  busy: boolean;
+  onEdit: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const c = useAppTheme().colors;
+  const phoneLocked = accountPhoneNumberChangeLocked(user);
+  return (
+    <>
+      <Hairline />
       <View style={styles.inset}>
         <SettingsTextField
-          testID="account_settings.name_en"
-          decoration={SettingsFieldLayout.outlinedFieldDecoration(c, l10n.accountNameEnLabel, {
-            lockedAppearance: namesLocked,
+          testID="account_settings.phone"
+          decoration={SettingsFieldLayout.outlinedFieldDecoration(c, l10n.accountPhoneLabel, {
+            lockedAppearance: true,
           })}
-          value={state.nameEn}
-          onChangeText={controller.setNameEn}
+          value={phone}
           enabled={!busy}
-          readOnly={namesLocked}
+          readOnly
           writingDirection="ltr"
+          keyboardType="phone-pad"
+          trailing={
+            phoneLocked ? (
+              <View testID="account_settings.phone.lock">
+                <AppIcon name="lock" size={22} color={withAlpha(c.onSurfaceVariant, 0.55)} />
+              </View>
+            ) : (
+              <Pressable
+                testID="account_settings.phone.edit"
+                accessibilityRole="button"
+                accessibilityLabel={l10n.accountPhoneChangeTooltip}
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={onEdit}
+                hitSlop={8}
+                style={{ opacity: busy ? 0.38 : 1 }}
+              >
+                <AppIcon name="edit" size={22} color={c.onSurfaceVariant} />
+              </Pressable>
+            )
+          }
         />
-        <View style={styles.gap12} />
-        <SettingsTextField
-          testID="account_settings.name_ar"
-          decoration={SettingsFieldLayout.outlinedFieldDecoration(c, l10n.accountNameArLabel, {
-            lockedAppearance: namesLocked,
-          })}
-          value={state.nameAr}
-          onChangeText={controller.setNameAr}
-          enabled={!busy}
-          readOnly={namesLocked}
-          writingDirection="rtl"
-        />
-        {namesLocked && !registrationWizard
-          ? note('infoOutline', l10n.accountNamesLockedNote, 'account_settings.names.note')
-          : null}
-        {registrationWizard ? (
-          <>
-            <View style={styles.gap20} />
-            <AppPrimaryWideButton
-              testID="account_settings.continue"
-              label={l10n.accountContinue}
-              icon={<AppIcon name="check" />}
-              busy={busy}
-              onPress={busy ? undefined : () => void controller.save()}
-            />
-          </>
-        ) : controller.hasUnsavedAccountChanges ? (
-          <>
-            <View style={styles.gap14} />
-            <AppPrimaryWideButton
-              testID="account_settings.save"
-              label={l10n.accountSave}
-              icon={<AppIcon name="save" />}
-              busy={busy}
-              onPress={busy ? undefined : () => void controller.save()}
-            />
-          </>
+        {!accountPhoneVerified(user) ? (
+          <AccountNote text={l10n.accountPhoneNotVerified} testID="account_settings.phone.note" />
+        ) : phoneLocked ? (
+          <AccountNote text={l10n.accountPhoneLockedNote} testID="account_settings.phone.note" />
         ) : null}
       </View>
-      {driver && !registrationWizard ? (
+      <Hairline />
+    </>
+  );
+}
+
+/** The two display names, locked for a verified driver, then Continue (profile setup) or Save once changed. */
+function NameFields({
+  user,
+  controller,
+  state,
+  registrationWizard,
+}: {
+  user: JsonMap;
+  controller: AccountSettingsController;
+  state: AccountSettingsState;
+  registrationWizard: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const c = useAppTheme().colors;
+  const busy = state.saveBusy;
+  const namesLocked = accountProfileDisplayNamesLocked(user);
+  return (
+    <View style={styles.inset}>
+      <SettingsTextField
+        testID="account_settings.name_en"
+        decoration={SettingsFieldLayout.outlinedFieldDecoration(c, l10n.accountNameEnLabel, {
+          lockedAppearance: namesLocked,
+        })}
+        value={state.nameEn}
+        onChangeText={controller.setNameEn}
+        enabled={!busy}
+        readOnly={namesLocked}
+        writingDirection="ltr"
+      />
+      <View style={styles.gap12} />
+      <SettingsTextField
+        testID="account_settings.name_ar"
+        decoration={SettingsFieldLayout.outlinedFieldDecoration(c, l10n.accountNameArLabel, {
+          lockedAppearance: namesLocked,
+        })}
+        value={state.nameAr}
+        onChangeText={controller.setNameAr}
+        enabled={!busy}
+        readOnly={namesLocked}
+        writingDirection="rtl"
+      />
+      {namesLocked && !registrationWizard ? (
+        <AccountNote text={l10n.accountNamesLockedNote} testID="account_settings.names.note" />
+      ) : null}
+      {registrationWizard ? (
         <>
-          {hairline}
-          <DriverVehicleSummaryTile
-            user={user}
-            onPress={() =>
-              void screens.openDriverVehicleDetail({
-                api,
-                user,
-                onChanged: () => latest.current.onUserChanged(),
-              })
-            }
-          />
-          {hairline}
-          <DriverAccountDocuments
-            api={api}
-            user={user}
-            onUserChanged={() => latest.current.onUserChanged()}
+          <View style={styles.gap20} />
+          <AppPrimaryWideButton
+            testID="account_settings.continue"
+            label={l10n.accountContinue}
+            icon={<AppIcon name="check" />}
             busy={busy}
+            onPress={busy ? undefined : () => void controller.save()}
+          />
+        </>
+      ) : controller.hasUnsavedAccountChanges ? (
+        <>
+          <View style={styles.gap14} />
+          <AppPrimaryWideButton
+            testID="account_settings.save"
+            label={l10n.accountSave}
+            icon={<AppIcon name="save" />}
+            busy={busy}
+            onPress={busy ? undefined : () => void controller.save()}
           />
         </>
       ) : null}
     </View>
   );
+}
+
+/** A driver's vehicle and documents, each under a hairline. */
+function DriverAccountParts({
+  api,
+  user,
+  busy,
+  onUserChanged,
+}: {
+  api: Api;
+  user: JsonMap;
+  busy: boolean;
+  onUserChanged: () => Promise<void>;
+}) {
+  const screens = useScreenOpeners();
+  return (
+    <>
+      <Hairline />
+      <DriverVehicleSummaryTile
+        user={user}
+        onPress={() => void screens.openDriverVehicleDetail({ api, user, onChanged: onUserChanged })}
+      />
+      <Hairline />
+      <DriverAccountDocuments api={api} user={user} onUserChanged={onUserChanged} busy={busy} />
+    </>
+  );
+}
+
+/** A muted line with an info icon under a field. */
+function AccountNote({ text, testID }: { text: string; testID: string }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  return (
+    <View testID={testID} style={styles.note}>
+      <View style={styles.noteIcon}>
+        <AppIcon name="infoOutline" size={18} color={withAlpha(c.onSurfaceVariant, 0.85)} />
+      </View>
+      <AppText
+        variant="bodySmall"
+        color={c.onSurfaceVariant}
+        style={[styles.noteText, { lineHeight: (theme.type.bodySmall.fontSize ?? 12) * 1.45 }]}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function Hairline() {
+  const c = useAppTheme().colors;
+  return <View style={[styles.hairline, { backgroundColor: withAlpha(c.outlineVariant, 0.38) }]} />;
 }
 
 function SmallButton({
@@ -400,6 +479,29 @@ function SmallButton({
 }
 
 type PhotoChoice = 'camera' | 'gallery' | 'avatar' | 'remove';
+
+/**
+ * The sheet of photo sources ("Remove photo" only with `showRemove`); the choice runs once the sheet has begun
+ * to close, and only while the block is still shown.
+ */
+function showPhotoSourceSheet(
+  view: AppViewContext,
+  showRemove: boolean,
+  onChoose: (choice: PhotoChoice) => Promise<void> | void,
+): void {
+  void view.overlays.present((close) => (
+    <PhotoSourceSheet
+      showRemove={showRemove}
+      onClosed={close}
+      onChoose={(choice, hide) => {
+        hide();
+        setTimeout(() => {
+          if (view.mounted()) void onChoose(choice);
+        }, 0);
+      }}
+    />
+  ));
+}
 
 function PhotoSourceSheet({
   showRemove,

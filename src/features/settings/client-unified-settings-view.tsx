@@ -22,6 +22,7 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppText } from '@/widgets/ui/app-text';
 import { SettingsFieldLayout } from '@/widgets/settings-field-layout';
+import { useAppLocalizations } from '@/l10n/localizations-context';
 
 import { ModeSwitcherTile } from './mode-switcher-tile';
 import { useSettingsViewContext } from './use-settings-view-context';
@@ -221,14 +222,9 @@ export function ClientUnifiedSettingsView({
   const view = useSettingsViewContext();
   const screens = useScreenOpeners();
   const { l10n, overlays } = view;
-  const theme = useAppTheme();
-  const c = theme.colors;
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
-  const localeScope = useAppLocaleScope();
-  const fontScope = useAppArabicTypographyScope();
-  const themeScope = useMaybeAppThemeScope();
-  const textScaleScope = useMaybeAppTextScaleScope();
+  const preferences = useDisplayPreferenceRows(onLocaleChanged);
   const [accountBusy, setAccountBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
@@ -239,65 +235,7 @@ export function ClientUnifiedSettingsView({
     };
   }, []);
 
-  const arabic = localeScope.locale === 'ar';
-  const rows = unifiedSettingsRowKeys(user, {
-    arabic,
-    textScale: textScaleScope !== null,
-    theme: themeScope !== null,
-  });
-  const tile = SettingsFieldLayout.listTileTheme(c, theme);
-  const valueStyle = { ...theme.type.bodyLarge, fontWeight: '500' as const };
-
-  const showLanguageSheet = () =>
-    showPreferenceSheet<AppLocaleName>(overlays, {
-      testID: 'settings.language_sheet',
-      title: l10n.settingsLanguage,
-      options: [
-        { value: 'ar', label: 'العربية', key: 'ar' },
-        { value: 'en', label: 'English', key: 'en' },
-      ],
-      selected: arabic ? 'ar' : 'en',
-      onChoose: async (value) => {
-        await localeScope.setLocale(value);
-        await onLocaleChanged();
-      },
-    });
-
-  const showTextSizeSheet = () => {
-    if (!textScaleScope) return;
-    void showPreferenceSheet<number>(overlays, {
-      testID: 'settings.text_size_sheet',
-      title: l10n.settingsTextSize,
-      subtitle: l10n.settingsTextSizeHint,
-      options: [0, 1, 2, 3].map((i) => ({ value: i, label: _textScalePresetTitle(l10n, i), key: String(i) })),
-      selected: AppTextScalePreset.clampIndex(textScaleScope.presetIndex),
-      onChoose: (i) => textScaleScope.setTextScalePreset(i),
-    });
-  };
-
-  const showAppearanceSheet = () => {
-    if (!themeScope) return;
-    void showPreferenceSheet<AppThemeVariant>(overlays, {
-      testID: 'settings.appearance_sheet',
-      title: l10n.settingsAppearance,
-      options: appThemeVariantValues.map((v) => ({ value: v, label: _themeVariantTitle(l10n, v), key: v })),
-      selected: themeScope.variant,
-      onChoose: (v) => themeScope.setThemeVariant(v),
-    });
-  };
-
-  const showArabicFontSheet = () =>
-    showPreferenceSheet<ArabicScriptFont>(overlays, {
-      testID: 'settings.arabic_font_sheet',
-      title: l10n.settingsArabicFont,
-      options: arabicScriptFontValues.map((f) => ({
-        value: f,
-        label: _arabicScriptFontTitle(l10n, f),
-        key: f,
-      })),
-      selected: fontScope.font,
-      onChoose: (f) => fontScope.setArabicFont(f),
-    });
+  const rows = unifiedSettingsRowKeys(user, preferences.available);
 
   const openRow = (key: SettingsRowKey) => {
     switch (key) {
@@ -315,13 +253,10 @@ export function ClientUnifiedSettingsView({
           },
         });
       case 'language':
-        return void showLanguageSheet();
       case 'textSize':
-        return showTextSizeSheet();
       case 'appearance':
-        return showAppearanceSheet();
       case 'arabicFont':
-        return void showArabicFontSheet();
+        return preferences.showSheet(key);
       case 'introSlides':
         return void screens.openIntroSlides({});
       case 'faq':
@@ -335,21 +270,6 @@ export function ClientUnifiedSettingsView({
           { l10n, isShown: view.mounted, showTransientMessage: (t) => overlays.showTransientMessage(t) },
           `mailto:${_resolvedSupportEmail(publicSettings)}`,
         );
-    }
-  };
-
-  const currentValue = (key: SettingsRowKey): string | null => {
-    switch (key) {
-      case 'language':
-        return arabic ? 'العربية' : 'English';
-      case 'textSize':
-        return textScaleScope ? _textScalePresetTitle(l10n, textScaleScope.presetIndex) : null;
-      case 'appearance':
-        return themeScope ? _themeVariantTitle(l10n, themeScope.variant) : null;
-      case 'arabicFont':
-        return _arabicScriptFontTitle(l10n, fontScope.font);
-      default:
-        return null;
     }
   };
 
@@ -368,9 +288,6 @@ export function ClientUnifiedSettingsView({
       if (shown.current) setRefreshing(false);
     }
   };
-
-  const chevronColor = withAlpha(c.onSurfaceVariant, 0.65);
-  const driverSubtitle = driverSubtitleText(l10n, driverApplicationSubtitle(user));
 
   return (
     <ScrollView
@@ -409,59 +326,12 @@ export function ClientUnifiedSettingsView({
         </View>
       </SettingsGroup>
       <View style={styles.gap10} />
-      <SettingsGroup testID="settings.rows">
-        {rows.map((key, i) => {
-          const value = currentValue(key);
-          const subtitle = key === 'becomeDriver' ? driverSubtitle : null;
-          const title = rowTitle(l10n, key);
-          return (
-            <Fragment key={key}>
-              {i > 0 ? (
-                <View style={[styles.divider, { backgroundColor: withAlpha(c.outlineVariant, 0.32) }]} />
-              ) : null}
-              <Pressable
-                testID={`settings.row.${key}`}
-                accessibilityRole="button"
-                accessibilityLabel={value ? `${title}, ${value}` : title}
-                onPress={() => openRow(key)}
-                style={({ pressed }) => [
-                  styles.row,
-                  {
-                    paddingHorizontal: tile.paddingHorizontal,
-                    paddingVertical: tile.paddingVertical + 8,
-                    gap: tile.horizontalTitleGap,
-                  },
-                  pressed ? { backgroundColor: withAlpha(c.onSurface, 0.06) } : null,
-                ]}
-              >
-                <View style={{ minWidth: tile.minLeadingWidth }}>
-                  <AppIcon name={ROW_ICONS[key]} size={24} color={tile.iconColor} />
-                </View>
-                <View style={styles.rowTexts}>
-                  <View style={styles.rowText}>
-                    <AppText style={tile.titleStyle}>{title}</AppText>
-                    {subtitle ? (
-                      <AppText testID={`settings.row.${key}.subtitle`} style={tile.subtitleStyle}>
-                        {subtitle}
-                      </AppText>
-                    ) : null}
-                  </View>
-                  {value ? (
-                    <AppText
-                      testID={`settings.row.${key}.value`}
-                      style={[valueStyle, styles.value]}
-                      color={c.onSurfaceVariant}
-                    >
-                      {value}
-                    </AppText>
-                  ) : null}
-                </View>
-                <AppIcon name="chevronForward" size={22} color={chevronColor} />
-              </Pressable>
-            </Fragment>
-          );
-        })}
-      </SettingsGroup>
+      <SettingsRows
+        rows={rows}
+        valueOf={preferences.valueOf}
+        driverSubtitle={driverSubtitleText(l10n, driverApplicationSubtitle(user))}
+        onOpen={openRow}
+      />
       <View style={styles.gap24} />
       <View style={styles.logoutInset}>
         <AppPrimaryCta
@@ -474,6 +344,192 @@ export function ClientUnifiedSettingsView({
         />
       </View>
     </ScrollView>
+  );
+}
+
+type DisplayPreferenceKey = Extract<SettingsRowKey, 'language' | 'textSize' | 'appearance' | 'arabicFont'>;
+
+/**
+ * The display choices of the settings: which of them this build offers (text size and appearance only inside
+ * their scopes, the Arabic typeface only in Arabic), each one's current value, and its sheet.
+ */
+function useDisplayPreferenceRows(onLocaleChanged: () => Promise<void>) {
+  const { l10n, overlays } = useSettingsViewContext();
+  const localeScope = useAppLocaleScope();
+  const fontScope = useAppArabicTypographyScope();
+  const themeScope = useMaybeAppThemeScope();
+  const textScaleScope = useMaybeAppTextScaleScope();
+  const arabic = localeScope.locale === 'ar';
+
+  const showSheet = (key: DisplayPreferenceKey): void => {
+    switch (key) {
+      case 'language':
+        return void showPreferenceSheet<AppLocaleName>(overlays, {
+          testID: 'settings.language_sheet',
+          title: l10n.settingsLanguage,
+          options: [
+            { value: 'ar', label: 'العربية', key: 'ar' },
+            { value: 'en', label: 'English', key: 'en' },
+          ],
+          selected: arabic ? 'ar' : 'en',
+          onChoose: async (value) => {
+            await localeScope.setLocale(value);
+            await onLocaleChanged();
+          },
+        });
+      case 'textSize':
+        if (!textScaleScope) return;
+        return void showPreferenceSheet<number>(overlays, {
+          testID: 'settings.text_size_sheet',
+          title: l10n.settingsTextSize,
+          subtitle: l10n.settingsTextSizeHint,
+          options: [0, 1, 2, 3].map((i) => ({
+            value: i,
+            label: _textScalePresetTitle(l10n, i),
+            key: String(i),
+          })),
+          selected: AppTextScalePreset.clampIndex(textScaleScope.presetIndex),
+          onChoose: (i) => textScaleScope.setTextScalePreset(i),
+        });
+      case 'appearance':
+        if (!themeScope) return;
+        return void showPreferenceSheet<AppThemeVariant>(overlays, {
+          testID: 'settings.appearance_sheet',
+          title: l10n.settingsAppearance,
+          options: appThemeVariantValues.map((v) => ({
+            value: v,
+            label: _themeVariantTitle(l10n, v),
+            key: v,
+          })),
+          selected: themeScope.variant,
+          onChoose: (v) => themeScope.setThemeVariant(v),
+        });
+      case 'arabicFont':
+        return void showPreferenceSheet<ArabicScriptFont>(overlays, {
+          testID: 'settings.arabic_font_sheet',
+          title: l10n.settingsArabicFont,
+          options: arabicScriptFontValues.map((f) => ({
+            value: f,
+            label: _arabicScriptFontTitle(l10n, f),
+            key: f,
+          })),
+          selected: fontScope.font,
+          onChoose: (f) => fontScope.setArabicFont(f),
+        });
+    }
+  };
+
+  const valueOf = (key: SettingsRowKey): string | null => {
+    switch (key) {
+      case 'language':
+        return arabic ? 'العربية' : 'English';
+      case 'textSize':
+        return textScaleScope ? _textScalePresetTitle(l10n, textScaleScope.presetIndex) : null;
+      case 'appearance':
+        return themeScope ? _themeVariantTitle(l10n, themeScope.variant) : null;
+      case 'arabicFont':
+        return _arabicScriptFontTitle(l10n, fontScope.font);
+      default:
+        return null;
+    }
+  };
+
+  return {
+    available: { arabic, textScale: textScaleScope !== null, theme: themeScope !== null },
+    showSheet,
+    valueOf,
+  };
+}
+
+/** The group of rows, a divider between two; a row shows its current value, the driver row its state. */
+function SettingsRows({
+  rows,
+  valueOf,
+  driverSubtitle,
+  onOpen,
+}: {
+  rows: readonly SettingsRowKey[];
+  valueOf: (key: SettingsRowKey) => string | null;
+  driverSubtitle: string | null;
+  onOpen: (key: SettingsRowKey) => void;
+}) {
+  const c = useAppTheme().colors;
+  return (
+    <SettingsGroup testID="settings.rows">
+      {rows.map((key, i) => (
+        <Fragment key={key}>
+          {i > 0 ? (
+            <View style={[styles.divider, { backgroundColor: withAlpha(c.outlineVariant, 0.32) }]} />
+          ) : null}
+          <SettingsRow
+            rowKey={key}
+            value={valueOf(key)}
+            subtitle={key === 'becomeDriver' ? driverSubtitle : null}
+            onOpen={onOpen}
+          />
+        </Fragment>
+      ))}
+    </SettingsGroup>
+  );
+}
+
+function SettingsRow({
+  rowKey: key,
+  value,
+  subtitle,
+  onOpen,
+}: {
+  rowKey: SettingsRowKey;
+  value: string | null;
+  subtitle: string | null;
+  onOpen: (key: SettingsRowKey) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const tile = SettingsFieldLayout.listTileTheme(c, theme);
+  const valueStyle = { ...theme.type.bodyLarge, fontWeight: '500' as const };
+  const title = rowTitle(l10n, key);
+  return (
+    <Pressable
+      testID={`settings.row.${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${title}, ${value}` : title}
+      onPress={() => onOpen(key)}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          paddingHorizontal: tile.paddingHorizontal,
+          paddingVertical: tile.paddingVertical + 8,
+          gap: tile.horizontalTitleGap,
+        },
+        pressed ? { backgroundColor: withAlpha(c.onSurface, 0.06) } : null,
+      ]}
+    >
+      <View style={{ minWidth: tile.minLeadingWidth }}>
+        <AppIcon name={ROW_ICONS[key]} size={24} color={tile.iconColor} />
+      </View>
+      <View style={styles.rowTexts}>
+        <View style={styles.rowText}>
+          <AppText style={tile.titleStyle}>{title}</AppText>
+          {subtitle ? (
+            <AppText testID={`settings.row.${key}.subtitle`} style={tile.subtitleStyle}>
+              {subtitle}
+            </AppText>
+          ) : null}
+        </View>
+        {value ? (
+          <AppText
+            testID={`settings.row.${key}.value`}
+            style={[valueStyle, styles.value]}
+            color={c.onSurfaceVariant}
+          >
+            {value}
+          </AppText>
+        ) : null}
+      </View>
+      <AppIcon name="chevronForward" size={22} color={withAlpha(c.onSurfaceVariant, 0.65)} />
+    </Pressable>
   );
 }
 

@@ -10,7 +10,6 @@ import { cityDisplayName, nearestCityIdToLatLng } from '@/utils/geo-city-helpers
 import { jsonListOfMaps, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import type { PickedLocation } from '@/utils/picked-location';
-import { tripApiPath } from '@/utils/trip-record';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 import { tripSearchShowsBookedForViewer } from '@/utils/trip-search-viewer';
 import { tripListingViewerIsPublishedDriver } from '@/utils/trip-viewer-bookings';
@@ -149,7 +148,7 @@ function askBookingConfirmation(context: AppViewContext, passengerMode: boolean)
  */
 export async function _handleBook(
   context: AppViewContext,
-  api: Pick<Api, 'postJsonMap' | 'postAnalytics'>,
+  api: Pick<Api, 'postTripBookings' | 'postAnalytics'>,
   tripId: string,
   passengerMode: boolean,
   onBooked: () => Promise<void>,
@@ -158,10 +157,7 @@ export async function _handleBook(
   if (!yes || !context.mounted()) return;
   let reply: JsonMap;
   try {
-    reply = await api.postJsonMap(
-      `${tripApiPath(tripId)}/bookings`,
-      passengerMode ? {} : { forParcel: true },
-    );
+    reply = await api.postTripBookings(tripId, passengerMode ? {} : { forParcel: true });
   } catch (e) {
     log.error(TAG, 'booking failed', e);
     if (context.mounted()) {
