@@ -402,7 +402,10 @@ export class SessionNotifier extends StateStore<SessionState> {
     }
   }
 
-  /** The backend's public settings, fetched at most once a minute; a failure changes nothing. */
+  /**
+   * The backend's public settings, fetched at most once a minute; a failure changes nothing. A browser test that
+   * changes them (`PATCH /__test/settings`) after the app has read them moves its clock past the minute first.
+   */
   async loadPublicHints(): Promise<void> {
     const hit = this.cacheHit(this.publicSettingsCache);
     if (hit !== null) {
