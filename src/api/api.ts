@@ -8,6 +8,18 @@ import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 
 import { ApiException } from './api-exception';
+import {
+  conversationMessagePath,
+  conversationPath,
+  DELIVERY_ORDERS_PATH,
+  EMERGENCY_TRUSTED_LINKS_PATH,
+  ME_PATH,
+  MY_NOTIFICATIONS_PATH,
+  myTripPath,
+  TRIP_REQUESTS_PATH,
+  TRIPS_PATH,
+  tripPath,
+} from './api-paths';
 import { ConversationSseParser, type ConversationStreamEvent } from './conversation-sse-parser';
 import { replaceQuery, type QueryMap } from './form-encoding';
 import { isDriverDocumentPath } from './driver-document-path';
@@ -434,7 +446,7 @@ export class Api {
 
   /** Saves tokens that the reply carries; the result is the reply's "user", or null. */
   async patchMe(body: JsonMap): Promise<JsonMap | null> {
-    const map = await this.patchJsonMap('/api/v1/me', body);
+    const map = await this.patchJsonMap(ME_PATH, body);
     const { accessToken, refreshToken } = map;
     if (typeof accessToken === 'string' && accessToken && typeof refreshToken === 'string' && refreshToken) {
       await this.saveTokens(accessToken, refreshToken);
@@ -483,16 +495,13 @@ export class Api {
 
   async postTripPreTripVerify(tripId: string): Promise<JsonMap> {
     return this._objectRule(
-      await this._jsonRequest('POST', this.u(`/api/v1/trips/${seg(tripId.trim())}/pre-trip-verify`)),
+      await this._jsonRequest('POST', this.u(`${tripPath(tripId.trim())}/pre-trip-verify`)),
     );
   }
 
   /** The photo's bytes (possibly none) below 400. */
   async getTripVehicleExteriorPhotoBytes(tripId: string): Promise<Uint8Array> {
-    const reply = await this._jsonRequest(
-      'GET',
-      this.u(`/api/v1/trips/${seg(tripId.trim())}/vehicle-exterior-photo`),
-    );
+    const reply = await this._jsonRequest('GET', this.u(`${tripPath(tripId.trim())}/vehicle-exterior-photo`));
     if (reply.status >= 400) throw new ApiException(`VEHICLE_EXTERIOR_LOAD_FAILED_${reply.status}`);
     return reply.bytes.slice();
   }
@@ -522,7 +531,7 @@ export class Api {
   /** Best effort: the reply is not looked at and every failure is swallowed. */
   async postConversationTyping(conversationId: string, typing: boolean): Promise<void> {
     try {
-      await this._jsonRequest('POST', this.u(`/api/v1/conversations/${seg(conversationId)}/typing`), {
+      await this._jsonRequest('POST', this.u(`${conversationPath(conversationId)}/typing`), {
         typing,
       });
     } catch (e) {
@@ -548,7 +557,7 @@ export class Api {
     const replyTo = nonBlank(replyToMessageId);
     if (replyTo) fields.push({ name: 'replyToMessageId', value: replyTo });
     const reply = await this._multipartPostWithBearerRetry(
-      this.u(`/api/v1/conversations/${seg(conversationId)}/messages`),
+      this.u(`${conversationPath(conversationId)}/messages`),
       fields,
       [{ name: 'file', filename, bytes }],
     );
@@ -574,7 +583,7 @@ export class Api {
   private async _patchReadState(conversationId: string, body: JsonMap): Promise<void> {
     const reply = await this._jsonRequest(
       'PATCH',
-      this.u(`/api/v1/conversations/${seg(conversationId)}/read-state`),
+      this.u(`${conversationPath(conversationId)}/read-state`),
       body,
     );
     const text = replyText(reply);
@@ -594,12 +603,9 @@ export class Api {
     emoji: string;
     messageId: string;
   }): Promise<JsonMap> {
-    return this.putJsonMap(
-      `/api/v1/conversations/${seg(conversationId)}/messages/${seg(messageId)}/reaction`,
-      {
-        emoji,
-      },
-    );
+    return this.putJsonMap(`${conversationMessagePath(conversationId, messageId)}/reaction`, {
+      emoji,
+    });
   }
 
   patchConversationMessage({
@@ -611,19 +617,19 @@ export class Api {
     conversationId: string;
     messageId: string;
   }): Promise<JsonMap> {
-    return this.patchJsonMap(`/api/v1/conversations/${seg(conversationId)}/messages/${seg(messageId)}`, {
+    return this.patchJsonMap(conversationMessagePath(conversationId, messageId), {
       body,
     });
   }
 
   deleteConversationMessage(conversationId: string, messageId: string): Promise<JsonMap> {
-    return this.deleteJsonMap(`/api/v1/conversations/${seg(conversationId)}/messages/${seg(messageId)}`);
+    return this.deleteJsonMap(conversationMessagePath(conversationId, messageId));
   }
 
   async getConversationAttachment(conversationId: string, attachmentId: string): Promise<Uint8Array> {
     const reply = await this._jsonRequest(
       'GET',
-      this.u(`/api/v1/conversations/${seg(conversationId)}/attachments/${seg(attachmentId)}`),
+      this.u(`${conversationPath(conversationId)}/attachments/${seg(attachmentId)}`),
     );
     if (reply.status >= 400) throw new ApiException('ATTACHMENT_LOAD_FAILED');
     return reply.bytes.slice();
@@ -899,6 +905,244 @@ export class Api {
     return this.postJsonMap('/api/v1/me/wallet/top-up-requests', body);
   }
 
+  // ---- The session's lists and settings ----------------------------------------------------------------------
+  // These take any JSON reply (null for an empty one): the session judges the shape itself.
+
+  getMe(): Promise<unknown> {
+    return this.getJson(ME_PATH);
+  }
+
+  getPublicSettings(): Promise<unknown> {
+    return this.getJson('/api/v1/settings/public');
+  }
+
+  getCities(): Promise<unknown> {
+    return this.getJson('/api/v1/cities');
+  }
+
+  /** The driver's own trips departing inside the window (ISO-8601 instants). */
+  getMyTrips(window: { from: string; to: string }): Promise<unknown> {
+    return this.getJson('/api/v1/me/trips', { query: { from: window.from, to: window.to } });
+  }
+
+  getMyBookings(): Promise<unknown> {
+    return this.getJson('/api/v1/me/bookings');
+  }
+
+  /** The booking requests on the driver's trips. */
+  getDriverBookings(): Promise<unknown> {
+    return this.getJson('/api/v1/driver/bookings');
+  }
+
+  getMyFleetDrivers(): Promise<unknown> {
+    return this.getJson('/api/v1/me/fleet/drivers');
+  }
+
+  /** The parcel market a driver sees, or with `asClient` the traveller's own parcel orders. */
+  getDeliveryOrders({ asClient = false }: { asClient?: boolean } = {}): Promise<unknown> {
+    return asClient
+      ? this.getJson(DELIVERY_ORDERS_PATH, { query: { asClient: '1' } })
+      : this.getJson(DELIVERY_ORDERS_PATH);
+  }
+
+  /** The open ride requests a driver sees, or with `asClient` the traveller's own. */
+  getTripRequests({ asClient = false }: { asClient?: boolean } = {}): Promise<unknown> {
+    return asClient
+      ? this.getJson(TRIP_REQUESTS_PATH, { query: { asClient: '1' } })
+      : this.getJson(TRIP_REQUESTS_PATH);
+  }
+
+  /** A page of the inbox, newest first; the cursor of the previous page, when given, asks for the next. */
+  getMyNotifications({ cursor, limit }: { cursor?: string | null; limit: number }): Promise<unknown> {
+    const query: Record<string, string> = { limit: String(limit) };
+    if (cursor) query.cursor = cursor;
+    return this.getJson(MY_NOTIFICATIONS_PATH, { query });
+  }
+
+  patchMyNotificationRead(notificationId: string, read: boolean): Promise<unknown> {
+    return this.patchJson(`${MY_NOTIFICATIONS_PATH}/${seg(notificationId)}`, { read });
+  }
+
+  postMyNotificationsAllRead(): Promise<unknown> {
+    return this.postJson(MY_NOTIFICATIONS_PATH, { markAllRead: true });
+  }
+
+  /** Saves the whole list of support contacts; the reply is the changed user, read by the caller. */
+  patchMeEmergencyContacts(contacts: readonly { label: string; phone: string }[]): Promise<JsonMap> {
+    return this.patchJsonMap(ME_PATH, {
+      emergencyContacts: contacts.map(({ label, phone }) => ({ label, phone })),
+    });
+  }
+
+  // ---- Trips and bookings ------------------------------------------------------------------------------------
+
+  /** The reply carries "trip". */
+  getTrip(tripId: string): Promise<JsonMap> {
+    return this.getJsonMap(tripPath(tripId));
+  }
+
+  /** A null query searches everything. */
+  getTripSearch(query: QueryMap | null): Promise<unknown> {
+    const path = `${TRIPS_PATH}/search`;
+    return query === null ? this.getJson(path) : this.getJson(path, { query });
+  }
+
+  /** Publishes a trip (the publishing form's whole body). */
+  postTrip(body: JsonMap): Promise<JsonMap> {
+    return this.postJsonMap(TRIPS_PATH, body);
+  }
+
+  /** An edit (the form's whole body again) or a cancellation; the reply must be an object. */
+  patchTrip(tripId: string, body: JsonMap): Promise<JsonMap> {
+    return this.patchJsonMap(tripPath(tripId), body);
+  }
+
+  /**
+   * A change the driver makes while running the trip: start, end or live sharing. Any reply below 400 counts, an
+   * empty one too, so the run never stalls on a reply it does not read.
+   */
+  patchTripWhileRunning(tripId: string, body: JsonMap): Promise<unknown> {
+    return this.patchJson(tripPath(tripId), body);
+  }
+
+  /** One report of the driver's position. */
+  postTripLocation(tripId: string, body: JsonMap): Promise<unknown> {
+    return this.postJson(`${tripPath(tripId)}/location`, body);
+  }
+
+  /** Books seats or parcel space on a trip; the reply carries "booking". */
+  postTripBookings(tripId: string, body: JsonMap): Promise<JsonMap> {
+    return this.postJsonMap(`${tripPath(tripId)}/bookings`, body);
+  }
+
+  getDriverPricingHints(): Promise<unknown> {
+    return this.getJson('/api/v1/me/driver/pricing-hints');
+  }
+
+  /** The traveller's change of their own booking (a cancellation). */
+  patchMyBookingStatus(bookingId: string, status: string): Promise<unknown> {
+    return this.patchJson(`/api/v1/me/bookings/${seg(bookingId)}`, { status });
+  }
+
+  /** The driver's answer to a booking request. */
+  patchDriverBookingStatus(bookingId: string, status: string): Promise<unknown> {
+    return this.patchJson(`/api/v1/driver/bookings/${seg(bookingId)}`, { status });
+  }
+
+  /** A trip's or an order's rating. */
+  postRating(body: JsonMap): Promise<unknown> {
+    return this.postJson('/api/v1/ratings', body);
+  }
+
+  // ---- Ride requests and parcels -----------------------------------------------------------------------------
+
+  /** The reply carries "tripRequest". */
+  getTripRequest(tripRequestId: string): Promise<JsonMap> {
+    return this.getJsonMap(`${TRIP_REQUESTS_PATH}/${seg(tripRequestId)}`);
+  }
+
+  postTripRequest(body: JsonMap): Promise<unknown> {
+    return this.postJson(TRIP_REQUESTS_PATH, body);
+  }
+
+  patchTripRequestStatus(tripRequestId: string, status: string): Promise<unknown> {
+    return this.patchJson(`${TRIP_REQUESTS_PATH}/${seg(tripRequestId)}`, { status });
+  }
+
+  /** The reply carries "order". */
+  getDeliveryOrder(orderId: string): Promise<JsonMap> {
+    return this.getJsonMap(`${DELIVERY_ORDERS_PATH}/${seg(orderId)}`);
+  }
+
+  postDeliveryOrder(body: JsonMap): Promise<unknown> {
+    return this.postJson(DELIVERY_ORDERS_PATH, body);
+  }
+
+  patchDeliveryOrder(orderId: string, body: JsonMap): Promise<unknown> {
+    return this.patchJson(`${DELIVERY_ORDERS_PATH}/${seg(orderId)}`, body);
+  }
+
+  postFareEstimate(body: JsonMap): Promise<JsonMap> {
+    return this.postJsonMap('/api/v1/fare-estimate', body);
+  }
+
+  // ---- Conversations by what they are about ------------------------------------------------------------------
+
+  /** The conversation of a booking, made when there is none yet; the reply carries "conversationId". */
+  postConversationWithBooking(bookingId: string): Promise<JsonMap> {
+    return this.postJsonMap('/api/v1/conversations/with-booking', { bookingId });
+  }
+
+  /** The conversation with another user, made when there is none yet. */
+  postDirectConversation(peerUserId: string): Promise<JsonMap> {
+    return this.postJsonMap('/api/v1/conversations/direct', { peerUserId });
+  }
+
+  /** The order's conversation and its messages; the reply carries "conversationId". */
+  getOrderConversationMessages(orderId: string): Promise<JsonMap> {
+    return this.getJsonMap(`/api/v1/conversations/order/${seg(orderId)}/messages`);
+  }
+
+  /** The conversations, or the archived ones. */
+  getConversationInbox({ archived = false }: { archived?: boolean } = {}): Promise<JsonMap> {
+    const path = '/api/v1/conversations/inbox';
+    return archived ? this.getJsonMap(path, { query: { archived: 'true' } }) : this.getJsonMap(path);
+  }
+
+  getConversationMessages(conversationId: string): Promise<JsonMap> {
+    return this.getJsonMap(`${conversationPath(conversationId)}/messages`);
+  }
+
+  /** A text message; the body holds "body" and, for a reply, "replyToMessageId". */
+  postConversationMessage(conversationId: string, body: JsonMap): Promise<JsonMap> {
+    return this.postJsonMap(`${conversationPath(conversationId)}/messages`, body);
+  }
+
+  // ---- Trusted contacts and live sharing ---------------------------------------------------------------------
+
+  /** The links the user asked for ("sent", under "links") or was asked for ("inbox", under "invites"). */
+  getEmergencyTrustedLinks(box: 'sent' | 'inbox'): Promise<JsonMap> {
+    return this.getJsonMap(EMERGENCY_TRUSTED_LINKS_PATH, { query: { box } });
+  }
+
+  postEmergencyTrustedLink(body: JsonMap): Promise<JsonMap> {
+    return this.postJsonMap(EMERGENCY_TRUSTED_LINKS_PATH, body);
+  }
+
+  postEmergencyTrustedLinkAnswer(linkId: string, accept: boolean): Promise<JsonMap> {
+    return this.postJsonMap(
+      `${EMERGENCY_TRUSTED_LINKS_PATH}/${seg(linkId)}/${accept ? 'accept' : 'decline'}`,
+      {},
+    );
+  }
+
+  deleteEmergencyTrustedLink(linkId: string): Promise<JsonMap> {
+    return this.deleteJsonMap(`${EMERGENCY_TRUSTED_LINKS_PATH}/${seg(linkId)}`);
+  }
+
+  /** A tracking link of the trip, written in the locale's language; the reply carries "shareUrl". */
+  postMyTripLiveShare(tripId: string, locale: string): Promise<JsonMap> {
+    return this.postJsonMap(`${myTripPath(tripId)}/live-share`, { locale });
+  }
+
+  /** The trusted contacts who may follow the trip, and which of them do. */
+  getMyTripEmergencyLiveGrants(tripId: string): Promise<JsonMap> {
+    return this.getJsonMap(`${myTripPath(tripId)}/emergency-live-grants`);
+  }
+
+  putMyTripEmergencyLiveGrants(tripId: string, inviteeUserIds: readonly string[]): Promise<JsonMap> {
+    return this.putJsonMap(`${myTripPath(tripId)}/emergency-live-grants`, {
+      inviteeUserIds: [...inviteeUserIds],
+    });
+  }
+
+  // ---- Fleet -------------------------------------------------------------------------------------------------
+
+  /** Links a driver to the fleet owner, or with `assign` false unlinks them. */
+  postFleetDriverAssignment(driverUserId: string, assign: boolean): Promise<JsonMap> {
+    return this.postJsonMap('/api/v1/me/fleet/drivers/assign', { driverUserId, assign });
+  }
+
   // ---- Administration ----------------------------------------------------------------------------------------
 
   getAdminKpis(): Promise<JsonMap> {
@@ -1082,7 +1326,7 @@ export class Api {
     const token = await this.access;
     const headers: Headers = { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' };
     if (token) headers.Authorization = `Bearer ${token}`;
-    const url = this.u(`/api/v1/conversations/${seg(conversationId)}/stream`);
+    const url = this.u(`${conversationPath(conversationId)}/stream`);
     let response;
     try {
       response = await this.http(url, { method: 'GET', headers, signal });

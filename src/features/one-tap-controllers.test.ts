@@ -1,9 +1,9 @@
-import type { Api } from '@/api/api';
 import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver-vehicle-section';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
 import type { JsonMap } from '@/utils/json-read';
 import { deferred } from '@test/fake-http';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { BecomeDriverController } from './driver-application/become-driver-controller';
 import { DriverProfileCorrectionController } from './driver-application/driver-profile-correction-controller';
@@ -60,11 +60,11 @@ const cases: [string, () => Case][] = [
     () => {
       const me = heldOnce({ user: APPLICANT });
       const request = jest.fn(async () => ({}));
-      const api = {
+      const api = apiOverJsonCalls({
         getJson: me.call,
         postDriverVerificationRequest: request,
         postDriverVerificationWithdraw: jest.fn(),
-      } as unknown as Api;
+      });
       const vehicle = editor();
       const controller = new BecomeDriverController(api, APPLICANT, {
         l10n: () => en,
@@ -92,7 +92,7 @@ const cases: [string, () => Case][] = [
       const post = jest.fn(async () => ({ user: DRIVER }));
       const vehicle = editor();
       const controller = new DriverProfileCorrectionController(
-        { getJson: me.call, postDriverApprovedProfileCorrection: post } as unknown as Api,
+        apiOverJsonCalls({ getJson: me.call, postDriverApprovedProfileCorrection: post }),
         DRIVER,
         { getString: async () => null, setString: async () => undefined, remove: async () => undefined },
         {
@@ -115,12 +115,12 @@ const cases: [string, () => Case][] = [
     `answering a trusted-contact request (${answer})`,
     () => {
       const reply = heldOnce({});
-      const api = {
+      const api = apiOverJsonCalls({
         postJsonMap: reply.call,
         getJsonMap: jest.fn(async () => ({ links: [] })),
         patchJsonMap: jest.fn(),
         deleteJsonMap: jest.fn(),
-      };
+      });
       const controller = new EmergencyContactsController(
         api as unknown as EmergencyContactsApi,
         { role: 'CLIENT' },

@@ -4,6 +4,7 @@ import { createRef, useEffect } from 'react';
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import { apiOverJsonCalls } from '@test/fake-api';
 import { deferred } from '@test/fake-http';
 import { renderApp } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
@@ -36,7 +37,7 @@ interface Case {
 
 const settle = () => act(async () => undefined);
 
-function RideRequestOpener({ api }: { api: Pick<Api, 'postJson'> }) {
+function RideRequestOpener({ api }: { api: Pick<Api, 'postTripRequest'> }) {
   const context = useAppViewContext();
   useEffect(() => {
     void presentPostRideRequestDialog(context, api, 'hms', () => undefined, 'dam', new Date(2026, 6, 5));
@@ -54,7 +55,7 @@ const cases: [string, () => Promise<Case>][] = [
       const patch = heldReplies(() => ({}));
       await renderInApp(
         <DriverRequestsTab
-          api={{ patchJson: patch.call } as unknown as Api}
+          api={apiOverJsonCalls({ patchJson: patch.call })}
           user={{ id: 'me' }}
           cities={[]}
           parcelJobs={[]}
@@ -78,7 +79,7 @@ const cases: [string, () => Promise<Case>][] = [
     async () => {
       // A refusal keeps the dialog open, so a tap after the reply finds its button again.
       const post = heldReplies<unknown>(() => Promise.reject(new Error('TRIP_REQUEST_LIMIT')));
-      await renderInApp(<RideRequestOpener api={{ postJson: post.call } as unknown as Api} />, {
+      await renderInApp(<RideRequestOpener api={apiOverJsonCalls({ postJson: post.call })} />, {
         locale: 'en',
       });
       return {

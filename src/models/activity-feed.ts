@@ -4,6 +4,7 @@ import type { DeliveryOrderRow } from '@/models/delivery-order-row';
 
 import { formatTripActivityDepartureLine, parseIso8601 } from '@/utils/intl-date-display';
 import { isJsonMap, jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { tripDepartureAt } from '@/utils/trip-record';
 
 /** One row of the traveller's activity: a booking or a parcel order, with the time it sorts by. */
 export interface ActivityRow {
@@ -49,7 +50,7 @@ function textMoment(value: unknown): Date | null {
 export function activityRowOnLocalDay(row: ActivityRow, day: Date): boolean {
   if (!isJsonMap(row.payload)) return false;
   let moment: Date | null = null;
-  if (row.kind === 'booking') moment = textMoment(jsonMap(row.payload.trip)?.departureAt);
+  if (row.kind === 'booking') moment = tripDepartureAt(jsonMap(row.payload.trip));
   else if (row.kind === 'order') moment = textMoment(row.payload.createdAt);
   return moment !== null && sameLocalDate(moment, day);
 }

@@ -67,7 +67,9 @@ const pushedPageRoutes = new Map<string, (pageId: string) => boolean>();
 
 /**
  * Counts the routes called `name` as pages pushed by code, shown while `isOpen` holds for their `pageId`; the
- * returned function takes the name back.
+ * returned function takes the name back. Such a route holds only an id: browser Back and Forward put back the state
+ * recorded with their entry, and the root's router drops the pages that have closed since, so every navigator of
+ * pages pushed by code registers its route here.
  */
 export function registerPushedPageRoute(name: string, isOpen: (pageId: string) => boolean): () => void {
   pushedPageRoutes.set(name, isOpen);

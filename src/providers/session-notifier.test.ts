@@ -8,6 +8,8 @@ import { SessionState } from '@/models/session-state';
 import { SessionNotifier, type SessionApi } from './session-notifier';
 import { SessionSnapshotStore } from './session-snapshot-store';
 
+import { ScriptedApi } from '@test/fake-api';
+
 import {
   deferred,
   FakeHttp,
@@ -21,18 +23,18 @@ type Query = Readonly<Record<string, string>> | undefined;
 type Route = (query: Query) => unknown;
 
 /** Records every request; answers from routes keyed by path (and "?asClient" for the traveller's lists). */
-class FakeApi implements SessionApi {
+class FakeApi extends ScriptedApi implements SessionApi {
   token: string | null = 'access-token';
   readonly requests: { path: string; query: Query }[] = [];
   readonly routes = new Map<string, Route>();
   logouts = 0;
   pushRegistrations = 0;
 
-  get access(): Promise<string | null> {
+  override get access(): Promise<string | null> {
     return Promise.resolve(this.token);
   }
 
-  async getJson(path: string, options?: { query?: Query }): Promise<unknown> {
+  override async getJson(path: string, options?: { query?: Query }): Promise<unknown> {
     const query = options?.query;
     this.requests.push({ path, query });
     const route = this.routes.get(query?.asClient ? `${path}?asClient` : path);
@@ -40,12 +42,12 @@ class FakeApi implements SessionApi {
     return route(query);
   }
 
-  async logout(): Promise<void> {
+  override async logout(): Promise<void> {
     this.logouts++;
     this.token = null;
   }
 
-  async registerPushDevice(): Promise<void> {
+  override async registerPushDevice(): Promise<void> {
     this.pushRegistrations++;
   }
 

@@ -18,7 +18,22 @@ import { StateStore } from '@/utils/state-store';
 import { SessionSnapshotStore } from './session-snapshot-store';
 
 /** What the store uses of `Api`; tests pass a recording fake. */
-export type SessionApi = Pick<Api, 'access' | 'getJson' | 'logout' | 'registerPushDevice'>;
+export type SessionApi = Pick<
+  Api,
+  | 'access'
+  | 'logout'
+  | 'registerPushDevice'
+  | 'getMe'
+  | 'getPublicSettings'
+  | 'getCities'
+  | 'getMyTrips'
+  | 'getMyBookings'
+  | 'getDriverBookings'
+  | 'getMyFleetDrivers'
+  | 'getDeliveryOrders'
+  | 'getTripRequests'
+  | 'getMyNotifications'
+>;
 
 export interface SessionNotifierOptions {
   /** The clock of the caches and the driver's trip window, in ms since the epoch. */
@@ -148,7 +163,7 @@ export class SessionNotifier extends StateStore<SessionState> {
       const restored = retainExistingLists && deferLists ? this.getState() : null;
       const earlyLists = restored?.user ? this.reloadLists({ sameModeOnly: true }) : null;
 
-      const me = await this.getObject('/api/v1/me');
+      const me = await this.getObject('me', (api) => api.getMe());
       if (stale()) return;
       const userMap = me !== null && isJsonMap(me.user) ? me.user : null;
       if (userMap === null) {
@@ -297,7 +312,7 @@ export class SessionNotifier extends StateStore<SessionState> {
 
   private async loadListsFor(mode: SessionState['resolvedMode'], epoch: number): Promise<SessionListsUpdate> {
     if (mode === 'fleet') {
-      const drivers = await this.getObject('/api/v1/me/fleet/drivers');
+      const drivers = await this.getObject('fleet drivers', (api) => api.getMyFleetDrivers());
       return {
         fleetDrivers: [...(itemsOf(drivers) ?? [])],
         driverParcelMarketplace: [],
@@ -313,14 +328,14 @@ export class SessionNotifier extends StateStore<SessionState> {
       };
       const [trips, marketplace, cities, tripRequests, pending, orders, bookings, passengerRequests] =
         await Promise.all([
-          this.getObject('/api/v1/me/trips', window),
-          this.getObject('/api/v1/delivery-orders'),
+          this.getObject('trips', (api) => api.getMyTrips(window)),
+          this.getObject('parcel market', (api) => api.getDeliveryOrders()),
           this.fetchCitiesFreshOrCached(epoch),
-          this.getObject('/api/v1/trip-requests'),
-          this.getObject('/api/v1/driver/bookings'),
-          this.getObject('/api/v1/delivery-orders', { asClient: '1' }),
-          this.getObject('/api/v1/me/bookings'),
-          this.getObject('/api/v1/trip-requests', { asClient: '1' }),
+          this.getObject('ride requests', (api) => api.getTripRequests()),
+          this.getObject('booking requests', (api) => api.getDriverBookings()),
+          this.getObject('own parcel orders', (api) => api.getDeliveryOrders({ asClient: true })),
+          this.getObject('bookings', (api) => api.getMyBookings()),
+          this.getObject('own ride requests', (api) => api.getTripRequests({ asClient: true })),
         ]);
       return {
         trips: { items: copyJsonMapList(itemsOf(trips) ?? []) },
@@ -336,10 +351,10 @@ export class SessionNotifier extends StateStore<SessionState> {
 
     // Client and admin alike show the client's lists.
     const [orders, bookings, cities, tripRequests] = await Promise.all([
-      this.getObject('/api/v1/delivery-orders'),
-      this.getObject('/api/v1/me/bookings'),
+      this.getObject('parcel orders', (api) => api.getDeliveryOrders()),
+      this.getObject('bookings', (api) => api.getMyBookings()),
       this.fetchCitiesFreshOrCached(epoch),
-      this.getObject('/api/v1/trip-requests'),
+      this.getObject('ride requests', (api) => api.getTripRequests()),
     ]);
     return {
       orders: DeliveryOrderRow.listFromItems(itemsOf(orders)),
@@ -360,7 +375,7 @@ export class SessionNotifier extends StateStore<SessionState> {
   private async fetchCitiesFreshOrCached(epoch: number): Promise<JsonMap | null> {
     const hit = this.cacheHit(this.citiesCache);
     if (hit !== null) return hit;
-    const reply = await this.getObject('/api/v1/cities');
+    const reply = await this.getObject('cities', (api) => api.getCities());
     if (this.epoch === epoch) this.citiesCache = { reply, at: this.now() };
     log.debug(TAG, `cities fetched: ${_citiesItemsLength(reply) ?? 'no'} items`);
     return reply;
@@ -377,7 +392,7 @@ export class SessionNotifier extends StateStore<SessionState> {
     if (this.getState().user === null) return;
     const epoch = this.epoch;
     try {
-      const reply = await this.getObject('/api/v1/me/notifications', { limit: '1' });
+      const reply = await this.getObject('unread count', (api) => api.getMyNotifications({ limit: 1 }));
       if (this.epoch !== epoch) return;
       this.replace(
         this.getState().withNotificationUnreadCount(jsonIntFromNumberOrText(reply?.unreadCount) ?? 0),
@@ -387,7 +402,10 @@ export class SessionNotifier extends StateStore<SessionState> {
     }
   }
 
-  /** The backend's public settings, fetched at most once a minute; a failure changes nothing. */
+  /**
+   * The backend's public settings, fetched at most once a minute; a failure changes nothing. A browser test that
+   * changes them (`PATCH /__test/settings`) after the app has read them moves its clock past the minute first.
+   */
   async loadPublicHints(): Promise<void> {
     const hit = this.cacheHit(this.publicSettingsCache);
     if (hit !== null) {
@@ -396,7 +414,7 @@ export class SessionNotifier extends StateStore<SessionState> {
     }
     const epoch = this.epoch;
     try {
-      const reply = await this.getObject('/api/v1/settings/public');
+      const reply = await this.getObject('public settings', (api) => api.getPublicSettings());
       if (this.epoch !== epoch) return;
       this.publicSettingsCache = { reply, at: this.now() };
       this.replace(this.getState().withPublicSettings(reply));
@@ -417,7 +435,7 @@ export class SessionNotifier extends StateStore<SessionState> {
   async refreshIdentity(): Promise<void> {
     const epoch = this.epoch;
     try {
-      const reply = await this.getObject('/api/v1/me');
+      const reply = await this.getObject('me', (api) => api.getMe());
       if (this.epoch !== epoch) return;
       const user = reply?.user;
       if (!isJsonMap(user)) return;
@@ -448,11 +466,13 @@ export class SessionNotifier extends StateStore<SessionState> {
   // ---- Requests ----------------------------------------------------------------------------------------------
 
   /** A reply that is a JSON object, or null when empty; any other reply is a failure. */
-  private async getObject(path: string, query?: Record<string, string>): Promise<JsonMap | null> {
-    const reply =
-      query === undefined ? await this._api.getJson(path) : await this._api.getJson(path, { query });
+  private async getObject(
+    what: string,
+    call: (api: SessionApi) => Promise<unknown>,
+  ): Promise<JsonMap | null> {
+    const reply = await call(this._api);
     if (reply === null || reply === undefined) return null;
-    if (!isJsonMap(reply)) throw new TypeError(`Reply of ${path} is not a JSON object`);
+    if (!isJsonMap(reply)) throw new TypeError(`The ${what} reply is not a JSON object`);
     return reply;
   }
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { removePageSplash } from '@/platform/page-splash';
+import { HEALTH_PROBE_PATH } from '@/api/api-paths';
 import { readWholeReply, replyText } from '@/api/http-reply';
 import { kApiBaseEnv } from '@/config/env';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -16,7 +17,6 @@ import { AppElevatedPanel, AppScrollBody, AppSectionTitleRow } from '@/widgets/u
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
-export const HEALTH_PROBE_PATH = '/api/v1/health';
 export const HEALTH_PROBE_TIMEOUT_MS = 10_000;
 
 /** What the last completed probe found wrong: a status other than 200, or no JSON reply at all. */

@@ -5,6 +5,7 @@ import type { Api } from '@/api/api';
 import { DriverCard } from '@/features/trips/trip-driver-card';
 import type { JsonMap } from '@/utils/json-read';
 import { useScreenOpeners } from '@/navigation/screen-openers';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { AppScreensProvider } from './screens';
 
@@ -33,12 +34,12 @@ function CardWithSheet(props: { api: Api; onChanged: () => void; openConversatio
 }
 
 it('shows the peer profile as a sheet: from the trip’s driver card and starts the conversation from it', async () => {
-  const api = {
+  const api = apiOverJsonCalls({
     postJsonMap: jest.fn(async () => ({
       conversationId: 'c9',
       peerUser: { id: 'drv1', displayNameEn: 'Rami A.' },
     })),
-  };
+  });
   const onChanged = jest.fn();
   const openConversation = jest.fn(async (_page: unknown) => undefined);
   await renderInApp(

@@ -13,6 +13,7 @@ import {
 import { latLng, type LatLng } from './lat-lng';
 import { pickedLocation, type PickedLocation } from './picked-location';
 import { geodesicDistanceMeters } from './vincenty';
+import { tripLiveLocationOptIn } from './trip-record';
 
 const NEAREST_CITY_MAX_METERS = 250_000;
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -266,7 +267,7 @@ export function conversationContextAllowsCorridorMap(context: unknown): boolean 
 /** Live tracking needs a running trip whose driver opted in (the boolean true, not the text). */
 export function tripEligibleForClientLiveTracking(trip: unknown): boolean {
   const record = asRecord(trip);
-  return record !== null && record.status === 'IN_PROGRESS' && record.liveLocationOptIn === true;
+  return record !== null && record.status === 'IN_PROGRESS' && tripLiveLocationOptIn(record);
 }
 
 /** The driver's last reported position; (0, 0) is a position like any other here. */

@@ -7,7 +7,6 @@ import {
   isPublishedTripDepartureInPast,
   isPublishedTripPastDriverStartGraceWindow,
   parcelSlotUtilizationPercent,
-  parseTripDepartureAt,
   tripDepartsOnlyWhenFull,
 } from './trip-listing-availability';
 
@@ -89,10 +88,14 @@ describe('departure and the start grace window', () => {
   });
 
   it('a missing, empty or malformed departure is none; one that is not text fails', () => {
-    expect(parseTripDepartureAt({})).toBeNull();
-    expect(parseTripDepartureAt({ departureAt: '' })).toBeNull();
-    expect(parseTripDepartureAt({ departureAt: 'tomorrow' })).toBeNull();
-    expect(isPublishedTripDepartureInPast({ status: 'PUBLISHED', departureAt: 'x' }, now)).toBe(false);
-    expect(() => parseTripDepartureAt({ departureAt: 1700000000 })).toThrow(TypeError);
+    for (const departureAt of [undefined, '', 'tomorrow', 'x']) {
+      expect(isPublishedTripDepartureInPast({ status: 'PUBLISHED', departureAt }, now)).toBe(false);
+      expect(isPublishedTripPastDriverStartGraceWindow({ status: 'PUBLISHED', departureAt }, now)).toBe(
+        false,
+      );
+    }
+    expect(() =>
+      isPublishedTripDepartureInPast({ status: 'PUBLISHED', departureAt: 1700000000 }, now),
+    ).toThrow(TypeError);
   });
 });

@@ -1,5 +1,5 @@
-import { parseIso8601 } from './intl-date-display';
-import { isJsonMap, type JsonMap } from './json-read';
+import type { JsonMap } from './json-read';
+import { tripBookings, tripBookingSeatNumberOrThrow, tripDepartureAtOrThrow } from './trip-record';
 
 /** A driver may still start a published trip during this time after its departure. */
 export const DRIVER_START_GRACE_MS = 3_600_000;
@@ -21,16 +21,10 @@ function countField(trip: JsonMap, key: string): number {
 
 /** The seat numbers of the trip's bookings, whatever their status; bookings without one are left out. */
 function bookedSeatNumbers(trip: JsonMap): number[] {
-  const bookings = trip.bookings;
-  if (!Array.isArray(bookings)) return [];
   const seats: number[] = [];
-  for (const booking of bookings) {
-    if (!isJsonMap(booking)) continue;
-    const seat = booking.seatNumber;
-    if (seat === undefined || seat === null) continue;
-    if (typeof seat !== 'number' || !Number.isFinite(seat))
-      throw new TypeError('Booking "seatNumber" is not a number');
-    seats.push(Math.trunc(seat));
+  for (const booking of tripBookings(trip)) {
+    const seat = tripBookingSeatNumberOrThrow(booking);
+    if (seat !== null) seats.push(seat);
   }
   return seats;
 }
@@ -73,14 +67,6 @@ export function parcelSlotUtilizationPercent(trip: JsonMap): number | null {
   return clamp(Math.round((countParcelBookingsOnTrip(trip) * 100) / slots), 0, 100);
 }
 
-/** The departure; null when missing, empty or not ISO-8601. A value that is not text is a malformed record. */
-export function parseTripDepartureAt(trip: JsonMap): Date | null {
-  const value = trip.departureAt;
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError('Trip "departureAt" is not text');
-  return value === '' ? null : parseIso8601(value);
-}
-
 export function tripAcceptsNewClientBookings(trip: JsonMap): boolean {
   return trip.status === 'PUBLISHED';
 }
@@ -91,13 +77,13 @@ export function tripDepartsOnlyWhenFull(trip: JsonMap): boolean {
 
 export function isPublishedTripDepartureInPast(trip: JsonMap, now: Date = new Date()): boolean {
   if (trip.status !== 'PUBLISHED') return false;
-  const departure = parseTripDepartureAt(trip);
+  const departure = tripDepartureAtOrThrow(trip);
   return departure !== null && departure.getTime() < now.getTime();
 }
 
 /** Published and more than an hour past its departure: the driver can no longer start it. */
 export function isPublishedTripPastDriverStartGraceWindow(trip: JsonMap, now: Date = new Date()): boolean {
   if (trip.status !== 'PUBLISHED') return false;
-  const departure = parseTripDepartureAt(trip);
+  const departure = tripDepartureAtOrThrow(trip);
   return departure !== null && now.getTime() > departure.getTime() + DRIVER_START_GRACE_MS;
 }

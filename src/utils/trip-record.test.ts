@@ -1,15 +1,23 @@
 import {
   buildTripWriteBody,
-  tripApiPath,
   tripBookingBundleId,
   tripBookingPreTripVerified,
+  tripBookingSeatNumber,
+  tripBookingSeatNumberAcceptingText,
+  tripBookingSeatNumberOrThrow,
+  tripBookingSeatNumberOrZero,
+  tripBookingSeatText,
   tripDepartureAt,
+  tripDepartureAtOrThrow,
   tripDriverAvgRatingText,
   tripLiveLocationOptIn,
-  tripLocationApiPath,
-  tripOffersParcelSpace,
+  tripPackageCapacityKg,
   tripParcelBoxCm,
+  tripPricePerSeatMinor,
+  tripSeatCapacity,
+  tripStatusCode,
   tripStatusOffersDriverCancel,
+  tripStatusShownToStaff,
   tripWaypointFromJson,
   tripWriteVehicleId,
   type TripWriteFields,
@@ -27,7 +35,7 @@ describe('reading a trip record', () => {
       vehicle: 'car',
     };
     expect(tripDepartureAt(junk)).toBeNull();
-    expect(tripOffersParcelSpace(junk)).toBe(false);
+    expect(tripPackageCapacityKg(junk)).toBe(0);
     expect(tripParcelBoxCm(junk)).toBeNull();
     expect(tripLiveLocationOptIn(junk)).toBe(false);
     expect(tripDepartureAt({ departureAt: 'tomorrow' })).toBeNull();
@@ -84,12 +92,91 @@ describe('reading a trip record', () => {
   });
 });
 
-describe('trip requests', () => {
-  it('keeps the trip id to one path segment', () => {
-    expect(tripApiPath('ctrip01')).toBe('/api/v1/trips/ctrip01');
-    expect(tripLocationApiPath('../admin/x?y#z')).toBe('/api/v1/trips/..%2Fadmin%2Fx%3Fy%23z/location');
+describe('one reader per field', () => {
+  const thrown = 'throws';
+  const attempt = <T>(read: () => T): T | typeof thrown => {
+    try {
+      return read();
+    } catch (e) {
+      expect(e).toBeInstanceOf(TypeError);
+      return thrown;
+    }
+  };
+
+  // seatNumber as sent → [as a number, for lists, for the bookings feed, as text, for the availability counts]
+  it.each<[unknown, number | null, number, number, string | null, number | null | typeof thrown]>([
+    [3, 3, 3, 3, '3', 3],
+    [3.7, 3, 3, 0, '3.7', 3],
+    [-1, -1, -1, -1, '-1', -1],
+    ['7', null, 0, 7, '7', thrown],
+    [' 7', null, 0, 0, ' 7', thrown],
+    ['seven', null, 0, 0, 'seven', thrown],
+    [true, null, 0, 0, 'true', thrown],
+    [{}, null, 0, 0, null, thrown],
+    [null, null, 0, 0, null, null],
+    [undefined, null, 0, 0, null, null],
+  ])('seat number %j', (seatNumber, number, listed, feed, text, counted) => {
+    const booking = { seatNumber };
+    expect(tripBookingSeatNumber(booking)).toBe(number);
+    expect(tripBookingSeatNumberOrZero(booking)).toBe(listed);
+    expect(tripBookingSeatNumberAcceptingText(booking)).toBe(feed);
+    expect(tripBookingSeatText(booking)).toBe(text);
+    expect(attempt(() => tripBookingSeatNumberOrThrow(booking))).toBe(counted);
   });
 
+  it('reads the seat number of an absent booking as none', () => {
+    expect(tripBookingSeatNumber(null)).toBeNull();
+    expect(tripBookingSeatNumberOrZero(undefined)).toBe(0);
+    expect(tripBookingSeatText(null)).toBeNull();
+  });
+
+  // departureAt as sent → [as screens read it, as the availability counts take it]
+  it.each<[unknown, string | null, string | null | typeof thrown]>([
+    ['2025-03-01T06:30:00Z', '2025-03-01T06:30:00.000Z', '2025-03-01T06:30:00.000Z'],
+    ['2025-03-01T09:30:00+03:00', '2025-03-01T06:30:00.000Z', '2025-03-01T06:30:00.000Z'],
+    [' 2025-03-01T06:30:00Z ', '2025-03-01T06:30:00.000Z', null],
+    ['2025-02-30T06:30:00Z', null, null],
+    ['tomorrow', null, null],
+    ['', null, null],
+    [null, null, null],
+    [undefined, null, null],
+    [20250301, null, thrown],
+    [['2025-03-01T06:30:00Z'], null, thrown],
+  ])('departure %j', (departureAt, shown, counted) => {
+    const trip = { departureAt };
+    expect(tripDepartureAt(trip)?.toISOString() ?? null).toBe(shown);
+    expect(attempt(() => tripDepartureAtOrThrow(trip)?.toISOString() ?? null)).toBe(counted);
+  });
+
+  // the value sent → [seat capacity, price per seat, parcel capacity in kg]
+  it.each<[unknown, number | null, number | null, number]>([
+    [4, 4, 4, 4],
+    [4.9, 4, 4, 4],
+    [0, 0, 0, 0],
+    ['4', null, null, 0],
+    [null, null, null, 0],
+    [undefined, null, null, 0],
+  ])('count %j', (value, seats, price, kg) => {
+    const trip = { seatCapacity: value, pricePerSeatMinor: value, packageCapacityKg: value };
+    expect(tripSeatCapacity(trip)).toBe(seats);
+    expect(tripPricePerSeatMinor(trip)).toBe(price);
+    expect(tripPackageCapacityKg(trip)).toBe(kg);
+  });
+
+  // status as sent → [as the app compares it, as the administration shows it]
+  it.each<[unknown, string, string]>([
+    ['PUBLISHED', 'PUBLISHED', 'PUBLISHED'],
+    [5, '', '5'],
+    [false, '', 'false'],
+    [['PUBLISHED'], '', ''],
+    [undefined, '', ''],
+  ])('status %j', (status, code, shownToStaff) => {
+    expect(tripStatusCode({ status })).toBe(code);
+    expect(tripStatusShownToStaff({ status })).toBe(shownToStaff);
+  });
+});
+
+describe('trip requests', () => {
   it("uses the edited trip's vehicle, else the driver's current one", () => {
     const me = { driverVehicle: { id: 'cveh-current' } };
     expect(tripWriteVehicleId({ vehicleId: ' cveh-old ' }, me)).toBe('cveh-old');

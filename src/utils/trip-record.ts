@@ -1,17 +1,19 @@
 /**
  * The trip as every screen reads it: a JSON object kept as received, read by key. A missing or wrongly typed value
- * reads as absent, so nothing here throws on a malformed record. Counts of seats and parcel slots, the viewer's
+ * reads as absent, so nothing here throws on a malformed record (only the readers named "OrThrow", for counts that
+ * must never quietly come out wrong). Counts of seats and parcel slots, the viewer's
  * bookings, route titles, map points and status labels live in their own rule files and are not repeated here.
  */
 import { driverPrimaryVehicleId } from './vehicle-display';
 import { westernizeDigitsInString } from './format-display-amount';
-import { tryParseTripApiInstant } from './intl-date-display';
+import { parseIso8601, tryParseTripApiInstant } from './intl-date-display';
 import {
   jsonInt,
   jsonListOfMaps,
   jsonMap,
   jsonNonBlankText,
   jsonObjectMap,
+  jsonScalarText,
   jsonText,
   parseStrictInt,
   type JsonMap,
@@ -37,6 +39,7 @@ export const TripBookingStatus = {
 export type TripBookingStatusCode = (typeof TripBookingStatus)[keyof typeof TripBookingStatus];
 
 type MaybeTrip = JsonMap | null | undefined;
+type MaybeBooking = JsonMap | null | undefined;
 
 /** The trip's id as sent; null when it is not a non-empty text. */
 export function tripId(trip: MaybeTrip): string | null {
@@ -49,6 +52,11 @@ export function tripStatusCode(trip: MaybeTrip): string {
   return jsonText(trip?.status) ?? '';
 }
 
+/** The status as the administration shows and compares it: a number or flag is written out, so it is still seen. */
+export function tripStatusShownToStaff(trip: MaybeTrip): string {
+  return jsonScalarText(trip?.status) ?? '';
+}
+
 /** The publishing form offers cancelling only while the trip is open for booking or running. */
 export function tripStatusOffersDriverCancel(status: string): boolean {
   return status === TripStatus.published || status === TripStatus.inProgress;
@@ -59,12 +67,25 @@ export function tripStatusTakesHeldBookingAnswers(status: string): boolean {
   return status === TripStatus.published || status === TripStatus.inProgress;
 }
 
-/** The planned departure; null when missing, not text or not ISO-8601. */
+/** The planned departure; null when missing, not text or not ISO-8601 (blanks around it are ignored). */
 export function tripDepartureAt(trip: MaybeTrip): Date | null {
   const value = trip?.departureAt;
   return typeof value === 'string' ? tryParseTripApiInstant(value) : null;
 }
 
+/**
+ * The departure as the availability and start-window rules count with it: a departure that is there but not text
+ * is a malformed record and fails, so that a wrong window is never shown; missing or empty is none. The text is
+ * read as sent, blanks included.
+ */
+export function tripDepartureAtOrThrow(trip: JsonMap): Date | null {
+  const value = trip.departureAt;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError('Trip "departureAt" is not text');
+  return value === '' ? null : parseIso8601(value);
+}
+
+/** The seats offered, truncated; null when missing or not a number. */
 export function tripSeatCapacity(trip: MaybeTrip): number | null {
   return jsonInt(trip?.seatCapacity);
 }
@@ -79,10 +100,6 @@ export function tripPackageCapacityKg(trip: MaybeTrip): number {
   return jsonInt(trip?.packageCapacityKg) ?? 0;
 }
 
-export function tripOffersParcelSpace(trip: MaybeTrip): boolean {
-  return tripPackageCapacityKg(trip) > 0;
-}
-
 /** The largest parcel box in centimetres; each side null when missing. */
 export interface TripParcelBoxCm {
   readonly lengthCm: number | null;
@@ -92,7 +109,7 @@ export interface TripParcelBoxCm {
 
 /** The box limits; null for a trip without parcel space, whose stored dimensions mean nothing. */
 export function tripParcelBoxCm(trip: MaybeTrip): TripParcelBoxCm | null {
-  if (!tripOffersParcelSpace(trip)) return null;
+  if (tripPackageCapacityKg(trip) <= 0) return null;
   return {
     lengthCm: jsonInt(trip?.packageMaxLengthCm),
     widthCm: jsonInt(trip?.packageMaxWidthCm),
@@ -106,14 +123,16 @@ export function tripLiveLocationOptIn(trip: MaybeTrip): boolean {
 }
 
 /** The trip's vehicle id, trimmed; null when it is not a non-blank text. */
-export function tripVehicleId(trip: MaybeTrip): string | null {
+function tripVehicleId(trip: MaybeTrip): string | null {
   return jsonNonBlankText(trip?.vehicleId);
 }
 
+/** The car the trip is made with, as the trip record carries it; null when it is not an object. */
 export function tripVehicle(trip: MaybeTrip): JsonMap | null {
   return jsonObjectMap(trip?.vehicle);
 }
 
+/** The driver's user record, as the trip record carries it; null when it is not an object. */
 export function tripDriver(trip: MaybeTrip): JsonMap | null {
   return jsonObjectMap(trip?.driver);
 }
@@ -123,14 +142,9 @@ export function tripBookings(trip: MaybeTrip): JsonMap[] {
   return jsonListOfMaps(trip?.bookings);
 }
 
+/** The parcel orders the record carries (the administration's trip detail); none when it leaves them out. */
 export function tripOrders(trip: MaybeTrip): JsonMap[] {
   return jsonListOfMaps(trip?.orders);
-}
-
-/** When the driver's last position was reported; null when missing or unparsable. */
-export function tripLastKnownAt(trip: MaybeTrip): Date | null {
-  const value = trip?.lastKnownAt;
-  return typeof value === 'string' ? tryParseTripApiInstant(value) : null;
 }
 
 /** Free passenger seats as the search backend counted them; null outside search results. */
@@ -143,9 +157,39 @@ export function tripSearchAvailableParcelSlots(trip: MaybeTrip): number | null {
   return jsonInt(trip?.availableParcelSlots);
 }
 
-/** A booking's seat number: 1 to the seat capacity is a seat, above it a parcel slot. Null when not a number. */
-export function tripBookingSeatNumber(booking: JsonMap): number | null {
-  return jsonInt(booking.seatNumber);
+/** A booking's seat number, truncated: 1 to the seat capacity is a seat, above it a parcel slot. Null when not a number. */
+export function tripBookingSeatNumber(booking: MaybeBooking): number | null {
+  return jsonInt(booking?.seatNumber);
+}
+
+/** The seat number where lists sort, group and label seats: a booking without one sorts first, as seat 0. */
+export function tripBookingSeatNumberOrZero(booking: MaybeBooking): number {
+  return tripBookingSeatNumber(booking) ?? 0;
+}
+
+/**
+ * The seat number as the bookings feed tells seats from parcels: also a seat number sent as text ("7"); a fraction,
+ * or anything else that does not write as a whole number, is 0.
+ */
+export function tripBookingSeatNumberAcceptingText(booking: JsonMap): number {
+  return parseStrictInt(jsonScalarText(booking.seatNumber) ?? '') ?? 0;
+}
+
+/** The seat number written out for a line of text, as sent (a number in decimal); null when it is no scalar. */
+export function tripBookingSeatText(booking: MaybeBooking): string | null {
+  return jsonScalarText(booking?.seatNumber);
+}
+
+/**
+ * The seat number as the availability counts take it: missing is none (null), a number is truncated, and anything
+ * else is a malformed record that fails, so that free seats are never shown wrong.
+ */
+export function tripBookingSeatNumberOrThrow(booking: JsonMap): number | null {
+  const seat = booking.seatNumber;
+  if (seat === undefined || seat === null) return null;
+  if (typeof seat !== 'number' || !Number.isFinite(seat))
+    throw new TypeError('Booking "seatNumber" is not a number');
+  return Math.trunc(seat);
 }
 
 /** The shared id of bookings made in one request, trimmed; null (a booking of its own) when blank. */
@@ -164,17 +208,7 @@ export function tripDriverAvgRatingText(driver: JsonMap | null | undefined): str
   return typeof rating === 'number' && Number.isFinite(rating) && rating > 0 ? rating.toFixed(1) : null;
 }
 
-// ---- Request paths and bodies --------------------------------------------------------------------------------
-
-/** The trip's address on the backend; the id is one path segment, so it cannot point the request elsewhere. */
-export function tripApiPath(id: string): string {
-  return `/api/v1/trips/${encodeURIComponent(id)}`;
-}
-
-/** Where the driver's position reports for the trip go. */
-export function tripLocationApiPath(id: string): string {
-  return `${tripApiPath(id)}/location`;
-}
+// ---- Request bodies ------------------------------------------------------------------------------------------
 
 /** A status change sent by the driver (end and other changes; the start carries the position, see the start body). */
 export function tripStatusPatchBody(status: string): JsonMap {
@@ -214,7 +248,7 @@ export function tripWaypointFromJson(entry: unknown): TripWaypoint | null {
   return { label, latitude, longitude };
 }
 
-export function tripWaypointToJson(point: TripWaypoint): JsonMap {
+function tripWaypointToJson(point: TripWaypoint): JsonMap {
   return { label: point.label, latitude: point.latitude, longitude: point.longitude };
 }
 

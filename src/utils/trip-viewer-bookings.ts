@@ -1,15 +1,13 @@
 import { tripBookingIsParcelSlot } from './trip-booking-kind';
 import { isPublishedTripPastDriverStartGraceWindow } from './trip-listing-availability';
-import { isJsonMap, type JsonMap } from './json-read';
-
-/** These read leniently: a capacity or seat number that is not a number counts as missing. */
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
-
-function seatOf(booking: JsonMap): number {
-  return numberOrNull(booking.seatNumber) ?? 0;
-}
+import type { JsonMap } from './json-read';
+import {
+  tripBookingPreTripVerified,
+  tripBookings,
+  tripBookingSeatNumberOrZero,
+  tripDriver,
+  tripSeatCapacity,
+} from './trip-record';
 
 function isCancelled(booking: JsonMap): boolean {
   return booking.status === 'CANCELLED';
@@ -17,8 +15,8 @@ function isCancelled(booking: JsonMap): boolean {
 
 /** The viewer's bookings on the trip, in list order; none for an absent or empty id. */
 function viewerBookings(trip: JsonMap, userId: string | null | undefined): JsonMap[] {
-  if (!userId || !Array.isArray(trip.bookings)) return [];
-  return trip.bookings.filter((b): b is JsonMap => isJsonMap(b) && b.userId === userId);
+  if (!userId) return [];
+  return tripBookings(trip).filter((b) => b.userId === userId);
 }
 
 /** The viewer's seats that are not cancelled, by seat number ascending, as copies. */
@@ -26,12 +24,15 @@ export function viewerPassengerBookingsFromTripJson(
   trip: JsonMap,
   userId: string | null | undefined,
 ): JsonMap[] {
-  const capacity = numberOrNull(trip.seatCapacity) ?? 0;
+  const capacity = tripSeatCapacity(trip) ?? 0;
   if (capacity <= 0) return [];
   return viewerBookings(trip, userId)
-    .filter((b) => !isCancelled(b) && seatOf(b) >= 1 && seatOf(b) <= capacity)
+    .filter(
+      (b) =>
+        !isCancelled(b) && tripBookingSeatNumberOrZero(b) >= 1 && tripBookingSeatNumberOrZero(b) <= capacity,
+    )
     .map((b) => ({ ...b }))
-    .sort((a, b) => seatOf(a) - seatOf(b));
+    .sort((a, b) => tripBookingSeatNumberOrZero(a) - tripBookingSeatNumberOrZero(b));
 }
 
 /** The viewer's first parcel booking that is not cancelled, as a copy; null without a numeric capacity. */
@@ -39,14 +40,16 @@ export function viewerParcelBookingFromTripJson(
   trip: JsonMap,
   userId: string | null | undefined,
 ): JsonMap | null {
-  const capacity = numberOrNull(trip.seatCapacity);
+  const capacity = tripSeatCapacity(trip);
   if (capacity === null) return null;
-  const found = viewerBookings(trip, userId).find((b) => !isCancelled(b) && seatOf(b) > capacity);
+  const found = viewerBookings(trip, userId).find(
+    (b) => !isCancelled(b) && tripBookingSeatNumberOrZero(b) > capacity,
+  );
   return found ? { ...found } : null;
 }
 
 export function viewerBookingIsParcel(trip: JsonMap, booking: JsonMap): boolean {
-  return tripBookingIsParcelSlot(trip, seatOf(booking));
+  return tripBookingIsParcelSlot(trip, tripBookingSeatNumberOrZero(booking));
 }
 
 /**
@@ -55,12 +58,12 @@ export function viewerBookingIsParcel(trip: JsonMap, booking: JsonMap): boolean 
  */
 export function viewerPickupVerificationBooking(trip: JsonMap, userId: string): JsonMap | null {
   if (trip.status !== 'PUBLISHED' || userId === '') return null;
-  const capacity = numberOrNull(trip.seatCapacity);
+  const capacity = tripSeatCapacity(trip);
   const found = viewerBookings(trip, userId).find(
     (b) =>
       b.status === 'CONFIRMED' &&
-      (b.preTripVerifiedAt === undefined || b.preTripVerifiedAt === null) &&
-      (capacity === null || seatOf(b) <= capacity),
+      !tripBookingPreTripVerified(b) &&
+      (capacity === null || tripBookingSeatNumberOrZero(b) <= capacity),
   );
   return found ? { ...found } : null;
 }
@@ -84,5 +87,5 @@ export function tripListingViewerIsPublishedDriver(
 ): boolean {
   if (!userId) return false;
   if (trip.driverId === userId) return true;
-  return isJsonMap(trip.driver) && trip.driver.id === userId;
+  return tripDriver(trip)?.id === userId;
 }

@@ -7,10 +7,19 @@ import { AppFixedColors, AppType, useAppMotion, useAppTheme, withAlpha } from '@
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { formatTripSearchCardDeparture } from '@/utils/intl-date-display';
-import { jsonInt, jsonObjectMap, jsonText, type JsonMap } from '@/utils/json-read';
+import { jsonText, type JsonMap } from '@/utils/json-read';
 import { tripDepartsOnlyWhenFull } from '@/utils/trip-listing-availability';
 import { driverKycStatusFromUserJson, localizedUserDisplayLabel } from '@/utils/user-display';
-import { tripDriverAvgRatingText } from '@/utils/trip-record';
+import {
+  tripDriver,
+  tripDriverAvgRatingText,
+  tripPackageCapacityKg,
+  tripParcelBoxCm,
+  tripPricePerSeatMinor,
+  tripSearchAvailableParcelSlots,
+  tripSearchAvailableSeats,
+  tripSeatCapacity,
+} from '@/utils/trip-record';
 
 import { AppHero } from '@/widgets/ui/app-hero';
 import { AppIcon, AppIconTheme } from '@/widgets/ui/app-icons';
@@ -21,9 +30,8 @@ import { useAnimatedToggle } from '@/widgets/ui/use-animated-toggle';
 const MAX_PARCEL_SLOTS = 500;
 const MAX_ESTIMATED_SEATS = 99;
 
-// Every count of the card is read here, never through the throwing trip rules: a count of another type than a
-// number counts as absent, so a malformed record still shows its card.
-const count = (trip: JsonMap, key: string): number | null => jsonInt(trip[key]);
+// The card reads its counts with the lenient trip readers, never the throwing availability rules: a count of
+// another type than a number counts as absent, so a malformed record still shows its card.
 
 /**
  * The price of the seats asked for, in minor units (never divided): the price per seat times the seats asked
@@ -33,13 +41,13 @@ export function tripCardPriceEstimate(
   trip: JsonMap,
   requestedSeats: number | null | undefined,
 ): number | null {
-  const price = count(trip, 'pricePerSeatMinor');
+  const price = tripPricePerSeatMinor(trip);
   if (requestedSeats == null || !Number.isFinite(requestedSeats)) return null;
   const requested = Math.trunc(requestedSeats);
   if (requested < 1 || price === null || price < 1) return null;
-  const availableSeats = count(trip, 'availableSeats');
+  const availableSeats = tripSearchAvailableSeats(trip);
   const available =
-    availableSeats !== null && availableSeats >= 0 ? availableSeats : (count(trip, 'seatCapacity') ?? 0);
+    availableSeats !== null && availableSeats >= 0 ? availableSeats : (tripSeatCapacity(trip) ?? 0);
   if (available < 1) return null;
   return price * Math.min(Math.min(Math.max(requested, 1), MAX_ESTIMATED_SEATS), available);
 }
@@ -49,12 +57,13 @@ export function tripCardPriceEstimate(
  * "3/20 · 20kg · 40×30×20 cm". Null without a positive capacity.
  */
 export function tripCardParcelLabel(trip: JsonMap): string | null {
-  const kg = count(trip, 'packageCapacityKg') ?? 0;
+  const kg = tripPackageCapacityKg(trip);
   if (kg <= 0) return null;
-  const dims = ['packageMaxLengthCm', 'packageMaxWidthCm', 'packageMaxHeightCm'].map((k) => count(trip, k));
+  const box = tripParcelBoxCm(trip);
+  const dims = [box?.lengthCm ?? null, box?.widthCm ?? null, box?.heightCm ?? null];
   const dimensions = dims.every((d) => d !== null) ? `${dims.join('×')} cm` : '';
   const totalSlots = Math.min(Math.max(kg, 1), MAX_PARCEL_SLOTS);
-  const free = count(trip, 'availableParcelSlots');
+  const free = tripSearchAvailableParcelSlots(trip);
   const parts = free === null || free < 0 ? [`${kg}kg`] : [`${free}/${totalSlots}`, `${kg}kg`];
   if (dimensions !== '') parts.push(dimensions);
   return parts.join(' · ');
@@ -108,7 +117,7 @@ export function TripCard({
   const scale = press.interpolate({ inputRange: [0, 1], outputRange: [1, 0.985] });
 
   const c = theme.colors;
-  const driver = jsonObjectMap(trip.driver) ?? {};
+  const driver = tripDriver(trip) ?? {};
   const driverLabel = localizedUserDisplayLabel(driver, languageCode, l10n.userNoDisplayNameYet);
   const initial = Array.from(driverLabel)[0]?.toUpperCase() ?? null;
   const mark = driverKycStatusGlyph(driverKycStatusFromUserJson(driver), 16);
@@ -116,7 +125,7 @@ export function TripCard({
   const departure = formatTripSearchCardDeparture(jsonText(trip.departureAt) ?? '', l10n.localeName);
   const heroKey = jsonText(trip.id) ?? routeTitle;
 
-  const seatCapacity = count(trip, 'seatCapacity') ?? 0;
+  const seatCapacity = tripSeatCapacity(trip) ?? 0;
   const parcelLabel = seatMode ? null : tripCardParcelLabel(trip);
   const onlyIfFull = tripDepartsOnlyWhenFull(trip);
   const estimate = seatMode ? tripCardPriceEstimate(trip, requestedSeats) : null;

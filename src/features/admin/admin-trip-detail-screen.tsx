@@ -8,14 +8,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { navyTextOn, useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
-import {
-  jsonList,
-  jsonListOfMaps,
-  jsonNonBlankText,
-  jsonObjectMap,
-  jsonScalarText,
-  type JsonMap,
-} from '@/utils/json-read';
+import { jsonList, jsonNonBlankText, jsonObjectMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import {
   localizedBookingStatus,
   localizedDeliveryStatus,
@@ -30,6 +23,16 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useController } from '@/utils/use-controller';
+import {
+  tripBookings,
+  tripBookingSeatText,
+  tripDriver,
+  tripOrders,
+  tripPricePerSeatMinor,
+  tripSeatCapacity,
+  tripStatusShownToStaff,
+  tripVehicle,
+} from '@/utils/trip-record';
 
 import { AdminAuditEntryTile } from './admin-audit-entry-tile';
 import {
@@ -57,7 +60,7 @@ function wholeNumber(value: unknown): number | null {
 
 /** The figures of the "Trip overview" section that are written as lines rather than caption rows. */
 export function adminTripCapacityLines(trip: JsonMap, l10n: AppLocalizations): string[] {
-  const lines = [l10n.adminTripSeatsOffered(String(wholeNumber(trip.seatCapacity) ?? 0))];
+  const lines = [l10n.adminTripSeatsOffered(String(tripSeatCapacity(trip) ?? 0))];
   const capacity = trip.packageCapacityKg;
   const kg = typeof capacity === 'number' && Number.isFinite(capacity) ? Math.round(capacity) : 0;
   if (kg > 0) {
@@ -191,8 +194,8 @@ function TripBody({
   const muted = theme.colors.onSurfaceVariant;
   const lineStyle = figureLineStyle(theme);
   const position = adminTripLastPositionLine(trip, l10n.localeName);
-  const bookings = jsonListOfMaps(trip.bookings);
-  const orders = jsonListOfMaps(trip.orders);
+  const bookings = tripBookings(trip);
+  const orders = tripOrders(trip);
 
   return (
     <ScrollView
@@ -228,7 +231,7 @@ function TripBody({
         ) : (
           bookings.map((booking, index) => {
             const user = jsonObjectMap(booking.user) ?? {};
-            const seat = jsonScalarText(booking.seatNumber) ?? '';
+            const seat = tripBookingSeatText(booking) ?? '';
             const label = localizedUserDisplayLabel({ ...user }, l10n.localeName, l10n.userNoDisplayNameYet);
             const userId = jsonNonBlankText(user.id);
             return (
@@ -275,7 +278,7 @@ function TripHeader({ trip }: { trip: JsonMap }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const c = theme.colors;
-  const status = jsonScalarText(trip.status) ?? '';
+  const status = tripStatusShownToStaff(trip);
   const departure = adminDepartureText(trip.departureAt, l10n.localeName);
   return (
     <View style={styles.header}>
@@ -311,10 +314,10 @@ function TripHeader({ trip }: { trip: JsonMap }) {
 function TripOverview({ trip }: { trip: JsonMap }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const status = jsonScalarText(trip.status) ?? '';
+  const status = tripStatusShownToStaff(trip);
   const departure = adminDepartureText(trip.departureAt, l10n.localeName);
   const lineStyle = figureLineStyle(theme);
-  const price = wholeNumber(trip.pricePerSeatMinor);
+  const price = tripPricePerSeatMinor(trip);
   const waypoints = jsonList(trip.waypoints);
   return (
     <AdminScreenSection testID="admin_trip_detail.overview" title={l10n.adminTripOverview}>
@@ -414,7 +417,7 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const c = theme.colors;
-  const driver = jsonObjectMap(trip.driver);
+  const driver = tripDriver(trip);
   const profile = driver ? jsonObjectMap(driver.driverProfile) : null;
   const label = driver
     ? localizedUserDisplayLabel({ ...driver }, l10n.localeName, l10n.userNoDisplayNameYet)
@@ -470,7 +473,7 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
 function VehicleBlock({ trip }: { trip: JsonMap }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const vehicle = jsonObjectMap(trip.vehicle);
+  const vehicle = tripVehicle(trip);
   if (!vehicle) return null;
   const text = (key: string) => jsonScalarText(vehicle[key]) ?? '—';
   return (

@@ -19,6 +19,7 @@ import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 import type { AdminTripEditScreenProps } from '@/navigation/params/admin';
 import { useLatest } from '@/utils/use-controller';
 import { useAppLocalizations } from '@/l10n/localizations-context';
+import { tripStatusShownToStaff } from '@/utils/trip-record';
 
 import { AdminScreenSection } from './admin-layout';
 import { AdminTextButton } from './admin-text-button';
@@ -29,7 +30,7 @@ const NOTE_MAX = 500;
 
 /** The status the picker starts on: the trip's own when it is one of the five, else "DRAFT". */
 export function adminTripInitialStatus(trip: JsonMap): string {
-  const status = jsonScalarText(trip.status) ?? '';
+  const status = tripStatusShownToStaff(trip);
   return (ADMIN_TRIP_STATUSES as readonly string[]).includes(status) ? status : 'DRAFT';
 }
 
@@ -43,7 +44,7 @@ export function adminTripStatusChange(
   picked: string | null,
   note: string,
 ): { status: string; reason: string | null } | null {
-  if (picked === null || picked === (jsonScalarText(trip.status) ?? '')) return null;
+  if (picked === null || picked === tripStatusShownToStaff(trip)) return null;
   const trimmed = note.trim();
   return { status: picked, reason: picked === CANCELLED && trimmed !== '' ? trimmed : null };
 }

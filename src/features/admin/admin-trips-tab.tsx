@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { navyTextOn, useAppTheme } from '@/theme';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { tryParseTripApiInstant, formatTripActivityDepartureLine } from '@/utils/intl-date-display';
-import { jsonNonBlankText, jsonObjectMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { localizedTripRunStatus } from '@/utils/status-localizations';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 import { localizedUserDisplayLabel } from '@/utils/user-display';
@@ -20,6 +20,7 @@ import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import { useController } from '@/utils/use-controller';
+import { tripDriver, tripStatusShownToStaff } from '@/utils/trip-record';
 
 import { AdminTappableCard } from './admin-layout';
 import { leftToRightRun } from './admin-user-views';
@@ -54,7 +55,7 @@ export function adminDepartureText(value: unknown, localeName: string): string {
 
 /** The driver line of a trip row: the driver's label and phone, or the phone alone, or "—". */
 export function adminTripDriverLine(trip: JsonMap, l10n: AppLocalizations): string {
-  const driver = jsonObjectMap(trip.driver);
+  const driver = tripDriver(trip);
   const phone = (driver ? jsonScalarText(driver.phone) : null) ?? '';
   if (!driver) return '—';
   const label = localizedUserDisplayLabel({ ...driver }, l10n.localeName, l10n.userNoDisplayNameYet);
@@ -130,7 +131,7 @@ function TripRow({ trip, onOpen }: { trip: JsonMap; onOpen: (id: string) => void
   const c = theme.colors;
   const id = jsonNonBlankText(trip.id);
   const title = localizedTripRouteLabel(trip, l10n.localeName, l10n);
-  const status = jsonScalarText(trip.status) ?? '';
+  const status = tripStatusShownToStaff(trip);
   const muted = c.onSurfaceVariant;
   return (
     <AdminTappableCard

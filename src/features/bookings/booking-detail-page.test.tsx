@@ -10,6 +10,7 @@ import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import type { PassengerFeedActionInputs } from '@/navigation/params/bookings';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { BookingDetailPage } from './booking-detail-page';
 
@@ -24,12 +25,12 @@ interface FakeApi {
 }
 
 function feedOf(role: string, api: Partial<FakeApi> = {}) {
-  const fake: FakeApi = {
+  const fake: FakeApi = apiOverJsonCalls({
     postJsonMap: jest.fn(async () => ({})),
     postJson: jest.fn(async () => ({})),
     patchJson: jest.fn(async () => ({})),
     ...api,
-  };
+  });
   return {
     fake,
     feed: {

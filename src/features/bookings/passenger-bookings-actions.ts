@@ -21,17 +21,6 @@ import {
   type BookingMapTarget,
 } from './passenger-bookings-feed-model';
 
-export const WITH_BOOKING_CONVERSATION_PATH = '/api/v1/conversations/with-booking';
-export const RATINGS_PATH = '/api/v1/ratings';
-
-export function meBookingPath(bookingId: string): string {
-  return `/api/v1/me/bookings/${encodeURIComponent(bookingId)}`;
-}
-
-export function tripRequestPath(requestId: string): string {
-  return `/api/v1/trip-requests/${encodeURIComponent(requestId)}`;
-}
-
 /** The view an action starts from. */
 export interface ActionView {
   readonly l10n: AppLocalizations;
@@ -55,7 +44,7 @@ export async function openSeatBookingChat(
   const bookingId = idOf(booking);
   if (bookingId === null) return;
   try {
-    const reply = await feed.api.postJsonMap(WITH_BOOKING_CONVERSATION_PATH, { bookingId });
+    const reply = await feed.api.postConversationWithBooking(bookingId);
     if (!view.mounted()) return;
     const conversationId = jsonScalarText(reply.conversationId) ?? '';
     if (conversationId === '') {
@@ -95,7 +84,7 @@ export async function cancelBooking(
   const yes = await confirmCancelBooking(view.overlays, view.l10n);
   if (!yes || !view.mounted()) return;
   try {
-    await feed.api.patchJson(meBookingPath(bookingId), { status: 'CANCELLED' });
+    await feed.api.patchMyBookingStatus(bookingId, 'CANCELLED');
   } catch (error) {
     if (view.mounted()) view.overlays.showTransientMessage(userFacingErrorDetails(view.l10n, error));
     return;
@@ -124,7 +113,7 @@ export async function rateTripDriver(
   };
   if (comment !== '') body.comment = comment;
   try {
-    await feed.api.postJson(RATINGS_PATH, body);
+    await feed.api.postRating(body);
   } catch (error) {
     if (!view.mounted()) return;
     view.overlays.showTransientMessage(
@@ -181,7 +170,7 @@ export async function cancelRideRequest(
   const requestId = idOf(request);
   if (requestId !== null) {
     try {
-      await feed.api.patchJson(tripRequestPath(requestId), { status: 'CANCELLED' });
+      await feed.api.patchTripRequestStatus(requestId, 'CANCELLED');
     } catch (error) {
       if (view.mounted()) view.overlays.showTransientMessage(userFacingErrorDetails(view.l10n, error));
     }

@@ -31,11 +31,18 @@ import {
   jsonMap,
   jsonScalarText,
   jsonText,
-  parseStrictInt,
   type JsonMap,
 } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 import { tripBookingIsParcelSlot } from '@/utils/trip-booking-kind';
+import {
+  tripBookingBundleId,
+  tripBookingSeatNumberAcceptingText,
+  tripBookingSeatNumberOrZero,
+  tripBookingSeatText,
+  tripDriver,
+  tripPricePerSeatMinor,
+} from '@/utils/trip-record';
 
 /** Which form the feed takes in its host. */
 export const PassengerBookingsLayout = {
@@ -69,23 +76,6 @@ export function bookingTrip(booking: JsonMap): JsonMap {
   return jsonMap(booking.trip) ?? {};
 }
 
-function seatNumberForSort(booking: JsonMap): number {
-  const seat = booking.seatNumber;
-  return typeof seat === 'number' && Number.isFinite(seat) ? seat : 0;
-}
-
-/** The seat number written out and read back as an integer; 0 when that fails. */
-export function seatNumberViaText(booking: JsonMap): number {
-  return parseStrictInt(jsonScalarText(booking.seatNumber) ?? '') ?? 0;
-}
-
-function bundleKeyOf(booking: JsonMap): string | null {
-  const id = booking.bookingBundleId;
-  if (typeof id !== 'string') return null;
-  const key = id.trim();
-  return key === '' ? null : key;
-}
-
 /**
  * A client's bookings with each bundle of two or more folded into one row: unbundled bookings first, in order,
  * then one row per bundle in the order the bundles first appear. A bundle's row copies its first seat (or, without
@@ -95,7 +85,7 @@ export function mergeClientSeatBookingBundles(bookings: readonly BookingRow[]): 
   const out: JsonMap[] = [];
   const groups = new Map<string, JsonMap[]>();
   for (const row of bookings) {
-    const key = bundleKeyOf(row.json);
+    const key = tripBookingBundleId(row.json);
     if (key === null) {
       out.push(row.json);
       continue;
@@ -109,9 +99,9 @@ export function mergeClientSeatBookingBundles(bookings: readonly BookingRow[]): 
       out.push(group[0]!);
       continue;
     }
-    const sorted = [...group].sort((a, b) => seatNumberForSort(a) - seatNumberForSort(b));
+    const sorted = [...group].sort((a, b) => tripBookingSeatNumberOrZero(a) - tripBookingSeatNumberOrZero(b));
     const trip = bookingTrip(sorted[0]!);
-    const isParcel = (b: JsonMap) => tripBookingIsParcelSlot(trip, seatNumberForSort(b));
+    const isParcel = (b: JsonMap) => tripBookingIsParcelSlot(trip, tripBookingSeatNumberOrZero(b));
     const seats = sorted.filter((b) => !isParcel(b));
     const representative = seats[0] ?? sorted[0]!;
     out.push({
@@ -228,7 +218,7 @@ export function bookingBundleInfo(booking: JsonMap): BundleInfo | null {
 }
 
 export function bookingRowIsParcel(booking: JsonMap): boolean {
-  return tripBookingIsParcelSlot(bookingTrip(booking), seatNumberViaText(booking));
+  return tripBookingIsParcelSlot(bookingTrip(booking), tripBookingSeatNumberAcceptingText(booking));
 }
 
 /** The line beside a booking row's status pill. */
@@ -238,7 +228,7 @@ export function bookingRowDetailText(l10n: AppLocalizations, booking: JsonMap): 
   if (bundle) return `${l10n.bookingsBundleSummary(bundle.seats, bundle.withParcel)} · ${departure}`;
   if (bookingRowIsParcel(booking)) return l10n.bookingsParcelRequestLine(departure);
   // A booking without a seat number still reads as a seat, with a dash in place of the number.
-  return l10n.bookingsSeatLine(jsonScalarText(booking.seatNumber) ?? '—', departure);
+  return l10n.bookingsSeatLine(tripBookingSeatText(booking) ?? '—', departure);
 }
 
 /** An order row's route, when both cities are records. */
@@ -300,7 +290,7 @@ export function fulfillingTripDeparture(trip: JsonMap, localeName: string): stri
 
 /** The price per seat as bare digits (no grouping, no unit), "—" when missing or below 1. */
 export function fulfillingTripPrice(trip: JsonMap): string {
-  const price = jsonInt(trip.pricePerSeatMinor);
+  const price = tripPricePerSeatMinor(trip);
   return price === null || price < 1 ? '—' : String(price);
 }
 
@@ -352,7 +342,7 @@ export function bookingDetailSummary(
 ): string {
   if (bundle) return l10n.bookingsBundleSummary(bundle.seats, bundle.withParcel);
   const trip = bookingTrip(booking);
-  const seat = jsonInt(booking.seatNumber) ?? 0;
+  const seat = tripBookingSeatNumberOrZero(booking);
   if (tripBookingIsParcelSlot(trip, seat)) return l10n.bookingDetailParcelBooking;
   return l10n.bookingDetailSeatSummary(seat, statusLabel);
 }
@@ -420,8 +410,7 @@ export function bookingCorridorTarget(trip: JsonMap, viewerRole: string): Bookin
 
 /** Who a rating is for: the trip's `driverId`, else its driver record's `id`; none when missing or empty. */
 export function tripRateeId(trip: JsonMap): string | null {
-  const ratee =
-    typeof trip.driverId === 'string' ? trip.driverId : (jsonText(jsonMap(trip.driver)?.id) ?? null);
+  const ratee = typeof trip.driverId === 'string' ? trip.driverId : (jsonText(tripDriver(trip)?.id) ?? null);
   return ratee === null || ratee === '' ? null : ratee;
 }
 

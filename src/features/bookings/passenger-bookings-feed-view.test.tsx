@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
-import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { BookingRow } from '@/models/booking-row';
 import { DeliveryOrderRow } from '@/models/delivery-order-row';
 import type { JsonMap } from '@/utils/json-read';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   PassengerBookingsFeed,
@@ -79,7 +79,7 @@ const requests: JsonMap[] = [
 
 function props(overrides: Partial<PassengerBookingsFeedProps> = {}): PassengerBookingsFeedProps {
   return {
-    api: { postJsonMap: jest.fn(), patchJson: jest.fn(async () => ({})) } as unknown as Api,
+    api: apiOverJsonCalls({ postJsonMap: jest.fn(), patchJson: jest.fn(async () => ({})) }),
     bookings,
     orders,
     rideRequests: requests,
@@ -172,7 +172,7 @@ describe('PassengerBookingsFeed', () => {
   it('asks for one conversation for two quick taps on a row\u2019s "Messages", and shows its failure', async () => {
     let refuse: (e: unknown) => void = () => undefined;
     const postJsonMap = jest.fn(() => new Promise((_, reject) => (refuse = reject)));
-    const api = { postJsonMap } as unknown as Api;
+    const api = apiOverJsonCalls({ postJsonMap });
     await show(props({ api, orders: [], rideRequests: [] }));
     fireEvent.press(screen.getByTestId('booking_row.b1.messages'));
     fireEvent.press(screen.getByTestId('booking_row.b1.messages'));

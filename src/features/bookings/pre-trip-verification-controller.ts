@@ -1,9 +1,10 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { jsonInt, jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { jsonInt, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { ScreenController } from '@/utils/state-store';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { PreTripVerificationApi } from '@/navigation/params/bookings';
+import { tripDriver } from '@/utils/trip-record';
 
 /** What became of the driver's photo: not fetched (yet), the driver has none, or the fetch failed. */
 export type DriverPhotoOutcome = 'notYet' | 'none' | 'failed';
@@ -40,7 +41,7 @@ export function preTripVehicleSummary(vehicle: JsonMap | null): string {
 
 /** The trip's driver id when it is a non-empty text. */
 export function preTripDriverId(trip: JsonMap): string | null {
-  const id = jsonMap(trip.driver)?.id;
+  const id = tripDriver(trip)?.id;
   return typeof id === 'string' && id !== '' ? id : null;
 }
 

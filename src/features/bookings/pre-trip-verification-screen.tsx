@@ -7,13 +7,14 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { rasterImageDataUri } from '@/utils/image-bytes';
-import { jsonMap, jsonScalarText } from '@/utils/json-read';
+import { jsonScalarText } from '@/utils/json-read';
 import { useController } from '@/utils/use-controller';
 import { localizedUserDisplayLabel } from '@/utils/user-display';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
 import type { ClientPreTripVerificationScreenProps } from '@/navigation/params/bookings';
+import { tripDriver, tripVehicle } from '@/utils/trip-record';
 
 import { PreTripVerificationController, preTripVehicleSummary } from './pre-trip-verification-controller';
 
@@ -45,8 +46,8 @@ export function ClientPreTripVerificationScreen({
   );
 
   const c = theme.colors;
-  const vehicle = jsonMap(trip.vehicle);
-  const driver = jsonMap(trip.driver);
+  const vehicle = tripVehicle(trip);
+  const driver = tripDriver(trip);
   const details = [
     [text(vehicle?.plateNumber), l10n.preTripPlateLine, 'plate'],
     [text(vehicle?.bodyColor), l10n.preTripColourLine, 'colour'],

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
 import { ApiException } from '@/api/api-exception';
-import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 import type { PassengerFeedActionInputs } from '@/navigation/params/bookings';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { RideRequestCard } from './ride-request-cards';
 
@@ -15,7 +15,7 @@ const openTripDetail = openers.openTripDetail;
 const calls: string[] = [];
 function feed(role = 'CLIENT', patch: () => Promise<unknown> = async () => ({})) {
   return {
-    api: { patchJson: jest.fn(patch) } as unknown as Api,
+    api: apiOverJsonCalls({ patchJson: jest.fn(patch) }),
     onChanged: jest.fn(() => void calls.push('changed')),
     onRefresh: jest.fn(async () => void calls.push('refresh')),
     viewerRole: role,

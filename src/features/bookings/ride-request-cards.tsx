@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppButtonStyles, buttonBoxStyle, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { localizedTripRequestStatus } from '@/utils/status-localizations';
 import { localizedAccountDisplayName } from '@/utils/user-display';
-import { jsonMap, type JsonMap } from '@/utils/json-read';
+import type { JsonMap } from '@/utils/json-read';
 import { ActivityFeedCard } from '@/widgets/activity/activity-feed-card';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -16,6 +16,7 @@ import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
+import { tripDriver } from '@/utils/trip-record';
 
 import { FeedStatusLine } from './feed-status-line';
 import { cancelRideRequest, openFulfillingTrip, useActionView } from './passenger-bookings-actions';
@@ -172,7 +173,7 @@ function FulfillingTripOptionCard({
 }) {
   const theme = useAppTheme();
   const c = theme.colors;
-  const driverName = localizedAccountDisplayName(jsonMap(trip.driver), l10n.localeName);
+  const driverName = localizedAccountDisplayName(tripDriver(trip), l10n.localeName);
   const departure = fulfillingTripDeparture(trip, l10n.localeName);
   return (
     <Pressable

@@ -49,7 +49,7 @@ export class BecomeDriverController extends ScreenController<BecomeDriverState> 
   /** Reads "/api/v1/me" again; every failure leaves the copy as it was. */
   async reloadUserFromMe(): Promise<void> {
     try {
-      const reply = await this.api.getJson('/api/v1/me');
+      const reply = await this.api.getMe();
       const user = jsonObjectMap(jsonObjectMap(reply)?.user);
       if (!this.shown || !user) return;
       this.set({ user: { ...user } });

@@ -3,6 +3,7 @@ import { ApiException } from '@/api/api-exception';
 import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver-vehicle-section';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { BecomeDriverController, type BecomeDriverHost } from './become-driver-controller';
 import { correctionDraftKey } from './driver-application-rules';
@@ -43,7 +44,7 @@ const READY: JsonMap = {
 
 function becomeDriver(me: JsonMap, editor: DriverVehicleSectionState, fail?: unknown) {
   const { calls, note } = recorder();
-  const api = {
+  const api = apiOverJsonCalls({
     getJson: jest.fn(async () => {
       note('GET me');
       return { user: me };
@@ -54,7 +55,7 @@ function becomeDriver(me: JsonMap, editor: DriverVehicleSectionState, fail?: unk
       return {};
     }),
     postDriverVerificationWithdraw: jest.fn(async () => ({})),
-  } as unknown as Api;
+  });
   const host: BecomeDriverHost = {
     l10n: () => en,
     flash: (text) => note(`flash ${text}`),
@@ -168,10 +169,10 @@ function correction(
     if (fail) throw fail;
     return { user: APPROVED };
   });
-  const api = {
+  const api = apiOverJsonCalls({
     getJson: jest.fn(async () => ({ user: APPROVED })),
     postDriverApprovedProfileCorrection: post,
-  };
+  });
   const frames: (() => void)[] = [];
   const host: CorrectionHost = {
     l10n: () => en,

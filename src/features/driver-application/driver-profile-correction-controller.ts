@@ -1,7 +1,7 @@
 import type { Api } from '@/api/api';
 import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver-vehicle-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { jsonObjectMap, jsonTrimmedText, type JsonMap } from '@/utils/json-read';
 import { OneAtATime } from '@/utils/one-at-a-time';
 import { ScreenController } from '@/utils/state-store';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
@@ -48,24 +48,20 @@ export interface CorrectionState {
   readonly busy: boolean;
 }
 
-function trimmedName(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** An approved driver's request to change the names, the vehicle and the files, with its draft on the device. */
 export class DriverProfileCorrectionController extends ScreenController<CorrectionState> {
   private readonly submission = new OneAtATime();
 
   constructor(
-    private readonly api: Pick<Api, 'getJson' | 'postDriverApprovedProfileCorrection'>,
+    private readonly api: Pick<Api, 'getMe' | 'postDriverApprovedProfileCorrection'>,
     user: JsonMap,
     private readonly drafts: DraftStore,
     private readonly host: CorrectionHost,
   ) {
     super({
       user: { ...user },
-      nameEn: trimmedName(user.displayNameEn),
-      nameAr: trimmedName(user.displayNameAr),
+      nameEn: jsonTrimmedText(user.displayNameEn),
+      nameAr: jsonTrimmedText(user.displayNameAr),
       files: { license: null, id: null, exterior: null },
       busy: false,
     });
@@ -95,7 +91,7 @@ export class DriverProfileCorrectionController extends ScreenController<Correcti
 
   async reloadUserFromApi(): Promise<void> {
     try {
-      const user = jsonObjectMap(jsonObjectMap(await this.api.getJson('/api/v1/me'))?.user);
+      const user = jsonObjectMap(jsonObjectMap(await this.api.getMe())?.user);
       if (user && this.shown) this.set({ user: { ...user } });
     } catch {
       // Silent: the page works on with its last copy.
@@ -198,8 +194,8 @@ export class DriverProfileCorrectionController extends ScreenController<Correcti
       this.host.showMessage(l10n.driverCorrSubmitted);
       if (replyUser) {
         this.set({
-          nameEn: trimmedName(replyUser.displayNameEn),
-          nameAr: trimmedName(replyUser.displayNameAr),
+          nameEn: jsonTrimmedText(replyUser.displayNameEn),
+          nameAr: jsonTrimmedText(replyUser.displayNameAr),
         });
       }
       this.host.close(true);

@@ -6,6 +6,7 @@ import type { Api } from '@/api/api';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { openExternalUrl } from '@/platform/external-url';
 import type { JsonMap } from '@/utils/json-read';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   activeTripSeatBookings,
@@ -40,7 +41,7 @@ async function showSheet(
   props: Partial<DriverActiveTripBottomSheetProps> = {},
   locale: AppLocaleName = 'en',
 ) {
-  const api = { postJsonMap: jest.fn(async () => ({})) };
+  const api = apiOverJsonCalls({ postJsonMap: jest.fn(async () => ({})) });
   const openThread = jest.fn(async () => undefined);
   const onEndTrip = jest.fn(async () => undefined);
   await renderInApp(

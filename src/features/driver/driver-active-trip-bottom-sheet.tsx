@@ -14,15 +14,7 @@ import type { MessengerThreadScreenProps } from '@/navigation/params/messaging';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { openExternalUrl } from '@/platform/external-url';
 import { buttonBoxStyle, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
-import {
-  isJsonMap,
-  jsonInt,
-  jsonMap,
-  jsonNonBlankText,
-  jsonScalarText,
-  jsonText,
-  type JsonMap,
-} from '@/utils/json-read';
+import { jsonMap, jsonNonBlankText, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedBookingStatus } from '@/utils/status-localizations';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { localizedAccountDisplayName, localizedUserDisplayLabel } from '@/utils/user-display';
@@ -33,8 +25,7 @@ import { AppIcon, AppIconTheme, type AppIconName } from '@/widgets/ui/app-icons'
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-
-export const WITH_BOOKING_CONVERSATION_PATH = '/api/v1/conversations/with-booking';
+import { tripBookings, tripBookingSeatNumberOrZero, tripSeatCapacity } from '@/utils/trip-record';
 
 /** A seat booking of the trip in progress, as the sheet lists it. */
 export interface ActiveTripSeatBooking {
@@ -47,15 +38,12 @@ export interface ActiveTripSeatBooking {
  * numbered above the seat capacity hold parcel slots and are left out; without a capacity every one is listed.
  */
 export function activeTripSeatBookings(trip: JsonMap): ActiveTripSeatBooking[] {
-  const bookings = trip.bookings;
-  if (!Array.isArray(bookings)) return [];
-  const capacity = jsonInt(trip.seatCapacity);
+  const capacity = tripSeatCapacity(trip);
   const seats: ActiveTripSeatBooking[] = [];
-  for (const element of bookings) {
-    if (!isJsonMap(element)) continue;
+  for (const element of tripBookings(trip)) {
     const status = jsonText(element.status);
     if (status !== 'CONFIRMED' && status !== 'HELD') continue;
-    const seatNumber = jsonInt(element.seatNumber) ?? 0;
+    const seatNumber = tripBookingSeatNumberOrZero(element);
     if (capacity !== null && seatNumber > capacity) continue;
     seats.push({ booking: { ...element }, seatNumber });
   }
@@ -113,7 +101,7 @@ export async function openActiveTripBookingChat(
   const bookingId = jsonScalarText(booking.id);
   if (bookingId === null) return;
   try {
-    const reply = await target.api.postJsonMap(WITH_BOOKING_CONVERSATION_PATH, { bookingId });
+    const reply = await target.api.postConversationWithBooking(bookingId);
     if (!context.mounted()) return;
     const conversationId = jsonScalarText(reply.conversationId) ?? '';
     if (conversationId === '') {

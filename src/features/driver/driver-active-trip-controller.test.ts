@@ -3,6 +3,7 @@ import { ApiException } from '@/api/api-exception';
 import type { AppMapController } from '@/utils/map-view-types';
 import type { JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   ACTIVE_TRIP_DEFAULT_CAMERA,
@@ -15,7 +16,7 @@ const HOMS = { id: 'seed-city-homs', latitude: 34.7324, longitude: 36.7137 };
 
 function setup(trip: JsonMap, route: LatLng[] = [], routeGate: Promise<void> = Promise.resolve()) {
   const reply: JsonMap = { trip };
-  const api = { getJsonMap: jest.fn(async () => reply) };
+  const api = apiOverJsonCalls({ getJsonMap: jest.fn(async () => reply) });
   const frames: (() => void)[] = [];
   let onPosition: (p: LatLng) => void = () => undefined;
   const map: AppMapController = {

@@ -10,7 +10,6 @@ import { animateCameraToLatLngBounds } from '@/utils/map-camera-helpers';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
 import { SingleFlightRequests, type RequestOutcome } from '@/utils/single-flight-requests';
 import { ScreenController } from '@/utils/state-store';
-import { tripApiPath } from '@/utils/trip-record';
 
 const TAG = 'driver-active-trip';
 
@@ -139,7 +138,7 @@ export class DriverActiveTripController extends ScreenController<DriverActiveTri
   private async reloadTrip(): Promise<void> {
     const id = jsonText(this.inputs.trip.id);
     if (id !== null) {
-      const outcome = await this.tripLoads.run(() => this.inputs.api.getJsonMap(tripApiPath(id)));
+      const outcome = await this.tripLoads.run(() => this.inputs.api.getTrip(id));
       if (!this.shown) return;
       this.takeLoadedTrip(outcome, 'trip load failed');
     }
@@ -235,7 +234,7 @@ export class DriverActiveTripController extends ScreenController<DriverActiveTri
   async silentReload(): Promise<void> {
     const id = jsonText(this.getState().trip.id);
     if (id === null || !this.shown) return;
-    const outcome = await this.tripLoads.runIfIdle(() => this.inputs.api.getJsonMap(tripApiPath(id)));
+    const outcome = await this.tripLoads.runIfIdle(() => this.inputs.api.getTrip(id));
     if (outcome === null || !this.shown) return;
     this.takeLoadedTrip(outcome, 'silent reload failed');
   }

@@ -13,6 +13,7 @@ import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfi
 import { planEditRequiresRiderNotice } from './driver-publish-trip-rules';
 import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 import { deferred } from '@test/fake-http';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 const en = lookupAppLocalizations('en');
 const NOW = new Date('2030-03-10T08:00:00.000Z');
@@ -37,11 +38,11 @@ function setup(
       if (fail) throw fail;
       return { trip: {} };
     });
-  const api = {
+  const api = apiOverJsonCalls({
     getJson: jest.fn(async () => ({ tripFareMinorPerKm: 150, velanturoCommissionPct: 12.5 })),
     postJsonMap: write('POST'),
     patchJsonMap: write('PATCH'),
-  };
+  });
   const onSaved = jest.fn();
   const host: DriverPublishTripHost & { messages: string[] } = {
     messages: [],

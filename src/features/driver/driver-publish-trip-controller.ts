@@ -1,7 +1,6 @@
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { cityDisplayName, cityMapPoint, nearestCityIdToLatLng } from '@/utils/geo-city-helpers';
-import { tryParseTripApiInstant } from '@/utils/intl-date-display';
 import { isJsonMap, jsonList, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { latLng, type LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
@@ -10,9 +9,12 @@ import { ScreenController } from '@/utils/state-store';
 import type { PickedLocation } from '@/utils/picked-location';
 import {
   buildTripWriteBody,
-  tripApiPath,
   tripCancelPatchBody,
+  tripDepartureAt,
   tripFormInt,
+  tripPackageCapacityKg,
+  tripStatusCode,
+  tripStatusOffersDriverCancel,
   tripWaypointFromJson,
   tripWriteVehicleId,
   type TripWaypoint,
@@ -32,8 +34,6 @@ const TAG = 'publish-trip';
 const DEFAULT_LEAD_MS = 2 * 3_600_000;
 const DAY_MS = 86_400_000;
 const PICK_RANGE_DAYS = 365;
-export const TRIPS_PATH = '/api/v1/trips';
-export const PRICING_HINTS_PATH = '/api/v1/me/driver/pricing-hints';
 
 export interface DriverPublishTripInputs {
   readonly api: Api;
@@ -146,8 +146,7 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
   }
 
   get isCancellable(): boolean {
-    const status = jsonText(this.inputs.trip?.status);
-    return this.isEdit && (status === 'PUBLISHED' || status === 'IN_PROGRESS');
+    return this.isEdit && tripStatusOffersDriverCancel(tripStatusCode(this.inputs.trip));
   }
 
   get minSeatCapacity(): number | null {
@@ -184,13 +183,13 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
     }
     if (!trip) return;
     const patch: { -readonly [K in keyof PublishTripState]?: PublishTripState[K] } = {};
-    const departure = tryParseTripApiInstant(trip.departureAt);
+    const departure = tripDepartureAt(trip);
     if (departure) patch.departure = departure;
     patch.priceText = numberText(trip.pricePerSeatMinor) ?? '100';
     patch.seatsText = numberText(trip.seatCapacity) ?? '3';
     patch.onlyWhenFull = trip.departsOnlyWhenFull === true;
-    const kg = typeof trip.packageCapacityKg === 'number' ? Math.trunc(trip.packageCapacityKg) : 0;
-    if (Number.isFinite(kg) && kg > 0) {
+    const kg = tripPackageCapacityKg(trip);
+    if (kg > 0) {
       patch.parcelOn = true;
       patch.kgText = String(kg);
       patch.lengthText = numberText(trip.packageMaxLengthCm) ?? '';
@@ -382,7 +381,7 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
 
   private async loadPricingHints(): Promise<void> {
     try {
-      const reply = jsonMap(await this.inputs.api.getJson(PRICING_HINTS_PATH));
+      const reply = jsonMap(await this.inputs.api.getDriverPricingHints());
       if (!this.shown || !reply) return;
       const fare = reply.tripFareMinorPerKm;
       const pct = reply.velanturoCommissionPct;
@@ -470,8 +469,8 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
     const id = trip ? jsonText(trip.id) : null;
     if (trip && !id) return;
     try {
-      if (id) await this.inputs.api.patchJsonMap(tripApiPath(id), body);
-      else await this.inputs.api.postJsonMap(TRIPS_PATH, body);
+      if (id) await this.inputs.api.patchTrip(id, body);
+      else await this.inputs.api.postTrip(body);
     } catch (error) {
       if (!this.shown) return;
       const t = this.host.l10n();
@@ -495,7 +494,7 @@ export class DriverPublishTripController extends ScreenController<PublishTripSta
       const id = jsonText(this.inputs.trip?.id);
       if (!yes || !this.shown || !id) return;
       try {
-        await this.inputs.api.patchJsonMap(tripApiPath(id), tripCancelPatchBody());
+        await this.inputs.api.patchTrip(id, tripCancelPatchBody());
       } catch (error) {
         if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
         return;

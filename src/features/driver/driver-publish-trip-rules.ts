@@ -1,8 +1,13 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { parseIso8601 } from '@/utils/intl-date-display';
 import { isJsonMap, jsonList, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
-import { tripFormInt, type TripWaypoint, type TripWriteParcel } from '@/utils/trip-record';
+import {
+  tripBookings,
+  tripDepartureAt,
+  tripFormInt,
+  type TripWaypoint,
+  type TripWriteParcel,
+} from '@/utils/trip-record';
 import { driverVehicleProfileComplete } from '@/utils/vehicle-display';
 import { vincentyDistanceMeters } from '@/utils/vincenty';
 
@@ -23,10 +28,7 @@ export function waypointLabel(l10n: AppLocalizations, index: number, count: numb
 
 /** Bookings on the trip that hold a seat or a parcel slot (CONFIRMED or HELD). */
 export function activeSeatBookingCount(trip: JsonMap): number {
-  const bookings = jsonList(trip.bookings);
-  if (!bookings) return 0;
-  return bookings.filter((b) => {
-    if (!isJsonMap(b)) return false;
+  return tripBookings(trip).filter((b) => {
     const status = jsonScalarText(b.status);
     return status === 'CONFIRMED' || status === 'HELD';
   }).length;
@@ -46,7 +48,7 @@ function sideCm(text: string): number | null {
 
 /** The departure is the stored one to within a second (an absent or unreadable stored one never is). */
 export function baselineDepartureUnchanged(trip: JsonMap, departure: Date): boolean {
-  const stored = typeof trip.departureAt === 'string' ? parseIso8601(trip.departureAt) : null;
+  const stored = tripDepartureAt(trip);
   if (stored === null) return false;
   const seconds = Math.trunc((departure.getTime() - stored.getTime()) / 1000);
   return Math.abs(seconds) < 2;

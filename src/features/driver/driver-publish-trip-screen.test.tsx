@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderInApp } from '@test/render-in-app';
-import type { Api } from '@/api/api';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
 import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
 import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 import type { DriverPublishTripScreenProps } from '@/navigation/params/driver';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { DriverPublishTripScreen } from './driver-publish-trip-screen';
 
@@ -23,7 +23,7 @@ const CITIES: JsonMap[] = [
 
 function props(overrides: Partial<DriverPublishTripScreenProps> = {}): DriverPublishTripScreenProps {
   return {
-    api: { getJson: jest.fn(async () => ({})) } as unknown as Api,
+    api: apiOverJsonCalls({ getJson: jest.fn(async () => ({})) }),
     me: { id: 'd1' },
     cities: CITIES,
     onSaved: jest.fn(),
@@ -131,7 +131,7 @@ describe('DriverPublishTripScreen', () => {
   it('cancels a published trip from the app bar menu after the driver confirms', async () => {
     const patchJsonMap = jest.fn(async () => ({}));
     const onSaved = jest.fn();
-    const api = { getJson: jest.fn(async () => ({})), patchJsonMap } as unknown as Api;
+    const api = apiOverJsonCalls({ getJson: jest.fn(async () => ({})), patchJsonMap });
     const trip: JsonMap = { id: 't1', status: 'PUBLISHED', departureAt: '2030-03-12T10:00:00.000Z' };
     await renderInApp(<DriverPublishTripScreen {...props({ api, trip, onSaved })} />, { locale: 'en' });
     fireEvent.press(screen.getByTestId('publish_trip.menu'));

@@ -6,17 +6,16 @@ import {
   formatTripWeekdayMonthDayAndTime,
   tryParseTripApiInstant,
 } from '@/utils/intl-date-display';
-import {
-  isJsonMap,
-  jsonInt,
-  jsonMap,
-  jsonNonBlankText,
-  jsonScalarText,
-  type JsonMap,
-} from '@/utils/json-read';
+import { isJsonMap, jsonInt, jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { localizedAccountDisplayName } from '@/utils/user-display';
 
 import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
+import {
+  tripBookingBundleId,
+  tripBookingSeatNumberOrZero,
+  tripDepartureAt,
+  tripSeatCapacity,
+} from '@/utils/trip-record';
 
 /** Which kinds of request the lower list of the Requests tab shows. */
 export const RequestKindFilter = {
@@ -39,10 +38,6 @@ export const BUNDLE_HAS_PARCEL = '_bundleHasParcel';
 // Rows without a usable time sort as the first instant of 1970, local time.
 const LOCAL_EPOCH = new Date(1970, 0, 1);
 
-function seatNumberOf(booking: JsonMap): number {
-  return jsonInt(booking.seatNumber) ?? 0;
-}
-
 function tripOf(booking: JsonMap): JsonMap | null {
   return jsonMap(booking.trip);
 }
@@ -57,14 +52,14 @@ function timeOf(value: unknown): Date | null {
  * below 1) has nothing to show and gives no row.
  */
 function mergePendingBookingGroup(group: readonly JsonMap[]): JsonMap | null {
-  const sorted = [...group].sort((a, b) => seatNumberOf(a) - seatNumberOf(b));
+  const sorted = [...group].sort((a, b) => tripBookingSeatNumberOrZero(a) - tripBookingSeatNumberOrZero(b));
   const first = sorted[0];
   if (first === undefined) return null;
-  const capacity = jsonInt(tripOf(first)?.seatCapacity) ?? 0;
+  const capacity = tripSeatCapacity(tripOf(first)) ?? 0;
   const seats: JsonMap[] = [];
   const parcels: JsonMap[] = [];
   for (const booking of sorted) {
-    const seat = seatNumberOf(booking);
+    const seat = tripBookingSeatNumberOrZero(booking);
     if (capacity >= 1 && seat >= 1 && seat <= capacity) seats.push(booking);
     else if (seat > capacity) parcels.push(booking);
   }
@@ -81,7 +76,7 @@ export function mergedPendingDriverBookings(pending: readonly JsonMap[]): JsonMa
   const own: JsonMap[] = [];
   const groups = new Map<string, JsonMap[]>();
   for (const booking of pending) {
-    const bundle = jsonNonBlankText(booking.bookingBundleId);
+    const bundle = tripBookingBundleId(booking);
     if (bundle === null) {
       own.push(booking);
       continue;
@@ -97,8 +92,8 @@ export function mergedPendingDriverBookings(pending: readonly JsonMap[]): JsonMa
 
 /** Whether the row's booking is a parcel slot of its trip (the trip's capacity known and exceeded). */
 function isParcelSlotRow(row: JsonMap): boolean {
-  const capacity = jsonInt(tripOf(row)?.seatCapacity);
-  return capacity !== null && seatNumberOf(row) > capacity;
+  const capacity = tripSeatCapacity(tripOf(row));
+  return capacity !== null && tripBookingSeatNumberOrZero(row) > capacity;
 }
 
 function isMergedRow(row: JsonMap): boolean {
@@ -136,7 +131,7 @@ export function pendingRowDetailLine(l10n: AppLocalizations, row: JsonMap): stri
   const name =
     localizedAccountDisplayName(jsonMap(row.user), l10n.localeName)?.trim() || l10n.driverRequestsPassenger;
   const departureText = tripOf(row)?.departureAt;
-  const at = timeOf(departureText);
+  const at = tripDepartureAt(tripOf(row));
   const departure =
     at !== null
       ? formatTripWeekdayMonthDayAndTime(at, l10n.localeName)
@@ -150,7 +145,7 @@ export function pendingRowDetailLine(l10n: AppLocalizations, row: JsonMap): stri
     return `${name} · ${what} · ${departure}`;
   }
   if (isParcelSlotRow(row)) return `${name} · ${l10n.driverRequestsParcelRequest}${departure}`;
-  return `${name} · ${l10n.driverRequestsSeat}${seatNumberOf(row)} · ${departure}`;
+  return `${name} · ${l10n.driverRequestsSeat}${tripBookingSeatNumberOrZero(row)} · ${departure}`;
 }
 
 /** The client of a ride request: its "client" object's id, else its "clientId". */

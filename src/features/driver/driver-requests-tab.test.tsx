@@ -4,9 +4,9 @@ import { createRef } from 'react';
 
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
-import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   DriverRequestsTab,
@@ -37,7 +37,7 @@ const rideRequest = {
 
 function setUp(overrides: Partial<DriverRequestsTabProps> = {}, patch = jest.fn(async () => ({}))) {
   const props: DriverRequestsTabProps = {
-    api: { patchJson: patch } as unknown as Api,
+    api: apiOverJsonCalls({ patchJson: patch }),
     user: { id: 'me' },
     cities: [],
     parcelJobs: [parcelJob],

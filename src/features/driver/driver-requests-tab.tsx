@@ -72,7 +72,6 @@ export interface DriverRequestsTabProps {
   readonly ref?: Ref<DriverRequestsTabHandle>;
 }
 
-const DRIVER_BOOKING_PATH = '/api/v1/driver/bookings/';
 /** Pull-to-refresh ends this long after it started; the lists change when the shell's reload has finished. */
 const REFRESH_END_MS = 150;
 
@@ -133,9 +132,7 @@ export function DriverRequestsTab(props: DriverRequestsTabProps) {
     const kind = pendingRowKind(row);
     const id = jsonScalarText(row.id) ?? '';
     try {
-      await props.api.patchJson(`${DRIVER_BOOKING_PATH}${encodeURIComponent(id)}`, {
-        status: accept ? 'CONFIRMED' : 'CANCELLED',
-      });
+      await props.api.patchDriverBookingStatus(id, accept ? 'CONFIRMED' : 'CANCELLED');
       void props.onReload();
       if (!shown.current) return;
       const t = live.current.l10n;

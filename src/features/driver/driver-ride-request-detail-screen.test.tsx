@@ -6,10 +6,10 @@ import { StyleSheet } from 'react-native';
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
-import type { Api } from '@/api/api';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { DriverRideRequestDetailScreenProps } from '@/navigation/params/driver';
 import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { DriverRideRequestDetailScreen, fulfillingTripText } from './driver-ride-request-detail-screen';
 
@@ -25,7 +25,7 @@ const request = {
 
 function setUp(getJsonMap: jest.Mock, overrides: Partial<DriverRideRequestDetailScreenProps> = {}) {
   const props: DriverRideRequestDetailScreenProps = {
-    api: { getJsonMap } as unknown as Api,
+    api: apiOverJsonCalls({ getJsonMap }),
     tripRequestId: 'r1',
     me: { id: 'me' },
     onChanged: jest.fn(async () => undefined),

@@ -31,6 +31,7 @@ import { AppText } from '@/widgets/ui/app-text';
 
 import { DriverPublishTripFulfillment } from '@/models/driver-publish-trip-fulfillment';
 import type { DriverRideRequestDetailScreenProps } from '@/navigation/params/driver';
+import { tripDriver } from '@/utils/trip-record';
 
 const TRIP_GREEN = '#2E7D32';
 
@@ -67,9 +68,7 @@ export function DriverRideRequestDetailScreen(props: DriverRideRequestDetailScre
   const load = async () => {
     setState((s) => ({ ...s, loading: true, error: null }));
     try {
-      const reply = await props.api.getJsonMap(
-        `/api/v1/trip-requests/${encodeURIComponent(props.tripRequestId)}`,
-      );
+      const reply = await props.api.getTripRequest(props.tripRequestId);
       if (!shown.current) return;
       const request = jsonMap(reply.tripRequest);
       setState({ request, error: request === null ? 'NOT_FOUND' : null, loading: false });
@@ -373,7 +372,7 @@ export function DriverRideRequestDetailBody({
 
 /** One trip published for the request: the viewer's own, or another driver's, with its departure. */
 export function fulfillingTripText(l10n: AppLocalizations, trip: JsonMap, viewerId: string): string {
-  const driver = jsonMap(trip.driver);
+  const driver = tripDriver(trip);
   const driverId = jsonScalarText(driver?.id) ?? '';
   const name = localizedAccountDisplayName(driver, l10n.localeName) ?? '';
   const departureText = jsonText(trip.departureAt) ?? '';

@@ -6,12 +6,13 @@ import type { JsonMap } from '@/utils/json-read';
 import { DriverTripDetailController, type DriverTripDetailHost } from './driver-trip-detail-controller';
 import { driverTripDetailBarRoom } from './driver-trip-detail-screen';
 import { deferred } from '@test/fake-http';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 const en = lookupAppLocalizations('en');
 
 function setup(trip: JsonMap = { id: 't1', status: 'PUBLISHED' }, confirm = true) {
   const events: string[] = [];
-  const api = {
+  const api = apiOverJsonCalls({
     getJsonMap: jest.fn(async (): Promise<JsonMap> => {
       events.push('GET trip');
       return { trip: { ...trip, reloaded: true } };
@@ -24,7 +25,7 @@ function setup(trip: JsonMap = { id: 't1', status: 'PUBLISHED' }, confirm = true
       events.push(`PATCH ${path} ${JSON.stringify(body)}`);
       return {};
     }),
-  };
+  });
   const host: DriverTripDetailHost & { messages: string[] } = {
     messages: [],
     l10n: () => en,

@@ -3,7 +3,7 @@ import { isJsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { ScreenController } from '@/utils/state-store';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
-import { tripApiPath, tripCancelPatchBody, TripStatus, tripStatusCode } from '@/utils/trip-record';
+import { tripCancelPatchBody, TripStatus, tripStatusCode } from '@/utils/trip-record';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { DriverHeldBookingKind } from '@/features/trips/trip-passengers-grouping';
 
@@ -29,8 +29,6 @@ export interface DriverTripDetailState {
   readonly cancelling: boolean;
   readonly starting: boolean;
 }
-
-export const DRIVER_BOOKING_PATH = '/api/v1/driver/bookings/';
 
 /** The driver's trip: reloads, start, completion, cancel, held-booking answers and the live-location switch. */
 export class DriverTripDetailController extends ScreenController<DriverTripDetailState> {
@@ -59,7 +57,7 @@ export class DriverTripDetailController extends ScreenController<DriverTripDetai
   readonly reload = async (): Promise<void> => {
     if (this.tripId === null) return;
     try {
-      const reply = await this.inputs.api.getJsonMap(tripApiPath(this.tripId));
+      const reply = await this.inputs.api.getTrip(this.tripId);
       if (!this.shown) return;
       if (isJsonMap(reply.trip)) this.set({ trip: { ...reply.trip } });
     } catch (error) {
@@ -111,7 +109,7 @@ export class DriverTripDetailController extends ScreenController<DriverTripDetai
       const id = this.shownId();
       if (!yes || !this.shown || id === null) return;
       try {
-        await this.inputs.api.patchJsonMap(tripApiPath(id), tripCancelPatchBody());
+        await this.inputs.api.patchTrip(id, tripCancelPatchBody());
       } catch (error) {
         if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
         return;
@@ -149,9 +147,7 @@ export class DriverTripDetailController extends ScreenController<DriverTripDetai
     if (this.getState().responding.has(bookingId)) return;
     this.set({ responding: new Set([...this.getState().responding, bookingId]) });
     try {
-      await this.inputs.api.patchJson(`${DRIVER_BOOKING_PATH}${encodeURIComponent(bookingId)}`, {
-        status: accept ? 'CONFIRMED' : 'CANCELLED',
-      });
+      await this.inputs.api.patchDriverBookingStatus(bookingId, accept ? 'CONFIRMED' : 'CANCELLED');
     } catch (error) {
       this.release(bookingId);
       if (this.shown) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));

@@ -4,10 +4,10 @@ import type { ComponentProps } from 'react';
 
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
-import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 
 import type { DriverTripDetailScreenProps } from '@/navigation/params/driver';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { DriverTripDetailScreen } from './driver-trip-detail-screen';
 
@@ -30,7 +30,7 @@ function tripWith(status: string): JsonMap {
 async function renderDetail(shown: JsonMap, getJsonMap: jest.Mock) {
   const screens = screenOpenersFake();
   const props: DriverTripDetailScreenProps = {
-    api: { getJsonMap } as unknown as Api,
+    api: apiOverJsonCalls({ getJsonMap }),
     user: { id: 'driver-1' },
     cities: [],
     trip: shown,

@@ -20,7 +20,11 @@ import {
   isPublishedTripDepartureInPast,
   isPublishedTripPastDriverStartGraceWindow,
 } from '@/utils/trip-listing-availability';
-import { tripLiveLocationOptIn, tripStatusTakesHeldBookingAnswers } from '@/utils/trip-record';
+import {
+  tripLiveLocationOptIn,
+  tripStatusCode,
+  tripStatusTakesHeldBookingAnswers,
+} from '@/utils/trip-record';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 import { useController, useLatest } from '@/utils/use-controller';
 import { StatusPill } from '@/widgets/status-pill';
@@ -38,7 +42,7 @@ import { driverTripStats } from './driver-trips-rules';
 
 /** Room kept under the list for the bottom bar, by what it holds. */
 export function driverTripDetailBarRoom(trip: JsonMap, now: Date = new Date()): number {
-  const status = jsonText(trip.status) ?? '';
+  const status = tripStatusCode(trip);
   if (status === 'PUBLISHED') return isPublishedTripDepartureInPast(trip, now) ? 178 : 116;
   return status === 'IN_PROGRESS' ? 210 : 0;
 }
@@ -86,7 +90,7 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
 
   const trip = state.trip;
-  const status = jsonText(trip.status) ?? '';
+  const status = tripStatusCode(trip);
   const now = new Date();
   const departurePassed = isPublishedTripDepartureInPast(trip, now);
   const startClosed = isPublishedTripPastDriverStartGraceWindow(trip, now);
@@ -205,7 +209,7 @@ function TripActionsBar({
 }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const status = jsonText(trip.status) ?? '';
+  const status = tripStatusCode(trip);
   return status === 'PUBLISHED' ? (
     <BottomBar bottomInset={bottomInset}>
       <PageButton
@@ -274,7 +278,7 @@ function Headline({
   const labels = tripListingOriginDestinationLabels(trip, languageCode);
   const routeLabel = localizedTripRouteLabel(trip, languageCode, l10n);
   const departure = formatActivityDeparture(l10n, trip.departureAt);
-  const status = jsonText(trip.status) ?? '';
+  const status = tripStatusCode(trip);
   const spoken = labels ? `${labels.origin}, ${labels.destination}` : routeLabel;
   return (
     <View style={styles.headlineRow}>

@@ -4,12 +4,13 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme, withAlpha, type AppColorScheme } from '@/theme';
 import { formatActivityDeparture } from '@/models/activity-feed';
-import { jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
+import { jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { localizedTripRunStatus, shouldShowTripRunStatusInUi } from '@/utils/status-localizations';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 import { StatusPill } from '@/widgets/status-pill';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import { tripStatusCode } from '@/utils/trip-record';
 
 import { driverTripStats } from './driver-trips-rules';
 
@@ -31,7 +32,7 @@ export function DriverTripRunCard({ trip, languageCode, onTap, testID }: DriverT
   const l10n = useAppLocalizations();
   const c = theme.colors;
   const id = testID ?? `run_card.${jsonScalarText(trip.id) ?? ''}`;
-  const status = jsonText(trip.status) ?? '';
+  const status = tripStatusCode(trip);
   const stats = driverTripStats(trip);
   const title = runCardRouteHeading(trip, languageCode, l10n);
   const departure = formatActivityDeparture(l10n, trip.departureAt);

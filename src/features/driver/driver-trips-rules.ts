@@ -1,11 +1,11 @@
-import { jsonText, type JsonMap } from '@/utils/json-read';
+import type { JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
-import { tryParseTripApiInstant } from '@/utils/intl-date-display';
 import {
   countParcelBookingsOnTrip,
   countPassengerBookingsOnTrip,
   parcelSlotUtilizationPercent,
 } from '@/utils/trip-listing-availability';
+import { tripDepartureAt, tripSeatCapacity, tripStatusCode } from '@/utils/trip-record';
 
 /** Which of the driver's trips the list shows. */
 export enum DriverTripFilter {
@@ -20,12 +20,6 @@ export enum DriverTripSort {
   departureAsc = 'departureAsc',
   departureDesc = 'departureDesc',
   statusPriority = 'statusPriority',
-}
-
-/** The trip's departure instant; null when missing or not a time. */
-export function departureOf(trip: JsonMap): Date | null {
-  const text = jsonText(trip.departureAt);
-  return text === null ? null : tryParseTripApiInstant(text);
 }
 
 export function isPastTrip(status: string | null): boolean {
@@ -70,8 +64,8 @@ export function visibleTrips(
   sort: DriverTripSort,
 ): JsonMap[] {
   const rows = trips
-    .filter((trip) => keep(filter, jsonText(trip.status)))
-    .map((trip) => ({ trip, departure: departureOf(trip), rank: statusRank(jsonText(trip.status)) }));
+    .filter((trip) => keep(filter, tripStatusCode(trip)))
+    .map((trip) => ({ trip, departure: tripDepartureAt(trip), rank: statusRank(tripStatusCode(trip)) }));
   rows.sort((a, b) => {
     switch (sort) {
       case DriverTripSort.departureAsc:
@@ -90,7 +84,7 @@ export function visibleTrips(
 export function activeAndPastTrips(visible: readonly JsonMap[]): { active: JsonMap[]; past: JsonMap[] } {
   const active: JsonMap[] = [];
   const past: JsonMap[] = [];
-  for (const trip of visible) (isPastTrip(jsonText(trip.status)) ? past : active).push(trip);
+  for (const trip of visible) (isPastTrip(tripStatusCode(trip)) ? past : active).push(trip);
   return { active, past };
 }
 
@@ -103,7 +97,7 @@ export function dateOnlyLocal(date: Date): Date {
 export function tripsOnDay(trips: readonly JsonMap[], day: Date): JsonMap[] {
   const target = dateOnlyLocal(day).getTime();
   return trips.filter((trip) => {
-    const departure = departureOf(trip);
+    const departure = tripDepartureAt(trip);
     return departure !== null && dateOnlyLocal(departure).getTime() === target;
   });
 }
@@ -118,13 +112,8 @@ export interface DriverTripStats {
   readonly cargoPercent: number | null;
 }
 
-function seatCapacityOf(trip: JsonMap): number {
-  const value = trip.seatCapacity;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
 export function driverTripStats(trip: JsonMap): DriverTripStats {
-  const capacity = seatCapacityOf(trip);
+  const capacity = tripSeatCapacity(trip) ?? 0;
   let booked = 0;
   let parcels = 0;
   let cargoPercent: number | null = null;

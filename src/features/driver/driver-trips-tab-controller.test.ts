@@ -7,6 +7,7 @@ import type { JsonMap } from '@/utils/json-read';
 
 import { DriverTripsTabController, type DriverTripsTabDependencies } from './driver-trips-tab-controller';
 import { deferred } from '@test/fake-http';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 const en = lookupAppLocalizations('en');
 const HERE: GeoPosition = { latitude: 33.5138, longitude: 36.2765 };
@@ -28,7 +29,7 @@ function harness(
   overrides: DriverTripsTabDependencies & { permission?: LocationPermission } = {},
 ) {
   const events: string[] = [];
-  const api = {
+  const api = apiOverJsonCalls({
     patchJson: jest.fn(async (path: string, body: JsonMap) => {
       events.push(`PATCH ${path} ${JSON.stringify(body)}`);
       return {};
@@ -37,7 +38,7 @@ function harness(
       events.push(`POST ${path}`);
       return {};
     }),
-  };
+  });
   let listener: ((p: GeoPosition) => void) | null = null;
   const cancels = jest.fn(async () => {
     events.push('cancel stream');

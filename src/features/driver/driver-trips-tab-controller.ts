@@ -20,12 +20,7 @@ import { jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { ScreenController } from '@/utils/state-store';
 import { localizedTripRunStatus } from '@/utils/status-localizations';
-import {
-  tripApiPath,
-  tripLiveLocationPatchBody,
-  tripLocationApiPath,
-  tripPositionReportBody,
-} from '@/utils/trip-record';
+import { tripLiveLocationPatchBody, tripPositionReportBody } from '@/utils/trip-record';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 
@@ -218,7 +213,7 @@ export class DriverTripsTabController extends ScreenController<DriverTripsTabVie
     });
     if (body === null) return;
     try {
-      await this.inputs.api.patchJson(tripApiPath(tripId), body);
+      await this.inputs.api.patchTripWhileRunning(tripId, body);
     } catch (error) {
       // Refused: the next sync follows the trip again while the lists show it running.
       if (ending) this.endedTripIds.delete(tripId);
@@ -259,7 +254,7 @@ export class DriverTripsTabController extends ScreenController<DriverTripsTabVie
       }
     }
     try {
-      await this.inputs.api.patchJson(tripApiPath(tripId), tripLiveLocationPatchBody(on));
+      await this.inputs.api.patchTripWhileRunning(tripId, tripLiveLocationPatchBody(on));
     } catch (error) {
       if (this.shown)
         this.host.overlays.showTransientMessage(userFacingErrorDetails(this.host.l10n(), error));
@@ -421,8 +416,8 @@ export class DriverTripsTabController extends ScreenController<DriverTripsTabVie
     for (let attempt = 1; attempt <= LOCATION_REPORT_TRIES; attempt++) {
       if (!wanted()) return;
       try {
-        await this.inputs.api.postJson(
-          tripLocationApiPath(tripId),
+        await this.inputs.api.postTripLocation(
+          tripId,
           tripPositionReportBody(position.latitude, position.longitude),
         );
         return;

@@ -1,7 +1,7 @@
 import { ApiException } from '@/api/api-exception';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
-import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   EmergencyContactsController,
@@ -15,15 +15,17 @@ import {
 const en = lookupAppLocalizations('en');
 const seven = [1, 2, 3, 4, 5, 6, 7].map((i) => ({ label: `C${i}`, phone: `+96393300000${i}` }));
 
+type GenericCalls = 'patchJsonMap' | 'getJsonMap' | 'postJsonMap' | 'deleteJsonMap';
+
 /** The controller over a recording backend, shown unless `shown` is false. */
 function setup(
   user: JsonMap,
-  api: Partial<Record<keyof EmergencyContactsApi, jest.Mock>> = {},
+  api: Partial<Record<GenericCalls, jest.Mock>> = {},
   { shown = true }: { shown?: boolean } = {},
 ) {
   const messages: string[] = [];
   const requests: string[] = [];
-  const fullApi = {
+  const fullApi = apiOverJsonCalls({
     patchJsonMap: jest.fn(async (path: string, body: JsonMap) => {
       requests.push(`PATCH ${path} ${JSON.stringify(body)}`);
       return {};
@@ -35,7 +37,7 @@ function setup(
     postJsonMap: jest.fn(async () => ({})),
     deleteJsonMap: jest.fn(async () => ({})),
     ...api,
-  };
+  });
   // The person presses Save with each entry in turn while the editor stays open, then leaves it.
   let entries: readonly EnteredContact[] = [];
   const editor: string[] = [];
@@ -53,7 +55,7 @@ function setup(
     }),
     openInvite: jest.fn(async () => false),
   };
-  const controller = new EmergencyContactsController(fullApi as unknown as EmergencyContactsApi, user, host);
+  const controller = new EmergencyContactsController(fullApi, user, host);
   if (shown) controller.attach();
   return {
     controller,

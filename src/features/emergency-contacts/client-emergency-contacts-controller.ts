@@ -9,7 +9,6 @@ import { OneAtATime } from '@/utils/one-at-a-time';
 import { ScreenController } from '@/utils/state-store';
 
 export const MAX_EMERGENCY_CONTACTS = 5;
-const TRUSTED_LINKS = '/api/v1/me/emergency-trusted-links';
 
 export interface EmergencyContactsHost {
   showMessage(text: (l10n: AppLocalizations) => string): void;
@@ -163,9 +162,7 @@ export class EmergencyContactsController extends ScreenController<EmergencyConta
   private async persistSupport(next: readonly EmergencyContact[]): Promise<boolean> {
     this.set({ saving: true });
     try {
-      await this.api.patchJsonMap('/api/v1/me', {
-        emergencyContacts: next.map(({ label, phone }) => ({ label, phone })),
-      });
+      await this.api.patchMeEmergencyContacts(next);
       await this.host.onUserChanged();
       if (!this.shown) return true;
       this.set({ supportItems: [...next], saving: false });
@@ -188,8 +185,8 @@ export class EmergencyContactsController extends ScreenController<EmergencyConta
   async refreshTrusted(): Promise<void> {
     this.set({ trustedLoading: true, trustedError: null });
     try {
-      const sent = await this.api.getJsonMap(TRUSTED_LINKS, { query: { box: 'sent' } });
-      const inbox = await this.api.getJsonMap(TRUSTED_LINKS, { query: { box: 'inbox' } });
+      const sent = await this.api.getEmergencyTrustedLinks('sent');
+      const inbox = await this.api.getEmergencyTrustedLinks('inbox');
       if (!this.shown) return;
       this.set({
         sentLinks: _asMapList(sent.links),
@@ -210,10 +207,7 @@ export class EmergencyContactsController extends ScreenController<EmergencyConta
   private async answerInbox(id: unknown, accept: boolean): Promise<void> {
     if (typeof id !== 'string') return;
     try {
-      await this.api.postJsonMap(
-        `${TRUSTED_LINKS}/${encodeURIComponent(id)}/${accept ? 'accept' : 'decline'}`,
-        {},
-      );
+      await this.api.postEmergencyTrustedLinkAnswer(id, accept);
       if (this.shown) await this.refreshTrusted();
     } catch (error) {
       if (this.shown) this.host.showMessage((l10n) => userFacingErrorDetails(l10n, error));
@@ -223,7 +217,7 @@ export class EmergencyContactsController extends ScreenController<EmergencyConta
   async revokeOutgoing(id: unknown): Promise<void> {
     if (typeof id !== 'string') return;
     try {
-      await this.api.deleteJsonMap(`${TRUSTED_LINKS}/${encodeURIComponent(id)}`);
+      await this.api.deleteEmergencyTrustedLink(id);
       if (!this.shown) return;
       this.host.showMessage((l10n) => l10n.emergencyStatusRevoked);
       await this.refreshTrusted();

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { renderInApp } from '@test/render-in-app';
 import { ApiException } from '@/api/api-exception';
-import type { EmergencyContactsApi } from '@/navigation/params/emergency-contacts';
+import { apiOverJsonCalls } from '@test/fake-api';
 import type { JsonMap } from '@/utils/json-read';
 
 import { ClientEmergencyContactsScreen } from './client-emergency-contacts-screen';
@@ -28,7 +28,7 @@ describe('the support contact editor', () => {
   it('stays open with what was typed while the backend refuses the number, and closes once it is saved', async () => {
     const patches = heldPatches();
     const onUserChanged = jest.fn(async () => undefined);
-    const api = { patchJsonMap: patches.patchJsonMap } as unknown as EmergencyContactsApi;
+    const api = apiOverJsonCalls({ patchJsonMap: patches.patchJsonMap });
     await renderInApp(
       <ClientEmergencyContactsScreen
         api={api}
@@ -74,7 +74,7 @@ describe('the support contact editor', () => {
 
   it('closes on Cancel without saving what was typed', async () => {
     const patches = heldPatches();
-    const api = { patchJsonMap: patches.patchJsonMap } as unknown as EmergencyContactsApi;
+    const api = apiOverJsonCalls({ patchJsonMap: patches.patchJsonMap });
     await renderInApp(
       <ClientEmergencyContactsScreen
         api={api}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '@test/render-in-app';
+import { apiOverJsonCalls } from '@test/fake-api';
 import { ApiException } from '@/api/api-exception';
 
 import { ClientTrustedEmergencyInviteScreen } from './client-trusted-emergency-invite-screen';
@@ -14,7 +15,7 @@ describe('the trusted-contact invitation', () => {
     const onSent = jest.fn();
     await renderInApp(
       <ClientTrustedEmergencyInviteScreen
-        api={{ postJsonMap }}
+        api={apiOverJsonCalls({ postJsonMap })}
         user={{ phoneVerified: true }}
         onSent={onSent}
       />,
@@ -52,9 +53,12 @@ describe('the trusted-contact invitation', () => {
 
   it.each(['en', 'ar'] as const)('takes the local form typed as at sign-in (%s)', async (locale) => {
     const postJsonMap = jest.fn(async () => ({}));
-    await renderInApp(<ClientTrustedEmergencyInviteScreen api={{ postJsonMap }} user={verified} />, {
-      locale,
-    });
+    await renderInApp(
+      <ClientTrustedEmergencyInviteScreen api={apiOverJsonCalls({ postJsonMap })} user={verified} />,
+      {
+        locale,
+      },
+    );
     typeKeys('0911000007');
     expect(screen.getByTestId('trusted_invite.phone.input')).toHaveProp('value', '911000007');
     await act(async () => fireEvent.press(screen.getByTestId('trusted_invite.send')));
@@ -66,9 +70,12 @@ describe('the trusted-contact invitation', () => {
 
   it('sends nothing for a number sign-in would not take and says how to write it', async () => {
     const postJsonMap = jest.fn(async () => ({}));
-    await renderInApp(<ClientTrustedEmergencyInviteScreen api={{ postJsonMap }} user={verified} />, {
-      locale: 'en',
-    });
+    await renderInApp(
+      <ClientTrustedEmergencyInviteScreen api={apiOverJsonCalls({ postJsonMap })} user={verified} />,
+      {
+        locale: 'en',
+      },
+    );
     typeKeys('91100');
     await act(async () => fireEvent.press(screen.getByTestId('trusted_invite.send')));
     expect(postJsonMap).not.toHaveBeenCalled();
@@ -88,9 +95,12 @@ describe('the trusted-contact invitation', () => {
     ],
   ] as const)('says what to do when the number is refused, then the failure (%s)', async (locale, shown) => {
     const postJsonMap = jest.fn(async () => Promise.reject(new ApiException('INVALID_PHONE')));
-    await renderInApp(<ClientTrustedEmergencyInviteScreen api={{ postJsonMap }} user={verified} />, {
-      locale,
-    });
+    await renderInApp(
+      <ClientTrustedEmergencyInviteScreen api={apiOverJsonCalls({ postJsonMap })} user={verified} />,
+      {
+        locale,
+      },
+    );
     typeKeys('911000007');
     await act(async () => fireEvent.press(screen.getByTestId('trusted_invite.send')));
     expect(screen.getByTestId('app.transient_message')).toHaveTextContent(shown);

@@ -68,7 +68,7 @@ export function ClientTrustedEmergencyInviteScreen({
     busyRef.current = true;
     setBusy(true);
     try {
-      await api.postJsonMap('/api/v1/me/emergency-trusted-links', body);
+      await api.postEmergencyTrustedLink(body);
       if (view.mounted()) {
         overlays.showTransientMessage(latest.current.l10n.trustedInviteSent);
         onSent?.();

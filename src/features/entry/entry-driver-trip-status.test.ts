@@ -1,3 +1,4 @@
+import { apiOverJsonCalls } from '@test/fake-api';
 import { jsonReply } from '@test/fake-http';
 import { disposeEntryHarnesses, entryHarness, snapshotOf } from '@test/fixtures/entry-harness';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
@@ -43,7 +44,7 @@ describe('a trip status from the driver’s running-trip screen', () => {
 
   /** The shell's own request, with no trips tab built; the start position as the test gives it. */
   function shellHost(start: DriverTripStartBody | null, granted: boolean) {
-    const api = { patchJson: jest.fn(async () => ({})) };
+    const api = apiOverJsonCalls({ patchJson: jest.fn(async () => ({})) });
     const messages: string[] = [];
     const host: ShellTripStatusHost = {
       api,

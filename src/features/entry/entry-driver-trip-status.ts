@@ -7,7 +7,6 @@ import {
   tripStatusChangeBody,
   tripStatusRefusalMessage,
 } from '@/services/driver-trip-status-patch';
-import { tripApiPath } from '@/utils/trip-record';
 
 /** How a trip start finds the driver's position. */
 export interface DriverTripStart {
@@ -22,7 +21,7 @@ export const appDriverTripStart: DriverTripStart = {
 
 /** What a status change from the shell reaches of the entry. */
 export interface ShellTripStatusHost {
-  readonly api: Pick<Api, 'patchJson'>;
+  readonly api: Pick<Api, 'patchTripWhileRunning'>;
   /** The driver's trips tab, once it is built. */
   readonly tripsTab: () => DriverTripsTabHandle | null;
   readonly tripStart: DriverTripStart;
@@ -54,7 +53,7 @@ export async function patchDriverTripFromShell(
   });
   if (body === null) return;
   try {
-    await host.api.patchJson(tripApiPath(tripId), body);
+    await host.api.patchTripWhileRunning(tripId, body);
   } catch (error) {
     host.showMessage((l10n) => tripStatusRefusalMessage(l10n, error));
     return;

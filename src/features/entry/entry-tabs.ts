@@ -33,7 +33,8 @@ export interface EntryTabsHost {
 
 /**
  * The shells' tab choices. Choosing the Home/Travel tab again returns it to its search; every choice has the
- * version gate checked again shortly after.
+ * version gate checked again shortly after, as the root navigator's pushes, pops and replacements do by themselves
+ * (the root view observes them for the gate's hub).
  */
 export class EntryTabs {
   constructor(private readonly host: EntryTabsHost) {}

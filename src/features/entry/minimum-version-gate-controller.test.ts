@@ -2,6 +2,7 @@ import { SessionNotifier, type SessionApi } from '@/providers/session-notifier';
 import type { JsonMap } from '@/utils/json-read';
 import { evaluateMinimumVersionGate } from '@/services/minimum-version-gate';
 import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-hub';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   MinimumVersionGateController,
@@ -20,7 +21,7 @@ class Backend {
   /** When set, replies wait until `release()`. */
   private held: (() => void)[] | null = null;
 
-  readonly api = {
+  readonly api: SessionApi = apiOverJsonCalls({
     getJson: async (path: string) => {
       if (path !== '/api/v1/settings/public') throw new Error(`unexpected ${path}`);
       this.requests++;
@@ -28,7 +29,7 @@ class Backend {
       if (this.fail) throw new Error('HTTP_503');
       return { ...this.settings };
     },
-  } as unknown as SessionApi;
+  });
 
   hold(): void {
     this.held = [];

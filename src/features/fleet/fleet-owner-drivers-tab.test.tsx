@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '@test/render-in-app';
+import { apiOverJsonCalls } from '@test/fake-api';
 import { ApiException } from '@/api/api-exception';
 
-import { FLEET_ASSIGN_PATH, FleetOwnerDriversTab } from './fleet-owner-drivers-tab';
+import { FleetOwnerDriversTab } from './fleet-owner-drivers-tab';
 
 const DRIVERS = [
   { id: 'cdriver00000000000000001', displayNameEn: 'Samer', phone: '+963911000003', activeTripsCount: 2 },
@@ -18,7 +19,7 @@ async function show(
   drivers: readonly unknown[] | null = DRIVERS,
   reply: () => Promise<unknown> = async () => ({}),
 ) {
-  const api = { baseUrl: 'https://api.test', postJsonMap: jest.fn(reply) };
+  const api = apiOverJsonCalls({ baseUrl: 'https://api.test', postJsonMap: jest.fn(reply) });
   const onRefresh = jest.fn(async () => undefined);
   await renderInApp(<FleetOwnerDriversTab api={api as never} drivers={drivers} onRefresh={onRefresh} />, {
     locale: 'en',
@@ -65,7 +66,7 @@ it('links an id of ten characters or more, trimmed, then reloads, says so and cl
   fireEvent.press(screen.getByTestId('fleet_drivers.assign'));
   await settle();
   expect(api.postJsonMap).toHaveBeenCalledTimes(1);
-  expect(api.postJsonMap).toHaveBeenCalledWith(FLEET_ASSIGN_PATH, {
+  expect(api.postJsonMap).toHaveBeenCalledWith('/api/v1/me/fleet/drivers/assign', {
     driverUserId: 'cdriver0003',
     assign: true,
   });
@@ -101,7 +102,7 @@ it('unlinks a driver at once with "Remove"', async () => {
   const { api } = await show();
   fireEvent.press(screen.getByTestId('fleet_drivers.driver.cdriver00000000000000001.remove'));
   await settle();
-  expect(api.postJsonMap).toHaveBeenCalledWith(FLEET_ASSIGN_PATH, {
+  expect(api.postJsonMap).toHaveBeenCalledWith('/api/v1/me/fleet/drivers/assign', {
     driverUserId: 'cdriver00000000000000001',
     assign: false,
   });

@@ -17,13 +17,12 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
-export const FLEET_ASSIGN_PATH = '/api/v1/me/fleet/drivers/assign';
 /** User ids are long; a shorter text is taken for a slip and sends nothing. */
 const MIN_DRIVER_ID_LENGTH = 10;
 
 /** The fleet owner's one page: the linked drivers. */
 export interface FleetOwnerDriversTabProps {
-  readonly api: Pick<Api, 'postJsonMap' | 'baseUrl'>;
+  readonly api: Pick<Api, 'postFleetDriverAssignment' | 'baseUrl'>;
   /** None while not loaded yet. */
   readonly drivers: readonly unknown[] | null;
   /** Awaited after a driver has been linked. */
@@ -77,7 +76,7 @@ export function FleetOwnerDriversTab({ api, drivers, onRefresh }: FleetOwnerDriv
     running.current = true;
     setBusy(true);
     try {
-      await api.postJsonMap(FLEET_ASSIGN_PATH, { driverUserId: id, assign });
+      await api.postFleetDriverAssignment(id, assign);
       await onRefresh();
       if (!shown.current) return;
       overlays.showTransientMessage(assign ? l10n.fleetDriverLinked : l10n.fleetDriverUnlinked);

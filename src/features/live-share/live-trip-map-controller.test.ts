@@ -1,6 +1,7 @@
 import { ApiException } from '@/api/api-exception';
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { LiveTripMapController } from './live-trip-map-controller';
 
@@ -10,7 +11,7 @@ function slowBackend() {
   const getJsonMap = jest.fn(
     () => new Promise<JsonMap>((resolve, reject) => void open.push({ resolve, reject })),
   );
-  return { api: { getJsonMap } as unknown as Api, getJsonMap, open };
+  return { api: apiOverJsonCalls({ getJsonMap }), getJsonMap, open };
 }
 
 const driverAt = (latitude: number): JsonMap => ({

@@ -7,7 +7,6 @@ import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
-import { tripApiPath } from '@/utils/trip-record';
 import { failureTextForm } from '@/utils/user-facing-error';
 import { SingleFlightRequests } from '@/utils/single-flight-requests';
 import { ScreenController } from '@/utils/state-store';
@@ -139,7 +138,7 @@ export class LiveTripMapController extends ScreenController<LiveTripMapState> {
    */
   async refresh(): Promise<void> {
     const outcome = await this.loads.run(async () => {
-      const reply = await this.api.getJsonMap(tripApiPath(this.tripId));
+      const reply = await this.api.getTrip(this.tripId);
       const raw = reply.trip;
       if (raw != null && !isJsonMap(raw)) throw new TypeError('the reply\u2019s trip is not an object');
       return raw == null ? null : { ...raw };

@@ -4,7 +4,6 @@ import { mapViewFake } from '@test/fakes/map-view-fake';
 import { renderInApp } from '@test/render-in-app';
 
 import { ApiException } from '@/api/api-exception';
-import type { Api } from '@/api/api';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import type { AppLifecyclePhase } from '@/platform/app-lifecycle';
 import { subscribeAppLifecycle } from '@/platform/app-lifecycle';
@@ -13,6 +12,7 @@ import type { LatLng } from '@/utils/lat-lng';
 import { canOpenExternalUrl, openExternalUrl } from '@/platform/external-url';
 import { launchGoogleMapsTurnByTurn } from '@/services/launch-google-maps-navigation';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { LiveTripMapScreen } from './live-trip-map-screen';
 
@@ -29,7 +29,7 @@ const subscribeLifecycle = jest.mocked(subscribeAppLifecycle);
 const getJsonMap = jest.fn<Promise<JsonMap>, [string]>();
 const postJsonMap = jest.fn<Promise<JsonMap>, [string, JsonMap]>();
 const putJsonMap = jest.fn<Promise<JsonMap>, [string, JsonMap]>();
-const api = { getJsonMap, postJsonMap, putJsonMap } as unknown as Api;
+const api = apiOverJsonCalls({ getJsonMap, postJsonMap, putJsonMap });
 const openUrl = jest.mocked(openExternalUrl);
 
 const p = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });

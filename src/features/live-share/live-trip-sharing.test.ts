@@ -3,6 +3,7 @@ import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizat
 import { canOpenExternalUrl, openExternalUrl } from '@/platform/external-url';
 import { sharePlainText } from '@/platform/share-text';
 import type { JsonMap } from '@/utils/json-read';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   manageInAppTrustedGrants,
@@ -40,7 +41,7 @@ function makeHost(options: { user?: JsonMap | null; eligible?: boolean } = {}) {
         sharingSeen.push(value);
       },
     },
-    api: { postJsonMap: jest.fn(), getJsonMap: jest.fn(), putJsonMap: jest.fn() },
+    api: apiOverJsonCalls({ postJsonMap: jest.fn(), getJsonMap: jest.fn(), putJsonMap: jest.fn() }),
     viewerUser: options.user === undefined ? null : options.user,
     showTransientMessage: (text: string) => messages.push(text),
     chooseShareKind: jest.fn(),

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { canOpenExternalUrl, openExternalUrl } from '@/platform/external-url';
 import { sharePlainText } from '@/platform/share-text';
 import { emergencyContactsFromUserMap, type EmergencyContact } from '@/utils/emergency-contacts';
-import { isJsonMap, type JsonMap } from '@/utils/json-read';
+import { isJsonMap, jsonTrimmedText, type JsonMap } from '@/utils/json-read';
 import { isLaunchableUrl } from '@/services/launch-external-url';
 import { failureTextForm } from '@/utils/user-facing-error';
 
@@ -15,7 +15,10 @@ export interface LiveShareHost {
     LiveTripMapController,
     'tripId' | 'canOfferLiveShare' | 'getState' | 'setSharing' | 'isShown'
   >;
-  readonly api: Pick<Api, 'postJsonMap' | 'getJsonMap' | 'putJsonMap'>;
+  readonly api: Pick<
+    Api,
+    'postMyTripLiveShare' | 'getMyTripEmergencyLiveGrants' | 'putMyTripEmergencyLiveGrants'
+  >;
   readonly viewerUser: JsonMap | null;
   showTransientMessage(text: string): void;
   /** The share sheet's two rows; resolves with the row picked once the sheet has closed. */
@@ -40,10 +43,6 @@ export interface TrustedInviteeRow {
   /** Shown under the name when it is not blank. */
   readonly ownerLabel: string | null;
   readonly granted: boolean;
-}
-
-function meTripPath(tripId: string, leaf: string): string {
-  return `/api/v1/me/trips/${encodeURIComponent(tripId)}/${leaf}`;
 }
 
 /** The code the backend writes the tracking page in. */
@@ -71,9 +70,8 @@ export function smsAddress(phone: string, message: string): string {
 
 /** The name of an invitee in the interface's language, else in the other, else its id. */
 export function trustedInviteeName(invitee: JsonMap, arabic: boolean): string {
-  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-  const en = text(invitee.displayNameEn);
-  const ar = text(invitee.displayNameAr);
+  const en = jsonTrimmedText(invitee.displayNameEn);
+  const ar = jsonTrimmedText(invitee.displayNameAr);
   return (arabic ? ar || en : en || ar) || inviteeIdOf(invitee);
 }
 
@@ -127,7 +125,7 @@ export async function shareToEmergencyContact(
   if (controller.getState().sharing || !controller.isShown) return;
   controller.setSharing(true);
   try {
-    const reply = await host.api.postJsonMap(meTripPath(controller.tripId, 'live-share'), { locale });
+    const reply = await host.api.postMyTripLiveShare(controller.tripId, locale);
     if (!controller.isShown) return;
     const raw = reply.shareUrl;
     const link = typeof raw === 'string' ? raw.trim() : '';
@@ -157,9 +155,9 @@ export async function manageInAppTrustedGrants(host: LiveShareHost, l10n: AppLoc
   const { controller } = host;
   if (!controller.canOfferLiveShare || !controller.isShown) return;
   const arabic = l10n.localeName === 'ar';
-  const path = meTripPath(controller.tripId, 'emergency-live-grants');
+  const { tripId } = controller;
   try {
-    const reply = await host.api.getJsonMap(path);
+    const reply = await host.api.getMyTripEmergencyLiveGrants(tripId);
     if (!controller.isShown) return;
     const invitees = listField(reply, 'invitees').filter(isJsonMap);
     const granted = new Set(listField(reply, 'grantedInviteeUserIds').map(scalarText));
@@ -183,7 +181,7 @@ export async function manageInAppTrustedGrants(host: LiveShareHost, l10n: AppLoc
       const id = row.inviteeUserId;
       if (answer.selected[index] === true && id !== '' && !ids.includes(id)) ids.push(id);
     });
-    await host.api.putJsonMap(path, { inviteeUserIds: ids });
+    await host.api.putMyTripEmergencyLiveGrants(tripId, ids);
     if (!controller.isShown) return;
     host.showTransientMessage(
       ids.length === 0 ? l10n.liveShareGrantsNoneSelected : l10n.liveShareGrantsUpdated,

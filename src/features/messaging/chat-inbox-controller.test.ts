@@ -2,6 +2,7 @@ import { ApiException } from '@/api/api-exception';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
 import { ValueNotifier } from '@/utils/value-notifier';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { ChatInboxController, type ChatInboxInputs } from './chat-inbox-controller';
 
@@ -38,11 +39,11 @@ function setup(options: { archived?: boolean; badge?: number | null } = {}) {
       : new ValueNotifier<number>(options.badge === undefined ? 0 : options.badge);
   const showMessage = jest.fn();
   const inputs: ChatInboxInputs = {
-    api: {
+    api: apiOverJsonCalls({
       getJsonMap,
       patchConversationReadState,
       patchConversationArchived,
-    } as unknown as ChatInboxInputs['api'],
+    }),
     archived: options.archived ?? false,
     unreadCount: badge,
     onChanged,

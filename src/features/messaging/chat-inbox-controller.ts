@@ -16,7 +16,10 @@ export interface ChatInboxSnapshot {
 }
 
 export interface ChatInboxInputs {
-  readonly api: Pick<Api, 'getJsonMap' | 'patchConversationReadState' | 'patchConversationArchived'>;
+  readonly api: Pick<
+    Api,
+    'getConversationInbox' | 'patchConversationReadState' | 'patchConversationArchived'
+  >;
   readonly archived: boolean;
   readonly unreadCount: ValueNotifier<number> | null;
   readonly onChanged: () => Promise<void>;
@@ -46,10 +49,7 @@ export class ChatInboxController extends ScreenController<ChatInboxSnapshot> {
   load = async (): Promise<void> => {
     this.set({ loading: true, error: null });
     try {
-      const reply = await this.inputs.api.getJsonMap(
-        '/api/v1/conversations/inbox',
-        this.inputs.archived ? { query: { archived: 'true' } } : undefined,
-      );
+      const reply = await this.inputs.api.getConversationInbox({ archived: this.inputs.archived });
       if (!this.shown) return;
       const raw = reply.items;
       if (raw !== undefined && raw !== null && !Array.isArray(raw))

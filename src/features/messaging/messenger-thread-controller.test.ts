@@ -11,6 +11,7 @@ import {
   type ThreadChange,
 } from './messenger-thread-controller';
 import { deferred } from '@test/fake-http';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 const ME = 'cuserme00000000000000001';
 const PEER = 'cuserpeer000000000000001';
@@ -56,7 +57,7 @@ function fakeApi() {
   const connections: FakeConnection[] = [];
   const reads: boolean[] = [];
   const typing: boolean[] = [];
-  const api = {
+  const api = apiOverJsonCalls({
     getJsonMap: jest.fn(() => {
       const d = deferred<JsonMap>();
       loads.push(d);
@@ -80,7 +81,7 @@ function fakeApi() {
       connections.push(connection);
       return connection.events();
     }),
-  };
+  });
   return { api, loads, sends, connections, reads, typing };
 }
 

@@ -298,10 +298,6 @@ export class MessengerThreadController extends ScreenController<MessengerThreadS
     this.set({ messages: applyThreadChange(this.getState().messages, change) });
   }
 
-  private get messagesPath(): string {
-    return `/api/v1/conversations/${encodeURIComponent(this.inputs.conversationId)}/messages`;
-  }
-
   /**
    * One GET of the thread. A tick is skipped while another is out (null). A reply older than one already taken is
    * dropped (null); otherwise `take` gets it with the changes made since the request went out replayed onto it,
@@ -317,7 +313,7 @@ export class MessengerThreadController extends ScreenController<MessengerThreadS
     const dropsBefore = this.drops;
     const live = this.getState().sseConnected;
     const request = async () => {
-      const reply = await this.inputs.api.getJsonMap(this.messagesPath);
+      const reply = await this.inputs.api.getConversationMessages(this.inputs.conversationId);
       return { reply, messages: replyMessages(reply) };
     };
     const running = tick ? this.fetches.runIfIdle(request) : this.fetches.run(request);
@@ -648,10 +644,7 @@ export class MessengerThreadController extends ScreenController<MessengerThreadS
     const draftId = draft ? jsonText(draft.id) : null;
     if (draftId !== null && draftId.trim() !== '') body.replyToMessageId = draftId;
     try {
-      const reply = await this.inputs.api.postJsonMap(
-        `/api/v1/conversations/${encodeURIComponent(this.inputs.conversationId)}/messages`,
-        body,
-      );
+      const reply = await this.inputs.api.postConversationMessage(this.inputs.conversationId, body);
       if (!this.shown) return;
       this.takeOwnMessage(reply);
     } catch (error) {

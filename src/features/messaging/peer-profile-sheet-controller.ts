@@ -6,11 +6,9 @@ import { userFacingErrorDetails } from '@/utils/user-facing-error';
 
 import { CANNOT_DM_PEER, normalizedApiErrorCode } from './peer-profile-sheet-values';
 
-export const DIRECT_CONVERSATION_PATH = '/api/v1/conversations/direct';
-
 /** What the sheet's "Message" action needs of the sheet and of its opener. */
 export interface PeerProfileSheetHost {
-  readonly api: Pick<Api, 'postJsonMap'>;
+  readonly api: Pick<Api, 'postDirectConversation'>;
   readonly peerUserId: string;
   l10n(): AppLocalizations;
   showMessage(text: string): void;
@@ -48,7 +46,7 @@ export class PeerProfileSheetController extends ScreenController<PeerProfileShee
     const host = this.host;
     this.setStartingChat(true);
     try {
-      const reply = await host.api.postJsonMap(DIRECT_CONVERSATION_PATH, { peerUserId: host.peerUserId });
+      const reply = await host.api.postDirectConversation(host.peerUserId);
       if (!this.sheetShown()) return;
       const conversationId = jsonNonBlankText(reply.conversationId);
       if (conversationId === null) {

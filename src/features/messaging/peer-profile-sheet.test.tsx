@@ -7,6 +7,7 @@ import type { AppLocaleName } from '@/l10n/app-localizations';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { showPeerProfileSheet, type PeerProfileSheetOptions } from './peer-profile-sheet';
 import {
@@ -137,7 +138,7 @@ async function showSheet(
   locale: AppLocaleName = 'en',
 ): Promise<Shown> {
   await renderInApp(<Opener />, { locale, reduceMotion: true });
-  const api = { postJsonMap: jest.fn(reply), getUserProfilePhotoBytes: jest.fn() };
+  const api = apiOverJsonCalls({ postJsonMap: jest.fn(reply), getUserProfilePhotoBytes: jest.fn() });
   const onChanged = jest.fn();
   const onOpenConversation = jest.fn(async () => undefined);
   const hostShown = { value: true };

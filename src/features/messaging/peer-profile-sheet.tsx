@@ -37,7 +37,7 @@ export interface PeerProfileSheetContext {
   mounted(): boolean;
 }
 
-export type PeerProfileSheetApi = Pick<Api, 'postJsonMap' | 'getUserProfilePhotoBytes'>;
+export type PeerProfileSheetApi = Pick<Api, 'postDirectConversation' | 'getUserProfilePhotoBytes'>;
 
 export interface PeerProfileSheetOptions {
   /** Where the sheet opens from; nothing happens once that view has gone. */

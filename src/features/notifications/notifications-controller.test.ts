@@ -3,6 +3,7 @@ import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { MeUser } from '@/models/me-user';
 import { SessionState } from '@/models/session-state';
 import type { JsonMap } from '@/utils/json-read';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   NotificationsController,
@@ -18,11 +19,11 @@ function note(id: string, extra: JsonMap = {}): JsonMap {
 }
 
 function setup(options: { role?: string | null; locale?: 'ar' | 'en' } = {}) {
-  const api = {
+  const api = apiOverJsonCalls({
     getJson: jest.fn<Promise<unknown>, [string, { query?: Record<string, string> }?]>(),
     patchJson: jest.fn<Promise<unknown>, [string, JsonMap]>(async () => undefined),
     postJson: jest.fn<Promise<unknown>, [string, JsonMap]>(async () => undefined),
-  };
+  });
   let shown = true;
   const messages: string[] = [];
   const session = new SessionState({

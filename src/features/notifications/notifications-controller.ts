@@ -14,7 +14,6 @@ export const NOTIFICATIONS_PAGE_SIZE = 30;
 /** A further page is fetched once the list is scrolled to within this many points of its end. */
 export const NOTIFICATIONS_LOAD_MORE_EDGE = 280;
 const UNREAD_CEILING = 1_073_741_824;
-export const NOTIFICATIONS_PATH = '/api/v1/me/notifications';
 
 export interface NotificationsState {
   readonly items: readonly JsonMap[];
@@ -25,7 +24,10 @@ export interface NotificationsState {
   readonly error: string | null;
 }
 
-export type NotificationsApi = Pick<Api, 'getJson' | 'patchJson' | 'postJson'>;
+export type NotificationsApi = Pick<
+  Api,
+  'getMyNotifications' | 'patchMyNotificationRead' | 'postMyNotificationsAllRead'
+>;
 
 /** What the inbox needs of the place it is shown in. */
 export interface NotificationsHost {
@@ -107,11 +109,11 @@ export class NotificationsController extends StateStore<NotificationsState> {
 
   readonly load = async (reset: boolean): Promise<void> => {
     if (reset) this.set({ loading: true, error: null, nextCursor: null });
-    const query: Record<string, string> = { limit: String(NOTIFICATIONS_PAGE_SIZE) };
-    const cursor = this.getState().nextCursor;
-    if (!reset && cursor !== null && cursor !== '') query.cursor = cursor;
+    const cursor = reset ? null : this.getState().nextCursor;
     try {
-      const page = parseNotificationsPage(await this.host.api().getJson(NOTIFICATIONS_PATH, { query }));
+      const page = parseNotificationsPage(
+        await this.host.api().getMyNotifications({ cursor, limit: NOTIFICATIONS_PAGE_SIZE }),
+      );
       if (!this.host.mounted()) return;
       this.set({
         items: reset ? page.items : [...this.getState().items, ...page.items],
@@ -142,7 +144,7 @@ export class NotificationsController extends StateStore<NotificationsState> {
 
   readonly applyReadSwipe = async (id: string, read: boolean): Promise<void> => {
     try {
-      await this.host.api().patchJson(`${NOTIFICATIONS_PATH}/${encodeURIComponent(id)}`, { read });
+      await this.host.api().patchMyNotificationRead(id, read);
     } catch (error) {
       if (this.host.mounted()) {
         this.host.showMessage(this.host.l10n().entryCouldNotLoad(userFacingErrorSnippet(error)));
@@ -185,7 +187,7 @@ export class NotificationsController extends StateStore<NotificationsState> {
 
   readonly markAllRead = async (): Promise<void> => {
     try {
-      await this.host.api().postJson(NOTIFICATIONS_PATH, { markAllRead: true });
+      await this.host.api().postMyNotificationsAllRead();
     } catch (error) {
       if (this.host.mounted()) this.host.showMessage(userFacingErrorDetails(this.host.l10n(), error));
       return;

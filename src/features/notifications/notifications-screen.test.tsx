@@ -12,6 +12,7 @@ import { SessionNotifier, type SessionApi } from '@/providers/session-notifier';
 import type { JsonMap } from '@/utils/json-read';
 import { AppOverlayHost } from '@/widgets/ui/app-overlay-host';
 import type { NotificationInboxOpeners } from '@/navigation/params/notifications';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { formatNotificationTimestamp, NotificationsScreen } from './notifications-screen';
 
@@ -35,11 +36,11 @@ async function showInbox(pages: unknown[], { role = 'DRIVER', locale = 'en' as A
     if (next instanceof Error) throw next;
     return next;
   });
-  const api = {
+  const api = apiOverJsonCalls({
     getJson,
     patchJson: jest.fn(async () => undefined),
     postJson: jest.fn(async () => undefined),
-  };
+  });
   const state = new SessionState({ user: MeUser.fromJson({ id: 'u1', role }), role });
   const snapshots = {
     load: jest.fn(async () => state),

@@ -73,10 +73,6 @@ export class OrderDetailController extends ScreenController<OrderDetailState> {
     super({ order: null, error: null, loading: true, publicSettings: null });
   }
 
-  private get orderPath(): string {
-    return `/api/v1/delivery-orders/${encodeURIComponent(this.inputs.orderId)}`;
-  }
-
   /** Shown: the order and the public settings load, neither waiting for the other. */
   override attach(): void {
     super.attach();
@@ -87,7 +83,7 @@ export class OrderDetailController extends ScreenController<OrderDetailState> {
   readonly load = async (): Promise<void> => {
     this.set({ loading: true, error: null });
     try {
-      const reply = await this.inputs.api.getJsonMap(this.orderPath);
+      const reply = await this.inputs.api.getDeliveryOrder(this.inputs.orderId);
       const order = jsonMap(reply.order);
       if (!this.shown) return;
       if (order === null) this.set({ loading: false, error: 'MISSING_ORDER' });
@@ -101,7 +97,7 @@ export class OrderDetailController extends ScreenController<OrderDetailState> {
   /** The pricing note's source; any failure only leaves the note out. */
   readonly loadPublicHints = async (): Promise<void> => {
     try {
-      const reply = await this.inputs.api.getJson('/api/v1/settings/public');
+      const reply = await this.inputs.api.getPublicSettings();
       const settings = jsonMap(reply);
       if (settings !== null && this.shown) this.set({ publicSettings: settings });
     } catch (error) {
@@ -130,7 +126,7 @@ export class OrderDetailController extends ScreenController<OrderDetailState> {
   }
 
   private patchOrder(body: JsonMap): Promise<unknown> {
-    return this.inputs.api.patchJson(this.orderPath, body);
+    return this.inputs.api.patchDeliveryOrder(this.inputs.orderId, body);
   }
 
   readonly cancel = async (): Promise<void> => {
@@ -202,7 +198,7 @@ export class OrderDetailController extends ScreenController<OrderDetailState> {
     const rateeId = order === null ? null : orderRateeDriverId(order);
     if (rateeId === null) return;
     try {
-      await this.inputs.api.postJson('/api/v1/ratings', { orderId: this.inputs.orderId, rateeId, stars: 5 });
+      await this.inputs.api.postRating({ orderId: this.inputs.orderId, rateeId, stars: 5 });
     } catch (error) {
       this.failed(error);
       return;
@@ -236,9 +232,7 @@ export class OrderDetailController extends ScreenController<OrderDetailState> {
   /** The order's conversation as the backend knows it; a failed lookup only means there is none to open. */
   private async lookUpOrderConversation(): Promise<string | null> {
     try {
-      const reply = await this.inputs.api.getJsonMap(
-        `/api/v1/conversations/order/${encodeURIComponent(this.inputs.orderId)}/messages`,
-      );
+      const reply = await this.inputs.api.getOrderConversationMessages(this.inputs.orderId);
       return jsonNonBlankText(reply.conversationId);
     } catch (error) {
       log.debug(TAG, `order conversation lookup failed: ${userFacingErrorSnippet(error)}`);

@@ -14,6 +14,7 @@ import { jsonMap, jsonNonBlankText, jsonText, parseStrictInt, type JsonMap } fro
 import { pickedLocation, type PickedLocation } from '@/utils/picked-location';
 import { localizedOrderPaymentMethod, localizedOrderPaymentStatus } from '@/utils/status-localizations';
 import { localizedAccountDisplayName } from '@/utils/user-display';
+import { tripDriver } from '@/utils/trip-record';
 
 export const ORDER_STATUS_NEW = 'NEW';
 export const ORDER_STATUS_ACCEPTED = 'ACCEPTED';
@@ -175,7 +176,7 @@ function tripOf(order: JsonMap): JsonMap | null {
 }
 
 function tripDriverOf(order: JsonMap): JsonMap | null {
-  return jsonMap(tripOf(order)?.driver);
+  return tripDriver(tripOf(order));
 }
 
 /** The driver a sender rates: the trip's driver object's id. */
@@ -187,7 +188,7 @@ export function orderRateeDriverId(order: JsonMap): string | null {
 export function orderComplaintCounterpartyId(order: JsonMap): string | null {
   const trip = tripOf(order);
   if (trip === null) return null;
-  const driver = jsonMap(trip.driver);
+  const driver = tripDriver(trip);
   return jsonNonBlankText(driver !== null ? driver.id : trip.driverId);
 }
 

@@ -97,7 +97,9 @@ export interface TravelBrowseNestedNavigatorProps {
 /**
  * The Home/Travel tab: a stack of its own, nested in the root navigator's page of the shell, whose first page is
  * the home view. While a page is stacked on it the shell has no app bar, so the pages get at least the status
- * bar's height as their top inset.
+ * bar's height as their top inset. It is a child navigator with routes named apart from the root's, never a second
+ * `NavigationContainer`: a container mounted later would take Android's back action before the root's and close
+ * its own pages under a page pushed over it.
  */
 export function TravelBrowseNestedNavigator({
   travelNavigatorKey: key,

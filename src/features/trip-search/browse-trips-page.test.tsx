@@ -9,6 +9,7 @@ import { AppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { pickedLocation } from '@/utils/picked-location';
 import type { BrowseTripsPageProps } from '@/navigation/params/trip-search';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { BrowseTripsPage, browseTripsCriteria, browseTripsSearchQuery } from './browse-trips-page';
 import {
@@ -132,11 +133,11 @@ describe('BrowseTripsPage', () => {
     locale: 'en' | 'ar' = 'en',
     theme: 'light' | 'dark' = 'light',
   ) {
-    const api = {
+    const api = apiOverJsonCalls({
       getJson,
       postJsonMap: jest.fn(async () => ({ booking: { seatNumber: 2 } })),
       postAnalytics: jest.fn(async () => undefined),
-    };
+    });
     const props = base({ api: api as unknown as Api, ...over });
     await renderInApp(<BrowseTripsPage {...props} />, { locale, theme });
     return { api, props };

@@ -23,7 +23,6 @@ import { BrowseTripSearchSummaryBanner } from './browse-trip-search-summary-bann
 import { TripSearchTab, useSearchPullToRefresh } from './trip-search-tab';
 
 const TAG = 'BrowseTrips';
-export const TRIP_SEARCH_PATH = '/api/v1/trips/search';
 
 const clamp = (n: number, min: number, max: number) =>
   Math.min(max, Math.max(min, Number.isFinite(n) ? Math.trunc(n) : min));
@@ -77,7 +76,7 @@ interface BrowseTripsSearchState {
  */
 export class BrowseTripsPageState extends ScreenController<BrowseTripsSearchState> {
   constructor(
-    private readonly api: Pick<Api, 'getJson'>,
+    private readonly api: Pick<Api, 'getTripSearch'>,
     readonly criteria: BrowseTripsCriteria,
     /** Shows a failed search's message, given the error code. */
     private readonly onFailure: (code: string) => void,
@@ -94,10 +93,7 @@ export class BrowseTripsPageState extends ScreenController<BrowseTripsSearchStat
   readonly _reload = async (): Promise<void> => {
     const query = browseTripsSearchQuery(this.criteria);
     try {
-      const value =
-        query === null
-          ? await this.api.getJson(TRIP_SEARCH_PATH)
-          : await this.api.getJson(TRIP_SEARCH_PATH, { query });
+      const value = await this.api.getTripSearch(query);
       if (value != null && !isJsonMap(value)) throw new ApiException('INVALID_JSON_SHAPE');
       if (!this.shown) return;
       this.set({ reply: value ?? null, loading: false });

@@ -3,7 +3,7 @@
  * when the user has typed enough. The panel view renders from `LocationSearchPanelController`.
  */
 import { cityDisplayName, cityMapPoint, mapTargetFromCityId } from '@/utils/geo-city-helpers';
-import { jsonMap, type JsonMap } from '@/utils/json-read';
+import { jsonMap, jsonTrimmedText, type JsonMap } from '@/utils/json-read';
 import { searchNominatim, type NominatimPlace } from '@/services/nominatim-geocoder';
 import { pickedLocation, type PickedLocation } from '@/utils/picked-location';
 import { ScreenController } from '@/utils/state-store';
@@ -15,10 +15,6 @@ export const PLACE_SEARCH_DEBOUNCE_MS = 500;
 
 function lowerTrimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim().toLowerCase() : '';
-}
-
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** Characters as the user sees them (a surrogate pair is one). */
@@ -79,8 +75,8 @@ export function cityRowTexts(
   languageCode: string,
 ): { title: string; subtitle: string | null } {
   const title = cityDisplayName(city, languageCode);
-  const ar = trimmed(city.nameAr);
-  const en = trimmed(city.nameEn);
+  const ar = jsonTrimmedText(city.nameAr);
+  const en = jsonTrimmedText(city.nameEn);
   let subtitle: string | null = null;
   if (languageCode === 'ar') {
     if ((ar === '' || ar === title) && en !== '' && en !== title) subtitle = en;

@@ -8,6 +8,7 @@ import { AppLocalizationsAr, AppLocalizationsEn, type AppLocalizations } from '@
 import type { JsonMap } from '@/utils/json-read';
 import type { AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   FARE_ESTIMATE_DEBOUNCE_MS,
@@ -76,11 +77,11 @@ function fakeContext(l10n: AppLocalizations = new AppLocalizationsEn()) {
 }
 
 function makeApi() {
-  return {
+  return apiOverJsonCalls({
     postJsonMap: jest.fn(async (): Promise<JsonMap> => ({ estimateMinor: 1500.9 })),
     postJson: jest.fn(async (): Promise<unknown> => ({ id: 'o1' })),
     validatePromoCode: jest.fn(async (): Promise<JsonMap> => ({ valid: true, percentOff: 10.7 })),
-  };
+  });
 }
 
 function makeState(

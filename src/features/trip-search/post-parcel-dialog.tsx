@@ -17,8 +17,6 @@ import type { AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { SearchDialog, SearchDialogButton, SearchDialogField } from './search-dialog';
 
 const TAG = 'ParcelOrder';
-export const FARE_ESTIMATE_PATH = '/api/v1/fare-estimate';
-export const DELIVERY_ORDERS_PATH = '/api/v1/delivery-orders';
 /** The pause after the last change of the cities or the weight before an estimate is asked for. */
 export const FARE_ESTIMATE_DEBOUNCE_MS = 450;
 
@@ -53,7 +51,7 @@ export function parcelOrderDescription(promoCode: string, promoLine: string): st
   return parts.length > 0 ? parts.join(' | ') : null;
 }
 
-type ParcelApi = Pick<Api, 'postJsonMap' | 'postJson' | 'validatePromoCode'>;
+type ParcelApi = Pick<Api, 'postFareEstimate' | 'postDeliveryOrder' | 'validatePromoCode'>;
 
 /** What the parcel dialog shows. */
 export interface ParcelOrderDialogSnapshot {
@@ -196,7 +194,7 @@ export class ParcelOrderDialogState extends StateStore<ParcelOrderDialogSnapshot
     const kg = parcelWeightKg(this.weight);
     if (kg !== null) body.weightKg = kg;
     try {
-      const reply = await this.api.postJsonMap(FARE_ESTIMATE_PATH, body);
+      const reply = await this.api.postFareEstimate(body);
       if (!this.live) return;
       this.set({ estimateLoading: false, estimateFailed: false, estimate: jsonInt(reply.estimateMinor) });
     } catch (e) {
@@ -241,7 +239,7 @@ export class ParcelOrderDialogState extends StateStore<ParcelOrderDialogSnapshot
     if (description !== null) body.description = description;
     this.submitting = true;
     try {
-      await this.api.postJson(DELIVERY_ORDERS_PATH, body);
+      await this.api.postDeliveryOrder(body);
     } catch (e) {
       // Everything entered stays; the traveller may try again.
       log.error(TAG, 'posting the parcel order failed', e);

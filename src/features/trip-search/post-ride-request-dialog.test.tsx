@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { renderInApp } from '@test/render-in-app';
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
+import { apiOverJsonCalls } from '@test/fake-api';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
 
 import {
@@ -41,7 +42,7 @@ function Opener({
   day,
   onPosted,
 }: {
-  api: Pick<Api, 'postJson'>;
+  api: Pick<Api, 'postTripRequest'>;
   day: Date | null;
   onPosted: () => void;
 }) {
@@ -53,7 +54,7 @@ function Opener({
 }
 
 async function open(day: Date | null = new Date(2026, 6, 5)) {
-  const api = { postJson: jest.fn(async (): Promise<unknown> => ({ id: 'r1' })) };
+  const api = apiOverJsonCalls({ postJson: jest.fn(async (): Promise<unknown> => ({ id: 'r1' })) });
   const onPosted = jest.fn();
   await renderInApp(<Opener api={api} day={day} onPosted={onPosted} />, { locale: 'en' });
   return { api, onPosted };

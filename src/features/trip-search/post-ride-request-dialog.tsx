@@ -11,7 +11,6 @@ import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import { SearchDialog, SearchDialogButton, SearchDialogField } from './search-dialog';
 
 const TAG = 'RideRequest';
-export const TRIP_REQUESTS_PATH = '/api/v1/trip-requests';
 
 /** The hours of the travel day a request asks for, in local time. */
 const EARLIEST_HOUR = 6;
@@ -40,7 +39,7 @@ export function rideRequestFailureMessage(l10n: AppLocalizations, failure: unkno
  */
 export async function presentPostRideRequestDialog(
   context: AppViewContext,
-  api: Pick<Api, 'postJson'>,
+  api: Pick<Api, 'postTripRequest'>,
   destinationCityId: string,
   onPosted: () => unknown,
   originCityId: string,
@@ -72,7 +71,7 @@ function RideRequestDialog({
   window,
 }: {
   context: AppViewContext;
-  api: Pick<Api, 'postJson'>;
+  api: Pick<Api, 'postTripRequest'>;
   close: () => void;
   onPosted: () => unknown;
   bodyBase: { originCityId: string; destinationCityId: string };
@@ -101,7 +100,7 @@ function RideRequestDialog({
     const trimmedNote = note.trim();
     if (trimmedNote !== '') body.note = trimmedNote;
     try {
-      await api.postJson(TRIP_REQUESTS_PATH, body);
+      await api.postTripRequest(body);
     } catch (e) {
       log.error(TAG, 'posting the ride request failed', e);
       if (context.mounted()) context.overlays.showTransientMessage(rideRequestFailureMessage(l10n, e));

@@ -6,6 +6,7 @@ import { ApiException } from '@/api/api-exception';
 import { AppLocalizationsAr, AppLocalizationsEn, type AppLocaleName } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
 import { pickedLocation } from '@/utils/picked-location';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import {
   _cityName,
@@ -96,11 +97,11 @@ async function showResults(
   over: Partial<TripSearchTabProps> = {},
   locale: AppLocaleName = 'en',
 ): Promise<Harness> {
-  const api = {
+  const api = apiOverJsonCalls({
     postJsonMap: jest.fn(async (): Promise<JsonMap> => ({ booking: { seatNumber: 3 } })),
     postAnalytics: jest.fn(async () => undefined),
     postJson: jest.fn(async () => ({})),
-  };
+  });
   const props: TripSearchTabProps = {
     api: api as unknown as Api,
     searchResult: { items: [trip()] },

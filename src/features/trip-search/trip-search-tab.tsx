@@ -7,10 +7,9 @@ import type { TripDetailScreenProps } from '@/navigation/params/trips';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { cityDisplayName, nearestCityIdToLatLng } from '@/utils/geo-city-helpers';
-import { jsonListOfMaps, jsonMap, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
+import { jsonListOfMaps, jsonMap, jsonText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import type { PickedLocation } from '@/utils/picked-location';
-import { tripApiPath } from '@/utils/trip-record';
 import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 import { tripSearchShowsBookedForViewer } from '@/utils/trip-search-viewer';
 import { tripListingViewerIsPublishedDriver } from '@/utils/trip-viewer-bookings';
@@ -22,6 +21,7 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
+import { tripBookingSeatText, tripId } from '@/utils/trip-record';
 
 import { presentPostParcelDialog } from './post-parcel-dialog';
 import { presentPostRideRequestDialog } from './post-ride-request-dialog';
@@ -98,7 +98,7 @@ export function tripSearchBookingFailureMessage(
 
 /** The seat number of a booking reply as text; "1" when the reply names none. */
 export function tripSearchBookedSeatText(reply: JsonMap): string {
-  const seat = jsonScalarText(jsonMap(reply.booking)?.seatNumber) ?? '';
+  const seat = tripBookingSeatText(jsonMap(reply.booking)) ?? '';
   return seat === '' ? '1' : seat;
 }
 
@@ -149,7 +149,7 @@ function askBookingConfirmation(context: AppViewContext, passengerMode: boolean)
  */
 export async function _handleBook(
   context: AppViewContext,
-  api: Pick<Api, 'postJsonMap' | 'postAnalytics'>,
+  api: Pick<Api, 'postTripBookings' | 'postAnalytics'>,
   tripId: string,
   passengerMode: boolean,
   onBooked: () => Promise<void>,
@@ -158,10 +158,7 @@ export async function _handleBook(
   if (!yes || !context.mounted()) return;
   let reply: JsonMap;
   try {
-    reply = await api.postJsonMap(
-      `${tripApiPath(tripId)}/bookings`,
-      passengerMode ? {} : { forParcel: true },
-    );
+    reply = await api.postTripBookings(tripId, passengerMode ? {} : { forParcel: true });
   } catch (e) {
     log.error(TAG, 'booking failed', e);
     if (context.mounted()) {
@@ -245,7 +242,7 @@ export function TripSearchTab(props: TripSearchTabProps) {
   const keys = useMemo(() => {
     const seen = new Set<string>();
     return trips.map((trip, index) => {
-      const id = jsonText(trip.id) ?? '';
+      const id = tripId(trip) ?? '';
       if (id === '' || seen.has(id)) return `#${index}`;
       seen.add(id);
       return id;

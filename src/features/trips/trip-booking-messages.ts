@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { jsonInt, jsonMap, type JsonMap } from '@/utils/json-read';
-import { TripBookingStatus } from '@/utils/trip-record';
+import { jsonMap, type JsonMap } from '@/utils/json-read';
+import { tripBookingSeatNumber, TripBookingStatus } from '@/utils/trip-record';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 
 /** The confirmation asked before a booking of `seats` seats and `parcels` parcel slots. */
@@ -43,7 +43,7 @@ export function tripBookingSuccessMessage(
   if (parcels >= 1) return seats === 1 ? l10n.tripDetailBookedSeatAndParcel : l10n.tripDetailBookedBundle;
   if (seats >= 2) return l10n.tripDetailBookedSeats(seats);
   const booking = jsonMap(reply.booking);
-  const seatNumber = jsonInt(booking?.seatNumber);
+  const seatNumber = tripBookingSeatNumber(booking);
   if (seatNumber === null) return l10n.tripDetailBookedSeatOne;
   // The same sentence as after booking from the search results.
   return booking?.status === TripBookingStatus.held

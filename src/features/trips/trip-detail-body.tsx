@@ -7,7 +7,7 @@ import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha }
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { tripListingHasCorridorCoords, tripListingOriginDestinationLabels } from '@/utils/geo-city-helpers';
 import { formatTripSearchCardDeparture } from '@/utils/intl-date-display';
-import { jsonInt, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
+import { jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { pickedLocation } from '@/utils/picked-location';
 import { tripDetailUserMessage } from '@/utils/detail-screen-errors';
 import { localizedTripRunStatus, shouldShowTripRunStatusInUi } from '@/utils/status-localizations';
@@ -31,6 +31,13 @@ import { TripScheduleMetaRow } from '@/widgets/trip-schedule-meta-row';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { PageButton } from '@/widgets/page-button';
 import { AppText } from '@/widgets/ui/app-text';
+import {
+  tripPackageCapacityKg,
+  tripParcelBoxCm,
+  tripPricePerSeatMinor,
+  tripSeatCapacity,
+  tripStatusCode,
+} from '@/utils/trip-record';
 
 import {
   CapacityRow,
@@ -69,7 +76,7 @@ export function tripDetailView(
 ): TripDetailView {
   const isDriver = tripListingViewerIsPublishedDriver(trip, viewerId);
   const clientBooker = viewerRole === 'CLIENT' && !isDriver;
-  const kg = jsonInt(trip.packageCapacityKg) ?? 0;
+  const kg = tripPackageCapacityKg(trip);
   return {
     clientBooker,
     isDriver,
@@ -177,7 +184,7 @@ function Header({ trip, l10n }: { trip: JsonMap; l10n: AppLocalizations }) {
   const routeLabel = localizedTripRouteLabel(trip, language, l10n);
   const departureAt = jsonText(trip.departureAt) ?? '';
   const departure = departureAt === '' ? '' : formatTripSearchCardDeparture(departureAt, language).trim();
-  const status = jsonText(trip.status) ?? '';
+  const status = tripStatusCode(trip);
   return (
     <View style={styles.headerRow}>
       <View
@@ -276,13 +283,14 @@ function TripDetailContent(props: TripDetailBodyProps & { trip: JsonMap }) {
   const theme = useAppTheme();
   const layout = useAppLayout();
   const view = tripDetailView(controller, trip, viewerRole, viewerId);
-  const seatCapacity = jsonInt(trip.seatCapacity) ?? 0;
-  const kg = jsonInt(trip.packageCapacityKg) ?? 0;
-  const price = jsonInt(trip.pricePerSeatMinor);
+  const seatCapacity = tripSeatCapacity(trip) ?? 0;
+  const kg = tripPackageCapacityKg(trip);
+  const price = tripPricePerSeatMinor(trip);
+  const parcelBox = tripParcelBoxCm(trip);
   const box = {
-    maxLengthCm: jsonInt(trip.packageMaxLengthCm),
-    maxWidthCm: jsonInt(trip.packageMaxWidthCm),
-    maxHeightCm: jsonInt(trip.packageMaxHeightCm),
+    maxLengthCm: parcelBox?.lengthCm ?? null,
+    maxWidthCm: parcelBox?.widthCm ?? null,
+    maxHeightCm: parcelBox?.heightCm ?? null,
   };
   const ends = tripRouteEndpoints(trip);
 
@@ -442,8 +450,8 @@ export function TripDetailBottomBar({
   const view = tripDetailView(controller, trip, viewerRole, viewerId);
   if (!view.clientBooker || (!view.offer.seats && !view.offer.parcel)) return null;
   const c = theme.colors;
-  const price = jsonInt(trip.pricePerSeatMinor);
-  const kg = jsonInt(trip.packageCapacityKg) ?? 0;
+  const price = tripPricePerSeatMinor(trip);
+  const kg = tripPackageCapacityKg(trip);
   const busy = snapshot.busy;
   let button: ReactNode;
   if (view.offer.seats) {

@@ -3,6 +3,7 @@ import { ApiException } from '@/api/api-exception';
 import { AppLocalizationsAr, AppLocalizationsEn, type AppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
 import type { TripDetailPages } from '@/navigation/params/trips';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { TripDetailController, type TripDetailHost } from './trip-detail-controller';
 
@@ -58,7 +59,7 @@ function harness({
   l10n?: AppLocalizations;
 } = {}): Harness {
   const replies = [...trips];
-  const api = {
+  const api = apiOverJsonCalls({
     getJsonMap: jest.fn(async () => {
       const next = replies.length > 1 ? replies.shift() : replies[0];
       if (next instanceof Error) throw next;
@@ -67,7 +68,7 @@ function harness({
     postJsonMap: jest.fn(async () => ({ booking: { seatNumber: 3 } })),
     patchJson: jest.fn(async () => ({})),
     postAnalytics: jest.fn(async () => undefined),
-  };
+  });
   const pages = {
     openPreTripVerification: jest.fn(async () => undefined),
     openConversation: jest.fn(async () => undefined),

@@ -9,7 +9,7 @@ import {
   tripListingRouteTitle,
   tripWaypointLatLngs,
 } from '@/utils/geo-city-helpers';
-import { jsonInt, jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
+import { jsonMap, jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 import {
   availableParcelSlotsFromTripJson,
@@ -17,7 +17,6 @@ import {
   tripAcceptsNewClientBookings,
   tripDepartsOnlyWhenFull,
 } from '@/utils/trip-listing-availability';
-import { tripApiPath } from '@/utils/trip-record';
 import {
   viewerClientTripMissedUnstartedPastGrace,
   viewerParcelBookingFromTripJson,
@@ -29,6 +28,7 @@ import { localizedAccountDisplayName } from '@/utils/user-display';
 import type { TransientMessageOptions } from '@/widgets/ui/app-messenger';
 import { ScreenController } from '@/utils/state-store';
 import type { TripDetailPages } from '@/navigation/params/trips';
+import { tripPackageCapacityKg, tripSeatCapacity } from '@/utils/trip-record';
 
 import {
   tripBookingConfirmTexts,
@@ -38,7 +38,6 @@ import {
 } from './trip-booking-messages';
 
 export const MISSING_TRIP = 'MISSING_TRIP';
-export const WITH_BOOKING_CONVERSATION_PATH = '/api/v1/conversations/with-booking';
 
 /** The roles that follow a running trip on the live map rather than the still corridor map. */
 const LIVE_MAP_ROLES = new Set(['CLIENT', 'ADMIN', 'SUPPORT']);
@@ -154,7 +153,7 @@ export class TripDetailController extends ScreenController<TripDetailSnapshot> {
   private async loadTrip(offerCheck: boolean): Promise<void> {
     this.set({ loading: true, error: null });
     try {
-      const reply = await this.inputs.api.getJsonMap(tripApiPath(this.inputs.tripId));
+      const reply = await this.inputs.api.getTrip(this.inputs.tripId);
       const raw = reply.trip;
       // A "trip" that is there but is no object is a broken reply, not a missing trip.
       if (raw !== undefined && raw !== null && jsonMap(raw) === null) throw new Error('INVALID_TRIP');
@@ -181,9 +180,9 @@ export class TripDetailController extends ScreenController<TripDetailSnapshot> {
 
   _clientBookingOfferForTrip(trip: JsonMap): TripBookingOffer {
     if (!tripAcceptsNewClientBookings(trip)) return { parcel: false, seats: false };
-    const seats = (jsonInt(trip.seatCapacity) ?? 0) >= 1 && availablePassengerSeatsFromTripJson(trip) >= 1;
+    const seats = (tripSeatCapacity(trip) ?? 0) >= 1 && availablePassengerSeatsFromTripJson(trip) >= 1;
     const parcel =
-      (jsonInt(trip.packageCapacityKg) ?? 0) >= 1 &&
+      tripPackageCapacityKg(trip) >= 1 &&
       viewerParcelBookingFromTripJson(trip, this.inputs.viewerId) === null;
     return { parcel, seats };
   }
@@ -260,7 +259,7 @@ export class TripDetailController extends ScreenController<TripDetailSnapshot> {
       if (seats > 0) body.seatCount = seats;
       if (parcelSlots > 0) body.forParcel = true;
       if (!this.shown) return;
-      const reply = await api.postJsonMap(`${tripApiPath(tripId)}/bookings`, body);
+      const reply = await api.postTripBookings(tripId, body);
       // The booking stands whatever becomes of its analytics event.
       await api
         .postAnalytics('booking_attempt', { tripId, seatCount: seats, parcel: parcelSlots >= 1 })
@@ -294,9 +293,7 @@ export class TripDetailController extends ScreenController<TripDetailSnapshot> {
     const confirmed = await this.host.confirmCancelBooking();
     if (confirmed !== true || !this.shown) return;
     try {
-      await this.inputs.api.patchJson(`/api/v1/me/bookings/${encodeURIComponent(id)}`, {
-        status: 'CANCELLED',
-      });
+      await this.inputs.api.patchMyBookingStatus(id, 'CANCELLED');
       if (!this.shown) return;
       await this._load();
       this.changed();
@@ -311,7 +308,7 @@ export class TripDetailController extends ScreenController<TripDetailSnapshot> {
     if (!id) return;
     const { api, viewerRole, viewerId } = this.inputs;
     try {
-      const reply = await api.postJsonMap(WITH_BOOKING_CONVERSATION_PATH, { bookingId: id });
+      const reply = await api.postConversationWithBooking(id);
       if (!this.shown) return;
       const l10n = this.host.l10n();
       const conversationId = jsonScalarText(reply.conversationId) ?? '';

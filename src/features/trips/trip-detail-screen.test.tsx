@@ -6,6 +6,7 @@ import type { JsonMap } from '@/utils/json-read';
 
 import { renderInApp } from '@test/render-in-app';
 import type { TripDetailPages } from '@/navigation/params/trips';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { TripDetailScreen } from './trip-detail-screen';
 
@@ -44,7 +45,7 @@ async function show(
   { viewerRole = 'CLIENT', viewerId = ME, bookingPreference = null as boolean | null } = {},
 ) {
   const queue = [...replies];
-  const api = {
+  const api = apiOverJsonCalls({
     getJsonMap: jest.fn(async () => {
       const next = queue.length > 1 ? queue.shift() : queue[0];
       if (next instanceof Error) throw next;
@@ -53,7 +54,7 @@ async function show(
     postJsonMap: jest.fn(async () => ({ booking: { seatNumber: 1 } })),
     postAnalytics: jest.fn(async () => undefined),
     patchJson: jest.fn(async () => ({})),
-  };
+  });
   const pages: { [K in keyof TripDetailPages]: jest.Mock } = {
     openPreTripVerification: jest.fn(async () => undefined),
     openConversation: jest.fn(async () => undefined),

@@ -8,10 +8,11 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { AppFixedColors, useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
-import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import type { JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useController, useLatest } from '@/utils/use-controller';
+import { tripDriver, tripVehicle } from '@/utils/trip-record';
 
 import { TripDetailBody, TripDetailBottomBar } from './trip-detail-body';
 import { TripDetailController, type TripDetailHost } from './trip-detail-controller';
@@ -106,13 +107,13 @@ export function TripDetailScreen(props: TripDetailScreenProps) {
             />
           )}
           renderDriverCard={(trip: JsonMap) => {
-            const driver = jsonObjectMap(trip.driver);
+            const driver = tripDriver(trip);
             return driver ? (
               <DriverCard
                 api={props.api}
                 driver={driver}
                 languageCode={l10n.localeName}
-                vehicle={jsonObjectMap(trip.vehicle)}
+                vehicle={tripVehicle(trip)}
                 viewerRole={props.viewerRole}
                 viewerUserId={props.viewerId}
                 onChanged={controller.driverCardChanged}

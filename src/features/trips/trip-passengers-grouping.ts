@@ -1,7 +1,13 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tryParseTripApiInstant } from '@/utils/intl-date-display';
-import { isJsonMap, jsonInt, jsonMap, type JsonMap } from '@/utils/json-read';
+import { jsonMap, type JsonMap } from '@/utils/json-read';
 import { tripBookingIsParcelSlot } from '@/utils/trip-booking-kind';
+import {
+  tripBookingBundleId,
+  tripBookings,
+  tripBookingSeatNumberOrZero,
+  tripSeatCapacity,
+} from '@/utils/trip-record';
 
 /** What a held booking group holds, which words the driver's answer. */
 export const DriverHeldBookingKind = {
@@ -14,22 +20,14 @@ export const DriverHeldBookingKind = {
 } as const;
 export type DriverHeldBookingKind = (typeof DriverHeldBookingKind)[keyof typeof DriverHeldBookingKind];
 
-/** A booking's seat number as an integer; 0 when absent or not a number. */
-export function bookingSeatNumber(booking: JsonMap): number {
-  return jsonInt(booking.seatNumber) ?? 0;
-}
-
 /** The trip's bookings that still hold a place ("CONFIRMED" or "HELD" exactly), in list order. */
 export function activeTripBookings(trip: JsonMap): JsonMap[] {
-  const bookings = Array.isArray(trip.bookings) ? trip.bookings : [];
-  return bookings.filter(
-    (b): b is JsonMap => isJsonMap(b) && (b.status === 'CONFIRMED' || b.status === 'HELD'),
-  );
+  return tripBookings(trip).filter((b) => b.status === 'CONFIRMED' || b.status === 'HELD');
 }
 
 function groupKey(booking: JsonMap): string {
-  const bundle = booking.bookingBundleId;
-  if (typeof bundle === 'string' && bundle.trim() !== '') return `bundle:${bundle.trim()}`;
+  const bundle = tripBookingBundleId(booking);
+  if (bundle !== null) return `bundle:${bundle}`;
   // Bookings without an id all share the key "solo:null", as the backend's records never lack one.
   const id = booking.id;
   return `solo:${id == null ? 'null' : typeof id === 'string' ? id : JSON.stringify(id)}`;
@@ -56,7 +54,7 @@ export function groupTripBookingsForDisplay(bookings: readonly JsonMap[]): JsonM
     else groups.set(key, [booking]);
   }
   const sorted = [...groups.values()].map((group) =>
-    [...group].sort((a, b) => bookingSeatNumber(a) - bookingSeatNumber(b)),
+    [...group].sort((a, b) => tripBookingSeatNumberOrZero(a) - tripBookingSeatNumberOrZero(b)),
   );
   return sorted.sort((a, b) => createdAtMs(a[0]) - createdAtMs(b[0]));
 }
@@ -68,11 +66,11 @@ export interface BookingGroupParts {
 }
 
 export function splitBookingGroup(trip: JsonMap, group: readonly JsonMap[]): BookingGroupParts {
-  const capacity = jsonInt(trip.seatCapacity) ?? 0;
+  const capacity = tripSeatCapacity(trip) ?? 0;
   const seats: JsonMap[] = [];
   const parcels: JsonMap[] = [];
   for (const booking of group) {
-    const n = bookingSeatNumber(booking);
+    const n = tripBookingSeatNumberOrZero(booking);
     if (capacity >= 1 && n >= 1 && n <= capacity) seats.push(booking);
     else if (tripBookingIsParcelSlot(trip, n)) parcels.push(booking);
   }
@@ -113,7 +111,7 @@ export function bookingGroupSummary(
       : l10n.tripPassengersSeats(seats);
   }
   if (parts.parcels.length > 0) return l10n.tripPassengersParcelBooking;
-  return l10n.activeTripSeatNumber(bookingSeatNumber(representative));
+  return l10n.activeTripSeatNumber(tripBookingSeatNumberOrZero(representative));
 }
 
 /** The confirm button's text for a held group of that kind. */

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { errorTextOn, useAppTheme, withAlpha, type CssColor } from '@/theme';
 import { firstGraphemeCluster } from '@/utils/first-grapheme';
-import { jsonInt, jsonMap, type JsonMap } from '@/utils/json-read';
+import { jsonMap, type JsonMap } from '@/utils/json-read';
 import { localizedBookingStatus } from '@/utils/status-localizations';
 import { localizedUserDisplayLabel } from '@/utils/user-display';
 import { StatusPill } from '@/widgets/status-pill';
 import { TripDetailSectionCard } from '@/widgets/trip-detail-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import { tripPackageCapacityKg, tripSeatCapacity } from '@/utils/trip-record';
 
 import {
   activeTripBookings,
@@ -60,7 +61,7 @@ export function TripPassengersSection({
 }: TripPassengersSectionProps) {
   const theme = useAppTheme();
   const active = activeTripBookings(trip);
-  const offersSpace = (jsonInt(trip.seatCapacity) ?? 0) >= 1 || (jsonInt(trip.packageCapacityKg) ?? 0) >= 1;
+  const offersSpace = (tripSeatCapacity(trip) ?? 0) >= 1 || tripPackageCapacityKg(trip) >= 1;
   if (active.length === 0 && !offersSpace) return null;
   const groups = groupTripBookingsForDisplay(active);
   const c = theme.colors;

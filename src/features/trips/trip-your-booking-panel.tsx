@@ -5,13 +5,14 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { alphaBlend, AppButtonStyles, errorTextOn, useAppTheme, withAlpha } from '@/theme';
 import { bookingRowAccent, formatActivityDeparture } from '@/models/activity-feed';
 import { tripEligibleForClientLiveTracking, tripListingHasCorridorCoords } from '@/utils/geo-city-helpers';
-import { jsonInt, jsonText, type JsonMap } from '@/utils/json-read';
+import { jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedBookingStatus } from '@/utils/status-localizations';
 import { viewerBookingIsParcel } from '@/utils/trip-viewer-bookings';
 import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
 import { PageButton } from '@/widgets/page-button';
 import { AppText } from '@/widgets/ui/app-text';
+import { tripBookingSeatNumberOrZero, tripStatusCode } from '@/utils/trip-record';
 
 const TRACKING_ROLES = new Set(['CLIENT', 'ADMIN', 'SUPPORT']);
 const CANCELLABLE_BOOKINGS = new Set(['CONFIRMED', 'HELD']);
@@ -38,7 +39,7 @@ export function tripYourBookingPanelActions(
   offerTracking: boolean,
 ): { track: boolean; messages: boolean; cancel: boolean } {
   const status = jsonText(booking.status) ?? '';
-  const tripStatus = jsonText(trip.status) ?? '';
+  const tripStatus = tripStatusCode(trip);
   return {
     track:
       offerTracking &&
@@ -70,7 +71,7 @@ export function TripYourBookingPanel({
   const departure = formatActivityDeparture(l10n, trip.departureAt);
   const line = viewerBookingIsParcel(trip, booking)
     ? l10n.tripDetailParcelBooking
-    : l10n.tripDetailSeatLine(jsonInt(booking.seatNumber) ?? 0, statusLabel);
+    : l10n.tripDetailSeatLine(tripBookingSeatNumberOrZero(booking), statusLabel);
   const actions = tripYourBookingPanelActions(trip, booking, viewerRole, offerTracking);
   const wideFilled = AppButtonStyles.wideFilled(theme);
   const wideOutlined = AppButtonStyles.wideOutlined(theme);

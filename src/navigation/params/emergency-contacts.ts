@@ -2,16 +2,22 @@
 import type { Api } from '@/api/api';
 import type { JsonMap } from '@/utils/json-read';
 
-export type EmergencyContactsApi = Pick<Api, 'patchJsonMap' | 'getJsonMap' | 'postJsonMap' | 'deleteJsonMap'>;
+export type EmergencyContactsApi = Pick<
+  Api,
+  | 'patchMeEmergencyContacts'
+  | 'getEmergencyTrustedLinks'
+  | 'postEmergencyTrustedLinkAnswer'
+  | 'deleteEmergencyTrustedLink'
+>;
 
 export interface ClientEmergencyContactsScreenProps {
-  readonly api: EmergencyContactsApi & Pick<Api, 'postJsonMap'>;
+  readonly api: EmergencyContactsApi & Pick<Api, 'postEmergencyTrustedLink'>;
   readonly user: JsonMap;
   readonly onUserChanged: () => Promise<void>;
 }
 
 export interface ClientTrustedEmergencyInviteScreenProps {
-  readonly api: Pick<Api, 'postJsonMap'>;
+  readonly api: Pick<Api, 'postEmergencyTrustedLink'>;
   /** Read: `phoneVerified` only. */
   readonly user: JsonMap;
   /** An invitation was sent; the page then closes. */
