@@ -1,12 +1,14 @@
 import {
   buildTripWriteBody,
   tripBookingBundleId,
+  tripBookingHoldsPlace,
   tripBookingPreTripVerified,
   tripBookingSeatNumber,
   tripBookingSeatNumberAcceptingText,
   tripBookingSeatNumberOrThrow,
   tripBookingSeatNumberOrZero,
   tripBookingSeatText,
+  tripBookingStatusCode,
   tripDepartureAt,
   tripDepartureAtOrThrow,
   tripDriverAvgRatingText,
@@ -173,6 +175,19 @@ describe('one reader per field', () => {
   ])('status %j', (status, code, shownToStaff) => {
     expect(tripStatusCode({ status })).toBe(code);
     expect(tripStatusShownToStaff({ status })).toBe(shownToStaff);
+  });
+
+  // a booking's status as sent → [its code, whether it still holds a place]
+  it.each<[unknown, string, boolean]>([
+    ['CONFIRMED', 'CONFIRMED', true],
+    ['HELD', 'HELD', true],
+    ['CANCELLED', 'CANCELLED', false],
+    ['held', 'held', false],
+    [1, '', false],
+    [undefined, '', false],
+  ])('booking status %j', (status, code, holdsPlace) => {
+    expect(tripBookingStatusCode({ status })).toBe(code);
+    expect(tripBookingHoldsPlace({ status })).toBe(holdsPlace);
   });
 });
 

@@ -157,6 +157,17 @@ export function tripSearchAvailableParcelSlots(trip: MaybeTrip): number | null {
   return jsonInt(trip?.availableParcelSlots);
 }
 
+/** The booking's status code; empty text when it is missing or not text. */
+export function tripBookingStatusCode(booking: MaybeBooking): string {
+  return jsonText(booking?.status) ?? '';
+}
+
+/** A confirmed or held booking still holds its seat or parcel slot; a cancelled one, or one of no status, does not. */
+export function tripBookingHoldsPlace(booking: MaybeBooking): boolean {
+  const status = tripBookingStatusCode(booking);
+  return status === TripBookingStatus.confirmed || status === TripBookingStatus.held;
+}
+
 /** A booking's seat number, truncated: 1 to the seat capacity is a seat, above it a parcel slot. Null when not a number. */
 export function tripBookingSeatNumber(booking: MaybeBooking): number | null {
   return jsonInt(booking?.seatNumber);

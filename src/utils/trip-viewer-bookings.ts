@@ -5,12 +5,14 @@ import {
   tripBookingPreTripVerified,
   tripBookings,
   tripBookingSeatNumberOrZero,
+  TripBookingStatus,
+  tripBookingStatusCode,
   tripDriver,
   tripSeatCapacity,
 } from './trip-record';
 
 function isCancelled(booking: JsonMap): boolean {
-  return booking.status === 'CANCELLED';
+  return tripBookingStatusCode(booking) === TripBookingStatus.cancelled;
 }
 
 /** The viewer's bookings on the trip, in list order; none for an absent or empty id. */
@@ -61,7 +63,7 @@ export function viewerPickupVerificationBooking(trip: JsonMap, userId: string): 
   const capacity = tripSeatCapacity(trip);
   const found = viewerBookings(trip, userId).find(
     (b) =>
-      b.status === 'CONFIRMED' &&
+      tripBookingStatusCode(b) === TripBookingStatus.confirmed &&
       !tripBookingPreTripVerified(b) &&
       (capacity === null || tripBookingSeatNumberOrZero(b) <= capacity),
   );

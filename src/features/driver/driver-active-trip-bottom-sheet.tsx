@@ -25,7 +25,13 @@ import { AppIcon, AppIconTheme, type AppIconName } from '@/widgets/ui/app-icons'
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppViewContext } from '@/widgets/ui/use-app-view-context';
-import { tripBookings, tripBookingSeatNumberOrZero, tripSeatCapacity } from '@/utils/trip-record';
+import {
+  tripBookingHoldsPlace,
+  tripBookings,
+  tripBookingSeatNumberOrZero,
+  tripBookingStatusCode,
+  tripSeatCapacity,
+} from '@/utils/trip-record';
 
 /** A seat booking of the trip in progress, as the sheet lists it. */
 export interface ActiveTripSeatBooking {
@@ -41,8 +47,7 @@ export function activeTripSeatBookings(trip: JsonMap): ActiveTripSeatBooking[] {
   const capacity = tripSeatCapacity(trip);
   const seats: ActiveTripSeatBooking[] = [];
   for (const element of tripBookings(trip)) {
-    const status = jsonText(element.status);
-    if (status !== 'CONFIRMED' && status !== 'HELD') continue;
+    if (!tripBookingHoldsPlace(element)) continue;
     const seatNumber = tripBookingSeatNumberOrZero(element);
     if (capacity !== null && seatNumber > capacity) continue;
     seats.push({ booking: { ...element }, seatNumber });
@@ -249,7 +254,7 @@ export function DriverActiveTripBottomSheet({
           seats.map(({ booking, seatNumber }, i) => {
             const passenger = jsonMap(booking.user) ?? {};
             const userId = jsonScalarText(booking.userId) ?? jsonScalarText(passenger.id) ?? '';
-            const status = jsonText(booking.status) ?? '';
+            const status = tripBookingStatusCode(booking);
             const rowId = `${testID}.passenger.${i}`;
             return (
               <View

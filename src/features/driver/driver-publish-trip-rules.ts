@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { isJsonMap, jsonList, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import type { LatLng } from '@/utils/lat-lng';
 import {
+  tripBookingHoldsPlace,
   tripBookings,
   tripDepartureAt,
   tripFormInt,
@@ -28,10 +29,7 @@ export function waypointLabel(l10n: AppLocalizations, index: number, count: numb
 
 /** Bookings on the trip that hold a seat or a parcel slot (CONFIRMED or HELD). */
 export function activeSeatBookingCount(trip: JsonMap): number {
-  return tripBookings(trip).filter((b) => {
-    const status = jsonScalarText(b.status);
-    return status === 'CONFIRMED' || status === 'HELD';
-  }).length;
+  return tripBookings(trip).filter(tripBookingHoldsPlace).length;
 }
 
 /** 0 with parcel space off; with it on, the weight when it is an integer of 1 to 2000 kg, else null. */

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonMap, type JsonMap } from '@/utils/json-read';
-import { tripBookingSeatNumber, TripBookingStatus } from '@/utils/trip-record';
+import { tripBookingSeatNumber, TripBookingStatus, tripBookingStatusCode } from '@/utils/trip-record';
 import { failureTextForm, userFacingErrorDetails } from '@/utils/user-facing-error';
 
 /** The confirmation asked before a booking of `seats` seats and `parcels` parcel slots. */
@@ -46,7 +46,7 @@ export function tripBookingSuccessMessage(
   const seatNumber = tripBookingSeatNumber(booking);
   if (seatNumber === null) return l10n.tripDetailBookedSeatOne;
   // The same sentence as after booking from the search results.
-  return booking?.status === TripBookingStatus.held
+  return tripBookingStatusCode(booking) === TripBookingStatus.held
     ? l10n.tripSearchSeatRequested(String(seatNumber))
     : l10n.tripDetailBookedSeatConfirmed(String(seatNumber));
 }

@@ -4,6 +4,7 @@ import { jsonMap, type JsonMap } from '@/utils/json-read';
 import { tripBookingIsParcelSlot } from '@/utils/trip-booking-kind';
 import {
   tripBookingBundleId,
+  tripBookingHoldsPlace,
   tripBookings,
   tripBookingSeatNumberOrZero,
   tripSeatCapacity,
@@ -22,7 +23,7 @@ export type DriverHeldBookingKind = (typeof DriverHeldBookingKind)[keyof typeof 
 
 /** The trip's bookings that still hold a place ("CONFIRMED" or "HELD" exactly), in list order. */
 export function activeTripBookings(trip: JsonMap): JsonMap[] {
-  return tripBookings(trip).filter((b) => b.status === 'CONFIRMED' || b.status === 'HELD');
+  return tripBookings(trip).filter(tripBookingHoldsPlace);
 }
 
 function groupKey(booking: JsonMap): string {

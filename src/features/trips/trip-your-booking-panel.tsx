@@ -5,14 +5,14 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { alphaBlend, AppButtonStyles, errorTextOn, useAppTheme, withAlpha } from '@/theme';
 import { bookingRowAccent, formatActivityDeparture } from '@/models/activity-feed';
 import { tripEligibleForClientLiveTracking, tripListingHasCorridorCoords } from '@/utils/geo-city-helpers';
-import { jsonText, type JsonMap } from '@/utils/json-read';
+import { type JsonMap } from '@/utils/json-read';
 import { localizedBookingStatus } from '@/utils/status-localizations';
 import { viewerBookingIsParcel } from '@/utils/trip-viewer-bookings';
 import { ActivityStatusPill } from '@/widgets/activity/activity-status-pill';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
 import { PageButton } from '@/widgets/page-button';
 import { AppText } from '@/widgets/ui/app-text';
-import { tripBookingSeatNumberOrZero, tripStatusCode } from '@/utils/trip-record';
+import { tripBookingSeatNumberOrZero, tripBookingStatusCode, tripStatusCode } from '@/utils/trip-record';
 
 const TRACKING_ROLES = new Set(['CLIENT', 'ADMIN', 'SUPPORT']);
 const CANCELLABLE_BOOKINGS = new Set(['CONFIRMED', 'HELD']);
@@ -38,7 +38,7 @@ export function tripYourBookingPanelActions(
   viewerRole: string,
   offerTracking: boolean,
 ): { track: boolean; messages: boolean; cancel: boolean } {
-  const status = jsonText(booking.status) ?? '';
+  const status = tripBookingStatusCode(booking);
   const tripStatus = tripStatusCode(trip);
   return {
     track:
@@ -65,7 +65,7 @@ export function TripYourBookingPanel({
 }: TripYourBookingPanelProps) {
   const theme = useAppTheme();
   const c = theme.colors;
-  const status = jsonText(booking.status) ?? '';
+  const status = tripBookingStatusCode(booking);
   const accent = bookingRowAccent({ ...c, onBackground: c.onSurface }, status);
   const statusLabel = localizedBookingStatus(l10n, status);
   const departure = formatActivityDeparture(l10n, trip.departureAt);
