@@ -1,4 +1,4 @@
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 import { PageButton } from '@/widgets/page-button';
-import { useController, useLatest } from '@/utils/use-controller';
+import { useController, useLatest, useStoreState } from '@/utils/use-controller';
 
 import { ChangePhoneController, type ChangePhoneApi } from './change-phone-controller';
 
@@ -48,10 +48,7 @@ export function ChangePhoneSheet({
         onChanged: () => latest.current.onChanged(),
       }),
   );
-  const phone = useSyncExternalStore(
-    controller.phoneController.subscribe,
-    controller.phoneController.getSnapshot,
-  );
+  const phone = useStoreState(controller.phoneController);
   // Nothing the requests still under way bring back reaches a sheet that is on its way out.
   const dismiss = () => {
     controller.detach();
