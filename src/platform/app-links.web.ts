@@ -13,6 +13,7 @@ function appLinkOnly(url: unknown): string | null {
   return typeof url === 'string' && APP_SCHEME.test(url) ? url : null;
 }
 
+// Links are events, not a state to watch: each subscriber gets every link the hook delivers, the same one twice too.
 const delivered = new Set<(link: string) => void>();
 
 /** The name of the hook through which browser tests hand the page an app link. */

@@ -123,7 +123,11 @@ export interface AppPageRouteOptions {
   readonly fullscreen: StackNavigationOptions;
 }
 
-/** The page route's options for this place's reading direction and reduce-motion setting. */
+/**
+ * The page route's options for this place's reading direction and reduce-motion setting. Every stack takes `page`
+ * as its `screenOptions`: on the web @react-navigation/stack leaves pages unanimated unless `animation` is set, and
+ * draws a covered page with the covering page's interpolator.
+ */
 export function useAppPageRouteOptions(): AppPageRouteOptions {
   const { direction } = useReadingDirection();
   const navigatorDirection = useLocale().direction;
