@@ -1,5 +1,5 @@
 // ltr-island: phone row
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -13,6 +13,7 @@ import { useAnimatedColor } from '@/widgets/ui/use-animated-color';
 
 import { LoginCountryDropdown } from './login-country-dropdown';
 import { loginPhoneBorder, loginPhoneInputFormatter } from './mobile-login-shell-logic';
+import { useStoreState } from '@/utils/use-controller';
 
 const BORDER_MOTION_MS = 140;
 const FALLBACK_RADIUS = 12;
@@ -45,7 +46,7 @@ export function LoginPhoneRow({
   const theme = useAppTheme();
   const motion = useAppMotion();
   const c = theme.colors;
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const value = useStoreState(controller);
   const [focused, setFocused] = useState(false);
   const inputStyle = useAppTextInputStyle('bodyLarge');
 

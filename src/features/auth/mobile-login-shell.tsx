@@ -1,12 +1,4 @@
-import {
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -34,7 +26,7 @@ import {
   type AppThemeData,
 } from '@/theme';
 import type { LoginCountryCode } from '@/utils/login-country-codes';
-import { useLatest } from '@/utils/use-controller';
+import { useLatest, useStoreState } from '@/utils/use-controller';
 import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -129,7 +121,7 @@ function LoginPage(props: MobileLoginShellProps) {
   const screen = useWindowDimensions();
   const overlays = useAppOverlays();
   const { isRtl } = useReadingDirection();
-  const phone = useSyncExternalStore(phoneController.subscribe, phoneController.getSnapshot);
+  const phone = useStoreState(phoneController);
 
   const latest = useLatest({ country, onRecognised: props.onNormalizedFromInternational });
   useEffect(

@@ -1,5 +1,5 @@
 // ltr-island: code boxes
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { leftToRightIsland, useAppMotion, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
-import { useLatest } from '@/utils/use-controller';
+import { useLatest, useStoreState } from '@/utils/use-controller';
 import { AppText } from '@/widgets/ui/app-text';
 import type { TextFieldController } from '@/widgets/ui/text-field-controller';
 import { useAnimatedToggle } from '@/widgets/ui/use-animated-toggle';
@@ -65,7 +65,7 @@ export function OtpPinBoxesField({
   testID = 'otp',
 }: OtpPinBoxesFieldProps) {
   const theme = useAppTheme();
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const value = useStoreState(controller);
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [tracker] = useState(() => new OtpCompletionTracker(length));
