@@ -256,6 +256,8 @@ export function registerAdminUserRoutes(app: FastifyInstance, store: DevStore, g
         }
         target.updatedAt = store.nowIso();
         addAudit(store, target, actor, 'ADMIN_USER_UPDATE', { before, after });
+        // Her tokens are refused from now on; a stream she opened before would go on delivering.
+        if (target.disabled === true) store.streams.closeFor({ userId: target.id });
       }
       return { user: adminUserView(store, target, true) };
     },
