@@ -38,7 +38,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn } from './routes/routing';
-import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
+import { isLocalOrigin, isTestControlRoute, registerTestControl } from './routes/test-control';
 import { registerMessageTestControl } from './routes/test-control-messages';
 import { registerSessionTestControl } from './routes/test-control-sessions';
 import { registerTripRequestRoutes } from './routes/trip-requests';
@@ -170,15 +170,15 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   await app.register(fastifyCors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: !request.url.startsWith(TEST_CONTROL_PREFIX) || isLocalOrigin(request.headers.origin),
+        origin: !isTestControlRoute(request) || isLocalOrigin(request.headers.origin),
         credentials: false,
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       }),
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (isTestControlRoute(request)) return;
     const urlPath = request.url.split('?')[0] ?? request.url;
-    if (urlPath.startsWith('/__test/')) return;
     store.count(request.method, urlPath);
     const failure = store.takeFailure(request.method, urlPath);
     if (failure) {
