@@ -137,6 +137,45 @@ describe('devserver', () => {
     ]);
   });
 
+  describe('JSON bodies', () => {
+    /** An object nested `depth` levels deep, as text: {"a":{"a":…{}…}}. */
+    const nested = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+    /** The same in arrays, with texts holding brackets that do not count: [["[{",[…]]]. */
+    const nestedArrays = (depth: number) => `${'["[{",'.repeat(depth - 1)}[]${']'.repeat(depth - 1)}`;
+
+    it.each([
+      ['a trip to publish, for a driver', 'POST', '/api/v1/trips', 'driver'],
+      ['a profile change', 'PATCH', '/api/v1/me', 'client'],
+      ['a code request, before any sign-in', 'POST', '/api/v1/auth/phone-otp/request', null],
+    ] as const)('refuses %s nested too deep with 400, however deep', async (_what, method, url, who) => {
+      const { app } = await server();
+      const headers = who === null ? {} : (await signIn(app, SEED_PHONES[who])).headers;
+      for (const body of [nested(33), nested(5_000), nestedArrays(100_000)]) {
+        const reply = await app.inject({
+          method,
+          url,
+          headers: { ...headers, 'content-type': 'application/json' },
+          payload: body,
+        });
+        expect([reply.statusCode, reply.json().error.code]).toEqual([400, 'VALIDATION_ERROR']);
+      }
+    });
+
+    it('takes a body 32 levels deep and counts only brackets outside texts', async () => {
+      const { app } = await server();
+      const patch = (payload: string) =>
+        app.inject({
+          method: 'PATCH',
+          url: '/__test/settings',
+          headers: { 'content-type': 'application/json' },
+          payload: `{"deep":${payload},"quote":"\\\\\\"[[[[{{{{"}`,
+        });
+      expect((await patch(nested(31))).statusCode).toBe(200);
+      expect((await patch(nestedArrays(31))).statusCode).toBe(200);
+      expect((await patch(nested(32))).statusCode).toBe(400);
+    });
+  });
+
   it('publishes copies of a trip for long result lists, listed after it, and refuses bad counts', async () => {
     const { app } = await server();
     const client = await signIn(app, SEED_PHONES.client);

@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 
 import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
+import { registerJsonBodyParser } from './json-body';
 import { registerMultipartParser } from './multipart';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
@@ -139,20 +140,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerLatency(app, options.latencyMs ?? 0);
   registerCompression(app);
 
-  // The app sends its JSON content type also on requests without a body (e.g. a POST that only acts).
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text) as unknown);
-    } catch {
-      done(
-        Object.assign(new Error('The body is not JSON'), { statusCode: 400, code: 'BAD_JSON' }),
-        undefined,
-      );
-    }
-  });
+  registerJsonBodyParser(app);
   app.setErrorHandler(
     async (error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
       const status =
