@@ -453,6 +453,8 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
           {l10n.adminTripDriver}
         </AppText>
         <AppText
+          ownDirection
+          align="start"
           testID="admin_trip_detail.driver.name"
           variant="titleSmall"
           color={navyTextOn(theme)}

@@ -250,6 +250,8 @@ const UserRow = memo(function UserRow({
         </View>
         <View style={styles.texts}>
           <AppText
+            ownDirection
+            align="start"
             testID={`${testID}.name`}
             variant="titleSmall"
             color={navyTextOn(theme)}

@@ -93,7 +93,13 @@ export function ClientPreTripVerificationScreen({
           <DriverAvatar bytes={state.driverPhoto} name={driverName} />
           <View style={styles.driverTexts}>
             {driverName !== '' ? (
-              <AppText testID="pre_trip.driver_name" variant="titleMedium" style={styles.bold}>
+              <AppText
+                ownDirection
+                align="start"
+                testID="pre_trip.driver_name"
+                variant="titleMedium"
+                style={styles.bold}
+              >
                 {driverName}
               </AppText>
             ) : null}

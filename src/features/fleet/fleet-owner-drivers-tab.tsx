@@ -219,7 +219,7 @@ function DriverTile({
   return (
     <View testID={`fleet_drivers.driver.${id}`} style={styles.tile}>
       <View style={styles.grow}>
-        <AppText variant="titleMedium">
+        <AppText ownDirection align="start" variant="titleMedium">
           {localizedUserDisplayLabel(record, l10n.localeName, l10n.fleetNoDisplayName)}
         </AppText>
         <AppText
