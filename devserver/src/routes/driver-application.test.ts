@@ -368,6 +368,57 @@ describe('from client to driver', () => {
     }
   });
 
+  it('shows the car photo a new driver uploaded to the travellers of their trip, and to nobody else', async () => {
+    const { app, clock } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const lina = await signIn(app, SEED_PHONES.client);
+    const maya = await signIn(app, SEED_PHONES.client2);
+    const samer = await signIn(app, SEED_PHONES.driver);
+    const { id } = await applied(app, lina);
+    await decide(app, rania, id, { driverVerificationStatus: 'APPROVED' });
+    const vehicleId = (await app.inject({ url: '/api/v1/me', headers: lina.headers })).json().user
+      .driverVehicle.id as string;
+    const published = await app.inject({
+      method: 'POST',
+      url: '/api/v1/trips',
+      headers: lina.headers,
+      payload: {
+        waypoints: [
+          { label: 'Damascus', latitude: 33.5138, longitude: 36.2765 },
+          { label: 'Homs', latitude: 34.7324, longitude: 36.7137 },
+        ],
+        originCityId: 'seed-city-damascus',
+        destinationCityId: 'seed-city-homs',
+        departureAt: new Date(clock.now + 100 * 3_600_000).toISOString(),
+        pricePerSeatMinor: 100,
+        seatCapacity: 3,
+        packageCapacityKg: 0,
+        vehicleId,
+        departsOnlyWhenFull: false,
+      },
+    });
+    expect(published.statusCode).toBe(201);
+    const tripId = published.json().trip.id as string;
+    const photo = (who: SignedIn) =>
+      app.inject({ url: `/api/v1/trips/${tripId}/vehicle-exterior-photo`, headers: who.headers });
+
+    expect((await photo(maya)).statusCode).toBe(403);
+    await app.inject({ method: 'POST', url: `/api/v1/trips/${tripId}/bookings`, headers: maya.headers });
+    for (const [who, reader] of [
+      ['the traveller', maya],
+      ['the driver', lina],
+      ['staff', rania],
+    ] as const) {
+      const reply = await photo(reader);
+      expect([who, reply.statusCode, reply.headers['content-type']]).toEqual([who, 200, 'image/png']);
+      expect([who, reply.rawPayload.equals(PNG)]).toEqual([who, true]);
+    }
+    expect((await photo(samer)).statusCode).toBe(403);
+    // The trip names the photo by its own address only; where it is stored stays the owner's.
+    const seen = await app.inject({ url: `/api/v1/trips/${tripId}`, headers: maya.headers });
+    expect(seen.body).not.toMatch(/exteriorPhoto(Key|Url)/);
+  });
+
   it('lets a driver read a document an administrator uploaded for them', async () => {
     const { app } = await startTestServer();
     const rania = await signIn(app, SEED_PHONES.admin);
