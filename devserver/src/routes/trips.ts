@@ -254,7 +254,8 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
           trip.driverId,
           'BOOKING_REQUESTED',
           NOTIFICATION_COPY.bookingRequested(me, seatsAsked, Boolean(parcel)),
-          { tripId: trip.id },
+          // What was asked for, so the app words a parcel slot alone as such.
+          { tripId: trip.id, seatCount: seatsAsked, forParcel: Boolean(parcel) },
         );
       }
       const views = created.map((b) => bookingView(store, b, me));
