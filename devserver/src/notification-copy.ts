@@ -99,6 +99,23 @@ export const NOTIFICATION_COPY = {
     },
     ar: { title: 'استجاب سائق لطلب رحلتك', body: 'نشر سائق رحلة تلبّي طلب رحلتك.' },
   },
+  driverApplicationApproved: {
+    en: {
+      title: 'Driver application approved',
+      body: 'Your driver profile is approved. You can now publish trips.',
+    },
+    ar: {
+      title: 'تمت الموافقة على طلب السائق',
+      body: 'تمت الموافقة على ملف السائق. يمكنك الآن نشر الرحلات.',
+    },
+  },
+  driverApplicationRejected: {
+    en: {
+      title: 'Driver application rejected',
+      body: 'Your driver application was rejected. Correct your documents and submit it again.',
+    },
+    ar: { title: 'رُفض طلب السائق', body: 'رُفض طلب السائق. صحِّح مستنداتك ثم أعد الإرسال.' },
+  },
   bookingRequested: (traveller: UserRecord, seats: number, withParcel: boolean): NotificationCopy =>
     seats === 0 ? parcelBookingRequested(traveller) : seatsBookingRequested(traveller, seats, withParcel),
   /** The order's own title is the body, as its sender wrote it. */

@@ -333,6 +333,62 @@ describe('from client to driver', () => {
     expect((await decide(app, rania, id, change)).json().user.role).toBe(role);
   });
 
+  it.each([
+    [
+      'approval, in English',
+      'EN',
+      'APPROVED',
+      'DRIVER_APPLICATION_APPROVED',
+      'Driver application approved',
+      'Your driver profile is approved. You can now publish trips.',
+    ],
+    [
+      'approval, in Arabic',
+      'AR',
+      'APPROVED',
+      'DRIVER_APPLICATION_APPROVED',
+      'تمت الموافقة على طلب السائق',
+      'تمت الموافقة على ملف السائق. يمكنك الآن نشر الرحلات.',
+    ],
+    [
+      'rejection, in English',
+      'EN',
+      'REJECTED',
+      'DRIVER_APPLICATION_REJECTED',
+      'Driver application rejected',
+      'Your driver application was rejected. Correct your documents and submit it again.',
+    ],
+    [
+      'rejection, in Arabic',
+      'AR',
+      'REJECTED',
+      'DRIVER_APPLICATION_REJECTED',
+      'رُفض طلب السائق',
+      'رُفض طلب السائق. صحِّح مستنداتك ثم أعد الإرسال.',
+    ],
+  ])('tells the applicant of the %s once', async (_case, locale, status, kind, title, body) => {
+    const { app } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const lina = await signIn(app, SEED_PHONES.client);
+    await app.inject({ method: 'PATCH', url: '/api/v1/me', headers: lina.headers, payload: { locale } });
+    const { id } = await applied(app, lina);
+    const decisions = async () =>
+      (
+        (await app.inject({ url: '/api/v1/me/notifications', headers: lina.headers })).json().items as {
+          kind: string;
+        }[]
+      ).filter((n) => n.kind.startsWith('DRIVER_APPLICATION_'));
+
+    await decide(app, rania, id, { displayNameEn: 'Lina M' });
+    expect(await decisions()).toEqual([]);
+    await decide(app, rania, id, { driverVerificationStatus: status });
+    // The same decision again changes nothing, and says nothing.
+    await decide(app, rania, id, { driverVerificationStatus: status });
+    expect(await decisions()).toEqual([
+      expect.objectContaining({ kind, title, body, readAt: null, data: { verificationStatus: status } }),
+    ]);
+  });
+
   it('keeps one stored file per upload, read by the applicant at its address and by staff by its key', async () => {
     const { app, store } = await startTestServer();
     const rania = await signIn(app, SEED_PHONES.admin);
