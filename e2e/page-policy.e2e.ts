@@ -82,5 +82,14 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.getByTestId('driver_docs.id.panel.image')).toBeVisible();
 
     expect(await refused()).toEqual([]);
+    // The watch sees what the policy refuses: code built from text never runs.
+    await page.evaluate(() => {
+      try {
+        eval('1');
+      } catch {
+        // refused, as it should be
+      }
+    });
+    expect(await refused()).toEqual(['script-src eval']);
   });
 }
