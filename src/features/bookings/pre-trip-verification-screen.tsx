@@ -16,7 +16,11 @@ import { AppText } from '@/widgets/ui/app-text';
 import type { ClientPreTripVerificationScreenProps } from '@/navigation/params/bookings';
 import { tripDriver, tripVehicle } from '@/utils/trip-record';
 
-import { PreTripVerificationController, preTripVehicleSummary } from './pre-trip-verification-controller';
+import {
+  PreTripVerificationController,
+  preTripVehicleColour,
+  preTripVehicleSummary,
+} from './pre-trip-verification-controller';
 
 const text = (value: unknown): string => (jsonScalarText(value) ?? '').trim();
 
@@ -50,7 +54,7 @@ export function ClientPreTripVerificationScreen({
   const driver = tripDriver(trip);
   const details = [
     [text(vehicle?.plateNumber), l10n.preTripPlateLine, 'plate'],
-    [text(vehicle?.bodyColor), l10n.preTripColourLine, 'colour'],
+    [preTripVehicleColour(l10n, vehicle), l10n.preTripColourLine, 'colour'],
     [preTripVehicleSummary(vehicle), l10n.preTripDescriptionLine, 'description'],
   ] as const;
   const driverName = driver ? localizedUserDisplayLabel(driver, languageCode, l10n.userNoDisplayNameYet) : '';

@@ -38,6 +38,7 @@ import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useAppLocalizations } from '@/l10n/localizations-context';
+import { driverVerificationLabel } from '@/utils/driver-verification-label';
 
 import { ChatInboxController, type ChatInboxHost, type ChatInboxSnapshot } from './chat-inbox-controller';
 import {
@@ -485,7 +486,11 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
           >
             {name}
           </AppText>
-          {driverKycStatusGlyph(kyc, 16, kyc ? l10n.chatInboxVerification(kyc.toUpperCase()) : null)}
+          {driverKycStatusGlyph(
+            kyc,
+            16,
+            kyc ? l10n.chatInboxVerification(driverVerificationLabel(l10n, kyc)) : null,
+          )}
         </View>
         <AppText
           testID={`${testID}.preview`}
