@@ -30,6 +30,7 @@ import {
 } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { deliveryRowAccent } from '@/models/activity-feed';
+import { leftToRightRun } from '@/utils/bidi-runs';
 import { orderDetailUserMessage } from '@/utils/detail-screen-errors';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { jsonNonBlankText, jsonObjectMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
@@ -454,7 +455,7 @@ function OrderSenderSection({
               >
                 <AppIcon name="phone" size={18} color={c.primary} />
                 <AppText color={c.primary} style={styles.phoneText}>
-                  {phone}
+                  {leftToRightRun(phone)}
                 </AppText>
               </Pressable>
             ) : null}
