@@ -302,15 +302,14 @@ function LoadedOrderView({
     sections.push({
       key: 'route',
       node: (
-        <View accessibilityLabel={l10n.orderCorridorMap}>
-          <RoutePreviewCard
-            key={orderRoutePreviewKey(order, endpoints)}
-            testID="order_detail.route_preview"
-            origin={endpoints.pickup}
-            destination={endpoints.dropoff}
-            onTap={controller.openCorridorMap}
-          />
-        </View>
+        <RoutePreviewCard
+          key={orderRoutePreviewKey(order, endpoints)}
+          testID="order_detail.route_preview"
+          origin={endpoints.pickup}
+          destination={endpoints.dropoff}
+          onTap={controller.openCorridorMap}
+          tapLabel={l10n.orderCorridorMap}
+        />
       ),
       gapAfter: 20,
     });
