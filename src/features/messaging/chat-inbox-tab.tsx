@@ -453,7 +453,7 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
     <Pressable
       testID={`${testID}.card`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: id === '' }}
+      aria-disabled={id === ''}
       disabled={id === ''}
       onPressIn={onPressIn}
       onPress={onPress}
@@ -581,8 +581,8 @@ function InboxFiltersSheet(props: InboxFiltersSheetProps) {
               <Pressable
                 key={kind}
                 testID={`chat_inbox.filters.kind.${kind}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 onPress={() => props.onKind(kind)}
                 style={[
                   styles.chip,

@@ -157,7 +157,7 @@ function MarkAllReadButton(props: {
       testID="notifications.mark_all_read"
       accessibilityRole="button"
       accessibilityLabel={l10n.notificationsMarkAllRead}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => void props.onPress()}
       style={[styles.markAll, disabled ? styles.disabled : null]}
@@ -355,7 +355,7 @@ const NotificationRow = memo(function NotificationRow({
     <Pressable
       testID={`${testID}.card`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: id === '' }}
+      aria-disabled={id === ''}
       disabled={id === ''}
       onPressIn={onPressIn}
       onPress={onPress}

@@ -368,7 +368,7 @@ function HowToAddMoney({
       <Pressable
         testID="wallet.how_to.toggle"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.howToRow}
       >
@@ -516,7 +516,7 @@ function PaymentMethodsPanel({
           <Pressable
             testID="wallet.methods.add"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canAdd }}
+            aria-disabled={!canAdd}
             disabled={!canAdd}
             onPress={onAdd}
             hitSlop={hitSlop}
