@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { hashToken } from './auth';
 import { requestCode, SEED_PHONES, signIn, startTestServer, type SignedIn } from './test-helpers';
 
 const NEW_PHONE = '+963933123456';
@@ -280,13 +281,19 @@ describe('tokens', () => {
     },
   );
 
-  it('takes a replay after the grace for theft: every token of that sign-in ends, no other sign-in', async () => {
-    const { clock, refresh, me, chain, otherSignIn, given } = await rotatedOnce();
+  it('takes a replay after the grace for theft: every token and stream of that sign-in ends, no other sign-in', async () => {
+    const { store, clock, refresh, me, chain, otherSignIn, given } = await rotatedOnce();
     const later = (await refresh(given.refreshToken)).json() as { accessToken: string; refreshToken: string };
-    clock.now += 30_001;
+    const sessionId = store.accessTokens.get(hashToken(later.accessToken))!.sessionId;
+    const closeFor = jest.spyOn(store.streams, 'closeFor');
+    clock.now += 29_000;
+    expect((await refresh(chain.refreshToken)).statusCode).toBe(200);
+    expect(closeFor).not.toHaveBeenCalled();
+    clock.now += 1_001;
     const replayed = await refresh(chain.refreshToken);
     expect(replayed.statusCode).toBe(401);
     expect(replayed.json().error.code).toBe('INVALID_TOKEN');
+    expect(closeFor.mock.calls).toEqual([[{ sessionId }]]);
     for (const access of [given.accessToken, later.accessToken])
       expect((await me(access)).statusCode).toBe(401);
     for (const token of [later.refreshToken, given.refreshToken, chain.refreshToken]) {

@@ -159,19 +159,13 @@ export function reissueSessionTokens(
 }
 
 /**
- * Called once a sign-in's chain of tokens has ended, so that what was opened with them stops too.
- * TODO(lead): the conversation streams opened with the chain's tokens close here, once the server can close a
- * user's streams (being added beside this); until then they run until they drop.
+ * Ends one sign-in: its access and refresh tokens, all of them rotated from the one it was given, stop working,
+ * and the event streams opened with them close (an open stream would go on delivering). Other sign-ins of the same
+ * user are not touched.
  */
-export function tokenChainEnded(_store: DevStore, _userId: string, _sessionId: string): void {}
-
-/**
- * Ends one sign-in: its access and refresh tokens, all of them rotated from the one it was given, stop working.
- * Other sign-ins of the same user are not touched.
- */
-export function endTokenChain(store: DevStore, userId: string, sessionId: string): void {
+export function endTokenChain(store: DevStore, sessionId: string): void {
   dropSessionTokens(store, sessionId);
-  tokenChainEnded(store, userId, sessionId);
+  store.streams.closeFor({ sessionId });
 }
 
 /** The user of a refresh token that is still usable, or spent but still in its grace, without spending it. */
@@ -251,7 +245,7 @@ export function rotateRefreshToken(
   if (now - spent.spentAt <= settings.refreshReuseGraceMs && spent.successor !== null) {
     return { kind: 'replayed', tokens: openPair(spent.successor, refreshToken), userId: spent.userId };
   }
-  endTokenChain(store, spent.userId, spent.sessionId);
+  endTokenChain(store, spent.sessionId);
   return { kind: 'theft' };
 }
 
