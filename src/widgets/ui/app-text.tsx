@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { clampedTextStyle } from '@/platform/clamped-text-style';
 import { fontFaceFor, fontFamilyOfFace, numericFontWeight, type FontFamilyKey } from '@/theme/app-fonts';
 import { useAppTheme } from '@/theme/app-theme-provider';
 import type { AppTypeSlot } from '@/theme/app-type';
@@ -108,6 +109,7 @@ export function AppText({ variant, color, align, style, children, ...rest }: App
   if (align) resolved.textAlign = direction.textAlign(align);
   // A text that sets its own direction (an address, JSON) keeps it: a left-to-right run in Arabic pages.
   if (!inherited && flat.writingDirection === undefined) resolved.writingDirection = direction.direction;
+  if (rest.numberOfLines) Object.assign(resolved, clampedTextStyle(rest.numberOfLines));
 
   const context = useMemo<Inherited>(() => ({ family, weight, arabic }), [family, weight, arabic]);
   let content = children;
