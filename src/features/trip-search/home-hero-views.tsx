@@ -376,6 +376,7 @@ export function HomeTipsCarousel({ l10n }: { l10n: AppLocalizations }) {
         disableIntervalMomentum
         onMomentumScrollEnd={onScrollEnd}
         style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
       >
         {TIPS.map((tip, i) => (
           <View
@@ -449,9 +450,12 @@ const styles = StyleSheet.create({
   dateValue: { fontWeight: '600' },
   dateClear: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   tipsTitle: { fontWeight: '800', letterSpacing: -0.15 },
-  pager: { marginTop: 12, height: TIP_HEIGHT },
+  pager: { marginTop: 12, flexGrow: 0 },
+  // Every tip is as tall as the tallest: 124 px, or more where a tip needs more lines (a large text size, a tall
+  // Arabic typeface), which a fixed height would cut at its top and bottom.
+  pagerContent: { alignItems: 'stretch' },
   tip: {
-    height: TIP_HEIGHT,
+    minHeight: TIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
