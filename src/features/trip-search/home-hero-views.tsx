@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,7 +16,7 @@ import { kApiBaseEnv } from '@/config/env';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useSessionState } from '@/providers/app-state';
-import { AppFixedColors, useAppMotion, useAppTheme, withAlpha } from '@/theme';
+import { AppFixedColors, useAppFrameDimensions, useAppMotion, useAppTheme, withAlpha } from '@/theme';
 import { intlLocaleWithWesternDigits, westernizeDigitsInString } from '@/utils/format-display-amount';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedAccountDisplayName, userHasProfilePhoto } from '@/utils/user-display';
@@ -353,7 +352,7 @@ const PAGE_FRACTION = 0.9;
 
 /** Three search tips on pages a little narrower than the screen, with a dot per tip; it never moves by itself. */
 export function HomeTipsCarousel({ l10n }: { l10n: AppLocalizations }) {
-  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [width, setWidth] = useState(useAppFrameDimensions().width);
   const [index, setIndex] = useState(0);
   const page = width * PAGE_FRACTION;
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
