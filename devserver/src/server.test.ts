@@ -85,6 +85,97 @@ describe('devserver', () => {
     },
   );
 
+  it.each([
+    ['an encoded underscore', '/_%5Ftest'],
+    ['two encoded underscores', '/%5F%5Ftest'],
+    ['lower-case escapes', '/%5f%5ftest'],
+    ['an encoded letter', '/__%74est'],
+  ])('refuses another site the test-control interface spelled with %s', async (_name, prefix) => {
+    const { app, store } = await server();
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/phone-otp/request',
+      payload: { phone: SEED_PHONES.client },
+    });
+    const evil = { origin: 'https://evil.example' };
+    const otp = await app.inject({
+      url: `${prefix}/otp?phone=${encodeURIComponent(SEED_PHONES.client)}`,
+      headers: evil,
+    });
+    expect([otp.statusCode, otp.headers['access-control-allow-origin']]).toEqual([403, undefined]);
+    expect(otp.body).not.toContain(store.otps.get(SEED_PHONES.client)!.code);
+
+    const lina = store.users.find((u) => u.phone === SEED_PHONES.client)!;
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: `${prefix}/users/${lina.id}`,
+      headers: {
+        ...evil,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
+    const patched = await app.inject({
+      method: 'PATCH',
+      url: `${prefix}/users/${lina.id}`,
+      headers: evil,
+      payload: { role: 'ADMIN' },
+    });
+    expect(patched.statusCode).toBe(403);
+    expect(lina.role).toBe('CLIENT');
+
+    // The same spelling still serves a local page.
+    const local = await app.inject({
+      url: `${prefix}/otp?phone=${encodeURIComponent(SEED_PHONES.client)}`,
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect([local.statusCode, local.headers['access-control-allow-origin']]).toEqual([
+      200,
+      'http://localhost:8081',
+    ]);
+  });
+
+  describe('JSON bodies', () => {
+    /** An object nested `depth` levels deep, as text: {"a":{"a":…{}…}}. */
+    const nested = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+    /** The same in arrays, with texts holding brackets that do not count: [["[{",[…]]]. */
+    const nestedArrays = (depth: number) => `${'["[{",'.repeat(depth - 1)}[]${']'.repeat(depth - 1)}`;
+
+    it.each([
+      ['a trip to publish, for a driver', 'POST', '/api/v1/trips', 'driver'],
+      ['a profile change', 'PATCH', '/api/v1/me', 'client'],
+      ['a code request, before any sign-in', 'POST', '/api/v1/auth/phone-otp/request', null],
+    ] as const)('refuses %s nested too deep with 400, however deep', async (_what, method, url, who) => {
+      const { app } = await server();
+      const headers = who === null ? {} : (await signIn(app, SEED_PHONES[who])).headers;
+      for (const body of [nested(33), nested(5_000), nestedArrays(100_000)]) {
+        const reply = await app.inject({
+          method,
+          url,
+          headers: { ...headers, 'content-type': 'application/json' },
+          payload: body,
+        });
+        expect([reply.statusCode, reply.json().error.code]).toEqual([400, 'VALIDATION_ERROR']);
+      }
+    });
+
+    it('takes a body 32 levels deep and counts only brackets outside texts', async () => {
+      const { app } = await server();
+      const patch = (payload: string) =>
+        app.inject({
+          method: 'PATCH',
+          url: '/__test/settings',
+          headers: { 'content-type': 'application/json' },
+          payload: `{"deep":${payload},"quote":"\\\\\\"[[[[{{{{"}`,
+        });
+      expect((await patch(nested(31))).statusCode).toBe(200);
+      expect((await patch(nestedArrays(31))).statusCode).toBe(200);
+      expect((await patch(nested(32))).statusCode).toBe(400);
+    });
+  });
+
   it('publishes copies of a trip for long result lists, listed after it, and refuses bad counts', async () => {
     const { app } = await server();
     const client = await signIn(app, SEED_PHONES.client);

@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 
 import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
+import { registerJsonBodyParser } from './json-body';
 import { registerMultipartParser } from './multipart';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
@@ -38,7 +39,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn } from './routes/routing';
-import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
+import { isLocalOrigin, isTestControlRoute, registerTestControl } from './routes/test-control';
 import { registerMessageTestControl } from './routes/test-control-messages';
 import { registerSessionTestControl } from './routes/test-control-sessions';
 import { registerTripRequestRoutes } from './routes/trip-requests';
@@ -139,20 +140,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   registerLatency(app, options.latencyMs ?? 0);
   registerCompression(app);
 
-  // The app sends its JSON content type also on requests without a body (e.g. a POST that only acts).
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text) as unknown);
-    } catch {
-      done(
-        Object.assign(new Error('The body is not JSON'), { statusCode: 400, code: 'BAD_JSON' }),
-        undefined,
-      );
-    }
-  });
+  registerJsonBodyParser(app);
   app.setErrorHandler(
     async (error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
       const status =
@@ -170,15 +158,15 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   await app.register(fastifyCors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: !request.url.startsWith(TEST_CONTROL_PREFIX) || isLocalOrigin(request.headers.origin),
+        origin: !isTestControlRoute(request) || isLocalOrigin(request.headers.origin),
         credentials: false,
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       }),
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (isTestControlRoute(request)) return;
     const urlPath = request.url.split('?')[0] ?? request.url;
-    if (urlPath.startsWith('/__test/')) return;
     store.count(request.method, urlPath);
     const failure = store.takeFailure(request.method, urlPath);
     if (failure) {

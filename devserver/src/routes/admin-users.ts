@@ -15,7 +15,7 @@ import { parseMultipart, sniffImageType } from '../multipart';
 import type { JsonMap, UserRecord } from '../records';
 import { newRecordId, type DevStore } from '../store';
 import { driverFileUrl } from '../stored-files';
-import { readableTextProblem } from '../text-rules';
+import { displayNameProblem } from '../text-rules';
 import { meView } from '../views';
 
 /** A document an administrator uploads for a driver is at most 8 MiB. */
@@ -112,7 +112,7 @@ function readPatch(
       case 'displayNameAr': {
         if (value !== null && typeof value !== 'string') return refuse(`${key} is a text or null`);
         const next = typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-        const problem = next === null ? null : readableTextProblem(next);
+        const problem = next === null ? null : displayNameProblem(next);
         if (problem !== null) return refuse(`${key} ${problem}`);
         change(key, target[key] ?? null, next, () => (target[key] = next));
         break;
@@ -256,6 +256,8 @@ export function registerAdminUserRoutes(app: FastifyInstance, store: DevStore, g
         }
         target.updatedAt = store.nowIso();
         addAudit(store, target, actor, 'ADMIN_USER_UPDATE', { before, after });
+        // Her tokens are refused from now on; a stream she opened before would go on delivering.
+        if (target.disabled === true) store.streams.closeFor({ userId: target.id });
       }
       return { user: adminUserView(store, target, true) };
     },

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { currentUser, type Guards } from '../auth';
+import { currentSessionId, currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
 import { parseMultipart } from '../multipart';
 import { messageTextProblem } from '../text-rules';
@@ -306,7 +306,11 @@ export function registerConversationThreadRoutes(
         reply.raw.setHeader('Access-Control-Allow-Origin', origin);
         reply.raw.setHeader('Vary', 'Origin');
       }
-      store.streams.attach(found.conversation.id, found.me.id, reply.raw);
+      store.streams.attach(
+        found.conversation.id,
+        { userId: found.me.id, sessionId: currentSessionId(request) },
+        reply.raw,
+      );
       return reply;
     },
   );

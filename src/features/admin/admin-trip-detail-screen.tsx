@@ -111,7 +111,7 @@ export function AdminTripDetailScreen({ api, tripId, viewerRole, viewerId }: Adm
   const actions = isAdmin ? (
     <View
       pointerEvents={trip ? 'auto' : 'none'}
-      accessibilityState={{ disabled: trip === null }}
+      aria-disabled={trip === null}
       style={trip ? null : styles.disabled}
     >
       <AppBarIconAction

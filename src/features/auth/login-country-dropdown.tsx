@@ -72,7 +72,8 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
         testID="login.country.button"
         accessibilityRole="button"
         accessibilityLabel={l10n.loginCountryButtonLabel(selected.name, selected.dialCode)}
-        accessibilityState={{ disabled: !enabled, expanded: menu !== null }}
+        aria-disabled={!enabled}
+        aria-expanded={menu !== null}
         disabled={!enabled}
         onPress={open}
         style={styles.button}
@@ -94,7 +95,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
             />
             <View
               testID="login.country.menu"
-              accessibilityRole="menu"
+              accessibilityRole="radiogroup"
               style={[
                 styles.menu,
                 {
@@ -113,8 +114,8 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
                   <Pressable
                     key={country.iso2}
                     testID={`login.country.option.${country.iso2}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: country.iso2 === selected.iso2 }}
+                    accessibilityRole="radio"
+                    aria-checked={country.iso2 === selected.iso2}
                     onPress={() => {
                       close();
                       onPick(country);

@@ -398,7 +398,7 @@ describe('MobileLoginShell', () => {
       const { calls } = await renderLogin('ar');
       fireEvent.changeText(phoneInput(), '912345678');
       fireEvent.press(screen.getByTestId('login.country.button'));
-      const options = within(screen.getByTestId('login.country.menu')).getAllByRole('menuitem');
+      const options = within(screen.getByTestId('login.country.menu')).getAllByRole('radio');
       expect(options).toHaveLength(169);
       expect(options[0]).toHaveTextContent(/\+963\s*Syria/);
 

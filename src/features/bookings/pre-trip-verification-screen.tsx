@@ -133,7 +133,8 @@ export function ClientPreTripVerificationScreen({
           testID="pre_trip.confirm"
           accessibilityRole="button"
           accessibilityLabel={l10n.preTripConfirmButton}
-          accessibilityState={{ disabled: !canConfirm, busy: state.submitting }}
+          aria-disabled={!canConfirm}
+          aria-busy={state.submitting}
           disabled={!canConfirm}
           onPress={() => void controller.confirm(l10n)}
           hitSlop={hitSlop}

@@ -59,7 +59,12 @@ describe('the sign-in failure messages', () => {
       en.errorOtpWhatsAppRateLimited,
     ],
     ['the backend limiting', new ApiException('RATE_LIMITED'), 'RATE_LIMITED'],
-    ['another code', new ApiException('HTTP_500'), 'HTTP_500'],
+    ['another code', new ApiException('HTTP_409'), 'HTTP_409'],
+    [
+      'a server failure',
+      new ApiException('HTTP_500'),
+      'The server could not complete the request. Try again in a moment. (HTTP_500)',
+    ],
     ['a failed fetch', network, 'Cannot reach API at https://api.example.'],
   ])('a code request that fails with %s says %j', (_name, failure, message) => {
     expect(otpRequestFailureMessage(failure, en, BASE)).toBe(message);

@@ -29,7 +29,7 @@ import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-
 import type { PickedLocation } from '@/utils/picked-location';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
 import { ScreenController } from '@/utils/state-store';
-import { userFacingErrorText } from '@/utils/user-facing-error';
+import { userFacingLoadFailure } from '@/utils/user-facing-error';
 import { ValueNotifier } from '@/utils/value-notifier';
 
 import type { ClientSettingsDelegates } from '@/features/shells/client-settings-delegates';
@@ -491,7 +491,7 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
     if (listError !== null && this.shown) {
       this.afterFrame(() => {
         if (!this.shown) return;
-        this.showMessage((l10n) => l10n.entryCouldNotLoad(userFacingErrorText(listError)));
+        this.showMessage((l10n) => userFacingLoadFailure(l10n, listError, l10n.entryCouldNotLoad));
         this.sessionNotifier.clearListLoadError();
       });
     }

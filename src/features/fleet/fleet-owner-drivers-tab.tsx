@@ -166,7 +166,7 @@ export function FleetOwnerDriversTab({ api, drivers, onRefresh }: FleetOwnerDriv
       <Pressable
         testID="fleet_drivers.assign"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={assign}
         hitSlop={hitSlop}
@@ -238,7 +238,7 @@ function DriverTile({
       <Pressable
         testID={`fleet_drivers.driver.${id}.remove`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={() => onRemove(id)}
         hitSlop={hitSlop}

@@ -172,11 +172,13 @@ describe('LiveTripMapScreen', () => {
     expect(getJsonMap).toHaveBeenCalledTimes(5);
   });
 
-  it('shows a failed first load as its code, keeps the driver through later failures, and clears on success', async () => {
+  it('says that a first load failed, with its code, keeps the driver through later failures, and clears on success', async () => {
     getJsonMap.mockRejectedValueOnce(new ApiException('HTTP_503'));
     await open('ar');
     expect(screen.queryByTestId('live_trip_map.progress')).toBeNull();
-    expect(screen.getByTestId('live_trip_map.error')).toHaveTextContent('خطأ: HTTP_503');
+    expect(screen.getByTestId('live_trip_map.error')).toHaveTextContent(
+      'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل. (خطأ: HTTP_503)',
+    );
     expect(screen.getByTestId('live_trip_map.refresh')).toBeEnabled();
 
     getJsonMap.mockResolvedValueOnce({ trip: live(at(34.0, 36.4)) });

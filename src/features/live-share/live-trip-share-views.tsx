@@ -202,8 +202,6 @@ function TrustedGrantsDialog({
                   key={index}
                   testID={`live_share.grants.${index}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked }}
-                  // The web build reads only the attribute form.
                   aria-checked={checked}
                   accessibilityLabel={row.name}
                   onPress={() => setSelected((all) => all.map((value, i) => (i === index ? !value : value)))}

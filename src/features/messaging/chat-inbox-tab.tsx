@@ -25,7 +25,7 @@ import { AppButtonStyles, AppFixedColors, useAppTheme, useBrandColors, withAlpha
 import { formatInboxConversationTimeAndShortDate } from '@/utils/intl-date-display';
 import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
-import { userFacingErrorText } from '@/utils/user-facing-error';
+import { userFacingLoadFailure } from '@/utils/user-facing-error';
 import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/utils/user-display';
 import { useController, useLatest } from '@/utils/use-controller';
 import type { ValueNotifier } from '@/utils/value-notifier';
@@ -292,7 +292,7 @@ function ChatInboxBody(bodyProps: ChatInboxBodyProps) {
       >
         <AppIcon name="cloudOff" size={52} color={theme.colors.error} />
         <AppText testID={`${base}.error.text`} variant="bodyLarge" align="center" style={styles.gap}>
-          {l10n.chatCouldNotLoad(userFacingErrorText(state.error))}
+          {userFacingLoadFailure(l10n, state.error, l10n.chatCouldNotLoad)}
         </AppText>
         <OrderActionButton
           testID={`${base}.retry`}
@@ -453,7 +453,7 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
     <Pressable
       testID={`${testID}.card`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: id === '' }}
+      aria-disabled={id === ''}
       disabled={id === ''}
       onPressIn={onPressIn}
       onPress={onPress}
@@ -581,8 +581,8 @@ function InboxFiltersSheet(props: InboxFiltersSheetProps) {
               <Pressable
                 key={kind}
                 testID={`chat_inbox.filters.kind.${kind}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 onPress={() => props.onKind(kind)}
                 style={[
                   styles.chip,

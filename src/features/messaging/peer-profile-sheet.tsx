@@ -399,7 +399,8 @@ function MessageButton({ label, busy, onPress }: { label: string; busy: boolean;
       testID="peer_profile.message"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       android_ripple={{ color: withAlpha(c.onPrimary, 0.12) }}

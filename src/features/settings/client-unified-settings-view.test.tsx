@@ -158,7 +158,7 @@ describe('the settings view', () => {
     await renderView({ presetIndex: 7, setTextScalePreset });
     expect(screen.getByTestId('settings.row.textSize.value')).toHaveTextContent('Extra large');
     fireEvent.press(screen.getByTestId('settings.row.textSize'));
-    expect(screen.getByTestId('settings.text_size_sheet.option.3')).toBeSelected();
+    expect(screen.getByTestId('settings.text_size_sheet.option.3')).toBeChecked();
     fireEvent.press(screen.getByTestId('settings.text_size_sheet.option.1'));
     await act(async () => undefined);
     expect(setTextScalePreset).toHaveBeenCalledWith(1);

@@ -3,6 +3,8 @@ export interface ErrorTexts {
   /** A bare error code as the reader sees it. */
   errorCodeShown(code: string): string;
   errorCannotReachApi(baseUrl: string): string;
+  /** Before the code of a server that failed or answered what cannot be read. */
+  errorServerFailed: string;
   errorOtpWhatsAppSendFailed: string;
   errorOtpWhatsAppWebNotConnected: string;
   errorOtpWhatsAppNotConfigured: string;
@@ -29,6 +31,7 @@ export interface ErrorTexts {
 export const errorsEn: ErrorTexts = {
   errorCodeShown: (code) => code,
   errorCannotReachApi: (baseUrl) => `Cannot reach API at ${baseUrl}.`,
+  errorServerFailed: 'The server could not complete the request. Try again in a moment.',
   errorOtpWhatsAppSendFailed: 'Could not send the code via WhatsApp. Try again shortly.',
   errorOtpWhatsAppWebNotConnected:
     'WhatsApp Web OTP is on but nothing is linked. Ask the operator to connect it in Admin → WhatsApp.',
@@ -59,6 +62,7 @@ export const errorsEn: ErrorTexts = {
 export const errorsAr: ErrorTexts = {
   errorCodeShown: (code) => `خطأ: ${code}`,
   errorCannotReachApi: (baseUrl) => `تعذّر الاتصال بالخادم على ${baseUrl}.`,
+  errorServerFailed: 'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل.',
   errorOtpWhatsAppSendFailed: 'تعذر إرسال الرمز عبر واتساب. أعد المحاولة بعد قليل.',
   errorOtpWhatsAppWebNotConnected:
     'تسجيل الدخول عبر واتساب ويب مفعّل لكن الجلسة غير مرتبطة. يطلب من المشرف ربط واتساب من الإدارة ← واتساب.',
