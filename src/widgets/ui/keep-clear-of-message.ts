@@ -11,13 +11,10 @@ import { useTransientMessageCover } from './app-overlay-host';
 
 /** Space kept between the control and the message above which it is scrolled. */
 const GAP = 8;
+const RECHECK_MS = 100;
 
-/** How far a scroll view moves down its content so that a control ending at `controlBottom` is seen above `limit`. */
-export function scrollToKeepAbove(input: {
-  controlBottom: number;
-  limit: number;
-  offset: number;
-}): number | null {
+/** Where a scroll view scrolls to so that a control ending at `controlBottom` is seen above `limit`; null: it is. */
+function scrollToKeepAbove(input: { controlBottom: number; limit: number; offset: number }): number | null {
   const { controlBottom, limit, offset } = input;
   return controlBottom > limit ? offset + (controlBottom - limit) : null;
 }
@@ -44,8 +41,9 @@ export function useKeepClearOfMessage(
 
   useEffect(() => {
     if (cover <= 0) return undefined;
-    // After the frame that lays out the room below the content.
-    const frame = requestAnimationFrame(() => {
+    // The page may still be settling under the message (a section opening, a busy button coming back), so the
+    // control is looked at again as long as the message is shown.
+    const keepAbove = () =>
       control.current?.measureInWindow((_x, y, _width, controlHeight) => {
         const target = scrollToKeepAbove({
           controlBottom: y + controlHeight,
@@ -54,8 +52,8 @@ export function useKeepClearOfMessage(
         });
         if (target !== null) scroll.current?.scrollTo({ y: target, animated: true });
       });
-    });
-    return () => cancelAnimationFrame(frame);
+    const timer = setInterval(keepAbove, RECHECK_MS);
+    return () => clearInterval(timer);
   }, [cover, height, control, scroll]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
