@@ -145,8 +145,14 @@ for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
         return Math.round(message.y - (verify.y + verify.height));
       })
       .toBeGreaterThanOrEqual(0);
-    await expect.poll(async () => (await nothingCutFailures(page)).map(describeCut)).toEqual([]);
-    await expect(page.getByTestId('app.transient_message')).toBeVisible();
+    // While the message is still shown: it stays a few seconds only.
+    const shown = page.getByTestId('app.transient_message');
+    await expect
+      .poll(async () => {
+        const cut = (await nothingCutFailures(page)).map(describeCut);
+        return (await shown.isVisible()) ? cut : ['the message went before the page made room for it'];
+      })
+      .toEqual([]);
   });
 
   test(`Enter in the phone field asks for the code (${locale})`, async ({ page }) => {
@@ -163,12 +169,12 @@ test.describe("on a computer's window", () => {
   const FRAME = 600;
   test.use({ viewport: WINDOW });
 
-  /** Where the app's frame lies across the window, and the elements drawn beyond its sides. */
-  const frameAndStrays = (page: Page) =>
-    page.evaluate(() => {
-      const frame = document.querySelector('[data-testid="app.frame"]')!.getBoundingClientRect();
+  /** Where a shell or a page lies across the window, and the elements drawn beyond its sides. */
+  const frameAndStrays = (page: Page, root = 'shell') =>
+    page.evaluate((root) => {
+      const frame = document.querySelector(`[data-testid="${root}"]`)!.getBoundingClientRect();
       const strays = new Set<string>();
-      for (const e of Array.from(document.querySelectorAll('[data-testid="app.frame"] *'))) {
+      for (const e of Array.from(document.querySelectorAll(`[data-testid="${root}"] *`))) {
         const r = e.getBoundingClientRect();
         // As far as it can be seen: a pager's next pages lie beyond its sides, inside the box that clips them.
         let [left, right] = [r.left, r.right];
@@ -185,7 +191,7 @@ test.describe("on a computer's window", () => {
         strays.add(e.closest('[data-testid]')?.getAttribute('data-testid') ?? e.tagName);
       }
       return { left: Math.round(frame.left), width: Math.round(frame.width), strays: [...strays] };
-    });
+    }, root);
 
   for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
     for (const [role, national] of [
@@ -236,6 +242,12 @@ test.describe("on a computer's window", () => {
       const span = Math.max(route.x + route.width, price.x + price.width) - Math.min(route.x, price.x);
       expect(span).toBeLessThanOrEqual(FRAME);
       expect(await nothingCutFailures(page)).toEqual([]);
+
+      // The trip's own page, pushed over the shell, keeps to the same width.
+      await page.getByTestId(`${card}.button`).click();
+      await expect
+        .poll(() => frameAndStrays(page, 'trip_detail.screen'))
+        .toEqual({ left: (WINDOW.width - FRAME) / 2, width: FRAME, strays: [] });
     });
   }
 });
