@@ -21,10 +21,10 @@ export class ConversationStreams {
     holder: { userId: string; sessionId: string },
     response: ServerResponse,
   ): void {
+    // No Connection header: HTTP/2 forbids it, and HTTP/1.1 keeps the connection open by itself.
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
-      Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
     const heartbeat = setInterval(() => response.write(': ping\n\n'), HEARTBEAT_MS);

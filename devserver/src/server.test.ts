@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -294,7 +295,8 @@ describe('devserver', () => {
   describe('the web build it serves', () => {
     const SCRIPT = '_expo/static/js/web/index-6b29971ae22f2ac033a8c1091557343e.js';
     const FONT = 'assets/fonts/X.716f85d4ee1b67c289ea2dc1d0ad7632.ttf';
-    const PAGE = '<!doctype html><title>x</title>';
+    const SPLASH = 'document.title = "splash";';
+    const PAGE = `<!doctype html><title>x</title><script id="data" type="application/json">{"a":1}</script><script>${SPLASH}</script>`;
     const CODE = Array.from({ length: 80 }, (_, i) => `export const trip${i} = ${i * 37} % 11;`).join('\n');
     // Packed with settings the server's own compression never uses (another window, gzip level 1), so the
     // bytes tell a copy from the file compressed on the fly.
@@ -394,6 +396,52 @@ describe('devserver', () => {
       const reply = await get('/b.js', 'br');
       expect(reply.headers['content-encoding']).toBe('br');
       expect(brotliDecompressSync(reply.rawPayload).toString('utf8')).toBe(CODE);
+    });
+
+    it.each([
+      ['the page', '/'],
+      ['the page for an app path', '/health'],
+      ['a content-hashed script', `/${SCRIPT}`],
+      ['a font', `/${FONT}`],
+      ['a file without a hash', '/favicon.ico'],
+    ])('sends %s with the page policy, refusing frames, and no sniffing', async (_what, url) => {
+      const reply = await get(url, 'br');
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      });
+      const policy = new Map(
+        String(reply.headers['content-security-policy'])
+          .split('; ')
+          .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+      );
+      // The page's own splash script runs by its hash; nothing else inline does, and nothing from elsewhere.
+      const splash = `'sha256-${createHash('sha256').update(SPLASH).digest('base64')}'`;
+      expect(policy.get('script-src')).toEqual(["'self'", splash]);
+      expect(policy.get('default-src')).toEqual(["'none'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+    });
+
+    it.each([
+      [
+        'a script of an older build',
+        '/_expo/static/js/web/signed-in-views-0123456789abcdef0123456789abcdef.js',
+      ],
+      ['a missing asset', '/assets/fonts/Gone.0123456789abcdef0123456789abcdef.ttf'],
+    ])('answers %s with 404, never with the page', async (_what, url) => {
+      const reply = await get(url);
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).not.toContain('<!doctype html>');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    });
+
+    it('sends API replies and refusals without sniffing too', async () => {
+      const { app } = await server();
+      for (const url of ['/api/v1/health', '/api/v1/me']) {
+        expect((await app.inject({ url })).headers['x-content-type-options']).toBe('nosniff');
+      }
     });
 
     it('never serves a copy under its own name', async () => {

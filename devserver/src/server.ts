@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Http2SecureServer } from 'node:http2';
 import path from 'node:path';
 
@@ -13,6 +13,7 @@ import Fastify, {
 import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
 import { registerJsonBodyParser } from './json-body';
 import { registerMultipartParser } from './multipart';
+import { staticFileHeaders } from './page-policy';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAdminTripRoutes } from './routes/admin-trips';
@@ -107,6 +108,9 @@ export function parsePublicOrigin(text: string): string | null {
 /** A name that carries its content's hash ("index-6b29….js", "X.716f….ttf"): its bytes never change. */
 const CONTENT_HASHED = /(?:^|[.-])[0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
+/** Where the export writes its scripts and assets: a path there names a file, never a page of the app. */
+const BUILT_FILE_FOLDERS = ['/_expo/', '/assets/'];
+
 /** The suffix of a file's compressed copy beside it. */
 const PRECOMPRESSED_COPY = /\.(br|gz)$/;
 
@@ -139,6 +143,11 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     : Fastify({ logger })) as unknown as FastifyInstance;
   registerLatency(app, options.latencyMs ?? 0);
   registerCompression(app);
+  // No reply is read as anything but the type it is sent as.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
 
   registerJsonBodyParser(app);
   app.setErrorHandler(
@@ -220,6 +229,9 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {
+    // Read once: the page's inline scripts are allowed by their hashes, so a new export needs a restart.
+    const pageFile = path.join(staticDir, 'index.html');
+    const fileHeaders = staticFileHeaders(existsSync(pageFile) ? readFileSync(pageFile, 'utf8') : '');
     await app.register(fastifyStatic, {
       root: staticDir,
       index: ['index.html'],
@@ -231,15 +243,18 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
       globIgnore: ['**/*.br', '**/*.gz'],
       cacheControl: false,
       // Named by the file sent, which may be a compressed copy: its caching is the original's.
-      setHeaders: (reply, filePath) =>
-        reply.header('cache-control', staticCacheControl(filePath.replace(PRECOMPRESSED_COPY, ''))),
+      setHeaders: (reply, filePath) => {
+        for (const [name, value] of Object.entries(fileHeaders)) reply.header(name, value);
+        reply.header('cache-control', staticCacheControl(filePath.replace(PRECOMPRESSED_COPY, '')));
+      },
     });
-    // The web build is a single page: every other non-API path (e.g. /health) gets its index.
+    // The web build is a single page: every other path of the app (e.g. /health) gets its index. A built file
+    // that is not there (a script of an older build) is missing, not a page: the app tells its reader then.
     app.setNotFoundHandler(async (request, reply) => {
+      const urlPath = request.url.split('?')[0] ?? request.url;
       if (
         request.method === 'GET' &&
-        !request.url.startsWith('/api/') &&
-        !request.url.startsWith('/__test/')
+        !['/api/', '/__test/', ...BUILT_FILE_FOLDERS].some((prefix) => urlPath.startsWith(prefix))
       ) {
         return reply.type('text/html').sendFile('index.html');
       }

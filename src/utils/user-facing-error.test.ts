@@ -186,8 +186,12 @@ const WHATSAPP_CASES: [string, string[]][] = [
   ],
 ];
 
+/** A 429 of the code limits says what to do, then the code. */
+const RATE_LIMITED_EN = 'Too many tries for now. Wait a few minutes, then ask for a new code. (RATE_LIMITED)';
+const RATE_LIMITED_AR = 'محاولات كثيرة حالياً. انتظر بضع دقائق ثم اطلب رمزاً جديداً. (خطأ: RATE_LIMITED)';
+
 describe('mapOtpRequestError', () => {
-  it.each([...WHATSAPP_CASES, ['RATE_LIMITED', ['RATE_LIMITED', 'خطأ: RATE_LIMITED']]])(
+  it.each([...WHATSAPP_CASES, ['RATE_LIMITED', [RATE_LIMITED_EN, RATE_LIMITED_AR]]])(
     '%s',
     (code, [english, arabic]) => {
       expect(mapOtpRequestError(`Exception: ${code}`, en)).toBe(english);
@@ -231,7 +235,7 @@ describe('mapPhoneChangeError', () => {
         'لم يعد هذا الرمز صالحاً. اطلب رمزاً جديداً وأدخله. (خطأ: OTP_EXPIRED_OR_MISSING)',
       ],
     ],
-    ['RATE_LIMITED', ['RATE_LIMITED', 'خطأ: RATE_LIMITED']],
+    ['RATE_LIMITED', [RATE_LIMITED_EN, RATE_LIMITED_AR]],
   ])('%s', (code, [english, arabic]) => {
     expect(mapPhoneChangeError(`Exception: ${code}`, en)).toBe(english);
     expect(mapPhoneChangeError(`Exception: ${code}`, ar)).toBe(arabic);

@@ -248,6 +248,8 @@ export function TripCard({
             <View style={styles.footerLine}>
               <View testID={`${testID}.driver`} style={styles.driverLine}>
                 <AppText
+                  ownDirection
+                  align="start"
                   variant="titleSmall"
                   numberOfLines={1}
                   ellipsizeMode="tail"

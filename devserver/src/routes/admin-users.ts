@@ -12,6 +12,7 @@ import {
   sendError,
 } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
+import { NOTIFICATION_COPY } from '../notification-copy';
 import type { JsonMap, UserRecord } from '../records';
 import { newRecordId, type DevStore } from '../store';
 import { driverFileUrl } from '../stored-files';
@@ -90,6 +91,19 @@ function addAudit(store: DevStore, target: UserRecord, actor: UserRecord, action
     payloadJson: payload,
     createdAt: store.nowIso(),
   });
+}
+
+/** The applicant hears of a decision on the driver application, as the application's explainer promises. */
+function tellApplicantOfDecision(store: DevStore, target: UserRecord, decided: unknown): void {
+  if (decided === 'APPROVED') {
+    store.notify(target.id, 'DRIVER_APPLICATION_APPROVED', NOTIFICATION_COPY.driverApplicationApproved, {
+      verificationStatus: decided,
+    });
+  } else if (decided === 'REJECTED') {
+    store.notify(target.id, 'DRIVER_APPLICATION_REJECTED', NOTIFICATION_COPY.driverApplicationRejected, {
+      verificationStatus: decided,
+    });
+  }
 }
 
 type Patch = { key: string; before: unknown; after: unknown; apply: () => void };
@@ -256,6 +270,7 @@ export function registerAdminUserRoutes(app: FastifyInstance, store: DevStore, g
         }
         target.updatedAt = store.nowIso();
         addAudit(store, target, actor, 'ADMIN_USER_UPDATE', { before, after });
+        tellApplicantOfDecision(store, target, after.driverVerificationStatus);
         // Her tokens are refused from now on; a stream she opened before would go on delivering.
         if (target.disabled === true) store.streams.closeFor({ userId: target.id });
       }

@@ -300,6 +300,24 @@ describe('conversation threads', () => {
         .statusCode,
     ).toBe(400);
   });
+
+  it('previews the newest message that still stands, or the deleted one when none does', async () => {
+    const { app, clock, lina, samer, base, id } = await bookingThread();
+    const preview = async () => (await inbox(app, samer)).find((i) => i.conversationId === id)?.lastMessage;
+    const posted: string[] = [];
+    for (const body of ['Hi', 'Where do we meet?', 'At the gate']) {
+      clock.now += 1000;
+      posted.push((await send(app, lina, `${base}/messages`, { body })).json().message.id as string);
+    }
+    const remove = (messageId: string) =>
+      app.inject({ method: 'DELETE', url: `${base}/messages/${messageId}`, headers: lina.headers });
+
+    expect((await remove(posted[2]!)).statusCode).toBe(200);
+    expect(await preview()).toMatchObject({ id: posted[1], body: 'Where do we meet?', deletedAt: null });
+    await remove(posted[1]!);
+    await remove(posted[0]!);
+    expect(await preview()).toMatchObject({ id: posted[2], deletedAt: expect.any(String) });
+  });
 });
 
 describe('the event stream', () => {

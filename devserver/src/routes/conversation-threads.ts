@@ -78,12 +78,14 @@ function conversationContext(store: DevStore, conversation: ConversationRecord):
 function inboxItem(store: DevStore, conversation: ConversationRecord, me: UserRecord): JsonMap {
   const messages = messagesOf(store, conversation.id);
   const last = messages[messages.length - 1];
+  // The preview is the newest message that still stands; only when every one was deleted, the deleted newest.
+  const shown = messages.findLast((m) => m.deletedAt === null) ?? last;
   const item: JsonMap = {
     conversationId: conversation.id,
     kind: conversation.kind,
     unread: isUnreadFor(store, conversation, me.id),
     peerUser: publicUser(store.user(peerIdOf(conversation, me))),
-    lastMessage: last ? messageView(store, last) : null,
+    lastMessage: shown ? messageView(store, shown) : null,
     lastActivityAt: last?.createdAt ?? conversation.createdAt,
   };
   if (conversation.kind === 'BOOKING') {

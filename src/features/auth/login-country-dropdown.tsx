@@ -59,7 +59,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
     });
   };
   const close = () => setMenu(null);
-  const all = LoginCountryCodes.all;
+  const all = LoginCountryCodes.inMenuOrder(l10n.localeName);
   const selectedIndex = Math.max(
     0,
     all.findIndex((country) => country.iso2 === selected.iso2),
@@ -71,7 +71,10 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
         ref={anchor}
         testID="login.country.button"
         accessibilityRole="button"
-        accessibilityLabel={l10n.loginCountryButtonLabel(selected.name, selected.dialCode)}
+        accessibilityLabel={l10n.loginCountryButtonLabel(
+          selected.displayName(l10n.localeName),
+          selected.dialCode,
+        )}
         aria-disabled={!enabled}
         aria-expanded={menu !== null}
         disabled={!enabled}
@@ -134,9 +137,9 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
                       variant="bodyMedium"
                       numberOfLines={1}
                       ellipsizeMode="tail"
-                      style={[styles.rowName, styles.ltr]}
+                      style={[styles.rowName, l10n.localeName === 'ar' ? styles.rtl : styles.ltr]}
                     >
-                      {country.name}
+                      {country.displayName(l10n.localeName)}
                     </AppText>
                   </Pressable>
                 ))}
@@ -150,8 +153,10 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
 }
 
 const styles = StyleSheet.create({
-  // Dial codes and English names read left to right, also on Arabic pages.
+  // Dial codes and English names read left to right, also on Arabic pages; Arabic names right to left, at the
+  // same place in the row.
   ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   buttonFlag: { fontSize: 18, marginRight: 2 },
   buttonDial: { fontSize: 14, fontWeight: '800' },

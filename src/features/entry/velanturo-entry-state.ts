@@ -204,6 +204,8 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
       pendingLink: this.pendingLink,
       refreshNotificationUnread: () => this.sessionNotifier.refreshNotificationUnread(),
       reloadLists: () => this._reloadLists(),
+      session: this.sessionNotifier,
+      api: this.api,
     });
     this.deepLinks = new EntryDeepLinkRouter({
       api: this.api,
@@ -333,6 +335,7 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
     this.gate.attach();
     this.stops.push(this.sessionNotifier.subscribe(this._onSessionChanged));
     this.stops.push(this.deps.activeTrip.subscribe(this._onActiveTripChanged));
+    this.stops.push(this.pushReactions.followSession());
     void this._setupFcmHandlers();
     this._bootstrapEntry().catch((error: unknown) => log.error(TAG, 'start failed', error));
   }

@@ -249,6 +249,36 @@ describe('LiveTripMapScreen', () => {
     expect(markerIds()).toContain('driver');
   });
 
+  it.each<[AppLocaleName, string, string, string]>([
+    ['en', 'COMPLETED', 'The driver marker refreshes every few seconds', 'This trip is over.'],
+    ['en', 'CANCELLED', 'The driver marker refreshes every few seconds', 'This trip is over.'],
+    ['ar', 'COMPLETED', 'يتم تحديث موقع السائق كل بضع ثوانٍ', 'انتهت هذه الرحلة.'],
+  ])(
+    'stops saying and doing refreshes once the trip is over (%s, %s)',
+    async (locale, status, refreshHint, over) => {
+      getJsonMap.mockResolvedValue({ trip: live(at(34, 36)) });
+      await open(locale);
+      expect(screen.getByTestId('live_trip_map.hint')).toHaveTextContent(refreshHint, { exact: false });
+
+      getJsonMap.mockResolvedValue({ trip: { ...live(at(34, 36)), status } });
+      await tick(6000);
+      expect(getJsonMap).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('live_trip_map.hint')).toHaveTextContent(over);
+      expect(markerIds()).toContain('driver');
+
+      // Nothing more to follow: no poll, in front or behind, while the refresh button still reloads.
+      await tick(60_000);
+      act(() => lifecycle?.('background'));
+      act(() => lifecycle?.('foreground'));
+      await tick(60_000);
+      expect(getJsonMap).toHaveBeenCalledTimes(2);
+      fireEvent.press(screen.getByTestId('live_trip_map.refresh'));
+      await settle();
+      expect(getJsonMap).toHaveBeenCalledTimes(3);
+      expect(screen.getByTestId('live_trip_map.hint')).toHaveTextContent(over);
+    },
+  );
+
   it('texts the tracking link to the emergency contact picked, the share action disabled meanwhile', async () => {
     getJsonMap.mockResolvedValue({ trip: live() });
     let answer: (reply: JsonMap) => void = () => undefined;

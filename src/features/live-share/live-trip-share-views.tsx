@@ -217,7 +217,7 @@ function TrustedGrantsDialog({
                     {checked ? <AppIcon name="check" size={16} color={c.onPrimary} /> : null}
                   </View>
                   <View style={styles.rowText}>
-                    <AppText variant="bodyLarge" align="start">
+                    <AppText ownDirection variant="bodyLarge" align="start">
                       {row.name}
                     </AppText>
                     {row.ownerLabel !== null ? (

@@ -36,8 +36,14 @@ import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import {
+  containerButtonRole,
+  containerButtonTabIndex,
+  containerTitleButtonRole,
+} from '@/widgets/ui/container-button-role';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useAppLocalizations } from '@/l10n/localizations-context';
+import { driverVerificationLabel } from '@/utils/driver-verification-label';
 
 import { ChatInboxController, type ChatInboxHost, type ChatInboxSnapshot } from './chat-inbox-controller';
 import {
@@ -449,10 +455,15 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
     </View>
   );
 
+  const previewText = preview ?? l10n.chatInboxNoMessagesYet;
+  // The row holds the avatar's own button, so on the web the name stands in as the row's button (see
+  // containerTitleButtonRole), named with the message it previews.
+  const opensRow = containerTitleButtonRole !== undefined && id !== '';
   const card = (
     <Pressable
       testID={`${testID}.card`}
-      accessibilityRole="button"
+      accessibilityRole={containerButtonRole}
+      tabIndex={containerButtonTabIndex}
       aria-disabled={id === ''}
       disabled={id === ''}
       onPressIn={onPressIn}
@@ -479,13 +490,22 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
         <View style={styles.nameRow}>
           <AppText
             testID={`${testID}.name`}
+            accessibilityRole={opensRow ? containerTitleButtonRole : undefined}
+            accessibilityLabel={opensRow ? `${name} · ${previewText}` : undefined}
+            onPress={opensRow ? onPress : undefined}
             variant="titleSmall"
             numberOfLines={1}
+            ownDirection
+            align="start"
             style={[styles.flexShrink, { fontWeight: unread ? '800' : '600' }]}
           >
             {name}
           </AppText>
-          {driverKycStatusGlyph(kyc, 16, kyc ? l10n.chatInboxVerification(kyc.toUpperCase()) : null)}
+          {driverKycStatusGlyph(
+            kyc,
+            16,
+            kyc ? l10n.chatInboxVerification(driverVerificationLabel(l10n, kyc)) : null,
+          )}
         </View>
         <AppText
           testID={`${testID}.preview`}
@@ -493,9 +513,11 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
           numberOfLines={1}
           ellipsizeMode="tail"
           color={unread ? c.onSurface : c.onSurfaceVariant}
+          ownDirection
+          align="start"
           style={{ fontWeight: unread ? '600' : '400' }}
         >
-          {preview ?? l10n.chatInboxNoMessagesYet}
+          {previewText}
         </AppText>
         <AppText
           testID={`${testID}.context`}

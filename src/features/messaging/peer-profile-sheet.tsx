@@ -225,6 +225,7 @@ function PeerSheetNameBlock({
   return (
     <View style={styles.nameRow}>
       <AppText
+        ownDirection
         testID="peer_profile.name"
         variant="headlineMedium"
         align="center"

@@ -17,6 +17,8 @@ export interface ErrorTexts {
   errorSentenceWithCode(sentence: string, code: string): string;
   errorOtpInvalid: string;
   errorOtpExpiredOrMissing: string;
+  /** A code limit was reached: too many codes asked for, or too many wrong ones. */
+  errorOtpRateLimited: string;
   errorInvalidPhone: string;
   errorBookingNotHeld: string;
   errorInvalidTripStatusChange: string;
@@ -45,6 +47,7 @@ export const errorsEn: ErrorTexts = {
   errorSentenceWithCode: (sentence, code) => `${sentence} (${code})`,
   errorOtpInvalid: 'That code is not right. Check the code you received and enter it again.',
   errorOtpExpiredOrMissing: 'This code is no longer valid. Ask for a new code and enter it.',
+  errorOtpRateLimited: 'Too many tries for now. Wait a few minutes, then ask for a new code.',
   errorInvalidPhone:
     'Enter the number with its country code (+963…) or as nine digits beginning with 9, as you would to sign in.',
   errorBookingNotHeld: 'This booking no longer waits for an answer. Refresh the list to see where it stands.',
@@ -76,6 +79,7 @@ export const errorsAr: ErrorTexts = {
   errorSentenceWithCode: (sentence, code) => `${sentence} (خطأ: ${code})`,
   errorOtpInvalid: 'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد.',
   errorOtpExpiredOrMissing: 'لم يعد هذا الرمز صالحاً. اطلب رمزاً جديداً وأدخله.',
+  errorOtpRateLimited: 'محاولات كثيرة حالياً. انتظر بضع دقائق ثم اطلب رمزاً جديداً.',
   // The marks keep the number reading left to right inside the Arabic sentence.
   errorInvalidPhone: 'اكتب الرقم مع مفتاح الدولة (‎+963…‎) أو تسعة أرقام تبدأ بـ 9، كما تكتبه لتسجيل الدخول.',
   errorBookingNotHeld: 'لم يعد هذا الحجز بانتظار ردّك. حدّث القائمة لترى حالته.',
