@@ -314,15 +314,23 @@ export function nothingCutFailures(page: Page): Promise<CutFailure[]> {
     if (doc.scrollWidth > W) {
       failures.push({ testId: '(document)', problem: `scrolls sideways to ${doc.scrollWidth} px`, text: '' });
     }
-    // A box scrolled sideways by itself (a focused field that was too wide for it drags it along), or a field
-    // whose text is wider than it.
+    // A box scrolled sideways by itself (a focused field that was too wide for it drags it along), a field whose
+    // text is wider than it, or a box that clips scrolled up all the same (the browser brings a focused control
+    // into view even there), which hides its top.
     for (const e of Array.from(document.body.querySelectorAll('*'))) {
-      if (e.scrollLeft === 0 || isInvisible(e) || !isLive(e)) continue;
-      failures.push({
-        testId: testIdOf(e),
-        problem: `is scrolled ${Math.round(e.scrollLeft)} px sideways`,
-        text: '',
-      });
+      if ((e.scrollLeft === 0 && e.scrollTop === 0) || isInvisible(e) || !isLive(e)) continue;
+      if (e.scrollLeft !== 0)
+        failures.push({
+          testId: testIdOf(e),
+          problem: `is scrolled ${Math.round(e.scrollLeft)} px sideways`,
+          text: '',
+        });
+      if (e.scrollTop !== 0 && clipsY(style(e)))
+        failures.push({
+          testId: testIdOf(e),
+          problem: `hides its top ${Math.round(e.scrollTop)} px`,
+          text: '',
+        });
     }
 
     // A word broken over two lines: no room was made for it, so it was split where it does not break.

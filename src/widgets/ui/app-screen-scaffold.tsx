@@ -257,7 +257,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { fontSize: LABEL_SIZE, lineHeight: LABEL_SIZE, letterSpacing: 0, marginTop: LABEL_GAP },
-  measure: { position: 'absolute', top: 0, start: 0, opacity: 0, alignItems: 'flex-start' },
+  // The measured labels stand one under another, below the bar's bottom: held to no height and clipped, they
+  // give the page nothing to scroll to.
+  measure: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    alignItems: 'flex-start',
+  },
   track: { position: 'absolute', bottom: 6, start: 0, end: 0, height: 3, overflow: 'hidden' },
   indicator: { width: INDICATOR_WIDTH, height: 3, borderRadius: 1.5 },
 });
