@@ -70,6 +70,8 @@ export { effectiveTextScaleFactor, useAppTextScaleFactor } from './text-scale';
 export { APP_FRAME_MAX_WIDTH, appFrameWidth, useAppFrameDimensions } from './app-frame';
 export {
   contrastRatio,
+  hintTextOn,
+  labelOnError,
   errorTextOn,
   kLargeTextContrast,
   kTextContrast,
