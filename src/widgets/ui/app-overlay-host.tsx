@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout, useAppMotion, useAppTheme } from '@/theme';
 import { useStoreState } from '@/utils/use-controller';
+import { useValueNotifier, ValueNotifier } from '@/utils/value-notifier';
 
 import {
   AppMessenger,
@@ -44,6 +45,8 @@ export interface AppOverlays {
 interface HostContext {
   readonly overlays: AppOverlays;
   readonly messenger: AppMessenger;
+  /** How far up from the window's bottom the transient message shown reaches (0 without one). */
+  readonly messageCover: ValueNotifier<number>;
   /** A modal's message layer is shown; returns its removal. The latest one shown draws the messages. */
   addModalLayer(layer: object): () => void;
 }
@@ -66,6 +69,7 @@ interface Presented {
  */
 export function AppOverlayHost({ messenger, children }: { messenger?: AppMessenger; children: ReactNode }) {
   const [messages] = useState(() => messenger ?? new AppMessenger());
+  const [messageCover] = useState(() => new ValueNotifier(0));
   const [modalLayers, setModalLayers] = useState<readonly object[]>([]);
   const [presented, setPresented] = useState<readonly Presented[]>([]);
   const nextId = useRef(0);
@@ -91,6 +95,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
   const context = useMemo<HostContext>(
     () => ({
       messenger: messages,
+      messageCover,
       addModalLayer,
       overlays: {
         present,
@@ -100,7 +105,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
         hidePersistentMessage: messages.hidePersistentMessage,
       },
     }),
-    [present, messages, addModalLayer],
+    [present, messages, messageCover, addModalLayer],
   );
   const topModalLayer = modalLayers[modalLayers.length - 1] ?? null;
 
@@ -114,7 +119,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
               {p.render(p.close)}
             </View>
           ))}
-          {topModalLayer === null ? <MessageLayer messenger={messages} /> : null}
+          {topModalLayer === null ? <MessageLayer messenger={messages} cover={messageCover} /> : null}
         </View>
       </TopModalLayerContext.Provider>
     </OverlayContext.Provider>
@@ -134,12 +139,12 @@ export function AppModalMessageLayer() {
   if (host === null || topModalLayer !== self) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <MessageLayer messenger={host.messenger} />
+      <MessageLayer messenger={host.messenger} cover={host.messageCover} />
     </View>
   );
 }
 
-function MessageLayer({ messenger }: { messenger: AppMessenger }) {
+function MessageLayer({ messenger, cover }: { messenger: AppMessenger; cover: ValueNotifier<number> }) {
   const state = useStoreState(messenger);
   return (
     <>
@@ -155,6 +160,7 @@ function MessageLayer({ messenger }: { messenger: AppMessenger }) {
           key={state.transient.id}
           message={state.transient}
           onClose={messenger.hideTransientMessage}
+          cover={cover}
         />
       ) : null}
     </>
@@ -177,7 +183,15 @@ function useFadeIn(): Animated.Value {
   return opacity;
 }
 
-function TransientMessageBar({ message, onClose }: { message: TransientMessage; onClose: () => void }) {
+function TransientMessageBar({
+  message,
+  onClose,
+  cover,
+}: {
+  message: TransientMessage;
+  onClose: () => void;
+  cover: ValueNotifier<number>;
+}) {
   const theme = useAppTheme();
   const { safeOsBottomInset, keyboardHeight } = useAppLayout();
   const opacity = useFadeIn();
@@ -185,8 +199,22 @@ function TransientMessageBar({ message, onClose }: { message: TransientMessage; 
   const primary = message.tone === 'primary';
   const foreground = primary ? theme.colors.onPrimary : theme.colors.onInverseSurface;
   const bottom = Math.max(keyboardHeight, safeOsBottomInset) + 12;
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    cover.value = height > 0 ? bottom + height : 0;
+  }, [cover, bottom, height]);
+  useEffect(
+    () => () => {
+      cover.value = 0;
+    },
+    [cover],
+  );
   return (
-    <View pointerEvents="box-none" style={[styles.transientPlace, { bottom }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.transientPlace, { bottom }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       <Animated.View
         testID="app.transient_message"
         accessibilityRole="alert"
@@ -277,6 +305,14 @@ function PersistentMessageBanner({ message, onClose }: { message: PersistentMess
       </View>
     </Animated.View>
   );
+}
+
+/**
+ * How far up from the window's bottom the transient message on show reaches, 0 while there is none: a screen
+ * whose control the message is about makes that much room below its content and keeps the control above it.
+ */
+export function useTransientMessageCover(): number {
+  return useValueNotifier(useContext(OverlayContext)?.messageCover ?? null, 0);
 }
 
 /** The overlay host above this view; views inside the app always have one. */
