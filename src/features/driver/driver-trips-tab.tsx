@@ -187,6 +187,7 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
       </View>
       <AppBottomSheet
         testID="driver_trips.filters"
+        label={l10n.driverTripsSheetTitle}
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
         scrollControlled

@@ -542,6 +542,7 @@ function PhotoSourceSheet({
   return (
     <AppBottomSheet
       testID="account_photo_sheet"
+      label={l10n.accountChangePhoto}
       visible={visible}
       showDragHandle
       onDismiss={hide}
