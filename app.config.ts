@@ -36,13 +36,27 @@ function buildTimeDefinitions(keys: readonly string[]): Record<string, string> {
   return defined;
 }
 
+/** A line of the environment file that sets one of the phone builds' secrets, as the app reads its key. */
+function setsNativeSecret(line: string): boolean {
+  const eq = line.indexOf('=');
+  const key = eq <= 0 ? '' : line.slice(0, eq).trim();
+  return (NATIVE_BUILD_TIME_KEYS as readonly string[]).includes(key);
+}
+
 /**
  * The environment file's text as it is when the app is built, so the web build reads its settings without a
- * request. The asset itself still ships and is what a native build reads.
+ * request; the web build reads nothing else of the file. Every build embeds this copy, the web bundle included,
+ * so it leaves out the phone builds' secrets: a phone build reads them from the asset itself, which ships only
+ * there. `VELANTURO_ENV_FILE` names another file to build with (the export's secret check plants markers in a
+ * copy of the asset, never in the asset).
  */
 function environmentFileText(): string {
-  const file = join(__dirname, 'assets', 'app.env');
-  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const file = process.env.VELANTURO_ENV_FILE || join(__dirname, 'assets', 'app.env');
+  if (!existsSync(file)) return '';
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => !setsNativeSecret(line))
+    .join('\n');
 }
 
 const VERSION = '1.0.0';

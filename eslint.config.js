@@ -132,6 +132,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // React Native Web drops these two props, so a browser's screen reader would never hear the state or value.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['accessibilityState', 'accessibilityValue'].map((name) => ({
+          selector: `JSXAttribute[name.name='${name}']`,
+          message: `${name} reaches only Android: give the state or value as aria-* props (aria-checked, aria-selected, aria-disabled, aria-expanded, aria-busy, aria-valuenow …).`,
+        })),
+      ],
+    },
+  },
+  {
     // Layout follows the reading direction; only the theme and named left-to-right islands use physical sides.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**'],

@@ -8,7 +8,7 @@ const TRIP = 'ctripdamaleppo0000000002';
 const TEXT = {
   en: {
     updated: 'Trip updated. Cancelled active bookings: 3',
-    transition: 'Published → Cancelled',
+    transition: '\u2068Published\u2069 → \u2068Cancelled\u2069',
     cancelledLine: 'Cancelled active bookings: 3',
     reason: 'Reason: road closed',
     notice: 'Support can view trips and bookings; only administrators can change trip status.',
@@ -19,7 +19,7 @@ const TEXT = {
   },
   ar: {
     updated: 'تم تحديث الرحلة. تم إلغاء حجوزات نشطة: 3',
-    transition: ' ← ',
+    transition: '\u2068منشورة\u2069 ← \u2068ملغاة\u2069',
     cancelledLine: 'تم إلغاء حجوزات نشطة: 3',
     reason: 'السبب: road closed',
     notice: 'الدعم يمكنه عرض الرحلات والحجوزات؛ تغيير حالة الرحلة للمسؤولين فقط.',

@@ -14,6 +14,7 @@ const TEXT = {
     showing: (n: number, t: number) => `Showing ${n} of ${t}`,
     verificationUpdated: 'Verification updated.',
     approved: 'Approved',
+    verificationChange: 'Driver verification: \u2068Pending review\u2069 → \u2068Approved\u2069',
     accountUpdated: 'Account updated',
     tooLarge: 'File must be 8 MB or smaller.',
     saved: 'Changes saved.',
@@ -23,6 +24,7 @@ const TEXT = {
     showing: (n: number, t: number) => `عرض ${n} من ${t}`,
     verificationUpdated: 'تم تحديث حالة التحقق.',
     approved: 'موافَق',
+    verificationChange: 'تحقق السائق: \u2068قيد المراجعة\u2069 ← \u2068موافَق\u2069',
     accountUpdated: 'تحديث الحساب',
     tooLarge: 'يجب ألا يزيد حجم الملف عن 8 ميغابايت.',
     saved: 'تم حفظ التغييرات.',
@@ -121,7 +123,8 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('admin_user_detail.verification.status')).toHaveText(t.approved);
     await expect(page.getByTestId('admin_user_detail.approve')).toBeDisabled();
     await expect(page.getByTestId('admin_user_detail.audit.0')).toContainText(t.accountUpdated);
-    await expect(page.getByTestId('admin_user_detail.audit.0')).toContainText('PENDING');
+    await expect(page.getByTestId('admin_user_detail.audit.0')).toContainText(t.verificationChange);
+    await expect(page.getByTestId('admin_user_detail.audit.0')).not.toContainText('PENDING');
 
     // A 9 MB file is refused before anything is sent.
     await page.getByTestId('admin_user_detail.upload').click();

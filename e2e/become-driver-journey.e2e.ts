@@ -77,6 +77,10 @@ async function signUpAndApply(page: Page, locale: Locale, national: string): Pro
   await expect(page.getByTestId('driver_exterior.photo')).toBeVisible();
 
   await page.getByTestId('become_driver.submit').click();
+  // Back on the Settings she applied from, not on the application's explainer.
+  await expect(page.getByTestId('become_driver')).toHaveCount(0);
+  await expect(page.getByTestId('become_driver_info')).toHaveCount(0);
+  await expect(page.getByTestId('settings.row.becomeDriver.subtitle')).toBeVisible();
   await expect(page.getByTestId('settings.row.becomeDriver.subtitle')).toHaveText(t.pending);
 }
 

@@ -27,6 +27,7 @@ const TEXTS = {
     caption: 'My ticket',
     failing: 'This one will not go',
     unreadable: 'This message cannot be sent.',
+    unreachable: 'Cannot reach API at ',
   },
   ar: {
     samer: 'سامر ناصر',
@@ -36,6 +37,7 @@ const TEXTS = {
     caption: 'تذكرتي',
     failing: 'هذه لن تُرسل',
     unreadable: 'تعذّر إرسال هذه الرسالة.',
+    unreachable: 'تعذّر الاتصال بالخادم على ',
   },
 } as const;
 
@@ -204,6 +206,17 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('app.transient_message')).toContainText('HTTP_500');
     await expect(page.getByTestId('thread.composer')).toHaveValue(t.failing);
     await expect(bodies(page)).toHaveCount(3);
+
+    // One that gets no answer at all says the server could not be reached, and keeps the text too.
+    const sends = `**/api/v1/conversations/${id}/messages`;
+    await page.route(sends, (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.getByTestId('thread.send').click();
+    await expect(page.getByTestId('app.transient_message')).toContainText(t.unreachable);
+    await expect(page.getByTestId('thread.composer')).toHaveValue(t.failing);
+    await expect(bodies(page)).toHaveCount(3);
+    await page.unroute(sends);
 
     // A text that shows nothing is refused by the server: the thread says what to change and keeps it.
     await page.getByTestId('thread.composer').fill('\u200b\u200b');

@@ -4,6 +4,15 @@ import { expect, test } from './fixtures';
 
 const TITLE = { ar: 'سجّل الدخول برقم جوالك', en: 'Log in with your phone number' } as const;
 const SEND = { ar: 'إرسال الرمز', en: 'Send code' } as const;
+/** The country button's name, in the reader's language. */
+const COUNTRY = {
+  ar: (name: string, dial: string) => `الدولة ${name} \u200E+${dial}\u200E`,
+  en: (name: string, dial: string) => `Country ${name} +${dial}`,
+} as const;
+const NAMES = {
+  ar: { SY: 'سوريا', LB: 'لبنان', EG: 'مصر' },
+  en: { SY: 'Syria', LB: 'Lebanon', EG: 'Egypt' },
+} as const;
 
 /** Opens the app past the introduction, in the given language, on the login screen. */
 async function openLogin(page: Page, locale: 'ar' | 'en'): Promise<void> {
@@ -44,21 +53,22 @@ for (const locale of ['ar', 'en'] as const) {
       const input = page.getByTestId('login.phone.input');
       const country = page.getByTestId('login.country.button');
       const clear = page.getByTestId('login.phone.clear.button');
+      const n = NAMES[locale];
 
       await paste(page, input, '00963 944 123 456');
       await expect(input).toHaveValue('944123456');
-      await expect(country).toHaveAccessibleName('Country Syria +963');
+      await expect(country).toHaveAccessibleName(COUNTRY[locale](n.SY, '963'));
 
       // Seven digits after the dial code are no national number: the text stays as typed, in Syria.
       await clear.click();
       await paste(page, input, '+961 3 123 456');
       await expect(input).toHaveValue('+9613123456');
-      await expect(country).toHaveAccessibleName('Country Syria +963');
+      await expect(country).toHaveAccessibleName(COUNTRY[locale](n.SY, '963'));
 
       await clear.click();
       await paste(page, input, '+961 312 345 678');
       await expect(input).toHaveValue('312345678');
-      await expect(country).toHaveAccessibleName('Country Lebanon +961');
+      await expect(country).toHaveAccessibleName(COUNTRY[locale](n.LB, '961'));
 
       // The row reads left to right in both languages: the country, then the number.
       const countryBox = await box(country);
@@ -67,14 +77,23 @@ for (const locale of ['ar', 'en'] as const) {
       await expect(input).toHaveCSS('direction', 'ltr');
     });
 
-    test('picks a country from the menu of every offered country', async ({ page }) => {
+    test("picks a country from the menu of every offered country, named in the reader's language", async ({
+      page,
+    }) => {
       await openLogin(page, locale);
       await page.getByTestId('login.country.button').click();
       const menu = page.getByTestId('login.country.menu');
-      await expect(menu.getByRole('menuitem')).toHaveCount(169);
+      const options = menu.getByRole('radio');
+      await expect(options).toHaveCount(169);
+      await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName(
+        new RegExp(NAMES[locale].SY),
+      );
+      await expect(menu.getByTestId('login.country.option.EG')).toContainText(NAMES[locale].EG);
       await menu.getByTestId('login.country.option.EG').click();
       await expect(menu).toHaveCount(0);
-      await expect(page.getByTestId('login.country.button')).toHaveAccessibleName('Country Egypt +20');
+      await expect(page.getByTestId('login.country.button')).toHaveAccessibleName(
+        COUNTRY[locale](NAMES[locale].EG, '20'),
+      );
     });
   });
 }

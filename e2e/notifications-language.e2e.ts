@@ -90,3 +90,47 @@ for (const locale of ['ar', 'en'] as const) {
     });
   }
 }
+
+/** Samer's Homs–Damascus listing, which takes parcels and holds its bookings for his answer. */
+const HOMS_DAM = 'ctriphomsdam000000000012';
+const PARCEL_TEXT = {
+  en: {
+    title: 'New parcel booking',
+    body: 'A sender booked a parcel slot on your trip. Open Requests to confirm or decline it.',
+  },
+  ar: { title: 'حجز طرد جديد', body: 'حجز مرسل مكانًا لطرد على رحلتك. افتح «الطلبات» لتأكيده أو رفضه.' },
+} as const;
+
+/** Maya, signed in through the API as the app does it, asks for a parcel slot and no seat on Samer's listing. */
+async function mayaBooksAParcelSlot(page: Page): Promise<void> {
+  const api = page.request;
+  const phone = `+963${MAYA.national}`;
+  expect((await api.post(`${ORIGIN}/api/v1/auth/phone-otp/request`, { data: { phone } })).ok()).toBe(true);
+  const otp = (await (await api.get(`${ORIGIN}/__test/otp?phone=${encodeURIComponent(phone)}`)).json()) as {
+    code: string;
+  };
+  const verified = await api.post(`${ORIGIN}/api/v1/auth/phone-otp/verify`, {
+    data: { phone, code: otp.code, desiredRole: 'CLIENT' },
+  });
+  const { accessToken } = (await verified.json()) as { accessToken: string };
+  const booked = await api.post(`${ORIGIN}/api/v1/trips/${HOMS_DAM}/bookings`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: { seatCount: 0, forParcel: true },
+  });
+  expect(booked.status()).toBe(201);
+}
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`a driver reads a parcel slot booked on his trip as a parcel, not a seat and a chat (${locale})`, async ({
+    page,
+  }) => {
+    const t = PARCEL_TEXT[locale];
+    await mayaBooksAParcelSlot(page);
+    await openApp(page, locale);
+    await signIn(page, SAMER);
+    await page.getByTestId('entry.notifications_bell').click();
+    const parcel = page.getByTestId(/^notifications\.row\..+\.card$/).filter({ hasText: t.title });
+    await expect(parcel).toHaveCount(1);
+    await expect(parcel).toContainText(t.body);
+  });
+}

@@ -74,11 +74,15 @@ for (const locale of ['ar', 'en'] as const) {
     page,
     browser,
   }) => {
+    // Samer's clock is the test's: it stands still while Lina books, so his page's stand-in for the push
+    // service, which would bring the request within 20 s, asks nothing meanwhile.
+    await page.clock.install();
     await signedIn(page, locale, SAMER);
     await page.getByTestId('shell_nav.tab.2').click();
     const list = page.getByTestId('driver_requests.list');
     await expect(list).toBeVisible();
     const loads = requestsOf(page, 'GET', '/api/v1/driver/bookings');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 
     // Lina asks for a seat on Samer's listing from her own browser.
     const lina = await secondPerson(browser);
@@ -93,10 +97,11 @@ for (const locale of ['ar', 'en'] as const) {
     expect(reply.status()).toBe(201);
     const bookingId = ((await reply.json()) as { booking: { id: string } }).booking.id;
 
-    // Nothing on Samer's screen reloads by itself: the request shows only after the pull.
+    // Nothing on Samer's screen reloads by itself meanwhile: the request shows only after the pull.
     const row = page.getByTestId(`driver_requests.pending.${bookingId}`);
     await expect(row).toHaveCount(0);
     expect(loads()).toBe(0);
+    await page.clock.resume();
 
     await pullDown(page, list);
     await expect(row).toBeVisible();

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type Locale, openApp, ORIGIN, secondPerson, signIn, test } from './fixtures';
 
 const SAMER = { id: 'cuserdriver0000000000001', national: '911000003' };
-const LINA = { national: '911000004' };
+const LINA = { id: 'cuserclient0000000000001', national: '911000004' };
 /** Lina's confirmed seat on Samer's trip from Damascus to Homs. */
 const BOOKING = 'cbook0000000000000000001';
 
@@ -20,6 +20,7 @@ const TEXTS = {
     replying: 'Replying to Samer Nasser',
     noPhone: 'No phone number is available for this contact.',
     booking: 'Seat booking',
+    note: 'Note',
   },
   ar: {
     samer: 'سامر ناصر',
@@ -33,6 +34,7 @@ const TEXTS = {
     replying: 'الرد على سامر ناصر',
     noPhone: 'لا يتوفر رقم هاتف لهذا المراسل.',
     booking: 'حجز مقعد',
+    note: 'ملاحظة',
   },
 } as const;
 
@@ -48,8 +50,15 @@ async function signedIn(page: Page, locale: Locale, national: string): Promise<v
   await expect(page.getByTestId('shell')).toBeVisible();
 }
 
-/** The booking conversation with one message of Samer's, opened with the traveller's own token as the app would. */
-async function bookingConversation(page: Page, hello: string): Promise<string> {
+/**
+ * The booking conversation with one message of Samer's, and then `more` when given, opened with the traveller's
+ * own token as the app would.
+ */
+async function bookingConversation(
+  page: Page,
+  hello: string,
+  more?: { senderId: string; body: string; count: number },
+): Promise<string> {
   const token = await page.evaluate(() => window.localStorage.getItem('velanturo_access'));
   const opened = await page.request.post(`${ORIGIN}/api/v1/conversations/with-booking`, {
     headers: { authorization: `Bearer ${token}` },
@@ -59,6 +68,7 @@ async function bookingConversation(page: Page, hello: string): Promise<string> {
   await page.request.post(`${ORIGIN}/__test/conversations/${id}/messages`, {
     data: { senderId: SAMER.id, body: hello },
   });
+  if (more) await page.request.post(`${ORIGIN}/__test/conversations/${id}/messages`, { data: more });
   await page.reload();
   await expect(page.getByTestId('shell')).toBeVisible();
   return id;
@@ -175,6 +185,22 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('app.transient_message')).toContainText(t.expired);
     await expect(page.getByTestId(`thread.message.${late}.body`)).toHaveText(t.late);
     await samer.context().close();
+  });
+
+  test(`a conversation whose newest message was deleted shows the one before it in the list (${locale})`, async ({
+    page,
+  }) => {
+    const t = TEXTS[locale];
+    await signedIn(page, locale, LINA.national);
+    const id = await bookingConversation(page, t.hello, { senderId: LINA.id, body: t.note, count: 12 });
+    await openThread(page, id, 2);
+    const newest = await messageId(page, `${t.note} 12`);
+    await menuAction(page, newest, 'delete');
+    await page.getByTestId('thread.delete_dialog.confirm').click();
+    await expect(page.getByTestId(`thread.message.${newest}.deleted`)).toHaveText(t.deleted);
+
+    await page.getByTestId('thread.app_bar.back').click();
+    await expect(page.getByTestId(`chat_inbox.row.${id}.preview`)).toHaveText(`${t.note} 11`);
   });
 
   test(`a swipe replies, a picture opens full screen and the header opens the peer (${locale})`, async ({

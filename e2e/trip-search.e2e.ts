@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, injectFailure, openApp, signIn, test } from './fixtures';
 
 // Lina, a seeded client who holds seat 2 on the earlier of the two seeded Damascus–Aleppo trips.
 const CLIENT_PHONE = '911000004';
@@ -17,6 +17,8 @@ const TEXT = {
     seatRequested: 'Seat 1 requested — awaiting driver confirmation',
     empty: 'No matching passenger trips',
     needsDay: 'Pick origin, destination, and a travel day first.',
+    failed: 'Could not load the trips.',
+    serverFailed: 'The server could not complete the request. Try again in a moment. (HTTP_500)',
   },
   ar: {
     damascus: 'دمشق',
@@ -29,6 +31,8 @@ const TEXT = {
     seatRequested: 'تم طلب المقعد 1 — في انتظار تأكيد السائق',
     empty: 'لا رحلات ركاب مطابقة لهذه الفلاتر',
     needsDay: 'اختر نقطة الانطلاق والوصول ويوم السفر أولاً.',
+    failed: 'تعذّر تحميل الرحلات.',
+    serverFailed: 'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل. (خطأ: HTTP_500)',
   },
 } as const;
 
@@ -72,6 +76,28 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.getByTestId('app.transient_message')).toContainText(t.seatRequested);
     // The search runs again after the lists were reloaded, and the trip now shows the traveller's seat.
     await expect(page.getByTestId('trip_search.card.1.action')).toHaveText(t.booked);
+  });
+}
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`a search the server fails says so, with Retry, not that nothing matched (${locale})`, async ({
+    page,
+  }) => {
+    const t = TEXT[locale];
+    await openApp(page, locale);
+    await signIn(page, CLIENT_PHONE);
+    await expect(page.getByTestId('home_tab')).toBeVisible();
+    await injectFailure(page, { method: 'GET', path: '/api/v1/trips/search', status: 500, times: 1 });
+    await search(page, t.damascus, t.aleppo);
+
+    await expect(page.getByTestId('browse_trips.failure.title')).toHaveText(t.failed);
+    await expect(page.getByTestId('browse_trips.failure.message')).toHaveText(t.serverFailed);
+    await expect(page.getByTestId('trip_search.empty')).toHaveCount(0);
+    await expect(page.getByTestId('app.transient_message')).toHaveCount(0);
+
+    await page.getByTestId('browse_trips.failure.retry').click();
+    await expect(page.getByTestId('trip_search.card.1')).toBeVisible();
+    await expect(page.getByTestId('browse_trips.failure')).toHaveCount(0);
   });
 }
 

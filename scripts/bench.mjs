@@ -4,6 +4,28 @@
 // ready. Nothing intercepts requests while it measures (interception delays every request of both apps); outside
 // hosts are unreachable through Chromium's resolver instead. Both exports are served precompressed (their brotli and
 // gzip copies written once after the export), as a production host would.
+//
+// `BENCH_LOADS` (11) loads of each app, in turns, every load in a fresh browser context (empty cache and storage,
+// the introduction already seen). An element counts from the first frame in which it is drawn (a box on screen);
+// the login field and the shell count once they are enabled and fully opaque (computed opacity 1 up every
+// ancestor), not when they enter the page. One line per figure, medians of the loads:
+// - the splash against the empty app's first text; the login field ready, as the empty app's text + the splash's
+//   fixed 770 ms + the rest;
+// - the initial JavaScript (the scripts `index.html` loads), gzipped, against the empty app's;
+// - the font files asked for before the login field was ready: requests, bytes on the wire, and the faces among
+//   them that neither the login nor the splash before it draws (the first font family of each drawn text);
+// - the signed-in driver's reload, with and without a saved session: the time to the shell at `--latency 300`
+//   against 0 ms, the sequential waves of API requests before the shell (a request is in the wave after the latest
+//   one that had answered when it was sent; the version check comes first, so two is the floor) and after how many
+//   of those rounds the signed-in views' script was asked for;
+// - long lists, each once: the first card of 2 against 502 search results (3 runs each), then the longest task and
+//   the frame p95 while each list is scrolled a screen a frame to its end: the 502 results, the client's
+//   notification inbox of 503, the bookings feed of 305 and the administration's 507 users, seeded through the
+//   devserver's test-control interface (`/__test/trip-copies`, `/notifications`, `/booking-copies`,
+//   `/admin-users`);
+// - threads of 50 and 1,000 messages, three runs each judged by the worst: after a scripted fast scroll to the top,
+//   the time until message 1's bubble is drawn there, fully opaque (10 s at most).
+// A list or thread whose steps fail is printed as not measured.
 /* global window, document, getComputedStyle, performance, PerformanceObserver, requestAnimationFrame, localStorage, URL -- inside the page */
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';

@@ -93,19 +93,21 @@ describe('profile photo', () => {
 });
 
 describe('phone change', () => {
-  const request = (app: FastifyInstance, who: SignedIn, phone: string) =>
+  const request = (app: FastifyInstance, who: SignedIn, phone: string, remoteAddress?: string) =>
     app.inject({
       method: 'POST',
       url: '/api/v1/me/phone-change/request',
       headers: who.headers,
       payload: { phone, locale: 'en' },
+      ...(remoteAddress ? { remoteAddress } : {}),
     });
-  const verify = (app: FastifyInstance, who: SignedIn, phone: string, code: string) =>
+  const verify = (app: FastifyInstance, who: SignedIn, phone: string, code: string, remoteAddress?: string) =>
     app.inject({
       method: 'POST',
       url: '/api/v1/me/phone-change/verify',
       headers: who.headers,
       payload: { phone, code },
+      ...(remoteAddress ? { remoteAddress } : {}),
     });
   const codeFor = async (app: FastifyInstance, phone: string) =>
     (
@@ -176,65 +178,86 @@ describe('phone change', () => {
     const server = () => startTestServer({ auth: { accessTokenTtlMs: 2 * 3_600_000 } });
     const HADI = SEED_PHONES.driver2;
 
-    it('sends one account five codes an hour, whatever the numbers, at least 30 s apart', async () => {
-      const { app, clock } = await server();
-      const samer = await signIn(app, SEED_PHONES.driver);
-      const statuses: number[] = [];
-      for (let i = 0; i < 6; i++) {
-        statuses.push((await request(app, samer, `+96393312345${i}`)).statusCode);
-        clock.now += 30_000;
-      }
-      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-      clock.now += 60 * 60_000;
-      expect((await request(app, samer, '+963933123459')).statusCode).toBe(200);
-    });
-
-    it('sends one number five codes an hour, whichever accounts ask', async () => {
+    it.each([
+      ['one account, whatever the numbers', false],
+      ['one number, whichever accounts ask', true],
+    ])('spaces the codes of %s by waits that double', async (_case, sameNumber) => {
       const { app, clock } = await server();
       const samer = await signIn(app, SEED_PHONES.driver);
       const hadi = await signIn(app, HADI);
-      const statuses: number[] = [];
-      for (const who of [samer, hadi, samer, hadi, samer, hadi]) {
-        statuses.push((await request(app, who, '+963933123456')).statusCode);
-        clock.now += 30_000;
+      let asked = 0;
+      // Alternating accounts for one number, or one account for new numbers each time.
+      const ask = async () => {
+        asked += 1;
+        const who = sameNumber && asked % 2 === 0 ? hadi : samer;
+        return (await request(app, who, sameNumber ? '+963933123456' : `+9639331234${10 + asked}`))
+          .statusCode;
+      };
+      expect(await ask()).toBe(200);
+      for (const wait of [30, 60, 120]) {
+        clock.now += (wait - 1) * 1000;
+        expect([wait, await ask()]).toEqual([wait, 429]);
+        clock.now += 1000;
+        expect([wait, await ask()]).toEqual([wait, 200]);
       }
-      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-      expect((await request(app, hadi, '+963933123457')).statusCode).toBe(200);
     });
 
     it.each([
-      [
-        'one account, across numbers',
-        [SEED_PHONES.driver, SEED_PHONES.driver],
-        ['+963933123456', '+963933123457'],
-      ],
-      ['one number, across accounts', [SEED_PHONES.driver, HADI], ['+963933123456', '+963933123456']],
+      ['its own wrong codes, across numbers', false],
+      ['another account’s wrong codes for the same number', true],
     ])(
-      'counts ten wrong codes an hour for %s, then refuses even the right code until the hour has passed',
-      async (_case, phones, numbers) => {
+      'lets an account’s fresh code change the number after %s, each code dying at its fifth',
+      async (_case, byStranger) => {
         const { app, clock } = await server();
-        const first = await signIn(app, phones[0]!);
-        const accounts = [first, phones[1] === phones[0] ? first : await signIn(app, phones[1]!)];
+        const samer = await signIn(app, SEED_PHONES.driver);
+        const guesser = byStranger ? await signIn(app, HADI) : samer;
+        // The stranger guesses from an address of his own; Samer's own mistakes stay within his address's budget.
+        const at = byStranger ? '198.51.100.7' : undefined;
+        const rounds = byStranger ? 4 : 3;
         const answers: string[] = [];
-        for (const [i, who] of accounts.entries()) {
-          await request(app, who, numbers[i]!);
-          const code = await codeFor(app, numbers[i]!);
+        for (let round = 0; round < rounds; round++) {
+          const number = byStranger ? '+963933123456' : `+96393312346${round}`;
+          expect((await request(app, guesser, number, at)).statusCode).toBe(200);
+          const code = await codeFor(app, number);
           for (let n = 0; n < 5; n++) {
-            answers.push((await verify(app, who, numbers[i]!, wrongFor(code))).json().error.code as string);
+            const reply = await verify(app, guesser, number, wrongFor(code), at);
+            answers.push(reply.json().error.code as string);
           }
-          clock.now += 30_000;
+          clock.now += 10 * 60_000;
         }
-        expect(answers.filter((a) => a === 'RATE_LIMITED')).toHaveLength(2);
-        const last = accounts[1]!;
-        const number = numbers[1]!;
-        await request(app, last, number);
-        const locked = await verify(app, last, number, await codeFor(app, number));
-        expect([locked.statusCode, locked.json().error?.code]).toEqual([429, 'RATE_LIMITED']);
-        clock.now += 60 * 60_000;
-        await request(app, last, number);
-        expect((await verify(app, last, number, await codeFor(app, number))).statusCode).toBe(200);
+        expect(answers.filter((a) => a === 'RATE_LIMITED')).toHaveLength(rounds);
+        expect((await request(app, samer, '+963933123456')).statusCode).toBe(200);
+        const changed = await verify(app, samer, '+963933123456', await codeFor(app, '+963933123456'));
+        expect(changed.statusCode).toBe(200);
       },
     );
+
+    it('counts wrong codes of the phone change and of sign-in against one address budget', async () => {
+      const { app, clock } = await server();
+      const samer = await signIn(app, SEED_PHONES.driver);
+      for (let round = 0; round < 2; round++) {
+        const number = `+96393312347${round}`;
+        clock.now += 10 * 60_000;
+        await request(app, samer, number);
+        const code = await codeFor(app, number);
+        for (let n = 0; n < 5; n++) await verify(app, samer, number, wrongFor(code));
+      }
+      for (const phone of ['+963933000001', '+963933000002']) {
+        await app.inject({ method: 'POST', url: '/api/v1/auth/phone-otp/request', payload: { phone } });
+        const code = await codeFor(app, phone);
+        for (let n = 0; n < 5; n++) {
+          await app.inject({
+            method: 'POST',
+            url: '/api/v1/auth/phone-otp/verify',
+            payload: { phone, code: wrongFor(code), registerNewClient: true },
+          });
+        }
+      }
+      clock.now += 10 * 60_000;
+      expect((await request(app, samer, '+963933123480')).statusCode).toBe(200);
+      const locked = await verify(app, samer, '+963933123480', await codeFor(app, '+963933123480'));
+      expect([locked.statusCode, locked.json().error?.code]).toEqual([429, 'RATE_LIMITED']);
+    });
   });
 
   it('refuses the change when the number was taken after the code was sent', async () => {

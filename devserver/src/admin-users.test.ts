@@ -137,6 +137,46 @@ describe('administration of users', () => {
     expect(after.user.phoneVerified).toBe(true);
   });
 
+  describe.each([
+    ['an administrator', (lina: SignedIn) => `/api/v1/admin/users/${String(lina.user.id)}`, 'admin'],
+    ['the user herself', () => '/api/v1/me', 'client'],
+  ] as const)('a display name set by %s', (_who, url, editor) => {
+    it.each([
+      ['of 81 characters', 'x'.repeat(81)],
+      ['of 200,000 characters', 'x'.repeat(200_000)],
+      ['of control characters', '\u0001\u0002'],
+      ['with a right-to-left override', 'Lina \u202Eanil'],
+    ])('is refused when it is %s, and the name stays', async (_what, name) => {
+      const { app, store } = await startTestServer();
+      const lina = await signIn(app, SEED_PHONES.client);
+      const by = editor === 'admin' ? await signIn(app, SEED_PHONES.admin) : lina;
+      const before = store.user(String(lina.user.id))!.displayNameEn;
+      const reply = await app.inject({
+        method: 'PATCH',
+        url: url(lina),
+        headers: by.headers,
+        payload: { displayNameEn: name },
+      });
+      expect([reply.statusCode, reply.json().error?.code]).toEqual([400, 'VALIDATION_ERROR']);
+      expect(store.user(String(lina.user.id))!.displayNameEn).toBe(before);
+    });
+
+    it('is kept trimmed up to 80 characters', async () => {
+      const { app, store } = await startTestServer();
+      const lina = await signIn(app, SEED_PHONES.client);
+      const by = editor === 'admin' ? await signIn(app, SEED_PHONES.admin) : lina;
+      const name = `Lina ${'y'.repeat(75)}`;
+      const reply = await app.inject({
+        method: 'PATCH',
+        url: url(lina),
+        headers: by.headers,
+        payload: { displayNameEn: `  ${name} ` },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(store.user(String(lina.user.id))!.displayNameEn).toBe(name);
+    });
+  });
+
   it('stores a document for a driver by its bytes, up to 8 MB, for administrators only', async () => {
     const { app } = await startTestServer();
     const rania = await signIn(app, SEED_PHONES.admin);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { clientAddressKey } from './code-limits';
 import { requestCode, SEED_PHONES, signIn, startTestServer, type SignedIn } from './test-helpers';
 
 const NEW_PHONE = '+963933123456';
@@ -117,29 +118,37 @@ describe('sign-in with a phone code', () => {
     expect(local.json().error.code).toBe('INVALID_PHONE_FOR_WHATSAPP');
   });
 
-  it('counts wrong codes per number over an hour, across new codes, then refuses even the right code', async () => {
+  it('lets the owner sign in with a fresh code however many wrong codes a stranger sent for the number', async () => {
     const { app, clock } = await startTestServer();
     const phone = SEED_PHONES.client;
+    const ask = (remoteAddress: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/phone-otp/request',
+        payload: { phone },
+        remoteAddress,
+      });
     const answers: string[] = [];
-    let code = '';
-    // Two codes, five guesses each: the tenth wrong one in the hour locks the number.
-    for (let round = 0; round < 2; round++) {
-      code = await requestCode(app, phone);
-      for (let i = 0; i < 5; i++)
-        answers.push((await app.inject(verify(wrong(code), phone))).json().error.code);
-      clock.now += 30_000;
+    // Strangers at four addresses ask for codes and guess each one to death, for an hour.
+    for (let round = 0; round < 8; round++) {
+      const stranger = `198.51.100.${round % 4}`;
+      expect((await ask(stranger)).statusCode).toBe(200);
+      for (let i = 0; i < 5; i++) {
+        const guess = await app.inject({ ...verify('0000', phone), remoteAddress: stranger });
+        answers.push(guess.json().error?.code ?? 'SIGNED_IN');
+      }
+      clock.now += 10 * 60_000;
     }
-    expect(answers.filter((answer) => answer === 'RATE_LIMITED')).toHaveLength(2);
-    code = await requestCode(app, phone);
-    const locked = await app.inject(verify(code, phone));
-    expect([locked.statusCode, locked.json().error.code]).toEqual([429, 'RATE_LIMITED']);
-    // The hour is counted from each wrong code: once the first ones are older, the number may sign in again.
-    clock.now += 60 * 60_000;
-    code = await requestCode(app, phone);
-    expect((await app.inject(verify(code, phone))).statusCode).toBe(200);
+    // Each code died at its own fifth wrong try; nothing refused the number as a whole.
+    expect(answers.filter((a) => a === 'RATE_LIMITED').length).toBeGreaterThanOrEqual(7);
+    expect(answers).not.toContain('SIGNED_IN');
+    expect((await ask('203.0.113.9')).statusCode).toBe(200);
+    const code = (await app.inject({ url: `/__test/otp?phone=${encodeURIComponent(phone)}` })).json().code;
+    const owner = await app.inject({ ...verify(code, phone), remoteAddress: '203.0.113.9' });
+    expect(owner.statusCode).toBe(200);
   });
 
-  it('sends a number five codes an hour, with no shortcut after a code is dropped, until a reset', async () => {
+  it('spaces a number’s codes by waits that double up to 10 minutes, with no shortcut, until a reset', async () => {
     const { app, clock } = await startTestServer();
     const ask = async () =>
       (
@@ -149,16 +158,88 @@ describe('sign-in with a phone code', () => {
           payload: { phone: NEW_PHONE },
         })
       ).statusCode;
-    const code = await requestCode(app, NEW_PHONE);
+    expect(await ask()).toBe(200);
+    // A code dropped after wrong guesses does not let the next one out sooner.
+    const code = (await app.inject({ url: `/__test/otp?phone=${encodeURIComponent(NEW_PHONE)}` })).json()
+      .code;
     for (let i = 0; i < 5; i++) await app.inject(verify(wrong(code)));
-    const statuses = [await ask()];
-    for (let i = 0; i < 5; i++) {
-      clock.now += 30_000;
-      statuses.push(await ask());
+    const seconds = [30, 60, 120, 240, 480, 600, 600];
+    for (const wait of seconds) {
+      clock.now += (wait - 1) * 1000;
+      expect([wait, await ask()]).toEqual([wait, 429]);
+      clock.now += 1000;
+      expect([wait, await ask()]).toEqual([wait, 200]);
     }
-    expect(statuses).toEqual([429, 200, 200, 200, 200, 429]);
+    // A number quiet for an hour starts again at 30 s.
+    clock.now += 60 * 60_000;
+    expect(await ask()).toBe(200);
+    clock.now += 30_000;
+    expect(await ask()).toBe(200);
+    expect(await ask()).toBe(429);
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(await ask()).toBe(200);
+  });
+});
+
+describe('the budget of one client address', () => {
+  const numbers = Array.from({ length: 12 }, (_, i) => `+9639330000${String(i).padStart(2, '0')}`);
+  const ask = (app: FastifyInstance, phone: string, remoteAddress = '198.51.100.7') =>
+    app.inject({ method: 'POST', url: '/api/v1/auth/phone-otp/request', payload: { phone }, remoteAddress });
+  const codeOf = async (app: FastifyInstance, phone: string) =>
+    (await app.inject({ url: `/__test/otp?phone=${encodeURIComponent(phone)}` })).json().code as string;
+
+  it('sends codes to ten numbers an hour, whichever they are, and forgets the count at a reset', async () => {
+    const { app, clock } = await startTestServer();
+    const statuses: number[] = [];
+    for (const phone of numbers.slice(0, 11)) statuses.push((await ask(app, phone)).statusCode);
+    expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
+    // Another address, and a number the first one never asked for, are untouched.
+    expect((await ask(app, numbers[11]!, '203.0.113.5')).statusCode).toBe(200);
+    clock.now += 60 * 60_000;
+    expect((await ask(app, numbers[10]!)).statusCode).toBe(200);
+    for (const phone of numbers.slice(0, 9)) await ask(app, phone);
+    expect((await ask(app, numbers[11]!)).statusCode).toBe(429);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await ask(app, numbers[11]!)).statusCode).toBe(200);
+  });
+
+  it('takes twenty wrong codes an hour across numbers, then refuses its checks unread, even the right code', async () => {
+    const { app, clock } = await startTestServer();
+    const from = '198.51.100.7';
+    const answers: string[] = [];
+    for (const phone of numbers.slice(0, 4)) {
+      await ask(app, phone, '203.0.113.5');
+      const right = await codeOf(app, phone);
+      for (let i = 0; i < 5; i++) {
+        const reply = await app.inject({ ...verify(wrong(right), phone), remoteAddress: from });
+        answers.push(reply.json().error.code as string);
+      }
+    }
+    expect(answers.filter((a) => a === 'OTP_INVALID')).toHaveLength(16);
+    await ask(app, numbers[4]!, '203.0.113.5');
+    const right = await codeOf(app, numbers[4]!);
+    const locked = await app.inject({ ...verify(right, numbers[4]!), remoteAddress: from });
+    expect([locked.statusCode, locked.json().error.code]).toEqual([429, 'RATE_LIMITED']);
+    // The owner of that number, elsewhere, still signs in with the same code.
+    const owner = await app.inject({ ...verify(right, numbers[4]!), remoteAddress: '203.0.113.5' });
+    expect(owner.statusCode).toBe(200);
+    clock.now += 60 * 60_000;
+    await ask(app, numbers[5]!, '203.0.113.5');
+    const later = await app.inject({
+      ...verify(await codeOf(app, numbers[5]!), numbers[5]!),
+      remoteAddress: from,
+    });
+    expect(later.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an IPv4 address', '198.51.100.7', '198.51.100.7'],
+    ['an IPv4 address the socket shows IPv6-mapped', '::ffff:198.51.100.7', '198.51.100.7'],
+    ['an IPv6 address, by its /64', '2001:db8:aa:bb:1:2:3:4', '2001:db8:aa:bb::/64'],
+    ['a shortened IPv6 address', '2001:db8::1', '2001:db8:0:0::/64'],
+    ['IPv6 loopback', '::1', '0:0:0:0::/64'],
+  ])('counts %s as one client', (_what, ip, key) => {
+    expect(clientAddressKey(ip)).toBe(key);
   });
 });
 
@@ -218,7 +299,7 @@ describe('a disabled account', () => {
 
     await disable(app, rania, lina.user.id, false);
     expect((await post()).statusCode).toBe(201);
-    clock.now += 30_000;
+    clock.now += 60_000;
     expect((await signIn(app, SEED_PHONES.client)).user.id).toBe(lina.user.id);
   });
 });

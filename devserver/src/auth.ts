@@ -2,24 +2,18 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
+import type { CodeLimitSettings } from './code-limits';
 import { sendError } from './http';
 import type { UserRecord } from './records';
 import type { DevStore } from './store';
 
-export interface AuthSettings {
+/** Token lifetimes and the limits on one-time codes. */
+export interface AuthSettings extends CodeLimitSettings {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   otpTtlMs: number;
   /** Wrong codes allowed before the code is dropped. */
   otpMaxAttempts: number;
-  /** Shortest time between two code requests for one phone. */
-  otpResendIntervalMs: number;
-  /** The window over which a phone's code requests and wrong codes are counted, whichever codes they were for. */
-  otpLimitWindowMs: number;
-  /** Code requests one phone may make in a window. */
-  otpMaxRequestsPerWindow: number;
-  /** Wrong codes one phone may send in a window; past them even the right code is refused until it ends. */
-  otpMaxWrongPerWindow: number;
 }
 
 export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
@@ -27,77 +21,14 @@ export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
   refreshTokenTtlMs: 30 * 86_400_000,
   otpTtlMs: 5 * 60_000,
   otpMaxAttempts: 5,
+  // 30 s, 1, 2, 4 and 8 minutes, then 10 minutes between codes, until the number has been quiet for an hour.
   otpResendIntervalMs: 30_000,
+  otpMaxResendWaitMs: 10 * 60_000,
   otpLimitWindowMs: 60 * 60_000,
-  otpMaxRequestsPerWindow: 5,
-  otpMaxWrongPerWindow: 10,
+  // A person signs in on a phone or two and mistypes a few codes; a script trying numbers runs out soon.
+  otpMaxRequestsPerAddress: 10,
+  otpMaxWrongPerAddress: 20,
 };
-
-/**
- * The times of one key's events inside the window ending now, after dropping the older ones. The list is the
- * stored one: push to it to count a new event.
- */
-export function eventsInWindow(
-  events: Map<string, number[]>,
-  key: string,
-  now: number,
-  windowMs: number,
-): number[] {
-  const recent = (events.get(key) ?? []).filter((at) => now - at < windowMs);
-  events.set(key, recent);
-  return recent;
-}
-
-/**
- * The limits of one-time codes over a window, counted per key (a phone, an account): code requests at most
- * `otpMaxRequestsPerWindow` and at least `otpResendIntervalMs` apart, and at most `otpMaxWrongPerWindow` wrong
- * codes, past which even the right code is refused until the oldest ones leave the window. Every key of a
- * request counts it, and any key over its limit refuses it.
- */
-export class CodeLimiter {
-  constructor(
-    private readonly settings: AuthSettings,
-    private readonly now: () => number,
-    private readonly requestTimes: Map<string, number[]>,
-    private readonly wrongCodeTimes: Map<string, number[]>,
-  ) {}
-
-  private windows(events: Map<string, number[]>, keys: readonly string[]): number[][] {
-    const now = this.now();
-    return keys.map((key) => eventsInWindow(events, key, now, this.settings.otpLimitWindowMs));
-  }
-
-  /** Counts a new code for the keys; the refusal's message when one of them may not have one now. */
-  takeRequest(keys: readonly string[]): string | null {
-    const now = this.now();
-    const windows = this.windows(this.requestTimes, keys);
-    if (
-      windows.some((times) => times.length > 0 && now - times.at(-1)! < this.settings.otpResendIntervalMs)
-    ) {
-      return 'A code was sent moments ago; wait before asking again';
-    }
-    if (windows.some((times) => times.length >= this.settings.otpMaxRequestsPerWindow)) {
-      return 'Too many codes asked for; try again later';
-    }
-    for (const times of windows) times.push(now);
-    return null;
-  }
-
-  /** Whether wrong codes have used up the window of one of the keys. */
-  locked(keys: readonly string[]): boolean {
-    return this.windows(this.wrongCodeTimes, keys).some(
-      (t) => t.length >= this.settings.otpMaxWrongPerWindow,
-    );
-  }
-
-  /** Counts a wrong code for the keys; true when that used up the window of one of them. */
-  takeWrongCode(keys: readonly string[]): boolean {
-    const now = this.now();
-    const windows = this.windows(this.wrongCodeTimes, keys);
-    for (const times of windows) times.push(now);
-    return windows.some((times) => times.length >= this.settings.otpMaxWrongPerWindow);
-  }
-}
 
 export interface TokenPair {
   accessToken: string;

@@ -1,8 +1,9 @@
 import type { ServerResponse } from 'node:http';
 
-/** One open event stream of a conversation, held by one of its members. */
+/** One open event stream of a conversation, held by one of its members in one sign-in session. */
 interface OpenStream {
   readonly userId: string;
+  readonly sessionId: string;
   readonly response: ServerResponse;
   readonly heartbeat: NodeJS.Timeout;
 }
@@ -15,16 +16,20 @@ export class ConversationStreams {
   private readonly open = new Map<string, Set<OpenStream>>();
 
   /** Takes over the response as an event stream and sends "connected". */
-  attach(conversationId: string, userId: string, response: ServerResponse): void {
+  attach(
+    conversationId: string,
+    holder: { userId: string; sessionId: string },
+    response: ServerResponse,
+  ): void {
+    // No Connection header: HTTP/2 forbids it, and HTTP/1.1 keeps the connection open by itself.
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
-      Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
     const heartbeat = setInterval(() => response.write(': ping\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
-    const stream: OpenStream = { userId, response, heartbeat };
+    const stream: OpenStream = { ...holder, response, heartbeat };
     let set = this.open.get(conversationId);
     if (!set) this.open.set(conversationId, (set = new Set()));
     set.add(stream);
@@ -53,6 +58,25 @@ export class ConversationStreams {
       }
     }
     return dropped;
+  }
+
+  /**
+   * Ends every open stream of a user (an account turned off) or of one sign-in session, whose tokens no longer
+   * work: a stream already open would otherwise go on delivering. Returns how many were ended.
+   */
+  closeFor(holder: { userId: string } | { sessionId: string }): number {
+    let closed = 0;
+    for (const [conversationId, set] of [...this.open]) {
+      for (const stream of [...set]) {
+        const held =
+          'userId' in holder ? stream.userId === holder.userId : stream.sessionId === holder.sessionId;
+        if (!held) continue;
+        this.forget(conversationId, stream);
+        stream.response.end();
+        closed += 1;
+      }
+    }
+    return closed;
   }
 
   count(conversationId: string): number {

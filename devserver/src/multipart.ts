@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+// The server reads multipart bodies itself (up to 12 MB a body) and judges an uploaded picture by its first
+// bytes, never by its file name or its part header.
+
 /** One part of a multipart/form-data body. */
 export interface MultipartPart {
   name: string;

@@ -35,6 +35,41 @@ function seatsAr(count: number): string {
   return `${count} مقعدًا`;
 }
 
+/** A person's name as a notification in that language gives it: that language's name, the other's, the phone. */
+function nameIn(user: UserRecord, language: 'en' | 'ar'): string {
+  return language === 'en'
+    ? (user.displayNameEn ?? user.displayNameAr ?? user.phone)
+    : (user.displayNameAr ?? user.displayNameEn ?? user.phone);
+}
+
+/** A request for seats, with or without a parcel slot beside them. */
+function seatsBookingRequested(traveller: UserRecord, seats: number, withParcel: boolean): NotificationCopy {
+  return {
+    en: {
+      title: 'New booking request',
+      body: `${nameIn(traveller, 'en')} asked for ${seats} seat(s)${withParcel ? ' and a parcel slot' : ''}.`,
+    },
+    ar: {
+      title: 'طلب حجز جديد',
+      body: `طلب ${nameIn(traveller, 'ar')} ${seatsAr(seats)}${withParcel ? ' ومكانًا لطرد' : ''}.`,
+    },
+  };
+}
+
+/** A parcel slot alone: no seat was asked for. */
+function parcelBookingRequested(traveller: UserRecord): NotificationCopy {
+  return {
+    en: {
+      title: 'New parcel booking',
+      body: `${nameIn(traveller, 'en')} asked for a parcel slot.`,
+    },
+    ar: {
+      title: 'طلب حجز طرد جديد',
+      body: `طلب ${nameIn(traveller, 'ar')} مكانًا لطرد.`,
+    },
+  };
+}
+
 export const NOTIFICATION_COPY = {
   tripCancelledByDriver: {
     en: { title: 'Trip cancelled', body: 'The driver cancelled a trip you booked.' },
@@ -64,16 +99,25 @@ export const NOTIFICATION_COPY = {
     },
     ar: { title: 'استجاب سائق لطلب رحلتك', body: 'نشر سائق رحلة تلبّي طلب رحلتك.' },
   },
-  bookingRequested: (traveller: UserRecord, seats: number, withParcel: boolean): NotificationCopy => ({
+  driverApplicationApproved: {
     en: {
-      title: 'New booking request',
-      body: `${traveller.displayNameEn ?? traveller.displayNameAr ?? traveller.phone} asked for ${seats} seat(s)${withParcel ? ' and a parcel slot' : ''}.`,
+      title: 'Driver application approved',
+      body: 'Your driver profile is approved. You can now publish trips.',
     },
     ar: {
-      title: 'طلب حجز جديد',
-      body: `طلب ${traveller.displayNameAr ?? traveller.displayNameEn ?? traveller.phone} ${seatsAr(seats)}${withParcel ? ' ومكانًا لطرد' : ''}.`,
+      title: 'تمت الموافقة على طلب السائق',
+      body: 'تمت الموافقة على ملف السائق. يمكنك الآن نشر الرحلات.',
     },
-  }),
+  },
+  driverApplicationRejected: {
+    en: {
+      title: 'Driver application rejected',
+      body: 'Your driver application was rejected. Correct your documents and submit it again.',
+    },
+    ar: { title: 'رُفض طلب السائق', body: 'رُفض طلب السائق. صحِّح مستنداتك ثم أعد الإرسال.' },
+  },
+  bookingRequested: (traveller: UserRecord, seats: number, withParcel: boolean): NotificationCopy =>
+    seats === 0 ? parcelBookingRequested(traveller) : seatsBookingRequested(traveller, seats, withParcel),
   /** The order's own title is the body, as its sender wrote it. */
   orderAccepted: (orderTitle: string): NotificationCopy => ({
     en: { title: 'Parcel accepted', body: orderTitle },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -84,6 +85,97 @@ describe('devserver', () => {
       expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
     },
   );
+
+  it.each([
+    ['an encoded underscore', '/_%5Ftest'],
+    ['two encoded underscores', '/%5F%5Ftest'],
+    ['lower-case escapes', '/%5f%5ftest'],
+    ['an encoded letter', '/__%74est'],
+  ])('refuses another site the test-control interface spelled with %s', async (_name, prefix) => {
+    const { app, store } = await server();
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/phone-otp/request',
+      payload: { phone: SEED_PHONES.client },
+    });
+    const evil = { origin: 'https://evil.example' };
+    const otp = await app.inject({
+      url: `${prefix}/otp?phone=${encodeURIComponent(SEED_PHONES.client)}`,
+      headers: evil,
+    });
+    expect([otp.statusCode, otp.headers['access-control-allow-origin']]).toEqual([403, undefined]);
+    expect(otp.body).not.toContain(store.otps.get(SEED_PHONES.client)!.code);
+
+    const lina = store.users.find((u) => u.phone === SEED_PHONES.client)!;
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: `${prefix}/users/${lina.id}`,
+      headers: {
+        ...evil,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
+    const patched = await app.inject({
+      method: 'PATCH',
+      url: `${prefix}/users/${lina.id}`,
+      headers: evil,
+      payload: { role: 'ADMIN' },
+    });
+    expect(patched.statusCode).toBe(403);
+    expect(lina.role).toBe('CLIENT');
+
+    // The same spelling still serves a local page.
+    const local = await app.inject({
+      url: `${prefix}/otp?phone=${encodeURIComponent(SEED_PHONES.client)}`,
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect([local.statusCode, local.headers['access-control-allow-origin']]).toEqual([
+      200,
+      'http://localhost:8081',
+    ]);
+  });
+
+  describe('JSON bodies', () => {
+    /** An object nested `depth` levels deep, as text: {"a":{"a":…{}…}}. */
+    const nested = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+    /** The same in arrays, with texts holding brackets that do not count: [["[{",[…]]]. */
+    const nestedArrays = (depth: number) => `${'["[{",'.repeat(depth - 1)}[]${']'.repeat(depth - 1)}`;
+
+    it.each([
+      ['a trip to publish, for a driver', 'POST', '/api/v1/trips', 'driver'],
+      ['a profile change', 'PATCH', '/api/v1/me', 'client'],
+      ['a code request, before any sign-in', 'POST', '/api/v1/auth/phone-otp/request', null],
+    ] as const)('refuses %s nested too deep with 400, however deep', async (_what, method, url, who) => {
+      const { app } = await server();
+      const headers = who === null ? {} : (await signIn(app, SEED_PHONES[who])).headers;
+      for (const body of [nested(33), nested(5_000), nestedArrays(100_000)]) {
+        const reply = await app.inject({
+          method,
+          url,
+          headers: { ...headers, 'content-type': 'application/json' },
+          payload: body,
+        });
+        expect([reply.statusCode, reply.json().error.code]).toEqual([400, 'VALIDATION_ERROR']);
+      }
+    });
+
+    it('takes a body 32 levels deep and counts only brackets outside texts', async () => {
+      const { app } = await server();
+      const patch = (payload: string) =>
+        app.inject({
+          method: 'PATCH',
+          url: '/__test/settings',
+          headers: { 'content-type': 'application/json' },
+          payload: `{"deep":${payload},"quote":"\\\\\\"[[[[{{{{"}`,
+        });
+      expect((await patch(nested(31))).statusCode).toBe(200);
+      expect((await patch(nestedArrays(31))).statusCode).toBe(200);
+      expect((await patch(nested(32))).statusCode).toBe(400);
+    });
+  });
 
   it('publishes copies of a trip for long result lists, listed after it, and refuses bad counts', async () => {
     const { app } = await server();
@@ -203,7 +295,8 @@ describe('devserver', () => {
   describe('the web build it serves', () => {
     const SCRIPT = '_expo/static/js/web/index-6b29971ae22f2ac033a8c1091557343e.js';
     const FONT = 'assets/fonts/X.716f85d4ee1b67c289ea2dc1d0ad7632.ttf';
-    const PAGE = '<!doctype html><title>x</title>';
+    const SPLASH = 'document.title = "splash";';
+    const PAGE = `<!doctype html><title>x</title><script id="data" type="application/json">{"a":1}</script><script>${SPLASH}</script>`;
     const CODE = Array.from({ length: 80 }, (_, i) => `export const trip${i} = ${i * 37} % 11;`).join('\n');
     // Packed with settings the server's own compression never uses (another window, gzip level 1), so the
     // bytes tell a copy from the file compressed on the fly.
@@ -303,6 +396,52 @@ describe('devserver', () => {
       const reply = await get('/b.js', 'br');
       expect(reply.headers['content-encoding']).toBe('br');
       expect(brotliDecompressSync(reply.rawPayload).toString('utf8')).toBe(CODE);
+    });
+
+    it.each([
+      ['the page', '/'],
+      ['the page for an app path', '/health'],
+      ['a content-hashed script', `/${SCRIPT}`],
+      ['a font', `/${FONT}`],
+      ['a file without a hash', '/favicon.ico'],
+    ])('sends %s with the page policy, refusing frames, and no sniffing', async (_what, url) => {
+      const reply = await get(url, 'br');
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      });
+      const policy = new Map(
+        String(reply.headers['content-security-policy'])
+          .split('; ')
+          .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+      );
+      // The page's own splash script runs by its hash; nothing else inline does, and nothing from elsewhere.
+      const splash = `'sha256-${createHash('sha256').update(SPLASH).digest('base64')}'`;
+      expect(policy.get('script-src')).toEqual(["'self'", splash]);
+      expect(policy.get('default-src')).toEqual(["'none'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+    });
+
+    it.each([
+      [
+        'a script of an older build',
+        '/_expo/static/js/web/signed-in-views-0123456789abcdef0123456789abcdef.js',
+      ],
+      ['a missing asset', '/assets/fonts/Gone.0123456789abcdef0123456789abcdef.ttf'],
+    ])('answers %s with 404, never with the page', async (_what, url) => {
+      const reply = await get(url);
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).not.toContain('<!doctype html>');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    });
+
+    it('sends API replies and refusals without sniffing too', async () => {
+      const { app } = await server();
+      for (const url of ['/api/v1/health', '/api/v1/me']) {
+        expect((await app.inject({ url })).headers['x-content-type-options']).toBe('nosniff');
+      }
     });
 
     it('never serves a copy under its own name', async () => {

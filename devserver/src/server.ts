@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Http2SecureServer } from 'node:http2';
 import path from 'node:path';
 
@@ -11,7 +11,9 @@ import Fastify, {
 } from 'fastify';
 
 import { DEFAULT_AUTH_SETTINGS, makeGuards, type AuthSettings } from './auth';
+import { registerJsonBodyParser } from './json-body';
 import { registerMultipartParser } from './multipart';
+import { staticFileHeaders } from './page-policy';
 import { registerAccountRoutes, type PhoneChangeCodeSink } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAdminTripRoutes } from './routes/admin-trips';
@@ -38,7 +40,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/orders';
 import { registerPublicRoutes } from './routes/public';
 import { registerRoutingStandIn } from './routes/routing';
-import { isLocalOrigin, registerTestControl, TEST_CONTROL_PREFIX } from './routes/test-control';
+import { isLocalOrigin, isTestControlRoute, registerTestControl } from './routes/test-control';
 import { registerMessageTestControl } from './routes/test-control-messages';
 import { registerSessionTestControl } from './routes/test-control-sessions';
 import { registerTripRequestRoutes } from './routes/trip-requests';
@@ -106,6 +108,9 @@ export function parsePublicOrigin(text: string): string | null {
 /** A name that carries its content's hash ("index-6b29….js", "X.716f….ttf"): its bytes never change. */
 const CONTENT_HASHED = /(?:^|[.-])[0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
+/** Where the export writes its scripts and assets: a path there names a file, never a page of the app. */
+const BUILT_FILE_FOLDERS = ['/_expo/', '/assets/'];
+
 /** The suffix of a file's compressed copy beside it. */
 const PRECOMPRESSED_COPY = /\.(br|gz)$/;
 
@@ -138,21 +143,13 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     : Fastify({ logger })) as unknown as FastifyInstance;
   registerLatency(app, options.latencyMs ?? 0);
   registerCompression(app);
-
-  // The app sends its JSON content type also on requests without a body (e.g. a POST that only acts).
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text) as unknown);
-    } catch {
-      done(
-        Object.assign(new Error('The body is not JSON'), { statusCode: 400, code: 'BAD_JSON' }),
-        undefined,
-      );
-    }
+  // No reply is read as anything but the type it is sent as.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
   });
+
+  registerJsonBodyParser(app);
   app.setErrorHandler(
     async (error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
       const status =
@@ -170,15 +167,15 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   await app.register(fastifyCors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: !request.url.startsWith(TEST_CONTROL_PREFIX) || isLocalOrigin(request.headers.origin),
+        origin: !isTestControlRoute(request) || isLocalOrigin(request.headers.origin),
         credentials: false,
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
       }),
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (isTestControlRoute(request)) return;
     const urlPath = request.url.split('?')[0] ?? request.url;
-    if (urlPath.startsWith('/__test/')) return;
     store.count(request.method, urlPath);
     const failure = store.takeFailure(request.method, urlPath);
     if (failure) {
@@ -232,6 +229,9 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   if (staticDir && existsSync(staticDir)) {
+    // Read once: the page's inline scripts are allowed by their hashes, so a new export needs a restart.
+    const pageFile = path.join(staticDir, 'index.html');
+    const fileHeaders = staticFileHeaders(existsSync(pageFile) ? readFileSync(pageFile, 'utf8') : '');
     await app.register(fastifyStatic, {
       root: staticDir,
       index: ['index.html'],
@@ -243,15 +243,18 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
       globIgnore: ['**/*.br', '**/*.gz'],
       cacheControl: false,
       // Named by the file sent, which may be a compressed copy: its caching is the original's.
-      setHeaders: (reply, filePath) =>
-        reply.header('cache-control', staticCacheControl(filePath.replace(PRECOMPRESSED_COPY, ''))),
+      setHeaders: (reply, filePath) => {
+        for (const [name, value] of Object.entries(fileHeaders)) reply.header(name, value);
+        reply.header('cache-control', staticCacheControl(filePath.replace(PRECOMPRESSED_COPY, '')));
+      },
     });
-    // The web build is a single page: every other non-API path (e.g. /health) gets its index.
+    // The web build is a single page: every other path of the app (e.g. /health) gets its index. A built file
+    // that is not there (a script of an older build) is missing, not a page: the app tells its reader then.
     app.setNotFoundHandler(async (request, reply) => {
+      const urlPath = request.url.split('?')[0] ?? request.url;
       if (
         request.method === 'GET' &&
-        !request.url.startsWith('/api/') &&
-        !request.url.startsWith('/__test/')
+        !['/api/', '/__test/', ...BUILT_FILE_FOLDERS].some((prefix) => urlPath.startsWith(prefix))
       ) {
         return reply.type('text/html').sendFile('index.html');
       }

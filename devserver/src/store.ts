@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { seededAccessLogs } from './access-logs';
 import { seedAdminUserRecords } from './admin-users-seed';
+import type { AddressCounts } from './code-limits';
 import { ConversationStreams } from './conversation-streams';
 import type { NotificationCopy } from './notification-copy';
 import type {
@@ -114,14 +115,14 @@ export class DevStore {
   analyticsEvents: JsonMap[] = [];
   /** Pending sign-in codes by phone. */
   otps = new Map<string, PendingOtp>();
-  /** When each phone asked for a code and when it sent a wrong one, for the sign-in limits. */
+  /** When each phone was sent a sign-in code, for the waits between codes. */
   otpRequestTimes = new Map<string, number[]>();
-  otpWrongCodeTimes = new Map<string, number[]>();
   /** Pending phone-change codes by user id. */
   phoneChangeOtps = new Map<string, PendingPhoneChange>();
-  /** When phone-change codes were asked for and wrong ones sent, by new number and by account, for its limits. */
+  /** When phone-change codes were sent, by new number and by account, for the waits between codes. */
   phoneChangeRequestTimes = new Map<string, number[]>();
-  phoneChangeWrongCodeTimes = new Map<string, number[]>();
+  /** Code requests and wrong codes by client address, sign-in and phone change together, for its budget. */
+  readonly codeAddressCounts: AddressCounts = { requestTimes: new Map(), wrongCodeTimes: new Map() };
   /** Uploaded profile photos by user id. */
   profilePhotos = new Map<string, StoredPhoto>();
   /** Access and refresh tokens by their SHA-256 hash. */
@@ -196,10 +197,10 @@ export class DevStore {
     this.analyticsEvents = [];
     this.otps.clear();
     this.otpRequestTimes.clear();
-    this.otpWrongCodeTimes.clear();
     this.phoneChangeOtps.clear();
     this.phoneChangeRequestTimes.clear();
-    this.phoneChangeWrongCodeTimes.clear();
+    this.codeAddressCounts.requestTimes.clear();
+    this.codeAddressCounts.wrongCodeTimes.clear();
     this.profilePhotos.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();

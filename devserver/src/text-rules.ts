@@ -35,6 +35,15 @@ export function readableTextProblem(text: string, { multiline = false } = {}): s
   return null;
 }
 
+/** The most characters a display name holds, whoever sets it: the user or an administrator. */
+export const DISPLAY_NAME_MAX_LENGTH = 80;
+
+/** Why a display name, already trimmed and not empty, is refused, or null. */
+export function displayNameProblem(name: string): string | null {
+  if (name.length > DISPLAY_NAME_MAX_LENGTH) return `is longer than ${DISPLAY_NAME_MAX_LENGTH}`;
+  return readableTextProblem(name);
+}
+
 /** The most characters a message (or a file's caption) holds; the app's composer stops at the same number. */
 export const MESSAGE_MAX_CHARACTERS = 4000;
 

@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 
 import { buildDevServer } from './server';
+import { SEED_PHONES, signIn } from './test-helpers';
 import { makeLocalhostCertificate } from './tls';
 import { MIN_COMPRESSED_BYTES, pickContentCoding, registerCompression } from './transport';
 
@@ -63,6 +64,41 @@ describe('compressed replies', () => {
 });
 
 describe('the HTTPS devserver', () => {
+  it('opens an event stream over HTTP/2', async () => {
+    const { app } = await buildDevServer({ https: await makeLocalhostCertificate(), testMode: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const lina = await signIn(app, SEED_PHONES.client);
+    const opened = await app.inject({
+      method: 'POST',
+      url: '/api/v1/conversations/with-booking',
+      headers: lina.headers,
+      payload: { bookingId: 'cbook0000000000000000001' },
+    });
+    const session = connect(`https://localhost:${port}`, { rejectUnauthorized: false });
+    try {
+      const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
+        const stream = session.request({
+          ':path': `/api/v1/conversations/${String(opened.json().conversationId)}/stream`,
+          ...lina.headers,
+        });
+        stream.on('error', reject);
+        stream.on('response', (replyHeaders) => {
+          // The stream never ends by itself: its first event is enough.
+          stream.once('data', () => {
+            resolve(replyHeaders);
+            stream.close();
+          });
+        });
+      });
+      expect(headers[':status']).toBe(200);
+      expect(headers['content-type']).toMatch(/^text\/event-stream/);
+    } finally {
+      session.close();
+      await app.close();
+    }
+  });
+
   it('speaks HTTP/2 and HTTP/1.1 on one port, and holds API requests for the latency', async () => {
     const { app } = await buildDevServer({ https: await makeLocalhostCertificate(), latencyMs: 120 });
     await app.listen({ port: 0, host: '127.0.0.1' });

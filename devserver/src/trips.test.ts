@@ -205,6 +205,39 @@ describe('booking seats and parcel slots', () => {
     expect(notifications.filter((n) => n.kind === 'BOOKING_REQUESTED')).toHaveLength(3);
   });
 
+  it.each([
+    [
+      'a parcel slot alone, in English',
+      'EN',
+      { seatCount: 0, forParcel: true },
+      'New parcel booking',
+      'Lina Mansour asked for a parcel slot.',
+    ],
+    [
+      'a parcel slot alone, in Arabic',
+      'AR',
+      { seatCount: 0, forParcel: true },
+      'طلب حجز طرد جديد',
+      'طلب لينا منصور مكانًا لطرد.',
+    ],
+    [
+      'two seats and a parcel slot, in English',
+      'EN',
+      { seatCount: 2, forParcel: true },
+      'New booking request',
+      'Lina Mansour asked for 2 seat(s) and a parcel slot.',
+    ],
+  ])('tells the driver of %s in words of their own', async (_case, locale, asked, title, body) => {
+    const { app } = await startTestServer();
+    const { lina, samer } = await users(app, 'lina', 'samer');
+    await app.inject({ method: 'PATCH', url: '/api/v1/me', headers: samer.headers, payload: { locale } });
+    expect((await book(app, lina, TRIP.homsDam, asked)).statusCode).toBe(201);
+    const told = (await listItems(app, samer, '/api/v1/me/notifications')).find(
+      (n) => n.kind === 'BOOKING_REQUESTED',
+    );
+    expect(told).toMatchObject({ title, body, data: { tripId: TRIP.homsDam, ...asked } });
+  });
+
   it('confirms at once on a trip that confirms its bookings itself', async () => {
     const { app } = await startTestServer();
     const lina = await signIn(app, SEED_PHONES.client);

@@ -43,7 +43,7 @@ const PUBLIC_DRIVER_PROFILE_KEYS = [
   'vehicleDescription',
 ];
 /** Stored files of a vehicle are its owner's and staff's to read. */
-const PRIVATE_VEHICLE_KEYS = ['exteriorPhotoUrl'];
+const PRIVATE_VEHICLE_KEYS = ['exteriorPhotoUrl', 'exteriorPhotoKey'];
 
 function pick(record: JsonMap, keys: readonly string[]): JsonMap {
   const out: JsonMap = {};

@@ -107,7 +107,7 @@ describe('the wallet', () => {
   });
 
   it('takes top-ups of whole amounts against the user’s own profile, and removes only the user’s own', async () => {
-    const { app } = await startTestServer();
+    const { app, store } = await startTestServer();
     const lina = await signIn(app, SEED_PHONES.client);
     const maya = await signIn(app, SEED_PHONES.client2);
     const profile = (
@@ -122,6 +122,11 @@ describe('the wallet', () => {
     expect((await topUp(app, maya, { amountMinor: 2500, savedPaymentMethodId: profile.id })).statusCode).toBe(
       404,
     );
+    expect((await topUp(app, maya, { amountMinor: 2500, savedPaymentMethodId: 'nope' })).statusCode).toBe(
+      404,
+    );
+    // A refusal stores nothing: she has not even an empty wallet.
+    expect(store.wallets.has(String(maya.user.id))).toBe(false);
     const made = await topUp(app, lina, {
       amountMinor: 2500,
       savedPaymentMethodId: profile.id,
@@ -131,6 +136,7 @@ describe('the wallet', () => {
 
     const path = `/api/v1/me/wallet/payment-methods/${profile.id}`;
     expect((await app.inject({ method: 'DELETE', url: path, headers: maya.headers })).statusCode).toBe(404);
+    expect(store.wallets.has(String(maya.user.id))).toBe(false);
     const removed = await app.inject({ method: 'DELETE', url: path, headers: lina.headers });
     expect(removed.statusCode).toBe(204);
     expect((await app.inject({ method: 'DELETE', url: path, headers: lina.headers })).statusCode).toBe(404);

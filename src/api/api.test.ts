@@ -8,6 +8,9 @@ import {
   type RecordedRequest,
 } from '../../test/fake-http';
 
+import { ConnectionFailure, connectionFailureBaseUrl } from '@/utils/connection-failure';
+import { userFacingErrorSnippet } from '@/utils/user-facing-error';
+
 import { ACCESS_TOKEN_KEY, Api, DEVICE_ID_KEY, REFRESH_TOKEN_KEY } from './api';
 import { ApiException } from './api-exception';
 
@@ -289,24 +292,42 @@ describe('401 refresh and resend', () => {
     },
   );
 
-  it('reports false when the refresh request fails in the network, and the call fails with that error', async () => {
+  it('reports false when the refresh request fails in the network, and the call fails with that failure', async () => {
     const failure = new TypeError('Network request failed');
     const { api, storage } = setup((r) => {
       if (r.url.endsWith('/refresh')) throw failure;
       return { status: 401 };
     }, signedIn);
     expect(await api.tryRefreshAccess()).toBe(false);
-    await expect(api.getJson('/api/v1/me')).rejects.toBe(failure);
+    await expect(api.getJson('/api/v1/me')).rejects.toMatchObject({
+      name: 'ConnectionFailure',
+      cause: failure,
+    });
     expect(Object.fromEntries(storage.values)).toEqual(signedIn);
   });
 
-  it('lets network failures of a request reach the caller unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    const { api } = setup(() => {
-      throw failure;
-    });
-    await expect(api.getJson('/api/v1/me')).rejects.toBe(failure);
-  });
+  it.each([
+    ['no reply', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'a reply cut before its end',
+      () =>
+        Promise.resolve({
+          status: 200,
+          headers: new Headers(),
+          arrayBuffer: () => Promise.reject(new TypeError('network error')),
+        }),
+    ],
+  ])(
+    'turns a request with %s into a connection failure naming the base, holding no code',
+    async (_, send) => {
+      const api = new Api('https://api.example.test', send as never, memorySecureStorage());
+      const failure: unknown = await api.getJson('/api/v1/me').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ConnectionFailure);
+      expect(connectionFailureBaseUrl(failure)).toBe('https://api.example.test');
+      expect(connectionFailureBaseUrl(String(failure))).toBe('https://api.example.test');
+      expect(userFacingErrorSnippet(failure)).toBe('UNKNOWN_ERROR');
+    },
+  );
 
   it('runs one refresh for concurrent 401s, and every request resends once', async () => {
     const release = deferred();

@@ -4,6 +4,7 @@ import { readFileBytes } from '@/platform/file-bytes';
 import type { HttpFetch } from '@/platform/http-fetch';
 import type { SecureStorage } from '@/platform/secure-storage';
 import { firebaseMessagingTokenOrNull, initFirebasePushIfConfigured } from '@/push/firebase-push';
+import { ConnectionFailure } from '@/utils/connection-failure';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 
@@ -147,7 +148,7 @@ export interface DriverVehicleFields {
 /**
  * The one client of the backend's REST interface: URL join, JSON and bearer headers, one resend after a 401 that a
  * token refresh fixed, the tokens in secure storage, and every reply turned into a value or an `ApiException`.
- * Network failures are not wrapped: they reach the caller as the platform's own errors.
+ * A request that gets no whole reply fails with a `ConnectionFailure`, the platform's own error as its cause.
  */
 export class Api {
   readonly baseUrl: string;
@@ -287,11 +288,15 @@ export class Api {
     url: string,
     { headers, body }: { headers: Headers; body?: string | Uint8Array },
   ): Promise<ApiReply> {
-    const response = await this.http(
-      url,
-      body === undefined ? { method, headers } : { method, headers, body },
-    );
-    return readWholeReply(response);
+    try {
+      const response = await this.http(
+        url,
+        body === undefined ? { method, headers } : { method, headers, body },
+      );
+      return await readWholeReply(response);
+    } catch (e) {
+      throw new ConnectionFailure(this.baseUrl, e);
+    }
   }
 
   private _jsonRequest(method: string, url: string, body?: JsonMap): Promise<ApiReply> {

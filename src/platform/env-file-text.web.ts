@@ -1,13 +1,10 @@
-import { readAssetText } from './asset-text';
 import { builtInEnvironmentFileText } from './build-time-env';
 
 /**
- * The environment file in the browser: the copy built into the bundle, so the first screen waits for no request.
- * Only a build made without that copy fetches the asset.
+ * The environment file in the browser: the copy built into the bundle (without the phone builds' secrets, see
+ * app.config.ts), so the first screen waits for no request. The asset itself never ships in the web build: it may
+ * hold those secrets. A build made without the copy reads as an empty file.
  */
 export async function readEnvironmentFileText(): Promise<string> {
-  const built = builtInEnvironmentFileText();
-  if (built !== null) return built;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return readAssetText(require('../../assets/app.env'));
+  return builtInEnvironmentFileText() ?? '';
 }

@@ -149,7 +149,7 @@ export function PdfDocumentView({ bytes, style, testID, onError, zoomLabels }: P
               testID={testID ? `${testID}.zoom_${sign === '+' ? 'in' : 'out'}` : undefined}
               accessibilityRole="button"
               accessibilityLabel={sign === '+' ? zoomLabels?.zoomIn : zoomLabels?.zoomOut}
-              accessibilityState={{ disabled: !enabled }}
+              aria-disabled={!enabled}
               disabled={!enabled}
               onPress={() => setStep(next)}
               style={[styles.zoomButton, { opacity: enabled ? 1 : 0.4 }]}

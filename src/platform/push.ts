@@ -4,7 +4,13 @@ import { Platform } from 'react-native';
 
 import type { PushMessage, PushPlatform } from './push-types';
 
-export type { PushMessage, PushMessageHandler, PushPlatform } from './push-types';
+export type {
+  PushInboxReader,
+  PushMessage,
+  PushMessageHandler,
+  PushNotice,
+  PushPlatform,
+} from './push-types';
 
 const BACKGROUND_TASK = 'velanturo-background-push';
 
@@ -65,4 +71,6 @@ export const pushPlatform: PushPlatform = {
   async registerBackgroundHandler() {
     await Notifications.registerTaskAsync(BACKGROUND_TASK);
   },
+  // The push service delivers the notifications itself.
+  followInbox: () => undefined,
 };

@@ -1,3 +1,6 @@
+// Drawings carry no gradients: the web type-check reads react-native-svg's web types, where `Defs` takes no
+// children, so a gradient in a view the web bundle loads is drawn with `expo-linear-gradient` instead.
+
 /** How a shape of a vector drawing is painted, in the drawing's own units. */
 export interface VectorPaint {
   /** "none" for an outline only; black when absent, as in SVG. */

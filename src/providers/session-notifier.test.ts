@@ -499,6 +499,26 @@ describe('counts, settings and modes', () => {
     expect(notifier.getState().bookings).toBe(lists);
   });
 
+  it('loads the lists of the new face when an identity refresh brings another role, and only then', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    expect(notifier.getState().resolvedMode).toBe('client');
+
+    let mark = api.requests.length;
+    await notifier.refreshIdentity();
+    expect(api.paths().slice(mark)).toEqual(['/api/v1/me']);
+
+    // An administrator approved the driver application meanwhile.
+    api.on('/api/v1/me', { user: { id: 'u-000001', role: 'DRIVER' } });
+    mark = api.requests.length;
+    await notifier.refreshIdentity();
+    const state = notifier.getState();
+    expect([state.role, state.resolvedMode]).toEqual(['DRIVER', 'driver']);
+    expect(api.paths().slice(mark)).toContain('/api/v1/driver/bookings');
+    expect(state.trips).toEqual({ items: [{ id: 't1' }] });
+    expect(mapIds(state.pendingBookings)).toEqual(['pb1']);
+  });
+
   it('tells subscribers of every new state until they unsubscribe', async () => {
     const { notifier } = setup('CLIENT');
     const listener = jest.fn();

@@ -431,7 +431,10 @@ export class SessionNotifier extends StateStore<SessionState> {
     await this.snapshots.save(this.getState());
   }
 
-  /** Reloads the user record; no user in the reply, or any failure, leaves the state alone. */
+  /**
+   * Reloads the user record; no user in the reply, or any failure, leaves the state alone. A new role that shows
+   * another face of the app loads that face's lists too.
+   */
   async refreshIdentity(): Promise<void> {
     const epoch = this.epoch;
     try {
@@ -439,7 +442,10 @@ export class SessionNotifier extends StateStore<SessionState> {
       if (this.epoch !== epoch) return;
       const user = reply?.user;
       if (!isJsonMap(user)) return;
+      const shownMode = this.getState().resolvedMode;
       this.replace(this.getState().withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+      // Another role shows another shell (an approved driver application): its lists load now.
+      if (this.getState().resolvedMode !== shownMode) await this.reloadLists();
     } catch (error) {
       log.error(TAG, 'identity refresh failed', error);
     }

@@ -1,7 +1,14 @@
-import { pushPlatform, type PushMessage, type PushMessageHandler } from '@/platform/push';
+import {
+  pushPlatform,
+  type PushInboxReader,
+  type PushMessage,
+  type PushMessageHandler,
+  type PushNotice,
+} from '@/platform/push';
+import { isJsonMap, jsonObjectMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 
-export type { PushMessage } from '@/platform/push';
+export type { PushInboxReader, PushMessage, PushNotice } from '@/platform/push';
 
 const TAG = 'push';
 
@@ -112,4 +119,31 @@ export function pushDataText(message: PushMessage, key: PushDataKey): string | n
 /** A foreground message of this event also reloads the lists; every one refreshes the unread count. */
 export function isBookingRequestedPush(message: PushMessage): boolean {
   return pushDataText(message, 'eventType') === BOOKING_REQUESTED_EVENT;
+}
+
+/**
+ * Where the platform has no push service (the web build), its stand-in reads the signed-in user's notifications
+ * through `reader` and hands what is new to the foreground handler; null when nobody is signed in. A device's
+ * push service needs no reader.
+ */
+export function followInboxWithoutPushService(reader: PushInboxReader | null): void {
+  pushPlatform.followInbox(reader);
+}
+
+const RECORD_ID_KEYS = ['conversationId', 'tripId', 'orderId'] as const;
+
+/**
+ * A notification of the inbox as the push the backend sent with it: its kind is the event, its data's record ids
+ * the push's. Null for a record without an id.
+ */
+export function pushNoticeOfNotification(record: unknown): PushNotice | null {
+  if (!isJsonMap(record) || typeof record.id !== 'string' || record.id === '') return null;
+  const data: Record<string, string> = {};
+  if (typeof record.kind === 'string') data.eventType = record.kind;
+  const payload = jsonObjectMap(record.data);
+  for (const key of RECORD_ID_KEYS) {
+    const value = payload?.[key];
+    if (typeof value === 'string') data[key] = value;
+  }
+  return { id: record.id, message: { data } };
 }

@@ -1,12 +1,19 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
-import { failureTextForm, userFacingCodeDetails, userFacingErrorDetailsFromText } from './user-facing-error';
+import {
+  failureTextForm,
+  sentenceWithCode,
+  userFacingCodeDetails,
+  userFacingErrorDetailsFromText,
+} from './user-facing-error';
 
 type Marker = readonly [marker: string, sentence: (l10n: AppLocalizations) => string];
 
 const sendFailed = (l10n: AppLocalizations) => l10n.errorOtpWhatsAppSendFailed;
 const notConfigured = (l10n: AppLocalizations) => l10n.errorOtpWhatsAppNotConfigured;
-const bareCode = (code: string) => (l10n: AppLocalizations) => l10n.errorCodeShown(code);
+// A limit on codes is met by people, not only by scripts: they are told to wait and ask again.
+const codeLimitReached = (l10n: AppLocalizations) =>
+  sentenceWithCode(l10n, l10n.errorOtpRateLimited, 'RATE_LIMITED');
 
 // Markers are substrings of the failure text, tested in this order: "WASENDER_RATE_LIMITED" must win over the
 // plain "RATE_LIMITED" that it contains.
@@ -22,10 +29,7 @@ const WHATSAPP_MARKERS: readonly Marker[] = [
   ['INVALID_PHONE_FOR_WHATSAPP', (l10n) => l10n.errorOtpInvalidPhoneForWhatsApp],
 ];
 
-const OTP_REQUEST_MARKERS: readonly Marker[] = [
-  ...WHATSAPP_MARKERS,
-  ['RATE_LIMITED', bareCode('RATE_LIMITED')],
-];
+const OTP_REQUEST_MARKERS: readonly Marker[] = [...WHATSAPP_MARKERS, ['RATE_LIMITED', codeLimitReached]];
 
 const PHONE_CHANGE_MARKERS: readonly Marker[] = [
   ...WHATSAPP_MARKERS,
@@ -34,7 +38,7 @@ const PHONE_CHANGE_MARKERS: readonly Marker[] = [
   // A wrong or stale code is the reader's to put right: what to do, then the code.
   ['OTP_INVALID', (l10n) => userFacingCodeDetails(l10n, 'OTP_INVALID')],
   ['OTP_EXPIRED_OR_MISSING', (l10n) => userFacingCodeDetails(l10n, 'OTP_EXPIRED_OR_MISSING')],
-  ['RATE_LIMITED', bareCode('RATE_LIMITED')],
+  ['RATE_LIMITED', codeLimitReached],
 ];
 
 function firstMarkerSentence(markers: readonly Marker[], failure: unknown, l10n: AppLocalizations): string {

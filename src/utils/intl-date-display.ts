@@ -11,7 +11,8 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /**
- * An ISO-8601 date and time. Without a zone designator it is local time; "Z" or an offset make it an absolute
+ * An ISO-8601 date and time. `Date.parse` is no substitute: it reads a bare date ("2025-05-01") as UTC and accepts
+ * many other forms. Without a zone designator it is local time; "Z" or an offset make it an absolute
  * instant. Out-of-range fields (month 13, 30 February, 24:00) give null instead of rolling over.
  */
 export function parseIso8601(text: string): Date | null {

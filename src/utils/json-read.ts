@@ -38,7 +38,11 @@ export function jsonInt(value: unknown): number | null {
 
 const STRICT_INT = /^[+-]?\d+$/;
 
-/** A decimal integer written with optional sign and nothing else (no blanks, no fraction), else null. */
+/**
+ * A decimal integer written with optional sign and nothing else (no blanks, no fraction), else null. Read
+ * integers from records with this: `Number("")` is 0 and `parseInt("12abc")` is 12, and "absent" must stay apart
+ * from 0.
+ */
 export function parseStrictInt(text: string): number | null {
   if (!STRICT_INT.test(text)) return null;
   const n = Number(text);

@@ -64,10 +64,29 @@ describe('LoginCountryCodes.all', () => {
   });
 });
 
+describe("the menu in the reader's language", () => {
+  const arabic = LoginCountryCodes.inMenuOrder('ar');
+
+  it('names every country in Arabic for an Arabic reader and in English for any other', () => {
+    expect(arabic).toHaveLength(169);
+    for (const c of arabic) expect(c.displayName('ar')).toMatch(/^[\u0600-\u06FF ()]+$/);
+    expect(LoginCountryCodes.inMenuOrder('en')).toBe(LoginCountryCodes.all);
+    const lebanon = arabic.find((c) => c.iso2 === 'LB')!;
+    expect([lebanon.displayName('ar'), lebanon.displayName('en')]).toEqual(['لبنان', 'Lebanon']);
+  });
+
+  it('keeps Syria, the United States and Canada first, then orders the rest by their Arabic names', () => {
+    expect(arabic.slice(0, 3).map((c) => c.iso2)).toEqual(['SY', 'US', 'CA']);
+    const rest = arabic.slice(3).map((c) => c.nameAr);
+    expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'ar')));
+    expect(new Set(arabic.map((c) => c.iso2))).toEqual(new Set(LoginCountryCodes.all.map((c) => c.iso2)));
+  });
+});
+
 describe('LoginCountryCode', () => {
   it('is the same country when the ISO code is the same', () => {
     const syria = LoginCountryCodes.all[0]!;
-    expect(syria.equals(new LoginCountryCode('SY', '000', 'other'))).toBe(true);
+    expect(syria.equals(new LoginCountryCode('SY', '000', 'other', 'أخرى'))).toBe(true);
     expect(syria.equals(LoginCountryCodes.all[1])).toBe(false);
     expect(syria.flagEmoji).toBe('🇸🇾');
   });

@@ -42,6 +42,8 @@ export class StateStore<S> {
 /**
  * A screen's controller: its state, and whether its view is shown. `useController` attaches it while the view is
  * mounted; every step after a wait checks `shown` so that a closed screen changes nothing and shows nothing.
+ * Multi-step work belongs here rather than in the view: React state captured by an async closure is stale after
+ * an `await`, while a controller reads its fields fresh.
  */
 export class ScreenController<S> extends StateStore<S> {
   private attached = false;

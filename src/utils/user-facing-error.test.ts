@@ -8,12 +8,14 @@ import {
   rideRequestEmbeddedDetailError,
   tripDetailUserMessage,
 } from './detail-screen-errors';
+import { ConnectionFailure } from './connection-failure';
 import { redactGoogleApiKeyQueryInLog } from './sensitive-log-redact';
 import {
   actionableErrorSentence,
   userFacingErrorDetails,
   userFacingErrorDetailsFromText,
   userFacingErrorText,
+  userFacingLoadFailure,
 } from './user-facing-error';
 
 const en = lookupAppLocalizations('en');
@@ -45,7 +47,6 @@ describe('userFacingErrorText', () => {
 
 describe('userFacingErrorDetails', () => {
   it.each([
-    [new ApiException('HTTP_500'), 'HTTP_500', 'خطأ: HTTP_500'],
     [new Error('Exception: TRIP_FULL'), 'TRIP_FULL', 'خطأ: TRIP_FULL'],
     [new TypeError('Network request failed'), 'UNKNOWN_ERROR', 'خطأ: UNKNOWN_ERROR'],
     ['Exception: seat_taken', 'SEAT_TAKEN', 'خطأ: SEAT_TAKEN'],
@@ -63,8 +64,50 @@ describe('userFacingErrorDetails', () => {
   });
 
   it('reads a text the same way', () => {
-    expect(userFacingErrorDetailsFromText(ar, 'Exception: HTTP_502')).toBe('خطأ: HTTP_502');
-    expect(userFacingErrorDetailsFromText(en, 'Exception: HTTP_502')).toBe('HTTP_502');
+    expect(userFacingErrorDetailsFromText(ar, 'Exception: NOT_FOUND')).toBe('خطأ: NOT_FOUND');
+    expect(userFacingErrorDetailsFromText(en, 'Exception: NOT_FOUND')).toBe('NOT_FOUND');
+  });
+});
+
+const SERVER_EN = 'The server could not complete the request. Try again in a moment.';
+const SERVER_AR = 'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل.';
+
+describe('failures of the server and of the connection', () => {
+  it.each(['HTTP_500', 'HTTP_502', 'HTTP_503', 'EMPTY_BODY_500', 'BAD_JSON_200', 'INVALID_JSON_SHAPE_502'])(
+    '%s says that the server failed before the code',
+    (code) => {
+      expect(userFacingErrorDetails(en, new ApiException(code))).toBe(`${SERVER_EN} (${code})`);
+      expect(userFacingErrorDetails(ar, new ApiException(code))).toBe(`${SERVER_AR} (خطأ: ${code})`);
+      expect(userFacingErrorDetailsFromText(ar, `Exception: ${code}`)).toBe(`${SERVER_AR} (خطأ: ${code})`);
+    },
+  );
+
+  it.each(['HTTP_400', 'HTTP_409', 'HTTP_5000', 'HTTP_500_X'])(
+    'leaves %s, no server failure, bare',
+    (code) => {
+      expect(userFacingErrorDetails(en, new ApiException(code))).toBe(code);
+    },
+  );
+
+  it('says that the server at the base could not be reached, for the failure and for its text form', () => {
+    const failure = new ConnectionFailure('https://api.example.test', new TypeError('Failed to fetch'));
+    for (const form of [failure, String(failure)]) {
+      expect(userFacingErrorDetails(en, form)).toBe('Cannot reach API at https://api.example.test.');
+      expect(userFacingErrorDetails(ar, form)).toBe('تعذّر الاتصال بالخادم على https://api.example.test.');
+    }
+    expect(userFacingErrorDetailsFromText(en, String(failure))).toBe(
+      'Cannot reach API at https://api.example.test.',
+    );
+  });
+
+  it("shows a failed load with a sentence where the failure has one, else in the screen's own words", () => {
+    const couldNotLoad = (code: string) => `Could not load: ${code}`;
+    const connection = new ConnectionFailure('https://api.example.test', new TypeError('Failed to fetch'));
+    expect(userFacingLoadFailure(en, 'Exception: HTTP_500', couldNotLoad)).toBe(`${SERVER_EN} (HTTP_500)`);
+    expect(userFacingLoadFailure(en, String(connection), couldNotLoad)).toBe(
+      'Cannot reach API at https://api.example.test.',
+    );
+    expect(userFacingLoadFailure(en, 'Exception: FORBIDDEN', couldNotLoad)).toBe('Could not load: FORBIDDEN');
   });
 });
 
@@ -143,8 +186,12 @@ const WHATSAPP_CASES: [string, string[]][] = [
   ],
 ];
 
+/** A 429 of the code limits says what to do, then the code. */
+const RATE_LIMITED_EN = 'Too many tries for now. Wait a few minutes, then ask for a new code. (RATE_LIMITED)';
+const RATE_LIMITED_AR = 'محاولات كثيرة حالياً. انتظر بضع دقائق ثم اطلب رمزاً جديداً. (خطأ: RATE_LIMITED)';
+
 describe('mapOtpRequestError', () => {
-  it.each([...WHATSAPP_CASES, ['RATE_LIMITED', ['RATE_LIMITED', 'خطأ: RATE_LIMITED']]])(
+  it.each([...WHATSAPP_CASES, ['RATE_LIMITED', [RATE_LIMITED_EN, RATE_LIMITED_AR]]])(
     '%s',
     (code, [english, arabic]) => {
       expect(mapOtpRequestError(`Exception: ${code}`, en)).toBe(english);
@@ -164,7 +211,7 @@ describe('mapOtpRequestError', () => {
   });
 
   it('falls back to the code of the failure', () => {
-    expect(mapOtpRequestError('Exception: HTTP_500', ar)).toBe('خطأ: HTTP_500');
+    expect(mapOtpRequestError('Exception: HTTP_500', ar)).toBe(`${SERVER_AR} (خطأ: HTTP_500)`);
     expect(mapOtpRequestError('Exception: SAME_PHONE', en)).toBe('SAME_PHONE');
   });
 });
@@ -188,7 +235,7 @@ describe('mapPhoneChangeError', () => {
         'لم يعد هذا الرمز صالحاً. اطلب رمزاً جديداً وأدخله. (خطأ: OTP_EXPIRED_OR_MISSING)',
       ],
     ],
-    ['RATE_LIMITED', ['RATE_LIMITED', 'خطأ: RATE_LIMITED']],
+    ['RATE_LIMITED', [RATE_LIMITED_EN, RATE_LIMITED_AR]],
   ])('%s', (code, [english, arabic]) => {
     expect(mapPhoneChangeError(`Exception: ${code}`, en)).toBe(english);
     expect(mapPhoneChangeError(`Exception: ${code}`, ar)).toBe(arabic);

@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
+import { connectionFailureBaseUrl } from './connection-failure';
+
 export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
 
 const EXCEPTION_PREFIX = 'Exception: ';
@@ -56,15 +58,33 @@ const ACTIONABLE_CODES = new Map<string, (l10n: AppLocalizations) => string>([
   ['INVALID_TRIP_STATUS_CHANGE', (l10n) => l10n.errorInvalidTripStatusChange],
 ]);
 
+/**
+ * A server that failed or answered what cannot be read (a 5xx, an empty or broken body): the code alone would read
+ * as the reader's fault or as nothing, so it follows a sentence that says the server failed.
+ */
+const SERVER_FAILURE = /^(?:HTTP_5\d\d|(?:EMPTY_BODY|BAD_JSON|INVALID_JSON_SHAPE)(?:_\d{3})?)$/;
+
 /** `sentence` followed by the code, as a refusal the reader can act on is shown. */
 export function sentenceWithCode(l10n: AppLocalizations, sentence: string, code: string): string {
   return l10n.errorSentenceWithCode(sentence, code);
 }
 
-function codeShown(l10n: AppLocalizations, code: string): string {
+/** The sentence a code is shown with, or null where the code is shown on its own. */
+function codeSentence(l10n: AppLocalizations, code: string): string | null {
   const actionable = ACTIONABLE_CODES.get(code);
   if (actionable !== undefined) return sentenceWithCode(l10n, actionable(l10n), code);
-  return CODE_SENTENCES.get(code)?.(l10n) ?? l10n.errorCodeShown(code);
+  if (SERVER_FAILURE.test(code)) return sentenceWithCode(l10n, l10n.errorServerFailed, code);
+  return CODE_SENTENCES.get(code)?.(l10n) ?? null;
+}
+
+function codeShown(l10n: AppLocalizations, code: string): string {
+  return codeSentence(l10n, code) ?? l10n.errorCodeShown(code);
+}
+
+/** A request that got no answer names the server it could not reach; it holds no code worth showing. */
+function connectionSentence(l10n: AppLocalizations, failure: unknown): string | null {
+  const baseUrl = connectionFailureBaseUrl(failure);
+  return baseUrl === null ? null : l10n.errorCannotReachApi(baseUrl);
 }
 
 /** What to do about a refusal the reader can act on, without its code; null for any other failure. */
@@ -92,6 +112,8 @@ export function userFacingErrorDetails(
   failure: unknown,
   refusal?: ScreenRefusal,
 ): string {
+  const connection = connectionSentence(l10n, failure);
+  if (connection !== null) return connection;
   const code = userFacingErrorSnippet(failure);
   if (refusal !== undefined && code === refusal.code)
     return sentenceWithCode(l10n, refusal.sentence(l10n), code);
@@ -100,5 +122,21 @@ export function userFacingErrorDetails(
 
 /** `userFacingErrorDetails` of a failure already turned into text. */
 export function userFacingErrorDetailsFromText(l10n: AppLocalizations, text: string): string {
-  return codeShown(l10n, userFacingErrorText(text));
+  return connectionSentence(l10n, text) ?? codeShown(l10n, userFacingErrorText(text));
+}
+
+/**
+ * The message of a load that failed, from the failure or the text a screen kept of it: the connection sentence, a
+ * code's own sentence (a server failure, a refusal the reader can act on), or else `inOwnWords` of the code (the
+ * screen's "Could not load: " and the code).
+ */
+export function userFacingLoadFailure(
+  l10n: AppLocalizations,
+  failure: unknown,
+  inOwnWords: (code: string) => string,
+): string {
+  const connection = connectionSentence(l10n, failure);
+  if (connection !== null) return connection;
+  const code = userFacingErrorSnippet(failure);
+  return codeSentence(l10n, code) ?? inOwnWords(code);
 }

@@ -17,7 +17,7 @@ import { localizedTripRouteLabel } from '@/utils/trip-route-display';
 
 import { kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
 import { AppText } from '@/widgets/ui/app-text';
-import { containerButtonRole } from '@/widgets/ui/container-button-role';
+import { containerButtonRole, containerButtonTabIndex } from '@/widgets/ui/container-button-role';
 
 const PULSE_HALF_MS = 2000;
 
@@ -57,7 +57,8 @@ export function ActiveTripShellBanner({
     <Pressable
       testID={testID}
       accessibilityRole={containerButtonRole}
-      accessibilityState={{ disabled }}
+      tabIndex={containerButtonTabIndex}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onOpen}
       style={[
@@ -91,7 +92,7 @@ export function ActiveTripShellBanner({
         testID={`${testID}.action`}
         accessibilityRole="button"
         accessibilityLabel={actionLabel}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onOpen}
         style={[styles.button, { backgroundColor: disabled ? withAlpha(accent, 0.38) : accent }]}

@@ -56,7 +56,7 @@ export function ClientRouteFieldTile({
           testID={`${testID}.clear`}
           accessibilityRole="button"
           accessibilityLabel={l10n.homeClearField}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={onClear}
           hitSlop={4}
@@ -69,7 +69,7 @@ export function ClientRouteFieldTile({
         testID={`${testID}.map`}
         accessibilityRole="button"
         accessibilityLabel={l10n.homePickOnMap}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onMapPick}
         hitSlop={4}
@@ -107,7 +107,7 @@ export function ClientRouteFieldTile({
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={hasValue ? `${label}: ${value}` : label}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={onTap}
           style={styles.tapArea}

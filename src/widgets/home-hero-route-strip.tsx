@@ -160,7 +160,7 @@ export function HomeSlateRouteTapField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={empty ? label : `${label}: ${text}`}
-        accessibilityState={{ disabled: !enabled || !onTap }}
+        aria-disabled={!enabled || !onTap}
         disabled={!enabled || !onTap}
         onPress={() => onTap?.()}
         style={styles.pillText}
@@ -195,7 +195,7 @@ export function HomeSlateRouteTapField({
               testID={`${testID}.clear`}
               accessibilityRole="button"
               accessibilityLabel={homeClearField}
-              accessibilityState={{ disabled: !enabled }}
+              aria-disabled={!enabled}
               disabled={!enabled}
               onPress={onClear}
               style={styles.clearButton}
@@ -208,7 +208,7 @@ export function HomeSlateRouteTapField({
               testID={`${testID}.map`}
               accessibilityRole="button"
               accessibilityLabel={homePickOnMap}
-              accessibilityState={{ disabled: !enabled }}
+              aria-disabled={!enabled}
               disabled={!enabled}
               onPress={onPickOnMap}
               style={styles.mapButton}

@@ -81,7 +81,7 @@ function GlyphTile({
     <Pressable
       testID={`avatar_picker.glyph.${index}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={l10n.avatarPickerGlyphLabel(index)}
       onPress={onPress}
       style={{ flex: 1, aspectRatio: 1 }}

@@ -24,7 +24,11 @@ import {
 import { AppHero } from '@/widgets/ui/app-hero';
 import { AppIcon, AppIconTheme } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
-import { containerButtonRole } from '@/widgets/ui/container-button-role';
+import {
+  containerButtonRole,
+  containerButtonTabIndex,
+  containerTitleButtonRole,
+} from '@/widgets/ui/container-button-role';
 import { useAnimatedToggle } from '@/widgets/ui/use-animated-toggle';
 
 const MAX_PARCEL_SLOTS = 500;
@@ -158,17 +162,22 @@ export function TripCard({
   const labelLarge = theme.type.labelLarge.fontSize ?? 14;
   const titleSmall = theme.type.titleSmall.fontSize ?? 14;
 
+  const open = () => {
+    haptics.selectionClick();
+    onTap();
+  };
+  // Where the title stands in for the card, two cards of one route are told apart by their departures.
+  const titleButtonName = departure !== '' ? `${routeTitle} · ${departure}` : routeTitle;
+
   return (
     <Animated.View testID={testID} style={{ transform: [{ scale }] }}>
       <Pressable
         testID={`${testID}.button`}
         accessibilityRole={containerButtonRole}
+        tabIndex={containerButtonTabIndex}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        onPress={() => {
-          haptics.selectionClick();
-          onTap();
-        }}
+        onPress={open}
         android_ripple={{ color: withAlpha(AppFixedColors.navy, 0.08) }}
         style={[styles.card, { borderRadius: highlightRadius }]}
       >
@@ -192,6 +201,9 @@ export function TripCard({
             <AppHero tag={`trip-${heroKey}-route`}>
               <AppText
                 testID={`${testID}.route`}
+                accessibilityRole={containerTitleButtonRole}
+                accessibilityLabel={containerTitleButtonRole ? titleButtonName : undefined}
+                onPress={containerTitleButtonRole ? open : undefined}
                 variant="titleMedium"
                 color={AppFixedColors.navy}
                 numberOfLines={1}
@@ -239,6 +251,8 @@ export function TripCard({
             <View style={styles.footerLine}>
               <View testID={`${testID}.driver`} style={styles.driverLine}>
                 <AppText
+                  ownDirection
+                  align="start"
                   variant="titleSmall"
                   numberOfLines={1}
                   ellipsizeMode="tail"
@@ -325,7 +339,7 @@ function InlineActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.action, { backgroundColor: fill }]}

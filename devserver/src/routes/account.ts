@@ -1,14 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  CodeLimiter,
-  currentSessionId,
-  currentUser,
-  maskPhone,
-  newOtpCode,
-  reissueSessionTokens,
-} from '../auth';
+import { currentSessionId, currentUser, maskPhone, newOtpCode, reissueSessionTokens } from '../auth';
 import type { AuthSettings, Guards } from '../auth';
+import { clientAddressKey, CodeLimiter } from '../code-limits';
 import { badRequest, isRecord, notFound, sendError } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
 import { INTERNATIONAL_PHONE } from '../phone-rules';
@@ -28,7 +22,7 @@ function phoneChangeLocked(user: UserRecord): boolean {
 }
 
 /**
- * What the phone change counts its codes by: the new number, as sign-in counts its own, and the account, so that
+ * What the phone change spaces its codes by: the new number, as sign-in spaces its own, and the account, so that
  * one account cannot spread its guesses over many numbers.
  */
 function phoneChangeKeys(user: UserRecord, phone: string): string[] {
@@ -47,7 +41,7 @@ export function registerAccountRoutes(
     settings,
     store.now,
     store.phoneChangeRequestTimes,
-    store.phoneChangeWrongCodeTimes,
+    store.codeAddressCounts,
   );
 
   app.post('/api/v1/me/profile-photo', { preHandler: guards.signedIn }, async (request, reply) => {
@@ -119,7 +113,7 @@ export function registerAccountRoutes(
     if (store.users.some((other) => other.phone === phone)) {
       return sendError(reply, 409, 'PHONE_IN_USE', 'Another account uses this number');
     }
-    const limited = limiter.takeRequest(phoneChangeKeys(user, phone));
+    const limited = limiter.takeRequest(phoneChangeKeys(user, phone), clientAddressKey(request.ip));
     if (limited !== null) return sendError(reply, 429, 'RATE_LIMITED', limited);
     const now = store.now();
     const code = newOtpCode();
@@ -144,9 +138,9 @@ export function registerAccountRoutes(
       return sendError(reply, 403, 'PHONE_CHANGE_LOCKED', 'A verified account keeps its number; ask support');
     }
     const phone = body.phone.trim();
-    const keys = phoneChangeKeys(user, phone);
-    if (limiter.locked(keys)) {
-      return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes; try again later');
+    const address = clientAddressKey(request.ip);
+    if (limiter.addressLocked(address)) {
+      return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes from this address; try again later');
     }
     const pending = store.phoneChangeOtps.get(user.id);
     // A code is good only for the number it was sent to.
@@ -155,9 +149,9 @@ export function registerAccountRoutes(
       return sendError(reply, 400, 'OTP_EXPIRED_OR_MISSING', 'Request a new code for this number');
     }
     if (body.code.trim() !== pending.code) {
-      const windowUsedUp = limiter.takeWrongCode(keys);
+      limiter.takeWrongCode(address);
       pending.wrongAttempts += 1;
-      if (pending.wrongAttempts >= settings.otpMaxAttempts || windowUsedUp) {
+      if (pending.wrongAttempts >= settings.otpMaxAttempts) {
         store.phoneChangeOtps.delete(user.id);
         return sendError(reply, 429, 'RATE_LIMITED', 'Too many wrong codes; request a new code');
       }

@@ -12,10 +12,11 @@ import {
   sendError,
 } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
+import { NOTIFICATION_COPY } from '../notification-copy';
 import type { JsonMap, UserRecord } from '../records';
 import { newRecordId, type DevStore } from '../store';
 import { driverFileUrl } from '../stored-files';
-import { readableTextProblem } from '../text-rules';
+import { displayNameProblem } from '../text-rules';
 import { meView } from '../views';
 
 /** A document an administrator uploads for a driver is at most 8 MiB. */
@@ -92,6 +93,19 @@ function addAudit(store: DevStore, target: UserRecord, actor: UserRecord, action
   });
 }
 
+/** The applicant hears of a decision on the driver application, as the application's explainer promises. */
+function tellApplicantOfDecision(store: DevStore, target: UserRecord, decided: unknown): void {
+  if (decided === 'APPROVED') {
+    store.notify(target.id, 'DRIVER_APPLICATION_APPROVED', NOTIFICATION_COPY.driverApplicationApproved, {
+      verificationStatus: decided,
+    });
+  } else if (decided === 'REJECTED') {
+    store.notify(target.id, 'DRIVER_APPLICATION_REJECTED', NOTIFICATION_COPY.driverApplicationRejected, {
+      verificationStatus: decided,
+    });
+  }
+}
+
 type Patch = { key: string; before: unknown; after: unknown; apply: () => void };
 
 /** The changes a PATCH body asks for, or the reason it is refused. */
@@ -112,7 +126,7 @@ function readPatch(
       case 'displayNameAr': {
         if (value !== null && typeof value !== 'string') return refuse(`${key} is a text or null`);
         const next = typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-        const problem = next === null ? null : readableTextProblem(next);
+        const problem = next === null ? null : displayNameProblem(next);
         if (problem !== null) return refuse(`${key} ${problem}`);
         change(key, target[key] ?? null, next, () => (target[key] = next));
         break;
@@ -256,6 +270,9 @@ export function registerAdminUserRoutes(app: FastifyInstance, store: DevStore, g
         }
         target.updatedAt = store.nowIso();
         addAudit(store, target, actor, 'ADMIN_USER_UPDATE', { before, after });
+        tellApplicantOfDecision(store, target, after.driverVerificationStatus);
+        // Her tokens are refused from now on; a stream she opened before would go on delivering.
+        if (target.disabled === true) store.streams.closeFor({ userId: target.id });
       }
       return { user: adminUserView(store, target, true) };
     },

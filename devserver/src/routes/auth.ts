@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { recordLoginAttempt, recordSessionEvent } from '../access-logs';
 import {
   ACCOUNT_DISABLED,
-  CodeLimiter,
   hashToken,
   isDisabled,
   issueTokens,
@@ -14,6 +13,7 @@ import {
   rotateRefreshToken,
   type AuthSettings,
 } from '../auth';
+import { clientAddressKey, CodeLimiter } from '../code-limits';
 import { badRequest, isRecord, sendError } from '../http';
 import { INTERNATIONAL_PHONE } from '../phone-rules';
 import type { UserRecord } from '../records';
@@ -29,8 +29,9 @@ export function registerAuthRoutes(
   settings: AuthSettings,
   onSignInCode: SignInCodeSink,
 ): void {
-  // Counted per phone, not per code: a code dropped after wrong guesses does not let the next one out sooner.
-  const limiter = new CodeLimiter(settings, store.now, store.otpRequestTimes, store.otpWrongCodeTimes);
+  // Waits are counted per phone, not per code: a code dropped after wrong guesses does not let the next one out
+  // sooner.
+  const limiter = new CodeLimiter(settings, store.now, store.otpRequestTimes, store.codeAddressCounts);
 
   app.post('/api/v1/auth/phone-otp/request', async (request, reply) => {
     const body: unknown = request.body;
@@ -46,7 +47,7 @@ export function registerAuthRoutes(
         'Use the international form, e.g. +9639XXXXXXXX',
       );
     }
-    const limited = limiter.takeRequest([phone]);
+    const limited = limiter.takeRequest([phone], clientAddressKey(request.ip));
     if (limited !== null) return sendError(reply, 429, 'RATE_LIMITED', limited);
     const now = store.now();
     const code = newOtpCode();
@@ -71,8 +72,9 @@ export function registerAuthRoutes(
       });
       return sendError(reply, status, code, message);
     };
-    if (limiter.locked([phone])) {
-      return refuse(429, 'RATE_LIMITED', 'Too many wrong codes for this number; try again later');
+    const address = clientAddressKey(request.ip);
+    if (limiter.addressLocked(address)) {
+      return refuse(429, 'RATE_LIMITED', 'Too many wrong codes from this address; try again later');
     }
     const pending = store.otps.get(phone);
     if (!pending || pending.expiresAt <= now) {
@@ -80,9 +82,9 @@ export function registerAuthRoutes(
       return refuse(400, 'OTP_EXPIRED_OR_MISSING', 'Request a new code');
     }
     if (body.code.trim() !== pending.code) {
-      const windowUsedUp = limiter.takeWrongCode([phone]);
+      limiter.takeWrongCode(address);
       pending.wrongAttempts += 1;
-      if (pending.wrongAttempts >= settings.otpMaxAttempts || windowUsedUp) {
+      if (pending.wrongAttempts >= settings.otpMaxAttempts) {
         store.otps.delete(phone);
         return refuse(429, 'RATE_LIMITED', 'Too many wrong codes; request a new code');
       }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { hashToken } from '../auth';
 import { SEED_PHONES, signIn, startTestServer, type SignedIn } from '../test-helpers';
 
 /** Lina (traveller) and Samer (her driver) share booking 1; Maya is a stranger to their conversation. */
@@ -299,6 +300,24 @@ describe('conversation threads', () => {
         .statusCode,
     ).toBe(400);
   });
+
+  it('previews the newest message that still stands, or the deleted one when none does', async () => {
+    const { app, clock, lina, samer, base, id } = await bookingThread();
+    const preview = async () => (await inbox(app, samer)).find((i) => i.conversationId === id)?.lastMessage;
+    const posted: string[] = [];
+    for (const body of ['Hi', 'Where do we meet?', 'At the gate']) {
+      clock.now += 1000;
+      posted.push((await send(app, lina, `${base}/messages`, { body })).json().message.id as string);
+    }
+    const remove = (messageId: string) =>
+      app.inject({ method: 'DELETE', url: `${base}/messages/${messageId}`, headers: lina.headers });
+
+    expect((await remove(posted[2]!)).statusCode).toBe(200);
+    expect(await preview()).toMatchObject({ id: posted[1], body: 'Where do we meet?', deletedAt: null });
+    await remove(posted[1]!);
+    await remove(posted[0]!);
+    expect(await preview()).toMatchObject({ id: posted[2], deletedAt: expect.any(String) });
+  });
 });
 
 describe('the event stream', () => {
@@ -375,6 +394,72 @@ describe('the event stream', () => {
       let done = false;
       while (!done) done = (await reader.read()).done;
       expect((await app.inject({ url: `/__test/conversations/${id}/streams` })).json()).toEqual({ open: 0 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  /** Reads until the stream ends; what arrived before the end, as text. */
+  async function readToEnd(response: Response): Promise<string> {
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const chunk = await reader.read();
+      if (chunk.done) return text;
+      text += decoder.decode(chunk.value, { stream: true });
+    }
+  }
+
+  it('ends the open streams of an account an administrator disables, and only hers', async () => {
+    const { app, lina, samer, base, id } = await bookingThread();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const open = (who: SignedIn) => fetch(`${address}${base}/stream`, { headers: who.headers });
+      const linaStream = await open(lina);
+      const samerStream = await open(samer);
+      expect(await readEvents(linaStream, 1)).toHaveLength(1);
+      expect(await readEvents(samerStream, 1)).toHaveLength(1);
+      const disabled = await app.inject({
+        method: 'PATCH',
+        url: `/api/v1/admin/users/${String(lina.user.id)}`,
+        headers: rania.headers,
+        payload: { disabled: true },
+      });
+      expect(disabled.statusCode).toBe(200);
+      await send(app, samer, `${base}/messages`, { body: 'Are you at the station?' });
+      // Her stream ended with the change: the message after it never reached her.
+      expect(await readToEnd(linaStream)).not.toContain('Are you at the station?');
+      expect((await readEvents(samerStream, 1))[0]).toMatchObject({ event: 'new_message' });
+      expect((await app.inject({ url: `/__test/conversations/${id}/streams` })).json()).toEqual({ open: 1 });
+      await samerStream.body!.cancel();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('ends the streams of one sign-in session, or of every session of a user, when asked', async () => {
+    const { app, store, clock, lina, samer, base, id } = await bookingThread();
+    clock.now += 30_000;
+    const linaAgain = await signIn(app, SEED_PHONES.client);
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const open = async (who: SignedIn) => {
+        const stream = await fetch(`${address}${base}/stream`, { headers: who.headers });
+        await readEvents(stream, 1);
+        return stream;
+      };
+      const [first, second, samers] = [await open(lina), await open(linaAgain), await open(samer)];
+      const sessionOf = (who: SignedIn) => store.accessTokens.get(hashToken(who.accessToken))!.sessionId;
+      expect(sessionOf(lina)).not.toBe(sessionOf(linaAgain));
+      expect(store.streams.closeFor({ sessionId: sessionOf(lina) })).toBe(1);
+      await readToEnd(first);
+      expect((await app.inject({ url: `/__test/conversations/${id}/streams` })).json()).toEqual({ open: 2 });
+      expect(store.streams.closeFor({ userId: String(lina.user.id) })).toBe(1);
+      await readToEnd(second);
+      expect((await app.inject({ url: `/__test/conversations/${id}/streams` })).json()).toEqual({ open: 1 });
+      await samers.body!.cancel();
     } finally {
       await app.close();
     }

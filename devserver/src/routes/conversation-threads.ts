@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { currentUser, type Guards } from '../auth';
+import { currentSessionId, currentUser, type Guards } from '../auth';
 import { badRequest, isRecord, notFound, queryText, sendError } from '../http';
 import { parseMultipart } from '../multipart';
 import { messageTextProblem } from '../text-rules';
@@ -78,12 +78,14 @@ function conversationContext(store: DevStore, conversation: ConversationRecord):
 function inboxItem(store: DevStore, conversation: ConversationRecord, me: UserRecord): JsonMap {
   const messages = messagesOf(store, conversation.id);
   const last = messages[messages.length - 1];
+  // The preview is the newest message that still stands; only when every one was deleted, the deleted newest.
+  const shown = messages.findLast((m) => m.deletedAt === null) ?? last;
   const item: JsonMap = {
     conversationId: conversation.id,
     kind: conversation.kind,
     unread: isUnreadFor(store, conversation, me.id),
     peerUser: publicUser(store.user(peerIdOf(conversation, me))),
-    lastMessage: last ? messageView(store, last) : null,
+    lastMessage: shown ? messageView(store, shown) : null,
     lastActivityAt: last?.createdAt ?? conversation.createdAt,
   };
   if (conversation.kind === 'BOOKING') {
@@ -306,7 +308,11 @@ export function registerConversationThreadRoutes(
         reply.raw.setHeader('Access-Control-Allow-Origin', origin);
         reply.raw.setHeader('Vary', 'Origin');
       }
-      store.streams.attach(found.conversation.id, found.me.id, reply.raw);
+      store.streams.attach(
+        found.conversation.id,
+        { userId: found.me.id, sessionId: currentSessionId(request) },
+        reply.raw,
+      );
       return reply;
     },
   );

@@ -333,6 +333,62 @@ describe('from client to driver', () => {
     expect((await decide(app, rania, id, change)).json().user.role).toBe(role);
   });
 
+  it.each([
+    [
+      'approval, in English',
+      'EN',
+      'APPROVED',
+      'DRIVER_APPLICATION_APPROVED',
+      'Driver application approved',
+      'Your driver profile is approved. You can now publish trips.',
+    ],
+    [
+      'approval, in Arabic',
+      'AR',
+      'APPROVED',
+      'DRIVER_APPLICATION_APPROVED',
+      'تمت الموافقة على طلب السائق',
+      'تمت الموافقة على ملف السائق. يمكنك الآن نشر الرحلات.',
+    ],
+    [
+      'rejection, in English',
+      'EN',
+      'REJECTED',
+      'DRIVER_APPLICATION_REJECTED',
+      'Driver application rejected',
+      'Your driver application was rejected. Correct your documents and submit it again.',
+    ],
+    [
+      'rejection, in Arabic',
+      'AR',
+      'REJECTED',
+      'DRIVER_APPLICATION_REJECTED',
+      'رُفض طلب السائق',
+      'رُفض طلب السائق. صحِّح مستنداتك ثم أعد الإرسال.',
+    ],
+  ])('tells the applicant of the %s once', async (_case, locale, status, kind, title, body) => {
+    const { app } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const lina = await signIn(app, SEED_PHONES.client);
+    await app.inject({ method: 'PATCH', url: '/api/v1/me', headers: lina.headers, payload: { locale } });
+    const { id } = await applied(app, lina);
+    const decisions = async () =>
+      (
+        (await app.inject({ url: '/api/v1/me/notifications', headers: lina.headers })).json().items as {
+          kind: string;
+        }[]
+      ).filter((n) => n.kind.startsWith('DRIVER_APPLICATION_'));
+
+    await decide(app, rania, id, { displayNameEn: 'Lina M' });
+    expect(await decisions()).toEqual([]);
+    await decide(app, rania, id, { driverVerificationStatus: status });
+    // The same decision again changes nothing, and says nothing.
+    await decide(app, rania, id, { driverVerificationStatus: status });
+    expect(await decisions()).toEqual([
+      expect.objectContaining({ kind, title, body, readAt: null, data: { verificationStatus: status } }),
+    ]);
+  });
+
   it('keeps one stored file per upload, read by the applicant at its address and by staff by its key', async () => {
     const { app, store } = await startTestServer();
     const rania = await signIn(app, SEED_PHONES.admin);
@@ -366,6 +422,57 @@ describe('from client to driver', () => {
       });
       expect([kind, asClient.statusCode]).toEqual([kind, 403]);
     }
+  });
+
+  it('shows the car photo a new driver uploaded to the travellers of their trip, and to nobody else', async () => {
+    const { app, clock } = await startTestServer();
+    const rania = await signIn(app, SEED_PHONES.admin);
+    const lina = await signIn(app, SEED_PHONES.client);
+    const maya = await signIn(app, SEED_PHONES.client2);
+    const samer = await signIn(app, SEED_PHONES.driver);
+    const { id } = await applied(app, lina);
+    await decide(app, rania, id, { driverVerificationStatus: 'APPROVED' });
+    const vehicleId = (await app.inject({ url: '/api/v1/me', headers: lina.headers })).json().user
+      .driverVehicle.id as string;
+    const published = await app.inject({
+      method: 'POST',
+      url: '/api/v1/trips',
+      headers: lina.headers,
+      payload: {
+        waypoints: [
+          { label: 'Damascus', latitude: 33.5138, longitude: 36.2765 },
+          { label: 'Homs', latitude: 34.7324, longitude: 36.7137 },
+        ],
+        originCityId: 'seed-city-damascus',
+        destinationCityId: 'seed-city-homs',
+        departureAt: new Date(clock.now + 100 * 3_600_000).toISOString(),
+        pricePerSeatMinor: 100,
+        seatCapacity: 3,
+        packageCapacityKg: 0,
+        vehicleId,
+        departsOnlyWhenFull: false,
+      },
+    });
+    expect(published.statusCode).toBe(201);
+    const tripId = published.json().trip.id as string;
+    const photo = (who: SignedIn) =>
+      app.inject({ url: `/api/v1/trips/${tripId}/vehicle-exterior-photo`, headers: who.headers });
+
+    expect((await photo(maya)).statusCode).toBe(403);
+    await app.inject({ method: 'POST', url: `/api/v1/trips/${tripId}/bookings`, headers: maya.headers });
+    for (const [who, reader] of [
+      ['the traveller', maya],
+      ['the driver', lina],
+      ['staff', rania],
+    ] as const) {
+      const reply = await photo(reader);
+      expect([who, reply.statusCode, reply.headers['content-type']]).toEqual([who, 200, 'image/png']);
+      expect([who, reply.rawPayload.equals(PNG)]).toEqual([who, true]);
+    }
+    expect((await photo(samer)).statusCode).toBe(403);
+    // The trip names the photo by its own address only; where it is stored stays the owner's.
+    const seen = await app.inject({ url: `/api/v1/trips/${tripId}`, headers: maya.headers });
+    expect(seen.body).not.toMatch(/exteriorPhoto(Key|Url)/);
   });
 
   it('lets a driver read a document an administrator uploaded for them', async () => {

@@ -292,7 +292,12 @@ export function registerDriverApplicationRoutes(app: FastifyInstance, store: Dev
       ensureProfile(user);
       const vehicle = ensureVehicle(user);
       const key = storeFile(store, user.id, 'exterior', file.data, check.contentType);
-      Object.assign(vehicle, { exteriorPhotoUploaded: true, exteriorPhotoUrl: driverFileUrl(key) });
+      // The owner reads it at its address; a trip of the vehicle serves it to its travellers by its key.
+      Object.assign(vehicle, {
+        exteriorPhotoUploaded: true,
+        exteriorPhotoUrl: driverFileUrl(key),
+        exteriorPhotoKey: key,
+      });
       return touch(store, user);
     },
   );

@@ -5,10 +5,9 @@ import { badRequest, fieldRefused, isRecord } from '../http';
 import { loginFormPhone } from '../phone-rules';
 import type { JsonMap, UserRecord } from '../records';
 import type { DevStore } from '../store';
-import { readableTextProblem } from '../text-rules';
+import { displayNameProblem, readableTextProblem } from '../text-rules';
 import { meView } from '../views';
 
-const NAME_MAX_LENGTH = 80;
 const AVATAR_GLYPHS = 20;
 const HEX_COLOUR = /^#?[0-9A-Fa-f]{6}$/;
 const MAX_EMERGENCY_CONTACTS = 5;
@@ -23,10 +22,8 @@ function nameField(key: string): FieldCheck {
     if (value === null) return { ok: true, value: null };
     if (typeof value !== 'string') return { ok: false, message: `${key} is a text or null` };
     const name = value.trim();
-    if (name.length > NAME_MAX_LENGTH)
-      return { ok: false, message: `${key} is longer than ${NAME_MAX_LENGTH}` };
     if (name === '') return { ok: true, value: null };
-    const problem = readableTextProblem(name);
+    const problem = displayNameProblem(name);
     return problem === null ? { ok: true, value: name } : { ok: false, field: key, message: problem };
   };
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { expireAccessTokens } from '../auth';
 import { isRecord, notFound, queryText, sendError } from '../http';
@@ -25,18 +25,30 @@ export function isLocalOrigin(origin: string | undefined): boolean {
 }
 
 /**
+ * Whether the router took the request to the test-control interface. Judged by the route it matched, never by the
+ * raw URL: the router decodes the path, so "/_%5Ftest/otp" reaches "/__test/otp".
+ */
+export function isTestControlRoute(request: FastifyRequest): boolean {
+  return request.routeOptions.url?.startsWith(TEST_CONTROL_PREFIX) === true;
+}
+
+/**
  * Only registered in test mode: lets browser tests reset data, inject failures and read counters. It hands out
  * sign-in codes, so a page may use it only from a local origin; requests without an Origin (the tests' own HTTP
  * client, curl) come from no page and pass. The CORS setup of the server adds no headers here for other origins.
  */
 export function registerTestControl(app: FastifyInstance, store: DevStore): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(TEST_CONTROL_PREFIX)) return;
+    if (!isTestControlRoute(request)) return;
     const origin = request.headers.origin;
     if (origin !== undefined && !isLocalOrigin(origin)) {
       await sendError(reply, 403, 'FORBIDDEN', 'The test-control interface answers local pages only');
     }
   });
+
+  // A preflight gets a route of the interface too, so that the guard above and the CORS setup judge it by the
+  // path the router decoded. The CORS plugin answers a local page's preflight before this handler runs.
+  app.options('/__test/*', async (_request, reply) => reply.callNotFound());
 
   app.post('/__test/reset', async () => {
     store.reset();

@@ -71,6 +71,18 @@ function vehicleIdOf(store: DevStore, trip: TripRecord): string | null {
   return isRecord(vehicle) && typeof vehicle.id === 'string' ? vehicle.id : null;
 }
 
+/** The exterior photo the driver uploaded for the trip's vehicle, when the trip runs with the driver's vehicle. */
+function uploadedExteriorPhoto(
+  store: DevStore,
+  trip: TripRecord,
+): { bytes: Buffer; contentType: string } | null {
+  const vehicle = store.user(trip.driverId)?.driverVehicle;
+  if (!isRecord(vehicle) || typeof vehicle.exteriorPhotoKey !== 'string') return null;
+  if (typeof trip.vehicleId === 'string' && trip.vehicleId !== vehicle.id) return null;
+  const file = store.storedFiles.get(vehicle.exteriorPhotoKey);
+  return file && file.ownerId === trip.driverId ? file : null;
+}
+
 /** Trips the driver still acts on take new booking requests; the others' held bookings are not pending. */
 const TRIP_STATUSES_WITH_REQUESTS = new Set(['PUBLISHED', 'IN_PROGRESS']);
 
@@ -242,7 +254,8 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
           trip.driverId,
           'BOOKING_REQUESTED',
           NOTIFICATION_COPY.bookingRequested(me, seatsAsked, Boolean(parcel)),
-          { tripId: trip.id },
+          // What was asked for, so the app words a parcel slot alone as such.
+          { tripId: trip.id, seatCount: seatsAsked, forParcel: Boolean(parcel) },
         );
       }
       const views = created.map((b) => bookingView(store, b, me));
@@ -327,6 +340,8 @@ export function registerTripRoutes(app: FastifyInstance, store: DevStore, guards
       if (!travels && trip.driverId !== me.id && !STAFF_ROLES.includes(me.role)) {
         return sendError(reply, 403, 'FORBIDDEN', 'Only the trip’s travellers see the car');
       }
+      const uploaded = uploadedExteriorPhoto(store, trip);
+      if (uploaded) return reply.type(uploaded.contentType).send(uploaded.bytes);
       const vehicleId = vehicleIdOf(store, trip);
       const file = vehicleId && VEHICLE_ID.test(vehicleId) ? path.join(PHOTO_DIR, `${vehicleId}.png`) : null;
       if (!file || !existsSync(file)) return notFound(reply, 'This vehicle has no exterior photo');

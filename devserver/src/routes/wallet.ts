@@ -253,9 +253,10 @@ export function registerWalletRoutes(
     '/api/v1/me/wallet/payment-methods/:id',
     { preHandler: guards.signedIn },
     async (request, reply) => {
-      const wallet = walletOf(store, currentUser(request));
-      const index = wallet.savedPaymentMethods.findIndex((p) => p.id === request.params.id);
-      if (index < 0) return notFound(reply, 'No such saved payment method');
+      // Looked up, not made: a refusal stores nothing.
+      const wallet = store.wallets.get(currentUser(request).id);
+      const index = wallet?.savedPaymentMethods.findIndex((p) => p.id === request.params.id) ?? -1;
+      if (!wallet || index < 0) return notFound(reply, 'No such saved payment method');
       wallet.savedPaymentMethods.splice(index, 1);
       return reply.code(204).send();
     },
@@ -269,9 +270,11 @@ export function registerWalletRoutes(
       return badRequest(reply, 'amountMinor is a whole number of at least 1');
     if (referenceNote !== undefined && !shortText(referenceNote))
       return badRequest(reply, 'referenceNote is a short text');
-    const wallet = walletOf(store, currentUser(request));
-    const profile = wallet.savedPaymentMethods.find((p) => p.id === savedPaymentMethodId);
-    if (!profile || profile.code === 'OFFICE_CASH') return notFound(reply, 'No such saved payment method');
+    // Looked up, not made: a profile exists only in a stored wallet, and a refusal stores nothing.
+    const wallet = store.wallets.get(currentUser(request).id);
+    const profile = wallet?.savedPaymentMethods.find((p) => p.id === savedPaymentMethodId);
+    if (!wallet || !profile || profile.code === 'OFFICE_CASH')
+      return notFound(reply, 'No such saved payment method');
     const topUp: JsonMap = {
       id: newRecordId(),
       amountMinor,

@@ -14,6 +14,9 @@ import {
   adminTripAuditTitle,
 } from './admin-audit';
 
+/** A value set apart from the arrow of a change. */
+const iso = (value: string) => `\u2068${value}\u2069`;
+
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
 const NO_DETAILS_EN = 'No structured details were recorded for this entry.';
@@ -97,20 +100,20 @@ describe('trip audit rules', () => {
 
   it('words a status change: the transition, the cancelled bookings and the trimmed reason', () => {
     expect(adminTripAuditSummaryLines(en, 'ADMIN_TRIP_STATUS', change)).toEqual([
-      'Published → Cancelled',
+      `${iso('Published')} → ${iso('Cancelled')}`,
       'Cancelled active bookings: 3',
       'Reason: Road closed',
     ]);
     expect(adminTripAuditSummaryLines(ar, 'ADMIN_TRIP_STATUS', change)).toEqual([
-      'منشورة ← ملغاة',
+      `${iso('منشورة')} ← ${iso('ملغاة')}`,
       'تم إلغاء حجوزات نشطة: 3',
       'السبب: Road closed',
     ]);
   });
 
   it.each([
-    [{ to: 'COMPLETED' }, ['— → Completed']],
-    [{ from: 'ON_HOLD', to: ' ' }, ['ON_HOLD → —']],
+    [{ to: 'COMPLETED' }, [`${iso('—')} → ${iso('Completed')}`]],
+    [{ from: 'ON_HOLD', to: ' ' }, [`${iso('ON_HOLD')} → ${iso('—')}`]],
     [
       { cancelledBookings: 0, reason: 'trip_cancelled_by_admin' },
       ['Reason: Default administrative cancellation note'],

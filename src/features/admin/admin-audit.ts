@@ -5,6 +5,7 @@
 import { isEnglish, type AppLocalizations } from '@/l10n/app-localizations';
 import type { AdminLabelTexts } from '@/l10n/texts/admin-labels';
 import type { AppThemeData, CssColor } from '@/theme';
+import { isolatedRun } from '@/utils/bidi-runs';
 import { tryParseTripApiInstant, formatTripActivityDepartureLine } from '@/utils/intl-date-display';
 import { isJsonMap, jsonObjectMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { localizedTripRunStatus } from '@/utils/status-localizations';
@@ -65,7 +66,17 @@ const FIELD_LABELS = new Map<string, AdminLabelKey>([
   ['disabled', 'adminAuditFieldDisabled'],
   ['fleetOwnerUserId', 'adminAuditFieldFleetOwnerUserId'],
   ['phoneVerified', 'adminAuditFieldPhoneVerified'],
+  ['driverVerificationStatus', 'adminAuditFieldDriverVerification'],
 ]);
+
+/**
+ * A change from one value to another: the arrow points the reading way ("→" in English, "←" in Arabic), and each
+ * value is isolated, so that a value in Latin letters ("PENDING", "Samer N.") cannot pull the arrow into its own
+ * left-to-right run and turn the change round on an Arabic line.
+ */
+export function adminAuditChange(l10n: AppLocalizations, from: string, to: string): string {
+  return `${isolatedRun(from)}${l10n.adminAuditArrow}${isolatedRun(to)}`;
+}
 
 /** The label of a payload key; a key without one is shown as itself. */
 export function adminAuditPayloadFieldLabel(l10n: AppLocalizations, key: string): string {
@@ -137,7 +148,7 @@ export function adminTripAuditSummaryLines(
   const from = (jsonScalarText(payload.from) ?? '').trim();
   const to = (jsonScalarText(payload.to) ?? '').trim();
   if (from !== '' || to !== '') {
-    lines.push(`${tripStatusLabel(l10n, from)}${l10n.adminAuditArrow}${tripStatusLabel(l10n, to)}`);
+    lines.push(adminAuditChange(l10n, tripStatusLabel(l10n, from), tripStatusLabel(l10n, to)));
   }
   const cancelled = payload.cancelledBookings;
   if (typeof cancelled === 'number' && Number.isFinite(cancelled) && Math.trunc(cancelled) > 0) {

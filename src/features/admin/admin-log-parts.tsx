@@ -341,7 +341,7 @@ function AdminLogDropdownLock({ locked, children }: { locked: boolean; children:
   return (
     <View
       pointerEvents={locked ? 'none' : 'auto'}
-      accessibilityState={{ disabled: locked }}
+      aria-disabled={locked}
       style={[styles.gap8, locked ? styles.locked : null]}
     >
       {children}

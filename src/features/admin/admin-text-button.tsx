@@ -24,7 +24,7 @@ export function AdminTextButton({ label, onPress, icon, testID }: AdminTextButto
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -32,11 +32,7 @@ const TRIP = {
 
 describe('the trip figures', () => {
   it.each([
-    [
-      '12.6 kg and no dimensions',
-      { packageCapacityKg: 12.6 },
-      ['Seats offered: 0', 'Parcel capacity: up to 13 kg'],
-    ],
+    ['12.6 kg and no dimensions', { packageCapacityKg: 12.6 }, ['Parcel capacity: up to 13 kg']],
     [
       'a capacity and all three dimensions',
       {
@@ -46,12 +42,12 @@ describe('the trip figures', () => {
         packageMaxWidthCm: 40,
         packageMaxHeightCm: 30,
       },
-      ['Seats offered: 3', 'Parcel capacity: up to 20 kg', 'Max parcel size: 60 × 40 × 30 cm'],
+      ['Parcel capacity: up to 20 kg', 'Max parcel size: 60 × 40 × 30 cm'],
     ],
     [
       'dimensions without a capacity',
       { packageCapacityKg: 0, packageMaxLengthCm: 60, packageMaxWidthCm: 40, packageMaxHeightCm: 30 },
-      ['Seats offered: 0'],
+      [],
     ],
   ])('writes %s', (_what, trip, lines) => {
     expect(adminTripCapacityLines(trip, en)).toEqual(lines);
@@ -119,6 +115,28 @@ describe('AdminTripDetailScreen', () => {
     expect(editProps.trip).not.toBe(TRIP);
     await act(async () => editProps.onSaved());
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("captions each figure once and gives it its value, and names the driver's verification in words", async () => {
+    const trip = {
+      ...TRIP,
+      waypoints: [{}, {}],
+      driver: { ...TRIP.driver, driverProfile: { verificationStatus: 'APPROVED' } },
+    };
+    await open(
+      'ADMIN',
+      jest.fn(async () => ({ trip, auditEntries: [] })),
+    );
+    for (const [id, label, value] of [
+      ['admin_trip_detail.seats', 'Seats offered', '4'],
+      ['admin_trip_detail.waypoints', 'Waypoints', '2'],
+    ]) {
+      expect(screen.getByTestId(`${id}.label`)).toHaveTextContent(label!);
+      expect(screen.getByTestId(`${id}.value`)).toHaveTextContent(value!);
+    }
+    expect(screen.getByTestId('admin_trip_detail.driver.lines')).toHaveTextContent('Verification: Approved', {
+      exact: false,
+    });
   });
 
   it('leaves a driver without an id untappable', async () => {

@@ -23,6 +23,7 @@ import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 import { useController } from '@/utils/use-controller';
+import { driverVerificationLabel } from '@/utils/driver-verification-label';
 import {
   tripBookings,
   tripBookingSeatText,
@@ -58,9 +59,9 @@ function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-/** The figures of the "Trip overview" section that are written as lines rather than caption rows. */
+/** The parcel figures of the "Trip overview" section, written as lines rather than caption rows. */
 export function adminTripCapacityLines(trip: JsonMap, l10n: AppLocalizations): string[] {
-  const lines = [l10n.adminTripSeatsOffered(String(tripSeatCapacity(trip) ?? 0))];
+  const lines: string[] = [];
   const capacity = trip.packageCapacityKg;
   const kg = typeof capacity === 'number' && Number.isFinite(capacity) ? Math.round(capacity) : 0;
   if (kg > 0) {
@@ -111,7 +112,7 @@ export function AdminTripDetailScreen({ api, tripId, viewerRole, viewerId }: Adm
   const actions = isAdmin ? (
     <View
       pointerEvents={trip ? 'auto' : 'none'}
-      accessibilityState={{ disabled: trip === null }}
+      aria-disabled={trip === null}
       style={trip ? null : styles.disabled}
     >
       <AppBarIconAction
@@ -327,6 +328,11 @@ function TripOverview({ trip }: { trip: JsonMap }) {
         value={localizedTripRunStatus(l10n, status)}
       />
       <AdminKvRow label={l10n.adminTripDeparture} value={departure} />
+      <AdminKvRow
+        testID="admin_trip_detail.seats"
+        label={l10n.adminTripSeatsOffered}
+        value={String(tripSeatCapacity(trip) ?? 0)}
+      />
       {adminTripCapacityLines(trip, l10n).map((line) => (
         <AppText key={line} variant="bodyMedium" style={lineStyle}>
           {line}
@@ -337,7 +343,8 @@ function TripOverview({ trip }: { trip: JsonMap }) {
       ) : null}
       {waypoints && waypoints.length > 0 ? (
         <AdminKvRow
-          label={l10n.adminTripWaypoints(String(waypoints.length))}
+          testID="admin_trip_detail.waypoints"
+          label={l10n.adminTripWaypoints}
           value={String(waypoints.length)}
         />
       ) : null}
@@ -431,7 +438,9 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
   const lines = [
     leftToRightRun((driver ? jsonScalarText(driver.phone) : null) ?? ''),
     l10n.adminTripDriverStats(trips, rating),
-    ...(verification !== '' ? [l10n.adminTripDriverVerification(verification)] : []),
+    ...(verification !== ''
+      ? [l10n.adminTripDriverVerification(driverVerificationLabel(l10n, verification))]
+      : []),
   ];
   const driverId = driver ? jsonNonBlankText(driver.id) : null;
   const content = (
@@ -444,6 +453,8 @@ function DriverRow({ trip, onOpenUser }: { trip: JsonMap; onOpenUser: (userId: s
           {l10n.adminTripDriver}
         </AppText>
         <AppText
+          ownDirection
+          align="start"
           testID="admin_trip_detail.driver.name"
           variant="titleSmall"
           color={navyTextOn(theme)}

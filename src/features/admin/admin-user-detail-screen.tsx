@@ -271,7 +271,13 @@ function HeaderCard({
           onOpen={(key) => openStoredFile(key, l10n.adminUserDetailProfilePhoto)}
         />
         <View style={styles.headerTexts}>
-          <AppText testID="admin_user_detail.display_label" variant="titleLarge" style={styles.heavy}>
+          <AppText
+            ownDirection
+            align="start"
+            testID="admin_user_detail.display_label"
+            variant="titleLarge"
+            style={styles.heavy}
+          >
             {localizedUserDisplayLabel(user, l10n.localeName, l10n.userNoDisplayNameYet)}
           </AppText>
           <AppText variant="bodyMedium" style={styles.gap4}>

@@ -11,6 +11,9 @@ import {
   _roleLabel,
 } from './admin-user-labels';
 
+/** A value set apart from the arrow of a change. */
+const iso = (value: string) => `\u2068${value}\u2069`;
+
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
 
@@ -70,26 +73,44 @@ describe("a user's audit entries", () => {
   it('words each changed field from old to new value in key order', () => {
     const payload = { before: { role: 'CLIENT' }, after: { role: 'DRIVER', disabled: true } };
     expect(_auditSummaryLines(en, 'en', 'ADMIN_USER_UPDATE', payload)).toEqual([
-      'Account disabled: (empty) → Yes',
-      'Role: Client → Driver',
+      `Account disabled: ${iso('(empty)')} → ${iso('Yes')}`,
+      `Role: ${iso('Client')} → ${iso('Driver')}`,
     ]);
     expect(_auditSummaryLines(ar, 'ar', 'ADMIN_USER_UPDATE', payload)).toEqual([
-      'الحساب معطّل: (فارغ) ← نعم',
-      'الدور: عميل ← سائق',
+      `الحساب معطّل: ${iso('(فارغ)')} ← ${iso('نعم')}`,
+      `الدور: ${iso('عميل')} ← ${iso('سائق')}`,
     ]);
   });
 
+  it("words a verification change in the reader's language, the arrow pointing from the old state to the new", () => {
+    const payload = {
+      before: { driverVerificationStatus: 'PENDING', displayNameEn: 'Samer Nasser' },
+      after: { driverVerificationStatus: 'APPROVED', displayNameEn: 'Samer N.' },
+    };
+    expect(_auditSummaryLines(ar, 'ar', 'ADMIN_USER_UPDATE', payload)).toEqual([
+      // A Latin value is isolated, so the Arabic line still reads from the old name to the new one.
+      `الاسم المعروض (إنجليزي): \u2068Samer Nasser\u2069 ← \u2068Samer N.\u2069`,
+      `تحقق السائق: ${iso('قيد المراجعة')} ← ${iso('موافَق')}`,
+    ]);
+    expect(_auditSummaryLines(en, 'en', 'ADMIN_USER_UPDATE', payload)[1]).toBe(
+      `Driver verification: ${iso('Pending review')} → ${iso('Approved')}`,
+    );
+  });
+
   it.each([
-    [{ after: { role: '' } }, ['Role: (empty) → —']],
+    [{ after: { role: '' } }, [`Role: ${iso('(empty)')} → ${iso('—')}`]],
     [
       { after: { role: 'AUDITOR', locale: 'en' } },
-      ['Locale: (empty) → العربية (AR)', 'Role: (empty) → AUDITOR'],
+      [`Locale: ${iso('(empty)')} → ${iso('العربية (AR)')}`, `Role: ${iso('(empty)')} → ${iso('AUDITOR')}`],
     ],
     [
       { before: 'x', after: { phoneVerified: 'true', nick: '  ' } },
-      ['nick: (empty) → (empty)', 'Phone verified: (empty) → No'],
+      [`nick: ${iso('(empty)')} → ${iso('(empty)')}`, `Phone verified: ${iso('(empty)')} → ${iso('No')}`],
     ],
-    [{ before: { disabled: true }, after: { disabled: false } }, ['Account disabled: Yes → No']],
+    [
+      { before: { disabled: true }, after: { disabled: false } },
+      [`Account disabled: ${iso('Yes')} → ${iso('No')}`],
+    ],
     [{ after: {} }, ['No structured details were recorded for this entry.']],
     [{ before: { role: 'CLIENT' } }, ['No structured details were recorded for this entry.']],
   ])('update payload %j gives %j', (payload, lines) => {

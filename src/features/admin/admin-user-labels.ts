@@ -9,7 +9,10 @@ import { formatDisplayAmountInt } from '@/utils/format-display-amount';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import type { AppIconName } from '@/widgets/ui/app-icons';
 
+import { driverVerificationLabel } from '@/utils/driver-verification-label';
+
 import {
+  adminAuditChange,
   adminAuditGenericSummaryLines,
   adminAuditPayloadFieldLabel,
   adminAuditPlainText,
@@ -76,6 +79,7 @@ export function _formatAuditFieldValue(l10n: AppLocalizations, key: string, valu
   if (value === undefined || value === null) return l10n.adminAuditValueEmpty;
   if (key === 'role') return _roleLabel(l10n, adminAuditPlainText(value));
   if (key === 'locale') return _localeUiLabel(l10n, adminAuditPlainText(value));
+  if (key === 'driverVerificationStatus') return driverVerificationLabel(l10n, adminAuditPlainText(value));
   if (key === 'disabled' || key === 'phoneVerified') {
     return value === true ? l10n.adminAuditValueYes : l10n.adminAuditValueNo;
   }
@@ -93,7 +97,7 @@ export function _auditSummarizeUserUpdate(l10n: AppLocalizations, payload: JsonM
     .map((key) => {
       const old = _formatAuditFieldValue(l10n, key, before?.[key]);
       const now = _formatAuditFieldValue(l10n, key, after[key]);
-      return `${adminAuditPayloadFieldLabel(l10n, key)}: ${old}${l10n.adminAuditArrow}${now}`;
+      return `${adminAuditPayloadFieldLabel(l10n, key)}: ${adminAuditChange(l10n, old, now)}`;
     });
 }
 

@@ -66,7 +66,8 @@ export function AdminUserButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: busy === true }}
+      aria-disabled={disabled}
+      aria-busy={busy === true}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -26,6 +26,7 @@ import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import { AppText } from '@/widgets/ui/app-text';
 import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { useController, useLatest } from '@/utils/use-controller';
+import { driverVerificationLabel } from '@/utils/driver-verification-label';
 
 import { ADMIN_NAVY, AdminScrollErrorState, AdminTappableCard, useAdminPullToRefresh } from './admin-layout';
 import { _roleLabel } from './admin-user-labels';
@@ -229,7 +230,11 @@ const UserRow = memo(function UserRow({
   const nameLine = name !== '' ? name : l10n.userNoDisplayNameYet;
   const kyc = driverKycStatusFromUserJson(user);
   const awaiting = driverReviewSubmittedAwaitingAdmin(user);
-  const kycGlyph = driverKycStatusGlyph(kyc, 22, kyc ? l10n.adminUsersVerificationTooltip(kyc) : null);
+  const kycGlyph = driverKycStatusGlyph(
+    kyc,
+    22,
+    kyc ? l10n.adminUsersVerificationTooltip(driverVerificationLabel(l10n, kyc)) : null,
+  );
   const testID = `admin_users.row.${index}`;
   return (
     <AdminTappableCard
@@ -245,6 +250,8 @@ const UserRow = memo(function UserRow({
         </View>
         <View style={styles.texts}>
           <AppText
+            ownDirection
+            align="start"
             testID={`${testID}.name`}
             variant="titleSmall"
             color={navyTextOn(theme)}

@@ -60,7 +60,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
     });
   };
   const close = () => setMenu(null);
-  const all = LoginCountryCodes.all;
+  const all = LoginCountryCodes.inMenuOrder(l10n.localeName);
   const selectedIndex = Math.max(
     0,
     all.findIndex((country) => country.iso2 === selected.iso2),
@@ -72,8 +72,12 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
         ref={anchor}
         testID="login.country.button"
         accessibilityRole="button"
-        accessibilityLabel={l10n.loginCountryButtonLabel(selected.name, selected.dialCode)}
-        accessibilityState={{ disabled: !enabled, expanded: menu !== null }}
+        accessibilityLabel={l10n.loginCountryButtonLabel(
+          selected.displayName(l10n.localeName),
+          selected.dialCode,
+        )}
+        aria-disabled={!enabled}
+        aria-expanded={menu !== null}
         disabled={!enabled}
         onPress={open}
         style={styles.button}
@@ -96,7 +100,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
             <AppModalBackdrop testID="login.country.menu.dismiss" label={l10n.commonClose} onPress={close} />
             <View
               testID="login.country.menu"
-              accessibilityRole="menu"
+              accessibilityRole="radiogroup"
               style={[
                 styles.menu,
                 {
@@ -115,8 +119,8 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
                   <Pressable
                     key={country.iso2}
                     testID={`login.country.option.${country.iso2}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: country.iso2 === selected.iso2 }}
+                    accessibilityRole="radio"
+                    aria-checked={country.iso2 === selected.iso2}
                     onPress={() => {
                       close();
                       onPick(country);
@@ -135,9 +139,9 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
                       variant="bodyMedium"
                       numberOfLines={1}
                       ellipsizeMode="tail"
-                      style={[styles.rowName, styles.ltr]}
+                      style={[styles.rowName, l10n.localeName === 'ar' ? styles.rtl : styles.ltr]}
                     >
-                      {country.name}
+                      {country.displayName(l10n.localeName)}
                     </AppText>
                   </Pressable>
                 ))}
@@ -151,8 +155,10 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
 }
 
 const styles = StyleSheet.create({
-  // Dial codes and English names read left to right, also on Arabic pages.
+  // Dial codes and English names read left to right, also on Arabic pages; Arabic names right to left, at the
+  // same place in the row.
   ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   buttonFlag: { fontSize: 18, marginRight: 2 },
   buttonDial: { fontSize: 14, fontWeight: '800' },

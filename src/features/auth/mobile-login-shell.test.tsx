@@ -322,12 +322,13 @@ describe('MobileLoginShell', () => {
       expect(setLocale).toHaveBeenCalledWith(other);
     });
 
-    it('lays the phone row out left to right and names the country button in English', async () => {
+    it("lays the phone row out left to right and names the country button in the reader's language", async () => {
       await renderLogin(locale);
       expect(StyleSheet.flatten(screen.getByTestId('login.phone.row').props.style).direction).toBe('ltr');
       const input = StyleSheet.flatten(phoneInput().props.style);
       expect([input.writingDirection, input.textAlign]).toEqual(['ltr', 'left']);
-      expect(screen.getByLabelText('Country Syria +963')).toBe(screen.getByTestId('login.country.button'));
+      const name = locale === 'ar' ? 'الدولة سوريا \u200E+963\u200E' : 'Country Syria +963';
+      expect(screen.getByLabelText(name)).toBe(screen.getByTestId('login.country.button'));
     });
   });
 
@@ -379,9 +380,9 @@ describe('MobileLoginShell', () => {
       const { calls } = await renderLogin('ar');
       fireEvent.changeText(phoneInput(), '912345678');
       fireEvent.press(screen.getByTestId('login.country.button'));
-      const options = within(screen.getByTestId('login.country.menu')).getAllByRole('menuitem');
+      const options = within(screen.getByTestId('login.country.menu')).getAllByRole('radio');
       expect(options).toHaveLength(169);
-      expect(options[0]).toHaveTextContent(/\+963\s*Syria/);
+      expect(options[0]).toHaveTextContent(/\+963\s*سوريا/);
 
       fireEvent.press(screen.getByTestId('login.country.option.SY'));
       expect(calls.countriesPicked).toEqual(['SY']);
@@ -392,7 +393,7 @@ describe('MobileLoginShell', () => {
       expect(screen.queryByTestId('login.country.menu')).toBeNull();
       expect(calls.countriesPicked).toEqual(['SY', 'LB']);
       expect(calls.phone.text).toBe('');
-      expect(screen.getByLabelText('Country Lebanon +961')).toBeTruthy();
+      expect(screen.getByLabelText('الدولة لبنان \u200E+961\u200E')).toBeTruthy();
     });
   });
 });

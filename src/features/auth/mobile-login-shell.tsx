@@ -246,7 +246,8 @@ function SendCodeButton({
       testID="login.submit.button"
       accessibilityRole="button"
       accessibilityLabel={busy ? l10n.loginSending : l10n.loginSendCode}
-      accessibilityState={{ disabled: !acceptsTaps, busy }}
+      aria-disabled={!acceptsTaps}
+      aria-busy={busy}
       disabled={!acceptsTaps}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -36,7 +36,7 @@ const box = (i: number) => screen.getByTestId(`login.code.box.${i}`, { includeHi
 const boxTexts = () => [0, 1, 2, 3].map(box);
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
-const activeBoxes = () => [0, 1, 2, 3].filter((i) => box(i).props.accessibilityState?.selected);
+const activeBoxes = () => [0, 1, 2, 3].filter((i) => box(i).props['aria-selected']);
 
 describe('OtpPinBoxesField', () => {
   // The active box's border animates; fake timers keep that inside each test.

@@ -205,7 +205,7 @@ function OtpDigitSlot({
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[
         styles.box,
         {

@@ -381,7 +381,7 @@ function StepName({
   testID: string;
 }): ReactNode {
   return (
-    <View style={styles.stepCell} accessibilityState={{ selected: current }}>
+    <View style={styles.stepCell} aria-selected={current}>
       <AppText
         testID={testID}
         variant="labelMedium"

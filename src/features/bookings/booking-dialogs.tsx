@@ -92,9 +92,9 @@ function RateDriverDialog({
           <Pressable
             key={k}
             testID={`booking_detail.rate_dialog.star.${k}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={l10n.rateDriverStarLabel(k)}
-            accessibilityState={{ selected: k <= stars }}
+            aria-checked={k === stars}
             onPress={() => setStars(k)}
             style={styles.star}
           >

@@ -310,7 +310,7 @@ function PastPanelHeader({
         testID={`${testID}.toggle`}
         accessibilityRole="button"
         accessibilityLabel={`${l10n.bookingsSectionPast}, ${subtitle}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.pastHeader}
       >

@@ -3,7 +3,11 @@ import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import type { JsonMap } from '@/utils/json-read';
 import type { PreTripVerificationApi } from '@/navigation/params/bookings';
 
-import { PreTripVerificationController, preTripVehicleSummary } from './pre-trip-verification-controller';
+import {
+  PreTripVerificationController,
+  preTripVehicleColour,
+  preTripVehicleSummary,
+} from './pre-trip-verification-controller';
 import { deferred } from '@test/fake-http';
 
 const en = lookupAppLocalizations('en');
@@ -54,11 +58,34 @@ describe('preTripVehicleSummary', () => {
       { carMake: 'Kia', carModelName: 'Rio', carYear: 2019, model: 'white hatchback' },
       'Kia Rio 2019 · white hatchback',
     ],
+    [
+      'a free-text model that the words already say, in any case and spacing: once',
+      { carMake: 'Kia', carModelName: 'Cerato', carYear: 2019, model: 'kia  CERATO' },
+      'Kia Cerato 2019',
+    ],
+    [
+      'a free-text model with a word the others lack after them',
+      { carMake: 'Kia', carModelName: 'Cerato', carYear: 2019, model: 'Kia Cerato Koup' },
+      'Kia Cerato 2019 · Kia Cerato Koup',
+    ],
     ['only a free-text model', { model: ' Hyundai Accent ' }, 'Hyundai Accent'],
     ['a year written as text is left out', { carMake: 'Kia', carYear: '2019' }, 'Kia'],
     ['a fractional year is truncated', { carMake: 'Kia', carYear: 2019.7 }, 'Kia 2019'],
   ])('%s', (_, vehicle, expected) => {
     expect(preTripVehicleSummary(vehicle)).toBe(expected);
+  });
+});
+
+describe('preTripVehicleColour', () => {
+  it.each<[JsonMap | null, string, string]>([
+    [{ bodyColor: 'WHITE' }, 'White', 'أبيض'],
+    [{ bodyColor: ' gray ' }, 'Grey', 'رمادي'],
+    // A colour outside the list is the driver's own word, shown as written.
+    [{ bodyColor: ' Pearl ' }, 'Pearl', 'Pearl'],
+    [{ bodyColor: ' ' }, '', ''],
+    [null, '', ''],
+  ])('%j reads %s / %s', (vehicle, english, arabic) => {
+    expect([preTripVehicleColour(en, vehicle), preTripVehicleColour(ar, vehicle)]).toEqual([english, arabic]);
   });
 });
 

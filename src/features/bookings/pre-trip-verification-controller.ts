@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonInt, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { localizedVehicleBodyColorLabel } from '@/utils/vehicle-body-colors';
 import { ScreenController } from '@/utils/state-store';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import type { PreTripVerificationApi } from '@/navigation/params/bookings';
@@ -27,7 +28,16 @@ export interface PreTripVerificationEffects {
 
 const text = (value: unknown): string => (jsonScalarText(value) ?? '').trim();
 
-/** The vehicle's "Description" line: make, model name and year, and the free-text model when it says more. */
+const wordsOf = (line: string): string[] =>
+  line
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+
+/**
+ * The vehicle's "Description" line: make, model name and year, and the free-text model when it says more than
+ * they do (a word they lack); "Kia Cerato" after "Kia Cerato 2019" would only repeat it.
+ */
 export function preTripVehicleSummary(vehicle: JsonMap | null): string {
   if (!vehicle || Object.keys(vehicle).length === 0) return '';
   const model = text(vehicle.model);
@@ -35,8 +45,16 @@ export function preTripVehicleSummary(vehicle: JsonMap | null): string {
   const words = [text(vehicle.carMake), text(vehicle.carModelName), year === null ? '' : String(year)]
     .filter((w) => w !== '')
     .join(' ');
-  if (words !== '' && model !== '' && words !== model) return `${words} · ${model}`;
-  return words !== '' ? words : model;
+  if (words === '') return model;
+  const said = new Set(wordsOf(words));
+  const saysMore = wordsOf(model).some((w) => !said.has(w));
+  return saysMore ? `${words} · ${model}` : words;
+}
+
+/** The vehicle's body colour in the reader's language; a colour outside the list as the driver wrote it. */
+export function preTripVehicleColour(l10n: AppLocalizations, vehicle: JsonMap | null): string {
+  const colour = text(vehicle?.bodyColor);
+  return localizedVehicleBodyColorLabel(l10n, colour) ?? colour;
 }
 
 /** The trip's driver id when it is a non-empty text. */

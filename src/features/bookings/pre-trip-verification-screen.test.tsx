@@ -16,11 +16,11 @@ const trip: JsonMap = {
   driver: { id: 'drv-1', displayNameEn: 'sami', displayNameAr: 'سامي' },
   vehicle: {
     plateNumber: ' 1234567 ',
-    bodyColor: 'White',
+    bodyColor: 'WHITE',
     carMake: 'Kia',
     carModelName: 'Rio',
     carYear: 2019,
-    model: 'Kia Rio 2019',
+    model: 'Kia Rio',
   },
 };
 
@@ -70,6 +70,12 @@ describe('ClientPreTripVerificationScreen', () => {
     expect(screen.getByTestId('pre_trip.driver_name')).toHaveTextContent('sami');
     expect(screen.getByTestId('pre_trip.driver_initial')).toHaveTextContent('S');
     expect(screen.queryByTestId('pre_trip.driver_photo_failed')).toBeNull();
+  });
+
+  it("names the colour in the reader's language", async () => {
+    await showScreen({}, trip, 'ar');
+    expect(screen.getByTestId('pre_trip.colour')).toHaveTextContent('اللون: أبيض');
+    expect(screen.getByTestId('pre_trip.description')).toHaveTextContent('الوصف: Kia Rio 2019');
   });
 
   it('says so when a photo fails, in Arabic, and still lets the traveller verify', async () => {

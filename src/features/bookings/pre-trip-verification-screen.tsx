@@ -16,7 +16,11 @@ import { AppText } from '@/widgets/ui/app-text';
 import type { ClientPreTripVerificationScreenProps } from '@/navigation/params/bookings';
 import { tripDriver, tripVehicle } from '@/utils/trip-record';
 
-import { PreTripVerificationController, preTripVehicleSummary } from './pre-trip-verification-controller';
+import {
+  PreTripVerificationController,
+  preTripVehicleColour,
+  preTripVehicleSummary,
+} from './pre-trip-verification-controller';
 
 const text = (value: unknown): string => (jsonScalarText(value) ?? '').trim();
 
@@ -50,7 +54,7 @@ export function ClientPreTripVerificationScreen({
   const driver = tripDriver(trip);
   const details = [
     [text(vehicle?.plateNumber), l10n.preTripPlateLine, 'plate'],
-    [text(vehicle?.bodyColor), l10n.preTripColourLine, 'colour'],
+    [preTripVehicleColour(l10n, vehicle), l10n.preTripColourLine, 'colour'],
     [preTripVehicleSummary(vehicle), l10n.preTripDescriptionLine, 'description'],
   ] as const;
   const driverName = driver ? localizedUserDisplayLabel(driver, languageCode, l10n.userNoDisplayNameYet) : '';
@@ -89,7 +93,13 @@ export function ClientPreTripVerificationScreen({
           <DriverAvatar bytes={state.driverPhoto} name={driverName} />
           <View style={styles.driverTexts}>
             {driverName !== '' ? (
-              <AppText testID="pre_trip.driver_name" variant="titleMedium" style={styles.bold}>
+              <AppText
+                ownDirection
+                align="start"
+                testID="pre_trip.driver_name"
+                variant="titleMedium"
+                style={styles.bold}
+              >
                 {driverName}
               </AppText>
             ) : null}
@@ -133,7 +143,8 @@ export function ClientPreTripVerificationScreen({
           testID="pre_trip.confirm"
           accessibilityRole="button"
           accessibilityLabel={l10n.preTripConfirmButton}
-          accessibilityState={{ disabled: !canConfirm, busy: state.submitting }}
+          aria-disabled={!canConfirm}
+          aria-busy={state.submitting}
           disabled={!canConfirm}
           onPress={() => void controller.confirm(l10n)}
           hitSlop={hitSlop}

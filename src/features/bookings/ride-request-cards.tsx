@@ -186,7 +186,7 @@ function FulfillingTripOptionCard({
     >
       <View style={styles.optionLines}>
         {driverName ? (
-          <AppText variant="titleSmall" style={styles.bold}>
+          <AppText ownDirection align="start" variant="titleSmall" style={styles.bold}>
             {driverName}
           </AppText>
         ) : null}

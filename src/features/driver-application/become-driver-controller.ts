@@ -2,6 +2,7 @@ import type { Api } from '@/api/api';
 import type { DriverVehicleSectionState } from '@/features/driver-vehicle/driver-vehicle-section';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
+import { log } from '@/utils/log';
 import { OneAtATime } from '@/utils/one-at-a-time';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { driverReviewSubmittedAwaitingAdmin } from '@/utils/user-display';
@@ -10,6 +11,8 @@ import { ScreenController } from '@/utils/state-store';
 
 import { failureCode, mapDriverApplySubmitError } from './driver-application-rules';
 
+const TAG = 'become-driver';
+
 export interface BecomeDriverHost {
   l10n(): AppLocalizations;
   /** Removes the messages on screen and shows this one. */
@@ -17,6 +20,7 @@ export interface BecomeDriverHost {
   onChanged(): Promise<void>;
   editor(): DriverVehicleSectionState | null;
   confirmWithdraw(): Promise<boolean>;
+  /** Closes the form and the explainer that opened it: there is nothing more to apply for. */
   close(): void;
 }
 
@@ -99,10 +103,27 @@ export class BecomeDriverController extends ScreenController<BecomeDriverState> 
       this.host.close();
       this.host.flash(l10n.driverAppSaved);
     } catch (failure) {
-      if (this.shown) this.host.flash(mapDriverApplySubmitError(l10n, failure));
+      if (!this.shown) return;
+      if (failureCode(failure) === 'ALREADY_APPROVED') await this.closeAlreadyApproved();
+      else this.host.flash(mapDriverApplySubmitError(l10n, failure));
     } finally {
       if (this.shown) this.set({ busy: false });
     }
+  }
+
+  /**
+   * The profile was approved since the app last read the account: the account is read again, so the app takes the
+   * new role, and the form closes with the sentence that says so.
+   */
+  private async closeAlreadyApproved(): Promise<void> {
+    try {
+      await this.host.onChanged();
+    } catch (error) {
+      log.error(TAG, 'account not reloaded after an approval', error);
+    }
+    if (!this.shown) return;
+    this.host.close();
+    this.host.flash(this.host.l10n().driverAppErrorAlreadyApproved);
   }
 
   async saveDraft(): Promise<void> {

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -16,7 +17,14 @@ export function BecomeDriverInfoScreen(props: BecomeDriverScreenProps) {
   const l10n = useAppLocalizations();
   const screens = useScreenOpeners();
   const insets = useContext(SafeAreaInsetsContext);
+  const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
+  const openForm = async () => {
+    let sent = false;
+    await screens.openBecomeDriverApplication({ ...props, onSent: () => (sent = true) });
+    // The person goes back to where they asked to become a driver, not to this explainer.
+    if (sent && navigation?.canGoBack()) navigation.goBack();
+  };
   return (
     <View testID="become_driver_info" style={styles.page}>
       <TripSearchHeroAppBar testID="become_driver_info.app_bar" title={l10n.driverAppInfoTitle} />
@@ -54,7 +62,7 @@ export function BecomeDriverInfoScreen(props: BecomeDriverScreenProps) {
           testID="become_driver_info.continue"
           label={l10n.driverAppInfoContinue}
           icon={<AppIcon name="arrowForward" />}
-          onPress={() => void screens.openBecomeDriverApplication(props)}
+          onPress={() => void openForm()}
         />
       </View>
     </View>

@@ -23,13 +23,13 @@ import { DriverDocumentsSection } from './driver-documents-section';
 import { DriverVehicleExteriorSection } from './driver-vehicle-exterior-section';
 
 /** The driver application: the vehicle, the exterior photo and both documents; save a draft, submit, withdraw. */
-export function BecomeDriverScreen({ api, user, onChanged }: BecomeDriverScreenProps) {
+export function BecomeDriverScreen({ api, user, onChanged, onSent }: BecomeDriverScreenProps) {
   const { l10n, overlays } = useAppViewContext();
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const editor = useRef<DriverVehicleSectionState>(null);
-  const latest = useLatest({ onChanged, l10n, navigation });
+  const latest = useLatest({ onChanged, onSent, l10n, navigation });
   const [controller, state] = useController(
     () =>
       new BecomeDriverController(api, user, {
@@ -49,7 +49,8 @@ export function BecomeDriverScreen({ api, user, onChanged }: BecomeDriverScreenP
             confirmLabel: latest.current.l10n.driverAppWithdraw,
           }),
         close: () => {
-          const nav = latest.current.navigation;
+          const { navigation: nav, onSent: sent } = latest.current;
+          sent?.();
           if (nav?.canGoBack()) nav.goBack();
         },
       }),

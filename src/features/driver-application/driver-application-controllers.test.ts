@@ -115,6 +115,27 @@ describe('submitting the application', () => {
   });
 });
 
+describe('an application the backend finds already approved', () => {
+  it('reloads the account, so the app follows the new role, then closes with the sentence', async () => {
+    const approved = {
+      ...READY,
+      role: 'DRIVER',
+      driverProfile: { ...(READY.driverProfile as JsonMap), verificationStatus: 'APPROVED' },
+    };
+    const { controller, calls } = becomeDriver(approved, fakeEditor(), new ApiException('ALREADY_APPROVED'));
+    await controller.submit();
+    expect(calls).toEqual([
+      'GET me',
+      'persist',
+      'POST verification',
+      'onChanged',
+      'close',
+      `flash ${en.driverAppErrorAlreadyApproved}`,
+    ]);
+    expect(controller.getState().busy).toBe(false);
+  });
+});
+
 describe('withdrawing the application', () => {
   it('takes the backend’s record back to editing, and says when there was nothing to withdraw', async () => {
     const awaiting = {

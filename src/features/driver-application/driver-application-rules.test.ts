@@ -110,7 +110,7 @@ describe('failure texts', () => {
       en.driverAppErrorProfileIncomplete,
     );
     expect(mapDriverApplySubmitError(en, 'PROFILE_INCOMPLETE ')).toBe('PROFILE_INCOMPLETE');
-    expect(mapDriverApplySubmitError(en, new ApiException('HTTP_500'))).toBe('HTTP_500');
+    expect(mapDriverApplySubmitError(en, new ApiException('HTTP_409'))).toBe('HTTP_409');
   });
 });
 

@@ -118,7 +118,9 @@ export function DriverVerificationCard({ api, user, onChanged }: DriverVerificat
       <View style={styles.gap6} />
       <View
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: DRIVER_REQUIREMENT_COUNT, now: metCount }}
+        aria-valuemin={0}
+        aria-valuemax={DRIVER_REQUIREMENT_COUNT}
+        aria-valuenow={metCount}
         style={[styles.track, { backgroundColor: c.surfaceContainerHighest }]}
       >
         <View

@@ -81,7 +81,7 @@ export function DriverVehicleDetailScreen({ api, user, onChanged }: DriverVehicl
             testID="driver_vehicle_detail.request_update"
             accessibilityRole="button"
             accessibilityLabel={l10n.vehicleDetailRequestUpdate}
-            accessibilityState={{ disabled: opening }}
+            aria-disabled={opening}
             disabled={opening}
             onPress={() => void requestUpdate()}
             hitSlop={hitSlop}

@@ -84,7 +84,7 @@ export function VehicleLoadingField({
         testID={`${testID}.loading`}
         accessible
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ busy: true }}
+        aria-busy={true}
         style={styles.loadingRow}
       >
         <ActivityIndicator size={22} color={c.primary} />
@@ -170,7 +170,8 @@ export function VehicleDropdown({
         testID={`${testID}.field`}
         accessibilityRole="button"
         accessibilityLabel={chosen ? `${decoration.label}: ${chosen.label}` : decoration.label}
-        accessibilityState={{ expanded: shownOpen, disabled: !enabled }}
+        aria-expanded={shownOpen}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => setOpen((was) => !was)}
         style={[styles.dropdownField, { opacity: enabled ? 1 : 0.6 }]}
@@ -183,9 +184,9 @@ export function VehicleDropdown({
             <Pressable
               key={item.value}
               testID={`${testID}.item.${item.value}`}
-              accessibilityRole="menuitem"
+              accessibilityRole="radio"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: item.value === value }}
+              aria-checked={item.value === value}
               onPress={() => {
                 setOpen(false);
                 onChange(item.value);

@@ -132,7 +132,7 @@ export function vehicleCatalogueFields(
       testID="driver_vehicle.make.retry"
       accessibilityRole="button"
       accessibilityLabel={l10n.commonRetry}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={steps.retryCarApi}
       hitSlop={8}

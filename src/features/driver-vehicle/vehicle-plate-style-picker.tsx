@@ -76,7 +76,8 @@ function PlateStyleCard({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen, disabled: !enabled }}
+      aria-checked={chosen}
+      aria-disabled={!enabled}
       disabled={!enabled || locked}
       onPress={() => onPick(layout)}
       style={[

@@ -263,7 +263,14 @@ export function DriverActiveTripBottomSheet({
                 style={[styles.row, { backgroundColor: withAlpha(c.surfaceContainerHighest, 0.55) }]}
               >
                 <View style={styles.rowText}>
-                  <AppText variant="titleSmall" numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+                  <AppText
+                    ownDirection
+                    align="start"
+                    variant="titleSmall"
+                    numberOfLines={2}
+                    ellipsizeMode="tail"
+                    style={styles.name}
+                  >
                     {localizedUserDisplayLabel(passenger, languageCode, l10n.userNoDisplayNameYet)}
                   </AppText>
                   <AppText variant="bodySmall" color={c.onSurfaceVariant} style={styles.seat}>
@@ -321,7 +328,7 @@ function SheetButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -22,7 +22,7 @@ export function DriverChoiceChip({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,

@@ -192,7 +192,7 @@ function DepartureRow({ form, l10n }: { form: PublishForm; l10n: AppLocalization
         testID="publish_trip.departure"
         accessibilityRole="button"
         // Unlabelled, so that a screen reader reads the departure itself along with "Pick".
-        accessibilityState={{ disabled: locked }}
+        aria-disabled={locked}
         disabled={locked}
         onPress={() => void controller.pickDeparture()}
         style={styles.departureMain}
@@ -446,7 +446,7 @@ function CommitmentSegments({
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityHint={option.tooltip}
-            accessibilityState={{ checked: isSelected, selected: isSelected }}
+            aria-checked={isSelected}
             onPress={() => {
               if (isSelected) return;
               haptics.selectionClick();

@@ -7,7 +7,7 @@ import { useAppLayout, useAppTheme } from '@/theme';
 import { intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
 import { useLatest } from '@/utils/use-controller';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
-import { containerButtonRole } from '@/widgets/ui/container-button-role';
+import { containerButtonRole, containerButtonTabIndex } from '@/widgets/ui/container-button-role';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -127,6 +127,7 @@ export function DriverRequestsFiltersSheet(props: DriverRequestsFiltersSheetProp
         <Pressable
           testID="driver_requests.filters.departure"
           accessibilityRole={containerButtonRole}
+          tabIndex={containerButtonTabIndex}
           onPress={() => void pickDeparture()}
           style={styles.departure}
         >

@@ -336,6 +336,7 @@ export function DriverRideRequestDetailBody({
             icon="person"
             color={c.primary}
             text={clientName}
+            ownDirection
             testID="ride_request_detail.client"
           />
         ) : null}
@@ -346,7 +347,9 @@ export function DriverRideRequestDetailBody({
           <AppText variant="titleSmall" style={styles.cardTitle}>
             {l10n.rideRequestDetailNoteTitle}
           </AppText>
-          <AppText variant="bodyMedium">{note}</AppText>
+          <AppText testID="ride_request_detail.note.text" variant="bodyMedium" ownDirection>
+            {note}
+          </AppText>
         </TripDetailSectionCard>
       ) : null}
 
@@ -422,11 +425,14 @@ function IconDetailRow({
   icon,
   color,
   text,
+  ownDirection = false,
   testID,
 }: {
   icon: AppIconName;
   color: string;
   text: string;
+  /** A text someone wrote (a name), laid out in its own direction. */
+  ownDirection?: boolean;
   testID: string;
 }) {
   return (
@@ -434,7 +440,12 @@ function IconDetailRow({
       <View style={[styles.iconSquare, { backgroundColor: withAlpha(color, 0.12) }]}>
         <AppIcon name={icon} size={18} color={color} />
       </View>
-      <AppText variant="bodyMedium" style={[styles.semibold, styles.flex]}>
+      <AppText
+        variant="bodyMedium"
+        ownDirection={ownDirection}
+        align="start"
+        style={[styles.semibold, styles.flex]}
+      >
         {text}
       </AppText>
     </View>

@@ -192,7 +192,7 @@ function PastTripsToggle({ count, open, onToggle }: { count: number; open: boole
       testID="driver_trips.past.toggle"
       accessibilityRole="button"
       accessibilityLabel={`${l10n.driverTripsPastTitle}, ${subtitle}`}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={styles.pastHeader}
     >

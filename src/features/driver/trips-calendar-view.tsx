@@ -114,8 +114,9 @@ export function TripsCalendarView({
               <Pressable
                 key={key}
                 testID={`${testID}.day.${key}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected, disabled: !enabled }}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                aria-disabled={!enabled}
                 disabled={!enabled}
                 onPress={() => onDaySelected(day, day)}
                 style={styles.cell}
@@ -169,7 +170,7 @@ function PageButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
+      aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress}
       style={styles.pageButton}

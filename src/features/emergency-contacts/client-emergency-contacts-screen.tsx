@@ -139,7 +139,9 @@ export function ClientEmergencyContactsScreen({
           <Card testID={`emergency.support.${index}`}>
             <View style={styles.cardRow}>
               <View style={styles.fill}>
-                <AppText variant="titleSmall">{item.label}</AppText>
+                <AppText ownDirection align="start" variant="titleSmall">
+                  {item.label}
+                </AppText>
                 <AppText variant="bodyMedium" color={muted} style={styles.phone}>
                   {leftToRightRun(item.phone)}
                 </AppText>
@@ -217,11 +219,15 @@ function TrustedSection({
                 : null;
             return (
               <Card key={`inbox.${i}`} testID={`emergency.inbox.${i}`}>
-                <AppText variant="titleSmall" style={styles.heading}>
+                <AppText ownDirection align="start" variant="titleSmall" style={styles.heading}>
                   {_personLine(invite.owner, arabic)}
                 </AppText>
                 <View style={styles.gap6} />
-                {label !== null ? <AppText variant="bodySmall">{label}</AppText> : null}
+                {label !== null ? (
+                  <AppText ownDirection align="start" variant="bodySmall">
+                    {label}
+                  </AppText>
+                ) : null}
                 {invite.requestedInAppLive === true ? live(`emergency.inbox.${i}.live`) : null}
                 <View style={styles.gap10} />
                 <View style={styles.actions}>
@@ -343,7 +349,7 @@ function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

@@ -120,7 +120,8 @@ export function ClientTrustedEmergencyInviteScreen({
         <Pressable
           testID="trusted_invite.live"
           accessibilityRole="switch"
-          accessibilityState={{ checked: live, disabled: !enabled }}
+          aria-checked={live}
+          aria-disabled={!enabled}
           accessibilityLabel={l10n.emergencyAllowLive}
           disabled={!enabled}
           onPress={() => setLive((v) => !v)}

@@ -1,4 +1,4 @@
-import { deferred } from '@test/fake-http';
+import { deferred, jsonReply } from '@test/fake-http';
 import {
   disposeEntryHarnesses,
   entryHarness,
@@ -7,7 +7,9 @@ import {
   snapshotOf,
 } from '@test/fixtures/entry-harness';
 import { PendingDeepLinkHolder } from '@/deep-link/velanturo-pending-deep-link';
+import { SessionNotifier, type SessionApi } from '@/providers/session-notifier';
 import type { PushMessage } from '@/push/firebase-push';
+import { apiOverJsonCalls } from '@test/fake-api';
 
 import { EntryPushReactions, type EntryPush } from './entry-push-reactions';
 
@@ -27,6 +29,7 @@ function reactions() {
     ready: jest.fn(() => ready.promise),
     attachHandlers: jest.fn<void, Parameters<EntryPush['attachHandlers']>>(),
     initialMessage: jest.fn(async () => initial),
+    followInbox: jest.fn(),
   } satisfies EntryPush;
   const state = { shown: true, disposed: false };
   const host = {
@@ -35,6 +38,8 @@ function reactions() {
     pendingLink: new PendingDeepLinkHolder(),
     refreshNotificationUnread: jest.fn(async () => undefined),
     reloadLists: jest.fn(async () => undefined),
+    session: new SessionNotifier(() => ({}) as SessionApi),
+    api: apiOverJsonCalls({}),
   };
   return {
     push,
@@ -63,6 +68,42 @@ describe('the push reactions of the entry', () => {
     await h.settle();
     // The reload refreshes the count once more.
     expect(counts()).toEqual([notifications! + 3, bookings! + 1]);
+  });
+
+  it('lets a push layer without a push service read the inbox as pushes while someone is signed in', async () => {
+    const h = entryHarness({ token: true, snapshot: snapshotOf(CLIENT) });
+    expect(h.inboxReader()).toBeNull();
+    await h.attach();
+    const reader = h.inboxReader();
+    expect(reader).not.toBeNull();
+    h.routes['GET /api/v1/me/notifications'] = () =>
+      jsonReply(200, {
+        items: [
+          {
+            id: 'cnotif0000000000000000002',
+            kind: 'BOOKING_REQUESTED',
+            data: { tripId: TRIP, seatCount: 1, conversationId: 7 },
+          },
+          { kind: 'ORDER_ACCEPTED' },
+          { id: 'cnotif0000000000000000001', data: { orderId: 'corder0000000000000000001' } },
+        ],
+        unreadCount: 2,
+      });
+    const before = h.count('GET', '/api/v1/me/notifications');
+    expect(await reader!()).toEqual([
+      {
+        id: 'cnotif0000000000000000002',
+        message: { data: { eventType: 'BOOKING_REQUESTED', tripId: TRIP } },
+      },
+      { id: 'cnotif0000000000000000001', message: { data: { orderId: 'corder0000000000000000001' } } },
+    ]);
+    expect(h.count('GET', '/api/v1/me/notifications')).toBe(before + 1);
+
+    await h.controller._logout();
+    expect(h.inboxReader()).toBeNull();
+    // Asked after the session ended, it says so without a request.
+    expect(await reader!()).toBeNull();
+    expect(h.count('GET', '/api/v1/me/notifications')).toBe(before + 1);
   });
 
   it('turns a tapped push into the pending link: its conversation first; opened after a later sign-in', async () => {

@@ -89,7 +89,9 @@ describe('signing in', () => {
     });
     await h.attach();
     await signIn(h);
-    expect(h.messages()).toEqual(['RATE_LIMITED']);
+    expect(h.messages()).toEqual([
+      'Too many tries for now. Wait a few minutes, then ask for a new code. (RATE_LIMITED)',
+    ]);
     expect(h.controller._otpSent).toBe(false);
     expect(h.controller._otpResendSecondsLeft).toBe(60);
     await jest.advanceTimersByTimeAsync(59_000);

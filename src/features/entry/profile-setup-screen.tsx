@@ -66,7 +66,7 @@ function ProfileSetupPage({
             testID="profile_setup.logout"
             accessibilityRole="button"
             accessibilityLabel={l10n.profileSetupLogOut}
-            accessibilityState={{ disabled: logoutDisabled }}
+            aria-disabled={logoutDisabled}
             disabled={logoutDisabled}
             onPress={() => void onLogout()}
             style={styles.textButton}

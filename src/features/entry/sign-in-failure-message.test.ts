@@ -20,7 +20,11 @@ describe('the sign-in failure messages', () => {
       new ApiException('OTP_EXPIRED_OR_MISSING'),
       'This code is no longer valid. Ask for a new code and enter it. (OTP_EXPIRED_OR_MISSING)',
     ],
-    ['too many attempts', new ApiException('RATE_LIMITED'), 'RATE_LIMITED'],
+    [
+      'too many attempts',
+      new ApiException('RATE_LIMITED'),
+      'Too many tries for now. Wait a few minutes, then ask for a new code. (RATE_LIMITED)',
+    ],
     ['a reply without tokens', new ApiException('NO_TOKEN'), 'NO_TOKEN'],
     ['a failed fetch', network, 'Cannot reach API at https://api.example.'],
     [
@@ -45,6 +49,9 @@ describe('the sign-in failure messages', () => {
       'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد. (خطأ: OTP_INVALID)',
     );
     expect(otpVerifyFailureMessage(network, ar, BASE)).toBe('تعذّر الاتصال بالخادم على https://api.example.');
+    expect(otpVerifyFailureMessage(new ApiException('RATE_LIMITED'), ar, BASE)).toBe(
+      'محاولات كثيرة حالياً. انتظر بضع دقائق ثم اطلب رمزاً جديداً. (خطأ: RATE_LIMITED)',
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -58,8 +65,17 @@ describe('the sign-in failure messages', () => {
       new ApiException('WASENDER_RATE_LIMITED'),
       en.errorOtpWhatsAppRateLimited,
     ],
-    ['the backend limiting', new ApiException('RATE_LIMITED'), 'RATE_LIMITED'],
-    ['another code', new ApiException('HTTP_500'), 'HTTP_500'],
+    [
+      'the backend limiting',
+      new ApiException('RATE_LIMITED'),
+      'Too many tries for now. Wait a few minutes, then ask for a new code. (RATE_LIMITED)',
+    ],
+    ['another code', new ApiException('HTTP_409'), 'HTTP_409'],
+    [
+      'a server failure',
+      new ApiException('HTTP_500'),
+      'The server could not complete the request. Try again in a moment. (HTTP_500)',
+    ],
     ['a failed fetch', network, 'Cannot reach API at https://api.example.'],
   ])('a code request that fails with %s says %j', (_name, failure, message) => {
     expect(otpRequestFailureMessage(failure, en, BASE)).toBe(message);

@@ -29,7 +29,7 @@ import { MinimumVersionNavigationHub } from '@/utils/minimum-version-navigation-
 import type { PickedLocation } from '@/utils/picked-location';
 import { resolvedSupportPhoneFromPublicSettings } from '@/services/resolve-support-phone';
 import { ScreenController } from '@/utils/state-store';
-import { userFacingErrorText } from '@/utils/user-facing-error';
+import { userFacingLoadFailure } from '@/utils/user-facing-error';
 import { ValueNotifier } from '@/utils/value-notifier';
 
 import type { ClientSettingsDelegates } from '@/features/shells/client-settings-delegates';
@@ -204,6 +204,8 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
       pendingLink: this.pendingLink,
       refreshNotificationUnread: () => this.sessionNotifier.refreshNotificationUnread(),
       reloadLists: () => this._reloadLists(),
+      session: this.sessionNotifier,
+      api: this.api,
     });
     this.deepLinks = new EntryDeepLinkRouter({
       api: this.api,
@@ -333,6 +335,7 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
     this.gate.attach();
     this.stops.push(this.sessionNotifier.subscribe(this._onSessionChanged));
     this.stops.push(this.deps.activeTrip.subscribe(this._onActiveTripChanged));
+    this.stops.push(this.pushReactions.followSession());
     void this._setupFcmHandlers();
     this._bootstrapEntry().catch((error: unknown) => log.error(TAG, 'start failed', error));
   }
@@ -491,7 +494,7 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
     if (listError !== null && this.shown) {
       this.afterFrame(() => {
         if (!this.shown) return;
-        this.showMessage((l10n) => l10n.entryCouldNotLoad(userFacingErrorText(listError)));
+        this.showMessage((l10n) => userFacingLoadFailure(l10n, listError, l10n.entryCouldNotLoad));
         this.sessionNotifier.clearListLoadError();
       });
     }

@@ -38,7 +38,8 @@ it('lists the linked drivers with a name fallback and their active trips', async
   );
   expect(screen.getByTestId('fleet_drivers.driver.cdriver00000000000000002.trips')).toHaveTextContent(
     'Active trips: 0',
-  );
+  ); // The approved driver's badge names the state in words, as the reader hears it.
+  expect(screen.getByLabelText('Verification: Approved')).toBeOnTheScreen();
 });
 
 it.each([

@@ -16,6 +16,7 @@ import { driverKycStatusFromUserJson, localizedUserDisplayLabel } from '@/utils/
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
+import { driverVerificationLabel } from '@/utils/driver-verification-label';
 
 /** User ids are long; a shorter text is taken for a slip and sends nothing. */
 const MIN_DRIVER_ID_LENGTH = 10;
@@ -166,7 +167,7 @@ export function FleetOwnerDriversTab({ api, drivers, onRefresh }: FleetOwnerDriv
       <Pressable
         testID="fleet_drivers.assign"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={assign}
         hitSlop={hitSlop}
@@ -206,7 +207,11 @@ function DriverTile({
   if (id === null || id === '') return null;
   const record: JsonMap = driver;
   const status = driverKycStatusFromUserJson(record);
-  const glyph = driverKycStatusGlyph(status, 20, status ? l10n.fleetVerification(status) : null);
+  const glyph = driverKycStatusGlyph(
+    status,
+    20,
+    status ? l10n.fleetVerification(driverVerificationLabel(l10n, status)) : null,
+  );
   const trips = jsonScalarText(record.activeTripsCount) ?? '0';
   const dense = AppButtonStyles.textButtonDense(theme);
   const { box, hitSlop } = buttonBoxStyle(dense, busy);
@@ -214,7 +219,7 @@ function DriverTile({
   return (
     <View testID={`fleet_drivers.driver.${id}`} style={styles.tile}>
       <View style={styles.grow}>
-        <AppText variant="titleMedium">
+        <AppText ownDirection align="start" variant="titleMedium">
           {localizedUserDisplayLabel(record, l10n.localeName, l10n.fleetNoDisplayName)}
         </AppText>
         <AppText
@@ -238,7 +243,7 @@ function DriverTile({
       <Pressable
         testID={`fleet_drivers.driver.${id}.remove`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={() => onRemove(id)}
         hitSlop={hitSlop}

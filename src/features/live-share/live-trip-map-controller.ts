@@ -4,6 +4,7 @@ import { subscribeAppLifecycle, type AppLifecyclePhase } from '@/platform/app-li
 import type { AppMapController, MapCamera } from '@/utils/map-view-types';
 import { tripDriverLatLng, tripEligibleForClientLiveTracking } from '@/utils/geo-city-helpers';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
+import { TripStatus, tripStatusCode } from '@/utils/trip-record';
 import type { LatLng } from '@/utils/lat-lng';
 import { log } from '@/utils/log';
 import { fetchOsrmDrivingRoute } from '@/services/osrm-driving-route';
@@ -32,6 +33,8 @@ export interface LiveTripMapState {
   /** A live-share link is being made. */
   readonly sharing: boolean;
   readonly inForeground: boolean;
+  /** The last loaded trip was completed or cancelled: its record no longer moves, so the poll has stopped. */
+  readonly over: boolean;
 }
 
 export interface LiveTripMapDependencies {
@@ -41,6 +44,12 @@ export interface LiveTripMapDependencies {
 }
 
 const pointOf = (p: LatLng): LatLng => ({ latitude: p.latitude, longitude: p.longitude });
+
+/** A completed or cancelled trip: nothing about it changes any more. */
+function tripIsOver(trip: JsonMap | null): boolean {
+  const status = tripStatusCode(trip);
+  return status === TripStatus.completed || status === TripStatus.cancelled;
+}
 
 /**
  * The live map's state and work: the corridor route once, the trip reloaded every 6 s in the foreground and
@@ -72,6 +81,7 @@ export class LiveTripMapController extends ScreenController<LiveTripMapState> {
       trip: null,
       sharing: false,
       inForeground: true,
+      over: false,
     });
     this.fetchRoute = dependencies.fetchRoute ?? ((a, b) => fetchOsrmDrivingRoute(a, b));
     this.subscribeLifecycle = dependencies.subscribeLifecycle ?? subscribeAppLifecycle;
@@ -110,8 +120,7 @@ export class LiveTripMapController extends ScreenController<LiveTripMapState> {
     super.detach();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
-    if (this.pollTimer !== null) clearInterval(this.pollTimer);
-    this.pollTimer = null;
+    this.stopPollTimer();
     this.map = null;
   }
 
@@ -151,7 +160,11 @@ export class LiveTripMapController extends ScreenController<LiveTripMapState> {
     const trip = outcome.value;
     const driver = tripDriverLatLng(trip);
     const eligible = tripEligibleForClientLiveTracking(trip);
-    this.set({ loading: false, error: null, driver, waitingForGps: eligible && driver === null, trip });
+    const over = tripIsOver(trip);
+    const wasOver = this.getState().over;
+    this.set({ loading: false, error: null, driver, waitingForGps: eligible && driver === null, trip, over });
+    if (over) this.stopPollTimer();
+    else if (wasOver) this._startPollTimer();
     if (driver === null) return;
     this.afterFrame(() => {
       if (!this.shown || this.map === null) return;
@@ -167,8 +180,14 @@ export class LiveTripMapController extends ScreenController<LiveTripMapState> {
     this.set({ corridor: route.length > 0 ? route : [pointOf(this.pickup), pointOf(this.dropoff)] });
   }
 
-  private _startPollTimer(): void {
+  private stopPollTimer(): void {
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  private _startPollTimer(): void {
+    this.stopPollTimer();
+    if (this.getState().over) return;
     const interval = this.getState().inForeground ? kLiveTripPollForegroundMs : kLiveTripPollBackgroundMs;
     // A tick while a load is still open is skipped: on a slow network requests would otherwise pile up.
     this.pollTimer = setInterval(() => {

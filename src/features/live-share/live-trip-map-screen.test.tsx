@@ -172,11 +172,13 @@ describe('LiveTripMapScreen', () => {
     expect(getJsonMap).toHaveBeenCalledTimes(5);
   });
 
-  it('shows a failed first load as its code, keeps the driver through later failures, and clears on success', async () => {
+  it('says that a first load failed, with its code, keeps the driver through later failures, and clears on success', async () => {
     getJsonMap.mockRejectedValueOnce(new ApiException('HTTP_503'));
     await open('ar');
     expect(screen.queryByTestId('live_trip_map.progress')).toBeNull();
-    expect(screen.getByTestId('live_trip_map.error')).toHaveTextContent('خطأ: HTTP_503');
+    expect(screen.getByTestId('live_trip_map.error')).toHaveTextContent(
+      'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل. (خطأ: HTTP_503)',
+    );
     expect(screen.getByTestId('live_trip_map.refresh')).toBeEnabled();
 
     getJsonMap.mockResolvedValueOnce({ trip: live(at(34.0, 36.4)) });
@@ -246,6 +248,36 @@ describe('LiveTripMapScreen', () => {
     expect(screen.queryByTestId('live_trip_map.waiting')).toBeNull();
     expect(markerIds()).toContain('driver');
   });
+
+  it.each<[AppLocaleName, string, string, string]>([
+    ['en', 'COMPLETED', 'The driver marker refreshes every few seconds', 'This trip is over.'],
+    ['en', 'CANCELLED', 'The driver marker refreshes every few seconds', 'This trip is over.'],
+    ['ar', 'COMPLETED', 'يتم تحديث موقع السائق كل بضع ثوانٍ', 'انتهت هذه الرحلة.'],
+  ])(
+    'stops saying and doing refreshes once the trip is over (%s, %s)',
+    async (locale, status, refreshHint, over) => {
+      getJsonMap.mockResolvedValue({ trip: live(at(34, 36)) });
+      await open(locale);
+      expect(screen.getByTestId('live_trip_map.hint')).toHaveTextContent(refreshHint, { exact: false });
+
+      getJsonMap.mockResolvedValue({ trip: { ...live(at(34, 36)), status } });
+      await tick(6000);
+      expect(getJsonMap).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('live_trip_map.hint')).toHaveTextContent(over);
+      expect(markerIds()).toContain('driver');
+
+      // Nothing more to follow: no poll, in front or behind, while the refresh button still reloads.
+      await tick(60_000);
+      act(() => lifecycle?.('background'));
+      act(() => lifecycle?.('foreground'));
+      await tick(60_000);
+      expect(getJsonMap).toHaveBeenCalledTimes(2);
+      fireEvent.press(screen.getByTestId('live_trip_map.refresh'));
+      await settle();
+      expect(getJsonMap).toHaveBeenCalledTimes(3);
+      expect(screen.getByTestId('live_trip_map.hint')).toHaveTextContent(over);
+    },
+  );
 
   it('texts the tracking link to the emergency contact picked, the share action disabled meanwhile', async () => {
     getJsonMap.mockResolvedValue({ trip: live() });

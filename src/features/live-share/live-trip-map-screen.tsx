@@ -145,8 +145,14 @@ export function LiveTripMapScreen({
         }
       />
       <View testID="live_trip_map.panel" style={styles.panel}>
-        <AppText variant="bodySmall" color={colors.onSurfaceVariant} align="start" style={styles.hint}>
-          {l10n.liveTripRefreshHint}
+        <AppText
+          testID="live_trip_map.hint"
+          variant="bodySmall"
+          color={colors.onSurfaceVariant}
+          align="start"
+          style={styles.hint}
+        >
+          {state.over ? l10n.liveTripOver : l10n.liveTripRefreshHint}
         </AppText>
         {status}
       </View>

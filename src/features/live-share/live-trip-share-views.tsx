@@ -204,8 +204,6 @@ function TrustedGrantsDialog({
                   key={index}
                   testID={`live_share.grants.${index}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked }}
-                  // The web build reads only the attribute form.
                   aria-checked={checked}
                   accessibilityLabel={row.name}
                   onPress={() => setSelected((all) => all.map((value, i) => (i === index ? !value : value)))}
@@ -221,7 +219,7 @@ function TrustedGrantsDialog({
                     {checked ? <AppIcon name="check" size={16} color={c.onPrimary} /> : null}
                   </View>
                   <View style={styles.rowText}>
-                    <AppText variant="bodyLarge" align="start">
+                    <AppText ownDirection variant="bodyLarge" align="start">
                       {row.name}
                     </AppText>
                     {row.ownerLabel !== null ? (

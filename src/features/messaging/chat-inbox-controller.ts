@@ -1,7 +1,7 @@
 import type { Api } from '@/api/api';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { jsonObjectMap, type JsonMap } from '@/utils/json-read';
-import { failureTextForm, userFacingErrorSnippet } from '@/utils/user-facing-error';
+import { failureTextForm, userFacingLoadFailure } from '@/utils/user-facing-error';
 import { ScreenController } from '@/utils/state-store';
 import type { ValueNotifier } from '@/utils/value-notifier';
 
@@ -76,12 +76,17 @@ export class ChatInboxController extends ScreenController<ChatInboxSnapshot> {
   setUnreadOnly = (unreadOnly: boolean): void => this.set({ unreadOnly });
   resetFilters = (): void => this.set({ kindFilter: 'all', unreadOnly: false });
 
+  private showFailure(error: unknown): void {
+    const l10n = this.host.l10n();
+    this.host.showMessage(userFacingLoadFailure(l10n, error, l10n.chatCouldNotLoad));
+  }
+
   /** Marks an unread row read and a read row unread; the row flips in place, without a reload. */
   applyReadSwipe = async (conversationId: string, unread: boolean): Promise<void> => {
     try {
       await this.inputs.api.patchConversationReadState(conversationId, unread);
     } catch (error) {
-      if (this.shown) this.host.showMessage(this.host.l10n().chatCouldNotLoad(userFacingErrorSnippet(error)));
+      if (this.shown) this.showFailure(error);
       return;
     }
     if (!this.shown) return;
@@ -98,7 +103,7 @@ export class ChatInboxController extends ScreenController<ChatInboxSnapshot> {
     try {
       await this.inputs.api.patchConversationArchived(conversationId, !this.inputs.archived);
     } catch (error) {
-      if (this.shown) this.host.showMessage(this.host.l10n().chatCouldNotLoad(userFacingErrorSnippet(error)));
+      if (this.shown) this.showFailure(error);
       return;
     }
     if (!this.shown) return;

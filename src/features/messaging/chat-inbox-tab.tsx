@@ -25,7 +25,7 @@ import { AppButtonStyles, AppFixedColors, useAppTheme, useBrandColors, withAlpha
 import { formatInboxConversationTimeAndShortDate } from '@/utils/intl-date-display';
 import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
-import { userFacingErrorText } from '@/utils/user-facing-error';
+import { userFacingLoadFailure } from '@/utils/user-facing-error';
 import { driverKycStatusFromUserJson, localizedAccountDisplayName } from '@/utils/user-display';
 import { useController, useLatest } from '@/utils/use-controller';
 import type { ValueNotifier } from '@/utils/value-notifier';
@@ -36,8 +36,14 @@ import { UserProfileAvatar } from '@/widgets/user-profile-avatar';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import {
+  containerButtonRole,
+  containerButtonTabIndex,
+  containerTitleButtonRole,
+} from '@/widgets/ui/container-button-role';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useAppLocalizations } from '@/l10n/localizations-context';
+import { driverVerificationLabel } from '@/utils/driver-verification-label';
 
 import { ChatInboxController, type ChatInboxHost, type ChatInboxSnapshot } from './chat-inbox-controller';
 import {
@@ -292,7 +298,7 @@ function ChatInboxBody(bodyProps: ChatInboxBodyProps) {
       >
         <AppIcon name="cloudOff" size={52} color={theme.colors.error} />
         <AppText testID={`${base}.error.text`} variant="bodyLarge" align="center" style={styles.gap}>
-          {l10n.chatCouldNotLoad(userFacingErrorText(state.error))}
+          {userFacingLoadFailure(l10n, state.error, l10n.chatCouldNotLoad)}
         </AppText>
         <OrderActionButton
           testID={`${base}.retry`}
@@ -450,11 +456,16 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
     </View>
   );
 
+  const previewText = preview ?? l10n.chatInboxNoMessagesYet;
+  // The row holds the avatar's own button, so on the web the name stands in as the row's button (see
+  // containerTitleButtonRole), named with the message it previews.
+  const opensRow = containerTitleButtonRole !== undefined && id !== '';
   const card = (
     <Pressable
       testID={`${testID}.card`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: id === '' }}
+      accessibilityRole={containerButtonRole}
+      tabIndex={containerButtonTabIndex}
+      aria-disabled={id === ''}
       disabled={id === ''}
       onPressIn={onPressIn}
       onPress={onPress}
@@ -480,13 +491,22 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
         <View style={styles.nameRow}>
           <AppText
             testID={`${testID}.name`}
+            accessibilityRole={opensRow ? containerTitleButtonRole : undefined}
+            accessibilityLabel={opensRow ? `${name} · ${previewText}` : undefined}
+            onPress={opensRow ? onPress : undefined}
             variant="titleSmall"
             numberOfLines={1}
+            ownDirection
+            align="start"
             style={[styles.flexShrink, { fontWeight: unread ? '800' : '600' }]}
           >
             {name}
           </AppText>
-          {driverKycStatusGlyph(kyc, 16, kyc ? l10n.chatInboxVerification(kyc.toUpperCase()) : null)}
+          {driverKycStatusGlyph(
+            kyc,
+            16,
+            kyc ? l10n.chatInboxVerification(driverVerificationLabel(l10n, kyc)) : null,
+          )}
         </View>
         <AppText
           testID={`${testID}.preview`}
@@ -494,9 +514,11 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
           numberOfLines={1}
           ellipsizeMode="tail"
           color={unread ? c.onSurface : c.onSurfaceVariant}
+          ownDirection
+          align="start"
           style={{ fontWeight: unread ? '600' : '400' }}
         >
-          {preview ?? l10n.chatInboxNoMessagesYet}
+          {previewText}
         </AppText>
         <AppText
           testID={`${testID}.context`}
@@ -583,8 +605,8 @@ function InboxFiltersSheet(props: InboxFiltersSheetProps) {
               <Pressable
                 key={kind}
                 testID={`chat_inbox.filters.kind.${kind}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 onPress={() => props.onKind(kind)}
                 style={[
                   styles.chip,

@@ -51,8 +51,14 @@ describe('inbox rows', () => {
     [
       'a deleted message, even with a body',
       { lastMessage: { body: 'x', deletedAt: '2030-01-01T00:00:00Z' } },
-      null,
+      'This message was deleted',
     ],
+    [
+      'a deleted attachment',
+      { lastMessage: { attachmentKey: 'k', attachmentMimeType: 'image/png', deletedAt: 1 } },
+      'This message was deleted',
+    ],
+    ['a deletion marked null', { lastMessage: { body: 'Hi', deletedAt: null } }, 'Hi'],
     [
       'a blank body with an image in capitals',
       { lastMessage: { body: ' ', attachmentKey: 'k', attachmentMimeType: 'IMAGE/JPEG' } },

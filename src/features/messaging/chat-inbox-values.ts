@@ -60,10 +60,14 @@ export function inboxPeerName(item: JsonMap, languageCode: string): string {
   return phone !== '' ? phone : NO_PEER_NAME;
 }
 
-/** The last message in one line, or none when there is nothing to show. */
+/**
+ * The last message in one line, or none when there is nothing to show. A deleted one says so: the conversation
+ * had messages, so "No messages yet" would be untrue.
+ */
 export function inboxPreview(item: JsonMap, l10n: AppLocalizations): string | null {
   const last = jsonMap(item.lastMessage);
-  if (!last || (last.deletedAt !== undefined && last.deletedAt !== null)) return null;
+  if (!last) return null;
+  if (last.deletedAt !== undefined && last.deletedAt !== null) return l10n.chatMessageDeleted;
   const body = text(last.body).trim();
   if (body !== '') return body;
   if ((jsonScalarText(last.attachmentKey) ?? '').trim() !== '') {

@@ -97,7 +97,7 @@ export function MessengerInputDock(props: MessengerInputDockProps) {
           testID="thread.attach"
           accessibilityRole="button"
           accessibilityLabel={l10n.chatAttach}
-          accessibilityState={{ disabled: uploading }}
+          aria-disabled={uploading}
           disabled={uploading}
           onPress={props.onAttach}
           style={[
@@ -207,7 +207,8 @@ function MessengerComposerSendButton({
       testID="thread.send"
       accessibilityRole="button"
       accessibilityLabel={tooltip}
-      accessibilityState={{ disabled: uploading, busy: uploading }}
+      aria-disabled={uploading}
+      aria-busy={uploading}
       disabled={uploading}
       onPress={onSend}
       style={styles.send}

@@ -90,7 +90,7 @@ function MessageMenuSheet({
             key={row.choice}
             testID={`thread.message_menu.${row.choice}`}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !row.enabled }}
+            aria-disabled={!row.enabled}
             disabled={!row.enabled}
             onPress={() => sheet.choose(row.choice)}
             style={styles.menuRow}

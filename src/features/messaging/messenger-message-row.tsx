@@ -101,7 +101,13 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
             style={[styles.fileTile, { backgroundColor: c.surface }]}
           >
             <AppIcon name="pictureAsPdf" size={26} color={c.primary} />
-            <AppText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.fileName}>
+            <AppText
+              variant="bodyMedium"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              ownDirection
+              style={styles.fileName}
+            >
               {row.attachmentFileName || l10n.chatPdfTileName}
             </AppText>
             <AppIcon name="openInNew" size={18} color={c.onSurfaceVariant} />
@@ -110,7 +116,13 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
         {row.attachment === 'file' ? (
           <View testID={`${testID}.file`} style={styles.fileTile}>
             <AppIcon name="attachFile" size={22} color={c.onSurfaceVariant} />
-            <AppText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.fileName}>
+            <AppText
+              variant="bodyMedium"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              ownDirection
+              style={styles.fileName}
+            >
               {row.attachmentFileName || l10n.chatAttachedFile}
             </AppText>
           </View>
@@ -119,6 +131,7 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
           <AppText
             testID={`${testID}.body`}
             variant="bodyLarge"
+            ownDirection
             style={row.quote || row.attachment ? styles.bodyGap : undefined}
           >
             {row.body}
@@ -171,7 +184,14 @@ function BubbleQuote(props: MessageRowProps & { readonly testID: string; readonl
     <View testID={`${testID}.quote`} style={[styles.quote, { backgroundColor: withAlpha(c.surface, 0.45) }]}>
       <View style={[styles.quoteBar, { backgroundColor: c.primary }]} />
       <View style={styles.quoteTexts}>
-        <AppText variant="labelMedium" color={c.primary} numberOfLines={1} style={styles.semiBold}>
+        <AppText
+          testID={`${testID}.quote.sender`}
+          variant="labelMedium"
+          color={c.primary}
+          numberOfLines={1}
+          ownDirection
+          style={styles.semiBold}
+        >
           {participantLabel(
             l10n,
             textOrEmpty(quote.senderId),
@@ -180,7 +200,13 @@ function BubbleQuote(props: MessageRowProps & { readonly testID: string; readonl
             props.titleFallback,
           )}
         </AppText>
-        <AppText variant="bodySmall" color={c.onSurfaceVariant} numberOfLines={2}>
+        <AppText
+          testID={`${testID}.quote.snippet`}
+          variant="bodySmall"
+          color={c.onSurfaceVariant}
+          numberOfLines={2}
+          ownDirection
+        >
           {replySnippet(l10n, quote)}
         </AppText>
       </View>

@@ -3,6 +3,7 @@ import { ApiException } from '@/api/api-exception';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { PdfWindowBlockedError } from '@/platform/pdf-window-types';
 import type { JsonMap } from '@/utils/json-read';
+import { ConnectionFailure } from '@/utils/connection-failure';
 
 import {
   MessengerThreadController,
@@ -708,13 +709,13 @@ describe('sending', () => {
     void controller._send();
     expect(sends.map((s) => s.body.body)).toEqual(['first', 'second']);
     controller._onComposerChanged('draft');
-    sends[0]!.reply.reject(new ApiException('HTTP_500'));
+    sends[0]!.reply.reject(new ApiException('HTTP_409'));
     await flush();
     expect(controller.getState().composer).toBe('first\ndraft');
     sends[1]!.reply.reject(new ApiException('RATE_LIMITED'));
     await flush();
     expect(controller.getState().composer).toBe('second\nfirst\ndraft');
-    expect(messages).toEqual(['HTTP_500', 'RATE_LIMITED']);
+    expect(messages).toEqual(['HTTP_409', 'RATE_LIMITED']);
 
     // Into an empty composer the trimmed text goes alone.
     controller._onComposerChanged(' third ');
@@ -749,15 +750,25 @@ describe('sending', () => {
   it.each([
     [
       'a refused text',
-      'VALIDATION_ERROR',
+      new ApiException('VALIDATION_ERROR'),
       `${lookupAppLocalizations('en').chatMessageRefused} (VALIDATION_ERROR)`,
     ],
-    ['any other failure', 'HTTP_500', 'HTTP_500'],
-  ])('keeps the text and says what went wrong on %s', async (_, code, shown) => {
+    [
+      'a server failure',
+      new ApiException('HTTP_500'),
+      'The server could not complete the request. Try again in a moment. (HTTP_500)',
+    ],
+    ['any other failure', new ApiException('HTTP_409'), 'HTTP_409'],
+    [
+      'no connection',
+      new ConnectionFailure('https://api.example.test', new TypeError('Failed to fetch')),
+      'Cannot reach API at https://api.example.test.',
+    ],
+  ])('keeps the text and says what went wrong on %s', async (_, failure, shown) => {
     const { controller, sends, messages } = await ready();
     controller._onComposerChanged('\u200b\u200b hi');
     void controller._send();
-    sends[0]!.reply.reject(new ApiException(code));
+    sends[0]!.reply.reject(failure);
     await flush();
     expect(messages).toEqual([shown]);
     expect(controller.getState().composer).toBe('\u200b\u200b hi');

@@ -193,7 +193,14 @@ export function MessengerThreadAppBar(props: MessengerThreadAppBarProps) {
           user={props.peer}
           radius={16}
         />
-        <AppText variant="titleLarge" color={AppFixedColors.white} numberOfLines={1} style={styles.titleText}>
+        <AppText
+          ownDirection
+          align="start"
+          variant="titleLarge"
+          color={AppFixedColors.white}
+          numberOfLines={1}
+          style={styles.titleText}
+        >
           {props.title}
         </AppText>
       </Pressable>

@@ -23,7 +23,7 @@ import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { useController, useLatest } from '@/utils/use-controller';
-import { userFacingErrorText } from '@/utils/user-facing-error';
+import { userFacingLoadFailure } from '@/utils/user-facing-error';
 import { OrderActionButton } from '@/widgets/order-action-button';
 import { useAppViewContext, type AppViewContext } from '@/widgets/ui/use-app-view-context';
 import { AppText } from '@/widgets/ui/app-text';
@@ -262,7 +262,7 @@ function ThreadBody(bodyProps: ThreadBodyProps) {
       >
         <View style={{ height: height * 0.18 }} />
         <AppText testID="thread.error.text" variant="bodyLarge" align="center" style={styles.errorText}>
-          {l10n.chatCouldNotLoad(userFacingErrorText(state.error))}
+          {userFacingLoadFailure(l10n, state.error, l10n.chatCouldNotLoad)}
         </AppText>
         <OrderActionButton
           testID="thread.retry"

@@ -276,7 +276,7 @@ describe('showPeerProfileSheet', () => {
       async () => Promise.reject(new ApiException('CANNOT_DM_PEER')),
       'You can message this person once you have an active seat booking or parcel with them.',
     ],
-    ['any other failure', async () => Promise.reject(new ApiException('HTTP_500')), 'HTTP_500'],
+    ['any other failure', async () => Promise.reject(new ApiException('HTTP_409')), 'HTTP_409'],
   ])('answers %s with a message and keeps the sheet open for another try', async (_name, reply, text) => {
     const shown = await showSheet({}, reply);
     await pressMessage();

@@ -226,6 +226,7 @@ function PeerSheetNameBlock({
   return (
     <View style={styles.nameRow}>
       <AppText
+        ownDirection
         testID="peer_profile.name"
         variant="headlineMedium"
         align="center"
@@ -400,7 +401,8 @@ function MessageButton({ label, busy, onPress }: { label: string; busy: boolean;
       testID="peer_profile.message"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       android_ripple={{ color: withAlpha(c.onPrimary, 0.12) }}

@@ -197,7 +197,9 @@ describe('NotificationsController read marks', () => {
     const { api, host, controller, messages } = await loaded([note('a', { data: { tripId: TRIP_ID } })], 1);
     api.patchJson.mockRejectedValueOnce(new ApiException('HTTP_503'));
     await controller.onNotificationTileTapped(controller.getState().items[0]!);
-    expect(messages).toEqual(['Could not load: HTTP_503']);
+    expect(messages).toEqual([
+      'The server could not complete the request. Try again in a moment. (HTTP_503)',
+    ]);
     expect(host.openLinkedScreen).toHaveBeenCalledTimes(1);
   });
 

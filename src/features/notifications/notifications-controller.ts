@@ -4,7 +4,7 @@ import type { SessionState } from '@/models/session-state';
 import { isJsonMap, jsonIntFromNumberOrText, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { StateStore } from '@/utils/state-store';
-import { failureTextForm, userFacingErrorDetails, userFacingErrorSnippet } from '@/utils/user-facing-error';
+import { failureTextForm, userFacingErrorDetails, userFacingLoadFailure } from '@/utils/user-facing-error';
 
 import { notificationInboxNavKind, NotificationInboxNavKind } from './notification-inbox-navigation';
 import { notificationPayloadData } from './user-notification-copy';
@@ -147,7 +147,8 @@ export class NotificationsController extends StateStore<NotificationsState> {
       await this.host.api().patchMyNotificationRead(id, read);
     } catch (error) {
       if (this.host.mounted()) {
-        this.host.showMessage(this.host.l10n().entryCouldNotLoad(userFacingErrorSnippet(error)));
+        const l10n = this.host.l10n();
+        this.host.showMessage(userFacingLoadFailure(l10n, error, l10n.entryCouldNotLoad));
       }
       return;
     }

@@ -165,9 +165,11 @@ describe('NotificationsScreen', () => {
     expect(openers.openConversation).toHaveBeenCalledTimes(opened);
   });
 
-  it('shows the code of a failed load with "Retry", which loads page one again', async () => {
+  it('says that a load failed, with its code and "Retry", which loads page one again', async () => {
     await showInbox([new ApiException('HTTP_502'), { items: [plain], unreadCount: 0 }], { locale: 'ar' });
-    expect(screen.getByTestId('notifications.error.text')).toHaveTextContent('خطأ: HTTP_502');
+    expect(screen.getByTestId('notifications.error.text')).toHaveTextContent(
+      'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل. (خطأ: HTTP_502)',
+    );
     await act(async () => fireEvent.press(screen.getByTestId('notifications.retry')));
     expect(screen.getByTestId('notifications.row.n2.title')).toHaveTextContent('Heads up');
   });

@@ -25,7 +25,7 @@ import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha }
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { formatRelativeInboxDayOrTime } from '@/utils/intl-date-display';
 import type { JsonMap } from '@/utils/json-read';
-import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
+import { userFacingLoadFailure } from '@/utils/user-facing-error';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { ReadToggleSwipeRow, useTapNotSwipe } from '@/widgets/read-toggle-swipe-row';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -157,7 +157,7 @@ function MarkAllReadButton(props: {
       testID="notifications.mark_all_read"
       accessibilityRole="button"
       accessibilityLabel={l10n.notificationsMarkAllRead}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => void props.onPress()}
       style={[styles.markAll, disabled ? styles.disabled : null]}
@@ -222,7 +222,7 @@ function NotificationsBody({ l10n, controller, state }: NotificationsBodyProps) 
           align="center"
           style={styles.errorText}
         >
-          {userFacingErrorDetailsFromText(l10n, state.error)}
+          {userFacingLoadFailure(l10n, state.error, l10n.entryCouldNotLoad)}
         </AppText>
         <OrderActionButton
           testID="notifications.retry"
@@ -355,7 +355,7 @@ const NotificationRow = memo(function NotificationRow({
     <Pressable
       testID={`${testID}.card`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: id === '' }}
+      aria-disabled={id === ''}
       disabled={id === ''}
       onPressIn={onPressIn}
       onPress={onPress}

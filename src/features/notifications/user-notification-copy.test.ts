@@ -103,6 +103,49 @@ describe('the other kinds', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, typeof en | typeof ar, string, string]>([
+    [
+      'a parcel slot alone',
+      { tripId: 'x', seatCount: 0, forParcel: true },
+      en,
+      'New parcel booking',
+      'A sender booked a parcel slot on your trip. Open Requests to confirm or decline it.',
+    ],
+    [
+      'a parcel slot alone',
+      { tripId: 'x', seatCount: 0, forParcel: true },
+      ar,
+      'حجز طرد جديد',
+      'حجز مرسل مكانًا لطرد على رحلتك. افتح «الطلبات» لتأكيده أو رفضه.',
+    ],
+    [
+      'seats with a parcel slot',
+      { seatCount: 2, forParcel: true },
+      en,
+      'New booking',
+      'A passenger booked your trip and started a chat. Open messages to reply.',
+    ],
+    [
+      'a parcel flag without the seats',
+      { forParcel: true },
+      en,
+      'New booking',
+      'A passenger booked your trip and started a chat. Open messages to reply.',
+    ],
+    [
+      'a seat count as text',
+      { seatCount: '0', forParcel: true },
+      en,
+      'New booking',
+      'A passenger booked your trip and started a chat. Open messages to reply.',
+    ],
+  ])('a booking request for %s has its own words (case %#)', (_case, payload, l10n, title, body) => {
+    expect(copy('BOOKING_REQUESTED', payload, { title: 'Server', body: 'Server body', l10n })).toEqual({
+      title,
+      body,
+    });
+  });
+
   it.each(['ORDER_CREATED', 'TRIP_PLAN_UPDATED_BY_DRIVER', 'booking_requested', ''])(
     "%j keeps the server's text as received while it has any, else the generic copy",
     (kind) => {

@@ -33,6 +33,11 @@ function _readPositiveInt(value: unknown): number {
   return n !== null && n > 0 ? n : 1;
 }
 
+/** A booking request that asked for a parcel slot and no seat: the payload says both, the count as a number. */
+function _parcelSlotAlone(payload: JsonMap | null): boolean {
+  return payload?.forParcel === true && payload.seatCount === 0;
+}
+
 /**
  * The headline and body the inbox shows for one notification. Four kinds always get the app's own copy; a new
  * ride request gets a route line in the interface's language unless the server worded it and sent no route; other
@@ -69,7 +74,12 @@ export function localizedUserNotificationCopy(
     case 'ORDER_ACCEPTED':
       return { title: l10n.notificationOrderAcceptedTitle, body: l10n.notificationOrderAcceptedBody };
     case 'BOOKING_REQUESTED':
-      return { title: l10n.notificationBookingRequestedTitle, body: l10n.notificationBookingRequestedBody };
+      return _parcelSlotAlone(payload)
+        ? {
+            title: l10n.notificationParcelBookingRequestedTitle,
+            body: l10n.notificationParcelBookingRequestedBody,
+          }
+        : { title: l10n.notificationBookingRequestedTitle, body: l10n.notificationBookingRequestedBody };
     case 'ACCOUNT_TIP':
       return { title: l10n.notificationAccountTipTitle, body: l10n.notificationAccountTipBody };
     default:

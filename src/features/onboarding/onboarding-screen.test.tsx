@@ -62,7 +62,7 @@ async function renderOnboarding({
 
 const nextButton = () => screen.getByTestId('onboarding.next.button');
 const currentDot = () =>
-  [0, 1, 2, 3].find((i) => screen.getByTestId(`onboarding.dot.${i}`).props.accessibilityState?.selected);
+  [0, 1, 2, 3].find((i) => screen.getByTestId(`onboarding.dot.${i}`).props['aria-selected']);
 const dotWidth = (i: number) =>
   (StyleSheet.flatten(screen.getByTestId(`onboarding.dot.${i}`).props.style) as ViewStyle).width;
 

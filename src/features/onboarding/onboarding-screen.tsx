@@ -224,7 +224,7 @@ function PageDot({ current, theme, testID }: { current: boolean; theme: AppTheme
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={[styles.dot, { width, backgroundColor: withAlpha(theme.colors.outline, 0.28) }]}
     >
       <Animated.View

@@ -441,7 +441,7 @@ function OrderSenderSection({
             }
           />
           <View style={styles.grow}>
-            <AppText testID="order_detail.sender.name" variant="titleSmall">
+            <AppText ownDirection align="start" testID="order_detail.sender.name" variant="titleSmall">
               {localizedUserDisplayLabel(sender, l10n.localeName, l10n.userNoDisplayNameYet)}
             </AppText>
             {phone !== null ? (

@@ -290,7 +290,7 @@ function PhoneField({
                 testID="account_settings.phone.edit"
                 accessibilityRole="button"
                 accessibilityLabel={l10n.accountPhoneChangeTooltip}
-                accessibilityState={{ disabled: busy }}
+                aria-disabled={busy}
                 disabled={busy}
                 onPress={onEdit}
                 hitSlop={8}
@@ -459,7 +459,7 @@ function SmallButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}

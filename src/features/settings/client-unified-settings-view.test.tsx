@@ -6,6 +6,7 @@ import { AppTextScaleScope } from '@/display-preferences/app-text-scale-scope';
 import { openExternalUrl } from '@/platform/external-url';
 import type { JsonMap } from '@/utils/json-read';
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
+import { deferred } from '@test/fake-http';
 import { renderInApp } from '@test/render-in-app';
 
 import {
@@ -102,6 +103,7 @@ function renderView(
     presetIndex = 0,
     onLocaleChanged = jest.fn(async () => undefined),
     onLogout = jest.fn(async () => undefined),
+    onReloadLists = jest.fn(async () => undefined),
     screens = screenOpenersFake(),
   }: {
     user?: JsonMap;
@@ -110,6 +112,7 @@ function renderView(
     presetIndex?: number;
     onLocaleChanged?: jest.Mock;
     onLogout?: jest.Mock;
+    onReloadLists?: jest.Mock;
     screens?: ReturnType<typeof screenOpenersFake>;
   } = {},
   locale: 'ar' | 'en' = 'en',
@@ -123,7 +126,7 @@ function renderView(
           publicSettings={{ supportEmail: 'help@operator.example' }}
           onUserChanged={jest.fn(async () => undefined)}
           onLocaleChanged={onLocaleChanged}
-          onReloadLists={jest.fn(async () => undefined)}
+          onReloadLists={onReloadLists}
           onLogout={onLogout}
         />
       </AppTextScaleScope>
@@ -158,7 +161,7 @@ describe('the settings view', () => {
     await renderView({ presetIndex: 7, setTextScalePreset });
     expect(screen.getByTestId('settings.row.textSize.value')).toHaveTextContent('Extra large');
     fireEvent.press(screen.getByTestId('settings.row.textSize'));
-    expect(screen.getByTestId('settings.text_size_sheet.option.3')).toBeSelected();
+    expect(screen.getByTestId('settings.text_size_sheet.option.3')).toBeChecked();
     fireEvent.press(screen.getByTestId('settings.text_size_sheet.option.1'));
     await act(async () => undefined);
     expect(setTextScalePreset).toHaveBeenCalledWith(1);
@@ -194,6 +197,25 @@ describe('the settings view', () => {
       expect(screens.openBecomeDriver).toHaveBeenCalledWith(expect.objectContaining({ api, user }));
     },
   );
+
+  it('reloads the account, then the lists, on a pull, and shows the pull until both are done', async () => {
+    const order: string[] = [];
+    const identity = deferred<void>();
+    const onReloadLists = jest.fn(async () => void order.push('lists'));
+    const { sessionNotifier } = await renderView({ onReloadLists });
+    jest.spyOn(sessionNotifier, 'refreshIdentity').mockImplementation(async () => {
+      order.push('account');
+      await identity.promise;
+    });
+    const pull = () => screen.getByTestId('settings').props.refreshControl.props;
+
+    await act(async () => pull().onRefresh());
+    expect(order).toEqual(['account']);
+    expect(pull().refreshing).toBe(true);
+    await act(async () => identity.resolve());
+    expect(order).toEqual(['account', 'lists']);
+    expect(pull().refreshing).toBe(false);
+  });
 
   it('disables Log out while the account block saves', async () => {
     let finish: () => void = () => undefined;

@@ -283,6 +283,8 @@ export function ClientUnifiedSettingsView({
   const refresh = async () => {
     setRefreshing(true);
     try {
+      // The account first: a decision on the driver application changes the role, and with it the lists.
+      await view.sessionNotifier.refreshIdentity();
       await onReloadLists();
     } finally {
       if (shown.current) setRefreshing(false);

@@ -36,7 +36,7 @@ const sessionOf = (role: string, activeMode: SessionState['activeMode'] = null) 
 const segments = () =>
   screen
     .queryAllByRole('radio')
-    .map((segment) => [segment.props.testID, segment.props.accessibilityState.selected]);
+    .map((segment) => [segment.props.testID, segment.props.accessibilityState.checked]);
 
 describe('ModeSwitcherTile', () => {
   it.each([

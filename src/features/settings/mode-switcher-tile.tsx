@@ -54,8 +54,6 @@ export function ModeSwitcherTile() {
               key={mode}
               testID={`mode_switcher.${mode}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected, selected: isSelected }}
-              // React Native Web reads only the aria props: without it the browser never says which is chosen.
               aria-checked={isSelected}
               onPress={() => {
                 if (isSelected) return;

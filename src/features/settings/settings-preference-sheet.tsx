@@ -91,7 +91,7 @@ function PreferenceSheet<V>({
                 key={option.key}
                 testID={`${testID}.option.${option.key}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked, selected: checked }}
+                aria-checked={checked}
                 accessibilityLabel={option.label}
                 onPress={() => void choose(option.value)}
                 style={({ pressed }) => [

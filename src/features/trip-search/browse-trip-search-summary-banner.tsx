@@ -85,7 +85,7 @@ export function BrowseTripSearchSummaryBanner(props: BrowseTripSearchSummaryBann
         testID="browse_trips.banner.edit"
         accessibilityRole="button"
         accessibilityLabel={`${title}. ${subtitle}`}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onEdit}
         style={styles.texts}

@@ -169,18 +169,43 @@ describe('BrowseTripsPage', () => {
     await act(async () => {
       screen.getByTestId('trip_search.list').props.refreshControl.props.onRefresh();
     });
-    expect(screen.getByTestId('app.transient_message')).toHaveTextContent('الرحلات: HTTP_503');
+    expect(screen.getByTestId('app.transient_message')).toHaveTextContent(
+      'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل. (خطأ: HTTP_503)',
+    );
     expect(screen.getByTestId('trip_search.card.0')).toBeOnTheScreen();
   });
 
   it.each([
-    ['a failure', () => Promise.reject(new ApiException('HTTP_500')), 'Trips: HTTP_500'],
-    ['a reply that is not an object', () => Promise.resolve([1, 2]), 'Trips: INVALID_JSON_SHAPE'],
-  ])('shows the empty state after %s on the first load', async (_name, reply, message) => {
-    await openPage(jest.fn(reply));
-    expect(screen.getByTestId('app.transient_message')).toHaveTextContent(message);
-    expect(screen.getByText('No matching passenger trips')).toBeOnTheScreen();
-  });
+    [
+      'a server failure',
+      'en',
+      () => Promise.reject(new ApiException('HTTP_500')),
+      'The server could not complete the request. Try again in a moment. (HTTP_500)',
+    ],
+    [
+      'a reply that is not an object',
+      'ar',
+      () => Promise.resolve([1, 2]),
+      'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل. (خطأ: INVALID_JSON_SHAPE)',
+    ],
+    ['a refusal', 'en', () => Promise.reject(new ApiException('FORBIDDEN')), 'Trips: FORBIDDEN'],
+  ] as const)(
+    'after %s (%s) on the first load says that it failed, with Retry, never that nothing matched',
+    async (_name, locale, reply, message) => {
+      const getJson = jest.fn((): Promise<unknown> => reply());
+      await openPage(getJson, {}, locale);
+      expect(screen.getByTestId('browse_trips.failure.message')).toHaveTextContent(message);
+      expect(screen.queryByTestId('trip_search.empty')).toBeNull();
+      expect(screen.queryByTestId('app.transient_message')).toBeNull();
+
+      getJson.mockImplementationOnce(async () => ({ items: [trip('t1')] }));
+      fireEvent.press(screen.getByTestId('browse_trips.failure.retry'));
+      await settle();
+      expect(getJson).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('trip_search.card.0')).toBeOnTheScreen();
+      expect(screen.queryByTestId('browse_trips.failure')).toBeNull();
+    },
+  );
 
   it('reloads the lists before searching again after a booking', async () => {
     const order: string[] = [];

@@ -14,7 +14,8 @@ import { ScreenController } from '@/utils/state-store';
 import { useController, useLatest } from '@/utils/use-controller';
 import type { PickedLocation } from '@/utils/picked-location';
 import { buildTripSearchQuery } from '@/utils/trip-search-query';
-import { userFacingErrorSnippet } from '@/utils/user-facing-error';
+import { failureTextForm, userFacingLoadFailure } from '@/utils/user-facing-error';
+import { LoadFailureView } from '@/widgets/load-failure-view';
 import { TripListSkeleton } from '@/widgets/shimmer-loader';
 import { AppAnimatedSwitcher } from '@/widgets/ui/app-animated-switcher';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -68,21 +69,30 @@ export function browseTripsSearchQuery(c: BrowseTripsCriteria): Record<string, s
 interface BrowseTripsSearchState {
   readonly reply: JsonMap | null;
   readonly loading: boolean;
+  /** The text of the failed search while no results are shown: the page says it failed instead of "no trips". */
+  readonly failure: string | null;
 }
 
 /**
- * The page's search: the reply and whether the first load still runs. Only the first load shows the loading view;
- * a later search keeps the shown results until its reply comes, and a failed one keeps them.
+ * The page's search: the reply and whether the first load still runs. Only the first load (and a retry after it
+ * failed) shows the loading view; a later search keeps the shown results until its reply comes, and a failed one
+ * keeps them and says why in a message.
  */
 export class BrowseTripsPageState extends ScreenController<BrowseTripsSearchState> {
   constructor(
     private readonly api: Pick<Api, 'getTripSearch'>,
     readonly criteria: BrowseTripsCriteria,
-    /** Shows a failed search's message, given the error code. */
-    private readonly onFailure: (code: string) => void,
+    /** Shows why a search failed while the earlier results stay on the page. */
+    private readonly onFailure: (failure: unknown) => void,
   ) {
-    super({ reply: null, loading: true });
+    super({ reply: null, loading: true, failure: null });
   }
+
+  /** Retry from the failure view: the loading view until the reply. */
+  readonly retry = (): Promise<void> => {
+    this.set({ loading: true, failure: null });
+    return this._reload();
+  };
 
   /** The page is shown: it searches. */
   override attach(): void {
@@ -96,12 +106,16 @@ export class BrowseTripsPageState extends ScreenController<BrowseTripsSearchStat
       const value = await this.api.getTripSearch(query);
       if (value != null && !isJsonMap(value)) throw new ApiException('INVALID_JSON_SHAPE');
       if (!this.shown) return;
-      this.set({ reply: value ?? null, loading: false });
+      this.set({ reply: value ?? null, loading: false, failure: null });
     } catch (e) {
       log.error(TAG, 'trip search failed', e);
       if (!this.shown) return;
+      if (this.getState().reply === null) {
+        this.set({ loading: false, failure: failureTextForm(e) });
+        return;
+      }
       this.set({ loading: false });
-      this.onFailure(userFacingErrorSnippet(e));
+      this.onFailure(e);
     }
   };
 }
@@ -134,9 +148,10 @@ function BrowseTripsPageBody(props: BrowseTripsPageProps) {
 
   const [page, search] = useController(
     () =>
-      new BrowseTripsPageState(api, browseTripsCriteria(props), (code) =>
-        overlays.showTransientMessage(latestL10n.current.browseTripsLoadFailed(code)),
-      ),
+      new BrowseTripsPageState(api, browseTripsCriteria(props), (failure) => {
+        const t = latestL10n.current;
+        overlays.showTransientMessage(userFacingLoadFailure(t, failure, t.browseTripsLoadFailed));
+      }),
   );
 
   const c = page.criteria;
@@ -189,6 +204,16 @@ function BrowseTripsPageBody(props: BrowseTripsPageProps) {
           >
             <TripListSkeleton count={4} />
           </ScrollView>
+        ) : search.failure !== null ? (
+          <LoadFailureView
+            key="failure"
+            testID="browse_trips.failure"
+            title={l10n.browseTripsCouldNotLoad}
+            message={userFacingLoadFailure(l10n, search.failure, l10n.browseTripsLoadFailed)}
+            retryLabel={l10n.commonRetry}
+            onRetry={() => void page.retry()}
+            refreshControl={loadingRefresh}
+          />
         ) : (
           <View key="results" style={styles.fill}>
             <TripSearchTab

@@ -301,7 +301,7 @@ export function DateRow({ label, value, hasDay, enabled, onTap, onClear }: DateR
         testID="home.date"
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
-        accessibilityState={{ disabled: !enabled || !onTap }}
+        aria-disabled={!enabled || !onTap}
         disabled={!onTap}
         onPress={() => onTap?.()}
         style={styles.dateTap}
@@ -418,7 +418,7 @@ function TipDot({ current, testID }: { current: boolean; testID: string }) {
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={[
         styles.dot,
         {

@@ -621,7 +621,7 @@ function RouteSlot({
             testID="home.route_preview.open"
             accessibilityRole="button"
             accessibilityLabel={l10n.homeRoutePreviewOpen}
-            accessibilityState={{ disabled: !ready }}
+            aria-disabled={!ready}
             disabled={!ready}
             onPress={() => onOpen(origin, destination)}
             style={styles.previewTap}

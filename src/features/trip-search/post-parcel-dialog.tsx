@@ -442,7 +442,7 @@ function CityDropdown({
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={`${label} ${shown === '' ? hint : shown}`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((o) => !o)}
           style={[styles.dropdownBox, { borderColor: withAlpha(c.outline, 0.7) }]}
         >
@@ -470,8 +470,8 @@ function CityDropdown({
               <Pressable
                 key={`${id ?? ''}#${index}`}
                 testID={`${testID}.option.${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: id !== null && id === value }}
+                accessibilityRole="radio"
+                aria-checked={id !== null && id === value}
                 onPress={() => {
                   setOpen(false);
                   onChanged(id);

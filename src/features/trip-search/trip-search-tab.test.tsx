@@ -60,7 +60,8 @@ describe('tripSearchBookingFailureMessage', () => {
     ['PARCEL_NOT_OFFERED', false, 'This trip does not offer parcel space.'],
     ['PARCEL_NOT_OFFERED', true, 'PARCEL_NOT_OFFERED'],
     ['ALREADY_BOOKED', true, 'You already have an active booking on this trip'],
-    ['HTTP_500', true, 'HTTP_500'],
+    ['HTTP_409', true, 'HTTP_409'],
+    ['HTTP_500', true, 'The server could not complete the request. Try again in a moment. (HTTP_500)'],
   ])('%s (passenger mode %s)', (code, passengerMode, expected) => {
     expect(tripSearchBookingFailureMessage(en, new ApiException(code), passengerMode)).toBe(expected);
   });

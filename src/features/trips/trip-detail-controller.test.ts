@@ -369,9 +369,9 @@ describe('booking', () => {
 
   it('shows the Arabic error code after "خطأ: "', async () => {
     const h = await loaded({ l10n: new AppLocalizationsAr() });
-    h.api.postJsonMap.mockRejectedValue(new ApiException('HTTP_500'));
+    h.api.postJsonMap.mockRejectedValue(new ApiException('HTTP_409'));
     await h.controller._submitTripBookings(0, 1);
-    expect(h.host.showMessage).toHaveBeenCalledWith('خطأ: HTTP_500');
+    expect(h.host.showMessage).toHaveBeenCalledWith('خطأ: HTTP_409');
   });
 
   it.each([

@@ -178,7 +178,7 @@ export function DepartureConditionAckDialog({
       <Pressable
         testID={`${testID}.checkbox`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: acknowledged }}
+        aria-checked={acknowledged}
         onPress={() => setAcknowledged((ticked) => !ticked)}
         style={styles.checkRow}
       >

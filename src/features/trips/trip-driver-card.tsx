@@ -163,6 +163,8 @@ export function DriverCard({
         <View style={styles.nameLine}>
           {label !== '' ? (
             <AppText
+              ownDirection
+              align="start"
               testID={`${testID}.name`}
               variant="titleMedium"
               numberOfLines={1}

@@ -157,6 +157,8 @@ function BookingGroupTile({
         <View style={styles.texts}>
           <View style={styles.nameRow}>
             <AppText
+              ownDirection
+              align="start"
               testID={`${testID}.name`}
               variant="titleSmall"
               numberOfLines={1}

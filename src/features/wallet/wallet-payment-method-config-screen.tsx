@@ -346,7 +346,8 @@ function SaveButton({
     <Pressable
       testID="wallet_config.save"
       accessibilityRole="button"
-      accessibilityState={{ disabled: saving, busy: saving }}
+      aria-disabled={saving}
+      aria-busy={saving}
       disabled={saving}
       onPress={onPress}
       hitSlop={hitSlop}

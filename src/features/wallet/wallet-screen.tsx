@@ -21,7 +21,7 @@ import {
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { formatDisplayAmountInt, westernizeDigitsInString } from '@/utils/format-display-amount';
 import { jsonListOfMaps, jsonScalarText, type JsonMap } from '@/utils/json-read';
-import { userFacingErrorText } from '@/utils/user-facing-error';
+import { userFacingLoadFailure } from '@/utils/user-facing-error';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
@@ -116,7 +116,7 @@ function WalletFailedView({
   return (
     <View testID="wallet.failed" style={[styles.centred, styles.failed]}>
       <AppText testID="wallet.failed.code" variant="bodyLarge" align="center">
-        {l10n.errorCodeShown(userFacingErrorText(error))}
+        {userFacingLoadFailure(l10n, error, l10n.entryCouldNotLoad)}
       </AppText>
       <Pressable
         testID="wallet.failed.retry"
@@ -368,7 +368,7 @@ function HowToAddMoney({
       <Pressable
         testID="wallet.how_to.toggle"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.howToRow}
       >
@@ -516,7 +516,7 @@ function PaymentMethodsPanel({
           <Pressable
             testID="wallet.methods.add"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canAdd }}
+            aria-disabled={!canAdd}
             disabled={!canAdd}
             onPress={onAdd}
             hitSlop={hitSlop}

@@ -30,11 +30,11 @@ export interface AdminConsoleTexts {
   adminTripLoadFailed: string;
   adminTripOverview: string;
   adminTripDeparture: string;
-  adminTripSeatsOffered(count: string): string;
+  adminTripSeatsOffered: string;
   adminTripParcelCapacity(kg: string): string;
   adminTripMaxParcelSize(length: string, width: string, height: string): string;
   adminTripPricePerSeat: string;
-  adminTripWaypoints(count: string): string;
+  adminTripWaypoints: string;
   adminTripLastPosition: string;
   adminTripDriverAndVehicle: string;
   adminTripDriver: string;
@@ -109,11 +109,11 @@ export const adminConsoleEn: AdminConsoleTexts = {
   adminTripLoadFailed: 'Could not load this trip.',
   adminTripOverview: 'Trip overview',
   adminTripDeparture: 'Departure',
-  adminTripSeatsOffered: (count) => `Seats offered: ${count}`,
+  adminTripSeatsOffered: 'Seats offered',
   adminTripParcelCapacity: (kg) => `Parcel capacity: up to ${kg} kg`,
   adminTripMaxParcelSize: (length, width, height) => `Max parcel size: ${length} × ${width} × ${height} cm`,
-  adminTripPricePerSeat: 'Price per seat (minor)',
-  adminTripWaypoints: (count) => `Waypoints: ${count}`,
+  adminTripPricePerSeat: 'Price per seat (SYP)',
+  adminTripWaypoints: 'Waypoints',
   adminTripLastPosition: 'Last driver position',
   adminTripDriverAndVehicle: 'Driver and vehicle',
   adminTripDriver: 'Driver',
@@ -189,11 +189,11 @@ export const adminConsoleAr: AdminConsoleTexts = {
   adminTripLoadFailed: 'تعذّر تحميل هذه الرحلة.',
   adminTripOverview: 'نظرة عامة على الرحلة',
   adminTripDeparture: 'المغادرة',
-  adminTripSeatsOffered: (count) => `المقاعد المعروضة: ${count}`,
+  adminTripSeatsOffered: 'المقاعد المعروضة',
   adminTripParcelCapacity: (kg) => `سعة الطرود: حتى ${kg} كغ`,
   adminTripMaxParcelSize: (length, width, height) => `أقصى حجم للطرد: ${length} × ${width} × ${height} سم`,
-  adminTripPricePerSeat: 'السعر لكل مقعد (أقل وحدة)',
-  adminTripWaypoints: (count) => `نقاط المسار: ${count}`,
+  adminTripPricePerSeat: 'السعر لكل مقعد (ل.س)',
+  adminTripWaypoints: 'نقاط المسار',
   adminTripLastPosition: 'آخر موقع للسائق',
   adminTripDriverAndVehicle: 'السائق والمركبة',
   adminTripDriver: 'سائق',

@@ -14,6 +14,7 @@ export interface AdminLabelTexts {
   adminAuditFieldDisabled: string;
   adminAuditFieldFleetOwnerUserId: string;
   adminAuditFieldPhoneVerified: string;
+  adminAuditFieldDriverVerification: string;
   adminTripAuditStatusChanged: string;
   adminTripAuditCancelledBookings(count: string): string;
   adminTripAuditReason(reason: string): string;
@@ -51,6 +52,7 @@ export const adminLabelsEn: AdminLabelTexts = {
   adminAuditFieldDisabled: 'Account disabled',
   adminAuditFieldFleetOwnerUserId: 'Fleet owner user ID',
   adminAuditFieldPhoneVerified: 'Phone verified',
+  adminAuditFieldDriverVerification: 'Driver verification',
   adminTripAuditStatusChanged: 'Trip status changed',
   adminTripAuditCancelledBookings: (count) => `Cancelled active bookings: ${count}`,
   adminTripAuditReason: (reason) => `Reason: ${reason}`,
@@ -88,6 +90,7 @@ export const adminLabelsAr: AdminLabelTexts = {
   adminAuditFieldDisabled: 'الحساب معطّل',
   adminAuditFieldFleetOwnerUserId: 'معرّف مالك الأسطول',
   adminAuditFieldPhoneVerified: 'الهاتف موثّق',
+  adminAuditFieldDriverVerification: 'تحقق السائق',
   adminTripAuditStatusChanged: 'تغيير حالة الرحلة',
   adminTripAuditCancelledBookings: (count) => `تم إلغاء حجوزات نشطة: ${count}`,
   adminTripAuditReason: (reason) => `السبب: ${reason}`,

@@ -7,6 +7,9 @@ export interface CommonTexts {
   commonSave: string;
   commonOk: string;
   commonLoading: string;
+  /** A part of the app whose code could not be fetched (a lost connection, a file of an older build). */
+  commonViewLoadFailed: string;
+  commonReload: string;
   /** The pull-to-refresh spinner while its refresh runs. */
   commonRefreshing: string;
   /** The label of a user who has saved no name in either language. */
@@ -24,6 +27,8 @@ export const commonEn: CommonTexts = {
   commonSave: 'Save',
   commonOk: 'OK',
   commonLoading: 'Loading…',
+  commonViewLoadFailed: 'This part of the app could not be loaded. Check your connection, then reload.',
+  commonReload: 'Reload',
   commonRefreshing: 'Refreshing…',
   userNoDisplayNameYet: 'No display name yet',
   tripRouteLabelWithId: (id) => `Trip ${id}`,
@@ -38,6 +43,8 @@ export const commonAr: CommonTexts = {
   commonSave: 'حفظ',
   commonOk: 'حسناً',
   commonLoading: 'جارٍ التحميل…',
+  commonViewLoadFailed: 'تعذّر تحميل هذا الجزء من التطبيق. تحقّق من اتصالك ثم أعد التحميل.',
+  commonReload: 'إعادة التحميل',
   commonRefreshing: 'جارٍ التحديث…',
   userNoDisplayNameYet: 'لا يوجد اسم عرض بعد',
   tripRouteLabelWithId: (id) => `رحلة ${id}`,

@@ -67,7 +67,7 @@ export const driverRequestsEn: DriverRequestsTexts = {
     'Price, seats, and departure we use when you tap Fulfill (unless the traveler set an earlier preferred time).',
   requestsFiltersDeparture: 'Departure',
   requestsFiltersPick: 'Pick',
-  requestsFiltersPrice: 'Price per seat (minor)',
+  requestsFiltersPrice: 'Price per seat (SYP)',
   requestsFiltersSeats: 'Seats',
   requestsFiltersParcelSwitch: 'Offer parcel delivery on this trip',
   requestsFiltersParcelNote:
@@ -114,7 +114,7 @@ export const driverRequestsAr: DriverRequestsTexts = {
     'السعر والمقاعد والمغادرة المستخدمة عند الضغط على «نفّذ» (ما لم يحدد المسافر وقتاً مبكراً مفضّلاً).',
   requestsFiltersDeparture: 'المغادرة',
   requestsFiltersPick: 'اختيار',
-  requestsFiltersPrice: 'السعر لكل مقعد (أقل وحدة)',
+  requestsFiltersPrice: 'السعر لكل مقعد (ل.س)',
   requestsFiltersSeats: 'المقاعد',
   requestsFiltersParcelSwitch: 'توفير توصيل طرود في هذه الرحلة',
   requestsFiltersParcelNote: 'فعّل لقبول الطرود. الوزن وأقصى صندوق (سم) مطلوبان ليعرف العملاء ما يناسب.',

@@ -3,6 +3,8 @@ export interface ErrorTexts {
   /** A bare error code as the reader sees it. */
   errorCodeShown(code: string): string;
   errorCannotReachApi(baseUrl: string): string;
+  /** Before the code of a server that failed or answered what cannot be read. */
+  errorServerFailed: string;
   errorOtpWhatsAppSendFailed: string;
   errorOtpWhatsAppWebNotConnected: string;
   errorOtpWhatsAppNotConfigured: string;
@@ -15,6 +17,8 @@ export interface ErrorTexts {
   errorSentenceWithCode(sentence: string, code: string): string;
   errorOtpInvalid: string;
   errorOtpExpiredOrMissing: string;
+  /** A code limit was reached: too many codes asked for, or too many wrong ones. */
+  errorOtpRateLimited: string;
   errorInvalidPhone: string;
   errorBookingNotHeld: string;
   errorInvalidTripStatusChange: string;
@@ -29,6 +33,7 @@ export interface ErrorTexts {
 export const errorsEn: ErrorTexts = {
   errorCodeShown: (code) => code,
   errorCannotReachApi: (baseUrl) => `Cannot reach API at ${baseUrl}.`,
+  errorServerFailed: 'The server could not complete the request. Try again in a moment.',
   errorOtpWhatsAppSendFailed: 'Could not send the code via WhatsApp. Try again shortly.',
   errorOtpWhatsAppWebNotConnected:
     'WhatsApp Web OTP is on but nothing is linked. Ask the operator to connect it in Admin → WhatsApp.',
@@ -42,6 +47,7 @@ export const errorsEn: ErrorTexts = {
   errorSentenceWithCode: (sentence, code) => `${sentence} (${code})`,
   errorOtpInvalid: 'That code is not right. Check the code you received and enter it again.',
   errorOtpExpiredOrMissing: 'This code is no longer valid. Ask for a new code and enter it.',
+  errorOtpRateLimited: 'Too many tries for now. Wait a few minutes, then ask for a new code.',
   errorInvalidPhone:
     'Enter the number with its country code (+963…) or as nine digits beginning with 9, as you would to sign in.',
   errorBookingNotHeld: 'This booking no longer waits for an answer. Refresh the list to see where it stands.',
@@ -59,6 +65,7 @@ export const errorsEn: ErrorTexts = {
 export const errorsAr: ErrorTexts = {
   errorCodeShown: (code) => `خطأ: ${code}`,
   errorCannotReachApi: (baseUrl) => `تعذّر الاتصال بالخادم على ${baseUrl}.`,
+  errorServerFailed: 'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل.',
   errorOtpWhatsAppSendFailed: 'تعذر إرسال الرمز عبر واتساب. أعد المحاولة بعد قليل.',
   errorOtpWhatsAppWebNotConnected:
     'تسجيل الدخول عبر واتساب ويب مفعّل لكن الجلسة غير مرتبطة. يطلب من المشرف ربط واتساب من الإدارة ← واتساب.',
@@ -72,6 +79,7 @@ export const errorsAr: ErrorTexts = {
   errorSentenceWithCode: (sentence, code) => `${sentence} (خطأ: ${code})`,
   errorOtpInvalid: 'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد.',
   errorOtpExpiredOrMissing: 'لم يعد هذا الرمز صالحاً. اطلب رمزاً جديداً وأدخله.',
+  errorOtpRateLimited: 'محاولات كثيرة حالياً. انتظر بضع دقائق ثم اطلب رمزاً جديداً.',
   // The marks keep the number reading left to right inside the Arabic sentence.
   errorInvalidPhone: 'اكتب الرقم مع مفتاح الدولة (‎+963…‎) أو تسعة أرقام تبدأ بـ 9، كما تكتبه لتسجيل الدخول.',
   errorBookingNotHeld: 'لم يعد هذا الحجز بانتظار ردّك. حدّث القائمة لترى حالته.',

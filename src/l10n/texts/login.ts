@@ -37,7 +37,8 @@ export const loginEn: LoginTexts = {
 
 export const loginAr: LoginTexts = {
   loginTitle: 'سجّل الدخول برقم جوالك',
-  loginCountryButtonLabel: (name, dialCode) => `Country ${name} +${dialCode}`,
+  // The marks keep the dial code's "+" in front inside the Arabic sentence.
+  loginCountryButtonLabel: (name, dialCode) => `الدولة ${name} \u200E+${dialCode}\u200E`,
   loginClearPhoneTooltip: 'مسح رقم الجوال',
   loginSendCode: 'إرسال الرمز',
   loginSending: 'جارٍ الإرسال…',

@@ -9,6 +9,8 @@ export interface MapsTexts {
   liveTripRefreshLocation: string;
   liveTripRefreshHint: string;
   liveTripWaitingForGps: string;
+  /** In place of the refresh line once the trip has been completed or cancelled: nothing moves any more. */
+  liveTripOver: string;
   liveShareSheetTitle: string;
   liveShareSmsRowTitle: string;
   liveShareSmsRowSubtitle: string;
@@ -40,6 +42,7 @@ export const mapsEn: MapsTexts = {
   liveTripRefreshLocation: 'Refresh location',
   liveTripRefreshHint: 'The driver marker refreshes every few seconds while location sharing is on.',
   liveTripWaitingForGps: 'Waiting for GPS position from the driver…',
+  liveTripOver: 'This trip is over.',
   liveShareSheetTitle: 'Share live location',
   liveShareSmsRowTitle: 'SMS link',
   liveShareSmsRowSubtitle: 'Sharing list from Emergency contacts → Support call list',
@@ -69,6 +72,7 @@ export const mapsAr: MapsTexts = {
   liveTripRefreshLocation: 'تحديث الموقع',
   liveTripRefreshHint: 'يتم تحديث موقع السائق كل بضع ثوانٍ طالما مشاركة الموقع مفعّلة.',
   liveTripWaitingForGps: 'بانتظار إرسال موقع GPS من السائق…',
+  liveTripOver: 'انتهت هذه الرحلة.',
   liveShareSheetTitle: 'مشاركة الموقع المباشر',
   liveShareSmsRowTitle: 'رابط بالرسائل',
   liveShareSmsRowSubtitle: 'من قائمة الدعم في جهات الطوارئ',

@@ -9,6 +9,9 @@ export interface NotificationCopyTexts {
   notificationOrderAcceptedBody: string;
   notificationBookingRequestedTitle: string;
   notificationBookingRequestedBody: string;
+  /** A booking request for a parcel slot alone: no seat was booked and no conversation started. */
+  notificationParcelBookingRequestedTitle: string;
+  notificationParcelBookingRequestedBody: string;
   notificationAccountTipTitle: string;
   notificationAccountTipBody: string;
   notificationGenericTitle: string;
@@ -27,6 +30,9 @@ export const notificationCopyEn: NotificationCopyTexts = {
   notificationBookingRequestedTitle: 'New booking',
   notificationBookingRequestedBody:
     'A passenger booked your trip and started a chat. Open messages to reply.',
+  notificationParcelBookingRequestedTitle: 'New parcel booking',
+  notificationParcelBookingRequestedBody:
+    'A sender booked a parcel slot on your trip. Open Requests to confirm or decline it.',
   notificationAccountTipTitle: 'Complete your driver profile',
   notificationAccountTipBody:
     'Upload license and ID documents to get approved and receive trip request alerts.',
@@ -44,6 +50,8 @@ export const notificationCopyAr: NotificationCopyTexts = {
   notificationOrderAcceptedBody: 'قبل السائق طلب التوصيل. افتح الرحلة للتنسيق على الاستلام.',
   notificationBookingRequestedTitle: 'حجز جديد',
   notificationBookingRequestedBody: 'حجز راكب مقعدًا على رحلتك وبدأ محادثة. افتح الرسائل للرد.',
+  notificationParcelBookingRequestedTitle: 'حجز طرد جديد',
+  notificationParcelBookingRequestedBody: 'حجز مرسل مكانًا لطرد على رحلتك. افتح «الطلبات» لتأكيده أو رفضه.',
   notificationAccountTipTitle: 'أكمل ملف السائق',
   notificationAccountTipBody: 'ارفع رخصة القيادة والهوية للموافقة وتلقي تنبيهات طلبات الرحلات.',
   notificationGenericTitle: 'إشعار',

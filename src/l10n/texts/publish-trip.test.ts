@@ -10,6 +10,8 @@ describe('the publish form’s English texts', () => {
       "You'll go only when every passenger seat is booked. Clients see this in search and must confirm before booking.",
     ],
     ['publishTripSeatsBelowBookings', "Seat count can't be less than seats already booked."],
+    // The price is typed as the whole amount a seat costs, in the currency every price is shown in.
+    ['publishTripPrice', 'Price per seat (SYP)'],
     [
       'publishTripRouteLocked',
       "This trip matches a passenger request — origin and destination can't be changed.",

@@ -73,7 +73,7 @@ export const publishTripEn: PublishTripTexts = {
   publishTripFulfillLead:
     'Route and departure time are fixed to match this passenger request. You can still set the price and add seats or offer parcel space.',
   publishTripPick: 'Pick',
-  publishTripPrice: 'Price per seat (minor)',
+  publishTripPrice: 'Price per seat (SYP)',
   publishTripSeats: 'Seats',
   publishTripMinSeatsHint: (n) => `At least ${n} seats required for this request.`,
   publishTripCommitment: 'Trip commitment',
@@ -101,7 +101,7 @@ export const publishTripEn: PublishTripTexts = {
   publishTripAddStop: 'Add stop',
   publishTripRoutePreview: 'Route preview',
   publishTripDistanceHint: (km, amount) =>
-    `Route length ~${km} km · operator distance suggestion ~${amount} (minor/seat)`,
+    `Route length ~${km} km · operator distance suggestion ~${amount} SYP/seat`,
   publishTripCommissionHint: (percentage) =>
     `When the trip completes, ${percentage}% of each booked seat fare is settled from your driver wallet — passengers never see an extra surcharge on your listing.`,
   publishTripNotApproved: 'Your driver account must be approved by our team before you can publish trips.',
@@ -144,7 +144,7 @@ export const publishTripAr: PublishTripTexts = {
   publishTripFulfillLead:
     'المسار ووقت المغادرة مثبتان ليطابقا طلب الراكب. ما زال بإمكانك ضبط السعر وزيادة المقاعد أو تقديم مساحة طرود.',
   publishTripPick: 'اختيار',
-  publishTripPrice: 'السعر لكل مقعد (أقل وحدة)',
+  publishTripPrice: 'السعر لكل مقعد (ل.س)',
   publishTripSeats: 'المقاعد',
   publishTripMinSeatsHint: (n) => `يلزم ${n} مقعداً على الأقل لهذا الطلب.`,
   publishTripCommitment: 'التزام تنفيذ الرحلة',
@@ -170,7 +170,7 @@ export const publishTripAr: PublishTripTexts = {
   publishTripAddStop: 'إضافة محطة',
   publishTripRoutePreview: 'معاينة المسار',
   publishTripDistanceHint: (km, amount) =>
-    `طول المسار تقريباً ${km} كم · اقتراح التشغيل من المسافة ~${amount} (أقل وحدة للمقعد)`,
+    `طول المسار تقريباً ${km} كم · اقتراح التشغيل من المسافة ~${amount} ل.س للمقعد`,
   publishTripCommissionHint: (percentage) =>
     `عند اكتمال الرحلة تُحمَّل ${percentage}٪ من سعر كل مقعد محجوز من محفظتك — الزبون لا يرى رسماً إضافياً على ما كتبتَه له.`,
   publishTripNotApproved: 'يجب أن تكون بياناتك كسائق معتمدة من فريقنا قبل نشر رحلات.',

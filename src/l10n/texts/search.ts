@@ -2,6 +2,7 @@
 export interface SearchTexts {
   /** A failed search; `code` is the error code. */
   browseTripsLoadFailed(code: string): string;
+  browseTripsCouldNotLoad: string;
 
   searchBannerAnyLocation: string;
   searchBannerAllLocations: string;
@@ -62,6 +63,7 @@ export interface SearchTexts {
 
 export const searchEn: SearchTexts = {
   browseTripsLoadFailed: (code) => `Trips: ${code}`,
+  browseTripsCouldNotLoad: 'Could not load the trips.',
 
   searchBannerAnyLocation: 'Any location',
   searchBannerAllLocations: 'All locations',
@@ -122,6 +124,7 @@ export const searchEn: SearchTexts = {
 
 export const searchAr: SearchTexts = {
   browseTripsLoadFailed: (code) => `الرحلات: ${code}`,
+  browseTripsCouldNotLoad: 'تعذّر تحميل الرحلات.',
 
   searchBannerAnyLocation: 'أي موقع',
   searchBannerAllLocations: 'كل المواقع',

@@ -7,6 +7,11 @@ export interface BecomeDriverScreenProps {
   readonly user: JsonMap;
   /** Awaited after every change on the backend; the host refreshes its copy of the user. */
   readonly onChanged: () => Promise<void>;
+  /**
+   * Told by the form, as it closes, that there is nothing more to apply for (the application went out, or the
+   * profile was approved already): the page that opened it closes too.
+   */
+  readonly onSent?: () => void;
 }
 
 /** What the driver application is opened with. */

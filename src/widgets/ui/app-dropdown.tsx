@@ -65,7 +65,8 @@ export function AppDropdown({
           testID={`${testID}.field`}
           accessibilityRole="button"
           accessibilityLabel={chosen ? `${label}: ${chosen.label}` : label}
-          accessibilityState={{ expanded: open && !disabled, disabled }}
+          aria-expanded={open && !disabled}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => setOpen((was) => !was)}
           style={[styles.field, disabled ? styles.disabled : null]}
@@ -77,8 +78,8 @@ export function AppDropdown({
               <Pressable
                 key={item.value}
                 testID={`${testID}.item.${item.value}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: item.value === value }}
+                accessibilityRole="radio"
+                aria-checked={item.value === value}
                 onPress={() => {
                   setOpen(false);
                   onChange(item.value);

@@ -45,7 +45,7 @@ describe('AppNumberStepper', () => {
       expect(stepper()).toHaveAccessibilityValue({ min: 1, max: 12, now: start, text: String(start) });
       expect(actionNames()).toEqual(offered);
 
-      fireEvent.press(screen.getByTestId(`seats.${tapped}`));
+      fireEvent.press(screen.getByTestId(`seats.${tapped}`, { includeHiddenElements: true }));
       const changed = afterTap !== start;
       expect(onChange.mock.calls).toEqual(changed ? [[afterTap]] : []);
       expect(hapticsFake.selectionClick).toHaveBeenCalledTimes(changed ? 1 : 0);
@@ -62,8 +62,8 @@ describe('AppNumberStepper', () => {
   it('dims a button at its bound and gives it no action', async () => {
     const onChange = jest.fn();
     await renderApp(<Counter start={1} onChange={onChange} />);
-    expect(screen.getByTestId('seats.decrease')).toBeDisabled();
-    expect(screen.getByTestId('seats.increase')).toBeEnabled();
+    expect(screen.getByTestId('seats.decrease', { includeHiddenElements: true })).toBeDisabled();
+    expect(screen.getByTestId('seats.increase', { includeHiddenElements: true })).toBeEnabled();
     // An action the control does not offer at this count does nothing if it arrives anyway.
     accessibilityAction('decrement');
     expect(onChange).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet, View, type AccessibilityActionInfo } from 'react-native';
 
+import { adjustableKeyProps, type AdjustableKeyStep } from '@/platform/adjustable-keys';
 import { haptics } from '@/platform/haptics';
 import { useAppTheme, type AppMotionCurve, useAppMotion, withAlpha, useReadingDirection } from '@/theme';
 
@@ -23,7 +24,11 @@ export interface AppNumberStepperProps {
   testID?: string;
 }
 
-/** A minus/plus counter within bounds; one step per tap, also offered as accessibility actions. */
+/**
+ * A minus/plus counter within bounds; one step per tap. To a screen reader it is one slider with its count as the
+ * value, stepped by the accessibility actions on a phone and by the arrow keys in a browser; the two buttons are
+ * for the pointer only, so they are neither tab stops nor nodes of their own.
+ */
 export function AppNumberStepper({
   value,
   onChange,
@@ -35,7 +40,7 @@ export function AppNumberStepper({
 }: AppNumberStepperProps) {
   const theme = useAppTheme();
   const motion = useAppMotion();
-  const { layoutStyle } = useReadingDirection();
+  const { layoutStyle, isRtl } = useReadingDirection();
   const c = theme.colors;
   const canDecrease = value > min;
   const canIncrease = value < max;
@@ -47,6 +52,17 @@ export function AppNumberStepper({
     onChange(next);
   };
 
+  const keyStep = (kind: AdjustableKeyStep) => {
+    if (kind === 'increase') step(1);
+    else if (kind === 'decrease') step(-1);
+    else {
+      const bound = kind === 'min' ? min : max;
+      if (bound === value) return;
+      haptics.selectionClick();
+      onChange(bound);
+    }
+  };
+
   const actions: AccessibilityActionInfo[] = [];
   if (canIncrease) actions.push({ name: 'increment' });
   if (canDecrease) actions.push({ name: 'decrement' });
@@ -55,14 +71,18 @@ export function AppNumberStepper({
     <View
       testID={testID}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: value, text: String(value) }}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={String(value)}
       accessibilityActions={actions}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'increment' && canIncrease) step(1);
         else if (event.nativeEvent.actionName === 'decrement' && canDecrease) step(-1);
       }}
+      {...adjustableKeyProps(keyStep, isRtl)}
       style={[styles.pill, layoutStyle, { backgroundColor: c.surfaceContainerLow }]}
     >
       <StepButton
@@ -125,6 +145,8 @@ function StepButton({
   return (
     <Pressable
       testID={testID}
+      tabIndex={-1}
+      aria-hidden
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       android_ripple={{ color: ripple, borderless: false }}

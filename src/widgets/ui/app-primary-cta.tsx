@@ -76,7 +76,8 @@ export function AppPrimaryCta({
           testID={testID ? `${testID}.button` : undefined}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ disabled, busy }}
+          aria-disabled={disabled}
+          aria-busy={busy}
           disabled={disabled}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}

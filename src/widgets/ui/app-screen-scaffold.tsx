@@ -126,7 +126,7 @@ export function AppBottomNav({
                 testID={testID ? `${testID}.tab.${i}` : undefined}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 onPress={() => {
                   if (!current) haptics.selectionClick();
                   onTap(i);

@@ -52,7 +52,7 @@ export function AppSegmented<T>({ options, selected, onChange, weights, testID }
             testID={testID ? `${testID}.option.${i}` : undefined}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: isSelected, selected: isSelected }}
+            aria-checked={isSelected}
             onPress={() => {
               if (isSelected) return;
               haptics.selectionClick();

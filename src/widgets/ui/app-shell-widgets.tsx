@@ -98,7 +98,8 @@ export function AppPrimaryWideButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled, busy }}
+        aria-disabled={disabled}
+        aria-busy={busy}
         disabled={disabled}
         onPress={onPress}
         hitSlop={hitSlop}

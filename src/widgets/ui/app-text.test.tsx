@@ -187,3 +187,35 @@ describe('splitArabicRuns', () => {
     expect(splitArabicRuns(text)).toEqual(runs);
   });
 });
+
+describe('text people wrote', () => {
+  it.each([
+    // interface, text, own direction, its start side, the interface's start side
+    ['ar', 'Hello Rami, I am at the station gate.', 'ltr', 'left', 'right'],
+    ['en', 'مرحباً رامي، أنا عند بوابة المحطة.', 'rtl', 'right', 'left'],
+    ['ar', 'مرحباً', 'rtl', 'right', 'right'],
+    ['en', 'Hello', 'ltr', 'left', 'left'],
+    // No strong letter: the interface decides.
+    ['ar', '12:30 👍', 'rtl', 'right', 'right'],
+    ['en', '12:30 👍', 'ltr', 'left', 'left'],
+  ] as const)('in %s, %j is laid out %s', (locale, text, direction, start, interfaceStart) => {
+    render(
+      inScopes(
+        <>
+          <AppText testID="own" ownDirection>
+            {text}
+          </AppText>
+          <AppText testID="own.row" ownDirection align="start">
+            {text}
+          </AppText>
+          <AppText testID="interface">{text}</AppText>
+        </>,
+        { locale },
+      ),
+    );
+    expect(styleOf('own')).toMatchObject({ writingDirection: direction, direction, textAlign: start });
+    // Placed by the interface's sides in a row, still written in its own direction.
+    expect(styleOf('own.row')).toMatchObject({ direction, textAlign: interfaceStart });
+    expect(styleOf('interface').writingDirection).toBe(locale === 'ar' ? 'rtl' : 'ltr');
+  });
+});

@@ -1,5 +1,5 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Children, createContext, isValidElement, useContext, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFaceFor, fontFamilyOfFace, numericFontWeight, type FontFamilyKey } from '@/theme/app-fonts';
 import { useAppTheme } from '@/theme/app-theme-provider';
@@ -7,6 +7,7 @@ import type { AppTypeSlot } from '@/theme/app-type';
 import type { CssColor } from '@/theme/color';
 import { useReadingDirection, type TextSideAlign } from '@/theme/reading-direction';
 import { useAppTextScaleFactor } from '@/theme/text-scale';
+import { firstStrongDirection } from '@/utils/bidi-runs';
 
 export interface AppTextProps extends TextProps {
   /** The type-scale slot; `bodyMedium` when omitted, except inside another `AppText`, which it then inherits. */
@@ -15,6 +16,14 @@ export interface AppTextProps extends TextProps {
   color?: CssColor;
   /** Alignment by reading direction: `start` is the right side in Arabic and the left side in English. */
   align?: TextSideAlign;
+  /**
+   * Text people wrote (a message, a name, a note, a quote): it takes its direction from its own first strong
+   * letter, not from the interface, so an English message in the Arabic interface reads left to right with its
+   * full stop at the end, and lines up with the start of that direction unless `align` places it (by the
+   * interface's sides, as always: a name in a row keeps to the row's start). A text without a strong letter
+   * follows the interface.
+   */
+  ownDirection?: boolean;
   children?: ReactNode;
 }
 
@@ -71,12 +80,22 @@ function withArabicRuns(children: ReactNode, arabicFace: string): ReactNode {
   return out;
 }
 
+/** The letters of a text's children, nested texts included, for finding its direction. */
+function plainText(children: ReactNode): string {
+  let out = '';
+  Children.forEach(children, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') out += String(child);
+    else if (isValidElement<{ children?: ReactNode }>(child)) out += plainText(child.props.children);
+  });
+  return out;
+}
+
 /**
  * The application's text. It draws a type-scale slot of the theme at the effective text-scale factor, in the
  * language's writing direction, Latin letters in Noto Sans and Arabic letters in the chosen Arabic typeface at the
  * same weight. Every text of the interface goes through it.
  */
-export function AppText({ variant, color, align, style, children, ...rest }: AppTextProps) {
+export function AppText({ variant, color, align, ownDirection, style, children, ...rest }: AppTextProps) {
   const inherited = useContext(InheritedText);
   const theme = useAppTheme();
   const factor = useAppTextScaleFactor();
@@ -108,6 +127,14 @@ export function AppText({ variant, color, align, style, children, ...rest }: App
   if (align) resolved.textAlign = direction.textAlign(align);
   // A text that sets its own direction (an address, JSON) keeps it: a left-to-right run in Arabic pages.
   if (!inherited && flat.writingDirection === undefined) resolved.writingDirection = direction.direction;
+  // Text people wrote lays itself out in its own direction: the browser and iOS read `writingDirection`, and the
+  // layout direction of the text's own node decides its start side on Android.
+  const own = ownDirection ? (firstStrongDirection(plainText(children)) ?? direction.direction) : null;
+  if (own !== null) {
+    resolved.writingDirection = own;
+    resolved.direction = own;
+    if (!align) resolved.textAlign = own === 'ltr' ? 'left' : 'right';
+  }
 
   const context = useMemo<Inherited>(() => ({ family, weight, arabic }), [family, weight, arabic]);
   let content = children;
@@ -116,11 +143,16 @@ export function AppText({ variant, color, align, style, children, ...rest }: App
 
   return (
     <InheritedText.Provider value={context}>
-      <Text {...rest} allowFontScaling={false} style={resolved}>
+      <Text {...rest} {...webDir(own)} allowFontScaling={false} style={resolved}>
         {content}
       </Text>
     </InheritedText.Provider>
   );
+}
+
+/** React Native Web takes the element's `dir` from this prop, and `dir="auto"` when it is missing. */
+function webDir(own: 'ltr' | 'rtl' | null): object {
+  return own !== null && Platform.OS === 'web' ? { dir: own } : {};
 }
 
 /**

@@ -111,7 +111,7 @@ function InputDialog<T>({
             <Pressable
               testID={`${testID}.ok`}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !valid }}
+              aria-disabled={!valid}
               disabled={!valid}
               onPress={() => onDone(answer)}
               style={styles.action}
