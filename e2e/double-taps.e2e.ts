@@ -51,8 +51,17 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.getByTestId('trip_search.card.1')).toBeVisible();
 
     await page.getByTestId('trip_search.card.0.action').click();
-    // The second tap comes where "Book now" was, over the second card, while the dialog closes.
-    await page.getByTestId('trip_search.confirm.book').dblclick();
+    // Both taps where "Book now" lies over the second card: the second one comes while the dialog closes.
+    const [book, second] = await Promise.all([
+      page.getByTestId('trip_search.confirm.book').boundingBox(),
+      page.getByTestId('trip_search.card.1').boundingBox(),
+    ]);
+    const top = Math.max(book!.y, second!.y);
+    const bottom = Math.min(book!.y + book!.height, second!.y + second!.height);
+    const start = Math.max(book!.x, second!.x);
+    const end = Math.min(book!.x + book!.width, second!.x + second!.width);
+    expect(bottom > top && end > start).toBe(true);
+    await page.mouse.dblclick((start + end) / 2, (top + bottom) / 2);
     await expect(page.getByTestId('app.transient_message')).toContainText(t.seatRequested);
     expect(await bookingRequests(page)).toEqual({ [`POST /api/v1/trips/${DAMASCUS_HOMS}/bookings`]: 1 });
     await expect(page.getByTestId('trip_detail.screen')).toHaveCount(0);

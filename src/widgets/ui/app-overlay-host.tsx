@@ -114,7 +114,6 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
     [present, messages, addModalLayer, touchesHeld.holdUntil],
   );
   const topModalLayer = modalLayers[modalLayers.length - 1] ?? null;
-  const layer = { messenger: messages, touchesHeld: touchesHeld.held };
 
   return (
     <OverlayContext.Provider value={context}>
@@ -127,7 +126,9 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
                 {p.render(p.close)}
               </View>
             ))}
-            {topModalLayer === null ? <MessageLayer {...layer} /> : null}
+            {topModalLayer === null ? (
+              <MessageLayer messenger={messages} touchesHeld={touchesHeld.held} />
+            ) : null}
           </View>
         </TouchesHeldContext.Provider>
       </TopModalLayerContext.Provider>
