@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { WalkCheck } from './walk-checks';
+
 /** A visible text drawn with less contrast than WCAG asks against what lies under it. */
 export interface ContrastFailure {
   /** The nearest test id around the text. */
@@ -23,8 +25,8 @@ export async function chooseAppearance(page: Page, variant: 'light' | 'dark'): P
  * Every text on the screen that a person can see, with its contrast against its effective background: the first
  * opaque `background-color` up its ancestors with the translucent ones above it composited over it (the page's
  * white where none is opaque), and every colour stop of a gradient in between. Texts under an opacity near zero,
- * outside the viewport or covered by something else are not seen and not checked. Input values and placeholders
- * count as texts.
+ * outside the viewport or covered by something else are not seen and not checked, nor are the texts of controls
+ * marked inactive (`aria-disabled`), which WCAG leaves free. Input values and placeholders count as texts.
  */
 export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
   return page.evaluate(() => {
@@ -136,6 +138,8 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
       const cy = rect.top + rect.height / 2;
       if (rect.width < 1 || rect.height < 1 || !isSeenAt(element, cx, cy)) return false;
       if (seenOpacity(element) < 0.1) return false;
+      // An inactive control asks for no contrast (WCAG 1.4.3), once it says it is inactive.
+      if (element.closest('[aria-disabled="true"], :disabled')) return false;
       const color = parse(colorCss);
       if (!color || color[3] === 0) return false;
       const style = getComputedStyle(element);
@@ -171,9 +175,11 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
       const color = getComputedStyle(element).color;
       Array.from(range.getClientRects()).some((rect) => check(element, text, color, rect));
     }
+    // Only fields that show what is typed: a switch's checkbox carries the value "on" but never draws it.
+    const typed = new Set(['text', 'search', 'tel', 'email', 'url', 'number', 'password', 'textarea']);
     for (const input of Array.from(document.querySelectorAll('input, textarea'))) {
       const field = input as HTMLInputElement;
-      if (field.type === 'hidden') continue;
+      if (!typed.has(field.type)) continue;
       const rect = field.getBoundingClientRect();
       if (field.value) check(field, field.value, getComputedStyle(field).color, rect);
       else if (field.placeholder)
@@ -182,3 +188,9 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
     return failures;
   });
 }
+
+/** The screen walk's contrast check: every text on show reads on what it is drawn on. */
+export const contrastCheck: WalkCheck = async (page) =>
+  (await contrastFailures(page)).map((f) => ({
+    message: `${f.testId} "${f.text}": ${f.ratio} (needs ${f.needed}) — ${f.color} on ${f.background}`,
+  }));

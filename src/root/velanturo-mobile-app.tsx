@@ -15,6 +15,7 @@ import { defaultAppThemeVariant } from '@/display-preferences/app-theme-variant'
 import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
 import { DirectionRoot } from '@/platform/direction-root';
+import { installDisplayTestHook } from '@/platform/display-test-hook';
 import { applyDocumentLanguage } from '@/platform/document-language';
 import { rootLinking } from '@/navigation/root-linking';
 import {
@@ -66,6 +67,15 @@ const RootStack = createStackNavigator<RootStackParamList>();
  */
 export function VelanturoMobileApp({ state: given }: { state?: VelanturoMobileAppState } = {}) {
   const [state, choices] = useController(() => given ?? new VelanturoMobileAppState());
+  useEffect(
+    () =>
+      installDisplayTestHook({
+        setLocale: state._setLocale,
+        setThemeVariant: state._setThemeVariant,
+        setTextScalePreset: state._setTextScalePreset,
+      }),
+    [state],
+  );
 
   return (
     <AppLocaleScope locale={choices.locale} setLocale={state._setLocale}>

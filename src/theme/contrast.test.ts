@@ -1,6 +1,15 @@
 import { AppTheme } from './app-theme';
+import { alphaBlend } from './color';
 import { AppFixedColors } from './design-colors';
-import { contrastRatio, errorTextOn, legibleOn, navyTextOn, relativeLuminance } from './contrast';
+import {
+  contrastRatio,
+  errorTextOn,
+  hintTextOn,
+  labelOnError,
+  legibleOn,
+  navyTextOn,
+  relativeLuminance,
+} from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -61,5 +70,54 @@ describe('errorTextOn', () => {
       expect(contrastRatio(errorTextOn(theme, card), card)).toBeGreaterThanOrEqual(4.5);
     }
     if (theme.brightness === 'light') expect(errorTextOn(theme)).toBe(c.error);
+  });
+});
+
+describe('hintTextOn', () => {
+  const themes = [
+    ['light', AppTheme.light('tajawal')],
+    ['dark', AppTheme.dark('tajawal')],
+    ['colorful', AppTheme.colorful('tajawal')],
+  ] as const;
+
+  it.each(themes)(
+    'gives a hint that reads on every %s field and card, however faint it is drawn',
+    (_name, theme) => {
+      const c = theme.colors;
+      for (const background of [c.surface, c.surfaceContainerLow, c.surfaceContainerHigh, theme.background])
+        for (const alpha of [0.58, 0.7, 1]) {
+          const hint = hintTextOn(theme, background, alpha);
+          expect(contrastRatio(hint, background)).toBeGreaterThanOrEqual(4.5);
+          // Never stronger than the typed text it stands in for.
+          expect(contrastRatio(hint, background)).toBeLessThanOrEqual(
+            contrastRatio(c.onSurface, background) + 1e-9,
+          );
+        }
+    },
+  );
+
+  it('keeps the faint hint where it already reads, and strengthens it only as far as it needs', () => {
+    const light = AppTheme.light('tajawal');
+    const white = '#FFFFFF';
+    // On white the muted grey is 4.8 : 1: it stays, at full strength.
+    expect(hintTextOn(light, white)).toBe(alphaBlend(light.colors.onSurfaceVariant, 1, white));
+    // The message box's field: the grey at 0.58 was 2.38 : 1, the grey itself 4.3 : 1.
+    const field = light.colors.surfaceContainerLow;
+    expect(contrastRatio(alphaBlend(light.colors.onSurfaceVariant, 0.58, field), field)).toBeLessThan(2.5);
+    const hint = hintTextOn(light, field, 0.58);
+    expect(contrastRatio(hint, field)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(hint, field)).toBeLessThan(5);
+  });
+});
+
+describe('labelOnError', () => {
+  it.each([
+    ['light', AppTheme.light('tajawal'), '#FFFFFF'],
+    ['colorful', AppTheme.colorful('tajawal'), '#FFFFFF'],
+    // The dark palette's dark red is 3.6 : 1 on the red ("Log out", "End trip"): white reads.
+    ['dark', AppTheme.dark('tajawal'), AppFixedColors.white],
+  ] as const)('gives a label that reads on the %s theme’s red', (_name, theme, expected) => {
+    expect(labelOnError(theme)).toBe(expected);
+    expect(contrastRatio(labelOnError(theme), theme.colors.error)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppThemeData } from './app-theme';
-import { cssToArgb, type CssColor } from './color';
+import { alphaBlend, cssToArgb, lerpColor, type CssColor } from './color';
 import { AppFixedColors } from './design-colors';
 
 /** The contrast a text needs against what it is drawn on: 4.5 : 1, or 3 : 1 for large text. */
@@ -66,4 +66,26 @@ export function navyTextOn(theme: AppThemeData, background: CssColor = theme.col
  */
 export function errorTextOn(theme: AppThemeData, background: CssColor = theme.colors.surface): CssColor {
   return legibleOn(background, [theme.colors.error, theme.colors.onErrorContainer, theme.colors.onSurface]);
+}
+
+/**
+ * The colour of a hint or placeholder on the opaque `background`: the theme's muted text colour at `alpha` as the
+ * design asks, or, where that does not reach 4.5 : 1, only as much stronger as it needs (more opaque, then on
+ * towards the main text colour), so that a hint stays fainter than typed text wherever the background allows.
+ */
+export function hintTextOn(theme: AppThemeData, background: CssColor, alpha = 1): CssColor {
+  const { onSurfaceVariant: muted, onSurface: main } = theme.colors;
+  const candidates: [CssColor, ...CssColor[]] = [alphaBlend(muted, alpha, background)];
+  for (let step = 1; step <= 20; step++)
+    candidates.push(alphaBlend(muted, alpha + ((1 - alpha) * step) / 20, background));
+  for (let step = 1; step <= 20; step++) candidates.push(lerpColor(muted, main, step / 20));
+  return legibleOn(background, candidates);
+}
+
+/**
+ * The colour of a label, icon or count on a fill of the error colour: its `onError`, or white where that is too
+ * dark to read (the dark theme's dark red is 3.6 : 1 on the red).
+ */
+export function labelOnError(theme: AppThemeData): CssColor {
+  return legibleOn(theme.colors.error, [theme.colors.onError, AppFixedColors.white]);
 }

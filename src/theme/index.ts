@@ -69,6 +69,8 @@ export {
 export { effectiveTextScaleFactor, useAppTextScaleFactor } from './text-scale';
 export {
   contrastRatio,
+  hintTextOn,
+  labelOnError,
   errorTextOn,
   kLargeTextContrast,
   kTextContrast,

@@ -1,7 +1,7 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useAppTheme, withAlpha, type AppThemeData, type CssColor } from '@/theme';
+import { hintTextOn, useAppTheme, withAlpha, type AppThemeData, type CssColor } from '@/theme';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 const KEYBOARD_SETTLE_MS = 48;
@@ -141,7 +141,7 @@ export const ClientDecoratedTextField = forwardRef<TextInput, ClientDecoratedTex
           testID={testID}
           accessibilityLabel={decoration.label}
           placeholder={decoration.hintText}
-          placeholderTextColor={withAlpha(theme.colors.onSurfaceVariant, 0.7)}
+          placeholderTextColor={hintTextOn(theme, theme.colors.surface, 0.7)}
           editable={enabled}
           allowFontScaling={false}
           onFocus={(event) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppFixedColors, legibleOn, useAppTheme, type AppThemeData, type CssColor } from '@/theme';
+import { labelOnError, useAppTheme, type AppThemeData, type CssColor } from '@/theme';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -17,7 +17,7 @@ export function navBadgeLabel(count: number): string | null {
  * dark theme's is 3.6 : 1 on the red).
  */
 export function badgeLabelColor(theme: AppThemeData): CssColor {
-  return legibleOn(theme.colors.error, [theme.colors.onError, AppFixedColors.white]);
+  return labelOnError(theme);
 }
 
 export interface NavIconBadgeProps {

@@ -12,7 +12,6 @@ import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { TripDetailChrome } from '@/widgets/trip-detail-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
-import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 
 import { AdminRefreshScroll, AdminScrollErrorState } from './admin-layout';
 
@@ -231,9 +230,9 @@ function DashboardPlaceholder({ onRefresh }: { onRefresh: () => Promise<void> })
   );
 }
 
-/** A label straight on the tab's white page, in the white page's muted colour (at 0.7 it read 2.7 : 1). */
+/** A label straight on the tab's page, in the muted colour at full strength (at 0.7 it read 2.7 : 1 on white). */
 function SectionLabel({ text }: { text: string }) {
-  const theme = useWhitePageTheme();
+  const theme = useAppTheme();
   return (
     <AppText
       variant="labelSmall"

@@ -42,8 +42,9 @@ export function AdminLogScreen({
   title: string;
   children: ReactNode;
 }) {
+  const theme = useAppTheme();
   return (
-    <View testID={`${name}_screen`} style={styles.page}>
+    <View testID={`${name}_screen`} style={[styles.page, { backgroundColor: theme.background }]}>
       {AppChrome.tripSearchHeroAppBar({ title, testID: `${name}.app_bar` })}
       {children}
     </View>
@@ -350,7 +351,7 @@ function AdminLogDropdownLock({ locked, children }: { locked: boolean; children:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   fill: { flex: 1 },
   fieldGap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },

@@ -6,7 +6,6 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { AppText } from '@/widgets/ui/app-text';
-import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { useStoreState } from '@/utils/use-controller';
 
 import { ADMIN_NAVY, AdminScrollErrorState, useAdminPullToRefresh } from './admin-layout';
@@ -52,15 +51,13 @@ export function AdminPagedListView({
 
   const countLine =
     !loading && items.length > 0 ? (
-      <WhitePageTheme>
-        <AppText
-          testID={`${testID}.count`}
-          variant="bodySmall"
-          style={{ paddingHorizontal: listPadding.paddingHorizontal, paddingTop: 8 }}
-        >
-          {t.showing(String(items.length), String(total))}
-        </AppText>
-      </WhitePageTheme>
+      <AppText
+        testID={`${testID}.count`}
+        variant="bodySmall"
+        style={{ paddingHorizontal: listPadding.paddingHorizontal, paddingTop: 8 }}
+      >
+        {t.showing(String(items.length), String(total))}
+      </AppText>
     ) : null;
 
   if (error !== null) {
@@ -92,11 +89,9 @@ export function AdminPagedListView({
         contentContainerStyle={[listPadding, styles.grow]}
         alwaysBounceVertical
       >
-        <WhitePageTheme>
-          <AppText variant="bodyLarge" style={styles.empty}>
-            {t.empty}
-          </AppText>
-        </WhitePageTheme>
+        <AppText variant="bodyLarge" style={styles.empty}>
+          {t.empty}
+        </AppText>
       </ScrollView>
     );
   }

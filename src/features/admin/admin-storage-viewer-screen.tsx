@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { storedFiles, type StoredFileImage } from '@/platform/stored-files';
-import { AppFixedColors, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { Shimmer, ShimmerBox } from '@/widgets/shimmer-loader';
 import { AppIcon } from '@/widgets/ui/app-icons';
@@ -22,6 +22,7 @@ import { AdminStorageViewerController } from './admin-storage-viewer-controller'
  */
 export function AdminStorageViewerScreen({ api, storageKey, title }: AdminStorageViewerScreenProps) {
   const l10n = useAppLocalizations();
+  const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   const live = useLatest(navigation);
   const [controller, state] = useController(
@@ -74,7 +75,7 @@ export function AdminStorageViewerScreen({ api, storageKey, title }: AdminStorag
   }
 
   return (
-    <View testID="admin_storage.screen" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
+    <View testID="admin_storage.screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar testID="admin_storage.app_bar" title={title} automaticallyImplyLeading />
       {body}
     </View>

@@ -93,6 +93,7 @@ export function adminTripLastPositionLine(trip: JsonMap, localeName: string): st
  */
 export function AdminTripDetailScreen({ api, tripId, viewerRole, viewerId }: AdminTripDetailScreenProps) {
   const l10n = useAppLocalizations();
+  const theme = useAppTheme();
   const screens = useScreenOpeners();
   const [controller, state] = useController(() => new AdminTripDetailController(api, tripId));
 
@@ -162,7 +163,7 @@ export function AdminTripDetailScreen({ api, tripId, viewerRole, viewerId }: Adm
   }
 
   return (
-    <View testID="admin_trip_detail" style={styles.page}>
+    <View testID="admin_trip_detail" style={[styles.page, { backgroundColor: theme.background }]}>
       {AppChrome.tripSearchHeroAppBar({
         title: l10n.adminTripDetailTitle,
         actions,
@@ -591,7 +592,7 @@ function TintedRowPanel({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   fill: { flex: 1 },
   disabled: { opacity: 0.5 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, marginBottom: 14 },

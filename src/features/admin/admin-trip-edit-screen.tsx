@@ -122,7 +122,7 @@ export function AdminTripEditScreen({ api, tripId, trip, onSaved }: AdminTripEdi
   const smallSize = theme.type.bodySmall.fontSize ?? 12;
 
   return (
-    <View testID="admin_trip_edit" style={styles.page}>
+    <View testID="admin_trip_edit" style={[styles.page, { backgroundColor: theme.background }]}>
       {AppChrome.tripSearchHeroAppBar({ title: l10n.adminTripEditAction, testID: 'admin_trip_edit.app_bar' })}
       <ScrollView
         style={styles.fill}
@@ -244,7 +244,7 @@ function CancellationNote({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   fill: { flex: 1 },
   title: { fontWeight: '800', letterSpacing: -0.32 },
   tripId: { marginTop: 4, fontFamily: 'JetBrainsMono_400Regular' },

@@ -6,14 +6,7 @@ import type { AdminUserDetailScreenProps } from '@/navigation/params/admin';
 import { isEnglish, type AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { storedFiles, type StoredFileImage } from '@/platform/stored-files';
-import {
-  AppButtonStyles,
-  AppFixedColors,
-  useAppLayout,
-  useAppTheme,
-  withAlpha,
-  type AppThemeData,
-} from '@/theme';
+import { AppButtonStyles, useAppLayout, useAppTheme, withAlpha, type AppThemeData } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { formatTripActivityDepartureLine, tryParseTripApiInstant } from '@/utils/intl-date-display';
 import { jsonMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
@@ -65,6 +58,7 @@ function adminDateText(l10n: AppLocalizations, iso: string): string {
  */
 export function AdminUserDetailScreen({ api, userId, viewerRole, viewerUserId }: AdminUserDetailScreenProps) {
   const l10n = useAppLocalizations();
+  const theme = useAppTheme();
   const overlays = useAppOverlays();
   const screens = useScreenOpeners();
   const live = useLatest({ l10n, overlays, screens });
@@ -103,7 +97,7 @@ export function AdminUserDetailScreen({ api, userId, viewerRole, viewerUserId }:
   const phone = jsonScalarText(state.user?.phone) ?? '';
   const canEdit = controller._canAdminEdit;
   return (
-    <View testID="admin_user_detail.screen" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
+    <View testID="admin_user_detail.screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar
         testID="admin_user_detail.app_bar"
         title={phone !== '' ? leftToRightRun(phone) : l10n.adminUserDetailFallbackTitle}

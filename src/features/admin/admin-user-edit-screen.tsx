@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme } from '@/theme';
+import { AppButtonStyles, useAppLayout, useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { failureTextForm } from '@/utils/user-facing-error';
 import { jsonScalarText } from '@/utils/json-read';
@@ -111,7 +111,7 @@ export function AdminUserEditScreen({ api, userId, user, viewerUserId, onSaved }
   }));
 
   return (
-    <View testID="admin_user_edit.screen" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
+    <View testID="admin_user_edit.screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar
         testID="admin_user_edit.app_bar"
         title={l10n.adminUserEditTitle}

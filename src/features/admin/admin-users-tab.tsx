@@ -24,7 +24,6 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 import { AppText } from '@/widgets/ui/app-text';
-import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { useController, useLatest } from '@/utils/use-controller';
 import { driverVerificationLabel } from '@/utils/driver-verification-label';
 
@@ -119,11 +118,9 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
         contentContainerStyle={listPadding}
         alwaysBounceVertical
       >
-        <WhitePageTheme>
-          <AppText variant="bodyLarge" style={styles.empty}>
-            {l10n.adminUsersNoneMatch}
-          </AppText>
-        </WhitePageTheme>
+        <AppText variant="bodyLarge" style={styles.empty}>
+          {l10n.adminUsersNoneMatch}
+        </AppText>
       </ScrollView>
     );
   }
@@ -131,15 +128,13 @@ export function AdminUsersTab({ api, viewerRole, viewerId, ref }: AdminUsersTabP
   return (
     <View testID="admin_users_tab" style={styles.fill}>
       {!state.loading && state.items.length > 0 ? (
-        <WhitePageTheme>
-          <AppText
-            testID="admin_users.count"
-            variant="bodyMedium"
-            style={[styles.count, { paddingHorizontal: listPadding.paddingHorizontal }]}
-          >
-            {l10n.adminUsersShowingCount(state.items.length, state.total)}
-          </AppText>
-        </WhitePageTheme>
+        <AppText
+          testID="admin_users.count"
+          variant="bodyMedium"
+          style={[styles.count, { paddingHorizontal: listPadding.paddingHorizontal }]}
+        >
+          {l10n.adminUsersShowingCount(state.items.length, state.total)}
+        </AppText>
       ) : null}
       {body}
     </View>

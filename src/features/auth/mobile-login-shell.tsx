@@ -18,6 +18,7 @@ import {
   AppTheme,
   AppThemeProvider,
   buttonBoxStyle,
+  legibleOn,
   useAppLayout,
   useAppMotion,
   useAppTheme,
@@ -240,7 +241,10 @@ function SendCodeButton({
 }) {
   const preset = AppButtonStyles.wideOutlined(theme);
   const { box, hitSlop } = buttonBoxStyle(preset);
-  const foreground = looksDisabled ? GREY : theme.colors.primary;
+  // It still takes taps while it looks idle (to say what is missing), so its label must read on the grey fill.
+  const foreground = looksDisabled
+    ? legibleOn(DISABLED_FILL, [GREY, theme.colors.onSurfaceVariant])
+    : theme.colors.primary;
   return (
     <Pressable
       testID="login.submit.button"

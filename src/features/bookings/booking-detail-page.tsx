@@ -6,6 +6,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
   AppButtonStyles,
+  alphaBlend,
   AppFixedColors,
   errorTextOn,
   useAppLayout,
@@ -250,7 +251,7 @@ function YourBookingPanel({
         {rules.canCancel ? (
           <PageButton
             testID="booking_detail.cancel"
-            style={cancelLook(theme)}
+            style={cancelLook(theme, alphaBlend(accent, 0.07, theme.background))}
             icon="cancel"
             label={l10n.bookingDetailCancelBooking}
             onPress={() => once(() => cancelBooking(view, feed, booking, closePage))}
@@ -297,12 +298,13 @@ function FullOnlyNotice({ l10n }: { l10n: AppLocalizations }) {
 }
 
 /** The cancellation's look: the wide outlined button in the error colour. */
-function cancelLook(theme: ReturnType<typeof useAppTheme>): AppButtonStyle {
+/** The cancel button's look on the booking's tinted panel, whose fill is `panel`. */
+function cancelLook(theme: ReturnType<typeof useAppTheme>, panel: CssColor): AppButtonStyle {
   return {
     ...AppButtonStyles.wideOutlined(theme),
     minimumSize: { width: 'full', height: 48 },
     border: { width: 1, color: withAlpha(theme.colors.error, 0.6) },
-    foreground: errorTextOn(theme),
+    foreground: errorTextOn(theme, panel),
   };
 }
 

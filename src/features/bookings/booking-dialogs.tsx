@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { useAppTheme } from '@/theme';
+import { errorTextOn, useAppTheme } from '@/theme';
 import { AppDialogButton, AppQuestionDialog } from '@/widgets/ui/app-dialog-frame';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
@@ -34,7 +34,7 @@ function CancelBookingDialog({
           testID="booking_detail.cancel_dialog.yes"
           label={l10n.bookingDetailCancelBooking}
           primary={false}
-          color={theme.colors.error}
+          color={errorTextOn(theme, theme.components.dialog.background)}
           onPress={() => onAnswer(true)}
         />
       }

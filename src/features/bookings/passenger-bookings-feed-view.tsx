@@ -28,7 +28,6 @@ import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppStaggeredList } from '@/widgets/ui/app-staggered-list';
 import { AppText } from '@/widgets/ui/app-text';
-import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { useSingleFlight } from '@/widgets/ui/use-single-flight';
 
 import { PassengerBookingsFeed as PassengerBookingsFeedRules } from './passenger-bookings-feed';
@@ -273,9 +272,9 @@ function StandaloneRefresh({ onRefresh, ...rest }: { onRefresh: () => Promise<vo
   );
 }
 
-/** Drawn straight on the white tab body, in the white page's colours. */
+/** Drawn straight on the tab's page. */
 function SectionHeader({ title, count, testID }: { title: string; count: number; testID: string }) {
-  const theme = useWhitePageTheme();
+  const theme = useAppTheme();
   return (
     <View testID={testID} style={styles.header} accessibilityRole="header">
       <AppText variant="titleSmall" color={theme.colors.onSurface} style={styles.headerTitle}>
@@ -301,8 +300,8 @@ function PastPanelHeader({
   onToggle: () => void;
   testID: string;
 }) {
-  // The panel's header lies on the white tab body; its items are cards of their own.
-  const theme = useWhitePageTheme();
+  // The panel's header lies on the tab's page; its items are cards of their own.
+  const theme = useAppTheme();
   const subtitle = l10n.myTripsPastSectionCount(count);
   return (
     <View testID={testID} style={open ? undefined : styles.past}>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenOpeners } from '@/navigation/screen-openers';
-import { AppFixedColors, useAppTheme, withAlpha } from '@/theme';
+import { useAppTheme, withAlpha } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -26,7 +26,7 @@ export function BecomeDriverInfoScreen(props: BecomeDriverScreenProps) {
     if (sent && navigation?.canGoBack()) navigation.goBack();
   };
   return (
-    <View testID="become_driver_info" style={styles.page}>
+    <View testID="become_driver_info" style={[styles.page, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar testID="become_driver_info.app_bar" title={l10n.driverAppInfoTitle} />
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
         <AppText variant="headlineSmall" style={styles.heading}>
@@ -90,7 +90,7 @@ function InfoBlock({ title, lines }: { title: string; lines: readonly (readonly 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  page: { flex: 1 },
   body: { paddingHorizontal: 18, paddingTop: 18, paddingBottom: 24 },
   heading: { fontWeight: '700' },
   gap8: { height: 8 },

@@ -9,7 +9,7 @@ import {
   DriverVehicleSection,
   type DriverVehicleSectionState,
 } from '@/features/driver-vehicle/driver-vehicle-section';
-import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
+import { AppButtonStyles, useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { driverPrimaryVehicleFieldsLocked } from '@/utils/user-display';
 import { useController, useLatest } from '@/utils/use-controller';
@@ -73,7 +73,7 @@ export function BecomeDriverScreen({ api, user, onChanged, onSent }: BecomeDrive
   const reload = () => controller.reloadUserFromMe();
 
   return (
-    <View testID="become_driver" style={styles.page}>
+    <View testID="become_driver" style={[styles.page, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar testID="become_driver.app_bar" title={l10n.driverAppFormTitle} />
       <ScrollView
         testID="become_driver.scroll"
@@ -141,7 +141,7 @@ export function BecomeDriverScreen({ api, user, onChanged, onSent }: BecomeDrive
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  page: { flex: 1 },
   body: { paddingHorizontal: 18, paddingTop: 16 },
   gap12: { height: 12 },
   gap16: { height: 16 },

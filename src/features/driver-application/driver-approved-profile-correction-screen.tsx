@@ -12,7 +12,7 @@ import {
 } from '@/features/driver-vehicle/driver-vehicle-section';
 import { driverFilePickers } from '@/platform/driver-files';
 import { preferences } from '@/platform/preferences';
-import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
+import { AppButtonStyles, useAppTheme } from '@/theme';
 import { useController, useLatest } from '@/utils/use-controller';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -104,7 +104,7 @@ export function DriverApprovedProfileCorrectionScreen({
   };
 
   return (
-    <View testID="driver_correction" style={styles.page}>
+    <View testID="driver_correction" style={[styles.page, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar testID="driver_correction.app_bar" title={l10n.driverCorrTitle} />
       <ScrollView
         style={styles.page}
@@ -167,7 +167,7 @@ export function DriverApprovedProfileCorrectionScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  page: { flex: 1 },
   body: { paddingHorizontal: 18, paddingTop: 16 },
   fill: { flex: 1 },
   gap12: { height: 12 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppTheme } from '@/theme';
+import { hintTextOn, useAppTheme } from '@/theme';
 import { jsonNonBlankText, jsonScalarText, type JsonMap } from '@/utils/json-read';
 import { AppText } from '@/widgets/ui/app-text';
 import { VehicleCatalogImage } from '@/widgets/vehicle-catalog-image';
@@ -58,7 +58,9 @@ export function VehicleTypeField({
   onPick: (code: string) => void;
 }) {
   const l10n = useAppLocalizations();
-  const c = useAppTheme().colors;
+  const theme = useAppTheme();
+  // The outline grey is 4.49 : 1 on white: an absent value reads as a hint does.
+  const absent = hintTextOn(theme, theme.colors.surface);
   const language = l10n.localeName;
   const label = l10n.vehicleEditorTypeLabel;
   if (readOnly) {
@@ -95,7 +97,7 @@ export function VehicleTypeField({
         testID="driver_vehicle.type"
         decoration={decoration(label, null)}
         value={derived === '' ? code : derived}
-        valueColor={derived === '' ? c.outline : undefined}
+        valueColor={derived === '' ? absent : undefined}
         leading={row ? <TypePicture imageUrl={row.imageUrl} iconKey={row.iconKey} /> : undefined}
       />
     );
@@ -114,7 +116,7 @@ export function VehicleTypeField({
         <AppText
           testID="driver_vehicle.type.note"
           variant="bodySmall"
-          color={c.onSurfaceVariant}
+          color={theme.colors.onSurfaceVariant}
           style={styles.note}
         >
           {l10n.vehicleEditorTypeNoMatchNote}
@@ -136,7 +138,7 @@ export function VehicleTypeField({
       testID="driver_vehicle.type"
       decoration={decoration(label, 'vehicleType')}
       value={DASH}
-      valueColor={c.outline}
+      valueColor={absent}
     />
   );
 }

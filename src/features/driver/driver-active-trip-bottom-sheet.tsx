@@ -13,7 +13,7 @@ import type { Api } from '@/api/api';
 import type { MessengerThreadScreenProps } from '@/navigation/params/messaging';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { openExternalUrl } from '@/platform/external-url';
-import { buttonBoxStyle, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
+import { buttonBoxStyle, labelOnError, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
 import { jsonMap, jsonNonBlankText, jsonScalarText, jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedBookingStatus } from '@/utils/status-localizations';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
@@ -181,6 +181,8 @@ export function DriverActiveTripBottomSheet({
   const insets = useContext(SafeAreaInsetsContext);
   const { isRtl } = useReadingDirection();
   const c = theme.colors;
+  // The danger red is the theme's error colour.
+  const onDanger = labelOnError(theme);
   const look = theme.components.bottomSheet;
   const seats = activeTripSeatBookings(trip);
   const driverId = jsonScalarText(driver.id) ?? '';
@@ -231,13 +233,13 @@ export function DriverActiveTripBottomSheet({
           label={l10n.activeTripEndTrip}
           icon={
             ending ? (
-              <ActivityIndicator testID={`${testID}.ending`} size={20} color={theme.brand.onDanger} />
+              <ActivityIndicator testID={`${testID}.ending`} size={20} color={onDanger} />
             ) : (
               <AppIcon name="flag" />
             )
           }
           background={theme.brand.danger}
-          foreground={theme.brand.onDanger}
+          foreground={onDanger}
           onPress={ending ? undefined : () => void endTrip()}
         />
       </View>

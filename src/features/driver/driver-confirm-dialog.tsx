@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
-import { buttonBoxStyle, useAppTheme } from '@/theme';
+import { buttonBoxStyle, labelOnError, useAppTheme } from '@/theme';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -31,7 +31,7 @@ export function DriverConfirmDialog({
   const text = buttonBoxStyle(theme.buttons.text);
   const filled = buttonBoxStyle(theme.buttons.filled);
   const confirmBackground = destructive ? theme.colors.error : theme.buttons.filled.background;
-  const confirmForeground = destructive ? theme.colors.onError : theme.buttons.filled.foreground;
+  const confirmForeground = destructive ? labelOnError(theme) : theme.buttons.filled.foreground;
   return (
     <AppModalDialog
       testID={testID}

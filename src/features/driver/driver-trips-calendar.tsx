@@ -6,13 +6,12 @@ import {
 } from '@/features/bookings/passenger-bookings-feed-view';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { passengerBookingsHasActivityOnLocalDay } from '@/models/activity-feed';
-import { useAppLayout } from '@/theme';
+import { useAppLayout, useAppTheme } from '@/theme';
 import { formatCalendarSelectedDayHeader } from '@/utils/intl-date-display';
 import type { JsonMap } from '@/utils/json-read';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
-import { useWhitePageTheme, WhitePageTheme } from '@/widgets/ui/white-page-theme';
 
 import { DriverTripRunCard } from './driver-trip-run-card';
 import { PublishTripButton, type DriverTripsViewProps } from './driver-trips-list';
@@ -46,8 +45,7 @@ export function DriverTripsCalendar({
   onView: (change: Partial<CalendarView>) => void;
 }) {
   const l10n = useAppLocalizations();
-  // The tab lies on white in every appearance: what is drawn straight on it takes the white page's colours.
-  const onWhite = useWhitePageTheme();
+  const theme = useAppTheme();
   const layout = useAppLayout();
   const padding = layout.pagePadding;
   const dayTrips = visibleTripsOfDay(visible, view.selectedDay);
@@ -64,49 +62,43 @@ export function DriverTripsCalendar({
         paddingTop: padding.paddingTop,
       }}
     >
-      <WhitePageTheme>
-        <AppText
-          variant="bodySmall"
-          color={onWhite.colors.onSurfaceVariant}
-          testID="driver_trips.calendar_hint"
-        >
-          {l10n.driverTripsCalendarHint}
-        </AppText>
-        <AppText variant="labelLarge" style={styles.showBy}>
-          {l10n.driverTripsCalendarShowBy}
-        </AppText>
-        <AppSegmented
-          testID="driver_trips.calendar_format"
-          options={[
-            {
-              value: 'week' as const,
-              label: l10n.driverTripsCalendarWeek,
-              icon: <AppIcon name="calendarViewWeek" />,
-            },
-            {
-              value: 'month' as const,
-              label: l10n.driverTripsCalendarMonth,
-              icon: <AppIcon name="calendarMonth" />,
-            },
-          ]}
-          selected={view.calendarFormat}
-          onChange={(calendarFormat) => onView({ calendarFormat })}
-        />
-        <TripsCalendarView
-          format={view.calendarFormat}
-          focusedDay={view.focusedDay}
-          selectedDay={view.selectedDay}
-          today={new Date()}
-          languageCode={l10n.localeName}
-          eventCount={(day) => tripsOnDay(visible, day).length + (activityOn(day) ? 1 : 0)}
-          onDaySelected={(selectedDay, focusedDay) => onView({ selectedDay, focusedDay })}
-          onPageChanged={(focusedDay) => onView({ focusedDay })}
-          onFormatChanged={(calendarFormat) => onView({ calendarFormat })}
-        />
-        <AppText testID="driver_trips.selected_day" variant="titleSmall" style={styles.dayHeader}>
-          {formatCalendarSelectedDayHeader(view.selectedDay, l10n.localeName)}
-        </AppText>
-      </WhitePageTheme>
+      <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} testID="driver_trips.calendar_hint">
+        {l10n.driverTripsCalendarHint}
+      </AppText>
+      <AppText variant="labelLarge" style={styles.showBy}>
+        {l10n.driverTripsCalendarShowBy}
+      </AppText>
+      <AppSegmented
+        testID="driver_trips.calendar_format"
+        options={[
+          {
+            value: 'week' as const,
+            label: l10n.driverTripsCalendarWeek,
+            icon: <AppIcon name="calendarViewWeek" />,
+          },
+          {
+            value: 'month' as const,
+            label: l10n.driverTripsCalendarMonth,
+            icon: <AppIcon name="calendarMonth" />,
+          },
+        ]}
+        selected={view.calendarFormat}
+        onChange={(calendarFormat) => onView({ calendarFormat })}
+      />
+      <TripsCalendarView
+        format={view.calendarFormat}
+        focusedDay={view.focusedDay}
+        selectedDay={view.selectedDay}
+        today={new Date()}
+        languageCode={l10n.localeName}
+        eventCount={(day) => tripsOnDay(visible, day).length + (activityOn(day) ? 1 : 0)}
+        onDaySelected={(selectedDay, focusedDay) => onView({ selectedDay, focusedDay })}
+        onPageChanged={(focusedDay) => onView({ focusedDay })}
+        onFormatChanged={(calendarFormat) => onView({ calendarFormat })}
+      />
+      <AppText testID="driver_trips.selected_day" variant="titleSmall" style={styles.dayHeader}>
+        {formatCalendarSelectedDayHeader(view.selectedDay, l10n.localeName)}
+      </AppText>
       {dayTrips.map((trip, i) => (
         <DriverTripRunCard
           key={`day.${i}`}
@@ -116,16 +108,14 @@ export function DriverTripsCalendar({
         />
       ))}
       {dayTrips.length === 0 && !selectedHasActivity ? (
-        <WhitePageTheme>
-          <AppText
-            testID="driver_trips.no_trips_on_day"
-            variant="bodyMedium"
-            color={onWhite.colors.onSurfaceVariant}
-            style={styles.noTrips}
-          >
-            {l10n.driverTripsCalendarNoTrips}
-          </AppText>
-        </WhitePageTheme>
+        <AppText
+          testID="driver_trips.no_trips_on_day"
+          variant="bodyMedium"
+          color={theme.colors.onSurfaceVariant}
+          style={styles.noTrips}
+        >
+          {l10n.driverTripsCalendarNoTrips}
+        </AppText>
       ) : null}
       <PassengerBookingsFeed
         api={feed.api}

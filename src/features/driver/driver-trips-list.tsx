@@ -16,7 +16,6 @@ import type { JsonMap } from '@/utils/json-read';
 import { AppEmptyState } from '@/widgets/app-empty-state';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
-import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { PageButton } from '@/widgets/page-button';
 
 import { DriverTripRunCard } from './driver-trip-run-card';
@@ -73,14 +72,12 @@ export function DriverTripsList({
     <>
       {noTrips && !hasFeed ? (
         <View style={{ height: screenHeight * 0.42 }}>
-          <WhitePageTheme>
-            <AppEmptyState
-              testID="driver_trips.empty"
-              icon={<AppIcon name="route" />}
-              iconSize={36}
-              title={isDriver ? l10n.driverTripsEmptyDriver : l10n.driverTripsEmptyOther}
-            />
-          </WhitePageTheme>
+          <AppEmptyState
+            testID="driver_trips.empty"
+            icon={<AppIcon name="route" />}
+            iconSize={36}
+            title={isDriver ? l10n.driverTripsEmptyDriver : l10n.driverTripsEmptyOther}
+          />
         </View>
       ) : null}
       {active.map((trip, i) => (
@@ -174,15 +171,13 @@ function PastTripsPanel({
 }) {
   return (
     <View testID="driver_trips.past" style={styles.past}>
-      <WhitePageTheme>
-        <PastTripsToggle count={count} open={open} onToggle={onToggle} />
-      </WhitePageTheme>
+      <PastTripsToggle count={count} open={open} onToggle={onToggle} />
       {open ? <View testID="driver_trips.past.items">{children}</View> : null}
     </View>
   );
 }
 
-/** The past trips' header on the tab's white page. */
+/** The past trips' header, straight on the tab's page. */
 function PastTripsToggle({ count, open, onToggle }: { count: number; open: boolean; onToggle: () => void }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();

@@ -17,7 +17,6 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlaysIfHosted, type AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { appMessenger } from '@/widgets/ui/app-messenger';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
-import { WhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { AppText } from '@/widgets/ui/app-text';
 
 import { DriverChoiceChip } from './driver-choice-chip';
@@ -150,21 +149,19 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
           { paddingHorizontal: padding.paddingHorizontal, paddingTop: padding.paddingTop },
         ]}
       >
-        <WhitePageTheme>
-          <AppSegmented
-            testID="driver_trips.view"
-            options={[
-              { value: 0 as const, label: l10n.driverTripsViewList, icon: <AppIcon name="viewList" /> },
-              {
-                value: 1 as const,
-                label: l10n.driverTripsViewCalendar,
-                icon: <AppIcon name="calendarViewWeek" />,
-              },
-            ]}
-            selected={view.viewIndex}
-            onChange={(viewIndex) => controller.setView({ viewIndex })}
-          />
-        </WhitePageTheme>
+        <AppSegmented
+          testID="driver_trips.view"
+          options={[
+            { value: 0 as const, label: l10n.driverTripsViewList, icon: <AppIcon name="viewList" /> },
+            {
+              value: 1 as const,
+              label: l10n.driverTripsViewCalendar,
+              icon: <AppIcon name="calendarViewWeek" />,
+            },
+          ]}
+          selected={view.viewIndex}
+          onChange={(viewIndex) => controller.setView({ viewIndex })}
+        />
       </View>
       <View style={styles.tab}>
         {view.viewIndex === 0 ? (

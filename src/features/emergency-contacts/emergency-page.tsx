@@ -2,10 +2,10 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppFixedColors } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 
-/** A page of the emergency settings: white, under the navy app bar (`testID.app_bar`). */
+/** A page of the emergency settings, under the navy app bar (`testID.app_bar`). */
 export function EmergencyPage({
   testID,
   title,
@@ -15,8 +15,9 @@ export function EmergencyPage({
   title: string;
   children: ReactNode;
 }) {
+  const theme = useAppTheme();
   return (
-    <View testID={testID} style={styles.page}>
+    <View testID={testID} style={[styles.page, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar testID={`${testID}.app_bar`} title={title} />
       {children}
     </View>
@@ -30,5 +31,5 @@ export function useEmergencyPageContentStyle(top: number): ViewStyle {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  page: { flex: 1 },
 });

@@ -4,7 +4,10 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { lookupAppLocalizations, type AppLocaleName } from '@/l10n/app-localizations';
 
-import { renderApp } from '../../../test/render';
+import { contrastRatio } from '@/theme';
+import { alphaBlend, cssToArgb } from '@/theme/color';
+
+import { renderApp, themeFor } from '../../../test/render';
 import { CHAT_MESSAGE_MAX_LENGTH, MessengerInputDock } from './messenger-input-dock';
 
 function Dock({ locale, start }: { locale: AppLocaleName; start: string }) {
@@ -81,5 +84,16 @@ describe('the send button', () => {
     const ready = look();
     expect(ready).toMatchObject({ scale: 1, shadow: 0.2 });
     expect(ready.fill).not.toBe(early.fill);
+  });
+});
+
+describe('the message box’s hint', () => {
+  it.each(['light', 'dark', 'colorful'] as const)('reads on the box in the %s theme', async (theme) => {
+    await renderApp(<Dock locale="ar" start="" />, { locale: 'ar', theme });
+    const box = themeFor({ theme }).colors.surfaceContainerLow;
+    const hint = screen.getByTestId('thread.composer').props.placeholderTextColor as string;
+    // As drawn: a translucent hint shows the box through it.
+    const seen = alphaBlend(hint, (cssToArgb(hint) >>> 24) / 255, box);
+    expect(contrastRatio(seen, box)).toBeGreaterThanOrEqual(4.5);
   });
 });

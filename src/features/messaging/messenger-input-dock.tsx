@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, TextInput, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppMotion, useAppTheme, useReduceMotion, withAlpha, type AppColorScheme } from '@/theme';
+import { AppMotion, hintTextOn, useAppTheme, useReduceMotion, withAlpha, type AppColorScheme } from '@/theme';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import type { JsonMap } from '@/utils/json-read';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
@@ -126,7 +126,7 @@ export function MessengerInputDock(props: MessengerInputDockProps) {
             onFocus={() => props.onFocusChange(true)}
             onBlur={() => props.onFocusChange(false)}
             placeholder={l10n.chatComposerHint}
-            placeholderTextColor={withAlpha(c.onSurfaceVariant, 0.58)}
+            placeholderTextColor={hintTextOn(theme, c.surfaceContainerLow, 0.58)}
             editable={!uploading}
             maxLength={CHAT_MESSAGE_MAX_LENGTH}
             multiline

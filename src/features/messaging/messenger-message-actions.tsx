@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { buttonBoxStyle, useAppTheme, withAlpha } from '@/theme';
+import { buttonBoxStyle, labelOnError, useAppTheme, withAlpha } from '@/theme';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
@@ -193,7 +193,7 @@ function DialogButtons({
       >
         <AppText
           style={theme.buttons.filled.label}
-          color={destructive ? theme.colors.onError : theme.buttons.filled.foreground}
+          color={destructive ? labelOnError(theme) : theme.buttons.filled.foreground}
         >
           {confirmLabel}
         </AppText>

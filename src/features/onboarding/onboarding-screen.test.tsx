@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppLocaleScope } from '@/display-preferences/app-locale-scope';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 import { AppLocalizationsProvider } from '@/l10n/localizations-context';
-import { AppTheme, AppThemeProvider, readingDirectionOf } from '@/theme';
+import { AppTheme, AppThemeProvider, contrastRatio, readingDirectionOf } from '@/theme';
 
 import { settledPage } from './onboarding-pager';
 import { readOnboardingCompleted, writeOnboardingCompleted } from './onboarding-prefs';
@@ -235,14 +235,24 @@ describe('settledPage', () => {
   });
 });
 
-describe('OnboardingScreen in the dark appearance', () => {
-  it('keeps its texts readable on the white page in the light theme colours', async () => {
-    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
-    await renderApp(<OnboardingScreen onComplete={async () => undefined} />, { locale: 'en', theme: 'dark' });
-    const light = AppTheme.light('tajawal').colors;
-    const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.color;
-    expect(light.onSurface).not.toBe(AppTheme.dark('tajawal').colors.onSurface);
-    expect(colorOf('onboarding.page.0.title')).toBe(light.onSurface);
-    expect(colorOf('onboarding.page.0.body')).toBe(light.onSurfaceVariant);
-  });
+describe('OnboardingScreen in each appearance', () => {
+  it.each(['light', 'dark'] as const)(
+    'lies on the %s theme’s page background, and every text of it reads there',
+    async (theme) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+      await renderApp(<OnboardingScreen onComplete={async () => undefined} />, { locale: 'en', theme });
+      const page = StyleSheet.flatten(screen.getByTestId('onboarding').props.style).backgroundColor as string;
+      expect(page).toBe(AppTheme[theme]('tajawal').background);
+      const texts = [
+        screen.getByTestId('onboarding.page.0.title'),
+        screen.getByTestId('onboarding.page.0.body'),
+        ...within(screen.getByTestId('onboarding.skip.button')).getAllByText(/.+/),
+        ...within(screen.getByTestId('language_bar')).getAllByText(/.+/),
+      ];
+      for (const text of texts) {
+        const color = StyleSheet.flatten(text.props.style)?.color as string;
+        expect(contrastRatio(color, page)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

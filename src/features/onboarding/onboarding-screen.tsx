@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,8 +7,6 @@ import { AuthLocaleToggleBar, pickAppLocale } from '@/features/auth/auth-locale-
 import type { AppLocaleName, AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
-  AppFixedColors,
-  AppTheme,
   buttonBoxStyle,
   useAppMotion,
   useAppTheme,
@@ -101,15 +99,9 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
   const pickLang = (locale: AppLocaleName) =>
     pickAppLocale(localeScope.locale, locale, localeScope.setLocale);
 
-  // The page is white in every appearance, so its texts keep the light theme's colours to stay readable.
-  const pageColors = useMemo(
-    () => (theme.brightness === 'dark' ? AppTheme.light(theme.arabicFont).colors : theme.colors),
-    [theme],
-  );
-
   const renderPage = useCallback(
-    (i: number) => <OnboardingPage index={i} l10n={l10n} theme={theme} colors={pageColors} />,
-    [l10n, theme, pageColors],
+    (i: number) => <OnboardingPage index={i} l10n={l10n} theme={theme} colors={theme.colors} />,
+    [l10n, theme],
   );
 
   const sideInsets = {
@@ -121,7 +113,15 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
   return (
     <View
       testID="onboarding"
-      style={[styles.page, sideInsets, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+      style={[
+        styles.page,
+        sideInsets,
+        {
+          backgroundColor: theme.background,
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+        },
+      ]}
     >
       <View style={styles.topBar}>
         <Pressable
@@ -235,7 +235,7 @@ function PageDot({ current, theme, testID }: { current: boolean; theme: AppTheme
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  page: { flex: 1 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppFixedColors } from '@/theme';
+import { useAppTheme } from '@/theme';
 
 export interface ShellFrameProps {
   appBar: ReactNode;
@@ -15,18 +15,19 @@ export interface ShellFrameProps {
 }
 
 /**
- * A role shell's page: white, the app bar, the banner above the tab stack, and the bottom bar. The app bar takes
+ * A role shell's page: the theme's page background, the app bar, the banner above the tab stack, and the bottom bar. The app bar takes
  * the status bar's inset and the bottom bar the bottom one, so the tabs see neither.
  */
 export function ShellFrame({ appBar, appBarCollapsed = false, banner, tabs, bottomBar }: ShellFrameProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const theme = useAppTheme();
   const bodyInsets = insets && {
     ...insets,
     top: appBarCollapsed ? insets.top : 0,
     bottom: bottomBar ? 0 : insets.bottom,
   };
   return (
-    <View testID="shell" style={styles.page}>
+    <View testID="shell" style={[styles.page, { backgroundColor: theme.background }]}>
       {appBar}
       <SafeAreaInsetsContext.Provider value={bodyInsets}>
         <View style={styles.body}>
@@ -40,7 +41,7 @@ export function ShellFrame({ appBar, appBarCollapsed = false, banner, tabs, bott
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppFixedColors.white },
+  page: { flex: 1 },
   body: { flex: 1 },
   tabs: { flex: 1 },
 });

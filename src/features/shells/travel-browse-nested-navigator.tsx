@@ -14,7 +14,7 @@ import {
   type TravelStackParamList,
 } from '@/navigation/travel-navigator-key';
 import { registerPushedPageRoute } from '@/navigation/root-pages';
-import { AppFixedColors, useAppLayout } from '@/theme';
+import { useAppLayout, useAppTheme } from '@/theme';
 import { useValueNotifier, type ValueNotifier } from '@/utils/value-notifier';
 import { useAppPageRouteOptions } from '@/widgets/ui/app-page-route';
 
@@ -110,6 +110,7 @@ export function TravelBrowseNestedNavigator({
   const routeOptions = useAppPageRouteOptions();
   const insets = useContext(SafeAreaInsetsContext);
   const { safeOsTopInset } = useAppLayout();
+  const pageBackground = useAppTheme().background;
   const atRoot = useValueNotifier(travelAtRoot, true);
 
   const [observer] = useState(() => new TravelBrowseShellAppBarNavigatorObserver(key, travelAtRoot));
@@ -135,7 +136,7 @@ export function TravelBrowseNestedNavigator({
             initialRouteName="travel_home"
             screenOptions={{
               ...routeOptions.page,
-              cardStyle: { backgroundColor: AppFixedColors.white },
+              cardStyle: { backgroundColor: pageBackground },
               keyboardHandlingEnabled: false,
             }}
           >

@@ -17,7 +17,7 @@ import { kApiBaseEnv } from '@/config/env';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useSessionState } from '@/providers/app-state';
-import { AppFixedColors, useAppMotion, useAppTheme, withAlpha } from '@/theme';
+import { alphaBlend, AppFixedColors, navyTextOn, useAppMotion, useAppTheme, withAlpha } from '@/theme';
 import { intlLocaleWithWesternDigits, westernizeDigitsInString } from '@/utils/format-display-amount';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedAccountDisplayName, userHasProfilePhoto } from '@/utils/user-display';
@@ -348,13 +348,17 @@ const TIPS: readonly { icon: AppIconName; text: (l10n: AppLocalizations) => stri
   { icon: 'syncAlt', text: (l10n) => l10n.homeTipChooseMode },
 ];
 const TIP_HEIGHT = 124;
+const TIP_FILL_ALPHA = 0.06;
 const TIP_GAP = 10;
 const PAGE_FRACTION = 0.9;
 
 /** Three search tips on pages a little narrower than the screen, with a dot per tip; it never moves by itself. */
 export function HomeTipsCarousel({ l10n }: { l10n: AppLocalizations }) {
+  const theme = useAppTheme();
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [index, setIndex] = useState(0);
+  // The navy of the tips reads on the light theme's page; on the dark one they take its text colour.
+  const tipFill = alphaBlend(AppFixedColors.navy, TIP_FILL_ALPHA, theme.background);
   const page = width * PAGE_FRACTION;
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = Math.abs(event.nativeEvent.contentOffset.x);
@@ -363,7 +367,7 @@ export function HomeTipsCarousel({ l10n }: { l10n: AppLocalizations }) {
   };
   return (
     <View testID="home.tips" onLayout={(event) => setWidth(event.nativeEvent.layout.width || width)}>
-      <AppText variant="titleSmall" color={AppFixedColors.navy} style={styles.tipsTitle}>
+      <AppText variant="titleSmall" color={navyTextOn(theme, theme.background)} style={styles.tipsTitle}>
         {l10n.homeTipsTitle}
       </AppText>
       <ScrollView
@@ -386,7 +390,7 @@ export function HomeTipsCarousel({ l10n }: { l10n: AppLocalizations }) {
             <View style={styles.tipTile}>
               <AppIcon name={tip.icon} size={24} color={AppFixedColors.white} />
             </View>
-            <AppText variant="bodyMedium" color={AppFixedColors.navy} style={styles.tipText}>
+            <AppText variant="bodyMedium" color={navyTextOn(theme, tipFill)} style={styles.tipText}>
               {tip.text(l10n)}
             </AppText>
           </View>
@@ -456,7 +460,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 20,
     padding: 14,
-    backgroundColor: withAlpha(AppFixedColors.navy, 0.06),
+    backgroundColor: withAlpha(AppFixedColors.navy, TIP_FILL_ALPHA),
   },
   tipTile: { borderRadius: 12, padding: 10, backgroundColor: AppFixedColors.navy },
   tipText: { flex: 1, marginStart: 14, fontWeight: '400', lineHeight: undefined },

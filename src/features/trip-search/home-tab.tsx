@@ -24,6 +24,7 @@ import {
   AppThemeProvider,
   useAppLayout,
   useAppMotion,
+  navyTextOn,
   useAppTheme,
   withAlpha,
 } from '@/theme';
@@ -41,7 +42,6 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
 import { AppText } from '@/widgets/ui/app-text';
-import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 import { ClientTripSearchFields } from '@/widgets/client-trip-search-fields';
 
 import { DatePaxRow, HomeTipsCarousel, HomeTripSearchHeader, type HomeRouteEnd } from './home-hero-views';
@@ -128,8 +128,7 @@ export function _homePassengerParcelToggleNeedsWideParcelSegment(
 export function HomeTab(props: HomeTabProps) {
   const { cities, travelDay, travelSeats, passengerCount, originPick, destinationPick } = props;
   const l10n = useAppLocalizations();
-  // The trip card is white in every appearance, so it is drawn over the white page's colours.
-  const onWhite = useWhitePageTheme();
+  const theme = useAppTheme();
   const { safeOsBottomInset } = useAppLayout();
   const session = useSessionState();
   const language = l10n.localeName;
@@ -157,7 +156,7 @@ export function HomeTab(props: HomeTabProps) {
   );
 
   return (
-    <View testID="home_tab" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
+    <View testID="home_tab" style={[styles.fill, { backgroundColor: theme.background }]}>
       <ScrollView
         testID="home_tab.scroll"
         style={styles.fill}
@@ -173,7 +172,7 @@ export function HomeTab(props: HomeTabProps) {
           onEditEnd={overlay.open}
           onPickEndOnMap={(forOrigin) => void actions.pickFromMap(forOrigin)}
         />
-        <AppThemeProvider theme={navyCardTheme(onWhite)}>
+        <AppThemeProvider theme={navyCardTheme(theme)}>
           <TripCard
             l10n={l10n}
             ready={ready}
@@ -474,8 +473,12 @@ function HomeRouteOverlay({
   );
 }
 
-/** The card's own theme: the brand navy as its primary colour with white on it. */
+/**
+ * The card's own theme: the brand navy as its primary colour with white on it, where the card is light; on the
+ * dark theme's card the navy would not be seen, and the theme's own primary stays.
+ */
 function navyCardTheme(theme: ReturnType<typeof useAppTheme>) {
+  if (theme.brightness === 'dark') return theme;
   return {
     ...theme,
     colors: { ...theme.colors, primary: AppFixedColors.navy, onPrimary: AppFixedColors.white },
@@ -520,9 +523,12 @@ function TripCard({
   return (
     <View
       testID="home.trip_card"
-      style={[styles.card, { borderColor: withAlpha(theme.colors.outlineVariant, 0.35) }]}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: withAlpha(theme.colors.outlineVariant, 0.35) },
+      ]}
     >
-      <AppText variant="titleMedium" color={AppFixedColors.navy} style={styles.cardTitle}>
+      <AppText variant="titleMedium" color={navyTextOn(theme)} style={styles.cardTitle}>
         {l10n.homeYourTrip}
       </AppText>
       <View onLayout={(event: LayoutChangeEvent) => setToggleWidth(event.nativeEvent.layout.width)}>
@@ -645,7 +651,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: AppFixedColors.white,
     padding: 16,
     shadowColor: '#000000',
     shadowOpacity: 0.08,

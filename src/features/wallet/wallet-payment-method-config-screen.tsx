@@ -4,14 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import {
-  AppButtonStyles,
-  AppFixedColors,
-  buttonBoxStyle,
-  useAppLayout,
-  useAppTheme,
-  withAlpha,
-} from '@/theme';
+import { AppButtonStyles, buttonBoxStyle, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { userFacingErrorDetails } from '@/utils/user-facing-error';
 import { AppDropdown } from '@/widgets/ui/app-dropdown';
@@ -97,7 +90,7 @@ export function WalletPaymentMethodConfigScreen({
   };
 
   return (
-    <View testID="wallet_config.page" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
+    <View testID="wallet_config.page" style={[styles.fill, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar testID="wallet_config.app_bar" title={l10n.walletConfigTitle} />
       {addableCodes.length === 0 ? (
         <View style={styles.centred}>

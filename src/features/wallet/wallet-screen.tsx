@@ -9,7 +9,6 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
   AppButtonStyles,
-  AppFixedColors,
   buttonBoxStyle,
   lerpColor,
   useAppLayout,
@@ -56,6 +55,7 @@ const LIGHT_GREY = '#CBD5E1';
  */
 export function WalletScreen({ api, embedded }: WalletScreenProps) {
   const l10n = useAppLocalizations();
+  const theme = useAppTheme();
   const overlays = useAppOverlays();
   const screens = useScreenOpeners();
   const live = useLatest({ l10n, overlays, screens });
@@ -94,7 +94,7 @@ export function WalletScreen({ api, embedded }: WalletScreenProps) {
   }
   if (embedded) return <View style={styles.fill}>{body}</View>;
   return (
-    <View testID="wallet.page" style={[styles.fill, { backgroundColor: AppFixedColors.white }]}>
+    <View testID="wallet.page" style={[styles.fill, { backgroundColor: theme.background }]}>
       <TripSearchHeroAppBar testID="wallet.app_bar" title={l10n.walletTitle} />
       {body}
     </View>

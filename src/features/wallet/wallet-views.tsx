@@ -10,7 +10,6 @@ import {
 
 import { useAppTheme, withAlpha, type AppThemeData } from '@/theme';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
-import { useWhitePageTheme } from '@/widgets/ui/white-page-theme';
 
 /** The look of every panel of the wallet: surface colour, radius 14, a faint outline. */
 export function walletPanelDecoration(theme: AppThemeData): ViewStyle {
@@ -39,9 +38,9 @@ export function WalletPanel({
   );
 }
 
-/** A heading straight on the wallet's white page, in the white page's text colour in every appearance. */
+/** A heading straight on the wallet's page. */
 export function WalletSectionHeading({ children }: { children: string }) {
-  const theme = useWhitePageTheme();
+  const theme = useAppTheme();
   return (
     <AppText
       variant="titleSmall"

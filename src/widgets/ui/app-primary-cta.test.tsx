@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { calledBefore, hapticsFake } from '@test/haptics';
 import { renderApp, themeFor } from '@test/render';
-import { withAlpha } from '@/theme';
+import { contrastRatio, withAlpha } from '@/theme';
 
 import { AppIcon } from './app-icons';
-import { AppPrimaryCta } from './app-primary-cta';
+import { AppPrimaryCta, type AppCtaVariant } from './app-primary-cta';
 
 const theme = themeFor();
 const background = () => StyleSheet.flatten(screen.getByTestId('cta.pill').props.style).backgroundColor;
@@ -85,5 +85,28 @@ describe('AppPrimaryCta', () => {
     );
     expect(background()).toBe(theme.colors[bg]);
     expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(theme.colors[fg]);
+  });
+});
+
+describe('the label of every call-to-action', () => {
+  const cases = (['light', 'dark', 'colorful'] as const).flatMap((name) =>
+    (['primary', 'destructive', 'neutral'] as const satisfies readonly AppCtaVariant[]).map(
+      (variant) => [name, variant] as const,
+    ),
+  );
+
+  it.each(cases)('reads on its fill in the %s theme (%s)', async (name, variant) => {
+    await renderApp(
+      <AppPrimaryCta
+        testID="cta"
+        label="Log out"
+        icon={<AppIcon name="logout" />}
+        variant={variant}
+        onPress={() => {}}
+      />,
+      { theme: name },
+    );
+    const label = StyleSheet.flatten(screen.getByText('Log out').props.style).color as string;
+    expect(contrastRatio(label, background() as string)).toBeGreaterThanOrEqual(4.5);
   });
 });

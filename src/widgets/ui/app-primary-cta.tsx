@@ -2,7 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import { useAppTheme, useAppMotion, withAlpha, type ColorSchemeRole } from '@/theme';
+import {
+  AppFixedColors,
+  legibleOn,
+  useAppTheme,
+  useAppMotion,
+  withAlpha,
+  type AppThemeData,
+  type ColorSchemeRole,
+  type CssColor,
+} from '@/theme';
 
 import { AppAnimatedSwitcher } from './app-animated-switcher';
 import { AppIconTheme } from './app-icons';
@@ -38,6 +47,26 @@ export interface AppPrimaryCtaProps {
 
 const PRESSED_SCALE = 0.97;
 
+/**
+ * The fill and the label colour of a variant: its roles, where the label reads on the fill; otherwise white or
+ * the theme's text colour, whichever reads (the dark theme's dark red on its red is 3.6 : 1). A disabled control
+ * keeps its roles' label on its faint fill.
+ */
+export function appCtaColors(
+  theme: AppThemeData,
+  variant: AppCtaVariant,
+  disabled: boolean,
+): { background: CssColor; foreground: CssColor } {
+  const roles = AppCtaVariants[variant];
+  const foreground = theme.colors[roles.foreground];
+  if (disabled) return { background: withAlpha(theme.colors.onSurface, 0.1), foreground };
+  const background = theme.colors[roles.background];
+  return {
+    background,
+    foreground: legibleOn(background, [foreground, AppFixedColors.white, theme.colors.onSurface]),
+  };
+}
+
 /** The full-width pill call-to-action: a light haptic impact, then the action. */
 export function AppPrimaryCta({
   label,
@@ -53,9 +82,7 @@ export function AppPrimaryCta({
   const theme = useAppTheme();
   const motion = useAppMotion();
   const disabled = !onPress && !busy;
-  const roles = AppCtaVariants[variant];
-  const foreground = theme.colors[roles.foreground];
-  const background = disabled ? withAlpha(theme.colors.onSurface, 0.1) : theme.colors[roles.background];
+  const { background, foreground } = appCtaColors(theme, variant, disabled);
   const [pressed, setPressed] = useState(false);
 
   const press = useAnimatedToggle(pressed, motion.adapt(motion.fast), motion.standardCurve.easing, true);
