@@ -51,6 +51,9 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.getByTestId('trip_search.card.1')).toBeVisible();
 
     await page.getByTestId('trip_search.card.0.action').click();
+    // A person reads the question first: the double tap comes once the dialog takes touches.
+    await expect(page.getByTestId('trip_search.confirm.book')).toBeVisible();
+    await expect(page.getByTestId('app.touch_shield')).toHaveCount(0);
     // Both taps where "Book now" lies over the second card: the second one comes while the dialog closes.
     const [book, second] = await Promise.all([
       page.getByTestId('trip_search.confirm.book').boundingBox(),
