@@ -93,6 +93,31 @@ export async function expectAbove(page: Page, top: string, under: string): Promi
     .toBe('on top');
 }
 
+/**
+ * Follows the page's requests to the backend, its long-lived event streams left out: how many are out, and how
+ * many of a path were answered since. A test waits with it until what a step set off in the background is over,
+ * before it changes what the backend will answer.
+ */
+export function requestsInFlight(page: Page) {
+  const open = new Set<unknown>();
+  const answered = new Map<string, number>();
+  const api = (url: string) => {
+    const path = new URL(url).pathname;
+    return path.startsWith('/api/') && !path.endsWith('/stream') ? path : null;
+  };
+  page.on('request', (request) => {
+    if (api(request.url()) !== null) open.add(request);
+  });
+  const done = (request: { url(): string }) => {
+    const path = api(request.url());
+    if (path === null || !open.delete(request)) return;
+    answered.set(path, (answered.get(path) ?? 0) + 1);
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return { open: () => open.size, answered: (path: string) => answered.get(path) ?? 0 };
+}
+
 export async function injectFailure(
   page: Page,
   failure: { method: string; path: string; status: number; times?: number; body?: unknown },

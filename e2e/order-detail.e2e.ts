@@ -1,4 +1,26 @@
+import type { Locator } from '@playwright/test';
+
 import { deliverAppLink, expect, openApp, signIn, test } from './fixtures';
+
+/** Whether the "+" of a phone number is drawn to the left of its digits, as a number is read. */
+function plusDrawnFirst(phone: Locator): Promise<boolean> {
+  return phone.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const rects: { ch: string; left: number }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (!/[+0-9]/.test(text[i]!)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        rects.push({ ch: text[i]!, left: range.getBoundingClientRect().left });
+      }
+    }
+    const plus = rects.find((r) => r.ch === '+');
+    return plus !== undefined && rects.every((r) => r === plus || r.left > plus.left);
+  });
+}
 
 const DRIVER_PHONE = '911000003';
 /** Accepted, on a trip the seeded driver drives. */
@@ -31,6 +53,7 @@ for (const locale of ['ar', 'en'] as const) {
     await deliverAppLink(page, `velanturo://order/${ACCEPTED_ORDER}`);
     await expect(page.getByTestId('order_detail.status')).toHaveText(t.accepted);
     await expect(page.getByTestId('order_detail.sender')).toBeVisible();
+    expect(await plusDrawnFirst(page.getByTestId('order_detail.sender.phone'))).toBe(true);
     await page.getByTestId('order_detail.advance').filter({ hasText: t.advance }).click();
 
     await expect(page.getByTestId('app.transient_message')).toContainText(t.moved);

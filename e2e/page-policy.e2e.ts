@@ -82,14 +82,15 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.getByTestId('driver_docs.id.panel.image')).toBeVisible();
 
     expect(await refused()).toEqual([]);
-    // The watch sees what the policy refuses: code built from text never runs.
-    await page.evaluate(() => {
-      try {
-        eval('1');
-      } catch {
-        // refused, as it should be
-      }
+    // The watch sees what the policy refuses: a script written into the page by text never runs.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.head.append(script);
+      script.remove();
+      return (window as unknown as { __injected?: boolean }).__injected === true;
     });
-    expect(await refused()).toEqual(['script-src eval']);
+    expect(ran).toBe(false);
+    await expect.poll(refused).toEqual(['script-src-elem inline']);
   });
 }

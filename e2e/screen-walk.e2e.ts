@@ -1,4 +1,4 @@
-import { WALK_LANES } from './screen-walk';
+import { prepareWalk, WALK_LANES } from './screen-walk';
 import { expect, ORIGIN, test } from './fixtures';
 import { walkLane } from './walk-runner';
 
@@ -11,6 +11,7 @@ test('every screen of every role passes every walk check in both languages, them
 }) => {
   test.setTimeout(20 * 60_000);
   await request.post(`${ORIGIN}/__test/reset`);
+  await prepareWalk(request);
   // The roles walk at once, each in a browser context of its own; the walk only reads what they share.
   const reports = await Promise.all(lanes.map((lane) => walkLane(browser, lane)));
   for (const [i, report] of reports.entries())

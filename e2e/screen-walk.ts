@@ -14,7 +14,7 @@
  * test ids, or an app link) and how they close it. A screen is left as it was found: where opening one writes
  * something (a conversation started), it uses the role's own seeded records, never records another lane walks.
  */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { deliverAppLink, ORIGIN, signIn } from './fixtures';
 
@@ -47,10 +47,17 @@ function byId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *):not([inert] *)`).first();
 }
 
-/** Taps each test id in turn, waiting for each and scrolling it into view. */
-async function tapAll(page: Page, ids: readonly string[]): Promise<void> {
-  for (const id of ids) {
-    const target = byId(page, id);
+/** A step that opens a screen: a tap on the element of that test id, or anything else a person does. */
+type Tap = string | ((page: Page) => Promise<void>);
+
+/** Takes each step in turn; a test id is waited for and scrolled into view before the tap. */
+async function tapAll(page: Page, taps: readonly Tap[]): Promise<void> {
+  for (const tap of taps) {
+    if (typeof tap !== 'string') {
+      await tap(page);
+      continue;
+    }
+    const target = byId(page, tap);
     await target.scrollIntoViewIfNeeded();
     await target.click();
   }
@@ -123,12 +130,7 @@ interface PushedOptions {
 }
 
 /** A page or sheet opened by tapping `taps` (after choosing the tab), showing `shown`. */
-function pushed(
-  name: string,
-  taps: readonly string[],
-  shown: string,
-  options: PushedOptions = {},
-): WalkScreen {
+function pushed(name: string, taps: readonly Tap[], shown: string, options: PushedOptions = {}): WalkScreen {
   const close = options.close ?? back;
   return {
     name,
@@ -210,7 +212,7 @@ function results(name: string, homeTab: number, to: RegExp, shown: string): Walk
 /** Settings rows and the pages and sheets they open, the same for every role that has them. */
 function settingsScreens(settingsTab: number, rows: { client: boolean }): WalkScreen[] {
   const row = (key: string) => `settings.row.${key}`;
-  const inSettings = (name: string, taps: readonly string[], shown: string, options: PushedOptions = {}) =>
+  const inSettings = (name: string, taps: readonly Tap[], shown: string, options: PushedOptions = {}) =>
     pushed(name, taps, shown, { tab: settingsTab, ...options });
   return [
     tab('settings', settingsTab, 'settings'),
@@ -505,6 +507,29 @@ const DRIVER: WalkLane = {
   ],
 };
 
+/** Taps the row of the administration's users list that shows that phone number. */
+const userRow =
+  (phone: string): Tap =>
+  async (page) => {
+    const row = page
+      .locator('[data-testid^="admin_users.row."][data-testid$=".tap"]:not([aria-hidden="true"] *)')
+      .filter({ hasText: phone })
+      .first();
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+  };
+
+const SAMER = userRow('+963911000003');
+const LINA = userRow('+963911000004');
+/** The account the walk adds: a driver who sent a PDF licence and a PNG national ID for review. */
+const APPLICANT = userRow('+963955000001');
+
+/** Sets up what the lanes read before they start: one applicant with documents for staff to review. */
+export async function prepareWalk(request: APIRequestContext): Promise<void> {
+  const added = await request.post(`${ORIGIN}/__test/admin-users`, { data: { count: 1 } });
+  expect(added.ok()).toBe(true);
+}
+
 /** The administration's screens; support staff see the same ones read-only. */
 function staffScreens(canEdit: boolean): WalkScreen[] {
   return [
@@ -522,16 +547,21 @@ function staffScreens(canEdit: boolean): WalkScreen[] {
     ),
     tab('users', 1, 'admin_users_tab'),
     pushed('users → filters', ['shell.action.filters'], 'admin_users_filters', { tab: 1, close: tapOutside }),
-    pushed('users → driver', ['admin_users.row.2.tap'], 'admin_user_detail.screen', { tab: 1 }),
-    pushed('users → client', ['admin_users.row.3.tap'], 'admin_user_detail.screen', { tab: 1 }),
+    pushed('users → driver', [SAMER], 'admin_user_detail.screen', { tab: 1 }),
+    pushed('users → applicant', [APPLICANT], 'admin_user_detail.screen', { tab: 1 }),
+    pushed('users → client', [LINA], 'admin_user_detail.screen', { tab: 1 }),
     ...(canEdit
       ? [
           pushed(
-            'users → driver → edit',
-            ['admin_users.row.2.tap', 'admin_user_detail.edit'],
-            'admin_user_edit.screen',
-            { tab: 1, close: closeAll([back, 'admin_user_edit.screen'], [back, 'admin_user_detail.screen']) },
+            'users → applicant → national ID',
+            [APPLICANT, 'admin_user_detail.doc.id.view'],
+            'admin_storage.screen',
+            { tab: 1, close: closeAll([back, 'admin_storage.screen'], [back, 'admin_user_detail.screen']) },
           ),
+          pushed('users → driver → edit', [SAMER, 'admin_user_detail.edit'], 'admin_user_edit.screen', {
+            tab: 1,
+            close: closeAll([back, 'admin_user_edit.screen'], [back, 'admin_user_detail.screen']),
+          }),
         ]
       : []),
     tab('trips', 2, 'admin_trips'),

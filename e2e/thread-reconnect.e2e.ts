@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { counter, expect, type Locale, openApp, ORIGIN, secondPerson, signIn, test } from './fixtures';
+import {
+  counter,
+  expect,
+  type Locale,
+  openApp,
+  ORIGIN,
+  requestsInFlight,
+  secondPerson,
+  signIn,
+  test,
+} from './fixtures';
 
 const LINA = { id: 'cuserclient0000000000001', national: '911000004' };
 const SAMER = { id: 'cuserdriver0000000000001', national: '911000003' };
@@ -149,6 +159,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(bodies(page)).toHaveText([t.hello, t.bags, t.gate]);
 
     // The reconnect 5 s after the drop brings all three at once, well before the first 30 s poll, without a reload.
+    const network = requestsInFlight(page);
     await page.clock.runFor(5_000);
     await runUntil(page, 10_000, async () => {
       await expect(bodies(page)).toHaveText([t.hello, t.fixed, t.news], { timeout: 200 });
@@ -160,6 +171,10 @@ for (const locale of ['en', 'ar'] as const) {
     expect(await openStreams(page, id)).toBe(2);
     expect(await counter(page, fetchKey)).toBe(fetchesBefore + 1);
     await expect(page.getByTestId('thread.screen')).toBeVisible();
+    // What the catch-up set off (the read mark, the inbox reloading behind the thread) is over before the server
+    // forgets the session: the refusal is met by what the clock sets off after it.
+    await expect.poll(() => network.answered('/api/v1/conversations/inbox')).toBeGreaterThan(0);
+    await expect.poll(() => network.open()).toBe(0);
 
     // The server forgets Lina's tokens and her stream drops: the refused refresh ends her session.
     const forgot = await page.request.post(`${ORIGIN}/__test/forget-tokens`, { data: { userId: LINA.id } });
@@ -171,9 +186,10 @@ for (const locale of ['en', 'ar'] as const) {
       await expect(page.getByTestId('login.phone.input')).toBeVisible({ timeout: 200 });
       await expect(page.getByTestId('thread.screen')).toHaveCount(0, { timeout: 200 });
     });
-    // The 30 s poll met the refusal: one GET, one refused refresh.
-    expect(await counter(page, fetchKey)).toBe(fetchesBeforePoll + 1);
-    expect(await counter(page, 'POST /api/v1/auth/refresh')).toBeGreaterThan(refreshesBefore);
+    // The first request to meet the refusal ended the session (the thread's 30 s poll, or the notifications the
+    // web build asks for every 20 s): one refused refresh, and the thread asked once at most.
+    expect(await counter(page, fetchKey)).toBeLessThanOrEqual(fetchesBeforePoll + 1);
+    expect(await counter(page, 'POST /api/v1/auth/refresh')).toBe(refreshesBefore + 1);
     expect(await page.evaluate(() => window.localStorage.getItem('velanturo_refresh'))).toBeNull();
     const streamsAfter = await counter(page, streamKey);
     await page.clock.runFor(60_000);

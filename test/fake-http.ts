@@ -124,10 +124,14 @@ export class FakeHttp {
 
 export interface MemorySecureStorage extends SecureStorage {
   readonly values: Map<string, string>;
+  /** Another tab's change (a null value removes the key): the watchers of the key hear of it. */
+  changeElsewhere(key: string, value: string | null): void;
 }
 
+/** Secure storage in memory, shared by every `Api` given it as tabs of one browser share theirs. */
 export function memorySecureStorage(initial: Record<string, string> = {}): MemorySecureStorage {
   const values = new Map(Object.entries(initial));
+  const watchers = new Set<{ keys: readonly string[]; listener: () => void }>();
   return {
     values,
     read: async (key) => values.get(key) ?? null,
@@ -136,6 +140,18 @@ export function memorySecureStorage(initial: Record<string, string> = {}): Memor
     },
     delete: async (key) => {
       values.delete(key);
+    },
+    onChangedElsewhere(keys, listener) {
+      const watcher = { keys, listener };
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
+    },
+    changeElsewhere(key, value) {
+      if (value === null) values.delete(key);
+      else values.set(key, value);
+      for (const watcher of [...watchers]) if (watcher.keys.includes(key)) watcher.listener();
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { hashToken } from './auth';
 import { clientAddressKey } from './code-limits';
 import { requestCode, SEED_PHONES, signIn, startTestServer, type SignedIn } from './test-helpers';
 
@@ -316,18 +317,95 @@ describe('tokens', () => {
     expect(reply.json()).toEqual({ error: { code, message: expect.any(String) } });
   });
 
-  it('rotates the refresh token: the spent one is refused, the new one works', async () => {
-    const { app } = await startTestServer();
+  it('rotates the refresh token: the spent one is refused once its grace is over, the new one works', async () => {
+    const { app, clock } = await startTestServer();
     const client = await signIn(app, SEED_PHONES.client);
     const refresh = (refreshToken: string) =>
       app.inject({ method: 'POST', url: '/api/v1/auth/refresh', payload: { refreshToken } });
     const first = await refresh(client.refreshToken);
     expect(first.statusCode).toBe(200);
     expect(first.json().refreshToken).not.toBe(client.refreshToken);
+    const rotated = await refresh(first.json().refreshToken);
+    expect(rotated.statusCode).toBe(200);
+    clock.now += 30_001;
     const reused = await refresh(client.refreshToken);
     expect(reused.statusCode).toBe(401);
     expect(reused.json().error.code).toBe('INVALID_TOKEN');
-    expect((await refresh(first.json().refreshToken)).statusCode).toBe(200);
+  });
+
+  /** Signs the client in twice (two sign-ins, two chains) and spends the first chain's refresh token once. */
+  async function rotatedOnce() {
+    const server = await startTestServer();
+    const { app } = server;
+    const refresh = (refreshToken: string) =>
+      app.inject({ method: 'POST', url: '/api/v1/auth/refresh', payload: { refreshToken } });
+    const me = (accessToken: string) =>
+      app.inject({ url: '/api/v1/me', headers: { authorization: `Bearer ${accessToken}` } });
+    const otherSignIn = await signIn(app, SEED_PHONES.client);
+    // A second code for the same number is given half a minute after the first.
+    server.clock.now += 30_000;
+    const chain = await signIn(app, SEED_PHONES.client);
+    const given = (await refresh(chain.refreshToken)).json() as { accessToken: string; refreshToken: string };
+    return { ...server, refresh, me, chain, otherSignIn, given };
+  }
+
+  it.each([0, 15_000, 30_000])(
+    'answers a refresh token replayed %i ms after it was replaced with the pair it gave, which works',
+    async (after) => {
+      const { clock, refresh, me, chain, given } = await rotatedOnce();
+      clock.now += after;
+      const replayed = await refresh(chain.refreshToken);
+      expect(replayed.statusCode).toBe(200);
+      expect(replayed.json()).toEqual(given);
+      expect((await me(given.accessToken)).statusCode).toBe(200);
+      expect((await refresh(given.refreshToken)).statusCode).toBe(200);
+    },
+  );
+
+  it('takes a replay after the grace for theft: every token and stream of that sign-in ends, no other sign-in', async () => {
+    const { store, clock, refresh, me, chain, otherSignIn, given } = await rotatedOnce();
+    const later = (await refresh(given.refreshToken)).json() as { accessToken: string; refreshToken: string };
+    const sessionId = store.accessTokens.get(hashToken(later.accessToken))!.sessionId;
+    const closeFor = jest.spyOn(store.streams, 'closeFor');
+    clock.now += 29_000;
+    expect((await refresh(chain.refreshToken)).statusCode).toBe(200);
+    expect(closeFor).not.toHaveBeenCalled();
+    clock.now += 1_001;
+    const replayed = await refresh(chain.refreshToken);
+    expect(replayed.statusCode).toBe(401);
+    expect(replayed.json().error.code).toBe('INVALID_TOKEN');
+    expect(closeFor.mock.calls).toEqual([[{ sessionId }]]);
+    for (const access of [given.accessToken, later.accessToken])
+      expect((await me(access)).statusCode).toBe(401);
+    for (const token of [later.refreshToken, given.refreshToken, chain.refreshToken]) {
+      expect((await refresh(token)).statusCode).toBe(401);
+    }
+    expect((await me(otherSignIn.accessToken)).statusCode).toBe(200);
+    expect((await refresh(otherSignIn.refreshToken)).statusCode).toBe(200);
+  });
+
+  it('hands out no pair in the grace that is gone: tokens forgotten, or a disabled account', async () => {
+    const forgotten = await rotatedOnce();
+    await forgotten.app.inject({
+      method: 'POST',
+      url: '/__test/forget-tokens',
+      payload: { userId: forgotten.chain.user.id },
+    });
+    expect((await forgotten.refresh(forgotten.chain.refreshToken)).statusCode).toBe(401);
+
+    const disabled = await rotatedOnce();
+    disabled.store.user(disabled.chain.user.id as string)!.disabled = true;
+    const refused = await disabled.refresh(disabled.chain.refreshToken);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().error.code).toBe('ACCOUNT_DISABLED');
+  });
+
+  it('keeps no pair it handed out readable in memory: a spent token is kept as its hash only', async () => {
+    const { store, chain, given } = await rotatedOnce();
+    const memory = JSON.stringify([...store.spentRefreshTokens.entries()]);
+    for (const token of [chain.refreshToken, given.accessToken, given.refreshToken]) {
+      expect(memory).not.toContain(token);
+    }
   });
 
   it('answers an expired access token with 401 until the app refreshes, for that user only', async () => {

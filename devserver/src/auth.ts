@@ -1,10 +1,10 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { CodeLimitSettings } from './code-limits';
 import { sendError } from './http';
-import type { UserRecord } from './records';
+import type { SpentRefreshToken, UserRecord } from './records';
 import type { DevStore } from './store';
 
 /** Token lifetimes and the limits on one-time codes. */
@@ -14,6 +14,11 @@ export interface AuthSettings extends CodeLimitSettings {
   otpTtlMs: number;
   /** Wrong codes allowed before the code is dropped. */
   otpMaxAttempts: number;
+  /**
+   * How long a replaced refresh token still answers with the pair that replaced it (another tab of the same
+   * browser may have sent it at the same moment); a replay after that is taken for theft.
+   */
+  refreshReuseGraceMs: number;
 }
 
 export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
@@ -28,6 +33,7 @@ export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
   // A person signs in on a phone or two and mistypes a few codes; a script trying numbers runs out soon.
   otpMaxRequestsPerAddress: 10,
   otpMaxWrongPerAddress: 20,
+  refreshReuseGraceMs: 30_000,
 };
 
 export interface TokenPair {
@@ -65,6 +71,13 @@ export function issueTokens(
   return { accessToken, refreshToken, accessTokenExpiresAt: new Date(accessExpiresAt).toISOString() };
 }
 
+/** Forgets every token of one sign-in session, the spent ones included, so none of them works again. */
+function dropSessionTokens(store: DevStore, sessionId: string): void {
+  for (const map of [store.accessTokens, store.refreshTokens, store.spentRefreshTokens]) {
+    for (const [key, issued] of map) if (issued.sessionId === sessionId) map.delete(key);
+  }
+}
+
 /** Replaces every token of one sign-in session with a new pair, e.g. once the account's standing changed. */
 export function reissueSessionTokens(
   store: DevStore,
@@ -72,30 +85,99 @@ export function reissueSessionTokens(
   userId: string,
   sessionId: string,
 ): TokenPair {
-  for (const map of [store.accessTokens, store.refreshTokens]) {
-    for (const [key, issued] of map) if (issued.sessionId === sessionId) map.delete(key);
-  }
+  dropSessionTokens(store, sessionId);
   return issueTokens(store, settings, userId, sessionId);
 }
 
-/** The user of a refresh token that is still usable, without spending it. */
-export function refreshTokenUser(store: DevStore, refreshToken: string): UserRecord | undefined {
-  const issued = store.refreshTokens.get(hashToken(refreshToken));
-  return issued && issued.expiresAt > store.now() ? store.user(issued.userId) : undefined;
+/**
+ * Ends one sign-in: its access and refresh tokens, all of them rotated from the one it was given, stop working,
+ * and the event streams opened with them close (an open stream would go on delivering). Other sign-ins of the same
+ * user are not touched.
+ */
+export function endTokenChain(store: DevStore, sessionId: string): void {
+  dropSessionTokens(store, sessionId);
+  store.streams.closeFor({ sessionId });
 }
 
-/** Spends a refresh token for a new pair; the spent token never works again. Null for an unusable token. */
+/** The user of a refresh token that is still usable, or spent but still in its grace, without spending it. */
+export function refreshTokenUser(
+  store: DevStore,
+  settings: AuthSettings,
+  refreshToken: string,
+): UserRecord | undefined {
+  const key = hashToken(refreshToken);
+  const now = store.now();
+  const issued = store.refreshTokens.get(key);
+  if (issued) return issued.expiresAt > now ? store.user(issued.userId) : undefined;
+  const spent = store.spentRefreshTokens.get(key);
+  return spent && now - spent.spentAt <= settings.refreshReuseGraceMs ? store.user(spent.userId) : undefined;
+}
+
+/** The key that seals a replaced token's successor: only the holder of the replaced token can derive it. */
+function sealingKey(refreshToken: string): Buffer {
+  return createHash('sha256').update(`velanturo-refresh-grace:${refreshToken}`).digest();
+}
+
+function sealPair(pair: TokenPair, refreshToken: string): NonNullable<SpentRefreshToken['successor']> {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealingKey(refreshToken), iv);
+  const data = Buffer.concat([cipher.update(JSON.stringify(pair), 'utf8'), cipher.final()]);
+  return {
+    iv: iv.toString('base64'),
+    data: data.toString('base64'),
+    tag: cipher.getAuthTag().toString('base64'),
+  };
+}
+
+function openPair(sealed: NonNullable<SpentRefreshToken['successor']>, refreshToken: string): TokenPair {
+  const decipher = createDecipheriv(
+    'aes-256-gcm',
+    sealingKey(refreshToken),
+    Buffer.from(sealed.iv, 'base64'),
+  );
+  decipher.setAuthTag(Buffer.from(sealed.tag, 'base64'));
+  const text = Buffer.concat([decipher.update(Buffer.from(sealed.data, 'base64')), decipher.final()]);
+  return JSON.parse(text.toString('utf8')) as TokenPair;
+}
+
+/**
+ * What a refresh did: `rotated` spent the token for a new pair; `replayed` met a token replaced moments ago and
+ * answers the pair it gave; `theft` met a token replaced longer ago than the grace, and ended its sign-in;
+ * `refused` met a token that is unknown, expired, or whose user is gone.
+ */
+export type RefreshOutcome =
+  | { kind: 'rotated'; tokens: TokenPair; userId: string }
+  | { kind: 'replayed'; tokens: TokenPair; userId: string }
+  | { kind: 'theft' }
+  | { kind: 'refused' };
+
+/**
+ * Spends a refresh token for a new pair. A token replaced within the last `refreshReuseGraceMs` answers again with
+ * the pair that replaced it, as token services that rotate refresh tokens do: two tabs of one browser may send
+ * the same one at once. A replay after that is taken for a stolen token, and the whole sign-in ends.
+ */
 export function rotateRefreshToken(
   store: DevStore,
   settings: AuthSettings,
   refreshToken: string,
-): TokenPair | null {
+): RefreshOutcome {
   const key = hashToken(refreshToken);
+  const now = store.now();
   const issued = store.refreshTokens.get(key);
-  if (!issued) return null;
-  store.refreshTokens.delete(key);
-  if (issued.expiresAt <= store.now() || !store.user(issued.userId)) return null;
-  return issueTokens(store, settings, issued.userId, issued.sessionId);
+  if (issued) {
+    store.refreshTokens.delete(key);
+    if (issued.expiresAt <= now || !store.user(issued.userId)) return { kind: 'refused' };
+    const tokens = issueTokens(store, settings, issued.userId, issued.sessionId);
+    store.spentRefreshTokens.set(key, { ...issued, spentAt: now, successor: sealPair(tokens, refreshToken) });
+    return { kind: 'rotated', tokens, userId: issued.userId };
+  }
+  const spent = store.spentRefreshTokens.get(key);
+  if (!spent || spent.expiresAt <= now || !store.user(spent.userId)) return { kind: 'refused' };
+  if (now - spent.spentAt <= settings.refreshReuseGraceMs && spent.successor !== null) {
+    return { kind: 'replayed', tokens: openPair(spent.successor, refreshToken), userId: spent.userId };
+  }
+  endTokenChain(store, spent.sessionId);
+  return { kind: 'theft' };
 }
 
 /** Makes the access tokens of one user, or of everyone, expire now; the refresh tokens stay usable. */

@@ -252,6 +252,16 @@ export interface IssuedToken {
   expiresAt: number;
 }
 
+/**
+ * A refresh token that a refresh replaced. For a short grace its replay answers with the pair that replaced it,
+ * sealed with the spent token itself so that only its holder can read it; later, a replay ends the sign-in.
+ */
+export interface SpentRefreshToken extends IssuedToken {
+  spentAt: number;
+  /** The pair it was replaced with, encrypted under a key derived from the spent token; null once the grace ended. */
+  successor: { iv: string; data: string; tag: string } | null;
+}
+
 /** An administrator's change to a user, as the user detail lists it. */
 export interface UserAuditRecord extends JsonMap {
   id: string;

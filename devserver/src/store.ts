@@ -30,6 +30,7 @@ import type {
   RoutingMode,
   Seed,
   SessionLogRecord,
+  SpentRefreshToken,
   StoredAttachment,
   StoredDriverFile,
   StoredPhoto,
@@ -128,6 +129,8 @@ export class DevStore {
   /** Access and refresh tokens by their SHA-256 hash. */
   accessTokens = new Map<string, IssuedToken>();
   refreshTokens = new Map<string, IssuedToken>();
+  /** Refresh tokens a refresh replaced, by their hash, until they would have expired. */
+  spentRefreshTokens = new Map<string, SpentRefreshToken>();
   failures: InjectedFailure[] = [];
   /** Requests counted by "METHOD /path", for tests that check how often the app called something. */
   counters = new Map<string, number>();
@@ -204,6 +207,7 @@ export class DevStore {
     this.profilePhotos.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
+    this.spentRefreshTokens.clear();
     this.failures = [];
     this.counters.clear();
     // Administration: trip audits and access logs.

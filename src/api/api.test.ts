@@ -364,6 +364,162 @@ describe('401 refresh and resend', () => {
   });
 });
 
+/** Two tabs of one browser: two runs of the app over one storage, with the lock they share or without one. */
+function twoTabs(handler: (r: RecordedRequest) => FakeReply | Promise<FakeReply>, lock: 'shared' | 'none') {
+  const http = new FakeHttp(handler);
+  const storage = memorySecureStorage(signedIn);
+  const options = lock === 'none' ? { withLock: <T>(_n: string, run: () => Promise<T>) => run() } : {};
+  const tabs = [new Api(BASE, http.fetch, storage, options), new Api(BASE, http.fetch, storage, options)];
+  const ends = tabs.map((tab) => {
+    const seen: unknown[] = [];
+    tab.sessionEnds.subscribe(() => seen.push(tab.sessionEnds.value));
+    return seen;
+  });
+  return { http, storage, tabs, ends };
+}
+
+/** Lets every pending reply and storage step run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('one sign-in across tabs', () => {
+  it('goes on with the pair another tab stored when its own refresh of the same token is refused', async () => {
+    const replies = [deferred(), deferred()];
+    let refreshes = 0;
+    const { http, storage, tabs, ends } = twoTabs(async (r) => {
+      if (!r.url.endsWith('/refresh')) return rotatingBackend()(r);
+      const n = refreshes++;
+      await replies[n]!.promise;
+      // The backend spent r1 on the first tab's refresh and refuses it to the second.
+      return n === 0
+        ? jsonReply(200, { accessToken: 'a2', refreshToken: 'r2' })
+        : jsonReply(401, { error: { code: 'INVALID_TOKEN' } });
+    }, 'none');
+    const first = tabs[0]!.getJsonMap('/api/v1/me');
+    const second = tabs[1]!.getJsonMap('/api/v1/me/bookings');
+    await settle();
+    expect(refreshes).toBe(2);
+    replies[0]!.resolve();
+    expect(await first).toEqual({ ok: true });
+    replies[1]!.resolve();
+    expect(await second).toEqual({ ok: true });
+    expect(http.to('/refresh').map((r) => JSON.parse(r.bodyText))).toEqual([
+      { refreshToken: 'r1' },
+      { refreshToken: 'r1' },
+    ]);
+    expect(http.to('/api/v1/me/bookings').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer a1',
+      'Bearer a2',
+    ]);
+    expect(Object.fromEntries(storage.values)).toEqual({ velanturo_access: 'a2', velanturo_refresh: 'r2' });
+    expect(ends).toEqual([[], []]);
+  });
+
+  it('refreshes once for both tabs when they share the lock: the second finds the pair the first stored', async () => {
+    const release = deferred();
+    const { http, storage, tabs, ends } = twoTabs(async (r) => {
+      if (r.url.endsWith('/refresh')) {
+        await release.promise;
+        return JSON.parse(r.bodyText).refreshToken === 'r1'
+          ? jsonReply(200, { accessToken: 'a2', refreshToken: 'r2' })
+          : jsonReply(401, { error: { code: 'INVALID_TOKEN' } });
+      }
+      return rotatingBackend()(r);
+    }, 'shared');
+    const calls = [tabs[0]!.getJsonMap('/api/v1/me'), tabs[1]!.getJsonMap('/api/v1/me/bookings')];
+    await settle();
+    release.resolve();
+    expect(await Promise.all(calls)).toEqual([{ ok: true }, { ok: true }]);
+    expect(http.to('/refresh')).toHaveLength(1);
+    expect(storage.values.get(REFRESH_TOKEN_KEY)).toBe('r2');
+    expect(ends).toEqual([[], []]);
+  });
+});
+
+describe('a session the backend ends', () => {
+  const ended = (api: Api) => {
+    const seen: unknown[] = [];
+    api.sessionEnds.subscribe(() => seen.push(api.sessionEnds.value));
+    return seen;
+  };
+
+  it.each<[string, FakeReply, string]>([
+    ['a 401', jsonReply(401, { error: { code: 'INVALID_TOKEN' } }), 'refused'],
+    ['an empty 403', { status: 403 }, 'refused'],
+    ['a 400 with the code INVALID_TOKEN', jsonReply(400, { error: { code: 'INVALID_TOKEN' } }), 'refused'],
+    ['a 403 ACCOUNT_DISABLED', jsonReply(403, { error: { code: 'ACCOUNT_DISABLED' } }), 'disabled'],
+  ])(
+    'is told once when the refresh is refused with %s and no newer pair is stored',
+    async (_n, reply, kind) => {
+      const { api } = setup(rotatingBackend(reply), signedIn);
+      const seen = ended(api);
+      expect(await outcome(api.getJson('/api/v1/me'))).toEqual({ code: 'TOKEN_EXPIRED' });
+      expect(seen).toEqual([{ kind, accessToken: 'a1' }]);
+    },
+  );
+
+  it.each<[string, FakeReply | Error]>([
+    ['a 503', jsonReply(503, { error: { code: 'UNAVAILABLE' } })],
+    ['a 200 without tokens', jsonReply(200, {})],
+    ['a lost connection', new TypeError('Network request failed')],
+  ])('is not ended by a refresh that meets %s', async (_n, reply) => {
+    const { api } = setup((r) => {
+      if (!r.url.endsWith('/refresh')) return rotatingBackend()(r);
+      if (reply instanceof Error) throw reply;
+      return reply;
+    }, signedIn);
+    const seen = ended(api);
+    await outcome(api.getJson('/api/v1/me')).catch(() => undefined);
+    expect(seen).toEqual([]);
+  });
+
+  it('is ended as disabled by a request the backend refuses with ACCOUNT_DISABLED, without a refresh', async () => {
+    const { api, http } = setup(() => jsonReply(403, { error: { code: 'ACCOUNT_DISABLED' } }), signedIn);
+    const seen = ended(api);
+    expect(await outcome(api.getJson('/api/v1/me/bookings'))).toEqual({ code: 'ACCOUNT_DISABLED' });
+    expect(seen).toEqual([{ kind: 'disabled', accessToken: 'a1' }]);
+    expect(http.to('/refresh')).toHaveLength(0);
+  });
+
+  it('forgets the refused tokens, but never a pair stored since', async () => {
+    const { api, storage } = setup(() => ({ status: 200 }), { ...signedIn, [DEVICE_ID_KEY]: 'd1' });
+    await api.forgetRefusedTokens('a0');
+    expect(Object.fromEntries(storage.values)).toEqual({ ...signedIn, [DEVICE_ID_KEY]: 'd1' });
+    await api.forgetRefusedTokens('a1');
+    expect(Object.fromEntries(storage.values)).toEqual({ [DEVICE_ID_KEY]: 'd1' });
+  });
+});
+
+describe('tokens removed elsewhere', () => {
+  it('tells the session when another tab removes the tokens, not when it stores a new pair', async () => {
+    const { api, storage } = setup(() => ({ status: 200 }), signedIn);
+    const seen: unknown[] = [];
+    api.sessionEnds.subscribe(() => seen.push(api.sessionEnds.value));
+    const stop = api.followTokensRemovedElsewhere();
+    storage.changeElsewhere(ACCESS_TOKEN_KEY, 'a2');
+    await settle();
+    expect(seen).toEqual([]);
+    storage.changeElsewhere(ACCESS_TOKEN_KEY, null);
+    storage.changeElsewhere(REFRESH_TOKEN_KEY, null);
+    await settle();
+    expect(seen).toEqual([{ kind: 'signedOutElsewhere' }, { kind: 'signedOutElsewhere' }]);
+    stop();
+    storage.changeElsewhere(ACCESS_TOKEN_KEY, null);
+    await settle();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('tells the session when a request sent with a token meets a 401 after the tokens went', async () => {
+    const { api, storage } = setup(() => {
+      storage.values.clear();
+      return jsonReply(401, { error: { code: 'INVALID_TOKEN' } });
+    }, signedIn);
+    const seen: unknown[] = [];
+    api.sessionEnds.subscribe(() => seen.push(api.sessionEnds.value));
+    expect(await outcome(api.getJson('/api/v1/me'))).toEqual({ code: 'INVALID_TOKEN' });
+    expect(seen).toEqual([{ kind: 'signedOutElsewhere' }]);
+  });
+});
+
 describe('multipart upload', () => {
   it('builds the body anew for the resend after a 401', async () => {
     const { api, http } = setup(rotatingBackend(), signedIn);

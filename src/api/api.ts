@@ -3,10 +3,12 @@ import { appInfo } from '@/platform/app-info';
 import { readFileBytes } from '@/platform/file-bytes';
 import type { HttpFetch } from '@/platform/http-fetch';
 import type { SecureStorage } from '@/platform/secure-storage';
+import { withSharedLock, type WithSharedLock } from '@/platform/shared-lock';
 import { firebaseMessagingTokenOrNull, initFirebasePushIfConfigured } from '@/push/firebase-push';
 import { ConnectionFailure } from '@/utils/connection-failure';
 import { isJsonMap, type JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
+import { ValueNotifier } from '@/utils/value-notifier';
 
 import { ApiException } from './api-exception';
 import {
@@ -55,6 +57,26 @@ type RefreshOutcome =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 const REFUSED: RefreshOutcome = { kind: 'refused' };
+const REFRESHED: RefreshOutcome = { kind: 'refreshed' };
+
+/** The lock the tabs of one browser share, so that one of them at a time spends the refresh token. */
+const TOKEN_REFRESH_LOCK = 'velanturo_token_refresh';
+
+/**
+ * Why the session ended outside the app's own sign-out: the backend refused its refresh token (`refused`) or the
+ * account (`disabled`), or the stored tokens were removed by another tab or the browser (`signedOutElsewhere`).
+ * `accessToken` is the one stored when the refusal was decided: only that sign-in's tokens may be forgotten.
+ */
+export type SessionEnd =
+  | { readonly kind: 'refused' | 'disabled'; readonly accessToken: string | null }
+  | { readonly kind: 'signedOutElsewhere' };
+
+export interface ApiOptions {
+  /** The lock refreshes run under; the platform's, shared by the browser's tabs, unless given. */
+  readonly withLock?: WithSharedLock;
+}
+
+const ACCOUNT_DISABLED = 'ACCOUNT_DISABLED';
 
 function refreshFailed(error: unknown): RefreshOutcome {
   log.error(TAG, 'token refresh failed', error);
@@ -79,16 +101,26 @@ function refreshedTokens(reply: ApiReply): { access: string; refresh: string } |
   return { access, refresh };
 }
 
-/** A refresh reply that says the refresh token itself is no good: 401, 403, or an invalid-token code. */
-function refusesRefreshToken(reply: ApiReply): boolean {
-  if (reply.status === 401 || reply.status === 403) return true;
+/** The backend's error code of a reply, or null when it carries none or cannot be read. */
+function replyErrorCode(reply: ApiReply): string | null {
   try {
     const decoded: unknown = JSON.parse(replyText(reply));
     const error = isJsonMap(decoded) ? decoded.error : null;
-    return isJsonMap(error) && INVALID_TOKEN_CODES.has(codeText(error.code));
+    return isJsonMap(error) && error.code != null ? codeText(error.code) : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** A refresh reply that says the refresh token itself is no good: 401, 403, or an invalid-token code. */
+function refusesRefreshToken(reply: ApiReply): boolean {
+  if (reply.status === 401 || reply.status === 403) return true;
+  return INVALID_TOKEN_CODES.has(replyErrorCode(reply) ?? '');
+}
+
+/** The backend refuses every token of an account an administrator disabled, with this one code. */
+function refusesAccount(reply: ApiReply): boolean {
+  return reply.status === 403 && replyErrorCode(reply) === ACCOUNT_DISABLED;
 }
 
 /** The text form of a backend error code: texts as they are, numbers in decimal. */
@@ -153,16 +185,23 @@ export interface DriverVehicleFields {
 export class Api {
   readonly baseUrl: string;
   readonly storage: SecureStorage;
+  /**
+   * Each end of the session that the backend or another tab decided, as a new value; the session store follows it
+   * (a signed-out session is not told again).
+   */
+  readonly sessionEnds = new ValueNotifier<SessionEnd | null>(null);
   private readonly http: HttpFetch;
+  private readonly withLock: WithSharedLock;
   /** The refresh in progress; concurrent 401s wait for it instead of each rotating the tokens. */
   private refreshing: Promise<RefreshOutcome> | null = null;
   /** An arbitrary number of this run, the tail of a new device id. */
   private readonly identityHash = Math.floor(Math.random() * 0x7fffffff);
 
-  constructor(baseUrl: string, fetch: HttpFetch, storage: SecureStorage) {
+  constructor(baseUrl: string, fetch: HttpFetch, storage: SecureStorage, options: ApiOptions = {}) {
     this.baseUrl = baseUrl;
     this.http = fetch;
     this.storage = storage;
+    this.withLock = options.withLock ?? withSharedLock;
   }
 
   /** `baseUrl` followed directly by the path; a query map replaces any query the path carries. */
@@ -187,47 +226,96 @@ export class Api {
     await this.storage.delete(REFRESH_TOKEN_KEY);
   }
 
-  /** True when new tokens were obtained and saved. Never fails; one refresh runs at a time. */
-  async tryRefreshAccess(): Promise<boolean> {
-    return (await this._refreshOnce()).kind === 'refreshed';
+  /**
+   * Forgets the tokens of a sign-in the backend refused (`SessionEnd.accessToken`), unless another sign-in has
+   * stored its own pair since: that one is not ours to delete.
+   */
+  async forgetRefusedTokens(accessToken: string | null): Promise<void> {
+    if ((await this.access) !== accessToken) return;
+    await this.logout();
   }
 
-  private _refreshOnce(): Promise<RefreshOutcome> {
-    if (this.refreshing) return this.refreshing;
-    const run = this._refreshTokens().finally(() => {
-      if (this.refreshing === run) this.refreshing = null;
+  /**
+   * Follows the stored tokens for changes made outside this run (another tab signing out, the browser clearing
+   * the site's data) and tells `sessionEnds` when they are gone. Returns the function that stops it.
+   */
+  followTokensRemovedElsewhere(): () => void {
+    const watch = this.storage.onChangedElsewhere?.bind(this.storage);
+    if (watch === undefined) return () => undefined;
+    return watch([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY], () => {
+      this._endIfTokensGone().catch((error: unknown) => log.error(TAG, 'stored tokens unreadable', error));
     });
+  }
+
+  private async _endIfTokensGone(): Promise<void> {
+    if (!(await this.access)) this.sessionEnds.value = { kind: 'signedOutElsewhere' };
+  }
+
+  /** True when new tokens were obtained and saved. Never fails; one refresh runs at a time. */
+  async tryRefreshAccess(): Promise<boolean> {
+    return (await this._refreshOnce(null)).kind === 'refreshed';
+  }
+
+  private _refreshOnce(usedAccess: string | null): Promise<RefreshOutcome> {
+    if (this.refreshing) return this.refreshing;
+    const run = this.withLock(TOKEN_REFRESH_LOCK, () => this._refreshTokens(usedAccess))
+      .catch(refreshFailed)
+      .finally(() => {
+        if (this.refreshing === run) this.refreshing = null;
+      });
     this.refreshing = run;
     return run;
   }
 
   /**
-   * Only a missing refresh token, or a reply that refuses the token (401, 403 or an invalid-token code), is a
-   * refusal. A lost connection, a server error, a redirect and a reply without two usable tokens leave the session
-   * as it is: the stored tokens stay, and the next attempt may succeed.
+   * Runs under the lock the browser's tabs share. Only a missing refresh token, or a reply that refuses the token
+   * (401, 403 or an invalid-token code), is a refusal, and only while no other tab or request has stored a newer
+   * pair meanwhile; such a refusal ends the session (`sessionEnds`). A lost connection, a server error, a redirect
+   * and a reply without two usable tokens leave the session as it is: the stored tokens stay, and the next attempt
+   * may succeed.
    */
-  private async _refreshTokens(): Promise<RefreshOutcome> {
+  private async _refreshTokens(usedAccess: string | null): Promise<RefreshOutcome> {
     try {
+      const access = await this.access;
+      // Another tab refreshed while this one waited for the lock: its pair is the session's.
+      if (usedAccess !== null && access && access !== usedAccess) return REFRESHED;
       const refreshToken = await this.storage.read(REFRESH_TOKEN_KEY);
-      if (!refreshToken) return REFUSED;
+      if (!refreshToken) {
+        if (usedAccess !== null) await this._endIfTokensGone();
+        return REFUSED;
+      }
       const reply = await this._send('POST', this.u('/api/v1/auth/refresh'), {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ refreshToken }),
       });
       if (reply.status < 200 || reply.status > 299) {
-        if (refusesRefreshToken(reply)) {
-          log.debug(TAG, `token refresh refused (HTTP ${reply.status})`);
-          return REFUSED;
-        }
-        return refreshFailed(new ApiException(REFRESH_FAILED));
+        if (!refusesRefreshToken(reply)) return refreshFailed(new ApiException(REFRESH_FAILED));
+        return this._refused(reply, { access, refresh: refreshToken });
       }
       const tokens = refreshedTokens(reply);
       if (tokens === null) return refreshFailed(new ApiException(REFRESH_FAILED));
       await this.saveTokens(tokens.access, tokens.refresh);
-      return { kind: 'refreshed' };
+      return REFRESHED;
     } catch (e) {
       return refreshFailed(e);
     }
+  }
+
+  /** The refresh of `sent` was refused: a pair stored since it went out carries on, else the session ends. */
+  private async _refused(reply: ApiReply, sent: { access: string | null; refresh: string }) {
+    const access = await this.access;
+    const refresh = await this.storage.read(REFRESH_TOKEN_KEY);
+    if (refresh && (refresh !== sent.refresh || access !== sent.access)) {
+      log.debug(TAG, 'token refresh refused, but a newer pair was stored meanwhile');
+      return REFRESHED;
+    }
+    log.debug(TAG, `token refresh refused (HTTP ${reply.status})`);
+    if (refresh) {
+      this.sessionEnds.value = { kind: refusesAccount(reply) ? 'disabled' : 'refused', accessToken: access };
+    } else {
+      await this._endIfTokensGone();
+    }
+    return REFUSED;
   }
 
   // ---- Generic JSON calls ------------------------------------------------------------------------------------
@@ -316,11 +404,20 @@ export class Api {
   ): Promise<ApiReply> {
     const first = await this._headersWithToken(jsonContent);
     const reply = await send(first.headers);
-    if (reply.status !== 401) return reply;
+    if (reply.status !== 401) return this._checkAccountRefusal(reply, first.token);
     const refreshed = await this._refreshAfter401(first.token);
     if (refreshed.kind === 'refused') return reply;
     if (refreshed.kind === 'failed') throw refreshed.error;
-    return send(await this._headers({ jsonContent }));
+    const again = await this._headersWithToken(jsonContent);
+    return this._checkAccountRefusal(await send(again.headers), again.token);
+  }
+
+  /** A disabled account's refusal ends the session that sent its token, wherever it meets it. */
+  private _checkAccountRefusal(reply: ApiReply, token: string | null): ApiReply {
+    if (token !== null && refusesAccount(reply)) {
+      this.sessionEnds.value = { kind: 'disabled', accessToken: token };
+    }
+    return reply;
   }
 
   private async _refreshAfter401(usedToken: string | null): Promise<RefreshOutcome> {
@@ -328,9 +425,9 @@ export class Api {
     // A refresh that finished while this request was on its way already replaced the token: resend with that one.
     if (usedToken) {
       const current = await this.access.catch(() => null);
-      if (current && current !== usedToken) return { kind: 'refreshed' };
+      if (current && current !== usedToken) return REFRESHED;
     }
-    return this._refreshOnce();
+    return this._refreshOnce(usedToken);
   }
 
   /** A GET with the bearer header alone and the same refresh-and-retry; the raw reply for the caller to judge. */

@@ -53,6 +53,19 @@ describe('AppStateContainer', () => {
   });
 });
 
+describe('createAppStateEntries', () => {
+  it('ends the shown session when the Api reports that the backend refused it', async () => {
+    const api = new Api('http://localhost:3000', () => Promise.reject(new Error('offline')), secureStorage);
+    const entries = createAppStateEntries(api);
+    await SessionSnapshotStore.save(driverOnTrip);
+    await entries.sessionNotifier.restorePersistedSessionState();
+    expect(entries.sessionNotifier.getState().user?.id).toBe('d1');
+    api.sessionEnds.value = { kind: 'refused', accessToken: null };
+    expect(entries.sessionNotifier.getState()).toBe(SessionState.empty);
+    expect(entries.sessionNotifier.endNotice.value).toBe('sessionEnded');
+  });
+});
+
 describe('ActiveTripEntry', () => {
   it('computes one snapshot per session state, and a new one for each new state', () => {
     let state = driverOnTrip;

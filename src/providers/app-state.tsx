@@ -16,9 +16,13 @@ export interface AppStateEntries {
   readonly activeTrip: ActiveTripEntry;
 }
 
-/** The entries for one run: the store reads the shared `Api` whenever it makes a request. */
+/**
+ * The entries for one run: the store reads the shared `Api` whenever it makes a request, and follows for the
+ * run's lifetime the ends of the session that the `Api` meets (a refused refresh, a sign-out in another tab).
+ */
 export function createAppStateEntries(api: Api): AppStateEntries {
   const sessionNotifier = new SessionNotifier(() => api);
+  sessionNotifier.follow(api);
   return Object.freeze({ api, sessionNotifier, activeTrip: new ActiveTripEntry(sessionNotifier) });
 }
 

@@ -637,3 +637,180 @@ describe('no stale writes across a sign-out', () => {
     expect(await SessionSnapshotStore.load()).toBeNull();
   });
 });
+
+/**
+ * A signed-in client over the real `Api`: the backend answers with the access token `valid` only, and its refresh
+ * as `refreshReply` says. The store follows the `Api`'s ends of the session as the app's does.
+ */
+async function followedSession(refreshReply: () => FakeReply = () => jsonReply(401, {})) {
+  const storage = memorySecureStorage({ [ACCESS_TOKEN_KEY]: 'a1', [REFRESH_TOKEN_KEY]: 'r1' });
+  let valid = 'a1';
+  let refusal: FakeReply | null = null;
+  const http = new FakeHttp((r) => {
+    const path = r.url.replace('https://api.test', '').split('?')[0]!;
+    if (path === '/api/v1/auth/refresh') return refreshReply();
+    if (r.headers.Authorization !== `Bearer ${valid}`)
+      return jsonReply(401, { error: { code: 'INVALID_TOKEN' } });
+    if (refusal !== null && path !== '/api/v1/settings/public') return refusal;
+    if (path === '/api/v1/me') return jsonReply(200, { user: { id: 'u-000001', role: 'CLIENT' } });
+    return jsonReply(200, items('x'));
+  });
+  const api = new Api('https://api.test', http.fetch, storage);
+  const notifier = new SessionNotifier(() => api, { now: () => NOW });
+  const stop = notifier.follow(api);
+  await notifier.bootstrap();
+  const states: SessionState[] = [];
+  notifier.subscribe(() => states.push(notifier.getState()));
+  return {
+    api,
+    http,
+    storage,
+    notifier,
+    states,
+    stop,
+    /** The access token expires: the next request meets a 401 and asks for a refresh. */
+    expire: () => {
+      valid = 'none';
+    },
+    /** Every request after this one is answered with `reply`, or as usual again with null. */
+    refuseWith: (reply: FakeReply | null) => {
+      refusal = reply;
+    },
+  };
+}
+
+describe('a session that the backend or another tab ends', () => {
+  it.each<[string, (s: Awaited<ReturnType<typeof followedSession>>) => void, string]>([
+    ['a refused refresh', (s) => s.expire(), 'sessionEnded'],
+    [
+      "a disabled account's refusal",
+      (s) => s.refuseWith(jsonReply(403, { error: { code: 'ACCOUNT_DISABLED' } })),
+      'accountDisabled',
+    ],
+  ])(
+    'ends at %s met by a reload: at once, with nothing of it written later, and says why',
+    async (_n, end, notice) => {
+      const s = await followedSession();
+      expect(s.notifier.getState().user?.id).toBe('u-000001');
+      end(s);
+      await s.notifier.reloadLists();
+      await settle();
+      expect(s.notifier.getState()).toBe(SessionState.empty);
+      // The failed reload lands in no state: neither its error nor any list of the ended session is shown again.
+      expect(s.states.every((state) => state.user === null && state.listLoadError === null)).toBe(true);
+      expect(s.notifier.endNotice.value).toBe(notice);
+      expect(s.storage.values.size).toBe(0);
+      expect(await SessionSnapshotStore.load()).toBeNull();
+      s.stop();
+    },
+  );
+
+  it("keeps a pair that another sign-in stored after the refusal: only the refused one's tokens go", async () => {
+    const s = await followedSession();
+    s.storage.values.set(ACCESS_TOKEN_KEY, 'a9');
+    s.storage.values.set(REFRESH_TOKEN_KEY, 'r9');
+    s.api.sessionEnds.value = { kind: 'refused', accessToken: 'a1' };
+    await settle();
+    expect(s.notifier.getState()).toBe(SessionState.empty);
+    expect(Object.fromEntries(s.storage.values)).toEqual({
+      [ACCESS_TOKEN_KEY]: 'a9',
+      [REFRESH_TOKEN_KEY]: 'r9',
+    });
+    s.stop();
+  });
+
+  it('ends without a word when another tab removed the tokens, and is not ended again once signed out', async () => {
+    const s = await followedSession();
+    s.storage.changeElsewhere(ACCESS_TOKEN_KEY, null);
+    s.storage.changeElsewhere(REFRESH_TOKEN_KEY, null);
+    await settle();
+    expect(s.notifier.getState()).toBe(SessionState.empty);
+    expect(s.notifier.endNotice.value).toBeNull();
+    expect(await SessionSnapshotStore.load()).toBeNull();
+    const published = s.states.length;
+    s.api.sessionEnds.value = { kind: 'signedOutElsewhere' };
+    s.api.sessionEnds.value = { kind: 'refused', accessToken: null };
+    await settle();
+    expect(s.states).toHaveLength(published);
+    expect(s.notifier.endNotice.value).toBeNull();
+    s.stop();
+  });
+
+  it('forgets why the last session ended once someone signs in again or signs out', async () => {
+    const s = await followedSession();
+    s.refuseWith(jsonReply(403, { error: { code: 'ACCOUNT_DISABLED' } }));
+    await s.notifier.reloadLists();
+    await settle();
+    expect(s.notifier.endNotice.value).toBe('accountDisabled');
+    s.refuseWith(null);
+    await s.api.saveTokens('a1', 'r1');
+    await s.notifier.bootstrap();
+    expect(s.notifier.getState().user?.id).toBe('u-000001');
+    expect(s.notifier.endNotice.value).toBeNull();
+
+    s.refuseWith(jsonReply(403, { error: { code: 'ACCOUNT_DISABLED' } }));
+    await s.notifier.reloadLists();
+    await settle();
+    expect(s.notifier.endNotice.value).toBe('accountDisabled');
+    s.notifier.clearSession();
+    expect(s.notifier.endNotice.value).toBeNull();
+    s.stop();
+  });
+
+  it.each([
+    ['an invalid token', new ApiException('INVALID_TOKEN'), 'sessionEnded'],
+    ['a disabled account', new ApiException('ACCOUNT_DISABLED'), 'accountDisabled'],
+    ['a server error', new ApiException('HTTP_500'), null],
+  ])('a start that meets %s says so on the login', async (_n, failure, notice) => {
+    const { api, notifier } = setup('CLIENT');
+    api.on('/api/v1/me', () => {
+      throw failure;
+    });
+    await notifier.bootstrap();
+    expect(notifier.endNotice.value).toBe(notice);
+  });
+});
+
+describe('the saved session follows the account', () => {
+  it('keeps the language and names the account changed to, with the saved lists', async () => {
+    const { api, notifier } = setup('CLIENT');
+    await notifier.bootstrap();
+    notifier.applyPatchedUser({ id: 'u-000001', role: 'CLIENT', locale: 'EN' });
+    await settle();
+    let saved = await SessionSnapshotStore.load();
+    expect(saved?.user?.json.locale).toBe('EN');
+    expect(ids(saved!.bookings)).toEqual(['b1']);
+
+    api.on('/api/v1/me', { user: { id: 'u-000001', role: 'CLIENT', locale: 'EN', phoneVerified: true } });
+    await notifier.refreshIdentity();
+    await settle();
+    saved = await SessionSnapshotStore.load();
+    expect(saved?.user?.json.phoneVerified).toBe(true);
+  });
+
+  it("writes no saved session where there was none, and none of another user's", async () => {
+    const { notifier } = setup('CLIENT');
+    notifier.applyPatchedUser({ id: 'u-000001', role: 'CLIENT', locale: 'EN' });
+    await settle();
+    expect(await SessionSnapshotStore.load()).toBeNull();
+    await SessionSnapshotStore.save(
+      new SessionState({ user: MeUser.fromJson({ id: 'other', locale: 'AR' }) }),
+    );
+    notifier.applyPatchedUser({ id: 'u-000001', role: 'CLIENT', locale: 'EN' });
+    await settle();
+    expect((await SessionSnapshotStore.load())?.user?.json).toEqual({ id: 'other', locale: 'AR' });
+  });
+});
+
+describe('whether the backend has confirmed the user', () => {
+  it('is not so for a restored session until its bootstrap answers, nor after a sign-out', async () => {
+    const { notifier } = setup('CLIENT');
+    await SessionSnapshotStore.save(new SessionState({ user: MeUser.fromJson({ id: 'u-000001' }) }));
+    await notifier.restorePersistedSessionState();
+    expect(notifier.identityConfirmed).toBe(false);
+    await notifier.bootstrap({ deferLists: true, retainExistingLists: true });
+    expect(notifier.identityConfirmed).toBe(true);
+    notifier.clearSession();
+    expect(notifier.identityConfirmed).toBe(false);
+  });
+});

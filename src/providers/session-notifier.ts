@@ -1,4 +1,4 @@
-import type { Api } from '@/api/api';
+import type { Api, SessionEnd } from '@/api/api';
 import { BookingRow } from '@/models/booking-row';
 import { DeliveryOrderRow } from '@/models/delivery-order-row';
 import { copyJsonMapList } from '@/models/json-records';
@@ -14,6 +14,7 @@ import { isJsonMap, jsonIntFromNumberOrText, jsonText, type JsonMap } from '@/ut
 import { log } from '@/utils/log';
 import { ProfilePhotoCache } from '@/utils/profile-photo-cache';
 import { StateStore } from '@/utils/state-store';
+import { ValueNotifier } from '@/utils/value-notifier';
 
 import { SessionSnapshotStore } from './session-snapshot-store';
 
@@ -33,7 +34,14 @@ export type SessionApi = Pick<
   | 'getDeliveryOrders'
   | 'getTripRequests'
   | 'getMyNotifications'
+  | 'forgetRefusedTokens'
 >;
+
+/** What the store follows of `Api`: the ends of the session it decided, and the tokens removed elsewhere. */
+export type SessionEndSource = Pick<Api, 'sessionEnds' | 'followTokensRemovedElsewhere'>;
+
+/** Why the last session ended, as the login says it: the backend refused the sign-in, or the account. */
+export type SessionEndNotice = 'sessionEnded' | 'accountDisabled';
 
 export interface SessionNotifierOptions {
   /** The clock of the caches and the driver's trip window, in ms since the epoch. */
@@ -67,6 +75,11 @@ const INVALID_SIGN_IN_MARKERS = ['401', 'UNAUTHORIZED', 'INVALID_TOKEN', 'ACCOUN
 
 export type BootstrapFailureKind = 'connectivity' | 'invalidSignIn' | 'other';
 
+/** What the login says after a refused sign-in of this failure. */
+function noticeOfRefusal(error: unknown): SessionEndNotice {
+  return String(error).toUpperCase().includes('ACCOUNT_DISABLED') ? 'accountDisabled' : 'sessionEnded';
+}
+
 /** A connectivity failure is never read as an invalid sign-in, even when its text holds "401". */
 export function classifyBootstrapFailure(error: unknown): BootstrapFailureKind {
   const text = String(error).toUpperCase();
@@ -99,7 +112,12 @@ function itemsOf(reply: JsonMap | null): readonly unknown[] | undefined {
  * ended (or a new one began) meanwhile, so a late reply never lands in the next user's session.
  */
 export class SessionNotifier extends StateStore<SessionState> {
+  /** Why the last session ended when the backend ended it; null after a sign-out or once a new session begins. */
+  readonly endNotice = new ValueNotifier<SessionEndNotice | null>(null);
   private epoch = 0;
+  /** Bootstraps under way: while one runs with a stored token there is a session to end, with or without a user. */
+  private bootstrapsRunning = 0;
+  private confirmed = false;
   private citiesCache: CacheEntry | null = null;
   private publicSettingsCache: CacheEntry | null = null;
   private readonly now: () => number;
@@ -129,10 +147,71 @@ export class SessionNotifier extends StateStore<SessionState> {
     return this.api();
   }
 
+  /**
+   * Whether the user in the state came from the backend in this run (a bootstrap, an identity refresh or a change
+   * it answered), rather than only from the saved session.
+   */
+  get identityConfirmed(): boolean {
+    return this.confirmed;
+  }
+
   /** The empty state as a new session epoch: nothing still running may write into it. */
   private resetToEmpty(): void {
     this.epoch++;
+    this.confirmed = false;
     this.replace(SessionState.empty);
+  }
+
+  /** A user the backend answered with; `confirmed` is set before the state changes, for those it tells. */
+  private replaceWithConfirmed(next: SessionState): void {
+    this.confirmed = true;
+    this.replace(next);
+  }
+
+  // ---- Ends decided elsewhere --------------------------------------------------------------------------------
+
+  /**
+   * Follows the ends of the session that `Api` reports (a refused refresh, a disabled account, tokens removed by
+   * another tab) and starts following the stored tokens. Returns the function that stops both.
+   */
+  follow(source: SessionEndSource): () => void {
+    const unsubscribe = source.sessionEnds.subscribe(() => {
+      const end = source.sessionEnds.value;
+      if (end !== null) this.sessionEndedElsewhere(end);
+    });
+    const stopWatching = source.followTokensRemovedElsewhere();
+    return () => {
+      unsubscribe();
+      stopWatching();
+    };
+  }
+
+  /** Something of a session is here: a user, a start that failed with tokens stored, or a start under way. */
+  private get holdsSession(): boolean {
+    const state = this.getState();
+    return state.user !== null || state.bootstrapError !== null || this.bootstrapsRunning > 0;
+  }
+
+  /**
+   * Ends the session at once, before the failed requests that follow the refusal come back, so that none of them
+   * writes its error or its lists into the state; then the saved session and the refused tokens go.
+   */
+  private sessionEndedElsewhere(end: SessionEnd): void {
+    if (!this.holdsSession) return;
+    log.debug(TAG, `session ended elsewhere (${end.kind})`);
+    this.citiesCache = null;
+    this.publicSettingsCache = null;
+    this.photoCache.clear();
+    this.endNotice.value =
+      end.kind === 'signedOutElsewhere' ? null : end.kind === 'disabled' ? 'accountDisabled' : 'sessionEnded';
+    this.resetToEmpty();
+    const epoch = this.epoch;
+    void (async () => {
+      await this.snapshots.clear();
+      if (end.kind !== 'signedOutElsewhere' && this.epoch === epoch) {
+        await this._api.forgetRefusedTokens(end.accessToken);
+      }
+    })().catch((error: unknown) => log.error(TAG, 'the ended session was not cleared away', error));
   }
 
   // ---- Bootstrap ---------------------------------------------------------------------------------------------
@@ -149,6 +228,7 @@ export class SessionNotifier extends StateStore<SessionState> {
     if (!retainExistingLists) this.epoch++;
     const epoch = this.epoch;
     const stale = () => this.epoch !== epoch;
+    this.bootstrapsRunning++;
     try {
       const token = await this._api.access;
       if (stale()) return;
@@ -175,11 +255,12 @@ export class SessionNotifier extends StateStore<SessionState> {
       const user = MeUser.fromJson(userMap);
       const role = user.role;
       log.debug(TAG, `bootstrap: user ${_logUserTail(user.id)} role ${role ?? '?'}`);
+      this.endNotice.value = null;
       if (retainExistingLists) {
-        this.replace(this.getState().withIdentity(user, role));
+        this.replaceWithConfirmed(this.getState().withIdentity(user, role));
       } else {
         this.citiesCache = null;
-        this.replace(
+        this.replaceWithConfirmed(
           new SessionState({
             user,
             role,
@@ -205,6 +286,8 @@ export class SessionNotifier extends StateStore<SessionState> {
     } catch (error) {
       if (stale()) return;
       await this.handleBootstrapFailure(error, stale);
+    } finally {
+      this.bootstrapsRunning--;
     }
   }
 
@@ -218,14 +301,17 @@ export class SessionNotifier extends StateStore<SessionState> {
     const kind = classifyBootstrapFailure(error);
     log.error(TAG, `bootstrap failed (${kind})`, error);
     if (kind === 'invalidSignIn') {
-      await this.endRefusedSignIn(stale);
+      await this.endRefusedSignIn(stale, noticeOfRefusal(error));
       return;
     }
     this.replace(this.getState().copyWith({ bootstrapError: BOOTSTRAP_ERROR }));
   }
 
-  /** The snapshot and the stored tokens go, then the state is empty, unless `stale` says the session changed. */
-  private async endRefusedSignIn(stale: () => boolean): Promise<void> {
+  /**
+   * The snapshot and the stored tokens go, then the state is empty and the login says why, unless `stale` says
+   * the session changed.
+   */
+  private async endRefusedSignIn(stale: () => boolean, notice: SessionEndNotice): Promise<void> {
     await this.snapshots.clear();
     if (stale()) return;
     try {
@@ -234,6 +320,7 @@ export class SessionNotifier extends StateStore<SessionState> {
       log.error(TAG, 'could not delete the rejected tokens', logoutError);
     }
     if (stale()) return;
+    this.endNotice.value = notice;
     this.resetToEmpty();
   }
 
@@ -246,7 +333,7 @@ export class SessionNotifier extends StateStore<SessionState> {
     const started = epoch ?? this.epoch;
     const stale = () => this.epoch !== started;
     if (stale()) return;
-    await this.endRefusedSignIn(stale);
+    await this.endRefusedSignIn(stale, 'sessionEnded');
   }
 
   /** Reloads the lists, or awaits the reload already under way, then saves the snapshot. */
@@ -270,6 +357,7 @@ export class SessionNotifier extends StateStore<SessionState> {
     const epoch = this.epoch;
     const restored = await this.snapshots.load();
     if (this.epoch !== epoch || restored === null || restored.user === null) return false;
+    this.confirmed = false;
     this.replace(restored.withPublicSettings(this.getState().publicSettings));
     log.debug(TAG, `restored snapshot of ${_logUserTail(restored.user.id)}`);
     return true;
@@ -443,11 +531,27 @@ export class SessionNotifier extends StateStore<SessionState> {
       const user = reply?.user;
       if (!isJsonMap(user)) return;
       const shownMode = this.getState().resolvedMode;
-      this.replace(this.getState().withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+      this.replaceWithConfirmed(this.getState().withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+      await this.keepSavedIdentity(epoch);
       // Another role shows another shell (an approved driver application): its lists load now.
       if (this.getState().resolvedMode !== shownMode) await this.reloadLists();
     } catch (error) {
       log.error(TAG, 'identity refresh failed', error);
+    }
+  }
+
+  /**
+   * The saved session of this user takes the user record now in the state (its language, names, verification), so
+   * that the next start shows the account as it is; its lists stay. Nothing is written without one.
+   */
+  private async keepSavedIdentity(epoch: number): Promise<void> {
+    try {
+      const saved = await this.snapshots.load();
+      const state = this.getState();
+      if (this.epoch !== epoch || state.user === null || saved?.user?.id !== state.user.id) return;
+      await this.snapshots.save(saved.withIdentity(state.user, state.role));
+    } catch (error) {
+      log.error(TAG, 'saved session not updated', error);
     }
   }
 
@@ -457,11 +561,13 @@ export class SessionNotifier extends StateStore<SessionState> {
    */
   applyPatchedUser(user: JsonMap, { epoch }: { epoch?: number } = {}): void {
     if (epoch !== undefined && epoch !== this.epoch) return;
-    this.replace(this.getState().withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+    this.replaceWithConfirmed(this.getState().withIdentity(MeUser.fromJson(user), jsonText(user.role)));
+    void this.keepSavedIdentity(this.epoch);
   }
 
   /** Ends the session: caches, photo cache and snapshot go, the state is empty. The tokens are not touched. */
   clearSession(): void {
+    this.endNotice.value = null;
     this.citiesCache = null;
     this.publicSettingsCache = null;
     this.photoCache.clear();

@@ -58,6 +58,17 @@ describe('userFacingErrorDetails', () => {
       'This account has been disabled. Contact support.',
       'تم تعطيل هذا الحساب. تواصل مع الدعم.',
     ],
+    // The backend refused the sign-in and its refresh: the session is over, which a bare code would not say.
+    [
+      new ApiException('INVALID_TOKEN'),
+      'Your session has ended. Please sign in again.',
+      'انتهت جلستك. يُرجى تسجيل الدخول من جديد.',
+    ],
+    [
+      new ApiException('UNAUTHORIZED'),
+      'Your session has ended. Please sign in again.',
+      'انتهت جلستك. يُرجى تسجيل الدخول من جديد.',
+    ],
   ])('%s', (failure, english, arabic) => {
     expect(userFacingErrorDetails(en, failure)).toBe(english);
     expect(userFacingErrorDetails(ar, failure)).toBe(arabic);

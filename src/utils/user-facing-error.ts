@@ -44,6 +44,9 @@ export function userFacingErrorSnippet(failure: unknown): string {
 const CODE_SENTENCES = new Map<string, (l10n: AppLocalizations) => string>([
   // The backend refuses a disabled account's tokens, refresh and sign-in with it.
   ['ACCOUNT_DISABLED', (l10n) => l10n.errorAccountDisabled],
+  // A request the backend refused once its refresh was refused too: the session has ended.
+  ['INVALID_TOKEN', (l10n) => l10n.errorSessionEnded],
+  ['UNAUTHORIZED', (l10n) => l10n.errorSessionEnded],
 ]);
 
 /**

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppFixedColors, useAppTheme, withAlpha } from '@/theme';
 import { AppText } from '@/widgets/ui/app-text';
+import { containerButtonTabIndex } from '@/widgets/ui/container-button-role';
 
 /** The verified badge's blue (0xFF1E88E5), the same in every appearance. */
 export const VERIFIED_BADGE_COLOR = AppFixedColors.verifiedBlue;
@@ -40,6 +41,8 @@ export function Tooltip({ message, children }: { message: string; children: Reac
     <Pressable
       accessibilityLabel={message}
       accessibilityRole="image"
+      // A picture is no tab stop; it stands in rows that are buttons, whose names it joins.
+      tabIndex={containerButtonTabIndex}
       onLongPress={() => setPressShown(true)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}

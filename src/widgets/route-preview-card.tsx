@@ -107,6 +107,8 @@ export interface RoutePreviewCardProps {
   destination: PickedLocation;
   /** Without it the card takes no taps at all. */
   onTap?: () => void;
+  /** What the tap is called for a screen reader ("Corridor map"); "open the map" unless given. */
+  tapLabel?: string;
   testID?: string;
 }
 
@@ -118,6 +120,7 @@ export function RoutePreviewCard({
   origin,
   destination,
   onTap,
+  tapLabel,
   testID = 'route_preview',
 }: RoutePreviewCardProps) {
   const theme = useAppTheme();
@@ -232,7 +235,7 @@ export function RoutePreviewCard({
         <Pressable
           testID={`${testID}.tap`}
           accessibilityRole="button"
-          accessibilityLabel={l10n.routePreviewOpenMap}
+          accessibilityLabel={tapLabel ?? l10n.routePreviewOpenMap}
           onPress={onTap}
           android_ripple={{ color: withAlpha(theme.colors.onSurface, 0.12) }}
           style={({ pressed }) => ({

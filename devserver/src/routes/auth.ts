@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { recordLoginAttempt, recordSessionEvent } from '../access-logs';
 import {
   ACCOUNT_DISABLED,
-  hashToken,
   isDisabled,
   issueTokens,
   maskPhone,
@@ -108,14 +107,15 @@ export function registerAuthRoutes(
     if (!isRecord(body) || typeof body.refreshToken !== 'string' || body.refreshToken === '') {
       return badRequest(reply, 'refreshToken is required');
     }
-    const owner = refreshTokenUser(store, body.refreshToken);
+    const owner = refreshTokenUser(store, settings, body.refreshToken);
     if (owner && isDisabled(owner)) return refuseDisabledAccount(reply);
-    const tokens = rotateRefreshToken(store, settings, body.refreshToken);
-    if (!tokens)
+    const outcome = rotateRefreshToken(store, settings, body.refreshToken);
+    if (outcome.kind === 'theft' || outcome.kind === 'refused') {
       return sendError(reply, 401, 'INVALID_TOKEN', 'The refresh token is unknown, used or expired');
-    const userId = store.accessTokens.get(hashToken(tokens.accessToken))?.userId;
-    if (userId) recordSessionEvent(store, request, userId, 'SESSION_REFRESH');
-    return tokens;
+    }
+    // A replay in the grace only repeats the answer already given: the session was refreshed once.
+    if (outcome.kind === 'rotated') recordSessionEvent(store, request, outcome.userId, 'SESSION_REFRESH');
+    return outcome.tokens;
   });
 }
 

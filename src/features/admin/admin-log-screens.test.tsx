@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '@test/render-in-app';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { adminLogTimestamp } from './admin-log-parts';
-import { AdminLoginLogsTab } from './admin-login-logs-screen';
+import { adminLoginLogChips, AdminLoginLogsTab } from './admin-login-logs-screen';
 import { AdminSessionLogsTab } from './admin-session-logs-screen';
 
 const page = (items: unknown[], total?: number) => ({ items, ...(total === undefined ? {} : { total }) });
@@ -81,12 +82,33 @@ describe('AdminLoginLogsTab', () => {
     expect(screen.getByTestId('admin_login_logs.row.0.phone')).toHaveTextContent('—');
     expect(screen.getByTestId('admin_login_logs.row.0.time')).toHaveTextContent('not a time');
     expect(screen.getByTestId('admin_login_logs.row.0.chip.0')).toHaveTextContent('Failed');
-    expect(screen.getByTestId('admin_login_logs.row.0.chip.2')).toHaveTextContent('OTP_INVALID');
+    expect(screen.getByTestId('admin_login_logs.row.0.chip.1')).toHaveTextContent('WhatsApp code');
+    expect(screen.getByTestId('admin_login_logs.row.0.chip.2')).toHaveTextContent('Wrong code (OTP_INVALID)');
     expect(screen.getByTestId('admin_login_logs.row.1.chip.0')).toHaveTextContent('Success');
     expect(screen.getByTestId('admin_login_logs.row.1.chip.1')).toHaveTextContent('10.0.0.9');
     expect(screen.queryByTestId('admin_login_logs.row.1.chip.2')).toBeNull();
     // Without a total the rows held are all there is.
     expect(screen.queryByTestId('admin_login_logs.list.load_more')).toBeNull();
+  });
+});
+
+describe('adminLoginLogChips', () => {
+  it.each([
+    [
+      'en',
+      { channel: 'WHATSAPP_OTP', failureCode: 'RATE_LIMITED' },
+      ['WhatsApp code', 'Too many attempts (RATE_LIMITED)'],
+    ],
+    ['ar', { channel: 'WHATSAPP_OTP', failureCode: 'OTP_INVALID' }, ['رمز واتساب', 'رمز خاطئ (OTP_INVALID)']],
+    // What the app has no words for is shown as the backend logged it.
+    [
+      'en',
+      { channel: 'SMS', failureCode: 'SOMETHING_NEW', ipAddress: '10.0.0.1' },
+      ['SMS', 'SOMETHING_NEW', '10.0.0.1'],
+    ],
+    ['en', {}, []],
+  ] as const)('in %s, %j reads %j', (locale, record, chips) => {
+    expect(adminLoginLogChips(lookupAppLocalizations(locale), record)).toEqual(chips);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
@@ -47,6 +48,33 @@ export function AdminLoginLogsTab({ api }: AdminLoginLogsScreenProps) {
   );
 }
 
+type LogLabel = (l10n: AppLocalizations) => string;
+
+const CHANNELS = new Map<string, LogLabel>([['WHATSAPP_OTP', (l10n) => l10n.adminLogsChannelWhatsAppCode]]);
+
+const FAILURES = new Map<string, LogLabel>([
+  ['OTP_INVALID', (l10n) => l10n.adminLogsFailureWrongCode],
+  ['OTP_EXPIRED_OR_MISSING', (l10n) => l10n.adminLogsFailureExpiredCode],
+  ['RATE_LIMITED', (l10n) => l10n.adminLogsFailureRateLimited],
+  ['ACCOUNT_DISABLED', (l10n) => l10n.adminLogsFailureAccountDisabled],
+]);
+
+/**
+ * The chips of a sign-in record after its outcome: the channel in words, why it failed in words with the logged
+ * code after them (the code is what the backend's own logs hold), and the address. A code the app has no words
+ * for is shown as received.
+ */
+export function adminLoginLogChips(l10n: AppLocalizations, record: JsonMap): string[] {
+  const channel = adminLogText(record.channel);
+  const failure = adminLogText(record.failureCode);
+  const reason = FAILURES.get(failure);
+  return [
+    CHANNELS.get(channel)?.(l10n) ?? channel,
+    reason ? l10n.adminLogsFailureWithCode(reason(l10n), failure) : failure,
+    adminLogText(record.ipAddress),
+  ].filter((t) => t !== '');
+}
+
 const loginLogRow = (record: JsonMap, index: number): ReactElement => (
   <LoginLogRow record={record} index={index} />
 );
@@ -55,10 +83,7 @@ function LoginLogRow({ record, index }: { record: JsonMap; index: number }) {
   const l10n = useAppLocalizations();
   const c = useAppTheme().colors;
   const success = record.success === true;
-  const chips = [
-    success ? l10n.adminLogsSuccess : l10n.adminLogsFailed,
-    ...[record.channel, record.failureCode, record.ipAddress].map(adminLogText).filter((t) => t !== ''),
-  ];
+  const chips = [success ? l10n.adminLogsSuccess : l10n.adminLogsFailed, ...adminLoginLogChips(l10n, record)];
   return (
     <AdminLogRow
       testID={`admin_login_logs.row.${index}`}

@@ -109,6 +109,7 @@ export function LoginPhoneRow({
         >
           <TextInput
             testID="login.phone.input"
+            accessibilityLabel={l10n.loginPhoneFieldLabel}
             value={value.text}
             onChangeText={onChangeText}
             onFocus={() => setFocused(true)}

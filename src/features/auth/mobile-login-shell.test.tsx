@@ -329,6 +329,8 @@ describe('MobileLoginShell', () => {
       expect([input.writingDirection, input.textAlign]).toEqual(['ltr', 'left']);
       const name = locale === 'ar' ? 'الدولة سوريا \u200E+963\u200E' : 'Country Syria +963';
       expect(screen.getByLabelText(name)).toBe(screen.getByTestId('login.country.button'));
+      const field = locale === 'ar' ? 'رقم الجوال' : 'Phone number';
+      expect(screen.getByLabelText(field)).toBe(phoneInput());
     });
   });
 

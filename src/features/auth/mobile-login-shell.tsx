@@ -80,6 +80,8 @@ export interface MobileLoginShellProps {
   /** The phone text was recognised as an international number of this country. */
   onNormalizedFromInternational: (country: LoginCountryCode, nationalNumber: string) => void;
   l10n: AppLocalizations;
+  /** Why the last session ended (the backend refused it), said above the form; none after a sign-out. */
+  notice?: string | null;
 }
 
 /**
@@ -114,6 +116,7 @@ function LoginPage(props: MobileLoginShellProps) {
     country,
     onCountryChanged,
     l10n,
+    notice,
   } = props;
   const theme = useAppTheme();
   const motion = useAppMotion();
@@ -157,6 +160,7 @@ function LoginPage(props: MobileLoginShellProps) {
       >
         <LoginHeader height={loginHeaderHeight(screen.height)} busy={busy} l10n={l10n} />
         <View style={styles.form}>
+          {notice ? <LoginNotice text={notice} /> : null}
           <AppText
             testID="login.title"
             variant="titleSmall"
@@ -220,6 +224,29 @@ function LoginPage(props: MobileLoginShellProps) {
           </AnimatedHeight>
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+/** Said where the person starts signing in again, and read out when it appears. */
+function LoginNotice({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="login.notice"
+      role="alert"
+      aria-live="polite"
+      style={[styles.notice, { backgroundColor: theme.colors.errorContainer }]}
+    >
+      <AppIcon name="infoOutline" size={18} color={theme.colors.onErrorContainer} />
+      <AppText
+        testID="login.notice.text"
+        variant="bodyMedium"
+        color={theme.colors.onErrorContainer}
+        style={styles.noticeText}
+      >
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -447,6 +474,8 @@ const styles = StyleSheet.create({
     paddingEnd: 12,
     paddingBottom: 12,
   },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, padding: 12, marginBottom: 14 },
+  noticeText: { marginStart: 8, flex: 1 },
   title: { fontWeight: '800', letterSpacing: -0.2 },
   gap16: { height: 16 },
   phoneError: { marginStart: 8, marginTop: 6 },

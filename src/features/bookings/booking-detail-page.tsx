@@ -96,19 +96,14 @@ export function BookingDetailPage({ booking, feed }: BookingDetailPageProps) {
         ) : null}
 
         {ends ? (
-          <View
-            style={styles.section}
-            accessible
-            accessibilityRole="button"
-            accessibilityLabel={l10n.bookingDetailCorridorMapTooltip}
-            onAccessibilityTap={() => openLiveMapOrCorridor(view, feed, trip)}
-          >
+          <View style={styles.section}>
             <RoutePreviewCard
               key={`booking-detail-route-${tripId}-${ends.origin.latitude},${ends.origin.longitude}-${ends.destination.latitude},${ends.destination.longitude}`}
               testID="booking_detail.route_preview"
               origin={pickedLocation('', ends.origin.latitude, ends.origin.longitude)}
               destination={pickedLocation('', ends.destination.latitude, ends.destination.longitude)}
               onTap={() => openLiveMapOrCorridor(view, feed, trip)}
+              tapLabel={l10n.bookingDetailCorridorMapTooltip}
             />
           </View>
         ) : null}

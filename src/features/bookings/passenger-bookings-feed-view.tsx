@@ -347,6 +347,7 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
   const accent = bookingRowAccent(activityAccentScheme(theme.colors), status);
   const base = `booking_row.${jsonScalarText(booking.id) ?? ''}`;
   const chat = PassengerBookingsFeedRules.seatBookingChatEligible(feed.viewerRole, status);
+  const title = localizedTripRouteLabel(bookingTrip(booking), l10n.localeName, l10n);
   return (
     <ActivityFeedCard
       testID={base}
@@ -354,7 +355,7 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
       icon={
         <AppIcon name={bookingRowIsParcel(booking) ? 'inventory2Outlined' : 'airlineSeatReclineNormal'} />
       }
-      title={localizedTripRouteLabel(bookingTrip(booking), l10n.localeName, l10n)}
+      title={title}
       details={[
         <FeedStatusLine
           key="line"
@@ -383,6 +384,12 @@ function BookingRowView({ booking, feed }: { booking: JsonMap; feed: PassengerFe
         </View>
       }
       onTap={() => void openBookingDetail(view.screens, booking, feed)}
+      innerButton={chat}
+      name={
+        chat
+          ? `${title} · ${localizedBookingStatus(l10n, status)} · ${bookingRowDetailText(l10n, booking)}`
+          : undefined
+      }
     />
   );
 }

@@ -75,12 +75,13 @@ export function RideRequestCard({ request, feed, testID }: RideRequestCardProps)
     </Pressable>
   ) : undefined;
 
+  const title = rideRequestTitle(l10n, request, l10n.localeName);
   return (
     <ActivityFeedCard
       testID={base}
       accent={accent}
       icon={<AppIcon name="hail" />}
-      title={rideRequestTitle(l10n, request, l10n.localeName)}
+      title={title}
       details={[
         <FeedStatusLine
           key="line"
@@ -92,6 +93,8 @@ export function RideRequestCard({ request, feed, testID }: RideRequestCardProps)
         />,
       ]}
       trailing={trailing}
+      innerButton={trailing !== undefined}
+      name={`${title} · ${localizedTripRequestStatus(l10n, statusText(request))} · ${rideRequestDetailText(l10n, request)}`}
       onTap={onTap}
     />
   );

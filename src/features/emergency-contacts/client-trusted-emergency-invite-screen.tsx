@@ -117,12 +117,11 @@ export function ClientTrustedEmergencyInviteScreen({
           phoneFirst
         />
         <View style={styles.gap16} />
+        {/* The switch is the control; the row around it only widens where a tap reaches it. */}
         <Pressable
           testID="trusted_invite.live"
-          accessibilityRole="switch"
-          aria-checked={live}
-          aria-disabled={!enabled}
-          accessibilityLabel={l10n.emergencyAllowLive}
+          accessible={false}
+          tabIndex={-1}
           disabled={!enabled}
           onPress={() => setLive((v) => !v)}
           style={styles.switchRow}
@@ -133,7 +132,13 @@ export function ClientTrustedEmergencyInviteScreen({
               {l10n.trustedInviteLiveSubtitle}
             </AppText>
           </View>
-          <Switch value={live} disabled={!enabled} onValueChange={setLive} />
+          <Switch
+            testID="trusted_invite.live.switch"
+            accessibilityLabel={l10n.emergencyAllowLive}
+            value={live}
+            disabled={!enabled}
+            onValueChange={setLive}
+          />
         </Pressable>
         <View style={styles.gap28} />
         <PageButton

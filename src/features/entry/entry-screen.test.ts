@@ -10,6 +10,7 @@ const open: EntryScreenFlags = {
   updateUrl: null,
   bootstrapping: false,
   showLoginSuccess: false,
+  identityConfirmed: true,
 };
 
 function signedIn(
@@ -43,6 +44,19 @@ describe('what the entry shows', () => {
     ['an unknown role', { role: 'PARTNER' }, 'admin', 'clientShell'],
   ])('%s sees %4$s', (_name, user, mode, screen) => {
     expect(entryScreenOf(open, signedIn(user, mode))).toBe(screen);
+  });
+
+  // Only the backend's answer says that the names are missing: a saved session's record may be older than that.
+  it.each<[string, string | null, EntryScreen]>([
+    ['while its account loads', null, 'loading'],
+    ['when its account could not be loaded', 'BOOTSTRAP_ERROR', 'retry'],
+  ])('shows a saved session whose names were missing no profile setup %s', (_n, error, screen) => {
+    const unconfirmed = { ...open, identityConfirmed: false };
+    const newClient = { role: 'CLIENT', phoneVerified: false };
+    expect(entryScreenOf(unconfirmed, signedIn(newClient, null, error))).toBe(screen);
+    expect(entryScreenOf(unconfirmed, signedIn({ role: 'CLIENT', phoneVerified: true }, null, error))).toBe(
+      'clientShell',
+    );
   });
 
   it('keeps a signed-in user whose account failed to reload in the shell; signed out, offers a retry', () => {

@@ -34,7 +34,7 @@ describe('the start of the entry', () => {
     expect(h.count('GET', '/api/v1/me')).toBe(0);
   });
 
-  it('shows a saved session at once, applies its language, refreshes behind it and only then opens a link', async () => {
+  it('shows a saved session at once, in the language of the device, refreshes behind it and only then opens a link', async () => {
     const { h, release } = heldMe({
       token: true,
       snapshot: snapshotOf({ ...CLIENT, locale: 'AR' }),
@@ -43,7 +43,8 @@ describe('the start of the entry', () => {
     await h.attach();
 
     expect(h.timeline()).toEqual(['login', 'clientShell']);
-    expect(h.setLocale).toHaveBeenCalledWith('ar');
+    // The saved profile's language may be older than the one chosen on this device since.
+    expect(h.setLocale).not.toHaveBeenCalled();
     expect(h.count('GET', '/api/v1/me')).toBe(1);
     expect(h.openers.openTripDetail).not.toHaveBeenCalled();
 
@@ -326,5 +327,127 @@ describe('the search action', () => {
     await h.controller._openBrowseTripsScreen();
     const searches = h.openers.openBrowseTrips.mock.calls.map((call) => call[0].viewerRole);
     expect(searches).toEqual(viewerRole === null ? [] : [viewerRole]);
+  });
+});
+
+describe('the language of a start from a saved session', () => {
+  // The device's language is English; the saved session holds the profile's language as the app last knew it.
+  it.each<[string, string, string | null, string | null, string | null]>([
+    [
+      'the profile kept the saved language: the choice made on the device since goes to it',
+      'AR',
+      'AR',
+      null,
+      'EN',
+    ],
+    ['the profile has the device’s language', 'AR', 'EN', null, null],
+    ['the profile was changed elsewhere since: the app takes it', 'EN', 'AR', 'ar', null],
+  ])('%s', async (_n, saved, profile, applied, patched) => {
+    const { h, release } = heldMe({ token: true, snapshot: snapshotOf({ ...CLIENT, locale: saved }) });
+    await h.attach();
+    expect(h.setLocale).not.toHaveBeenCalled();
+    release({ ...CLIENT, locale: profile });
+    await h.settle();
+    expect(h.setLocale.mock.calls.map((call) => call[0])).toEqual(applied === null ? [] : [applied]);
+    const patches = h.http.to('/api/v1/me').filter((r) => r.method === 'PATCH');
+    expect(patches.map((r) => JSON.parse(r.bodyText))).toEqual(patched === null ? [] : [{ locale: patched }]);
+  });
+
+  it('keeps the device’s language through a start that cannot reach the account, and writes none', async () => {
+    const h = entryHarness({
+      token: true,
+      snapshot: snapshotOf({ ...CLIENT, locale: 'AR' }),
+      routes: { 'GET /api/v1/me': () => Promise.reject(new TypeError('Network request failed')) },
+    });
+    await h.attach();
+    expect(h.screen()).toBe('clientShell');
+    expect(h.setLocale).not.toHaveBeenCalled();
+    expect(h.count('PATCH', '/api/v1/me')).toBe(0);
+  });
+
+  it('saves the language sent to the profile in the saved session, for the next start', async () => {
+    const { h, release } = heldMe({ token: true, snapshot: snapshotOf({ ...CLIENT, locale: 'AR' }) });
+    await h.attach();
+    release({ ...CLIENT, locale: 'AR' });
+    await h.settle();
+    expect(h.savedSnapshot()?.user?.json.locale).toBe('EN');
+  });
+});
+
+describe('a saved session whose names were missing', () => {
+  const unverified = { ...CLIENT, phoneVerified: false };
+
+  it('waits for the account, then shows profile setup only when the backend says the names are missing', async () => {
+    const { h, release } = heldMe({ token: true, user: unverified, snapshot: snapshotOf(unverified) });
+    await h.attach();
+    expect(h.screen()).toBe('loading');
+    release(unverified);
+    await h.settle();
+    expect(h.timeline()).toEqual(['login', 'loading', 'profileSetup']);
+  });
+
+  it('shows the retry page, not profile setup, when the account cannot be loaded, and one message only', async () => {
+    const h = entryHarness({
+      token: true,
+      snapshot: snapshotOf(unverified),
+      routes: { 'GET /api/v1/me': () => jsonReply(503, { error: { code: 'UNAVAILABLE' } }) },
+    });
+    await h.attach();
+    expect(h.screen()).toBe('retry');
+    expect(h.timeline()).not.toContain('profileSetup');
+    expect(h.persistentMessage()).toBeNull();
+
+    h.setUser(CLIENT);
+    h.routes['GET /api/v1/me'] = () => jsonReply(200, { user: CLIENT });
+    await h.sessionNotifier.retryBootstrapAfterTransientFailure();
+    await h.settle();
+    expect(h.screen()).toBe('clientShell');
+  });
+});
+
+describe('a session that ends elsewhere', () => {
+  /** A client in the shell with a page open over the entry and another tab than Home chosen. */
+  async function inTheShell() {
+    const h = entryHarness({ token: true, snapshot: snapshotOf(CLIENT) });
+    await h.attach();
+    h.controller._onClientTabSelected(0);
+    h.controller.homeCallbacks.onPassengerCountChanged(3);
+    const pop = jest.spyOn(h.controller._travelNavigatorKey, 'popToFirst');
+    expect(h.screen()).toBe('clientShell');
+    return { h, pop };
+  }
+
+  it('leaves nothing of it on screen when the backend refuses the refresh, and reports no failed load', async () => {
+    const { h, pop } = await inTheShell();
+    h.routes['GET /api/v1/me/bookings'] = () => jsonReply(401, { error: { code: 'INVALID_TOKEN' } });
+    await h.controller._reloadLists();
+    await h.settle();
+    expect(h.screen()).toBe('login');
+    expect(h.closePagesOverEntry).toHaveBeenCalled();
+    expect(pop).toHaveBeenCalled();
+    expect(h.controller._clientTabIndex).toBe(1);
+    expect(h.controller._passengerCount).toBe(1);
+    expect(h.messages()).toEqual([]);
+    expect(h.sessionNotifier.endNotice.value).toBe('sessionEnded');
+    expect(h.storage.values.has('velanturo_refresh')).toBe(false);
+  });
+
+  it('signs out at once when another tab removed the tokens', async () => {
+    const { h, pop } = await inTheShell();
+    h.storage.changeElsewhere('velanturo_access', null);
+    h.storage.changeElsewhere('velanturo_refresh', null);
+    await h.settle();
+    expect(h.screen()).toBe('login');
+    expect(h.closePagesOverEntry).toHaveBeenCalled();
+    expect(pop).toHaveBeenCalled();
+    expect(h.sessionNotifier.endNotice.value).toBeNull();
+  });
+
+  it('leaves the pages of its own sign-out to the screens that offer it', async () => {
+    const { h } = await inTheShell();
+    await h.controller._logout();
+    await h.settle();
+    expect(h.screen()).toBe('login');
+    expect(h.closePagesOverEntry).not.toHaveBeenCalled();
   });
 });

@@ -56,7 +56,10 @@ import type { EntryScreenOpeners } from './entry-screen-openers';
 import { entrySessionChange } from './entry-session-change';
 import { EntrySignIn, initialSignInState, type EntrySignInState } from './entry-sign-in';
 import { EntryTabs, initialTabs, type EntryTabsState } from './entry-tabs';
-import { MinimumVersionGateController } from './minimum-version-gate-controller';
+import {
+  MinimumVersionGateController,
+  popRootNavigatorToFirstRoute,
+} from './minimum-version-gate-controller';
 import type { OtpResendCooldown } from './otp-resend-cooldown';
 
 export type { EntryViewHost } from './entry-part';
@@ -87,6 +90,14 @@ export interface VelanturoEntryDeps {
   readonly tripStart?: DriverTripStart;
   /** Fetches the code of the signed-in views (see `EntryViews.preload`). */
   readonly preloadSignedInViews?: () => Promise<void>;
+  /** Closes every page pushed over the entry on the root navigator; the root navigator's own unless given. */
+  readonly closePagesOverEntry?: () => void;
+}
+
+/** The profile's language as the backend keeps it ("AR" or "EN"), or null for anything else. */
+function profileLocaleOf(user: JsonMap | null | undefined): 'AR' | 'EN' | null {
+  const locale = jsonText(user?.locale);
+  return locale === 'AR' || locale === 'EN' ? locale : null;
 }
 
 /** What the entry's view draws from besides the session and the gate. */
@@ -145,6 +156,8 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
   private earlyRestore: Promise<boolean> | null = null;
   private started = false;
   private ended = false;
+  /** The entry's own sign-out is under way: it resets the entry itself and leaves the pages to their screens. */
+  private signingOut = false;
   private readonly stops: (() => void)[] = [];
   private lastSession: SessionState;
   private lastActiveTrip: ActiveTripSnapshot | null;
@@ -305,6 +318,7 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
         updateUrl: gate.updateUrl,
         bootstrapping: state.bootstrapping,
         showLoginSuccess: state.showLoginSuccess,
+        identityConfirmed: this.sessionNotifier.identityConfirmed,
       },
       session,
     );
@@ -396,8 +410,7 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
     this.earlyRestore = null;
     if (early !== null && (await early)) {
       if (!this.shown) return;
-      await this._applyUserLocaleFromProfile(notifier.getState().user?.json ?? null);
-      void this._refreshSessionAfterRestore();
+      void this._refreshSessionAfterRestore(profileLocaleOf(notifier.getState().user?.json));
       return;
     }
     if (!this.shown) return;
@@ -421,8 +434,7 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
     if (!this.shown) return;
     if (restored) {
       this.startEnded();
-      await this._applyUserLocaleFromProfile(notifier.getState().user?.json ?? null);
-      void this._refreshSessionAfterRestore();
+      void this._refreshSessionAfterRestore(profileLocaleOf(notifier.getState().user?.json));
       return;
     }
 
@@ -439,10 +451,19 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
     }
   }
 
-  async _refreshSessionAfterRestore(): Promise<void> {
+  /**
+   * Refreshes a restored session behind its shell. The saved profile's language (`savedLocale`) is never applied:
+   * the device's may have been chosen since. Once the backend answers, a profile whose language is still the saved
+   * one takes the device's; one changed elsewhere meanwhile gives the app its language.
+   */
+  async _refreshSessionAfterRestore(savedLocale: 'AR' | 'EN' | null): Promise<void> {
     await this.sessionNotifier.bootstrap({ deferLists: true, retainExistingLists: true });
     if (!this.shown) return;
-    await this._applyUserLocaleFromProfile(this.sessionNotifier.getState().user?.json ?? null);
+    const user = this.sessionNotifier.getState().user;
+    if (user !== null && this.sessionNotifier.identityConfirmed) {
+      if (profileLocaleOf(user.json) === savedLocale) await this._syncAppLocaleToProfile();
+      else await this._applyUserLocaleFromProfile(user.json);
+    }
     this._routePendingDeepLink();
   }
 
@@ -490,6 +511,8 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
     this.lastSession = next;
     const change = entrySessionChange(previous, next);
 
+    if (previous.user !== null && next.user === null && !this.signingOut) this.sessionEndedElsewhere();
+
     const listError = change.newListLoadError;
     if (listError !== null && this.shown) {
       this.afterFrame(() => {
@@ -503,7 +526,8 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
 
     if (change.newSignedInBootstrapError !== null && this.shown) {
       this.afterFrame(() => {
-        if (!this.shown) return;
+        // The retry page says it already, for a saved session that cannot be shown until the account loads.
+        if (!this.shown || this.screenFor(this.sessionNotifier.getState()) === 'retry') return;
         const { overlays, l10n } = this.view();
         overlays.showPersistentMessage({
           text: l10n.entryAccountLoadFailed,
@@ -668,13 +692,36 @@ export class _VelanturoEntryState extends ScreenController<VelanturoEntrySnapsho
       this._travelNavigatorKey.popToFirst();
       this._travelAtRoot.value = true;
     }
-    this.sessionNotifier.clearSession();
+    this.signingOut = true;
+    try {
+      this.sessionNotifier.clearSession();
+    } finally {
+      this.signingOut = false;
+    }
     this.counts.signedOut();
     if (!this.shown) return;
     this.tabs.signedOut();
     resetHomeSearch(this.statePart);
     this.signIn.signedOut();
   };
+
+  /**
+   * The session ended without this entry's sign-out (the backend refused it, another tab signed out): as after a
+   * sign-out, and every page pushed over the entry closes too, so that nothing of the session stays on screen.
+   */
+  private sessionEndedElsewhere(): void {
+    log.debug(TAG, 'the session ended elsewhere');
+    this.signIn.cancelCooldown();
+    this.pendingLink.clear();
+    this.counts.signedOut();
+    if (!this.shown) return;
+    (this.deps.closePagesOverEntry ?? popRootNavigatorToFirstRoute)();
+    this._travelNavigatorKey.popToFirst();
+    this._travelAtRoot.value = true;
+    this.tabs.signedOut();
+    resetHomeSearch(this.statePart);
+    this.signIn.signedOut();
+  }
 
   // ---- Home search and tabs (`entry-home-search`, `EntryTabs`) --------------------------------------------
 

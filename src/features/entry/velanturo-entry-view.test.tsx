@@ -72,6 +72,7 @@ describe('the entry on screen', () => {
     fireEvent.press(screen.getByTestId('profile_setup.logout'));
     await h.settle();
     expect(screen.getByTestId('login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login.notice')).toBeNull();
     expect(h.storage.values.size).toBe(0);
   });
 
@@ -105,5 +106,33 @@ describe('the entry on screen', () => {
     fireEvent.press(screen.getByTestId('entry.retry.button'));
     await h.settle();
     expect(screen.getByTestId('shell')).toBeOnTheScreen();
+  });
+});
+
+describe('a session that the backend ended, on the login', () => {
+  const CLIENT = { id: 'cuserclient0000000000001', role: 'CLIENT', phoneVerified: true };
+  const refusals = {
+    refused: () => jsonReply(401, { error: { code: 'INVALID_TOKEN' } }),
+    disabled: () => jsonReply(403, { error: { code: 'ACCOUNT_DISABLED' } }),
+  };
+
+  it.each([
+    ['en', 'refused', 'Your session has ended. Please sign in again.'],
+    ['ar', 'refused', 'انتهت جلستك. يُرجى تسجيل الدخول من جديد.'],
+    ['en', 'disabled', 'This account has been disabled. Contact support.'],
+    ['ar', 'disabled', 'تم تعطيل هذا الحساب. تواصل مع الدعم.'],
+  ] as const)('(%s) says why a %s session ended, in place of the shell', async (locale, kind, text) => {
+    const h = entryHarness({
+      token: true,
+      user: CLIENT,
+      snapshot: snapshotOf(CLIENT),
+      locale,
+      routes: { 'GET /api/v1/me/bookings': refusals[kind] },
+    });
+    await h.render();
+    expect(screen.queryByTestId('shell')).toBeNull();
+    expect(screen.getByTestId('login.notice.text')).toHaveTextContent(text);
+    expect(screen.getByTestId('login.notice')).toHaveProp('role', 'alert');
+    expect(h.messages()).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from '@/providers/app-state';
 import { AppFixedColors, AppTheme, AppThemeProvider, useAppLayout, useAppTheme } from '@/theme';
 import { useController, useLatest, useStoreState } from '@/utils/use-controller';
+import { useValueNotifier } from '@/utils/value-notifier';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -252,8 +253,16 @@ function EntryClientShell({ c, state, session }: EntryPageProps) {
 /** The login page; the code-resend countdown ticks this page alone. */
 function EntryLogin({ c, state, l10n }: Omit<EntryPageProps, 'session'> & { l10n: AppLocalizations }) {
   const cooldownSeconds = useStoreState(c._otpResendCooldown);
+  const ended = useValueNotifier(useSessionNotifier().endNotice, null);
+  const notice =
+    ended === 'accountDisabled'
+      ? l10n.errorAccountDisabled
+      : ended === 'sessionEnded'
+        ? l10n.errorSessionEnded
+        : null;
   return (
     <MobileLoginShell
+      notice={notice}
       cooldownSeconds={cooldownSeconds}
       phoneController={c._phoneController}
       phoneError={state.phoneError}

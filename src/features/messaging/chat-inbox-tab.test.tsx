@@ -56,4 +56,14 @@ describe('ChatInboxTab', () => {
       expect(screen.getByTestId('chat_inbox.empty')).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    ['en', 'Verification: Approved'],
+    ['ar', 'التحقق: موافَق'],
+  ] as const)("names an approved driver's badge in words (%s), never by the code", async (locale, name) => {
+    const peerUser = { id: 'd1', displayNameEn: 'Samer', driverProfile: { verificationStatus: 'APPROVED' } };
+    const getJsonMap = jest.fn(async () => ({ items: [{ conversationId: 'c1', kind: 'DIRECT', peerUser }] }));
+    await showInbox(getJsonMap, locale);
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  });
 });

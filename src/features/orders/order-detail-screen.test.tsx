@@ -130,15 +130,20 @@ describe('the loaded order', () => {
     const sender = within(screen.getByTestId('order_detail.sender'));
     expect(sender.getByText('Sender')).toBeTruthy();
     expect(sender.getByTestId('order_detail.sender.name')).toHaveTextContent('Rana');
-    expect(sender.getByLabelText('Call sender')).toHaveTextContent('+963 944 000 111');
+    expect(sender.getByLabelText('Call sender')).toHaveTextContent('\u200E+963 944 000 111\u200E');
     expect(sender.getByTestId('order_detail.sender.verification')).toHaveTextContent('Verified');
     expect(shownActions()).toEqual(['accept']);
     expect(appBar().queryByLabelText('Report an issue')).toBeNull();
   });
 
+  it('keeps the sender\'s phone left to right in Arabic, its "+" in front', async () => {
+    await show({ role: 'DRIVER', viewerId: 'u-other', locale: 'ar' });
+    expect(screen.getByTestId('order_detail.sender.phone')).toHaveTextContent('\u200E+963 944 000 111\u200E');
+  });
+
   it.each<[string, JsonMap, string | null, string]>([
     ['unverified, no phone', { id: 'u-c', phone: '   ', phoneVerified: false }, null, 'Not verified'],
-    ['no name', { id: 'u-c', phone: '1' }, '1', 'Verified'],
+    ['no name', { id: 'u-c', phone: '1' }, '\u200E1\u200E', 'Verified'],
   ])('shows a sender who is %s', async (_name, client, phone, verification) => {
     await show({ role: 'SUPPORT', viewerId: 'u-s', order: orderFixture({ client }) });
     expect(screen.getByTestId('order_detail.sender.name')).toHaveTextContent(

@@ -30,6 +30,7 @@ import {
 } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { deliveryRowAccent } from '@/models/activity-feed';
+import { leftToRightRun } from '@/utils/bidi-runs';
 import { orderDetailUserMessage } from '@/utils/detail-screen-errors';
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { jsonNonBlankText, jsonObjectMap, jsonScalarText, type JsonMap } from '@/utils/json-read';
@@ -301,15 +302,14 @@ function LoadedOrderView({
     sections.push({
       key: 'route',
       node: (
-        <View accessibilityLabel={l10n.orderCorridorMap}>
-          <RoutePreviewCard
-            key={orderRoutePreviewKey(order, endpoints)}
-            testID="order_detail.route_preview"
-            origin={endpoints.pickup}
-            destination={endpoints.dropoff}
-            onTap={controller.openCorridorMap}
-          />
-        </View>
+        <RoutePreviewCard
+          key={orderRoutePreviewKey(order, endpoints)}
+          testID="order_detail.route_preview"
+          origin={endpoints.pickup}
+          destination={endpoints.dropoff}
+          onTap={controller.openCorridorMap}
+          tapLabel={l10n.orderCorridorMap}
+        />
       ),
       gapAfter: 20,
     });
@@ -454,7 +454,7 @@ function OrderSenderSection({
               >
                 <AppIcon name="phone" size={18} color={c.primary} />
                 <AppText color={c.primary} style={styles.phoneText}>
-                  {phone}
+                  {leftToRightRun(phone)}
                 </AppText>
               </Pressable>
             ) : null}

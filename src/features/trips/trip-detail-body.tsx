@@ -399,14 +399,13 @@ function TripDetailContent(props: TripDetailBodyProps & { trip: JsonMap }) {
     sections.push({
       key: routePreviewKey(trip, ends.origin, ends.destination),
       node: (
-        <View accessibilityHint={l10n.tripDetailCorridorMapTooltip}>
-          <RoutePreviewCard
-            testID="trip_detail.route_preview"
-            origin={pickedLocation('', ends.origin.latitude, ends.origin.longitude)}
-            destination={pickedLocation('', ends.destination.latitude, ends.destination.longitude)}
-            onTap={controller._openMap}
-          />
-        </View>
+        <RoutePreviewCard
+          testID="trip_detail.route_preview"
+          origin={pickedLocation('', ends.origin.latitude, ends.origin.longitude)}
+          destination={pickedLocation('', ends.destination.latitude, ends.destination.longitude)}
+          onTap={controller._openMap}
+          tapLabel={l10n.tripDetailCorridorMapTooltip}
+        />
       ),
     });
   }

@@ -65,6 +65,14 @@ export interface AdminConsoleTexts {
   adminLogsAll: string;
   adminLogsSuccess: string;
   adminLogsFailed: string;
+  /** The sign-in channel of a login record. */
+  adminLogsChannelWhatsAppCode: string;
+  /** Why a sign-in failed, before the code the backend logged. */
+  adminLogsFailureWrongCode: string;
+  adminLogsFailureExpiredCode: string;
+  adminLogsFailureRateLimited: string;
+  adminLogsFailureAccountDisabled: string;
+  adminLogsFailureWithCode(reason: string, code: string): string;
   adminLogsApplyFilters: string;
   adminLogsShowing(shown: string, total: string): string;
   adminLogsLoadMore: string;
@@ -145,6 +153,12 @@ export const adminConsoleEn: AdminConsoleTexts = {
   adminLogsAll: 'All',
   adminLogsSuccess: 'Success',
   adminLogsFailed: 'Failed',
+  adminLogsChannelWhatsAppCode: 'WhatsApp code',
+  adminLogsFailureWrongCode: 'Wrong code',
+  adminLogsFailureExpiredCode: 'Code expired',
+  adminLogsFailureRateLimited: 'Too many attempts',
+  adminLogsFailureAccountDisabled: 'Account disabled',
+  adminLogsFailureWithCode: (reason, code) => `${reason} (${code})`,
   adminLogsApplyFilters: 'Apply filters',
   adminLogsShowing: (shown, total) => `Showing ${shown} of ${total}`,
   adminLogsLoadMore: 'Load more',
@@ -225,6 +239,12 @@ export const adminConsoleAr: AdminConsoleTexts = {
   adminLogsAll: 'الكل',
   adminLogsSuccess: 'نجاح',
   adminLogsFailed: 'فشل',
+  adminLogsChannelWhatsAppCode: 'رمز واتساب',
+  adminLogsFailureWrongCode: 'رمز خاطئ',
+  adminLogsFailureExpiredCode: 'انتهت صلاحية الرمز',
+  adminLogsFailureRateLimited: 'محاولات كثيرة',
+  adminLogsFailureAccountDisabled: 'الحساب معطّل',
+  adminLogsFailureWithCode: (reason, code) => `${reason} (${code})`,
   adminLogsApplyFilters: 'تطبيق المرشّحات',
   adminLogsShowing: (shown, total) => `عرض ${shown} من ${total}`,
   adminLogsLoadMore: 'تحميل المزيد',

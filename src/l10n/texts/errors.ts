@@ -13,6 +13,8 @@ export interface ErrorTexts {
   errorPhoneChangeSamePhone: string;
   errorPhoneChangePhoneInUse: string;
   errorAccountDisabled: string;
+  /** The backend ended the session (its sign-in and refresh refused): on the login and for a refused request. */
+  errorSessionEnded: string;
   /** A refusal the reader can act on: what to do, then the code. */
   errorSentenceWithCode(sentence: string, code: string): string;
   errorOtpInvalid: string;
@@ -44,6 +46,7 @@ export const errorsEn: ErrorTexts = {
   errorPhoneChangeSamePhone: 'That is already your phone number',
   errorPhoneChangePhoneInUse: 'This phone number is already registered',
   errorAccountDisabled: 'This account has been disabled. Contact support.',
+  errorSessionEnded: 'Your session has ended. Please sign in again.',
   errorSentenceWithCode: (sentence, code) => `${sentence} (${code})`,
   errorOtpInvalid: 'That code is not right. Check the code you received and enter it again.',
   errorOtpExpiredOrMissing: 'This code is no longer valid. Ask for a new code and enter it.',
@@ -76,6 +79,7 @@ export const errorsAr: ErrorTexts = {
   errorPhoneChangeSamePhone: 'هذا رقمك الحالي',
   errorPhoneChangePhoneInUse: 'هذا الرقم مسجّل لمستخدم آخر',
   errorAccountDisabled: 'تم تعطيل هذا الحساب. تواصل مع الدعم.',
+  errorSessionEnded: 'انتهت جلستك. يُرجى تسجيل الدخول من جديد.',
   errorSentenceWithCode: (sentence, code) => `${sentence} (خطأ: ${code})`,
   errorOtpInvalid: 'الرمز غير صحيح. تحقّق من الرمز الذي وصلك وأدخله من جديد.',
   errorOtpExpiredOrMissing: 'لم يعد هذا الرمز صالحاً. اطلب رمزاً جديداً وأدخله.',

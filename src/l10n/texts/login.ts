@@ -1,9 +1,11 @@
 /** Texts of the login screen: phone step, code step and resend control. */
 export interface LoginTexts {
   loginTitle: string;
-  /** The spoken name of the country button; English country names in both languages. */
+  /** The spoken name of the country button, with the country named in the reader's language. */
   loginCountryButtonLabel(countryName: string, dialCode: string): string;
   loginClearPhoneTooltip: string;
+  /** The spoken name of the phone field. */
+  loginPhoneFieldLabel: string;
   loginSendCode: string;
   loginSending: string;
   /** Under the Send button while a new code may not yet be requested. */
@@ -21,6 +23,7 @@ export const loginEn: LoginTexts = {
   loginTitle: 'Log in with your phone number',
   loginCountryButtonLabel: (name, dialCode) => `Country ${name} +${dialCode}`,
   loginClearPhoneTooltip: 'Clear phone number',
+  loginPhoneFieldLabel: 'Phone number',
   loginSendCode: 'Send code',
   loginSending: 'Sending…',
   loginSendAgainHint: (seconds) => `You can request a code again in ${seconds}s.`,
@@ -40,6 +43,7 @@ export const loginAr: LoginTexts = {
   // The marks keep the dial code's "+" in front inside the Arabic sentence.
   loginCountryButtonLabel: (name, dialCode) => `الدولة ${name} \u200E+${dialCode}\u200E`,
   loginClearPhoneTooltip: 'مسح رقم الجوال',
+  loginPhoneFieldLabel: 'رقم الجوال',
   loginSendCode: 'إرسال الرمز',
   loginSending: 'جارٍ الإرسال…',
   loginSendAgainHint: (seconds) => `يمكنك طلب رمز جديد خلال ${seconds} ث.`,

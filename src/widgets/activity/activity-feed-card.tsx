@@ -6,6 +6,11 @@ import { useAppTheme, useAppMotion, withAlpha, type CssColor, navyTextOn } from 
 
 import { AppIconTheme } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
+import {
+  containerButtonRole,
+  containerButtonTabIndex,
+  containerTitleButtonRole,
+} from '@/widgets/ui/container-button-role';
 import { useAnimatedToggle } from '@/widgets/ui/use-animated-toggle';
 
 export interface ActivityFeedCardProps {
@@ -18,6 +23,13 @@ export interface ActivityFeedCardProps {
   details?: readonly ReactNode[];
   /** At the end side, such as a chevron or a status pill; its icons default to 22 px. */
   trailing?: ReactNode;
+  /**
+   * `trailing` holds a button of its own. A button may not hold a button on the web, so there the title is the
+   * card's button instead, named `name`.
+   */
+  innerButton?: boolean;
+  /** What the card's button is called where the title stands in for it; the title unless given. */
+  name?: string;
   testID?: string;
 }
 
@@ -29,6 +41,8 @@ export function ActivityFeedCard({
   title,
   details = [],
   trailing,
+  innerButton = false,
+  name,
   testID,
 }: ActivityFeedCardProps) {
   const theme = useAppTheme();
@@ -36,18 +50,22 @@ export function ActivityFeedCard({
   const [pressed, setPressed] = useState(false);
   const press = useAnimatedToggle(pressed, motion.adapt(motion.fast), motion.standardCurve.easing, true);
   const scale = press.interpolate({ inputRange: [0, 1], outputRange: [1, 0.985] });
+  const open = () => {
+    haptics.selectionClick();
+    onTap();
+  };
+  const titleRole = innerButton ? containerTitleButtonRole : undefined;
 
   return (
     <Animated.View testID={testID} style={[styles.outer, { transform: [{ scale }] }]}>
       <Pressable
         testID={testID ? `${testID}.button` : undefined}
-        accessibilityRole="button"
+        accessibilityRole={innerButton ? containerButtonRole : 'button'}
+        accessibilityLabel={innerButton ? undefined : name}
+        tabIndex={innerButton ? containerButtonTabIndex : undefined}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        onPress={() => {
-          haptics.selectionClick();
-          onTap();
-        }}
+        onPress={open}
         android_ripple={{ color: withAlpha(accent, 0.1) }}
         style={[
           styles.card,
@@ -65,6 +83,10 @@ export function ActivityFeedCard({
           </View>
           <View style={styles.body}>
             <AppText
+              testID={testID ? `${testID}.title` : undefined}
+              accessibilityRole={titleRole}
+              accessibilityLabel={titleRole ? (name ?? title) : undefined}
+              onPress={titleRole ? open : undefined}
               variant="titleMedium"
               color={navyTextOn(theme)}
               numberOfLines={2}
