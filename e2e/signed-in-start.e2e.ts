@@ -26,18 +26,23 @@ async function signedInStorage(page: Page, locale: Locale): Promise<Record<strin
   };
 }
 
-/** Whether `end` is drawn inside the list's frame (a list draws some rows ahead, out of sight below it). */
-async function inSight(list: Locator, end: Locator): Promise<boolean> {
-  if ((await end.count()) === 0) return false;
-  const [frame, box] = await Promise.all([list.boundingBox(), end.boundingBox()]);
-  return frame !== null && box !== null && box.y < frame.y + frame.height && box.y + box.height > frame.y;
+/**
+ * Whether the element of test id `end` is drawn inside the list's frame (a list draws some rows ahead, out of
+ * sight below it). Read in one step: a long list may drop the element between two.
+ */
+function inSight(list: Locator, end: string): Promise<boolean> {
+  return list.evaluate((frame, id) => {
+    const box = frame.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    const outer = frame.getBoundingClientRect();
+    return box !== undefined && box.top < outer.bottom && box.bottom > outer.top;
+  }, end);
 }
 
 /**
  * Scrolls the list a screen at a time, by wheel, until `end` comes into sight, collecting the test ids of the rows
  * drawn on the way (a long list mounts only the rows near the screen).
  */
-async function rowsUpTo(page: Page, list: Locator, end: Locator): Promise<Set<string>> {
+async function rowsUpTo(page: Page, list: Locator, end: string): Promise<Set<string>> {
   const seen = new Set<string>();
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -60,6 +65,8 @@ for (const locale of ['ar', 'en'] as const) {
   test(`a page that starts signed in reaches the end of every list whose rows came while its tab was hidden (${locale})`, async ({
     page,
   }) => {
+    // Three hundred rows scrolled through a screen at a time.
+    test.setTimeout(90_000);
     await page.request.post(`${ORIGIN}/__test/booking-copies`, { data: { bookingId: SEAT, count: COPIES } });
     const storage = await signedInStorage(page, locale);
     const inbox = await page.request.get(`${ORIGIN}/api/v1/conversations/inbox`, {
@@ -87,9 +94,8 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(header).toBeVisible();
     const activity = Number((await header.innerText()).match(/(\d+)\s*$/)?.[1]);
     expect(activity).toBeGreaterThan(COPIES);
-    const past = page.getByTestId('bookings_feed.past');
-    const rows = await rowsUpTo(page, list, past);
-    expect(await inSight(list, past)).toBe(true);
+    const rows = await rowsUpTo(page, list, 'bookings_feed.past');
+    expect(await inSight(list, 'bookings_feed.past')).toBe(true);
     expect(rows.size).toBe(activity);
 
     await page.getByTestId('shell_nav.tab.2').click();
