@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 
 import { expect, openApp, signIn, test, type Locale } from './fixtures';
 
@@ -93,6 +93,39 @@ function timeLines(element: Locator): Promise<{ time: string; lines: number; squ
   });
 }
 
+/**
+ * The Requests cards show the time of a request posted today and the day of an older one, and the seeded requests
+ * were posted hours before the devserver's start: just after midnight every one would show a day. So the page
+ * opens again with its clock at the moment one of the listed requests was posted, one that leaves at least an
+ * hour of its day (in the page's time zone) ahead.
+ */
+async function reopenOnTheDayOfARideRequest(page: Page, listed: Response): Promise<void> {
+  const body = (await listed.json()) as { items?: { createdAt?: unknown }[] };
+  const posted = (body.items ?? [])
+    .map((r) => (typeof r.createdAt === 'string' ? Date.parse(r.createdAt) : NaN))
+    .filter((t) => Number.isFinite(t));
+  const early = await page.evaluate(
+    (times) =>
+      times.find((t) => {
+        const midnight = new Date(t);
+        midnight.setHours(24, 0, 0, 0);
+        return midnight.getTime() - t > 3_600_000;
+      }) ?? null,
+    posted,
+  );
+  expect(early, `a ride request posted before 23:00 among ${posted.length}`).not.toBeNull();
+  await page.clock.install({ time: early! });
+  await page.reload();
+  await expect(page.getByTestId('shell')).toBeVisible();
+}
+
+const listedRideRequests = (page: Page) =>
+  page.waitForResponse((r) => {
+    // The driver's list of open requests, not the list of their own as a traveller.
+    const url = new URL(r.url());
+    return url.pathname === '/api/v1/trip-requests' && !url.searchParams.has('asClient') && r.ok();
+  });
+
 for (const locale of ['ar', 'en'] as const) {
   test(`the sent trusted invites keep the number's "+" in front (${locale})`, async ({ page }) => {
     await enter(page, locale, PHONES.lina);
@@ -127,7 +160,9 @@ for (const locale of ['ar', 'en'] as const) {
     ['Bookings', PHONES.lina, 'shell_nav.tab.0', '[data-testid^="booking_row."][data-testid$=".details"]'],
   ] as const) {
     test(`a time keeps its AM/PM marker on its line in the ${where} cards (${locale})`, async ({ page }) => {
+      const listed = where === 'Requests' ? listedRideRequests(page) : null;
       await enter(page, locale, national);
+      if (listed) await reopenOnTheDayOfARideRequest(page, await listed);
       await page.getByTestId(tabId).click();
       const cards = page.locator(selector);
       await expect(cards.first()).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, keepToDevserver, openApp, signIn, test, type Locale } from './fixtures';
+import { describeCut, nothingCutFailures } from './nothing-cut';
 
 /** The largest text size and the widest Arabic typeface, stored before the app starts as the settings would. */
 async function chooseLargestTextInIbmPlex(page: Page): Promise<void> {
@@ -16,56 +17,9 @@ async function chooseLargestTextInIbmPlex(page: Page): Promise<void> {
 const SCREEN = '[data-testid^="settings"], [data-testid^="account_settings"], [data-testid^="change_phone"]';
 const ACCOUNT = '[data-testid^="account_settings"]';
 
-/**
- * What does not fit on the settings screen as laid out: its elements that reach beyond the viewport's sides, its
- * words drawn over more than one line, and anything scrolled sideways.
- */
-function misfits(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const found: string[] = [];
-    const width = window.innerWidth;
-    const shown = (e: Element) => {
-      for (let a: Element | null = e; a; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        if (style.display === 'none' || Number(style.opacity) < 0.1) return false;
-      }
-      return true;
-    };
-    const parts = Array.from(document.querySelectorAll(selector)).filter(shown);
-    for (const part of [...parts, ...parts.flatMap((p) => Array.from(p.querySelectorAll('input')))]) {
-      const box = part.getBoundingClientRect();
-      if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)) {
-        found.push(
-          `${part.getAttribute('data-testid') ?? part.tagName} spans ${Math.round(box.left)}..${Math.round(box.right)}`,
-        );
-      }
-    }
-    for (const part of parts) {
-      const walker = document.createTreeWalker(part, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent ?? '';
-        for (const word of text.matchAll(/\S{2,}/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index!);
-          range.setEnd(node, word.index! + word[0].length);
-          const lines = new Set(
-            Array.from(range.getClientRects())
-              .filter((r) => r.width > 0)
-              .map((r) => Math.round(r.top)),
-          );
-          if (lines.size > 1) {
-            const owner = node.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
-            found.push(`"${word[0]}" broken over ${lines.size} lines in ${owner}`);
-          }
-        }
-      }
-    }
-    for (const e of Array.from(document.querySelectorAll('*'))) {
-      if (e.scrollLeft !== 0)
-        found.push(`${e.getAttribute('data-testid') ?? e.tagName} scrolled ${e.scrollLeft} px sideways`);
-    }
-    return [...new Set(found)];
-  }, SCREEN);
+/** What is cut or does not fit on the screen as laid out (the walk's check), one line each. */
+async function misfits(page: Page): Promise<string[]> {
+  return (await nothingCutFailures(page)).map(describeCut);
 }
 
 type Boxes = Record<string, [number, number, number, number]>;

@@ -118,7 +118,7 @@ function sealingKey(refreshToken: string): Buffer {
   return createHash('sha256').update(`velanturo-refresh-grace:${refreshToken}`).digest();
 }
 
-function sealPair(pair: TokenPair, refreshToken: string): NonNullable<SpentRefreshToken['successor']> {
+function sealPair(pair: TokenPair, refreshToken: string): SpentRefreshToken['successor'] {
   const iv = randomBytes(12);
   const cipher = createCipheriv('aes-256-gcm', sealingKey(refreshToken), iv);
   const data = Buffer.concat([cipher.update(JSON.stringify(pair), 'utf8'), cipher.final()]);
@@ -129,7 +129,7 @@ function sealPair(pair: TokenPair, refreshToken: string): NonNullable<SpentRefre
   };
 }
 
-function openPair(sealed: NonNullable<SpentRefreshToken['successor']>, refreshToken: string): TokenPair {
+function openPair(sealed: SpentRefreshToken['successor'], refreshToken: string): TokenPair {
   const decipher = createDecipheriv(
     'aes-256-gcm',
     sealingKey(refreshToken),
@@ -173,7 +173,7 @@ export function rotateRefreshToken(
   }
   const spent = store.spentRefreshTokens.get(key);
   if (!spent || spent.expiresAt <= now || !store.user(spent.userId)) return { kind: 'refused' };
-  if (now - spent.spentAt <= settings.refreshReuseGraceMs && spent.successor !== null) {
+  if (now - spent.spentAt <= settings.refreshReuseGraceMs) {
     return { kind: 'replayed', tokens: openPair(spent.successor, refreshToken), userId: spent.userId };
   }
   endTokenChain(store, spent.sessionId);

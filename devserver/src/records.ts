@@ -258,8 +258,8 @@ export interface IssuedToken {
  */
 export interface SpentRefreshToken extends IssuedToken {
   spentAt: number;
-  /** The pair it was replaced with, encrypted under a key derived from the spent token; null once the grace ended. */
-  successor: { iv: string; data: string; tag: string } | null;
+  /** The pair it was replaced with, encrypted under a key derived from the spent token. */
+  successor: { iv: string; data: string; tag: string };
 }
 
 /** An administrator's change to a user, as the user detail lists it. */

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { handOffPageSplash, pageSplashElapsedMs, removePageSplash } from '@/platform/page-splash';
 import { VectorGraphic } from '@/platform/vector-graphic';
-import { AppMotion, useAppTheme } from '@/theme';
+import { AppMotion, useAppFrameDimensions, useAppTheme } from '@/theme';
 import { curvedInterval, kNativeAnimationDriver } from '@/widgets/ui/animated-curves';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -44,7 +44,7 @@ export function splashLogoSide(width: number, height: number): number {
 export function ModernSplashScreen() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppFrameDimensions();
   const [startedMs] = useState(() => Math.min(SPLASH_ANIMATION_MS, pageSplashElapsedMs() ?? 0));
   const _controller = useRef(new Animated.Value(startedMs / SPLASH_ANIMATION_MS)).current;
 

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import {
   AppArabicTypographyScope,
@@ -19,6 +19,7 @@ import { installDisplayTestHook } from '@/platform/display-test-hook';
 import { applyDocumentLanguage } from '@/platform/document-language';
 import { rootLinking } from '@/navigation/root-linking';
 import {
+  APP_FRAME_MAX_WIDTH,
   AppMotion,
   AppTheme,
   AppThemeProvider,
@@ -170,27 +171,30 @@ function ApplicationView({ fallbackLocale }: { fallbackLocale: AppLocaleName }) 
           direction={direction}
           style={[styles.fill, { backgroundColor: theme.background }]}
         >
-          <ViewErrorBoundary label="root builder">
-            <AppScreensProvider>
-              <AppOverlayHost messenger={appMessenger}>
-                <TapToUnfocus>
-                  <DebugLogOverlay>
-                    {fontsReady ? (
-                      <NavigationContainer
-                        ref={rootNavigationRef}
-                        linking={rootLinking}
-                        direction={direction}
-                        theme={navTheme}
-                        documentTitle={{ formatter: () => title }}
-                      >
-                        <RootNavigator background={theme.background} />
-                      </NavigationContainer>
-                    ) : null}
-                  </DebugLogOverlay>
-                </TapToUnfocus>
-              </AppOverlayHost>
-            </AppScreensProvider>
-          </ViewErrorBoundary>
+          {/* On a window wider than a phone's the app keeps to its frame, centred on the page's background. */}
+          <View testID="app.frame" style={styles.frame}>
+            <ViewErrorBoundary label="root builder">
+              <AppScreensProvider>
+                <AppOverlayHost messenger={appMessenger}>
+                  <TapToUnfocus>
+                    <DebugLogOverlay>
+                      {fontsReady ? (
+                        <NavigationContainer
+                          ref={rootNavigationRef}
+                          linking={rootLinking}
+                          direction={direction}
+                          theme={navTheme}
+                          documentTitle={{ formatter: () => title }}
+                        >
+                          <RootNavigator background={theme.background} />
+                        </NavigationContainer>
+                      ) : null}
+                    </DebugLogOverlay>
+                  </TapToUnfocus>
+                </AppOverlayHost>
+              </AppScreensProvider>
+            </ViewErrorBoundary>
+          </View>
         </DirectionRoot>
       </AppThemeProvider>
     </AppLocalizationsProvider>
@@ -226,5 +230,6 @@ function RootNavigator({ background }: { background: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  frame: { flex: 1, width: '100%', maxWidth: APP_FRAME_MAX_WIDTH, alignSelf: 'center' },
   page: { flex: 1, overflow: 'hidden' },
 });

@@ -67,6 +67,7 @@ export {
   type TextSideAlign,
 } from './reading-direction';
 export { effectiveTextScaleFactor, useAppTextScaleFactor } from './text-scale';
+export { APP_FRAME_MAX_WIDTH, appFrameWidth, useAppFrameDimensions } from './app-frame';
 export {
   contrastRatio,
   hintTextOn,

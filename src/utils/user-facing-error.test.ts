@@ -84,14 +84,20 @@ const SERVER_EN = 'The server could not complete the request. Try again in a mom
 const SERVER_AR = 'تعذّر على الخادم إتمام الطلب. أعد المحاولة بعد قليل.';
 
 describe('failures of the server and of the connection', () => {
-  it.each(['HTTP_500', 'HTTP_502', 'HTTP_503', 'EMPTY_BODY_500', 'BAD_JSON_200', 'INVALID_JSON_SHAPE_502'])(
-    '%s says that the server failed before the code',
-    (code) => {
-      expect(userFacingErrorDetails(en, new ApiException(code))).toBe(`${SERVER_EN} (${code})`);
-      expect(userFacingErrorDetails(ar, new ApiException(code))).toBe(`${SERVER_AR} (خطأ: ${code})`);
-      expect(userFacingErrorDetailsFromText(ar, `Exception: ${code}`)).toBe(`${SERVER_AR} (خطأ: ${code})`);
-    },
-  );
+  // INTERNAL_ERROR is the code a server's own failure answers with (a 500 whose body names it).
+  it.each([
+    'HTTP_500',
+    'HTTP_502',
+    'HTTP_503',
+    'EMPTY_BODY_500',
+    'BAD_JSON_200',
+    'INVALID_JSON_SHAPE_502',
+    'INTERNAL_ERROR',
+  ])('%s says that the server failed before the code', (code) => {
+    expect(userFacingErrorDetails(en, new ApiException(code))).toBe(`${SERVER_EN} (${code})`);
+    expect(userFacingErrorDetails(ar, new ApiException(code))).toBe(`${SERVER_AR} (خطأ: ${code})`);
+    expect(userFacingErrorDetailsFromText(ar, `Exception: ${code}`)).toBe(`${SERVER_AR} (خطأ: ${code})`);
+  });
 
   it.each(['HTTP_400', 'HTTP_409', 'HTTP_5000', 'HTTP_500_X'])(
     'leaves %s, no server failure, bare',

@@ -62,10 +62,12 @@ const ACTIONABLE_CODES = new Map<string, (l10n: AppLocalizations) => string>([
 ]);
 
 /**
- * A server that failed or answered what cannot be read (a 5xx, an empty or broken body): the code alone would read
- * as the reader's fault or as nothing, so it follows a sentence that says the server failed.
+ * A server that failed or answered what cannot be read (a 5xx, one whose body names its own failure, an empty or
+ * broken body): the code alone would read as the reader's fault or as nothing, so it follows a sentence that says
+ * the server failed.
  */
-const SERVER_FAILURE = /^(?:HTTP_5\d\d|(?:EMPTY_BODY|BAD_JSON|INVALID_JSON_SHAPE)(?:_\d{3})?)$/;
+const SERVER_FAILURE =
+  /^(?:HTTP_5\d\d|INTERNAL_ERROR|(?:EMPTY_BODY|BAD_JSON|INVALID_JSON_SHAPE)(?:_\d{3})?)$/;
 
 /** `sentence` followed by the code, as a refusal the reader can act on is shown. */
 export function sentenceWithCode(l10n: AppLocalizations, sentence: string, code: string): string {

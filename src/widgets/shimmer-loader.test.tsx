@@ -28,10 +28,21 @@ describe('shimmerGradient', () => {
   });
 });
 
-it('draws the second title bar of a card skeleton at 0.42 of the screen width', async () => {
-  await renderApp(<TripListSkeleton count={1} />);
-  const widths = screen.UNSAFE_root.findAll(
-    (n) => typeof n.type === 'string' && n.props.style !== undefined,
-  ).map((n) => StyleSheet.flatten(n.props.style)?.width);
-  expect(widths).toContain(0.42 * Dimensions.get('window').width);
+describe('the second title bar of a card skeleton', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window, screen: window }));
+
+  // On a computer's window the app keeps to its frame, and the card to the frame's width.
+  it.each([
+    ['a phone', 412, 0.42 * 412],
+    ['a computer', 1440, 0.42 * 600],
+  ])('is 0.42 of the screen width on %s (%d px wide)', async (_what, width, expected) => {
+    const metrics = { width, height: 900, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: metrics, screen: metrics });
+    await renderApp(<TripListSkeleton count={1} />);
+    const widths = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.style !== undefined,
+    ).map((n) => StyleSheet.flatten(n.props.style)?.width);
+    expect(widths).toContain(expected);
+  });
 });

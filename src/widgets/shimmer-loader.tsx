@@ -11,18 +11,17 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppTheme, withAlpha, useReadingDirection, type ReadingDirection } from '@/theme';
+import {
+  useAppFrameDimensions,
+  useAppTheme,
+  withAlpha,
+  useReadingDirection,
+  type ReadingDirection,
+} from '@/theme';
 
 // The web types of react-native-svg give `Defs` no children, though it draws them there as on native.
 const Defs = SvgDefs as unknown as ComponentType<{ children?: ReactNode }>;
@@ -213,7 +212,7 @@ export function ShimmerBox({ width, height, radius, style, testID }: ShimmerBoxP
 /** The placeholder of one trip card while results load. */
 export function TripCardSkeleton({ testID }: { testID?: string }) {
   const theme = useAppTheme();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useAppFrameDimensions();
   return (
     <Shimmer testID={testID}>
       <View

@@ -216,12 +216,9 @@ export function TripCard({
             <View style={styles.detailsLine}>
               <View style={styles.details}>
                 {departure !== '' ? (
-                  <AppText
-                    testID={`${testID}.departure`}
-                    style={AppType.mono(c.onSurfaceVariant)}
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                  >
+                  // The day and the time are what a traveller picks a trip by: beside a wide price at a large
+                  // text size they wrap rather than end in an ellipsis.
+                  <AppText testID={`${testID}.departure`} style={AppType.mono(c.onSurfaceVariant)}>
                     {departure}
                   </AppText>
                 ) : null}

@@ -245,6 +245,8 @@ function SectionLabel({ text }: { text: string }) {
   );
 }
 
+const STAT_CARD_RATIO = 2.35;
+
 export interface AdminStatCardProps {
   icon: AppIconName;
   label: string;
@@ -257,6 +259,8 @@ export interface AdminStatCardProps {
 /** One key figure: a small badge with its icon, the value and its label. */
 export function AdminStatCard({ icon, label, value, onTap, testID }: AdminStatCardProps) {
   const theme = useAppTheme();
+  // 2.35 times as wide as high, or taller where the label needs more lines than one at a large text size.
+  const [width, setWidth] = useState(0);
   const content = (
     <View style={styles.statContent}>
       <View style={[styles.statBadge, { backgroundColor: withAlpha(theme.colors.primary, 0.09) }]}>
@@ -270,19 +274,22 @@ export function AdminStatCard({ icon, label, value, onTap, testID }: AdminStatCa
         >
           {value}
         </AppText>
-        <AppText
-          variant="bodySmall"
-          color={theme.colors.onSurfaceVariant}
-          numberOfLines={1}
-          style={styles.statLabel}
-        >
+        <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.statLabel}>
           {label}
         </AppText>
       </View>
     </View>
   );
   return (
-    <View testID={testID} style={[TripDetailChrome.sectionCard(theme.colors), styles.statCard]}>
+    <View
+      testID={testID}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[
+        TripDetailChrome.sectionCard(theme.colors),
+        styles.statCard,
+        { minHeight: width / STAT_CARD_RATIO },
+      ]}
+    >
       {onTap ? (
         <Pressable
           testID={testID ? `${testID}.tap` : undefined}
@@ -368,7 +375,7 @@ const styles = StyleSheet.create({
   sectionLabel: { fontWeight: '600', letterSpacing: 0.8 },
   grid: { gap: 10, marginTop: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
-  statCard: { aspectRatio: 2.35, justifyContent: 'center' },
+  statCard: { flexGrow: 1, justifyContent: 'center' },
   clip: { borderRadius: 14, overflow: 'hidden' },
   statInner: { flex: 1, justifyContent: 'center', borderRadius: 14, overflow: 'hidden' },
   statContent: {

@@ -27,6 +27,8 @@ export interface LoginPhoneRowProps {
   /** The user changed or cleared the text (not called for an edit the input filter refused). */
   onEdited: () => void;
   onCountryPicked: (country: LoginCountryCode) => void;
+  /** The keyboard's action key (Enter on a computer) was pressed in the number. */
+  onSubmit?: () => void;
   l10n: AppLocalizations;
 }
 
@@ -41,6 +43,7 @@ export function LoginPhoneRow({
   hasError,
   onEdited,
   onCountryPicked,
+  onSubmit,
   l10n,
 }: LoginPhoneRowProps) {
   const theme = useAppTheme();
@@ -118,6 +121,8 @@ export function LoginPhoneRow({
             keyboardType="phone-pad"
             inputMode="tel"
             returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmit}
+            submitBehavior="submit"
             autoComplete="off"
             textContentType="none"
             importantForAutofill="no"

@@ -212,6 +212,25 @@ describe('MobileLoginShell', () => {
       expect(calls.sent).toEqual(['912345678']);
     });
 
+    it('asks for a code at Enter in the phone field, as the Send button does, and only while it would', async () => {
+      const { calls } = await renderLogin(locale);
+      fireEvent(phoneInput(), 'submitEditing');
+      expect(message()).toHaveTextContent(l10n.loginEnterPhoneFirst);
+      fireEvent.changeText(phoneInput(), '91234567');
+      fireEvent(phoneInput(), 'submitEditing');
+      expect(message()).toHaveTextContent(l10n.loginInvalidPhone);
+      expect(calls.sent).toEqual([]);
+
+      fireEvent.changeText(phoneInput(), '912345678');
+      fireEvent(phoneInput(), 'submitEditing');
+      expect(calls.sent).toEqual(['912345678']);
+      // Busy, and then with the code sent and its resend counting down: Enter asks for nothing more.
+      fireEvent(phoneInput(), 'submitEditing');
+      act(() => calls.settleSend());
+      fireEvent(phoneInput(), 'submitEditing');
+      expect(calls.sent).toEqual(['912345678']);
+    });
+
     it('shows the code step once a code was sent, counts the resend down and then offers the link', async () => {
       const { calls } = await renderLogin(locale);
       fireEvent.changeText(phoneInput(), '912345678');

@@ -1,4 +1,12 @@
-import { useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -33,6 +41,7 @@ import { AppIcon } from '@/widgets/ui/app-icons';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppText } from '@/widgets/ui/app-text';
+import { useKeepClearOfMessage } from '@/widgets/ui/keep-clear-of-message';
 import type { TextFieldController } from '@/widgets/ui/text-field-controller';
 
 import { LoginHeader, loginHeaderHeight } from './login-header';
@@ -138,6 +147,16 @@ function LoginPage(props: MobileLoginShellProps) {
     if (attempt.kind === 'send') onSend();
     else overlays.showTransientMessage(attempt.text);
   };
+  const sendButton = loginSendButtonState({ busy, cooldownSeconds, phoneText: phone.text, country });
+  // Enter in the phone field does what the Send button beside it would: it asks for a code.
+  const submitPhone = () => {
+    if (!codeRequested && sendButton.acceptsTaps) trySendOtp();
+  };
+
+  // A failed request's message is about the page's last button (verify, else send): keep it seen above it.
+  const scrollRef = useRef<ScrollView>(null);
+  const actionRef = useRef<View>(null);
+  const keepClear = useKeepClearOfMessage(scrollRef, actionRef);
 
   const top = insets?.top ?? 0;
   const sideStart = (isRtl ? insets?.right : insets?.left) ?? 0;
@@ -150,11 +169,14 @@ function LoginPage(props: MobileLoginShellProps) {
       style={[styles.page, { paddingTop: top, paddingStart: sideStart, paddingEnd: sideEnd }]}
     >
       <ScrollView
+        ref={scrollRef}
+        onScroll={keepClear.onScroll}
+        scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
-          paddingBottom: bottomPadding,
+          paddingBottom: bottomPadding + keepClear.room,
           minHeight: Math.max(0, screen.height - top - layout.safeOsBottomInset - 32),
         }}
       >
@@ -178,6 +200,7 @@ function LoginPage(props: MobileLoginShellProps) {
             hasError={phoneError !== null}
             onEdited={onPhoneEdited}
             onCountryPicked={onCountryChanged}
+            onSubmit={submitPhone}
             l10n={l10n}
           />
           {phoneError !== null ? (
@@ -193,13 +216,9 @@ function LoginPage(props: MobileLoginShellProps) {
           <View style={styles.gap16} />
           {codeRequested ? null : (
             <>
-              <SendCodeButton
-                {...loginSendButtonState({ busy, cooldownSeconds, phoneText: phone.text, country })}
-                busy={busy}
-                onPress={trySendOtp}
-                l10n={l10n}
-                theme={theme}
-              />
+              <View ref={codeSectionShown ? undefined : actionRef} collapsable={false}>
+                <SendCodeButton {...sendButton} busy={busy} onPress={trySendOtp} l10n={l10n} theme={theme} />
+              </View>
               {cooldownSeconds > 0 ? (
                 <AppText
                   testID="login.send.cooldown"
@@ -216,7 +235,7 @@ function LoginPage(props: MobileLoginShellProps) {
           <AnimatedHeight durationMs={motion.adapt(SECTION_MOTION_MS)} easing={motion.standardCurve.easing}>
             <AppAnimatedSwitcher durationMs={SECTION_MOTION_MS} rise={-0.05}>
               {codeSectionShown ? (
-                <CodeSection key="otp-section" {...props} onResend={trySendOtp} />
+                <CodeSection key="otp-section" {...props} onResend={trySendOtp} verifyRef={actionRef} />
               ) : (
                 <View key="otp-none" />
               )}
@@ -312,7 +331,8 @@ function CodeSection({
   onVerify,
   l10n,
   onResend,
-}: MobileLoginShellProps & { onResend: () => void }) {
+  verifyRef,
+}: MobileLoginShellProps & { onResend: () => void; verifyRef: RefObject<View | null> }) {
   const theme = useAppTheme();
   const verifyTheme = useThemeWithColors(theme, {
     primary: AppFixedColors.green,
@@ -338,17 +358,19 @@ function CodeSection({
         </View>
       ) : null}
       <View style={styles.gap16} />
-      <AppThemeProvider theme={verifyTheme}>
-        <AppPrimaryCta
-          testID="login.verify"
-          variant="primary"
-          height={56}
-          icon={<AppIcon name="verifiedUser" />}
-          label={l10n.loginVerifyAndSignIn}
-          busy={busy}
-          onPress={() => void onVerify('CLIENT')}
-        />
-      </AppThemeProvider>
+      <View ref={verifyRef} collapsable={false}>
+        <AppThemeProvider theme={verifyTheme}>
+          <AppPrimaryCta
+            testID="login.verify"
+            variant="primary"
+            height={56}
+            icon={<AppIcon name="verifiedUser" />}
+            label={l10n.loginVerifyAndSignIn}
+            busy={busy}
+            onPress={() => void onVerify('CLIENT')}
+          />
+        </AppThemeProvider>
+      </View>
       <View style={styles.note}>
         <AppIcon name="infoOutline" size={16} color={theme.colors.onSurfaceVariant} />
         <AppText

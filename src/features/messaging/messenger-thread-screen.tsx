@@ -19,7 +19,7 @@ import {
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { RefreshControl } from '@/platform/refresh-control';
 import { chatAttachments } from '@/platform/chat-attachments';
-import { AppButtonStyles, AppFixedColors, useAppTheme } from '@/theme';
+import { AppButtonStyles, AppFixedColors, useAppFrameDimensions, useAppTheme } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { log } from '@/utils/log';
 import { useController, useLatest } from '@/utils/use-controller';
@@ -300,7 +300,7 @@ function ThreadList({
   readonly scrollProps: ThreadListScrollProps;
   readonly rowLayout: ReturnType<typeof useTailFirstRows>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrameDimensions();
   const inputRef = useRef<TextInput | null>(null);
   return (
     <View style={styles.thread}>

@@ -1,14 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type EasingFunction,
-} from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type EasingFunction } from 'react-native';
 
-import { useAppMotion, useReadingDirection } from '@/theme';
+import { useAppFrameDimensions, useAppMotion, useReadingDirection } from '@/theme';
 import { useLatest } from '@/utils/use-controller';
 
 /** A fling faster than this (px per ms) turns the page in its direction. */
@@ -75,7 +68,7 @@ export interface OnboardingPagerProps {
 export function OnboardingPager({ count, renderPage, onSettled, ref, testID }: OnboardingPagerProps) {
   const { isRtl } = useReadingDirection();
   const motion = useAppMotion();
-  const window = useWindowDimensions();
+  const window = useAppFrameDimensions();
   const [width, setWidth] = useState(window.width);
   const position = useRef(new Animated.Value(0)).current;
   const current = useRef(0);

@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    // Three segments share a phone's width: at the largest text size "support" needs all but 8 px of its third.
+    paddingHorizontal: 8,
     paddingVertical: 6,
   },
 });

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,7 +16,15 @@ import { kApiBaseEnv } from '@/config/env';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useSessionState } from '@/providers/app-state';
-import { alphaBlend, AppFixedColors, navyTextOn, useAppMotion, useAppTheme, withAlpha } from '@/theme';
+import {
+  alphaBlend,
+  AppFixedColors,
+  navyTextOn,
+  useAppFrameDimensions,
+  useAppMotion,
+  useAppTheme,
+  withAlpha,
+} from '@/theme';
 import { intlLocaleWithWesternDigits, westernizeDigitsInString } from '@/utils/format-display-amount';
 import { jsonText, type JsonMap } from '@/utils/json-read';
 import { localizedAccountDisplayName, userHasProfilePhoto } from '@/utils/user-display';
@@ -355,7 +362,7 @@ const PAGE_FRACTION = 0.9;
 /** Three search tips on pages a little narrower than the screen, with a dot per tip; it never moves by itself. */
 export function HomeTipsCarousel({ l10n }: { l10n: AppLocalizations }) {
   const theme = useAppTheme();
-  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [width, setWidth] = useState(useAppFrameDimensions().width);
   const [index, setIndex] = useState(0);
   // The navy of the tips reads on the light theme's page; on the dark one they take its text colour.
   const tipFill = alphaBlend(AppFixedColors.navy, TIP_FILL_ALPHA, theme.background);
@@ -380,6 +387,7 @@ export function HomeTipsCarousel({ l10n }: { l10n: AppLocalizations }) {
         disableIntervalMomentum
         onMomentumScrollEnd={onScrollEnd}
         style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
       >
         {TIPS.map((tip, i) => (
           <View
@@ -453,9 +461,12 @@ const styles = StyleSheet.create({
   dateValue: { fontWeight: '600' },
   dateClear: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   tipsTitle: { fontWeight: '800', letterSpacing: -0.15 },
-  pager: { marginTop: 12, height: TIP_HEIGHT },
+  pager: { marginTop: 12, flexGrow: 0 },
+  // Every tip is as tall as the tallest: 124 px, or more where a tip needs more lines (a large text size, a tall
+  // Arabic typeface), which a fixed height would cut at its top and bottom.
+  pagerContent: { alignItems: 'stretch' },
   tip: {
-    height: TIP_HEIGHT,
+    minHeight: TIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppTheme, withAlpha } from '@/theme';
+import { useAppFrameDimensions, useAppTheme, withAlpha } from '@/theme';
 import { driverKycStatusGlyph } from '@/widgets/driver-kyc-status-glyph';
 import { jsonMap, jsonNonBlankText, type JsonMap } from '@/utils/json-read';
 import {
@@ -204,7 +204,7 @@ export function DriverCard({
 /** The driver card's placeholder while the trip loads for the first time. */
 export function SkeletonDriverCard({ testID = 'trip_driver_card.skeleton' }: { testID?: string }) {
   const theme = useAppTheme();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useAppFrameDimensions();
   const c = theme.colors;
   return (
     <Shimmer testID={testID}>

@@ -259,10 +259,11 @@ function TileButton({
       ]}
     >
       <AppIcon name={icon} size={18} color={foreground} />
+      {/* "Confirm booking" is wider than half a phone: it takes a second line rather than an ellipsis. */}
       <AppText
         variant="labelLarge"
         color={foreground}
-        numberOfLines={1}
+        align="center"
         style={[styles.buttonLabel, styles.bold]}
       >
         {label}
@@ -296,6 +297,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
     paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 999,
     borderWidth: 1,
   },

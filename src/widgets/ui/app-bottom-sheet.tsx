@@ -2,7 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppLayout, useAppMotion, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
+import {
+  APP_FRAME_MAX_WIDTH,
+  useAppLayout,
+  useAppMotion,
+  useAppTheme,
+  useReadingDirection,
+  withAlpha,
+} from '@/theme';
 
 import { kNativeAnimationDriver } from './animated-curves';
 import { AppModal } from './app-modal';
@@ -119,6 +126,10 @@ export function AppBottomSheet({
           accessibilityViewIsModal
           style={{
             maxHeight,
+            // On a computer's window the sheet rises under the app's frame, as wide as it.
+            width: '100%',
+            maxWidth: APP_FRAME_MAX_WIDTH,
+            alignSelf: 'center',
             backgroundColor: look.modalBackground,
             borderTopStartRadius: look.topRadius,
             borderTopEndRadius: look.topRadius,

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useAppLayout, useAppMotion, useAppTheme } from '@/theme';
 import { useStoreState } from '@/utils/use-controller';
+import { useValueNotifier, ValueNotifier } from '@/utils/value-notifier';
 
 import {
   AppMessenger,
@@ -51,6 +52,8 @@ export interface AppOverlays {
 interface HostContext {
   readonly overlays: AppOverlays;
   readonly messenger: AppMessenger;
+  /** How far up from the window's bottom the transient message shown reaches (0 without one). */
+  readonly messageCover: ValueNotifier<number>;
   /** A modal's message layer is shown; returns its removal. The latest one shown draws the messages. */
   addModalLayer(layer: object): () => void;
   /** Until `at` (a `Date.now()` time), touches reach nothing: the top-most modal, or else the root, takes them. */
@@ -75,6 +78,7 @@ interface Presented {
  */
 export function AppOverlayHost({ messenger, children }: { messenger?: AppMessenger; children: ReactNode }) {
   const [messages] = useState(() => messenger ?? new AppMessenger());
+  const [messageCover] = useState(() => new ValueNotifier(0));
   const [modalLayers, setModalLayers] = useState<readonly object[]>([]);
   const [presented, setPresented] = useState<readonly Presented[]>([]);
   const nextId = useRef(0);
@@ -101,6 +105,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
   const context = useMemo<HostContext>(
     () => ({
       messenger: messages,
+      messageCover,
       addModalLayer,
       holdTouchesUntil: touchesHeld.holdUntil,
       overlays: {
@@ -111,7 +116,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
         hidePersistentMessage: messages.hidePersistentMessage,
       },
     }),
-    [present, messages, addModalLayer, touchesHeld.holdUntil],
+    [present, messages, messageCover, addModalLayer, touchesHeld.holdUntil],
   );
   const topModalLayer = modalLayers[modalLayers.length - 1] ?? null;
 
@@ -127,7 +132,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
               </View>
             ))}
             {topModalLayer === null ? (
-              <MessageLayer messenger={messages} touchesHeld={touchesHeld.held} />
+              <MessageLayer messenger={messages} cover={messageCover} touchesHeld={touchesHeld.held} />
             ) : null}
           </View>
         </TouchesHeldContext.Provider>
@@ -150,7 +155,7 @@ export function AppModalMessageLayer() {
   if (host === null || topModalLayer !== self) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <MessageLayer messenger={host.messenger} touchesHeld={touchesHeld} />
+      <MessageLayer messenger={host.messenger} cover={host.messageCover} touchesHeld={touchesHeld} />
     </View>
   );
 }
@@ -204,7 +209,15 @@ function TouchShield() {
   );
 }
 
-function MessageLayer({ messenger, touchesHeld }: { messenger: AppMessenger; touchesHeld: boolean }) {
+function MessageLayer({
+  messenger,
+  cover,
+  touchesHeld,
+}: {
+  messenger: AppMessenger;
+  cover: ValueNotifier<number>;
+  touchesHeld: boolean;
+}) {
   const state = useStoreState(messenger);
   return (
     <>
@@ -221,6 +234,7 @@ function MessageLayer({ messenger, touchesHeld }: { messenger: AppMessenger; tou
           key={state.transient.id}
           message={state.transient}
           onClose={messenger.hideTransientMessage}
+          cover={cover}
         />
       ) : null}
     </>
@@ -243,7 +257,15 @@ function useFadeIn(): Animated.Value {
   return opacity;
 }
 
-function TransientMessageBar({ message, onClose }: { message: TransientMessage; onClose: () => void }) {
+function TransientMessageBar({
+  message,
+  onClose,
+  cover,
+}: {
+  message: TransientMessage;
+  onClose: () => void;
+  cover: ValueNotifier<number>;
+}) {
   const theme = useAppTheme();
   const { safeOsBottomInset, keyboardHeight } = useAppLayout();
   const opacity = useFadeIn();
@@ -251,8 +273,22 @@ function TransientMessageBar({ message, onClose }: { message: TransientMessage; 
   const primary = message.tone === 'primary';
   const foreground = primary ? theme.colors.onPrimary : theme.colors.onInverseSurface;
   const bottom = Math.max(keyboardHeight, safeOsBottomInset) + 12;
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    cover.value = height > 0 ? bottom + height : 0;
+  }, [cover, bottom, height]);
+  useEffect(
+    () => () => {
+      cover.value = 0;
+    },
+    [cover],
+  );
   return (
-    <View pointerEvents="box-none" style={[styles.transientPlace, { bottom }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.transientPlace, { bottom }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       <Animated.View
         testID="app.transient_message"
         accessibilityRole="alert"
@@ -343,6 +379,14 @@ function PersistentMessageBanner({ message, onClose }: { message: PersistentMess
       </View>
     </Animated.View>
   );
+}
+
+/**
+ * How far up from the window's bottom the transient message on show reaches, 0 while there is none: a screen
+ * whose control the message is about makes that much room below its content and keeps the control above it.
+ */
+export function useTransientMessageCover(): number {
+  return useValueNotifier(useContext(OverlayContext)?.messageCover ?? null, 0);
 }
 
 /** The overlay host above this view; views inside the app always have one. */

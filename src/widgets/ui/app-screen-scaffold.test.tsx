@@ -7,7 +7,12 @@ import { AppFixedColors, contrastRatio } from '@/theme';
 import type { AppLocaleName } from '@/l10n/app-localizations';
 
 import { AppIcon } from './app-icons';
-import { AppBottomNav, type AppBottomNavItem } from './app-screen-scaffold';
+import {
+  AppBottomNav,
+  bottomNavContentHeight,
+  bottomNavLabelSize,
+  type AppBottomNavItem,
+} from './app-screen-scaffold';
 
 const items: AppBottomNavItem[] = ['Home', 'Bookings', 'Messages', 'Account'].map((label) => ({
   label,
@@ -85,5 +90,55 @@ describe('AppBottomNav', () => {
       expect(contrastRatio(color('Home'), bar)).toBeGreaterThanOrEqual(4.5);
       if (theme !== 'dark') expect(color('Bookings')).toBe(AppFixedColors.navy);
     });
+  });
+});
+
+describe('the bottom bar at a large text size', () => {
+  it.each([
+    // tile, widest label at the scaled size, scaled size -> drawn size
+    ['a label that fits its tile keeps the text size', 100, 60, 16, 16],
+    ['one as wide as the tile less its sides and a pixel keeps it', 69, 60, 16, 16],
+    ['a wider one is made just small enough to fit', 69, 80, 16, 12],
+    ['never below 9 px', 40, 100, 16, 9],
+    ['a size already below 9 px is not made larger', 40, 100, 8, 8],
+    ['before the labels are measured', 68, 0, 16, 16],
+  ])('%s', (_case, tileWidth, widestLabel, scaledSize, drawn) => {
+    expect(bottomNavLabelSize({ tileWidth, widestLabel, scaledSize })).toBeCloseTo(drawn, 5);
+  });
+
+  it('grows only when a label would reach the indicator', () => {
+    expect(bottomNavContentHeight(11)).toBe(60);
+    expect(bottomNavContentHeight(16)).toBeGreaterThan(60);
+    // The label ends 15 px above the bar's bottom, so its descenders keep clear of the indicator (9 px up).
+    expect(bottomNavContentHeight(16)).toBeCloseTo(6 + 22 + 4 + 16 * 1.25 + 12, 5);
+  });
+
+  const six = ['Travel', 'Bookings', 'Requests', 'Messages', 'Wallet', 'Settings'].map((label) => ({
+    label,
+    icon: <AppIcon name="person" />,
+    activeIcon: <AppIcon name="person" />,
+  }));
+
+  it('draws every label at one size that lets the widest fit its tile, in both languages', async () => {
+    for (const locale of ['ar', 'en'] as const) {
+      const { unmount } = await renderApp(
+        <AppBottomNav testID="nav" items={six} currentIndex={0} onTap={jest.fn()} />,
+        { locale },
+      );
+      const sizeOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize!;
+      const drawnAtFirst = sizeOf('Wallet');
+      // Six tiles of 70 px; the widest label, measured at the text size, is 91.5 px: 61 px of room is two thirds.
+      fireEvent(screen.getByTestId('nav.content'), 'layout', {
+        nativeEvent: { layout: { width: 420, height: 60 } },
+      });
+      six.forEach((_, i) =>
+        fireEvent(screen.getByTestId(`nav.label_measure.${i}`, { includeHiddenElements: true }), 'layout', {
+          nativeEvent: { layout: { width: i === 3 ? 91.5 : 50, height: 20 } },
+        }),
+      );
+      for (const label of ['Travel', 'Messages', 'Settings'])
+        expect(sizeOf(label)).toBeCloseTo((drawnAtFirst * 2) / 3, 5);
+      unmount();
+    }
   });
 });

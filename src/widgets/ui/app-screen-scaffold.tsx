@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { haptics } from '@/platform/haptics';
@@ -11,6 +11,7 @@ import {
   type CssColor,
   leftToRightIsland,
   useReadingDirection,
+  useAppTextScaleFactor,
 } from '@/theme';
 
 import { AppAnimatedSwitcher } from './app-animated-switcher';
@@ -38,6 +39,44 @@ export interface AppBottomNavProps {
 
 const CONTENT_HEIGHT = 60;
 const INDICATOR_WIDTH = 24;
+const LABEL_SIZE = 11;
+/** The smallest a label is made to fit its tile; below it the label ends in an ellipsis. */
+const LABEL_MIN_SIZE = 9;
+/** Kept free at each side of a label, so that the labels of neighbouring tabs never run into each other. */
+const LABEL_SIDE_ROOM = 4;
+const TILE_PADDING_TOP = 6;
+/** Below the label: 6 px, the indicator's 3 px and 3 px between it and the label's descenders. */
+const TILE_PADDING_BOTTOM = 12;
+const ICON_SIZE = 22;
+const LABEL_GAP = 4;
+
+/**
+ * The size the tiles' labels are drawn at: the text size's (`scaledSize`, 11 px times the text-scale factor), or
+ * smaller, just enough for the widest label (`widestLabel`, measured at that size) to fit its tile between its
+ * sides, but never below 9 px. One size for every tile, so that the bar reads evenly.
+ */
+export function bottomNavLabelSize(input: {
+  tileWidth: number;
+  widestLabel: number;
+  scaledSize: number;
+}): number {
+  const { tileWidth, widestLabel, scaledSize } = input;
+  // A pixel to spare: a label laid out exactly as wide as its box may still end in an ellipsis after rounding.
+  const room = tileWidth - 2 * LABEL_SIDE_ROOM - 1;
+  if (!(widestLabel > 0) || !(room > 0) || widestLabel <= room) return scaledSize;
+  return Math.max(scaledSize * (room / widestLabel), Math.min(scaledSize, LABEL_MIN_SIZE));
+}
+
+/**
+ * The height of the bar's content: 60 px, or taller when a label drawn at `labelSize` would not keep clear of the
+ * indicator below it (a label's descenders reach about a quarter of its size below its line).
+ */
+export function bottomNavContentHeight(labelSize: number): number {
+  return Math.max(
+    CONTENT_HEIGHT,
+    TILE_PADDING_TOP + ICON_SIZE + LABEL_GAP + labelSize * 1.25 + TILE_PADDING_BOTTOM,
+  );
+}
 
 /**
  * The indicator's horizontal alignment, −1 (left) to 1 (right), under the current tile: the first tab is at the
@@ -71,8 +110,24 @@ export function AppBottomNav({
     c.onSurface,
   ]);
   const [width, setWidth] = useState(0);
+  const factor = useAppTextScaleFactor();
+  const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
 
   const tileWidth = items.length > 0 ? width / items.length : 0;
+  const scaledSize = LABEL_SIZE * factor;
+  const widestLabel = Math.max(0, ...labelWidths.slice(0, items.length));
+  const labelSize = bottomNavLabelSize({ tileWidth, widestLabel, scaledSize });
+  // AppText scales the sizes it is given by the factor itself.
+  const labelStyle = { fontSize: labelSize / factor, lineHeight: labelSize / factor };
+  const measured = (i: number) => (event: LayoutChangeEvent) => {
+    const measuredWidth = event.nativeEvent.layout.width;
+    setLabelWidths((all) => {
+      if (all[i] === measuredWidth) return all;
+      const next = [...all];
+      next[i] = measuredWidth;
+      return next;
+    });
+  };
   const alignment = bottomNavIndicatorAlignment(items.length, currentIndex, isRtl);
   const indicatorX = ((alignment + 1) / 2) * (width - tileWidth) + tileWidth / 2 - INDICATOR_WIDTH / 2;
 
@@ -109,9 +164,30 @@ export function AppBottomNav({
     >
       <View
         testID={testID ? `${testID}.content` : undefined}
-        style={styles.content}
+        style={{ height: bottomNavContentHeight(labelSize) }}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       >
+        {/* Each label at its full size and widest weight, unseen, to find the size that lets every one fit. */}
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          {items.map((item, i) => (
+            <AppText
+              key={i}
+              testID={testID ? `${testID}.label_measure.${i}` : undefined}
+              variant="labelSmall"
+              numberOfLines={1}
+              onLayout={measured(i)}
+              style={[styles.label, { fontWeight: '700' }]}
+            >
+              {item.label}
+            </AppText>
+          ))}
+        </View>
         <View
           testID={testID ? `${testID}.tiles` : undefined}
           style={[styles.tiles, layoutStyle]}
@@ -135,7 +211,7 @@ export function AppBottomNav({
                 style={styles.tile}
               >
                 <SelectionPulseWrapper selected={current}>
-                  <AppIconTheme size={22} color={color}>
+                  <AppIconTheme size={ICON_SIZE} color={color}>
                     <AppAnimatedSwitcher durationMs={motion.fast} rise={0}>
                       <View key={current ? 'active' : 'idle'}>{current ? item.activeIcon : item.icon}</View>
                     </AppAnimatedSwitcher>
@@ -146,7 +222,7 @@ export function AppBottomNav({
                   color={color}
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={[styles.label, { fontWeight: current ? '700' : '500' }]}
+                  style={[styles.label, labelStyle, { fontWeight: current ? '700' : '500' }]}
                 >
                   {item.label}
                 </AppText>
@@ -170,10 +246,28 @@ export function AppBottomNav({
 }
 
 const styles = StyleSheet.create({
-  content: { height: CONTENT_HEIGHT },
   tiles: { flex: 1, flexDirection: 'row' },
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, overflow: 'hidden' },
-  label: { fontSize: 11, lineHeight: 11, letterSpacing: 0, marginTop: 4 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: TILE_PADDING_TOP,
+    paddingBottom: TILE_PADDING_BOTTOM,
+    paddingHorizontal: LABEL_SIDE_ROOM,
+    overflow: 'hidden',
+  },
+  label: { fontSize: LABEL_SIZE, lineHeight: LABEL_SIZE, letterSpacing: 0, marginTop: LABEL_GAP },
+  // The measured labels stand one under another, below the bar's bottom: held to no height and clipped, they
+  // give the page nothing to scroll to.
+  measure: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    alignItems: 'flex-start',
+  },
   track: { position: 'absolute', bottom: 6, start: 0, end: 0, height: 3, overflow: 'hidden' },
   indicator: { width: INDICATOR_WIDTH, height: 3, borderRadius: 1.5 },
 });

@@ -1,6 +1,7 @@
 import { Children, createContext, isValidElement, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { clampedTextStyle } from '@/platform/clamped-text-style';
 import { fontFaceFor, fontFamilyOfFace, numericFontWeight, type FontFamilyKey } from '@/theme/app-fonts';
 import { useAppTheme } from '@/theme/app-theme-provider';
 import type { AppTypeSlot } from '@/theme/app-type';
@@ -135,6 +136,7 @@ export function AppText({ variant, color, align, ownDirection, style, children, 
     resolved.direction = own;
     if (!align) resolved.textAlign = own === 'ltr' ? 'left' : 'right';
   }
+  if (rest.numberOfLines) Object.assign(resolved, clampedTextStyle(rest.numberOfLines));
 
   const context = useMemo<Inherited>(() => ({ family, weight, arabic }), [family, weight, arabic]);
   let content = children;
