@@ -49,6 +49,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
   const c = theme.colors;
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
+  const list = useRef<ScrollView>(null);
   // Open while the button is measured; the list shows once it has its place under the button.
   const [menu, setMenu] = useState<{ place: MenuPlace | null } | null>(null);
 
@@ -110,6 +111,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
               ]}
             >
               <ScrollView
+                ref={list}
                 contentOffset={{ x: 0, y: selectedIndex * ROW_HEIGHT }}
                 keyboardShouldPersistTaps="handled"
               >
@@ -123,6 +125,13 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
                       close();
                       onPick(country);
                     }}
+                    // Rows above it may have taken two lines: the chosen one is brought to the top where it lies.
+                    onLayout={
+                      country.iso2 === selected.iso2
+                        ? (event) =>
+                            list.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false })
+                        : undefined
+                    }
                     style={({ pressed }) => [
                       styles.row,
                       pressed ? { backgroundColor: withAlpha(c.onSurface, 0.1) } : null,
@@ -135,8 +144,6 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
                     >{`+${country.dialCode}`}</AppText>
                     <AppText
                       variant="bodyMedium"
-                      numberOfLines={1}
-                      ellipsizeMode="tail"
                       style={[styles.rowName, l10n.localeName === 'ar' ? styles.rtl : styles.ltr]}
                     >
                       {country.displayName(l10n.localeName)}
@@ -170,8 +177,15 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // A name too long for one line at a large text size takes two: the row grows for it.
+  row: {
+    minHeight: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
   rowFlag: { fontSize: 20, marginRight: 10 },
   rowDial: { fontWeight: '700', marginRight: 8 },
-  rowName: { flex: 1, textAlign: 'left' },
+  rowName: { flex: 1, minWidth: 0, textAlign: 'left' },
 });
