@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { DirectionRoot } from '@/platform/direction-root';
-import { useAppTheme, withAlpha } from '@/theme';
+import { useAppTextScaleFactor, useAppTheme, withAlpha } from '@/theme';
 import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
 import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon } from '@/widgets/ui/app-icons';
@@ -22,12 +22,16 @@ interface MenuPlace {
   readonly maxHeight: number;
 }
 
-/** Where the menu opens: under the button, kept inside the window, at least a few rows tall. */
+/**
+ * Where the menu opens: under the button, kept inside the window, at least a few rows tall, and wider as the text
+ * grows (`textScale`), so that a country's longest word keeps to one line.
+ */
 export function countryMenuPlace(
   button: { x: number; y: number; height: number },
   window: { width: number; height: number },
+  textScale = 1,
 ): MenuPlace {
-  const width = Math.min(MENU_MAX_WIDTH, window.width - 2 * WINDOW_MARGIN);
+  const width = Math.min(MENU_MAX_WIDTH * Math.max(1, textScale), window.width - 2 * WINDOW_MARGIN);
   const left = Math.max(WINDOW_MARGIN, Math.min(button.x, window.width - WINDOW_MARGIN - width));
   const minHeight = ROW_HEIGHT * MENU_MIN_ROWS;
   const below = button.y + button.height;
@@ -48,6 +52,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
   const theme = useAppTheme();
   const c = theme.colors;
   const window = useWindowDimensions();
+  const textScale = useAppTextScaleFactor();
   const anchor = useRef<View>(null);
   const list = useRef<ScrollView>(null);
   // Open while the button is measured; the list shows once it has its place under the button.
@@ -56,7 +61,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
   const open = () => {
     setMenu({ place: null });
     anchor.current?.measureInWindow((x, y, _width, height) => {
-      setMenu((m) => (m ? { place: countryMenuPlace({ x, y, height }, window) } : m));
+      setMenu((m) => (m ? { place: countryMenuPlace({ x, y, height }, window, textScale) } : m));
     });
   };
   const close = () => setMenu(null);
@@ -103,7 +108,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
               style={[
                 styles.menu,
                 {
-                  ...(menu.place ?? countryMenuPlace({ x: 0, y: 0, height: 0 }, window)),
+                  ...(menu.place ?? countryMenuPlace({ x: 0, y: 0, height: 0 }, window, textScale)),
                   opacity: menu.place ? 1 : 0,
                   backgroundColor: c.surfaceContainer,
                   shadowColor: c.shadow,
