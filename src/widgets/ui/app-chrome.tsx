@@ -91,9 +91,9 @@ export function TripSearchHeroAppBar({
             title
           )}
         </View>
-        {/* Actions give up room to the title: never more than half the bar. */}
+        {/* Actions give up room to the title, whose one word may be long: never more than 40 % of the bar. */}
         {actions ? (
-          <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '50%' }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '40%' }}>
             {actions}
           </View>
         ) : null}
