@@ -11,9 +11,19 @@ const TRIP = 'ctripdamaleppo0000000002';
 const BOOKING = 'cbook0000000000000000001';
 
 const TEXT = {
-  en: { hello: 'See you at the station', homs: 'Homs' },
-  ar: { hello: 'نلتقي في المحطة', homs: 'حمص' },
+  en: { hello: 'See you at the station', homs: 'Homs', damascus: 'Damascus', aleppo: 'Aleppo' },
+  ar: { hello: 'نلتقي في المحطة', homs: 'حمص', damascus: 'دمشق', aleppo: 'حلب' },
 } as const satisfies Record<Locale, Record<string, string>>;
+
+async function chooseCity(page: Page, end: 'origin' | 'destination', name: string): Promise<void> {
+  await page.getByTestId(`home.route_strip.${end}`).click();
+  await page
+    .locator('[data-testid^="home.route_overlay.panel.city."]')
+    .filter({ hasText: name })
+    .first()
+    .click();
+  await expect(page.getByTestId('home.route_overlay')).toHaveCount(0);
+}
 
 async function signedIn(page: Page, locale: Locale, national: string): Promise<void> {
   await openApp(page, locale);
@@ -39,15 +49,20 @@ async function expectOnTop(page: Page, testId: string): Promise<void> {
 const historyEntry = (page: Page) => page.evaluate(() => JSON.stringify(window.history.state));
 
 /**
- * Back closes the page; Forward, to the entry of a page that has closed, stays where the app is: the browser is
- * taken back to the entry on screen, with no page over it.
+ * Back closes the page; Forward, to the entry of a page that has closed, stays where the app is, with no page over
+ * it; Back again returns to the entry Back first went to, with the app on screen (never one entry further, which
+ * from a page over the shell would leave the app).
  */
-async function backThenForward(page: Page, pageView: string, behind: string): Promise<void> {
+async function backForwardBack(page: Page, pageView: string, behind: string): Promise<void> {
   await page.goBack();
   await expect(page.getByTestId(pageView)).toHaveCount(0);
   await expectOnTop(page, behind);
   const shown = await historyEntry(page);
   await page.goForward();
+  await expect.poll(() => historyEntry(page)).not.toBe(shown);
+  await expect(page.getByTestId(pageView)).toHaveCount(0);
+  await expectOnTop(page, behind);
+  await page.goBack();
   await expect.poll(() => historyEntry(page)).toBe(shown);
   await expect(page.getByTestId(pageView)).toHaveCount(0);
   await expectOnTop(page, behind);
@@ -56,7 +71,7 @@ async function backThenForward(page: Page, pageView: string, behind: string): Pr
 for (const locale of ['ar', 'en'] as const) {
   const t = TEXT[locale];
 
-  test(`Back then Forward from a trip's page leaves the driver's trips on screen, and they still open (${locale})`, async ({
+  test(`Back, Forward, Back from a trip's page leave the driver's trips on screen, and they still open (${locale})`, async ({
     page,
   }) => {
     await signedIn(page, locale, SAMER.national);
@@ -65,7 +80,7 @@ for (const locale of ['ar', 'en'] as const) {
     await card.click();
     await expect(page.getByTestId('driver_trip_detail.screen')).toBeVisible();
 
-    await backThenForward(page, 'driver_trip_detail.screen', `run_card.${TRIP}`);
+    await backForwardBack(page, 'driver_trip_detail.screen', `run_card.${TRIP}`);
 
     await card.click();
     await expect(page.getByTestId('driver_trip_detail.screen')).toBeVisible();
@@ -74,7 +89,7 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(card).toBeVisible();
   });
 
-  test(`Back then Forward from a conversation leaves the inbox on screen, and its row still opens (${locale})`, async ({
+  test(`Back, Forward, Back from a conversation leave the inbox on screen, and its row still opens (${locale})`, async ({
     page,
   }) => {
     await signedIn(page, locale, LINA);
@@ -93,7 +108,7 @@ for (const locale of ['ar', 'en'] as const) {
     await row.click();
     await expect(page.getByTestId('thread.screen')).toBeVisible();
 
-    await backThenForward(page, 'thread.screen', `chat_inbox.row.${id}.card`);
+    await backForwardBack(page, 'thread.screen', `chat_inbox.row.${id}.card`);
 
     await row.click();
     await expect(page.locator('[data-testid^="thread.message."][data-testid$=".body"]')).toHaveText([
@@ -101,7 +116,7 @@ for (const locale of ['ar', 'en'] as const) {
     ]);
   });
 
-  test(`Back then Forward from the map picker leaves the home search on screen, and it still opens (${locale})`, async ({
+  test(`Back, Forward, Back from the map picker leave the home search on screen, and it still opens (${locale})`, async ({
     page,
   }) => {
     await signedIn(page, locale, MAYA);
@@ -116,9 +131,34 @@ for (const locale of ['ar', 'en'] as const) {
     await pinOnMap.click();
     await expect(page.getByTestId('map_picker')).toBeVisible();
 
-    await backThenForward(page, 'map_picker', 'home_tab');
+    await backForwardBack(page, 'map_picker', 'home_tab');
 
     await pinOnMap.click();
     await expect(page.getByTestId('map_picker')).toBeVisible();
+  });
+
+  test(`Back, Forward, Back from the search results and from a trip opened there leave the app on screen (${locale})`, async ({
+    page,
+  }) => {
+    await signedIn(page, locale, MAYA);
+    await chooseCity(page, 'origin', t.damascus);
+    await chooseCity(page, 'destination', t.aleppo);
+    const search = page.getByTestId('home.search');
+    await search.click();
+    const card = page.getByTestId('trip_search.card.0');
+    await card.click();
+    await expect(page.getByTestId('trip_detail.screen')).toBeVisible();
+
+    // A page over a page of the Home tab's stack, then that page, the first over the shell.
+    await backForwardBack(page, 'trip_detail.screen', 'trip_search.card.0');
+    await page.goBack();
+    await expect(page.getByTestId('browse_trips.page')).toHaveCount(0);
+    await search.click();
+    await expect(page.getByTestId('browse_trips.page')).toBeVisible();
+    await backForwardBack(page, 'browse_trips.page', 'home_tab');
+
+    await search.click();
+    await card.click();
+    await expect(page.getByTestId('trip_detail.screen')).toBeVisible();
   });
 }

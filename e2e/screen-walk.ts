@@ -6,7 +6,8 @@
  * page, best in one `page.evaluate`; `context` names the role, the screen and the combination) and add
  * `{ name, run }` to `WALK_CHECKS` in e2e/walk-checks.ts. The runner opens each screen once, switches language,
  * appearance and text size in place (`window.__velanturoSetDisplay`, in the browser tests' build) and runs every
- * check in each of the 8 combinations; a failure's message gets the role, screen, combination and check added.
+ * check in each of the 8 combinations (a screen that exists only under some choices names them in `onlyIn`); a
+ * failure's message gets the role, screen, combination and check added.
  * Run it alone with `E2E_CHROMIUM=bundled node scripts/e2e.mjs e2e/screen-walk.e2e.ts`; `WALK_ROLES=client,admin`
  * walks only those roles' lanes.
  *
@@ -17,6 +18,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { deliverAppLink, ORIGIN, signIn } from './fixtures';
+import type { WalkCombination } from './walk-checks';
 
 /** One screen of the walk. */
 export interface WalkScreen {
@@ -27,6 +29,8 @@ export interface WalkScreen {
   close: (page: Page) => Promise<void>;
   /** A screen that takes its texts when it opens: it is opened anew when the language changes. */
   reopenOnLanguage?: boolean;
+  /** A screen that only exists under these display choices: it is walked in the combinations that have them. */
+  onlyIn?: Partial<WalkCombination>;
 }
 
 /** One role's screens, walked in one browser context. */
@@ -117,8 +121,8 @@ const tapToClose =
 
 /** Several closes in turn: a dialog over a page, then the page. */
 const closeAll =
-  (...steps: readonly [Close, string][]): Close =>
-  async (page) => {
+  (...steps: readonly [Close, string][]) =>
+  async (page: Page) => {
     for (const [step, shown] of steps) await step(page, shown);
   };
 
@@ -127,6 +131,7 @@ interface PushedOptions {
   tab?: number;
   close?: Close;
   reopenOnLanguage?: boolean;
+  onlyIn?: Partial<WalkCombination>;
 }
 
 /** A page or sheet opened by tapping `taps` (after choosing the tab), showing `shown`. */
@@ -135,6 +140,7 @@ function pushed(name: string, taps: readonly Tap[], shown: string, options: Push
   return {
     name,
     reopenOnLanguage: options.reopenOnLanguage,
+    onlyIn: options.onlyIn,
     open: async (page) => {
       if (options.tab !== undefined) await openTab(page, options.tab);
       await tapAll(page, taps);
@@ -194,20 +200,61 @@ const DAMASCUS = /Damascus|دمشق/;
 const ALEPPO = /Aleppo|حلب/;
 const TARTUS = /Tartus|طرطوس/;
 
-/** The client's results page for a route, from the home tab. */
-function results(name: string, homeTab: number, to: RegExp, shown: string): WalkScreen {
+/** From the home tab, the results page of a search from Damascus to `to`. */
+async function searchFromHome(page: Page, homeTab: number, to: RegExp): Promise<void> {
+  await openTab(page, homeTab);
+  await chooseCity(page, 'origin', DAMASCUS);
+  await chooseCity(page, 'destination', to);
+  await byId(page, 'home.search').click();
+}
+
+const backFromResults: Close = (page) => appBarBack('browse_trips.banner.back')(page, 'browse_trips.page');
+
+interface ResultsOptions {
+  /** Steps on the results page, to a dialog over it. */
+  taps?: readonly Tap[];
+  /** Closes that dialog; the results page is closed after it. */
+  close?: [Close, string];
+}
+
+/** The client's results page for a route, from the home tab, or a dialog over it. */
+function results(
+  name: string,
+  homeTab: number,
+  to: RegExp,
+  shown: string,
+  options: ResultsOptions = {},
+): WalkScreen {
   return {
     name,
     open: async (page) => {
-      await openTab(page, homeTab);
-      await chooseCity(page, 'origin', DAMASCUS);
-      await chooseCity(page, 'destination', to);
-      await byId(page, 'home.search').click();
+      await searchFromHome(page, homeTab, to);
+      await tapAll(page, options.taps ?? []);
       await shows(page, shown);
     },
-    close: (page) => appBarBack('browse_trips.banner.back')(page, 'browse_trips.page'),
+    close: async (page) => {
+      if (options.close) await options.close[0](page, options.close[1]);
+      await backFromResults(page, 'browse_trips.page');
+    },
   };
 }
+
+/** Tomorrow's date as the date field takes it (YYYY-MM-DD). */
+function tomorrow(): string {
+  return new Date(Date.now() + 24 * 3600_000).toISOString().slice(0, 10);
+}
+
+const clearDay: Close = async (page, shown) => {
+  await byId(page, shown).click();
+  await gone(page, shown);
+};
+
+/** The home tab switched to sending a package, and back to travelling when it closes. */
+const PARCEL_MODE = 'home.mode.option.1';
+const backToTravel: Close = async (page) => {
+  await openTab(page, 1);
+  await byId(page, 'home.mode.option.0').click();
+};
 
 /** Settings rows and the pages and sheets they open, the same for every role that has them. */
 function settingsScreens(settingsTab: number, rows: { client: boolean }): WalkScreen[] {
@@ -233,6 +280,11 @@ function settingsScreens(settingsTab: number, rows: { client: boolean }): WalkSc
     }),
     inSettings('settings → appearance sheet', [row('appearance')], 'settings.appearance_sheet', {
       close: tapOutside,
+    }),
+    // The Arabic typeface is a choice only while the app is in Arabic.
+    inSettings('settings → Arabic font sheet', [row('arabicFont')], 'settings.arabic_font_sheet', {
+      close: tapOutside,
+      onlyIn: { locale: 'ar' },
     }),
     inSettings('settings → intro slides', [row('introSlides')], 'onboarding'),
     inSettings('settings → FAQ', [row('faq')], 'legal_document', { reopenOnLanguage: true }),
@@ -372,8 +424,66 @@ const CLIENT: WalkLane = {
     }),
     pushed('home → notifications', ['entry.notifications_bell'], 'notifications.page', { tab: 1 }),
     results('home → results', 1, ALEPPO, 'trip_search.card.1'),
+    results('home → results → booking question', 1, ALEPPO, 'trip_search.confirm', {
+      taps: ['trip_search.card.1.action'],
+      close: [tapToClose('trip_search.confirm.cancel'), 'trip_search.confirm'],
+    }),
     results('home → no results', 1, TARTUS, 'trip_search.empty'),
+    {
+      // A ride request needs a day: the traveller picks one before the search, and clears it afterwards.
+      name: 'home → no results → ride request',
+      open: async (page) => {
+        await openTab(page, 1);
+        await tapAll(page, ['home.date']);
+        await page.getByTestId('date_picker.input').fill(tomorrow());
+        await tapAll(page, ['date_picker.ok']);
+        await searchFromHome(page, 1, TARTUS);
+        await tapAll(page, ['trip_search.empty.post.button']);
+        await shows(page, 'ride_request_dialog');
+      },
+      close: closeAll(
+        [tapToClose('ride_request_dialog.cancel'), 'ride_request_dialog'],
+        [backFromResults, 'browse_trips.page'],
+        [clearDay, 'home.date.clear'],
+      ),
+    },
+    {
+      name: 'home → route map',
+      open: async (page) => {
+        await openTab(page, 1);
+        await chooseCity(page, 'origin', DAMASCUS);
+        await chooseCity(page, 'destination', ALEPPO);
+        await tapAll(page, ['home.route_preview.open']);
+        await shows(page, 'home_route_map');
+      },
+      close: (page) => back(page, 'home_route_map'),
+    },
+    pushed('home → send a package', [PARCEL_MODE], 'home.date', { tab: 1, close: backToTravel }),
+    {
+      name: 'home → send a package → no results → parcel request',
+      open: async (page) => {
+        await openTab(page, 1);
+        await byId(page, PARCEL_MODE).click();
+        await searchFromHome(page, 1, TARTUS);
+        await tapAll(page, ['trip_search.empty.post.button']);
+        await shows(page, 'parcel_dialog');
+      },
+      close: closeAll(
+        [tapToClose('parcel_dialog.cancel'), 'parcel_dialog'],
+        [backFromResults, 'browse_trips.page'],
+        [backToTravel, ''],
+      ),
+    },
     linked('trip detail', 'velanturo://trip/ctriphomslatakia00000003', 'trip_detail.screen'),
+    {
+      name: 'trip detail → cancel question',
+      open: async (page) => {
+        await deliverAppLink(page, 'velanturo://trip/ctriphomslatakia00000003');
+        await tapAll(page, ['trip_detail.your_booking.0.cancel']);
+        await shows(page, 'trip_detail.cancel_dialog');
+      },
+      close: closeAll([tapOutside, 'trip_detail.cancel_dialog'], [back, 'trip_detail.screen']),
+    },
     {
       name: 'trip detail → booking acknowledgement',
       open: async (page) => {
@@ -381,11 +491,10 @@ const CLIENT: WalkLane = {
         await tapAll(page, ['trip_detail.book']);
         await shows(page, 'trip_detail.ack_dialog');
       },
-      close: (page) =>
-        closeAll(
-          [tapToClose('trip_detail.ack_dialog.cancel'), 'trip_detail.ack_dialog'],
-          [back, 'trip_detail.screen'],
-        )(page, 'trip_detail.screen'),
+      close: closeAll(
+        [tapToClose('trip_detail.ack_dialog.cancel'), 'trip_detail.ack_dialog'],
+        [back, 'trip_detail.screen'],
+      ),
     },
     {
       name: 'trip detail → booking question',
@@ -398,11 +507,7 @@ const CLIENT: WalkLane = {
         ]);
         await shows(page, 'trip_detail.confirm_dialog');
       },
-      close: (page) =>
-        closeAll([tapOutside, 'trip_detail.confirm_dialog'], [back, 'trip_detail.screen'])(
-          page,
-          'trip_detail.screen',
-        ),
+      close: closeAll([tapOutside, 'trip_detail.confirm_dialog'], [back, 'trip_detail.screen']),
     },
     {
       name: 'trip detail → pickup check',
@@ -410,7 +515,7 @@ const CLIENT: WalkLane = {
         await deliverAppLink(page, 'velanturo://trip/ctripdamaleppo0000000002');
         await shows(page, 'pre_trip');
       },
-      close: (page) => closeAll([back, 'pre_trip'], [back, 'trip_detail.screen'])(page, 'pre_trip'),
+      close: closeAll([back, 'pre_trip'], [back, 'trip_detail.screen']),
     },
     tab('messages', 2, 'chat_inbox'),
     pushed('messages → archive', ['shell.action.archived_conversations'], 'archived_inbox.page', { tab: 2 }),
@@ -441,6 +546,9 @@ const CLIENT: WalkLane = {
   ],
 };
 
+/** Samer's trip from Damascus to Aleppo, which Lina has booked. */
+const DRIVER_TRIP = 'run_card.ctripdamaleppo0000000002';
+
 const DRIVER: WalkLane = {
   role: 'driver',
   ...signedIn('911000003'),
@@ -459,8 +567,31 @@ const DRIVER: WalkLane = {
       close: tapOutside,
     }),
     pushed('trips → publish a trip', ['shell.action.publish_trip'], 'publish_trip.screen', { tab: 1 }),
-    pushed('trips → trip detail', ['run_card.ctripdamaleppo0000000002'], 'driver_trip_detail.screen', {
+    pushed(
+      'trips → publish a trip → origin search',
+      ['shell.action.publish_trip', 'publish_trip.waypoint.0'],
+      'publish_trip.overlay',
+      {
+        tab: 1,
+        close: closeAll(
+          [tapToClose('publish_trip.overlay.scrim'), 'publish_trip.overlay'],
+          [back, 'publish_trip.screen'],
+        ),
+      },
+    ),
+    pushed(
+      'trips → publish a trip → departure day',
+      ['shell.action.publish_trip', 'publish_trip.departure.pick'],
+      'date_picker',
+      {
+        tab: 1,
+        close: closeAll([tapToClose('date_picker.cancel'), 'date_picker'], [back, 'publish_trip.screen']),
+      },
+    ),
+    pushed('trips → trip detail', [DRIVER_TRIP], 'driver_trip_detail.screen', { tab: 1 }),
+    pushed('trips → trip detail → edit', [DRIVER_TRIP, 'driver_trip_detail.edit'], 'publish_trip.screen', {
       tab: 1,
+      close: closeAll([back, 'publish_trip.screen'], [back, 'driver_trip_detail.screen']),
     }),
     pushed('trips → trip in progress', ['run_card.ctriplive000000000000001'], 'driver_trip_detail.screen', {
       tab: 1,
@@ -470,6 +601,19 @@ const DRIVER: WalkLane = {
       ['run_card.ctriplive000000000000001', 'driver_trip_detail.resume_map'],
       'driver_active_trip',
       { tab: 1, close: closeAll([back, 'driver_active_trip'], [back, 'driver_trip_detail.screen']) },
+    ),
+    pushed(
+      'trips → trip in progress → map → end question',
+      ['run_card.ctriplive000000000000001', 'driver_trip_detail.resume_map', 'active_trip_sheet.end_trip'],
+      'active_trip_sheet.end_dialog',
+      {
+        tab: 1,
+        close: closeAll(
+          [tapToClose('active_trip_sheet.end_dialog.cancel'), 'active_trip_sheet.end_dialog'],
+          [back, 'driver_active_trip'],
+          [back, 'driver_trip_detail.screen'],
+        ),
+      },
     ),
     tab('requests', 2, 'driver_requests_tab'),
     pushed('requests → filters', ['shell.action.filter_requests'], 'driver_requests.filters', {
@@ -492,6 +636,7 @@ const DRIVER: WalkLane = {
     ),
     tab('messages', 3, 'chat_inbox'),
     tab('wallet', 4, 'wallet.content'),
+    pushed('wallet → add payment method', ['wallet.methods.add'], 'wallet_config.page', { tab: 4 }),
     ...settingsScreens(5, { client: false }),
     pushed('settings → vehicle', ['account_settings.vehicle'], 'driver_vehicle_detail', { tab: 5 }),
     pushed(
@@ -557,6 +702,18 @@ function staffScreens(canEdit: boolean): WalkScreen[] {
             [APPLICANT, 'admin_user_detail.doc.id.view'],
             'admin_storage.screen',
             { tab: 1, close: closeAll([back, 'admin_storage.screen'], [back, 'admin_user_detail.screen']) },
+          ),
+          pushed(
+            'users → applicant → upload a document',
+            [APPLICANT, 'admin_user_detail.upload'],
+            'admin_user_detail.upload_sheet',
+            {
+              tab: 1,
+              close: closeAll(
+                [tapOutside, 'admin_user_detail.upload_sheet'],
+                [back, 'admin_user_detail.screen'],
+              ),
+            },
           ),
           pushed('users → driver → edit', [SAMER, 'admin_user_detail.edit'], 'admin_user_edit.screen', {
             tab: 1,

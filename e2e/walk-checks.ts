@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { contrastCheck } from './contrast';
+import { keyboardCheck } from './keyboard-check';
 import { nothingCutCheck } from './nothing-cut';
 
 /** The display choices in force while a check runs. */
@@ -31,4 +32,5 @@ export type WalkCheck = (page: Page, context: WalkContext) => Promise<WalkFailur
 export const WALK_CHECKS: readonly { name: string; run: WalkCheck }[] = [
   { name: 'contrast', run: contrastCheck },
   { name: 'nothing cut', run: nothingCutCheck },
+  { name: 'keyboard', run: keyboardCheck },
 ];

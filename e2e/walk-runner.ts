@@ -124,15 +124,22 @@ export async function walkLane(browser: Browser, lane: WalkLane): Promise<LaneRe
     for (const screen of lane.screens) {
       const where = `${lane.role} / ${screen.name}`;
       const screenStarted = Date.now();
+      const combinations = COMBINATIONS.filter((c) => matches(c, screen.onlyIn));
       try {
+        // A screen of some combinations only is opened in the first of them.
+        if (!combinations.includes(current)) {
+          await showCombination(page, combinations[0]!);
+          current = combinations[0]!;
+        }
         await openScreen(page, screen);
       } catch (error) {
         failures.push(`${where}: does not open: ${firstLine(error)}`);
+        current = await lastShownCombination(page, current);
         await restart(page, lane);
         continue;
       }
       // Half the screens go through the combinations backwards, so that each starts where the last one ended.
-      const order = current === COMBINATIONS[0] ? COMBINATIONS : [...COMBINATIONS].reverse();
+      const order = current === combinations[0] ? combinations : [...combinations].reverse();
       for (const combination of order) {
         const where = `${lane.role} / ${screen.name} (${describeCombination(combination)})`;
         try {
@@ -165,6 +172,12 @@ export async function walkLane(browser: Browser, lane: WalkLane): Promise<LaneRe
     await context.close();
   }
   return { failures, seconds: Math.round((Date.now() - started) / 1000) };
+}
+
+function matches(combination: WalkCombination, only: Partial<WalkCombination> | undefined): boolean {
+  return Object.entries(only ?? {}).every(
+    ([key, value]) => combination[key as keyof WalkCombination] === value,
+  );
 }
 
 /** A screen taller than the window is checked a window at a time, down to its end (or this many windows). */

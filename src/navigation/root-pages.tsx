@@ -117,7 +117,10 @@ export function withoutClosedPages<S extends AnyState>(state: S): S {
 /**
  * The root navigator's router: a recorded state put back whole (the browser's Back and Forward restore the state
  * of their history entry) comes without the pages that closed since it was recorded, which have nothing left to
- * show; going Forward to such a page stays where the app is.
+ * show; going Forward to such a page stays where the app is. When what is left is what the app shows, nothing
+ * changes at all: the browser stays on the entry it went to, so that Back from there returns to the entry before
+ * it (a change would move the browser back to the entry on screen, and the next Back one entry too far, out of
+ * the app when the page was the first over a shell).
  */
 export function rootPageRouter<State extends NavigationState, Action extends NavigationAction>(
   original: Router<State, Action>,
@@ -129,10 +132,29 @@ export function rootPageRouter<State extends NavigationState, Action extends Nav
         return original.getStateForAction(state, action, options);
       }
       const kept = withoutClosedPages(payload);
-      const next = kept === payload ? action : ({ ...action, payload: kept } as Action);
-      return original.getStateForAction(state, next, options);
+      if (kept === payload) return original.getStateForAction(state, action, options);
+      if (sameRoutes(kept, state)) return state;
+      return original.getStateForAction(state, { ...action, payload: kept } as Action, options);
     },
   };
+}
+
+/** The same routes, by name and key, at every depth, with the same one focused. */
+function sameRoutes(a: AnyState, b: AnyState): boolean {
+  const routesA = a.routes as readonly AnyRoute[];
+  const routesB = b.routes as readonly AnyRoute[];
+  if (routesA.length !== routesB.length) return false;
+  if ((a.index ?? routesA.length - 1) !== (b.index ?? routesB.length - 1)) return false;
+  return routesA.every((route, i) => {
+    const other = routesB[i]!;
+    if (route.name !== other.name || keyOf(route) !== keyOf(other)) return false;
+    if (route.state === undefined || other.state === undefined) return route.state === other.state;
+    return sameRoutes(route.state, other.state);
+  });
+}
+
+function keyOf(route: AnyRoute): unknown {
+  return (route as { key?: unknown }).key;
 }
 
 function isNavigationState(value: unknown): value is AnyState {

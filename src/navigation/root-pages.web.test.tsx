@@ -105,6 +105,26 @@ describe('browser Back and Forward over pushed pages', () => {
     expect(routeNames()).toEqual([ROOT_ROUTE_LAUNCH]);
   });
 
+  it('Back, Forward and Back from a page leave the browser on the list’s entry, not before the app', async () => {
+    // What the browser showed before the app: Back from the app's first entry would leave it.
+    window.history.replaceState({ before: 'the app' }, '', '/');
+    window.history.pushState(null, '', '/');
+    view = await renderDom(<RootApp />);
+    await settleUntil(() => rootNavigationRef.isReady() && shown('list') !== null);
+    const listEntry = window.history.state as unknown;
+
+    const page = await openPage('conversation');
+    await browser('back');
+    await settleUntil(() => page.closed());
+    expect(window.history.state).toEqual(listEntry);
+    await browser('forward');
+    expect(shown('conversation')).toBeNull();
+    await browser('back');
+    expect(window.history.state).toEqual(listEntry);
+    expect(routeNames()).toEqual([ROOT_ROUTE_LAUNCH]);
+    expect(shown('list')).not.toBeNull();
+  });
+
   it('Forward over two closed pages stays on the list', async () => {
     view = await renderDom(<RootApp />);
     await settleUntil(() => rootNavigationRef.isReady() && shown('list') !== null);

@@ -10,6 +10,7 @@ import { AppStateContainer } from '@/providers/app-state';
 import { initFirebasePushIfConfigured, registerFirebaseBackgroundHandlerIfReady } from '@/push/firebase-push';
 import { loadDateFormatData } from '@/utils/date-format-data';
 import { installGlobalErrorLogging, reportUncaughtAsyncError } from '@/platform/error-hooks';
+import { installImmediateInteractions } from '@/platform/interactions';
 import { removePageSplash } from '@/platform/page-splash';
 import { GoogleMapStyle } from '@/utils/google-map-style';
 import { StateStore } from '@/utils/state-store';
@@ -98,6 +99,7 @@ export async function _startServicesAfterFirstFrame(): Promise<void> {
  */
 export async function main(): Promise<void> {
   _installGlobalErrorLogging();
+  installImmediateInteractions();
   try {
     await loadEnvironmentFile();
     assertApiBaseIsHttpsInRelease();

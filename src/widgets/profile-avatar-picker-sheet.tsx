@@ -210,6 +210,7 @@ function ProfileAvatarPickerSheet({ initialGlyph, idColor, onSave, onClosed }: S
   return (
     <AppBottomSheet
       testID="avatar_picker"
+      label={l10n.avatarPickerTitle}
       visible={visible}
       scrollControlled
       showDragHandle

@@ -3,10 +3,12 @@ import { ActivityIndicator, Image, Pressable, useWindowDimensions, View } from '
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import { useReadingDirection } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 import { resolvedProfileAvatarFallback } from '@/utils/profile-avatar-fallback';
+import { localizedUserDisplayLabel } from '@/utils/user-display';
 import { profileAvatarFallbackCircle } from '@/widgets/profile-avatar-fallback-circle';
 import { AppModal } from '@/widgets/ui/app-modal';
 import { AppIcon } from '@/widgets/ui/app-icons';
@@ -104,12 +106,24 @@ export function ProfilePhotoPreviewScaffold({ api, userId, user, onClose }: Scaf
   );
 }
 
+/** The preview's accessible name: whose photo it is, or "Photo" for someone without a name. */
+function photoLabel(l10n: AppLocalizations, user: JsonMap | null | undefined): string {
+  return localizedUserDisplayLabel(user ?? {}, l10n.localeName, l10n.chatSnippetPhoto);
+}
+
 /** The full-screen dialog over a dark backdrop; only the close button and the system back action close it. */
 function ProfilePhotoPreviewDialog(props: ScaffoldProps) {
   const l10n = useAppLocalizations();
   const { layoutStyle } = useReadingDirection();
   return (
-    <AppModal transparent visible statusBarTranslucent animationType="fade" onRequestClose={props.onClose}>
+    <AppModal
+      transparent
+      visible
+      label={photoLabel(l10n, props.user)}
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={props.onClose}
+    >
       <GestureHandlerRootView style={{ flex: 1 }}>
         <View
           testID="profile_photo_preview"

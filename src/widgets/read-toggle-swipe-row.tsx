@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native'
 
 import { AppFixedColors, useAppTheme, useBrandColors } from '@/theme';
 
-import { SlidableSwipeCommit } from './slidable-swipe-commit';
+import { SlidableSwipeCommit, type SwipeCommitPaneKeys } from './slidable-swipe-commit';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -68,11 +68,14 @@ export function ReadToggleSwipeRow({
   const label = unread ? readLabel : unreadLabel;
   const foreground = unread ? AppFixedColors.white : c.onTertiaryContainer;
 
-  const pane = (commit: () => Promise<void>) => (
+  const pane = (commit: () => Promise<void>, keys: SwipeCommitPaneKeys) => (
     <Pressable
       testID={`${testID}.action`}
       accessibilityRole="button"
       accessibilityLabel={label}
+      focusable={keys.focusable}
+      onFocus={keys.onFocus}
+      onBlur={keys.onBlur}
       onPress={() => void commit().catch(() => undefined)}
       style={[
         styles.action,

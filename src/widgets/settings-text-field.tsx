@@ -7,7 +7,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { errorTextOn, useAppTheme } from '@/theme';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 
 import type { SettingsFieldDecoration } from './settings-field-layout';
@@ -99,7 +99,7 @@ export function SettingsTextField({
         <AppText
           testID={`${testID}.error`}
           variant="bodySmall"
-          color={c.error}
+          color={errorTextOn(theme)}
           numberOfLines={decoration.errorMaxLines}
           style={styles.error}
         >

@@ -13,8 +13,21 @@ import {
   type SwipeSide,
 } from './swipe-commit-controller';
 
+/**
+ * What the keyboard does with a pane: a pane out of sight slides into sight while it holds the focus, and of two
+ * panes only the start one is a stop (both do the same).
+ */
+export interface SwipeCommitPaneKeys {
+  focusable: boolean;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
 /** Builds one side's action pane around the row's commit function, or none for that side. */
-export type SwipeCommitPaneBuilder = (commit: () => Promise<void>) => ReactNode | null;
+export type SwipeCommitPaneBuilder = (
+  commit: () => Promise<void>,
+  keys: SwipeCommitPaneKeys,
+) => ReactNode | null;
 
 export interface SlidableSwipeCommitProps {
   /** The row's action, run when a swipe is let go fully open or a pane action is tapped. */
@@ -117,8 +130,16 @@ export function SlidableSwipeCommit({
     controller.onAnimationTick();
   };
 
-  const startNode = startPane?.(controller.guardedApply) ?? null;
-  const endNode = endPane?.(controller.guardedApply) ?? null;
+  const keysFor = (side: SwipeSide): SwipeCommitPaneKeys => ({
+    focusable: side === 'start' || startPane === undefined,
+    onFocus: () => {
+      if ((side === 'start') !== isRtl) swipeable.current?.openLeft();
+      else swipeable.current?.openRight();
+    },
+    onBlur: () => swipeable.current?.close(),
+  });
+  const startNode = startPane?.(controller.guardedApply, keysFor('start')) ?? null;
+  const endNode = endPane?.(controller.guardedApply, keysFor('end')) ?? null;
   // The gesture row works in physical sides: its left pane is the start pane in left-to-right text.
   const leftNode = isRtl ? endNode : startNode;
   const rightNode = isRtl ? startNode : endNode;

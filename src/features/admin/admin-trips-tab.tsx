@@ -194,6 +194,7 @@ function TripFiltersSheet({
   return (
     <AppBottomSheet
       testID="admin_trips.filters"
+      label={l10n.adminTripsFiltersTitle}
       visible={visible}
       scrollControlled
       showDragHandle

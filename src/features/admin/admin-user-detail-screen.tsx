@@ -707,6 +707,7 @@ function UploadSheet({
   return (
     <AppBottomSheet
       testID="admin_user_detail.upload_sheet"
+      label={l10n.adminUserDetailUploadDocument}
       visible={visible}
       showDragHandle
       onDismiss={() => setVisible(false)}

@@ -70,6 +70,7 @@ export function AdminUsersFilterSheet({ controller, l10n, onClosed }: AdminUsers
   return (
     <AppBottomSheet
       testID="admin_users_filters"
+      label={l10n.adminUsersFiltersTitle}
       visible={visible}
       scrollControlled
       showDragHandle

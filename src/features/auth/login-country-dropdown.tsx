@@ -7,6 +7,7 @@ import { DirectionRoot } from '@/platform/direction-root';
 import { useAppTextScaleFactor, useAppTheme, withAlpha } from '@/theme';
 import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
 import { AppModal } from '@/widgets/ui/app-modal';
+import { AppModalBackdrop } from '@/widgets/ui/app-modal-backdrop';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -93,15 +94,16 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
         </AppText>
         <AppIcon name="arrowDropDown" size={20} color={c.onSurfaceVariant} />
       </Pressable>
-      <AppModal visible={menu !== null} transparent animationType="none" onRequestClose={close}>
+      <AppModal
+        visible={menu !== null}
+        label={l10n.loginCountryButtonLabel(selected.name, selected.dialCode)}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+      >
         {menu ? (
           <DirectionRoot lang={l10n.localeName} direction="ltr" style={StyleSheet.absoluteFill}>
-            <Pressable
-              testID="login.country.menu.dismiss"
-              accessible={false}
-              style={StyleSheet.absoluteFill}
-              onPress={close}
-            />
+            <AppModalBackdrop testID="login.country.menu.dismiss" label={l10n.commonClose} onPress={close} />
             <View
               testID="login.country.menu"
               accessibilityRole="radiogroup"

@@ -137,6 +137,7 @@ function FulfillingTripsSheet({
   return (
     <AppBottomSheet
       testID="ride_request.drivers_sheet"
+      label={l10n.rideRequestChooseDriverTitle}
       visible={visible}
       onDismiss={() => setVisible(false)}
       onClosed={onClosed}

@@ -45,6 +45,7 @@ function SourceSheet({
   return (
     <AppBottomSheet
       testID="driver_file_source"
+      label={l10n.driverAppSourceSheetTitle}
       visible={visible}
       showDragHandle
       onDismiss={() => setVisible(false)}

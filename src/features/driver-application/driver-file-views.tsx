@@ -63,7 +63,7 @@ function FullscreenFrame({
 }) {
   const { layoutStyle } = useReadingDirection();
   return (
-    <AppModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal visible label={title} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View
         testID="driver_file_fullscreen"
         style={[styles.page, layoutStyle, { backgroundColor: dark ? '#000' : AppFixedColors.white }]}

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme, withAlpha } from '@/theme';
+import { errorTextOn, useAppTheme, withAlpha } from '@/theme';
 import type { SettingsFieldDecoration } from '@/widgets/settings-field-layout';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppText } from '@/widgets/ui/app-text';
@@ -31,7 +31,8 @@ export function VehicleFieldFrame({
   focused?: boolean;
   children: ReactNode;
 }) {
-  const c = useAppTheme().colors;
+  const theme = useAppTheme();
+  const c = theme.colors;
   const border = decoration.borderFor({ focused, enabled });
   return (
     <View testID={testID}>
@@ -56,7 +57,7 @@ export function VehicleFieldFrame({
         <AppText
           testID={`${testID}.error`}
           variant="bodySmall"
-          color={c.error}
+          color={errorTextOn(theme)}
           numberOfLines={decoration.errorMaxLines}
           style={styles.error}
         >

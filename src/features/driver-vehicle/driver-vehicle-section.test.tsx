@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Api } from '@/api/api';
+import { contrastRatio, type AppThemeName } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
+import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
 
 import type { VehicleCatalogueSource } from './driver-vehicle-section-controller';
@@ -36,7 +39,13 @@ function catalogue(makes: string[] = ['Toyota', 'Kia']): VehicleCatalogueSource 
 
 async function renderSection(
   user: JsonMap,
-  { api = fakeApi(), source = catalogue(), locale = 'en' as const, showSaveButton = true } = {},
+  {
+    api = fakeApi(),
+    source = catalogue(),
+    locale = 'en' as const,
+    showSaveButton = true,
+    theme = 'light' as AppThemeName,
+  } = {},
 ) {
   const ref = createRef<DriverVehicleSectionState>();
   await renderInApp(
@@ -50,7 +59,7 @@ async function renderSection(
       correctionMode={false}
       catalogue={source}
     />,
-    { locale, overlayHost: true },
+    { locale, overlayHost: true, theme },
   );
   await act(async () => {
     jest.runOnlyPendingTimers();
@@ -117,6 +126,20 @@ describe('the vehicle editor form', () => {
     expect(screen.getByTestId('driver_vehicle.plate_style.error')).toBeTruthy();
     expect(screen.getAllByText('Enter your vehicle description (shown to riders).').length).toBe(2);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'writes the messages of the empty fields in a red that reads on the %s page',
+    async (theme) => {
+      await renderSection(CLIENT, { theme });
+      await act(async () => fireEvent.press(screen.getByTestId('driver_vehicle.save')));
+      const page = themeFor({ theme }).colors.surface;
+      for (const id of ['car_model', 'plate', 'plate_style']) {
+        const color = StyleSheet.flatten(screen.getByTestId(`driver_vehicle.${id}.error`).props.style).color;
+        // The field's id goes with the verdict, so that a failure names the message that does not read.
+        expect({ id, readable: contrastRatio(color as string, page) >= 4.5 }).toEqual({ id, readable: true });
+      }
+    },
+  );
 
   it('turns read-only when the host locks it for a review', async () => {
     const api = fakeApi();

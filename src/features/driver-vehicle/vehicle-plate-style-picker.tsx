@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { useAppTheme, withAlpha } from '@/theme';
+import { errorTextOn, useAppTheme, withAlpha } from '@/theme';
 import { SyriaVehiclePlateLayout, SyriaVehiclePlateMockup } from '@/widgets/syria-vehicle-plate-mockup';
 import { AppText } from '@/widgets/ui/app-text';
 
@@ -20,7 +20,8 @@ interface PlateStyleChoice {
 /** The plate's two styles side by side, each drawn with the typed digits; marked when the save check wants one. */
 export function VehiclePlateStylePicker({ marked, ...choice }: PlateStyleChoice & { marked: boolean }) {
   const l10n = useAppLocalizations();
-  const c = useAppTheme().colors;
+  const theme = useAppTheme();
+  const c = theme.colors;
   return (
     <View testID="driver_vehicle.plate_style">
       <AppText variant="titleSmall" style={styles.pickerHeading}>
@@ -49,7 +50,7 @@ export function VehiclePlateStylePicker({ marked, ...choice }: PlateStyleChoice 
         <AppText
           testID="driver_vehicle.plate_style.error"
           variant="bodySmall"
-          color={c.error}
+          color={errorTextOn(theme)}
           style={styles.gap4}
         >
           {l10n.vehicleEditorTapPlateStyle}

@@ -37,6 +37,7 @@ import { useController, useLatest } from '@/utils/use-controller';
 import { useGoogleMapStyle } from '@/widgets/use-google-map-style';
 import { AppBarIconAction } from '@/widgets/ui/app-bar-icon-action';
 import { AppModal } from '@/widgets/ui/app-modal';
+import { AppModalBackdrop } from '@/widgets/ui/app-modal-backdrop';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
 import { useAppOverlays } from '@/widgets/ui/app-overlay-host';
@@ -565,14 +566,20 @@ function WaypointSearchOverlay({
   };
   const top = insets?.top ? insets.top : 8;
   return (
-    <AppModal transparent visible statusBarTranslucent animationType="none" onRequestClose={dismiss}>
+    <AppModal
+      transparent
+      visible
+      label={waypointLabel(l10n, index, state.waypoints.length)}
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={dismiss}
+    >
       <View style={styles.fill}>
-        <Pressable
+        <AppModalBackdrop
           testID="publish_trip.overlay.scrim"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.commonClose}
+          label={l10n.commonClose}
           onPress={dismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.52)' }]}
+          style={{ backgroundColor: 'rgba(0, 0, 0, 0.52)' }}
         />
         <View
           testID="publish_trip.overlay"
@@ -773,14 +780,15 @@ function CancelMenu({
 }) {
   const theme = useAppTheme();
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+    <AppModal
+      transparent
+      visible
+      label={l10n.publishTripCancelTrip}
+      animationType="fade"
+      onRequestClose={() => onClose(false)}
+    >
       <View style={styles.fill}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.commonClose}
-          onPress={() => onClose(false)}
-          style={StyleSheet.absoluteFill}
-        />
+        <AppModalBackdrop label={l10n.commonClose} onPress={() => onClose(false)} />
         <View style={[styles.menu, { top, backgroundColor: theme.colors.surface }]}>
           <Pressable
             testID="publish_trip.cancel_trip"

@@ -89,6 +89,7 @@ export function DriverRequestsFiltersSheet(props: DriverRequestsFiltersSheetProp
   return (
     <AppBottomSheet
       testID="driver_requests.filters"
+      label={l10n.requestsFiltersTitle}
       visible={props.visible}
       onDismiss={props.onDismiss}
       scrollControlled

@@ -7,6 +7,7 @@ import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { contrastRatio } from '@/theme';
 import type { DriverRideRequestDetailScreenProps } from '@/navigation/params/driver';
 import { RideRequestFulfillFormSnapshot } from '@/models/ride-request-fulfill-form-snapshot';
 import { apiOverJsonCalls } from '@test/fake-api';
@@ -96,6 +97,21 @@ describe('DriverRideRequestDetailScreen', () => {
     expect(fulfillingTripText(ar, { driver: { id: 'd2' }, departureAt: 'x' }, 'me')).toBe('سائق · x');
     expect(fulfillingTripText(ar, { driver: { id: 'd2', displayNameAr: 'هادي' } }, '')).toBe('هادي · ');
   });
+
+  it.each(['light', 'dark'] as const)(
+    'writes a failed load in a red that reads on the %s page',
+    async (theme) => {
+      const { ui } = setUp(
+        jest.fn(async () => Promise.reject(new Error('HTTP_500'))),
+        {
+          preloadedTripRequest: { ...request, id: 'other' },
+        },
+      );
+      await renderInApp(ui, { locale: 'en', theme });
+      const color = StyleSheet.flatten(screen.getByTestId('ride_request_detail.error').props.style).color;
+      expect(contrastRatio(color as string, themeFor({ theme }).background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it.each(['light', 'dark'] as const)(
     'lies on the page colour of the %s theme, as the trip detail does',

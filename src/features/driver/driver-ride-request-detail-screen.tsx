@@ -7,7 +7,7 @@ import { useScreenOpeners } from '@/navigation/screen-openers';
 import { PageButton } from '@/widgets/page-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-context';
-import { AppButtonStyles, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { AppButtonStyles, errorTextOn, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { AppChrome } from '@/widgets/ui/app-chrome';
 import { rideRequestEmbeddedDetailError } from '@/utils/detail-screen-errors';
 import { cityDisplayName, tripRouteEndpointsSeparator } from '@/utils/geo-city-helpers';
@@ -208,7 +208,7 @@ function ErrorBody({
         testID="ride_request_detail.error"
         variant="bodyLarge"
         align="center"
-        color={theme.colors.error}
+        color={errorTextOn(theme, theme.background)}
         style={styles.errorText}
       >
         {message}

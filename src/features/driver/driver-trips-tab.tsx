@@ -184,6 +184,7 @@ export function DriverTripsTab(props: DriverTripsTabProps) {
       </View>
       <AppBottomSheet
         testID="driver_trips.filters"
+        label={l10n.driverTripsSheetTitle}
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
         scrollControlled

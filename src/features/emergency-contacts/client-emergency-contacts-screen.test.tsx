@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
+import { contrastRatio } from '@/theme';
+import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
 import { ApiException } from '@/api/api-exception';
 import { apiOverJsonCalls } from '@test/fake-api';
@@ -89,4 +91,24 @@ describe('the support contact editor', () => {
     expect(editor()).toBeNull();
     expect(patches.patchJsonMap).not.toHaveBeenCalled();
   });
+});
+
+describe('the trusted contacts', () => {
+  it.each(['light', 'dark'] as const)(
+    'say that they could not be loaded in a red that reads on the %s page',
+    async (theme) => {
+      const getJsonMap = jest.fn(async () => Promise.reject(new ApiException('HTTP_500')));
+      await renderInApp(
+        <ClientEmergencyContactsScreen
+          api={apiOverJsonCalls({ getJsonMap })}
+          user={{ role: 'CLIENT', emergencyContacts: [] }}
+          onUserChanged={jest.fn(async () => undefined)}
+        />,
+        { locale: 'en', theme },
+      );
+      await act(async () => undefined);
+      const color = StyleSheet.flatten(screen.getByTestId('emergency.trusted.error').props.style).color;
+      expect(contrastRatio(color as string, themeFor({ theme }).background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

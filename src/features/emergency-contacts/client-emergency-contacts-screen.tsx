@@ -5,7 +5,7 @@ import { RefreshControl } from '@/platform/refresh-control';
 import { useScreenOpeners } from '@/navigation/screen-openers';
 import type { ClientEmergencyContactsScreenProps } from '@/navigation/params/emergency-contacts';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppButtonStyles, AppFixedColors, useAppLayout, useAppTheme, withAlpha } from '@/theme';
+import { AppButtonStyles, AppFixedColors, errorTextOn, useAppLayout, useAppTheme, withAlpha } from '@/theme';
 import { leftToRightRun } from '@/utils/bidi-runs';
 import type { EmergencyContact } from '@/utils/emergency-contacts';
 import { userFacingErrorDetailsFromText } from '@/utils/user-facing-error';
@@ -189,7 +189,11 @@ function TrustedSection({
   }
   if (state.trustedError !== null) {
     return (
-      <AppText testID="emergency.trusted.error" color={c.error} style={styles.error}>
+      <AppText
+        testID="emergency.trusted.error"
+        color={errorTextOn(theme, theme.background)}
+        style={styles.error}
+      >
         {userFacingErrorDetailsFromText(l10n, state.trustedError)}
       </AppText>
     );

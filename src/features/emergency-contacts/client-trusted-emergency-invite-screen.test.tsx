@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '@/theme';
+import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
 import { apiOverJsonCalls } from '@test/fake-api';
 import { ApiException } from '@/api/api-exception';
@@ -105,4 +108,16 @@ describe('the trusted-contact invitation', () => {
     await act(async () => fireEvent.press(screen.getByTestId('trusted_invite.send')));
     expect(screen.getByTestId('app.transient_message')).toHaveTextContent(shown);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'asks an unverified number to verify first, in a red that reads on the %s page',
+    async (theme) => {
+      await renderInApp(
+        <ClientTrustedEmergencyInviteScreen api={apiOverJsonCalls({})} user={{ phoneVerified: false }} />,
+        { locale: 'en', theme },
+      );
+      const color = StyleSheet.flatten(screen.getByTestId('trusted_invite.verify_warning').props.style).color;
+      expect(contrastRatio(color as string, themeFor({ theme }).background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { AppButtonStyles, useAppTheme } from '@/theme';
+import { AppButtonStyles, errorTextOn, useAppTheme } from '@/theme';
 import { westernizeDigitsInString } from '@/utils/format-display-amount';
 import type { JsonMap } from '@/utils/json-read';
 import { contactPhoneForApi } from '@/utils/login-phone';
@@ -100,7 +100,7 @@ export function ClientTrustedEmergencyInviteScreen({
           <AppText
             testID="trusted_invite.verify_warning"
             variant="bodySmall"
-            color={c.error}
+            color={errorTextOn(theme, theme.background)}
             style={styles.gapTop12}
           >
             {l10n.trustedInviteVerifyFirst}

@@ -6,6 +6,7 @@ import { buttonBoxStyle, useAppTheme, useReadingDirection, withAlpha } from '@/t
 import type { EmergencyContact } from '@/utils/emergency-contacts';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppModal } from '@/widgets/ui/app-modal';
+import { AppModalBackdrop } from '@/widgets/ui/app-modal-backdrop';
 import { AppIcon, type AppIconName } from '@/widgets/ui/app-icons';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppText } from '@/widgets/ui/app-text';
@@ -65,6 +66,7 @@ function ChoiceSheet<T>({
   return (
     <AppBottomSheet
       testID={testID}
+      label={heading}
       visible={visible}
       showDragHandle
       scrollControlled={scrollable}
@@ -172,15 +174,15 @@ function TrustedGrantsDialog({
     <AppModal
       transparent
       visible
+      label={l10n.liveShareTrustedTitle}
       statusBarTranslucent
       animationType="fade"
       onRequestClose={() => onAnswer(null)}
     >
       <View style={[styles.backdrop, layoutStyle]}>
-        <Pressable
+        <AppModalBackdrop
           testID="live_share.grants.backdrop"
-          accessibilityLabel={l10n.commonCancel}
-          style={StyleSheet.absoluteFill}
+          label={l10n.commonCancel}
           onPress={() => onAnswer(null)}
         />
         <View

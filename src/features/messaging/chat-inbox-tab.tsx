@@ -385,6 +385,7 @@ function InboxArchiveSheet({
   return (
     <AppBottomSheet
       testID={`${base}.actions`}
+      label={archived ? l10n.chatInboxUnarchive : l10n.chatInboxArchive}
       visible={conversationId !== null}
       onDismiss={onDismiss}
       showDragHandle
@@ -581,6 +582,7 @@ function InboxFiltersSheet(props: InboxFiltersSheetProps) {
   return (
     <AppBottomSheet
       testID="chat_inbox.filters"
+      label={l10n.chatInboxFilters}
       visible={props.visible}
       onDismiss={props.onDismiss}
       showDragHandle

@@ -37,7 +37,14 @@ function FullscreenImagePage({ bytes, mimeType, onClose }: FullscreenImagePagePr
   const top = insets?.top ?? 0;
   const bodyHeight = screen.height - top - kToolbarHeight - (insets?.bottom ?? 0);
   return (
-    <AppModal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      transparent
+      visible
+      label={l10n.chatSnippetPhoto}
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <View
           testID="thread.fullscreen_image"

@@ -265,7 +265,13 @@ export function AttachmentPickerSheet({
     ['pdf', 'pictureAsPdf', l10n.chatPdfDocument],
   ];
   return (
-    <AppBottomSheet testID="thread.attach_sheet" visible={visible} onDismiss={onDismiss} showDragHandle>
+    <AppBottomSheet
+      testID="thread.attach_sheet"
+      label={l10n.chatAttach}
+      visible={visible}
+      onDismiss={onDismiss}
+      showDragHandle
+    >
       {rows.map(([choice, icon, label]) => (
         <Pressable
           key={choice}

@@ -78,6 +78,7 @@ function MessageMenuSheet({
   return (
     <AppBottomSheet
       testID="thread.message_menu"
+      label={l10n.chatMessageMenuTitle}
       visible={sheet.visible}
       onDismiss={() => sheet.choose(null)}
       onClosed={sheet.onClosed}
@@ -120,6 +121,7 @@ function QuickReactionSheet({
   return (
     <AppBottomSheet
       testID="thread.reaction_picker"
+      label={l10n.chatPickReaction}
       visible={sheet.visible}
       onDismiss={() => sheet.choose(null)}
       onClosed={sheet.onClosed}

@@ -66,6 +66,7 @@ function DetailsSheet({
   return (
     <AppBottomSheet
       testID="thread.details"
+      label={l10n.chatConversationDetails}
       visible={visible}
       onDismiss={() => setVisible(false)}
       onClosed={onDone}

@@ -124,6 +124,7 @@ function PeerProfileSheet({ options, onClosed }: { options: PeerProfileSheetOpti
   return (
     <AppBottomSheet
       testID="peer_profile"
+      label={peerResolvedName(peerUser, l10n.localeName, options.fallbackName)}
       visible={visible}
       onDismiss={closeSheet}
       onClosed={onClosed}

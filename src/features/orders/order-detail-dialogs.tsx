@@ -6,6 +6,7 @@ import { AppButtonStyles, useAppLayout, useAppTheme, useReadingDirection, withAl
 import { formatDisplayAmountIntCtx } from '@/utils/format-display-amount';
 import { AppBottomSheet } from '@/widgets/ui/app-bottom-sheet';
 import { AppModal } from '@/widgets/ui/app-modal';
+import { AppModalBackdrop } from '@/widgets/ui/app-modal-backdrop';
 import { AppText, useAppTextInputStyle } from '@/widgets/ui/app-text';
 import { OrderActionButton } from '@/widgets/order-action-button';
 
@@ -27,13 +28,20 @@ function OrderDialogFrame({ title, onDismiss, children, actions, testID }: Order
   const { layoutStyle } = useReadingDirection();
   const look = theme.components.dialog;
   return (
-    <AppModal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
+    <AppModal
+      transparent
+      visible
+      label={title}
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <View style={[layoutStyle, styles.center]}>
-        <Pressable
+        <AppModalBackdrop
           testID={`${testID}.backdrop`}
-          accessibilityLabel={l10n.commonClose}
+          label={l10n.commonClose}
           onPress={onDismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(theme.colors.scrim, 0.32) }]}
+          style={{ backgroundColor: withAlpha(theme.colors.scrim, 0.32) }}
         />
         <View
           testID={testID}
@@ -177,6 +185,7 @@ export function OrderComplaintSheet({
   return (
     <AppBottomSheet
       testID="order_detail.complaint_sheet"
+      label={l10n.orderReportIssue}
       visible={visible}
       scrollControlled
       onDismiss={close}

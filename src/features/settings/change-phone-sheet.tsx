@@ -58,6 +58,7 @@ export function ChangePhoneSheet({
   return (
     <AppBottomSheet
       testID="change_phone"
+      label={l10n.phoneChangeTitle}
       visible={visible}
       scrollControlled
       showDragHandle

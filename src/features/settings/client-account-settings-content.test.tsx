@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Api } from '@/api/api';
+import { contrastRatio, type AppThemeName } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
+import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
 
 import { ClientAccountSettingsContent } from './client-account-settings-content';
@@ -13,7 +16,7 @@ const api = {
   getUserProfilePhotoBytes: jest.fn(async () => null),
 } as unknown as Api;
 
-function renderBlock(user: JsonMap) {
+function renderBlock(user: JsonMap, theme: AppThemeName = 'light') {
   return renderInApp(
     <ClientAccountSettingsContent
       api={api}
@@ -22,7 +25,7 @@ function renderBlock(user: JsonMap) {
       onReloadLists={jest.fn(async () => undefined)}
       registrationWizard={false}
     />,
-    { locale: 'en' },
+    { locale: 'en', theme },
   );
 }
 
@@ -87,4 +90,19 @@ describe('the account block', () => {
     expect(screen.queryByTestId('account_settings.save')).toBeNull();
     jest.useRealTimers();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'writes "Remove photo" in a red that reads on the %s photo sheet',
+    async (theme) => {
+      await renderBlock(
+        { role: 'CLIENT', profilePhotoUrl: '/api/v1/users/cuserclient0000000000001/profile-photo' },
+        theme,
+      );
+      fireEvent.press(screen.getByTestId('account_settings.change_photo'));
+      const label = within(screen.getByTestId('account_photo_sheet.remove')).getByText('Remove photo');
+      const color = StyleSheet.flatten(label.props.style).color as string;
+      const sheet = themeFor({ theme }).components.bottomSheet.modalBackground;
+      expect(contrastRatio(color, sheet)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -10,7 +10,14 @@ import {
 import { DriverVehicleSummaryTile } from '@/features/driver-vehicle/driver-vehicle-summary-tile';
 import { readFileBytes } from '@/platform/file-bytes';
 import { pickImage } from '@/platform/image-picker';
-import { AppButtonStyles, buttonBoxStyle, useAppTheme, withAlpha, type AppButtonStyle } from '@/theme';
+import {
+  AppButtonStyles,
+  buttonBoxStyle,
+  errorTextOn,
+  useAppTheme,
+  withAlpha,
+  type AppButtonStyle,
+} from '@/theme';
 import { AppPrimaryWideButton } from '@/widgets/ui/app-shell-widgets';
 import type { JsonMap } from '@/utils/json-read';
 import {
@@ -532,7 +539,7 @@ function PhotoSourceSheet({
       <AppIcon name={icon} size={24} color={danger ? c.error : c.onSurfaceVariant} />
       <AppText
         variant="bodyLarge"
-        color={danger ? c.error : c.onSurface}
+        color={danger ? errorTextOn(theme, theme.components.bottomSheet.modalBackground) : c.onSurface}
         style={danger ? { fontWeight: '600' } : undefined}
       >
         {label}
@@ -542,6 +549,7 @@ function PhotoSourceSheet({
   return (
     <AppBottomSheet
       testID="account_photo_sheet"
+      label={l10n.accountChangePhoto}
       visible={visible}
       showDragHandle
       onDismiss={hide}

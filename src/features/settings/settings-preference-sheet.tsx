@@ -66,6 +66,7 @@ function PreferenceSheet<V>({
       testID={testID}
       visible={visible}
       showDragHandle
+      label={title}
       onDismiss={() => setVisible(false)}
       onClosed={onClosed}
     >

@@ -37,6 +37,7 @@ import type { JsonMap } from '@/utils/json-read';
 import type { PickedLocation } from '@/utils/picked-location';
 import { RoutePreviewCard } from '@/widgets/route-preview-card';
 import { AppModal } from '@/widgets/ui/app-modal';
+import { AppModalBackdrop } from '@/widgets/ui/app-modal-backdrop';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppPrimaryCta } from '@/widgets/ui/app-primary-cta';
 import { AppSegmented } from '@/widgets/ui/app-segmented';
@@ -430,12 +431,18 @@ function HomeRouteOverlay({
   const text = pick?.label ?? (city ? cityDisplayName(city, language) : '');
   const end = endCallbacks(search, editingOrigin);
   return (
-    <AppModal transparent visible statusBarTranslucent animationType="none" onRequestClose={onDismiss}>
+    <AppModal
+      transparent
+      visible
+      label={editingOrigin ? l10n.homeFrom : l10n.homeTo}
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={onDismiss}
+    >
       <View style={styles.fill}>
-        <Pressable
+        <AppModalBackdrop
           testID="home.route_overlay.scrim"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.commonClose}
+          label={l10n.commonClose}
           onPress={onDismiss}
           style={[styles.scrim, { backgroundColor: 'rgba(0, 0, 0, 0.52)' }]}
         />

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppButtonStyles, useAppTheme, withAlpha } from '@/theme';
+import { AppButtonStyles, errorTextOn, useAppTheme, withAlpha } from '@/theme';
 import type { AppOverlays } from '@/widgets/ui/app-overlay-host';
 import { AppIcon } from '@/widgets/ui/app-icons';
 import { AppModalDialog } from '@/widgets/ui/app-modal-dialog';
@@ -70,7 +70,6 @@ function ConfirmDialog({
 }) {
   const theme = useAppTheme();
   const look = theme.components.dialog;
-  const c = theme.colors;
   return (
     <QuestionFrame
       l10n={l10n}
@@ -82,7 +81,10 @@ function ConfirmDialog({
           <PageButton
             testID={`${testID}.confirm`}
             kind="text"
-            style={{ ...AppButtonStyles.dialogSecondary(theme), foreground: c.error }}
+            style={{
+              ...AppButtonStyles.dialogSecondary(theme),
+              foreground: errorTextOn(theme, look.background),
+            }}
             label={confirmLabel}
             onPress={() => answer(true)}
             fadeOnPress={false}

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/api-exception';
+import { contrastRatio, type AppThemeName } from '@/theme';
 import type { JsonMap } from '@/utils/json-read';
 
+import { themeFor } from '@test/render';
 import { renderInApp } from '@test/render-in-app';
 import type { TripDetailPages } from '@/navigation/params/trips';
 import { apiOverJsonCalls } from '@test/fake-api';
@@ -42,7 +45,12 @@ const taken = (seatNumber: number, userId = 'someone-else') => ({
 
 async function show(
   replies: (JsonMap | Error)[],
-  { viewerRole = 'CLIENT', viewerId = ME, bookingPreference = null as boolean | null } = {},
+  {
+    viewerRole = 'CLIENT',
+    viewerId = ME,
+    bookingPreference = null as boolean | null,
+    theme = 'light' as AppThemeName,
+  } = {},
 ) {
   const queue = [...replies];
   const api = apiOverJsonCalls({
@@ -73,7 +81,7 @@ async function show(
       onReload={null}
       pages={pages}
     />,
-    { locale: 'en', reduceMotion: true },
+    { locale: 'en', reduceMotion: true, theme },
   );
   await act(async () => undefined);
   return { api, pages };
@@ -195,6 +203,22 @@ describe('TripDetailScreen', () => {
       });
       expect(screen.getByTestId('trip_detail.content')).toBeTruthy();
       expect(screen.getByTestId('trip_detail.share')).toBeTruthy();
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'asks before cancelling a held seat, with "Cancel booking" readable on the %s dialog',
+    async (theme) => {
+      await show([trip({ bookings: [{ ...taken(2, ME), status: 'HELD' }] })], { theme });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('trip_detail.your_booking.0.cancel'));
+      });
+      const label = within(screen.getByTestId('trip_detail.cancel_dialog.confirm')).getByText(
+        'Cancel booking',
+      );
+      const color = StyleSheet.flatten(label.props.style).color as string;
+      const dialog = themeFor({ theme }).components.dialog.background;
+      expect(contrastRatio(color, dialog)).toBeGreaterThanOrEqual(4.5);
     },
   );
 });

@@ -38,6 +38,8 @@ export interface DriverApplicationTexts {
   driverAppErrorNoDriverProfile: string;
   driverAppErrorValidationFailed: string;
   // Picking a file.
+  /** The name of the sheet that asks where a document comes from. */
+  driverAppSourceSheetTitle: string;
   driverAppSourceCamera: string;
   driverAppSourceGallery: string;
   driverAppSourceDocumentFiles: string;
@@ -157,6 +159,7 @@ export const driverApplicationEn: DriverApplicationTexts = {
   driverAppErrorNoDriverProfile:
     'Save your vehicle details first (use Save draft if needed), then try again.',
   driverAppErrorValidationFailed: 'Some entries could not be saved. Check the vehicle fields and try again.',
+  driverAppSourceSheetTitle: 'Add a file',
   driverAppSourceCamera: 'Camera',
   driverAppSourceGallery: 'Gallery',
   driverAppSourceDocumentFiles: 'Browse files (PDF or images)',
@@ -270,6 +273,7 @@ export const driverApplicationAr: DriverApplicationTexts = {
   driverAppErrorAlreadyApproved: 'تمت الموافقة على ملف السائق مسبقاً.',
   driverAppErrorNoDriverProfile: 'احفظ بيانات المركبة أولاً (يمكنك استخدام حفظ مسودة) ثم أعد المحاولة.',
   driverAppErrorValidationFailed: 'تعذّر حفظ بعض البيانات. راجع حقول المركبة وحاول مرة أخرى.',
+  driverAppSourceSheetTitle: 'إضافة ملف',
   driverAppSourceCamera: 'الكاميرا',
   driverAppSourceGallery: 'المعرض',
   driverAppSourceDocumentFiles: 'تصفّح الملفات (PDF أو صور)',

@@ -13,6 +13,8 @@ export interface MessagingTexts {
   chatGallery: string;
   chatPdfDocument: string;
   chatAttach: string;
+  /** The name of a message's menu (reply, react, edit, delete). */
+  chatMessageMenuTitle: string;
   chatComposerHint: string;
   chatComposerLimit(max: string): string;
   /** The server refused a message's text; shown before the code. */
@@ -59,6 +61,7 @@ export const messagingEn: MessagingTexts = {
   chatGallery: 'Gallery',
   chatPdfDocument: 'PDF document',
   chatAttach: 'Attach',
+  chatMessageMenuTitle: 'Message options',
   chatComposerHint: 'Message',
   chatComposerLimit: (max) => `A message holds at most ${max} characters.`,
   chatMessageRefused:
@@ -106,6 +109,7 @@ export const messagingAr: MessagingTexts = {
   chatGallery: 'المعرض',
   chatPdfDocument: 'ملف PDF',
   chatAttach: 'إرفاق',
+  chatMessageMenuTitle: 'خيارات الرسالة',
   chatComposerHint: 'رسالة',
   chatComposerLimit: (max) => `الحدّ الأقصى للرسالة ${max} حرف.`,
   chatMessageRefused: 'تعذّر إرسال هذه الرسالة. اكتب نصًا مقروءًا، بلا رموز مخفية أو رموز تحكّم.',

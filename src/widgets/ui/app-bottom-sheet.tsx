@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n/localizations-context';
 import {
@@ -13,6 +13,7 @@ import {
 
 import { kNativeAnimationDriver } from './animated-curves';
 import { AppModal } from './app-modal';
+import { AppModalBackdrop } from './app-modal-backdrop';
 
 /** A drag of the handle this far down, or this fast, lets the sheet go. */
 const DISMISS_DRAG = 96;
@@ -21,6 +22,8 @@ const DISMISS_VELOCITY = 0.9;
 export interface AppBottomSheetProps {
   /** Shown while true; set false to let the sheet slide away, after which `onClosed` is called. */
   visible: boolean;
+  /** Its accessible name, what a screen reader says as it opens: usually the title it shows. */
+  label: string;
   /** The user let the sheet go: drag, back or a tap outside. */
   onDismiss: () => void;
   /** The sheet has left the screen. */
@@ -38,6 +41,7 @@ export interface AppBottomSheetProps {
  */
 export function AppBottomSheet({
   visible,
+  label,
   onDismiss,
   onClosed,
   scrollControlled = false,
@@ -96,17 +100,25 @@ export function AppBottomSheet({
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [screenHeight, 0] });
 
   return (
-    <AppModal transparent visible statusBarTranslucent animationType="none" onRequestClose={onDismiss}>
+    <AppModal
+      transparent
+      visible
+      label={label}
+      closing={!visible}
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={onDismiss}
+    >
       {/* A modal is a root of its own: it takes the reading direction from here, not from the app's root. */}
       <View style={[layoutStyle, { flex: 1, justifyContent: 'flex-end' }]}>
         <Animated.View
           style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: progress }}
         >
-          <Pressable
+          <AppModalBackdrop
             testID={`${testID}.backdrop`}
-            accessibilityLabel={l10n.commonClose}
+            label={l10n.commonClose}
             onPress={onDismiss}
-            style={{ flex: 1, backgroundColor: withAlpha(theme.colors.scrim, 0.32) }}
+            style={{ backgroundColor: withAlpha(theme.colors.scrim, 0.32) }}
           />
         </Animated.View>
         <Animated.View

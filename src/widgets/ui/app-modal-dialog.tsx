@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme, useReadingDirection } from '@/theme';
 
 import { AppModal } from './app-modal';
+import { AppModalBackdrop } from './app-modal-backdrop';
 import { AppText } from './app-text';
 
 export interface AppModalDialogProps {
@@ -36,22 +37,26 @@ export function AppModalDialog({
   const theme = useAppTheme();
   const { layoutStyle } = useReadingDirection();
   const look = theme.components.dialog;
+  const titleID = useId();
   return (
-    <AppModal transparent visible statusBarTranslucent animationType="fade" onRequestClose={onDismiss}>
+    <AppModal
+      transparent
+      visible
+      label={title}
+      labelledBy={titleID}
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       {/* A modal is a root of its own: it takes the reading direction from here, not from the app's root. */}
       <View style={[styles.backdrop, layoutStyle, backdropStyle]}>
-        <Pressable
-          testID={`${testID}.backdrop`}
-          accessibilityLabel={dismissLabel}
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-        />
+        <AppModalBackdrop testID={`${testID}.backdrop`} label={dismissLabel} onPress={onDismiss} />
         <View
           testID={testID}
           accessibilityViewIsModal
           style={[dialogStyle, { backgroundColor: look.background, borderRadius: look.radius }]}
         >
-          <AppText style={[look.title, titleStyle]} accessibilityRole="header">
+          <AppText nativeID={titleID} style={[look.title, titleStyle]} accessibilityRole="header">
             {title}
           </AppText>
           {children}

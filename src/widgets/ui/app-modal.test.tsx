@@ -114,7 +114,7 @@ describe('messages over the modals that features build', () => {
     act(
       () =>
         void overlays!.present((close) => (
-          <AppBottomSheet visible onDismiss={close} testID="sheet">
+          <AppBottomSheet visible label="Sheet" onDismiss={close} testID="sheet">
             <Text>sheet</Text>
           </AppBottomSheet>
         )),
@@ -138,7 +138,7 @@ describe('AppModal', () => {
       const [visible, set] = useState(false);
       setVisible = set;
       return (
-        <AppModal transparent visible={visible}>
+        <AppModal transparent visible={visible} label="Toggled">
           <Text testID="toggled">toggled</Text>
         </AppModal>
       );

@@ -28,6 +28,13 @@ import { AppText } from './app-text';
 
 export { TRANSIENT_MESSAGE_MS } from './app-messenger';
 
+/**
+ * A double tap's time (Android's own): for this long after a sheet or dialog opens, and after it starts closing,
+ * touches reach nothing, so that the second tap of a double tap neither acts in the new one nor lands on what lay
+ * under the closing one.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 export interface AppOverlays {
   /**
    * Shows `render(close)` above every route (sheets and dialogs draw themselves in a modal); the promise completes
@@ -49,6 +56,8 @@ interface HostContext {
   readonly messageCover: ValueNotifier<number>;
   /** A modal's message layer is shown; returns its removal. The latest one shown draws the messages. */
   addModalLayer(layer: object): () => void;
+  /** Until `at` (a `Date.now()` time), touches reach nothing: the top-most modal, or else the root, takes them. */
+  holdTouchesUntil(at: number): void;
 }
 
 /** Where the messages are drawn: the host's own layer at the root, else the top-most modal's layer. */
@@ -73,6 +82,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
   const [modalLayers, setModalLayers] = useState<readonly object[]>([]);
   const [presented, setPresented] = useState<readonly Presented[]>([]);
   const nextId = useRef(0);
+  const touchesHeld = useTouchHold();
 
   const present = useCallback(
     (render: Presented['render']) =>
@@ -97,6 +107,7 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
       messenger: messages,
       messageCover,
       addModalLayer,
+      holdTouchesUntil: touchesHeld.holdUntil,
       overlays: {
         present,
         showTransientMessage: messages.showTransientMessage,
@@ -105,22 +116,26 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
         hidePersistentMessage: messages.hidePersistentMessage,
       },
     }),
-    [present, messages, messageCover, addModalLayer],
+    [present, messages, messageCover, addModalLayer, touchesHeld.holdUntil],
   );
   const topModalLayer = modalLayers[modalLayers.length - 1] ?? null;
 
   return (
     <OverlayContext.Provider value={context}>
       <TopModalLayerContext.Provider value={topModalLayer}>
-        <View style={styles.fill}>
-          {children}
-          {presented.map((p) => (
-            <View key={p.id} pointerEvents="box-none" style={styles.presented}>
-              {p.render(p.close)}
-            </View>
-          ))}
-          {topModalLayer === null ? <MessageLayer messenger={messages} cover={messageCover} /> : null}
-        </View>
+        <TouchesHeldContext.Provider value={touchesHeld.held}>
+          <View style={styles.fill}>
+            {children}
+            {presented.map((p) => (
+              <View key={p.id} pointerEvents="box-none" style={styles.presented}>
+                {p.render(p.close)}
+              </View>
+            ))}
+            {topModalLayer === null ? (
+              <MessageLayer messenger={messages} cover={messageCover} touchesHeld={touchesHeld.held} />
+            ) : null}
+          </View>
+        </TouchesHeldContext.Provider>
       </TopModalLayerContext.Provider>
     </OverlayContext.Provider>
   );
@@ -134,20 +149,79 @@ export function AppOverlayHost({ messenger, children }: { messenger?: AppMesseng
 export function AppModalMessageLayer() {
   const host = useContext(OverlayContext);
   const topModalLayer = useContext(TopModalLayerContext);
+  const touchesHeld = useContext(TouchesHeldContext);
   const self = useRef({}).current;
   useLayoutEffect(() => host?.addModalLayer(self), [host, self]);
   if (host === null || topModalLayer !== self) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <MessageLayer messenger={host.messenger} cover={host.messageCover} />
+      <MessageLayer messenger={host.messenger} cover={host.messageCover} touchesHeld={touchesHeld} />
     </View>
   );
 }
 
-function MessageLayer({ messenger, cover }: { messenger: AppMessenger; cover: ValueNotifier<number> }) {
+/** The host's touch hold (`holdTouchesUntil`); outside a host, nothing. */
+export function useHoldTouchesUntil(): ((at: number) => void) | null {
+  return useContext(OverlayContext)?.holdTouchesUntil ?? null;
+}
+
+const TouchesHeldContext = createContext(false);
+
+/** Whether touches are held now, and the hold's extension to a later time (an earlier one changes nothing). */
+function useTouchHold(): { held: boolean; holdUntil: (at: number) => void } {
+  const [held, setHeld] = useState(false);
+  const until = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const holdUntil = useCallback((at: number) => {
+    const wait = at - Date.now();
+    if (wait <= 0 || at <= until.current) return;
+    until.current = at;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setHeld(false);
+    }, wait);
+    setHeld(true);
+  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return { held, holdUntil };
+}
+
+/**
+ * Over everything under the messages while touches are held: it takes every touch and acts on none. Neither a
+ * control nor something to read, it is no stop for the keyboard or a screen reader.
+ */
+function TouchShield() {
+  return (
+    <View
+      testID="app.touch_shield"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
+}
+
+function MessageLayer({
+  messenger,
+  cover,
+  touchesHeld,
+}: {
+  messenger: AppMessenger;
+  cover: ValueNotifier<number>;
+  touchesHeld: boolean;
+}) {
   const state = useStoreState(messenger);
   return (
     <>
+      {touchesHeld ? <TouchShield /> : null}
       {state.persistent ? (
         <PersistentMessageBanner
           key={state.persistent.id}

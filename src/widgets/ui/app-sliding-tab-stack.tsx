@@ -1,6 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenSubtreeProps } from '@/platform/hidden-subtree';
 import { useAppTheme } from '@/theme';
 
 export interface AppSlidingTabStackProps {
@@ -13,7 +14,8 @@ export interface AppSlidingTabStackProps {
 
 /**
  * The body of a role shell: shows the tab at `index` and keeps every other tab built, laid out and alive under
- * it, so each keeps its state and scroll position. Each tab lies on the theme's page background.
+ * it, so each keeps its state and scroll position. A tab under another is out of the keyboard's reach and the
+ * accessibility tree. Each tab lies on the theme's page background.
  */
 export function AppSlidingTabStack({ index, children, testID }: AppSlidingTabStackProps) {
   const tabs = Children.toArray(children);
@@ -30,9 +32,7 @@ export function AppSlidingTabStack({ index, children, testID }: AppSlidingTabSta
             testID={testID ? `${testID}.tab.${i}` : undefined}
             style={[styles.tab, page, visible ? styles.visible : styles.hidden]}
             pointerEvents={visible ? 'auto' : 'none'}
-            importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={!visible}
-            aria-hidden={!visible}
+            {...hiddenSubtreeProps(!visible)}
           >
             {tab}
           </View>

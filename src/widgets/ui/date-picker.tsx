@@ -34,7 +34,13 @@ function InlineDayDialog({
   const [day, setDay] = useState(request.initialDay);
   const mode = request.mode ?? 'date';
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
+    <AppModal
+      transparent
+      visible
+      label={mode === 'date' ? l10n.homeDatePickerTitle : l10n.timePickerTitle}
+      animationType="fade"
+      onRequestClose={() => onDone(null)}
+    >
       <View style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}>
         <View style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
           <NativeDateTimeWheel

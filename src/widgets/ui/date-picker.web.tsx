@@ -72,7 +72,13 @@ function InputDialog<T>({
   const answer = read(value);
   const valid = answer !== null;
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
+    <AppModal
+      transparent
+      visible
+      label={title(l10n)}
+      animationType="fade"
+      onRequestClose={() => onDone(null)}
+    >
       <View
         testID={testID}
         style={[styles.backdrop, { backgroundColor: withAlpha(theme.colors.scrim, 0.5) }]}
