@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { WalkCheck } from './walk-checks';
+
 /** Something a person cannot read or reach whole on the screen as it is laid out. */
 export interface CutFailure {
   /** The nearest test id around the element. */
@@ -195,6 +197,17 @@ export function nothingCutFailures(page: Page): Promise<CutFailure[]> {
       });
     }
 
+    const wordRects = (node: Node): DOMRect[] => {
+      const rects: DOMRect[] = [];
+      for (const word of (node.textContent ?? '').matchAll(/\S+/gu)) {
+        const range = document.createRange();
+        range.setStart(node, word.index!);
+        range.setEnd(node, word.index! + word[0].length);
+        rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5));
+      }
+      return rects;
+    };
+
     // 2. Text clipped by a box: lines outside it, glyphs cut at its edges. Boxes beyond the nearest one that
     // scrolls (on that axis) do not count: what lies past them is scrolled to, not cut.
     const textElements = new Map<Element, Box[]>();
@@ -209,7 +222,16 @@ export function nothingCutFailures(page: Page): Promise<CutFailure[]> {
       const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
       if (lines.length === 0) continue;
       const s = style(owner);
-      const ink = inkOf(text.trim(), s);
+      // A text drawn scaled (a plate scaled down to fit its card) has its line boxes scaled, its face's metrics not.
+      const drawn = (owner as HTMLElement).offsetHeight;
+      const scale = drawn > 0 ? owner.getBoundingClientRect().height / drawn : 1;
+      const measured = inkOf(text.trim(), s);
+      const ink = {
+        ascent: measured.ascent * scale,
+        descent: measured.descent * scale,
+        fontAscent: measured.fontAscent * scale,
+        fontHeight: measured.fontHeight * scale,
+      };
       // A face the canvas could not draw the text in (not yet loaded) measures another face's ink: leave it.
       const inkKnown = Math.abs(lines[0]!.height - ink.fontHeight) <= 1.5;
 
@@ -240,7 +262,12 @@ export function nothingCutFailures(page: Page): Promise<CutFailure[]> {
         const as = style(a);
         const clip = paddingBox(a);
         if (!doneX && clipsX(as)) {
-          const beyond = Math.max(...lines.map((r) => Math.max(clip.left - r.left, r.right - clip.right)));
+          const past = (rects: readonly DOMRect[]) =>
+            Math.max(...rects.map((r) => Math.max(clip.left - r.left, r.right - clip.right)));
+          let beyond = past(lines);
+          // A line's trailing space hangs past its box where the text wraps (spaces are kept as written, so
+          // they are not dropped at a soft wrap); it draws nothing. Only the words' own boxes count.
+          if (beyond > 1) beyond = past(wordRects(node));
           if (beyond > 1) {
             problem = `runs ${px(beyond)} out of ${a === owner ? 'its box' : testIdOf(a)} sideways`;
             break;
@@ -424,3 +451,7 @@ export function nothingCutFailures(page: Page): Promise<CutFailure[]> {
 export function describeCut(failure: CutFailure): string {
   return `${failure.testId} ${failure.problem}: "${failure.text}"`;
 }
+
+/** The screen walk's check: nothing a person needs cut short, clipped, out of the window or under a message. */
+export const nothingCutCheck: WalkCheck = async (page) =>
+  (await nothingCutFailures(page)).map((failure) => ({ message: describeCut(failure) }));

@@ -304,12 +304,8 @@ function CapChip({
   return (
     <View testID={testID} style={styles.chip}>
       <AppIcon name={icon} size={13} color={color} />
-      <AppText
-        color={color}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.chipLabel, { fontWeight: '600' }]}
-      >
+      {/* A chip names a condition of the trip: it wraps rather than lose its end beside a wide price. */}
+      <AppText color={color} style={[styles.chipLabel, { fontWeight: '600' }]}>
         {label}
       </AppText>
     </View>

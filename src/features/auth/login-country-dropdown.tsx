@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { DirectionRoot } from '@/platform/direction-root';
-import { useAppTheme, withAlpha } from '@/theme';
+import { useAppTextScaleFactor, useAppTheme, withAlpha } from '@/theme';
 import { LoginCountryCodes, type LoginCountryCode } from '@/utils/login-country-codes';
 import { AppModal } from '@/widgets/ui/app-modal';
 import { AppModalBackdrop } from '@/widgets/ui/app-modal-backdrop';
@@ -23,12 +23,16 @@ interface MenuPlace {
   readonly maxHeight: number;
 }
 
-/** Where the menu opens: under the button, kept inside the window, at least a few rows tall. */
+/**
+ * Where the menu opens: under the button, kept inside the window, at least a few rows tall, and wider as the text
+ * grows (`textScale`), so that a country's longest word keeps to one line.
+ */
 export function countryMenuPlace(
   button: { x: number; y: number; height: number },
   window: { width: number; height: number },
+  textScale = 1,
 ): MenuPlace {
-  const width = Math.min(MENU_MAX_WIDTH, window.width - 2 * WINDOW_MARGIN);
+  const width = Math.min(MENU_MAX_WIDTH * Math.max(1, textScale), window.width - 2 * WINDOW_MARGIN);
   const left = Math.max(WINDOW_MARGIN, Math.min(button.x, window.width - WINDOW_MARGIN - width));
   const minHeight = ROW_HEIGHT * MENU_MIN_ROWS;
   const below = button.y + button.height;
@@ -49,14 +53,16 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
   const theme = useAppTheme();
   const c = theme.colors;
   const window = useWindowDimensions();
+  const textScale = useAppTextScaleFactor();
   const anchor = useRef<View>(null);
+  const list = useRef<ScrollView>(null);
   // Open while the button is measured; the list shows once it has its place under the button.
   const [menu, setMenu] = useState<{ place: MenuPlace | null } | null>(null);
 
   const open = () => {
     setMenu({ place: null });
     anchor.current?.measureInWindow((x, y, _width, height) => {
-      setMenu((m) => (m ? { place: countryMenuPlace({ x, y, height }, window) } : m));
+      setMenu((m) => (m ? { place: countryMenuPlace({ x, y, height }, window, textScale) } : m));
     });
   };
   const close = () => setMenu(null);
@@ -104,7 +110,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
               style={[
                 styles.menu,
                 {
-                  ...(menu.place ?? countryMenuPlace({ x: 0, y: 0, height: 0 }, window)),
+                  ...(menu.place ?? countryMenuPlace({ x: 0, y: 0, height: 0 }, window, textScale)),
                   opacity: menu.place ? 1 : 0,
                   backgroundColor: c.surfaceContainer,
                   shadowColor: c.shadow,
@@ -112,6 +118,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
               ]}
             >
               <ScrollView
+                ref={list}
                 contentOffset={{ x: 0, y: selectedIndex * ROW_HEIGHT }}
                 keyboardShouldPersistTaps="handled"
               >
@@ -125,6 +132,13 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
                       close();
                       onPick(country);
                     }}
+                    // Rows above it may have taken two lines: the chosen one is brought to the top where it lies.
+                    onLayout={
+                      country.iso2 === selected.iso2
+                        ? (event) =>
+                            list.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false })
+                        : undefined
+                    }
                     style={({ pressed }) => [
                       styles.row,
                       pressed ? { backgroundColor: withAlpha(c.onSurface, 0.1) } : null,
@@ -137,8 +151,6 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
                     >{`+${country.dialCode}`}</AppText>
                     <AppText
                       variant="bodyMedium"
-                      numberOfLines={1}
-                      ellipsizeMode="tail"
                       style={[styles.rowName, l10n.localeName === 'ar' ? styles.rtl : styles.ltr]}
                     >
                       {country.displayName(l10n.localeName)}
@@ -172,8 +184,15 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // A name too long for one line at a large text size takes two: the row grows for it.
+  row: {
+    minHeight: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
   rowFlag: { fontSize: 20, marginRight: 10 },
   rowDial: { fontWeight: '700', marginRight: 8 },
-  rowName: { flex: 1, textAlign: 'left' },
+  rowName: { flex: 1, minWidth: 0, textAlign: 'left' },
 });

@@ -426,20 +426,36 @@ describe('countryMenuPlace', () => {
       { x: 20, y: 300, height: 40 },
       { width: 412, height: 892 },
       { top: 340, left: 20, width: 280, maxHeight: 544 },
+      1,
     ],
     // Near the bottom it moves up to keep four rows; near the end it moves back into the window.
     [
       { x: 300, y: 850, height: 40 },
       { width: 412, height: 892 },
       { top: 692, left: 124, width: 280, maxHeight: 192 },
+      1,
     ],
     [
       { x: 10, y: 100, height: 40 },
       { width: 240, height: 600 },
       { top: 140, left: 8, width: 224, maxHeight: 452 },
+      1,
     ],
-  ])('opens under %j in %j at %j', (button, window, place) => {
-    expect(countryMenuPlace(button, window)).toEqual(place);
+    // Larger text widens it, as far as the window allows.
+    [
+      { x: 20, y: 300, height: 40 },
+      { width: 412, height: 892 },
+      { top: 340, left: 20, width: 336, maxHeight: 544 },
+      1.2,
+    ],
+    [
+      { x: 20, y: 300, height: 40 },
+      { width: 412, height: 892 },
+      { top: 340, left: 8, width: 396, maxHeight: 544 },
+      1.53,
+    ],
+  ])('opens under %j in %j at %j (text at %p)', (button, window, place, textScale) => {
+    expect(countryMenuPlace(button, window, textScale)).toEqual(place);
   });
 });
 

@@ -346,7 +346,7 @@ function SheetButton({
       <AppText
         style={[theme.buttons.filled.label, styles.sheetButtonLabel]}
         color={foreground}
-        numberOfLines={1}
+        align="center"
       >
         {label}
       </AppText>

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { screenOpenersFake } from '@test/fakes/screen-openers-fake';
 import { renderInApp } from '@test/render-in-app';
@@ -188,5 +189,40 @@ describe('DriverTripDetailScreen bottom bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId(START)));
     expect(props.onTripStatus).toHaveBeenCalledTimes(starts);
     if (starts > 0) expect(props.onTripStatus).toHaveBeenCalledWith('t1', 'IN_PROGRESS');
+  });
+
+  it.each<[string, string, number, number]>([
+    ['a published trip', 'PUBLISHED', 30, 116],
+    ['a running trip', 'IN_PROGRESS', -180, 210],
+  ])(
+    'ends the list of %s at the top of its bar, however tall a large text size makes the bar',
+    async (_name, status, departsIn, estimate) => {
+      const trip: JsonMap = { ...tripWith(status), departureAt: minutesFromNow(departsIn) };
+      await renderDetail(
+        trip,
+        jest.fn(async () => ({ trip })),
+      );
+      const listEnd = () =>
+        StyleSheet.flatten(screen.getByTestId('driver_trip_detail.list').props.style).marginBottom;
+      expect(listEnd()).toBe(estimate);
+      await act(async () =>
+        fireEvent(screen.getByTestId('driver_trip_detail.bottom_bar'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 500, width: 390, height: 342 } },
+        }),
+      );
+      expect(listEnd()).toBe(342);
+    },
+  );
+
+  it('lets the list of an ended trip reach the bottom, with no bar', async () => {
+    const trip: JsonMap = { ...tripWith('COMPLETED'), departureAt: minutesFromNow(-180) };
+    await renderDetail(
+      trip,
+      jest.fn(async () => ({ trip })),
+    );
+    expect(screen.queryByTestId('driver_trip_detail.bottom_bar')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('driver_trip_detail.list').props.style).marginBottom).toBe(
+      0,
+    );
   });
 });

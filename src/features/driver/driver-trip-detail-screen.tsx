@@ -96,6 +96,10 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
   const startClosed = isPublishedTripPastDriverStartGraceWindow(trip, now);
   const bottomInset = insets?.bottom ?? 0;
   const barRoom = driverTripDetailBarRoom(trip, now);
+  // The bar grows with the text size: the list ends at its measured top (the estimate until it is measured),
+  // so nothing scrolls under it.
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  const barSpace = barRoom === 0 ? 0 : (barHeight ?? barRoom);
 
   const actions =
     status === 'PUBLISHED' ? (
@@ -123,7 +127,7 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
       />
       <ScrollView
         testID="driver_trip_detail.list"
-        style={styles.page}
+        style={[styles.page, { marginBottom: barSpace }]}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
@@ -137,7 +141,7 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
         contentContainerStyle={{
           paddingHorizontal: 18,
           paddingTop: 16,
-          paddingBottom: bottomInset + 24 + barRoom,
+          paddingBottom: 24 + (barRoom === 0 ? bottomInset : 0),
         }}
       >
         <Headline trip={trip} languageCode={props.languageCode} l10n={l10n} />
@@ -182,6 +186,7 @@ export function DriverTripDetailScreen(props: DriverTripDetailScreenProps) {
         departurePassed={departurePassed}
         startClosed={startClosed}
         bottomInset={bottomInset}
+        onHeight={setBarHeight}
       />
     </View>
   );
@@ -198,6 +203,7 @@ function TripActionsBar({
   departurePassed,
   startClosed,
   bottomInset,
+  onHeight,
 }: {
   trip: JsonMap;
   state: DriverTripDetailState;
@@ -206,12 +212,13 @@ function TripActionsBar({
   /** The start's grace window has passed: Start stays, without an action. */
   startClosed: boolean;
   bottomInset: number;
+  onHeight: (height: number) => void;
 }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const status = tripStatusCode(trip);
   return status === 'PUBLISHED' ? (
-    <BottomBar bottomInset={bottomInset}>
+    <BottomBar bottomInset={bottomInset} onHeight={onHeight}>
       <PageButton
         testID="driver_trip_detail.start"
         kind="filled"
@@ -236,7 +243,7 @@ function TripActionsBar({
       ) : null}
     </BottomBar>
   ) : status === 'IN_PROGRESS' ? (
-    <BottomBar bottomInset={bottomInset}>
+    <BottomBar bottomInset={bottomInset} onHeight={onHeight}>
       <PageButton
         testID="driver_trip_detail.resume_map"
         kind="filled"
@@ -382,11 +389,20 @@ function DetailRow({ icon, text, testID }: { icon: AppIconName; text: string; te
   );
 }
 
-function BottomBar({ bottomInset, children }: { bottomInset: number; children: ReactNode }) {
+function BottomBar({
+  bottomInset,
+  onHeight,
+  children,
+}: {
+  bottomInset: number;
+  onHeight: (height: number) => void;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
     <View
       testID="driver_trip_detail.bottom_bar"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       style={[
         styles.bar,
         {

@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontWeight: '700' },
   departure: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  pill: { marginStart: 6 },
+  // A long status wraps inside the pill rather than squeezing the route to a letter a line.
+  pill: { marginStart: 6, flexShrink: 1, maxWidth: '40%' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 12 },
   chip: {
     flexDirection: 'row',

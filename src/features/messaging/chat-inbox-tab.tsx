@@ -520,13 +520,7 @@ function InboxRow({ item, api, l10n, onTap, onAvatarTap, onLongPress, onCommitRe
         >
           {previewText}
         </AppText>
-        <AppText
-          testID={`${testID}.context`}
-          variant="bodySmall"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          color={c.onSurfaceVariant}
-        >
+        <AppText testID={`${testID}.context`} variant="bodySmall" color={c.onSurfaceVariant}>
           {inboxContextLine(item, l10n)}
         </AppText>
       </View>

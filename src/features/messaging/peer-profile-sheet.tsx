@@ -448,8 +448,9 @@ const styles = StyleSheet.create({
   descriptionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   logoGap: { marginStart: 10 },
   logo: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  plateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  plate: { flex: 1, alignItems: 'flex-end', marginStart: 12 },
+  // A plate wider than the room beside its label (a large text size) goes under it, at the end.
+  plateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginTop: 12 },
+  plate: { flexGrow: 1, alignItems: 'flex-end', marginStart: 12 },
   colourRow: { flexDirection: 'row', alignItems: 'center' },
   colourGap: { marginTop: 10 },
   swatch: { width: 20, height: 20, borderRadius: 6, borderWidth: 1, marginStart: 10 },

@@ -400,8 +400,6 @@ const NotificationRow = memo(function NotificationRow({
           testID={`${testID}.body`}
           variant="bodyMedium"
           color={c.onSurfaceVariant}
-          numberOfLines={3}
-          ellipsizeMode="tail"
           style={{ fontWeight: read ? '400' : '500' }}
         >
           {copy.body}
@@ -447,8 +445,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     minHeight: 40,
+    flexShrink: 1,
   },
-  markAllLabel: { marginStart: 6 },
+  markAllLabel: { marginStart: 6, flexShrink: 1 },
   disabled: { opacity: 0.5 },
   rowOuter: {},
   card: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppTestProviders } from '@test/render';
 import { MeUser } from '@/models/me-user';
@@ -10,7 +11,7 @@ import type { AppLocaleName } from '@/l10n/app-localizations';
 import { ModeSwitcherTile } from './mode-switcher-tile';
 
 /** The tile over a session store holding `state`; the store's snapshot writes are recorded. */
-async function showTile(state: SessionState, locale: AppLocaleName) {
+async function showTile(state: SessionState, locale: AppLocaleName, textScalePreset = 0) {
   const snapshots = {
     load: jest.fn(async () => state),
     save: jest.fn(async (_state: SessionState) => undefined),
@@ -21,7 +22,7 @@ async function showTile(state: SessionState, locale: AppLocaleName) {
   const entries = { sessionNotifier } as unknown as AppStateEntries;
   render(
     <AppStateContainer entries={entries}>
-      <AppTestProviders options={{ locale }}>
+      <AppTestProviders options={{ locale, textScalePreset }}>
         <ModeSwitcherTile />
       </AppTestProviders>
     </AppStateContainer>,
@@ -39,6 +40,9 @@ const segments = () =>
     .map((segment) => [segment.props.testID, segment.props.accessibilityState.checked]);
 
 describe('ModeSwitcherTile', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window, screen: window })));
+
   it.each([
     ['ADMIN', 'en', 'Using the app as', ['Passenger', 'Driver', 'Admin / support']],
     ['DRIVER', 'ar', 'استخدام التطبيق كـ', ['راكب', 'سائق']],
@@ -53,6 +57,25 @@ describe('ModeSwitcherTile', () => {
       for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
       const shown = segments();
       expect(shown.map(([, selected]) => selected)).toEqual(labels.map((_, i) => i === labels.length - 1));
+    },
+  );
+
+  it.each([
+    ['ADMIN', 0, 'row'],
+    ['ADMIN', 1, 'row'],
+    ['ADMIN', 2, 'column'],
+    ['FLEET_OWNER', 3, 'column'],
+    ['SUPPORT', 3, 'row'],
+    ['DRIVER', 3, 'row'],
+  ] as const)(
+    'lays out the segments of a %s at text size %d in a %s, so that no label is broken mid-word',
+    async (role, preset, direction) => {
+      // A phone's window, at the system's own text size.
+      const phone = { width: 412, height: 892, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: phone, screen: phone });
+      await showTile(sessionOf(role), 'en', preset);
+      const group = screen.getByTestId('mode_switcher.segments');
+      expect(StyleSheet.flatten(group.props.style).flexDirection).toBe(direction);
     },
   );
 

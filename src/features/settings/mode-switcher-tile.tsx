@@ -5,7 +5,13 @@ import { useAppLocalizations } from '@/l10n/localizations-context';
 import type { SessionMode } from '@/models/session-modes';
 import { haptics } from '@/platform/haptics';
 import { useSessionNotifier, useSessionState } from '@/providers/app-state';
-import { useAppTheme, useReadingDirection, withAlpha } from '@/theme';
+import {
+  useAppFrameDimensions,
+  useAppTextScaleFactor,
+  useAppTheme,
+  useReadingDirection,
+  withAlpha,
+} from '@/theme';
 import { AppText } from '@/widgets/ui/app-text';
 
 /** What a mode is called on its segment. */
@@ -33,7 +39,12 @@ export function ModeSwitcherTile() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const { layoutStyle } = useReadingDirection();
+  const factor = useAppTextScaleFactor();
+  const frameWidth = useAppFrameDimensions().width;
   const modes = session.availableModes;
+  // A third of a phone's width holds "Passenger" only up to the standard text sizes: past them, the segments
+  // stand one under another, each as wide as the card. What counts is the text's size beside the room it gets.
+  const stacked = modes.length >= 3 && (factor * DESIGN_WIDTH) / frameWidth >= STACK_FROM;
   if (modes.length < 2) return <View testID="mode_switcher.none" />;
 
   const selected = session.resolvedMode;
@@ -45,7 +56,11 @@ export function ModeSwitcherTile() {
       <AppText variant="titleSmall" style={styles.heading}>
         {l10n.modeSwitcherHeading}
       </AppText>
-      <View accessibilityRole="radiogroup" style={[styles.segments, layoutStyle, { borderColor: outline }]}>
+      <View
+        testID="mode_switcher.segments"
+        accessibilityRole="radiogroup"
+        style={[styles.segments, stacked ? styles.stacked : layoutStyle, { borderColor: outline }]}
+      >
         {modes.map((mode, i) => {
           const isSelected = mode === selected;
           const color = isSelected ? c.primary : c.onSurfaceVariant;
@@ -62,8 +77,13 @@ export function ModeSwitcherTile() {
               }}
               style={[
                 styles.segment,
+                stacked ? styles.stackedSegment : null,
                 isSelected ? { backgroundColor: withAlpha(c.primary, 0.1) } : null,
-                i < modes.length - 1 ? { borderEndWidth: 1, borderEndColor: outline } : null,
+                i < modes.length - 1
+                  ? stacked
+                    ? { borderBottomWidth: 1, borderBottomColor: outline }
+                    : { borderEndWidth: 1, borderEndColor: outline }
+                  : null,
               ]}
             >
               <AppText
@@ -84,10 +104,17 @@ export function ModeSwitcherTile() {
   );
 }
 
+/** The width the type scale was designed at. */
+const DESIGN_WIDTH = 390;
+/** The text size, next to the design's on a frame of the design's width, from which three segments stack. */
+const STACK_FROM = 1.25;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14, elevation: 0 },
   heading: { fontWeight: '600', marginBottom: 10 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  stacked: { flexDirection: 'column' },
+  stackedSegment: { flexBasis: 'auto' },
   segment: {
     flex: 1,
     minHeight: 44,

@@ -68,7 +68,8 @@ export function TripSearchHeroAppBar({
       accessibilityRole="header"
     >
       <StatusBar style="light" />
-      <View style={{ height: toolbarHeight, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 }}>
+      {/* At a large text size a long title takes a second line and the bar grows for it. */}
+      <View style={{ minHeight: toolbarHeight, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 }}>
         {showBack ? (
           <Pressable
             testID={testID ? `${testID}.back` : undefined}
@@ -83,14 +84,19 @@ export function TripSearchHeroAppBar({
         ) : null}
         <View style={{ flex: 1, marginStart: 16 }}>
           {typeof title === 'string' ? (
-            <AppText variant="titleLarge" color={fg} numberOfLines={1}>
+            <AppText variant="titleLarge" color={fg} numberOfLines={2} style={{ paddingVertical: 4 }}>
               {title}
             </AppText>
           ) : (
             title
           )}
         </View>
-        {actions ? <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View> : null}
+        {/* Actions give up room to the title, whose one word may be long: never more than 40 % of the bar. */}
+        {actions ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '40%' }}>
+            {actions}
+          </View>
+        ) : null}
       </View>
     </View>
   );
