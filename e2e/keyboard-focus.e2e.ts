@@ -32,13 +32,16 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.getByTestId('settings')).toBeVisible();
 
     const row = page.getByTestId('settings.row.textSize');
-    await row.focus();
+    // The tabs built before Settings come before it in the page: Tab goes both ways from it.
     const stops: { id: string; seen: boolean }[] = [];
-    for (let i = 0; i < 40; i++) {
-      await page.keyboard.press('Tab');
-      const at = await focused(page);
-      if (at === null) break;
-      stops.push(at);
+    for (const key of ['Tab', 'Shift+Tab']) {
+      await row.focus();
+      for (let i = 0; i < 40; i++) {
+        await page.keyboard.press(key);
+        const at = await focused(page);
+        if (at === null) break;
+        stops.push(at);
+      }
     }
     expect(stops.filter((stop) => !stop.seen)).toEqual([]);
     expect(stops.length).toBeGreaterThan(3);

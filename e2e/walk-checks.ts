@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { contrastCheck } from './contrast';
 import { keyboardCheck } from './keyboard-check';
 import { nothingCutCheck } from './nothing-cut';
+import { semanticsCheck } from './semantics-check';
 
 /** The display choices in force while a check runs. */
 export interface WalkCombination {
@@ -33,4 +34,5 @@ export const WALK_CHECKS: readonly { name: string; run: WalkCheck }[] = [
   { name: 'contrast', run: contrastCheck },
   { name: 'nothing cut', run: nothingCutCheck },
   { name: 'keyboard', run: keyboardCheck },
+  { name: 'semantics', run: semanticsCheck },
 ];

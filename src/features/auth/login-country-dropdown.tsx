@@ -96,7 +96,7 @@ export function LoginCountryDropdown({ selected, onPick, enabled, l10n }: LoginC
       </Pressable>
       <AppModal
         visible={menu !== null}
-        label={l10n.loginCountryButtonLabel(selected.name, selected.dialCode)}
+        label={l10n.loginCountryButtonLabel(selected.displayName(l10n.localeName), selected.dialCode)}
         transparent
         animationType="none"
         onRequestClose={close}

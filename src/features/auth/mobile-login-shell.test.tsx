@@ -397,6 +397,18 @@ describe('MobileLoginShell', () => {
   });
 
   describe('the country menu', () => {
+    it('is named in Arabic in the Arabic login, never by the English country name', async () => {
+      await renderLogin('ar');
+      fireEvent.press(screen.getByTestId('login.country.button'));
+      expect(screen.getByTestId('login.country.menu')).toBeOnTheScreen();
+      const arabic = screen.getAllByLabelText('الدولة سوريا \u200E+963\u200E', {
+        includeHiddenElements: true,
+      });
+      // The country button and the open menu.
+      expect(arabic).toHaveLength(2);
+      expect(screen.queryAllByLabelText(/Syria/, { includeHiddenElements: true })).toEqual([]);
+    });
+
     it('lists every offered country, Syria first, and reports the pick, which empties the number', async () => {
       const { calls } = await renderLogin('ar');
       fireEvent.changeText(phoneInput(), '912345678');
