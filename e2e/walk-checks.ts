@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { contrastCheck } from './contrast';
 import { keyboardCheck } from './keyboard-check';
+import { nothingCutCheck } from './nothing-cut';
 import { semanticsCheck } from './semantics-check';
 
 /** The display choices in force while a check runs. */
@@ -31,6 +32,7 @@ export type WalkCheck = (page: Page, context: WalkContext) => Promise<WalkFailur
 /** Every check the screen walk runs, in order. Add yours here; the runner needs no change. */
 export const WALK_CHECKS: readonly { name: string; run: WalkCheck }[] = [
   { name: 'contrast', run: contrastCheck },
+  { name: 'nothing cut', run: nothingCutCheck },
   { name: 'keyboard', run: keyboardCheck },
   { name: 'semantics', run: semanticsCheck },
 ];

@@ -25,7 +25,15 @@ import { useDatePicker, useTimePicker } from '@/widgets/ui/date-picker';
 import { AppMapView } from '@/platform/map-view';
 import type { AppMapController, MapMarker } from '@/utils/map-view-types';
 import { haptics } from '@/platform/haptics';
-import { AppButtonStyles, buttonBoxStyle, useAppTheme, useReadingDirection, withAlpha } from '@/theme';
+import {
+  AppButtonStyles,
+  buttonBoxStyle,
+  useAppFrameDimensions,
+  useAppTextScaleFactor,
+  useAppTheme,
+  useReadingDirection,
+  withAlpha,
+} from '@/theme';
 import { TripSearchHeroAppBar } from '@/widgets/ui/app-chrome';
 import { formatDisplayAmountInt, intlLocaleWithWesternDigits } from '@/utils/format-display-amount';
 import { outlinedDrivingPolyline } from '@/utils/google-maps-polylines';
@@ -287,9 +295,17 @@ function CommitmentChoice({ form, l10n }: { form: PublishForm; l10n: AppLocaliza
 }
 
 /** Whether the trip takes parcels, and then their weight and largest box. */
+/** The width the type scale was designed at. */
+const DESIGN_WIDTH = 390;
+/** The text size, next to the design's on a frame of the design's width, from which the box's sides stack. */
+const STACK_BOX_FROM = 1.25;
+
 function ParcelOffer({ form, l10n }: { form: PublishForm; l10n: AppLocalizations }) {
   const { controller, state } = form;
   const theme = useAppTheme();
+  // Three fields share a phone's width while their labels fit a third of it; at a large text size they stand one
+  // under another.
+  const stackBox = (useAppTextScaleFactor() * DESIGN_WIDTH) / useAppFrameDimensions().width >= STACK_BOX_FROM;
   return (
     <>
       <View style={[styles.switchRow, styles.gap16]}>
@@ -317,7 +333,10 @@ function ParcelOffer({ form, l10n }: { form: PublishForm; l10n: AppLocalizations
           <AppText variant="bodySmall" color={theme.colors.onSurfaceVariant} style={styles.gap8}>
             {l10n.publishTripParcelBoxNote}
           </AppText>
-          <View style={[styles.boxRow, styles.gap8]}>
+          <View
+            testID="publish_trip.parcel_box"
+            style={[stackBox ? styles.boxColumn : styles.boxRow, styles.gap8]}
+          >
             <View style={styles.grow}>
               <PublishNumberField
                 form={form}
@@ -939,6 +958,7 @@ const styles = StyleSheet.create({
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   boxRow: { flexDirection: 'row', columnGap: 8 },
+  boxColumn: { flexDirection: 'column', rowGap: 8 },
   bottomBar: { paddingHorizontal: 18, paddingTop: 12 },
   overlayCard: {
     position: 'absolute',
