@@ -102,7 +102,13 @@ function bubble(page: Page, id: string): Locator {
   return page.locator(`[data-testid^="thread.message.${id}.bubble."]`);
 }
 
+/** Waits out the touch hold that follows a dialog opening or closing, as a person who read it would. */
+async function touchesTaken(page: Page): Promise<void> {
+  await expect(page.getByTestId('app.touch_shield')).toHaveCount(0);
+}
+
 async function longPress(page: Page, target: Locator): Promise<void> {
+  await touchesTaken(page);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -240,6 +246,7 @@ for (const locale of ['en', 'ar'] as const) {
     await tile.click();
     const zoom = page.getByTestId('thread.fullscreen_image.zoom');
     await expect(page.getByTestId('thread.fullscreen_image.picture')).toBeVisible();
+    await touchesTaken(page);
     const scale = () =>
       zoom.evaluate((el) => new DOMMatrix(getComputedStyle(el.firstElementChild!).transform).a);
     expect(await scale()).toBeCloseTo(1);
