@@ -85,6 +85,8 @@ function bubble(page: Page, id: string): Locator {
 }
 
 async function menuAction(page: Page, id: string, action: 'edit' | 'delete'): Promise<void> {
+  // A dialog just closed holds touches for a moment, as it does for a person's second tap.
+  await expect(page.getByTestId('app.touch_shield')).toHaveCount(0);
   const box = (await bubble(page, id).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
